@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+
+test('the app reads its configuration, checks its version against the double and shows the launch page', async ({
+  page,
+  request,
+}) => {
+  const configAnswer = page.waitForResponse((r) => r.url().endsWith('/assets/config/production.yaml'));
+  const versionAnswer = page.waitForResponse((r) => r.url().includes('/cms/app-version/check'));
+  await page.goto('/');
+  expect((await configAnswer).status()).toBe(200);
+  const version = await versionAnswer;
+  expect(version.status()).toBe(200);
+  const query = new URL(version.url()).searchParams;
+  expect(query.get('platform')).toBe('android');
+  expect(query.get('lang')).toBe('en_US');
+
+  const splash = page.getByRole('main', { name: 'Talvo Club' });
+  await expect(splash).toHaveAttribute('data-version-check', 'VersionChecked');
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(background).toContain('launchscreen');
+  await page.screenshot({ path: 'reports/screens/launch.png' });
+
+  const log = (await (await request.get('http://localhost:8787/__log')).json()) as { path: string }[];
+  expect(log.some((e) => e.path === '/cms/app-version/check')).toBe(true);
+});

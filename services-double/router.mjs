@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Answers CORS for the app's origins (Vite's dev and preview servers, the Capacitor WebView). */
+function allowedOrigin(origin) {
+  if (!origin) return null;
+  try {
+    const url = new URL(origin);
+    const local = url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+    return local ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createRouter({ seedDir = join(here, 'seed') } = {}) {
+  const routes = [];
+  const seedCache = new Map();
+  const requestLog = [];
+
+  function seed(name) {
+    if (!seedCache.has(name)) seedCache.set(name, JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')));
+    return structuredClone(seedCache.get(name));
+  }
+
+  /** pattern: "/cms/app-version/check" or with ":name" segments. */
+  function on(method, pattern, handler) {
+    const names = [];
+    const source = pattern
+      .split('/')
+      .map((part) => {
+        if (part.startsWith(':')) {
+          names.push(part.slice(1));
+          return '([^/]+)';
+        }
+        return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    routes.push({ method, regex: new RegExp(`^${source}$`), names, handler });
+  }
+
+  async function readBody(req) {
+    const chunks = [];
+    for await (const chunk of req) chunks.push(chunk);
+    return Buffer.concat(chunks);
+  }
+
+  async function handle(req, res) {
+    const origin = allowedOrigin(req.headers.origin);
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(origin ? 204 : 403).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://double.local');
+    const send = (status, body) => {
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(body === undefined ? '' : JSON.stringify(body));
+    };
+    if (url.pathname === '/__log') {
+      send(200, requestLog);
+      return;
+    }
+    for (const route of routes) {
+      if (route.method !== req.method) continue;
+      const match = route.regex.exec(url.pathname);
+      if (!match) continue;
+      const params = Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(match[i + 1])]));
+      const raw = await readBody(req);
+      const type = String(req.headers['content-type'] ?? '');
+      let body = null;
+      if (raw.length > 0 && /json/.test(type)) {
+        try {
+          body = JSON.parse(raw.toString('utf8'));
+        } catch {
+          send(400, { message: 'body is not JSON' });
+          return;
+        }
+      }
+      requestLog.push({ method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams) });
+      if (requestLog.length > 500) requestLog.shift();
+      try {
+        const result = await route.handler({ req, url, query: url.searchParams, params, body, raw, headers: req.headers, seed });
+        send(result?.status ?? 200, result?.body);
+      } catch (error) {
+        console.error(error);
+        send(500, { message: 'double failed' });
+      }
+      return;
+    }
+    send(404, { message: `no route for ${req.method} ${url.pathname}` });
+  }
+
+  return { on, handle, seed, requestLog };
+}

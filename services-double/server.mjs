@@ -1,0 +1,26 @@
+// A local stand-in for the club services and the user pool, speaking their wire formats
+// with seeded data. It exists for running and testing the app here and never ships in it.
+import { createServer } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { createRouter } from './router.mjs';
+import { registerContent } from './routes/content.mjs';
+
+export function createDouble({ seedDir } = {}) {
+  const router = createRouter({ seedDir });
+  registerContent(router);
+  return router;
+}
+
+export function startDouble({ port = Number(process.env.DOUBLE_PORT ?? 8787), host = '127.0.0.1' } = {}) {
+  const router = createDouble();
+  const server = createServer((req, res) => void router.handle(req, res));
+  return new Promise((resolve) => {
+    server.listen(port, host, () => resolve(server));
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const server = await startDouble();
+  const { port } = server.address();
+  console.log(`services double listening on http://localhost:${port}`);
+}

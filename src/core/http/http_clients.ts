@@ -1,0 +1,56 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { BackendConfig, UserPoolConfig } from '../config/app_config';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+export interface HttpClients {
+  userPool: AxiosInstance;
+  cms: AxiosInstance;
+  member: AxiosInstance;
+  hotel: AxiosInstance;
+  management: AxiosInstance;
+}
+
+function isPlainBody(data: unknown): boolean {
+  if (data === null || typeof data !== 'object') return false;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return false;
+  if (typeof Blob !== 'undefined' && data instanceof Blob) return false;
+  return Array.isArray(data) || Object.getPrototypeOf(data) === Object.prototype;
+}
+
+// Map bodies go as JSON with an explicit charset; multipart bodies keep the browser's boundary.
+function jsonContentType(config: InternalAxiosRequestConfig) {
+  if (isPlainBody(config.data) && !config.headers.has('Content-Type')) {
+    config.headers.set('Content-Type', JSON_CONTENT_TYPE);
+  }
+  return config;
+}
+
+/**
+ * One client per remote service. No time-outs are set; answers are parsed as JSON. The
+ * browser (or WebView) checks every TLS certificate against the trusted roots.
+ */
+export function createHttpClient(baseURL: string, headers: Record<string, string> = {}): AxiosInstance {
+  const client = axios.create({ baseURL, headers, responseType: 'json', timeout: 0 });
+  client.interceptors.request.use(jsonContentType);
+  return client;
+}
+
+function gatewayHeaders(backend: BackendConfig): Record<string, string> {
+  return {
+    'Client-ID': backend.gatewayClientId,
+    'Client-Secret': backend.gatewayClientSecret,
+    'Initial-Source-Name': 'QXN_APP',
+  };
+}
+
+export function createHttpClients(backend: BackendConfig, userPool: UserPoolConfig): HttpClients {
+  return {
+    userPool: createHttpClient(userPool.baseUrl),
+    cms: createHttpClient(backend.cmsBaseUrl),
+    // Each gateway client gets a map of its own so that a header set on one stays there.
+    member: createHttpClient(backend.memberBaseUrl, gatewayHeaders(backend)),
+    hotel: createHttpClient(backend.hotelBaseUrl, gatewayHeaders(backend)),
+    management: createHttpClient(backend.managementBaseUrl, gatewayHeaders(backend)),
+  };
+}

@@ -1,0 +1,15 @@
+import type { Platform } from '../../platform/platform';
+import type { AppConfig } from '../config/app_config';
+import type { ApiServices } from '../http/api_services';
+import type { HttpClients } from '../http/http_clients';
+import type { StoreKey } from '../store/store_registry';
+
+/** What the root hands to every app-wide store when it creates it. */
+export interface AppDeps {
+  config: AppConfig;
+  platform: Platform;
+  clients: HttpClients;
+  apis: ApiServices;
+}
+
+export type AppStoreKey<T> = StoreKey<T, AppDeps>;

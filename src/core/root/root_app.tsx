@@ -1,0 +1,37 @@
+import { useEffect, type ReactNode } from 'react';
+import { LocaleProvider } from '../l10n/localized_texts';
+import { LocaleStore } from '../l10n/locale_store';
+import { platformLocaleName, startLocaleFor } from '../l10n/locale';
+import { useStoreState } from '../store/store_hooks';
+import type { StoreRegistry } from '../store/store_registry';
+import { AppDepsProvider } from './app_context';
+import type { AppDeps } from './app_deps';
+
+export interface RootAppProps {
+  registry: StoreRegistry<AppDeps>;
+  localeStore: LocaleStore;
+  children: ReactNode;
+}
+
+/** Starts the language store with the phone's locale as the fallback. */
+export function startLocaleStore(store: LocaleStore, localeName = platformLocaleName()): void {
+  void store.add({ type: 'LocaleStartRequested', locale: null, startLocale: startLocaleFor(localeName) });
+}
+
+/** The root of the app: services and stores for every page, rebuilt per language. */
+export function RootApp({ registry, localeStore, children }: RootAppProps) {
+  const { locale } = useStoreState(localeStore);
+  useEffect(() => {
+    document.documentElement.lang = locale === 'zh_Hant_HK' ? 'zh-HK' : locale === 'zh_CN' ? 'zh-CN' : 'en';
+    document.documentElement.dataset.locale = locale ?? '';
+  }, [locale]);
+  return (
+    <AppDepsProvider registry={registry}>
+      <LocaleProvider locale={locale}>
+        <div className="app-root">
+          {children}
+        </div>
+      </LocaleProvider>
+    </AppDepsProvider>
+  );
+}

@@ -1,0 +1,23 @@
+import type { AppConfig } from '../config/app_config';
+import { createApiServices } from '../http/api_services';
+import { createHttpClients } from '../http/http_clients';
+import { installErrorHook, passOnErrors, type ErrorHook } from '../http/token_refresh';
+import type { Platform } from '../../platform/platform';
+import type { AppDeps } from './app_deps';
+
+/**
+ * The clients, their error hooks and the services, created once per run. A language change
+ * rebuilds the pages but never comes back here, so no client gets a second hook.
+ */
+export function createRootServices(
+  config: AppConfig,
+  platform: Platform,
+  makeErrorHook: (deps: Omit<AppDeps, 'apis'>) => ErrorHook = () => passOnErrors,
+): AppDeps {
+  const clients = createHttpClients(config.backend, config.userPool);
+  const hook = makeErrorHook({ config, platform, clients });
+  for (const client of [clients.userPool, clients.cms, clients.member, clients.hotel, clients.management]) {
+    installErrorHook(client, hook);
+  }
+  return { config, platform, clients, apis: createApiServices(clients, config.userPool.clientId) };
+}

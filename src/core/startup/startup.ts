@@ -1,0 +1,73 @@
+import type { Platform } from '../../platform/platform';
+import { SAVED_LOCALE_KEY } from '../l10n/locale_store';
+import {
+  readBackendConfig,
+  readEnvironment,
+  readFlavorBannerConfig,
+  readLinksConfig,
+  readMarketingCloudConfig,
+  readUserPoolConfig,
+  requireConfigMap,
+  type AppConfig,
+} from '../config/app_config';
+import { parseConfigText } from '../config/config_file';
+
+export const CONFIG_ASSET = 'assets/config/production.yaml';
+
+/** A shipped asset that could not be loaded. */
+export class AssetError extends Error {
+  override name = 'AssetError';
+}
+
+export interface StartupResult {
+  config: AppConfig;
+  initialLink: string | null;
+}
+
+export type StartupPlatform = Pick<
+  Platform,
+  'launchScreen' | 'preferences' | 'secureStorage' | 'firebase' | 'orientation' | 'mobileKey' | 'appLinks'
+>;
+
+/** Loads a text asset shipped with the app (beside index.html, so it works in the WebView too). */
+export async function loadTextAsset(path: string): Promise<string> {
+  const response = await fetch(new URL(path, document.baseURI));
+  if (!response.ok) throw new AssetError(`asset "${path}" is missing`);
+  return response.text();
+}
+
+/**
+ * Everything the root of the app needs, prepared strictly in order, each step awaited.
+ * Any failure ends start-up before the root runs; the caller decides how to report it.
+ */
+export async function runStartup(
+  platform: StartupPlatform,
+  loadAsset: (path: string) => Promise<string> = loadTextAsset,
+): Promise<StartupResult> {
+  await platform.launchScreen.hold();
+
+  // No saved language means a first start since installation: tokens left in the keystore
+  // by an earlier installation must not sign anybody in.
+  const savedLocale = (await platform.preferences.getString(SAVED_LOCALE_KEY)) ?? '';
+  if (savedLocale === '') await platform.secureStorage.deleteAll();
+
+  const plain = await parseConfigText(await loadAsset(CONFIG_ASSET));
+
+  await platform.firebase.initialize();
+
+  const map = requireConfigMap(plain);
+  readMarketingCloudConfig(map);
+
+  await platform.orientation.lockPortrait();
+  await platform.mobileKey.initializedMobileKey();
+
+  const environment = readEnvironment(map);
+  const banner = readFlavorBannerConfig(map);
+  const userPool = readUserPoolConfig(map);
+  const backend = readBackendConfig(map);
+  const links = readLinksConfig(map);
+
+  const initialLink = await platform.appLinks.initialLink();
+
+  return { config: { environment, banner, userPool, backend, links }, initialLink };
+}

@@ -1,0 +1,50 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** How an app-wide store is made; the registry creates it on first lookup. */
+export interface StoreKey<T, D> {
+  readonly name: string;
+  readonly create: (deps: D) => T;
+}
+
+export function defineStore<T, D>(name: string, create: (deps: D) => T): StoreKey<T, D> {
+  return { name, create };
+}
+
+/** The app-wide stores, each created on first use and closed with the root. */
+export class StoreRegistry<D> {
+  private readonly stores = new Map<StoreKey<unknown, D>, unknown>();
+
+  constructor(readonly deps: D) {}
+
+  get<T>(key: StoreKey<T, D>): T {
+    if (!this.stores.has(key)) this.stores.set(key, key.create(this.deps));
+    return this.stores.get(key) as T;
+  }
+
+  /** Puts a ready instance in place of the key's own (used when a store must exist at once). */
+  provide<T>(key: StoreKey<T, D>, store: T): void {
+    this.stores.set(key, store);
+  }
+
+  closeAll(): void {
+    for (const store of this.stores.values()) (store as { close?: () => void }).close?.();
+    this.stores.clear();
+  }
+}
+
+const RegistryContext = createContext<StoreRegistry<unknown> | null>(null);
+
+export function StoreRegistryProvider<D>({ registry, children }: { registry: StoreRegistry<D>; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry as StoreRegistry<unknown>}>{children}</RegistryContext.Provider>;
+}
+
+export function useStoreRegistry<D>(): StoreRegistry<D> {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('no store registry above this component');
+  return registry as StoreRegistry<D>;
+}
+
+/** Looks an app-wide store up from the page context. */
+export function useAppStore<T, D>(key: StoreKey<T, D>): T {
+  return useStoreRegistry<D>().get(key);
+}

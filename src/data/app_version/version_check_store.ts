@@ -1,0 +1,59 @@
+import type { CmsApi } from '../../core/http/api_services';
+import { statusCodeOf } from '../../core/http/service_access';
+import { asJsonMap, read } from '../../core/json/json_reader';
+import { Store } from '../../core/store/store';
+import type { Connectivity } from '../../platform/network';
+import type { PackageInfo } from '../../platform/package_info';
+import type { Preferences } from '../../platform/preferences';
+import { checkAppVersion } from './app_version_api';
+
+export const SKIPPED_APP_VERSION_KEY = 'skippedAppVersion';
+
+export type VersionCheckEvent = { type: 'VersionCheckRequested'; api: CmsApi; lang: string };
+export type VersionCheckState =
+  | { type: 'VersionChecking' }
+  | {
+      type: 'VersionChecked';
+      newVersionAvailable: boolean;
+      forceUpdate: boolean;
+      releaseNote: string | null;
+      version: string | null;
+    }
+  | { type: 'VersionCheckFailed'; statusCode: number | null };
+
+export interface VersionCheckDeps {
+  connectivity: Connectivity;
+  packageInfo: PackageInfo;
+  preferences: Preferences;
+}
+
+export class VersionCheckStore extends Store<VersionCheckEvent, VersionCheckState> {
+  constructor(deps: VersionCheckDeps) {
+    super({ type: 'VersionChecking' });
+    this.on('VersionCheckRequested', async (event, emit) => {
+      emit({ type: 'VersionChecking' });
+      try {
+        if (!(await deps.connectivity.isOnline())) {
+          emit({ type: 'VersionChecked', newVersionAvailable: false, forceUpdate: false, releaseNote: null, version: null });
+          return;
+        }
+        const version = await deps.packageInfo.version();
+        const response = await checkAppVersion(event.api, { lang: event.lang, version });
+        const skipped = await deps.preferences.getString(SKIPPED_APP_VERSION_KEY);
+        const body = asJsonMap(response.data);
+        const forceUpdate = read.optBool(body, 'forceUpdate') ?? false;
+        const newVersion = read.optMap(body, 'newVersion');
+        const offered = newVersion ? read.optText(newVersion, 'version') : null;
+        emit({
+          type: 'VersionChecked',
+          newVersionAvailable: newVersion !== null && offered !== skipped,
+          forceUpdate,
+          releaseNote: newVersion ? read.optText(newVersion, 'releaseNote') : null,
+          version: offered,
+        });
+      } catch (error) {
+        emit({ type: 'VersionCheckFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import { appLinks, MemoryAppLinks, type AppLinks } from './app_links';
+import { firebaseCore, MemoryFirebaseCore, type FirebaseCore } from './firebase';
+import { launchScreen, MemoryLaunchScreen, type LaunchScreen } from './launch_screen';
+import { createSimulatedMobileKeyBridge, mobileKeyBridge, type MobileKeyBridge } from './mobile_key_bridge';
+import { capacitorConnectivity, MemoryConnectivity, type Connectivity } from './network';
+import { MemoryOrientation, orientation, type Orientation } from './orientation';
+import { MemoryPackageInfo, packageInfo, type PackageInfo } from './package_info';
+import { capacitorPreferences, MemoryPreferences, type Preferences } from './preferences';
+import { capacitorSecureStorage, MemorySecureStorage, type SecureStorage } from './secure_storage';
+
+/** Every platform facility the app uses, so that tests can swap the whole set at once. */
+export interface Platform {
+  preferences: Preferences;
+  secureStorage: SecureStorage;
+  launchScreen: LaunchScreen;
+  orientation: Orientation;
+  appLinks: AppLinks;
+  firebase: FirebaseCore;
+  mobileKey: MobileKeyBridge;
+  connectivity: Connectivity;
+  packageInfo: PackageInfo;
+}
+
+export const devicePlatform: Platform = {
+  preferences: capacitorPreferences,
+  secureStorage: capacitorSecureStorage,
+  launchScreen,
+  orientation,
+  appLinks,
+  firebase: firebaseCore,
+  mobileKey: mobileKeyBridge,
+  connectivity: capacitorConnectivity,
+  packageInfo,
+};
+
+export function createMemoryPlatform() {
+  const simulated = createSimulatedMobileKeyBridge();
+  return {
+    preferences: new MemoryPreferences(),
+    secureStorage: new MemorySecureStorage(),
+    launchScreen: new MemoryLaunchScreen(),
+    orientation: new MemoryOrientation(),
+    appLinks: new MemoryAppLinks(),
+    firebase: new MemoryFirebaseCore(),
+    mobileKey: simulated.bridge,
+    mobileKeyDevice: simulated.device,
+    connectivity: new MemoryConnectivity(),
+    packageInfo: new MemoryPackageInfo(),
+  } satisfies Platform & Record<string, unknown>;
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;
