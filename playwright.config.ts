@@ -4,7 +4,11 @@ import { execSync } from 'node:child_process';
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined;
+    return (
+      execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+        .toString()
+        .trim() || undefined
+    );
   } catch {
     return undefined;
   }
@@ -35,7 +39,11 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
-    { command: 'node services-double/server.mjs', url: 'http://localhost:8787/__log', reuseExistingServer: false },
+    {
+      command: 'node services-double/server.mjs',
+      url: 'http://localhost:8787/__log',
+      reuseExistingServer: false,
+    },
     { command: 'npx vite preview', url: 'http://localhost:4173/', reuseExistingServer: false },
   ],
 });

@@ -22,7 +22,8 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
   const requestLog = [];
 
   function seed(name) {
-    if (!seedCache.has(name)) seedCache.set(name, JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')));
+    if (!seedCache.has(name))
+      seedCache.set(name, JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')));
     return structuredClone(seedCache.get(name));
   }
 
@@ -86,10 +87,23 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
           return;
         }
       }
-      requestLog.push({ method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams) });
+      requestLog.push({
+        method: req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+      });
       if (requestLog.length > 500) requestLog.shift();
       try {
-        const result = await route.handler({ req, url, query: url.searchParams, params, body, raw, headers: req.headers, seed });
+        const result = await route.handler({
+          req,
+          url,
+          query: url.searchParams,
+          params,
+          body,
+          raw,
+          headers: req.headers,
+          seed,
+        });
         send(result?.status ?? 200, result?.body);
       } catch (error) {
         console.error(error);

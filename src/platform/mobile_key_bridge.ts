@@ -130,4 +130,3 @@ export const mobileKeyBridge: MobileKeyBridge = bridgeOver(plugin);
 export function createSimulatedMobileKeyBridge(device = new SimulatedMobileKeyWeb()) {
   return { device, bridge: bridgeOver(device as unknown as MobileKeyPlugin) };
 }
-

@@ -17,7 +17,9 @@ export const browserOrientation: Orientation = {
   async lockPortrait() {},
 };
 
-export const orientation: Orientation = Capacitor.isNativePlatform() ? capacitorOrientation : browserOrientation;
+export const orientation: Orientation = Capacitor.isNativePlatform()
+  ? capacitorOrientation
+  : browserOrientation;
 
 export class MemoryOrientation implements Orientation {
   locked = false;

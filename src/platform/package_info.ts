@@ -19,7 +19,9 @@ export const browserPackageInfo: PackageInfo = {
   },
 };
 
-export const packageInfo: PackageInfo = Capacitor.isNativePlatform() ? capacitorPackageInfo : browserPackageInfo;
+export const packageInfo: PackageInfo = Capacitor.isNativePlatform()
+  ? capacitorPackageInfo
+  : browserPackageInfo;
 
 export class MemoryPackageInfo implements PackageInfo {
   constructor(public versionName = '1.0.0') {}

@@ -1,5 +1,6 @@
 import { appLinks, MemoryAppLinks, type AppLinks } from './app_links';
 import { firebaseCore, MemoryFirebaseCore, type FirebaseCore } from './firebase';
+import { marketingCloudBridge, RecordingMarketingCloud, type MarketingCloudBridge } from './marketing_cloud';
 import { launchScreen, MemoryLaunchScreen, type LaunchScreen } from './launch_screen';
 import { createSimulatedMobileKeyBridge, mobileKeyBridge, type MobileKeyBridge } from './mobile_key_bridge';
 import { capacitorConnectivity, MemoryConnectivity, type Connectivity } from './network';
@@ -17,6 +18,7 @@ export interface Platform {
   appLinks: AppLinks;
   firebase: FirebaseCore;
   mobileKey: MobileKeyBridge;
+  marketingCloud: MarketingCloudBridge;
   connectivity: Connectivity;
   packageInfo: PackageInfo;
 }
@@ -29,6 +31,7 @@ export const devicePlatform: Platform = {
   appLinks,
   firebase: firebaseCore,
   mobileKey: mobileKeyBridge,
+  marketingCloud: marketingCloudBridge,
   connectivity: capacitorConnectivity,
   packageInfo,
 };
@@ -44,6 +47,7 @@ export function createMemoryPlatform() {
     firebase: new MemoryFirebaseCore(),
     mobileKey: simulated.bridge,
     mobileKeyDevice: simulated.device,
+    marketingCloud: new RecordingMarketingCloud(),
     connectivity: new MemoryConnectivity(),
     packageInfo: new MemoryPackageInfo(),
   } satisfies Platform & Record<string, unknown>;

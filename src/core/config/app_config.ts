@@ -7,7 +7,11 @@ export class ConfigError extends Error {
     readonly key: string,
     problem: 'missing' | 'wrong type',
   ) {
-    super(problem === 'missing' ? `configuration key "${key}" is missing` : `configuration key "${key}" has the wrong type`);
+    super(
+      problem === 'missing'
+        ? `configuration key "${key}" is missing`
+        : `configuration key "${key}" has the wrong type`,
+    );
   }
 }
 

@@ -1,4 +1,3 @@
-
 /** The configuration file that could not be read as YAML. */
 export class ConfigFileError extends Error {
   override name = 'ConfigFileError';
@@ -15,7 +14,9 @@ export async function parseConfigText(text: string): Promise<unknown> {
   try {
     doc = parse(text, { schema: 'core', intAsBigInt: false, uniqueKeys: true });
   } catch (e) {
-    throw new ConfigFileError(`configuration file is not valid YAML (${(e as Error).message.split('\n')[0]})`);
+    throw new ConfigFileError(
+      `configuration file is not valid YAML (${(e as Error).message.split('\n')[0]})`,
+    );
   }
   return doc === undefined ? null : (JSON.parse(JSON.stringify(doc)) as unknown);
 }

@@ -7,7 +7,13 @@ import type { AppDeps } from './app_deps';
 
 const DepsContext = createContext<AppDeps | null>(null);
 
-export function AppDepsProvider({ registry, children }: { registry: StoreRegistry<AppDeps>; children: ReactNode }) {
+export function AppDepsProvider({
+  registry,
+  children,
+}: {
+  registry: StoreRegistry<AppDeps>;
+  children: ReactNode;
+}) {
   return (
     <DepsContext.Provider value={registry.deps}>
       <StoreRegistryProvider registry={registry}>{children}</StoreRegistryProvider>

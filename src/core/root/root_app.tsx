@@ -28,9 +28,7 @@ export function RootApp({ registry, localeStore, children }: RootAppProps) {
   return (
     <AppDepsProvider registry={registry}>
       <LocaleProvider locale={locale}>
-        <div className="app-root">
-          {children}
-        </div>
+        <div className="app-root">{children}</div>
       </LocaleProvider>
     </AppDepsProvider>
   );

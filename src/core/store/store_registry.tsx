@@ -34,8 +34,16 @@ export class StoreRegistry<D> {
 
 const RegistryContext = createContext<StoreRegistry<unknown> | null>(null);
 
-export function StoreRegistryProvider<D>({ registry, children }: { registry: StoreRegistry<D>; children: ReactNode }) {
-  return <RegistryContext.Provider value={registry as StoreRegistry<unknown>}>{children}</RegistryContext.Provider>;
+export function StoreRegistryProvider<D>({
+  registry,
+  children,
+}: {
+  registry: StoreRegistry<D>;
+  children: ReactNode;
+}) {
+  return (
+    <RegistryContext.Provider value={registry as StoreRegistry<unknown>}>{children}</RegistryContext.Provider>
+  );
 }
 
 export function useStoreRegistry<D>(): StoreRegistry<D> {

@@ -34,7 +34,13 @@ export class VersionCheckStore extends Store<VersionCheckEvent, VersionCheckStat
       emit({ type: 'VersionChecking' });
       try {
         if (!(await deps.connectivity.isOnline())) {
-          emit({ type: 'VersionChecked', newVersionAvailable: false, forceUpdate: false, releaseNote: null, version: null });
+          emit({
+            type: 'VersionChecked',
+            newVersionAvailable: false,
+            forceUpdate: false,
+            releaseNote: null,
+            version: null,
+          });
           return;
         }
         const version = await deps.packageInfo.version();
