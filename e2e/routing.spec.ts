@@ -4,11 +4,15 @@ const topPage = (page: Page) => page.locator('.route-layer:not([hidden]) [data-p
 
 async function expectPage(page: Page, name: string, path: string) {
   await expect(topPage(page)).toHaveAttribute('data-placeholder', name);
-  await expect(page.locator('.route-layer:not([hidden])').last().getByTestId('placeholder-path')).toHaveText(path);
+  await expect(page.locator('.route-layer:not([hidden])').last().getByTestId('placeholder-path')).toHaveText(
+    path,
+  );
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
 }
 
-test('a deep path opened by its address goes back up its parents, and survives a reload', async ({ page }) => {
+test('a deep path opened by its address goes back up its parents, and survives a reload', async ({
+  page,
+}) => {
   await page.goto('/app/settings/faq');
   await expectPage(page, 'FaqPage', '/app/settings/faq');
   // The page below is built and kept, but only the top one shows.
@@ -27,6 +31,9 @@ test('a deep path opened by its address goes back up its parents, and survives a
 
 test('a path without a route lands on the splash page', async ({ page }) => {
   await page.goto('/app/nothing-here');
-  await expect(page.getByRole('main', { name: 'Talvo Club' })).toHaveAttribute('data-version-check', 'VersionChecked');
+  await expect(page.getByRole('main', { name: 'Talvo Club' })).toHaveAttribute(
+    'data-version-check',
+    'VersionChecked',
+  );
   await expect(page).toHaveURL(/\/onboarding$/);
 });

@@ -78,7 +78,12 @@ const RoomKeyPage = placeholderPage('RoomKeyPage');
 const AppTabShell = placeholderPage('AppTabShell');
 
 export const HOME_PATH = '/app?tab=home';
-export const TAB_PATHS = ['/app?tab=home', '/app?tab=rewards', '/app?tab=merchants', '/app?tab=profile'] as const;
+export const TAB_PATHS = [
+  '/app?tab=home',
+  '/app?tab=rewards',
+  '/app?tab=merchants',
+  '/app?tab=profile',
+] as const;
 
 const WHITE = 0xffffffff;
 const LIGHT_GREY = 0xfff6f6f6;
@@ -140,10 +145,18 @@ const authRoutes: RouteTable<null> = [
     ({ query }) => {
       const updatedPassword = query.get('updatedPassword') === 'true';
       const key = `/app/auth/login?updatedPassword=${updatedPassword}`;
-      return { page: <LoginEmailPage updatedPassword={updatedPassword} />, key, name: key, transition: 'slide-left' };
+      return {
+        page: <LoginEmailPage updatedPassword={updatedPassword} />,
+        key,
+        name: key,
+        transition: 'slide-left',
+      };
     },
   ],
-  ['/app/auth/sign-up', () => ({ page: <SignUpPage />, name: '/app/auth/sign-up', transition: 'slide-right' })],
+  [
+    '/app/auth/sign-up',
+    () => ({ page: <SignUpPage />, name: '/app/auth/sign-up', transition: 'slide-right' }),
+  ],
 ];
 
 const entertainmentRoutes: RouteTable<null> = [
@@ -159,7 +172,12 @@ const pointBalanceRoutes: RouteTable<null> = [
   ],
 ];
 
-function rewardDetail(id: string, rewardChannelId: string, originPage: string, favouriteListStore: unknown = null) {
+function rewardDetail(
+  id: string,
+  rewardChannelId: string,
+  originPage: string,
+  favouriteListStore: unknown = null,
+) {
   return (
     <RewardDetailPage
       id={id}
@@ -180,10 +198,17 @@ const named = (pattern: string, page: RouteEntryInit['page'], extra: Partial<Rou
 const rows: ReadonlyArray<readonly [string, Builder]> = [
   [
     '/onboarding',
-    ({ state }) => ({ page: <SplashPage link={linkOfRouteState(state)} />, key: '/onboarding', name: 'onboarding' }),
+    ({ state }) => ({
+      page: <SplashPage link={linkOfRouteState(state)} />,
+      key: '/onboarding',
+      name: 'onboarding',
+    }),
   ],
   ['/introduction', () => ({ page: <IntroductionPage />, name: 'introduction' })],
-  ['/app/qrcode', () => ({ page: <MemberQrCodePage />, name: '/app/qrcode', back: home, transition: 'dialog' })],
+  [
+    '/app/qrcode',
+    () => ({ page: <MemberQrCodePage />, name: '/app/qrcode', back: home, transition: 'dialog' }),
+  ],
   ['/app/inbox', ({ query }) => ({ page: <InboxPage initialTab={queryInt(query, 'type')} /> })],
   [
     '/app/inbox/:id',
@@ -212,7 +237,8 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   [
     '/app/settings/contact-us',
     ({ query }) => {
-      if (query.get('success') !== 'true') return { page: <ContactUsPage />, name: '/app/settings/contact-us' };
+      if (query.get('success') !== 'true')
+        return { page: <ContactUsPage />, name: '/app/settings/contact-us' };
       const key = '/app/settings/contact-us?success=true';
       return { page: <ContactUsSuccessPage />, key, name: key };
     },
@@ -280,7 +306,9 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   [
     '/app/auth/sign-up/verify',
     ({ data }) =>
-      isRecord(data) ? { page: <SignUpVerifyPage signUpRequest={data} /> } : missingData(<SignUpVerifyPage signUpRequest={{}} />),
+      isRecord(data)
+        ? { page: <SignUpVerifyPage signUpRequest={data} /> }
+        : missingData(<SignUpVerifyPage signUpRequest={{}} />),
   ],
   [
     '/app/auth/login/:username',
@@ -302,9 +330,13 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
       };
     },
   ],
-  named('/app/auth/*', <AuthPage nestedRouter={<NestedRouter table={authRoutes} first="/app/auth/login" />} />, {
-    back: home,
-  }),
+  named(
+    '/app/auth/*',
+    <AuthPage nestedRouter={<NestedRouter table={authRoutes} first="/app/auth/login" />} />,
+    {
+      back: home,
+    },
+  ),
   [
     '/app/activation/create-password',
     ({ query }) => {
@@ -357,7 +389,11 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
     '/app/merchants/:id',
     (input) => {
       const id = param(input, 'id');
-      return { page: <MerchantDetailPage id={id} />, key: `/app/merchants/${id}`, back: go('/app?tab=merchants') };
+      return {
+        page: <MerchantDetailPage id={id} />,
+        key: `/app/merchants/${id}`,
+        back: go('/app?tab=merchants'),
+      };
     },
   ],
   ['/app/dining', () => ({ page: <DiningListPage /> })],
@@ -439,7 +475,9 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
       const canInstantVoid = query.get('canInstantVoid') === 'true';
       const key = `/app/pay-qrcode?payDollars=${payDollars}&couponCode=${couponCode}&canInstantVoid=${canInstantVoid}`;
       return {
-        page: <PayQrCodePage payDollars={payDollars} couponCode={couponCode} canInstantVoid={canInstantVoid} />,
+        page: (
+          <PayQrCodePage payDollars={payDollars} couponCode={couponCode} canInstantVoid={canInstantVoid} />
+        ),
         key,
         name: key,
         back: home,
@@ -483,7 +521,9 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   [
     '/app/reservation/key',
     ({ data }) =>
-      isRecord(data) ? { page: <RoomKeyPage reservation={data} /> } : missingData(<RoomKeyPage reservation={{}} />),
+      isRecord(data)
+        ? { page: <RoomKeyPage reservation={data} /> }
+        : missingData(<RoomKeyPage reservation={{}} />),
   ],
   [
     '/app',

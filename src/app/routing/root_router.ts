@@ -46,7 +46,12 @@ export interface RootRouterSetup {
 }
 
 /** The root router: starts at the splash page with the opening link, unknown paths go there too. */
-export function setUpRootRouter({ initialLink, config, steps, env }: RootRouterSetup): HostedRouter<AppRouteEnv> {
+export function setUpRootRouter({
+  initialLink,
+  config,
+  steps,
+  env,
+}: RootRouterSetup): HostedRouter<AppRouteEnv> {
   return createBrowserAppRouter({
     table: appRoutes,
     env,

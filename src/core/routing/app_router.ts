@@ -15,7 +15,9 @@ interface EntryState {
 /** The part of react-router's data router that the stacking layer drives. */
 export interface HistoryPort {
   readonly state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' };
-  subscribe(fn: (state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' }) => void): () => void;
+  subscribe(
+    fn: (state: { location: Location; historyAction: 'POP' | 'PUSH' | 'REPLACE' }) => void,
+  ): () => void;
   navigate(to: To | number, opts?: { replace?: boolean; state?: EntryState }): Promise<void>;
 }
 
@@ -101,12 +103,16 @@ export class AppRouter<Env> implements RouteActions {
     this.remember(address);
     this.lastIndex = null;
     this.starting = Boolean(options.browser);
-    this.unsubscribe = options.history.subscribe((state) => this.onHistory(state.location, state.historyAction));
+    this.unsubscribe = options.history.subscribe((state) =>
+      this.onHistory(state.location, state.historyAction),
+    );
     if (options.browser) {
       const here = options.history.state.location;
       void options.history
         .navigate(joinAddress(here) + here.hash, { replace: true, state: { floor: true } })
-        .then(() => options.history.navigate(address, { state: this.entryState(undefined, options.initial.state) }));
+        .then(() =>
+          options.history.navigate(address, { state: this.entryState(undefined, options.initial.state) }),
+        );
     }
   }
 
@@ -273,7 +279,8 @@ export class AppRouter<Env> implements RouteActions {
     }
 
     const { pathname, search } = splitAddress(address);
-    if (pathname === '/' && this.options.rootAlias) return this.redirect(this.options.rootAlias + search, arrival);
+    if (pathname === '/' && this.options.rootAlias)
+      return this.redirect(this.options.rootAlias + search, arrival);
     const built = this.build(address, state);
     if (!built) return this.redirect(this.options.notFound, arrival);
     if (built.entries.at(-1)?.unavailable) {
@@ -293,7 +300,12 @@ export class AppRouter<Env> implements RouteActions {
     void this.options.history.navigate(address, { replace, state: {} });
   }
 
-  private accept(address: string, state: EntryState, arrival: Arrival, built = this.build(address, state)): void {
+  private accept(
+    address: string,
+    state: EntryState,
+    arrival: Arrival,
+    built = this.build(address, state),
+  ): void {
     if (!built) return;
     this.atFloor = false;
     switch (arrival) {
@@ -311,7 +323,12 @@ export class AppRouter<Env> implements RouteActions {
     this.remember(address);
     this.publish(built);
     const from = this.addresses.at(-2) ?? address;
-    this.options.listener?.({ from, to: address, fromRoute: this.routeOf(from), toRoute: this.routeOf(address)! });
+    this.options.listener?.({
+      from,
+      to: address,
+      fromRoute: this.routeOf(from),
+      toRoute: this.routeOf(address)!,
+    });
   }
 
   routeOf(address: string): RouteMatch | null {

@@ -30,7 +30,8 @@ export function linkOfRouteState(state: string | null): string | null {
   if (!state) return null;
   try {
     const value: unknown = JSON.parse(state);
-    if (typeof value === 'object' && value !== null && 'link' in value && typeof value.link === 'string') return value.link;
+    if (typeof value === 'object' && value !== null && 'link' in value && typeof value.link === 'string')
+      return value.link;
   } catch {
     // A state that is not ours carries no link.
   }

@@ -26,7 +26,12 @@ function recordingSteps(fail: Partial<Record<keyof RouteChangeSteps, 'throw' | '
   return { calls, steps };
 }
 
-const change = (from: string, to: string, fromRoute: RouteMatch | null, toRoute: RouteMatch): RouteChange => ({
+const change = (
+  from: string,
+  to: string,
+  fromRoute: RouteMatch | null,
+  toRoute: RouteMatch,
+): RouteChange => ({
   from,
   to,
   fromRoute,
@@ -36,7 +41,9 @@ const change = (from: string, to: string, fromRoute: RouteMatch | null, toRoute:
 describe('the route-change hook', () => {
   it('reloads the member, then checks the app status, then reports the screen view', () => {
     const { calls, steps } = recordingSteps();
-    createRouteChangeHook(steps)(change('/app?tab=home', '/app/settings', route('/app'), route('/app/settings')));
+    createRouteChangeHook(steps)(
+      change('/app?tab=home', '/app/settings', route('/app'), route('/app/settings')),
+    );
     expect(calls).toEqual(['reloadMember', 'checkAppStatus', 'reportScreenView /app?tab=home /app/settings']);
   });
 
@@ -44,7 +51,11 @@ describe('the route-change hook', () => {
     ['throws', 'throw'],
     ['rejects', 'reject'],
   ] as const)('goes on with the later steps when one %s', (_, how) => {
-    const { calls, steps } = recordingSteps({ reloadMember: how, checkAppStatus: how, reportScreenView: how });
+    const { calls, steps } = recordingSteps({
+      reloadMember: how,
+      checkAppStatus: how,
+      reportScreenView: how,
+    });
     const hook = createRouteChangeHook(steps);
     expect(() => hook(change('/app', '/app', route('/app'), route('/app')))).not.toThrow();
     expect(calls).toEqual(['reloadMember', 'checkAppStatus', 'reportScreenView /app /app']);
@@ -53,7 +64,12 @@ describe('the route-change hook', () => {
   it.each([
     [
       'an e-mail in the path',
-      change('/app/auth/*', '/app/auth/login/a@b.com', route('/app/auth/*'), route('/app/auth/login/:username', { username: 'a@b.com' })),
+      change(
+        '/app/auth/*',
+        '/app/auth/login/a@b.com',
+        route('/app/auth/*'),
+        route('/app/auth/login/:username', { username: 'a@b.com' }),
+      ),
       'reportScreenView /app/auth/* /app/auth/login/:username',
     ],
     [
@@ -68,7 +84,12 @@ describe('the route-change hook', () => {
     ],
     [
       'no e-mail',
-      change('/app/campaign/5', '/app/rewards/7?rewardChannelId=2', route('/app/campaign/:id', { id: '5' }), route('/app/rewards/:id', { id: '7' }, 'rewardChannelId=2')),
+      change(
+        '/app/campaign/5',
+        '/app/rewards/7?rewardChannelId=2',
+        route('/app/campaign/:id', { id: '5' }),
+        route('/app/rewards/:id', { id: '7' }, 'rewardChannelId=2'),
+      ),
       'reportScreenView /app/campaign/5 /app/rewards/7?rewardChannelId=2',
     ],
   ])('reports %s as the route allows', (_, routeChange, report) => {

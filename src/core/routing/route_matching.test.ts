@@ -33,7 +33,9 @@ describe('matchStack', () => {
   );
 
   it('percent-decodes path parameters', () => {
-    expect(matchStack(patterns, '/app/auth/login/a%40b.com')?.at(-1)?.params).toEqual({ username: 'a@b.com' });
+    expect(matchStack(patterns, '/app/auth/login/a%40b.com')?.at(-1)?.params).toEqual({
+      username: 'a@b.com',
+    });
     expect(matchStack(patterns, '/app/campaign/%E0%A4%A')?.at(-1)?.params).toEqual({ id: '%E0%A4%A' });
   });
 });

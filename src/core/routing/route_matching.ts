@@ -37,7 +37,12 @@ export function matchStack(patterns: readonly string[], pathname: string): Patte
     matches.push({ pattern, params, order });
   });
   if (!complete) return null;
-  matches.sort((a, b) => segmentCount(a.pattern) - segmentCount(b.pattern) || a.pattern.length - b.pattern.length || a.order - b.order);
+  matches.sort(
+    (a, b) =>
+      segmentCount(a.pattern) - segmentCount(b.pattern) ||
+      a.pattern.length - b.pattern.length ||
+      a.order - b.order,
+  );
   return matches.map(({ pattern, params }) => ({ pattern, params }));
 }
 

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  Suspense,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, Suspense, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
 import { AppRouter, type AppRouterOptions, type HistoryPort } from './app_router';
 import type { RouteActions, RouteEntry, RouteTable } from './route_table';
@@ -73,7 +65,9 @@ export function createBrowserAppRouter<Env>(
 }
 
 /** A router over an in-memory history, for tests. */
-export function createMemoryAppRouter<Env>(options: Omit<AppRouterOptions<Env>, 'history' | 'browser'>): HostedRouter<Env> {
+export function createMemoryAppRouter<Env>(
+  options: Omit<AppRouterOptions<Env>, 'history' | 'browser'>,
+): HostedRouter<Env> {
   const { address, state } = options.initial;
   const { pathname, search } = splitAddress(address);
   const history = createMemoryRouter(routes, {
@@ -149,9 +143,8 @@ export function NestedRouter({ table, first }: { table: RouteTable<null>; first:
   const [current, setCurrent] = useState(first);
   const { pathname } = splitAddress(address);
   const ownRoute = matchStack(patterns, pathname) !== null;
-  useEffect(() => {
-    if (ownRoute) setCurrent(address);
-  }, [ownRoute, address]);
+  // Remembered while rendering (React's way of deriving state from a changed input).
+  if (ownRoute && current !== address) setCurrent(address);
 
   const base = parentPath(splitAddress(first).pathname);
   const shown = ownRoute ? address : isBase(pathname, base) ? current : null;
@@ -168,7 +161,13 @@ export function NestedRouter({ table, first }: { table: RouteTable<null>; first:
     address: shown,
     env: null,
   });
-  return <Stack entries={[{ key: match.pattern, name: null, back: { kind: 'standard' }, transition: 'standard', ...init }]} />;
+  return (
+    <Stack
+      entries={[
+        { key: match.pattern, name: null, back: { kind: 'standard' }, transition: 'standard', ...init },
+      ]}
+    />
+  );
 }
 
 function isBase(pathname: string, base: string): boolean {
