@@ -80,6 +80,7 @@ describe('start-up', () => {
     expect(result.config.environment).toBe('uat');
     expect(result.config.backend.gatewayClientSecret).toBe('secret');
     expect(result.initialLink).toBeNull();
+    expect(result.mobileKeyAvailable).toBe(true);
   });
 
   it('keeps the secure storage when a language was saved, and passes the launch link on', async () => {
@@ -101,11 +102,12 @@ describe('start-up', () => {
     expect(t.log).not.toContain('orientation.lockPortrait');
   });
 
-  it('stops when the mobile-key bridge fails, before the sections and the link are read', async () => {
+  it('goes on without the mobile key when its native component fails to start', async () => {
     const t = tracedPlatform();
     t.memory.mobileKeyDevice.options.failWith = 'bridge down';
-    await expect(runStartup(t.platform, t.loadAsset)).rejects.toThrow('bridge down');
-    expect(t.log).not.toContain('links.initialLink');
+    const result = await runStartup(t.platform, t.loadAsset);
+    expect(result.mobileKeyAvailable).toBe(false);
+    expect(t.log).toContain('links.initialLink');
   });
 
   it('refuses a document that is not a map', async () => {

@@ -33,12 +33,9 @@ export function deleteStoredEndpoints(storage: SecureStorage): Promise<void> {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/**
- * The member id, "-", and the local time as ISO-8601 without ":" and ".". A browser clock
- * has no microseconds, so they are taken from the high-resolution timer when it has them.
- */
-export function makeEndpointId(memberId: string, now = new Date(), micros = 0): string {
+/** The member id, "-", and the local time to the millisecond as ISO-8601 without ":" and ".". */
+export function makeEndpointId(memberId: string, now = new Date()): string {
   const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
   const time = `${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}${pad(now.getMilliseconds(), 3)}`;
-  return `${memberId}-${date}T${time}${micros > 0 ? pad(micros, 3) : ''}`;
+  return `${memberId}-${date}T${time}`;
 }

@@ -95,10 +95,8 @@ describe('room reservation record', () => {
 
 describe('endpoint registration', () => {
   it('builds endpoint ids from the member id and the local time without ":" and "."', () => {
-    expect(makeEndpointId('M0001', new Date(2024, 4, 6, 14, 22, 33, 123), 456)).toBe(
-      'M0001-2024-05-06T142233123456',
-    );
     expect(makeEndpointId('M0001', new Date(2024, 4, 6, 14, 22, 33, 123))).toBe('M0001-2024-05-06T142233123');
+    expect(makeEndpointId('M0001', new Date(2024, 0, 2, 3, 4, 5, 6))).toBe('M0001-2024-01-02T030405006');
   });
 
   it('reports a stored endpoint as ready without calling anybody', async () => {
@@ -144,6 +142,7 @@ describe('endpoint registration', () => {
 
   it.each([
     ['no token', { token: '' }, [], { code: -1, message: '' }],
+    ['no member id anywhere', { memberId: '' }, [], { code: -1, message: '' }],
     [
       'code 1 twice',
       {},
@@ -155,6 +154,18 @@ describe('endpoint registration', () => {
   ])('fails with %s', async (_case, opts, codes, failure) => {
     const t = setup(opts);
     const sent = answer('/member/setupEndPointId', ...codes.map((data) => () => HttpResponse.json({ data })));
+    const memberId = 'memberId' in opts ? null : 'M1';
+    await t.store.add({ type: 'EndpointSetupRequested', api, memberId, retryCount: 0, endpointId: null });
+    await settle();
+    expect(sent).toHaveLength(codes.length);
+    expect(await t.secure.read('mobileKeyEndpoint')).toBeNull();
+    expect(t.states.at(-1)).toEqual({ type: 'EndpointFailed', endpointId: '', ...failure });
+  });
+
+  it('keeps no endpoint id when the native set-up fails after the service accepted it', async () => {
+    const t = setup();
+    answer('/member/setupEndPointId', () => HttpResponse.json({ data: { code: 0, invitationCode: 'INV' } }));
+    t.device.options.failWith = 'native set-up failed';
     await t.store.add({
       type: 'EndpointSetupRequested',
       api,
@@ -162,9 +173,7 @@ describe('endpoint registration', () => {
       retryCount: 0,
       endpointId: null,
     });
-    await settle();
-    expect(sent).toHaveLength(codes.length);
-    expect(t.states.at(-1)).toEqual({ type: 'EndpointFailed', endpointId: '', ...failure });
+    expect(await readEndpointId(t.secure, 'M1')).toBeNull();
   });
 
   it('turns an HTTP error into a failure with the answer code and message', async () => {
@@ -240,6 +249,16 @@ describe('room key', () => {
     await settle();
     expect(t.states.filter((s) => s.type === 'RoomKeyLoading')).toHaveLength(1);
     expect(t.states.at(-1)).toEqual({ type: 'RoomKeyFailed', ...failure });
+  });
+
+  it('does not remember the booking when the key download fails', async () => {
+    const t = setup({ endpoints: { M1: 'E1' } });
+    answer('/member/setupEndPointId', () => HttpResponse.json({ data: { code: 0, invitationCode: 'I' } }));
+    answer('/member/createMobileKey', () => HttpResponse.json({ data: { code: 0, roomNum: '1203' } }));
+    await t.store.add(request());
+    await settle();
+    expect(t.states.at(-1)).toMatchObject({ type: 'RoomKeyFailed', code: -1 });
+    expect(await loadSavedReservation(t.preferences)).toBeNull();
   });
 
   it('without a stored endpoint fails and registers one in the background', async () => {

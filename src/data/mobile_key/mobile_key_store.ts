@@ -98,18 +98,22 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
   }
 
   private newEndpointId(memberId: string) {
-    const micros = typeof performance !== 'undefined' ? Math.floor((performance.now() * 1000) % 1000) : 0;
-    return makeEndpointId(memberId, this.now(), micros);
+    return makeEndpointId(memberId, this.now());
   }
 
-  /** Registers a fresh endpoint in the background; its outcome only matters to later requests. */
+  /**
+   * Registers a fresh endpoint in the background; its outcome only matters to later requests.
+   * The id is kept only once the service accepted it and the native side set it up, so a
+   * half-done registration never looks like a usable endpoint.
+   */
   private async renewEndpoint(memberId: string, api: MemberApi) {
     const token = await this.readAccessTokenOrEmpty();
+    if (token === '' || memberId === '') return;
     const endpointId = this.newEndpointId(memberId);
-    const response = await postEndpointId(api, token, endpointId);
+    const data = dataOf((await postEndpointId(api, token, endpointId)).data);
+    if ((read.optInt(data, 'code') ?? 999) !== 0) return;
+    await this.deps.mobileKey.setupEndpoint({ invitationCode: read.optText(data, 'invitationCode') ?? '' });
     await storeEndpointId(this.deps.secureStorage, memberId, endpointId);
-    const data = dataOf(response.data);
-    await this.deps.mobileKey.setupEndpoint({ invitationCode: read.textForm(data, 'invitationCode') ?? '' });
   }
 
   private startRenewal(memberId: string, api: MemberApi) {
@@ -127,6 +131,11 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
         return;
       }
       const memberId = event.memberId ?? (await this.readStoredMemberId());
+      // An endpoint belongs to a member: without an id there is nobody to register it for.
+      if (memberId === '') {
+        emit(endpointFailed(-1));
+        return;
+      }
       const stored = await readEndpointId(this.deps.secureStorage, memberId);
       if (stored !== null) {
         emit({ type: 'EndpointReady', invitationCode: null, endpointId: stored, code: 0, message: '' });
@@ -145,8 +154,8 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
       const code = read.optInt(data, 'code') ?? 999;
       const invitationCode = read.optText(data, 'invitationCode') ?? '';
       if (code === 0) {
-        await storeEndpointId(this.deps.secureStorage, memberId, endpointId);
         await this.deps.mobileKey.setupEndpoint({ invitationCode });
+        await storeEndpointId(this.deps.secureStorage, memberId, endpointId);
         emit({
           type: 'EndpointReady',
           invitationCode,
@@ -208,8 +217,9 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
       const code = read.optInt(data, 'code') ?? 999;
       const roomNum = read.textForm(data, 'roomNum') ?? '';
       if (code === 0 && roomNum !== '') {
-        void saveReservation(this.deps.preferences, event.reservation);
+        // Remembered only once the key is really on the phone.
         await this.deps.mobileKey.downloadKey();
+        void saveReservation(this.deps.preferences, event.reservation);
         emit({ type: 'RoomKeyLoaded', reservation: event.reservation });
       } else if (code === 1) {
         if (event.retryCount > 0) {
