@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
+import { TokenRefreshInterceptor } from '../core/http/token_refresh';
 import { LocaleStore } from '../core/l10n/locale_store';
 import { createRootServices } from '../core/root/root_services';
 import { RootApp, startLocaleStore } from '../core/root/root_app';
@@ -14,7 +15,16 @@ const SplashPage = lazy(() => import('../features/account/splash_page'));
 async function main() {
   const platform = devicePlatform;
   const { config } = await runStartup(platform);
-  const deps = createRootServices(config, platform);
+  const deps = createRootServices(
+    config,
+    platform,
+    ({ clients }) =>
+      new TokenRefreshInterceptor({
+        userPoolClient: clients.userPool,
+        userPoolClientId: config.userPool.clientId,
+        storage: platform.secureStorage,
+      }),
+  );
   const registry = new StoreRegistry(deps);
   const localeStore = new LocaleStore(platform.preferences);
   startLocaleStore(localeStore);
