@@ -119,3 +119,12 @@ export function requestLogInterceptor(): RequestLogInterceptor | null {
   shared ??= new RequestLogInterceptor((line) => console.debug(line));
   return shared;
 }
+
+/**
+ * A failure as one line for the console. Only the message is kept: an HTTP error object also
+ * holds its request, whose headers and body may carry tokens and passwords.
+ */
+export function failureText(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return scrubText(text);
+}

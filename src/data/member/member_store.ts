@@ -13,6 +13,7 @@ import {
 } from '../mobile_key/mobile_key_storage';
 import { fetchMember, requestMembershipDeletion } from './member_api';
 import { readMemberProfile, type MemberProfile } from './member_profile';
+import { failureText } from '../../core/http/request_log';
 
 export const MEMBER_ID_KEY = 'memberId';
 export const READ_INTRODUCTION_KEY = 'readIntroduction';
@@ -83,19 +84,21 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
     try {
       await bridge.enablePush();
     } catch (error) {
-      console.warn('push could not be enabled', error);
+      console.warn('push could not be enabled', failureText(error));
     }
     try {
       await bridge.setContactKey({ cId: id });
     } catch (error) {
-      console.warn('the marketing contact key could not be set', error);
+      console.warn('the marketing contact key could not be set', failureText(error));
     }
   }
 
   private storeMemberId(memberId: string | null): void {
     const storage = this.deps.secureStorage;
     const write = memberId === null ? storage.delete(MEMBER_ID_KEY) : storage.write(MEMBER_ID_KEY, memberId);
-    write.catch((error: unknown) => console.warn('the member number could not be stored', error));
+    write.catch((error: unknown) =>
+      console.warn('the member number could not be stored', failureText(error)),
+    );
   }
 
   private async loadMember(api: MemberApi | null, emit: (s: MemberState) => void): Promise<void> {
@@ -170,7 +173,7 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
 }
 
 function warnCleanUp(error: unknown) {
-  console.warn('the session could not be cleared from the phone', error);
+  console.warn('the session could not be cleared from the phone', failureText(error));
 }
 
 export function memberStoreDepsOf(deps: AppDeps): MemberStoreDeps {

@@ -1,6 +1,7 @@
 import type { MobileKeyBridge } from '../../platform/mobile_key_bridge';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
+import { failureText } from '../../core/http/request_log';
 
 /** Secure key: JSON text of a map from member id to mobile-key endpoint id. */
 export const MOBILE_KEY_ENDPOINT_KEY = 'mobileKeyEndpoint';
@@ -26,6 +27,6 @@ export function clearReservationFlag(preferences: Preferences): Promise<void> {
  */
 export function terminateMobileKeyEndpoint(bridge: MobileKeyBridge): void {
   bridge.terminateEndpoint().catch((error: unknown) => {
-    console.warn('the mobile-key endpoint could not be terminated', error);
+    console.warn('the mobile-key endpoint could not be terminated', failureText(error));
   });
 }

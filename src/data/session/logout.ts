@@ -8,6 +8,7 @@ import type { Platform } from '../../platform/platform';
 import { clearSkippedAppVersion } from '../app_version/version_check_store';
 import { memberStoreKey, type MemberStore } from '../member/member_store';
 import { globalSignOut } from './user_pool_api';
+import { failureText } from '../../core/http/request_log';
 
 export interface LogoutDeps {
   platform: Pick<Platform, 'secureStorage' | 'preferences' | 'marketingCloud'>;
@@ -27,7 +28,7 @@ async function attempt(step: () => Promise<unknown>, what: string): Promise<void
   try {
     await step();
   } catch (error) {
-    console.warn(`${what} failed during sign-out`, error);
+    console.warn(`${what} failed during sign-out`, failureText(error));
   }
 }
 
