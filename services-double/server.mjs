@@ -4,10 +4,14 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createRouter } from './router.mjs';
 import { registerContent } from './routes/content.mjs';
+import { registerMember } from './routes/member.mjs';
+import { registerUserPool } from './routes/user_pool.mjs';
 
 export function createDouble({ seedDir } = {}) {
   const router = createRouter({ seedDir });
   registerContent(router);
+  registerUserPool(router);
+  registerMember(router);
   return router;
 }
 

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { TokenRefreshInterceptor } from '../core/http/token_refresh';
 import { LocaleStore } from '../core/l10n/locale_store';
 import { createRootServices } from '../core/root/root_services';
 import { RootApp, startLocaleStore } from '../core/root/root_app';
@@ -13,7 +14,16 @@ import '../ui_kit/theme.css';
 async function main() {
   const platform = devicePlatform;
   const { config, initialLink } = await runStartup(platform);
-  const deps = createRootServices(config, platform);
+  const deps = createRootServices(
+    config,
+    platform,
+    ({ clients }) =>
+      new TokenRefreshInterceptor({
+        userPoolClient: clients.userPool,
+        userPoolClientId: config.userPool.clientId,
+        storage: platform.secureStorage,
+      }),
+  );
   const registry = new StoreRegistry(deps);
   const localeStore = new LocaleStore(platform.preferences);
   startLocaleStore(localeStore);

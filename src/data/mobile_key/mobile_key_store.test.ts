@@ -7,7 +7,7 @@ import { createSimulatedMobileKeyBridge } from '../../platform/mobile_key_bridge
 import { MemoryConnectivity } from '../../platform/network';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { makeEndpointId, readEndpointId } from './endpoint_storage';
+import { makeEndpointId, readEndpointId } from './mobile_key_storage';
 import { MobileKeyStore, type MobileKeyState } from './mobile_key_store';
 import {
   loadSavedReservation,

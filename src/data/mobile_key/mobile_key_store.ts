@@ -9,7 +9,7 @@ import type { MobileKeyBridge } from '../../platform/mobile_key_bridge';
 import type { Connectivity } from '../../platform/network';
 import type { Preferences } from '../../platform/preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
-import { makeEndpointId, readEndpointId, storeEndpointId } from './endpoint_storage';
+import { makeEndpointId, readEndpointId, storeEndpointId } from './mobile_key_storage';
 import { postCreateMobileKey, postEndpointId } from './mobile_key_api';
 import { loadSavedReservation, saveReservation, type RoomReservation } from './room_reservation';
 

@@ -1,8 +1,7 @@
 import { asJsonMap, read } from '../../core/json/json_reader';
 import { byIdentity } from '../../core/store/equality';
 import type { Preferences } from '../../platform/preferences';
-
-export const RESERVATION_KEY = 'reservation';
+import { RESERVATION_KEY } from './mobile_key_storage';
 
 /** A hotel booking the mobile key can open; two bookings are the same room when `roomNum` matches. */
 export interface RoomReservation {
