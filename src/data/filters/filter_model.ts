@@ -36,7 +36,7 @@ export function camelCaseKey(text: string): string {
   const words: string[] = [];
   let word = '';
   for (let i = 0; i < text.length; i += 1) {
-    const ch = text[i];
+    const ch = text.charAt(i);
     if (SEPARATORS.has(ch)) continue;
     word += ch;
     const next = text[i + 1];
