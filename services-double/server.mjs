@@ -4,10 +4,12 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createRouter } from './router.mjs';
 import { registerContent } from './routes/content.mjs';
+import { registerLoyalty } from './routes/loyalty.mjs';
 
 export function createDouble({ seedDir } = {}) {
   const router = createRouter({ seedDir });
   registerContent(router);
+  registerLoyalty(router);
   return router;
 }
 
