@@ -6,12 +6,14 @@ import { createRouter } from './router.mjs';
 import { registerContent } from './routes/content.mjs';
 import { registerMember } from './routes/member.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
+import { registerLoyalty } from './routes/loyalty.mjs';
 
 export function createDouble({ seedDir } = {}) {
   const router = createRouter({ seedDir });
   registerContent(router);
   registerUserPool(router);
   registerMember(router);
+  registerLoyalty(router);
   return router;
 }
 

@@ -8,6 +8,8 @@ import { MemoryOrientation, orientation, type Orientation } from './orientation'
 import { MemoryPackageInfo, packageInfo, type PackageInfo } from './package_info';
 import { capacitorPreferences, MemoryPreferences, type Preferences } from './preferences';
 import { capacitorSecureStorage, MemorySecureStorage, type SecureStorage } from './secure_storage';
+import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
+import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
 export interface Platform {
@@ -21,6 +23,8 @@ export interface Platform {
   marketingCloud: MarketingCloudBridge;
   connectivity: Connectivity;
   packageInfo: PackageInfo;
+  imageCompressor: ImageCompressor;
+  temporaryFiles: TemporaryFiles;
 }
 
 export const devicePlatform: Platform = {
@@ -34,6 +38,8 @@ export const devicePlatform: Platform = {
   marketingCloud: marketingCloudBridge,
   connectivity: capacitorConnectivity,
   packageInfo,
+  imageCompressor: canvasImageCompressor,
+  temporaryFiles: browserTemporaryFiles,
 };
 
 export function createMemoryPlatform() {
@@ -50,6 +56,8 @@ export function createMemoryPlatform() {
     marketingCloud: new RecordingMarketingCloud(),
     connectivity: new MemoryConnectivity(),
     packageInfo: new MemoryPackageInfo(),
+    imageCompressor: new RecordingImageCompressor(),
+    temporaryFiles: new MemoryTemporaryFiles(),
   } satisfies Platform & Record<string, unknown>;
 }
 
