@@ -19,7 +19,8 @@ export function useDragDown(onSwiped: () => void, enabled = true) {
   const onPointerMove = (e: PointerEvent<HTMLElement>) => {
     if (!start.current) return;
     const dy = Math.max(0, e.clientY - start.current.y);
-    if (dy > 4 && !e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
+    if (dy > 4 && !e.currentTarget.hasPointerCapture(e.pointerId))
+      e.currentTarget.setPointerCapture(e.pointerId);
     setOffset(dy);
   };
   const onPointerEnd = (e: PointerEvent<HTMLElement>) => {

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { ConfirmSheet, type ConfirmSheetProps } from '../sheets/confirm_sheet';
 import { MaintenanceSheet, SessionExpiredSheet, singleFlight } from '../sheets/status_sheets';
-import { closeModal, isModalOpen, pushModal, pushToast, TOAST_BOTTOM, type ToastAlignment } from './modal_stack';
+import {
+  closeModal,
+  isModalOpen,
+  pushModal,
+  pushToast,
+  TOAST_BOTTOM,
+  type ToastAlignment,
+} from './modal_stack';
 
 /** Shows one line of text for 2 seconds, above every page and sheet. Returns at once. */
 export function showToast(message: string, alignment: ToastAlignment = TOAST_BOTTOM): void {

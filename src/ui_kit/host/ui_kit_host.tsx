@@ -20,8 +20,9 @@ function useFocusTrap(active: boolean) {
     if (!active) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const target =
-      box.current?.querySelector<HTMLElement>('button:not([disabled]), input, [href], [tabindex]:not([tabindex="-1"])') ??
-      box.current;
+      box.current?.querySelector<HTMLElement>(
+        'button:not([disabled]), input, [href], [tabindex]:not([tabindex="-1"])',
+      ) ?? box.current;
     target?.focus({ preventScroll: true });
     return () => before?.focus({ preventScroll: true });
   }, [active]);

@@ -5,7 +5,18 @@ import { useCurrentLocaleCode } from '../../core/l10n/localized_texts';
 import type { LocaleCode } from '../../core/l10n/locale';
 import './html_content_view.css';
 
-const FORBIDDEN_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link', 'style'];
+const FORBIDDEN_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'base',
+  'meta',
+  'link',
+  'style',
+];
 
 /**
  * Service HTML made safe to render: no scripts, event attributes, frames or script URLs, and

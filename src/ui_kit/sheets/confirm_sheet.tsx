@@ -31,7 +31,7 @@ export function ConfirmSheet({
   const t = useLocalizedTexts();
   const close = useCloseModal();
   return (
-    <div className="panel panel--rounded" role="dialog" aria-modal="true" aria-label={title}>
+    <div className="panel panel--rounded" role="dialog" aria-label={title}>
       <h2 className="panel__title">{title}</h2>
       {message != null && <p className="panel__message panel__message--confirm">{message}</p>}
       {extraContent}

@@ -8,7 +8,7 @@ export function ErrorMessageSheet({ message }: { message: string }) {
   const t = useLocalizedTexts();
   const close = useCloseModal();
   return (
-    <div className="panel panel--rounded" role="alertdialog" aria-modal="true" aria-label={message}>
+    <div className="panel panel--rounded" role="alertdialog" aria-label={message}>
       <div className="panel__icon">
         <IconRing icon="assets/images/icons/close-icon.svg" color="var(--color-red)" size={14} />
       </div>

@@ -23,7 +23,7 @@ export function MessageSheet({
 }: MessageSheetProps) {
   const t = useLocalizedTexts();
   return (
-    <div className="panel panel--rounded" role="dialog" aria-modal="true" aria-label={message}>
+    <div className="panel panel--rounded" role="dialog" aria-label={message}>
       {icon != null && (
         <div className="panel__icon">
           <IconRing icon={icon} color={iconColor} size={iconSize} />
@@ -32,7 +32,11 @@ export function MessageSheet({
       <div style={{ height: 14.5 }} />
       <p className="panel__title">{message}</p>
       <div style={{ height: 40 }} />
-      <PrimaryButton label={buttonLabel ?? t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onPressed={onPressed} />
+      <PrimaryButton
+        label={buttonLabel ?? t({ en: 'OK', zhCN: '好', zhHK: '好' })}
+        padding={16}
+        onPressed={onPressed}
+      />
     </div>
   );
 }

@@ -61,7 +61,7 @@ function StatusSheet({ texts, onAction }: { texts: StatusSheetTexts } & StatusSh
       <div
         className="panel panel--status"
         role="alertdialog"
-        aria-modal="true"
+
         aria-label={title}
         style={{ transform: drag.offset ? `translateY(${drag.offset}px)` : undefined }}
         {...drag.handlers}
