@@ -21,6 +21,11 @@ test('the UI-kit gallery shows every component and the host opens its sheets and
   expect(fonts.some((f) => f.startsWith('Noto Sans'))).toBe(false);
 
   await page.screenshot({ path: 'reports/screens/ui_kit_gallery.png', fullPage: true });
+  for (const name of ['Buttons', 'Cards', 'Panels']) {
+    await page
+      .getByRole('region', { name })
+      .screenshot({ path: `reports/screens/ui_kit_${name.toLowerCase()}.png` });
+  }
 
   const host = page.getByRole('region', { name: 'Host' });
   await host.getByRole('button', { name: 'Confirm sheet' }).click();
@@ -28,6 +33,7 @@ test('the UI-kit gallery shows every component and the host opens its sheets and
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Confirmed' })).toBeVisible();
   await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's slide-in
   await page.screenshot({ path: 'reports/screens/ui_kit_confirm_sheet.png' });
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet).toHaveCount(0);
@@ -38,5 +44,6 @@ test('the UI-kit gallery shows every component and the host opens its sheets and
   // A tap outside the panel does not close a status sheet.
   await page.mouse.click(10, 10);
   await expect(maintenance).toBeVisible();
+  await page.waitForTimeout(2500); // the slide-in, and the toast of before is gone
   await page.screenshot({ path: 'reports/screens/ui_kit_maintenance_sheet.png' });
 });
