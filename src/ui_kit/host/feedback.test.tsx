@@ -56,6 +56,13 @@ describe('showConfirmSheet', () => {
     await vi.waitFor(() => expect(settled).toBe(true));
   });
 
+  it('closes when on-confirm closes it', async () => {
+    renderInApp(<Page />);
+    act(() => void showConfirmSheet({ title: 'Update', onConfirm: (close) => close() }));
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(modal('confirmSheet')).toBeNull();
+  });
+
   it('shows the default labels in the current language and only confirm without cancel', () => {
     renderInApp(<Page />, { locale: 'zh_Hant_HK' });
     act(() => void showConfirmSheet({ title: '?', onConfirm: () => {}, showCancel: false }));
