@@ -1,4 +1,7 @@
+import { appExit, MemoryAppExit, type AppExit } from './app_exit';
+import { appLifecycle, MemoryAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { appLinks, MemoryAppLinks, type AppLinks } from './app_links';
+import { capacitorClipboard, MemoryClipboard, type Clipboard } from './clipboard';
 import { firebaseCore, MemoryFirebaseCore, type FirebaseCore } from './firebase';
 import { marketingCloudBridge, RecordingMarketingCloud, type MarketingCloudBridge } from './marketing_cloud';
 import { launchScreen, MemoryLaunchScreen, type LaunchScreen } from './launch_screen';
@@ -10,6 +13,8 @@ import { capacitorPreferences, MemoryPreferences, type Preferences } from './pre
 import { capacitorSecureStorage, MemorySecureStorage, type SecureStorage } from './secure_storage';
 import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
 import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
+import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './share_sheet';
+import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
 export interface Platform {
@@ -25,6 +30,11 @@ export interface Platform {
   packageInfo: PackageInfo;
   imageCompressor: ImageCompressor;
   temporaryFiles: TemporaryFiles;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+  clipboard: Clipboard;
+  appExit: AppExit;
+  appLifecycle: AppLifecycle;
 }
 
 export const devicePlatform: Platform = {
@@ -40,6 +50,11 @@ export const devicePlatform: Platform = {
   packageInfo,
   imageCompressor: canvasImageCompressor,
   temporaryFiles: browserTemporaryFiles,
+  urlLauncher,
+  shareSheet: capacitorShareSheet,
+  clipboard: capacitorClipboard,
+  appExit,
+  appLifecycle,
 };
 
 export function createMemoryPlatform() {
@@ -58,6 +73,11 @@ export function createMemoryPlatform() {
     packageInfo: new MemoryPackageInfo(),
     imageCompressor: new RecordingImageCompressor(),
     temporaryFiles: new MemoryTemporaryFiles(),
+    urlLauncher: new RecordingUrlLauncher(),
+    shareSheet: new RecordingShareSheet(),
+    clipboard: new MemoryClipboard(),
+    appExit: new MemoryAppExit(),
+    appLifecycle: new MemoryAppLifecycle(),
   } satisfies Platform & Record<string, unknown>;
 }
 
