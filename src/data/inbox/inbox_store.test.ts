@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MemberApi } from '../../core/http/api_services';
@@ -19,8 +19,8 @@ interface Seen {
   authorization: string | null;
 }
 let seen: Seen[] = [];
-let unreadBody: unknown = { count: 3 };
-let pageBody: unknown = { records: [] };
+let unreadBody: JsonBodyType = { count: 3 };
+let pageBody: JsonBodyType = { records: [] };
 let failPostOf: string | null = null;
 
 const server = setupServer(
