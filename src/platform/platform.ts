@@ -13,6 +13,8 @@ import { capacitorPreferences, MemoryPreferences, type Preferences } from './pre
 import { capacitorSecureStorage, MemorySecureStorage, type SecureStorage } from './secure_storage';
 import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './share_sheet';
 import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
+import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
+import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
 export interface Platform {
@@ -31,6 +33,8 @@ export interface Platform {
   clipboard: Clipboard;
   appExit: AppExit;
   appLifecycle: AppLifecycle;
+  imageCompressor: ImageCompressor;
+  temporaryFiles: TemporaryFiles;
 }
 
 export const devicePlatform: Platform = {
@@ -49,6 +53,8 @@ export const devicePlatform: Platform = {
   clipboard: capacitorClipboard,
   appExit,
   appLifecycle,
+  imageCompressor: canvasImageCompressor,
+  temporaryFiles: browserTemporaryFiles,
 };
 
 export function createMemoryPlatform() {
@@ -70,6 +76,8 @@ export function createMemoryPlatform() {
     clipboard: new MemoryClipboard(),
     appExit: new MemoryAppExit(),
     appLifecycle: new MemoryAppLifecycle(),
+    imageCompressor: new RecordingImageCompressor(),
+    temporaryFiles: new MemoryTemporaryFiles(),
   } satisfies Platform & Record<string, unknown>;
 }
 

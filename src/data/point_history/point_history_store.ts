@@ -1,0 +1,61 @@
+import type { HotelApi } from '../../core/http/api_services';
+import { requireAccessToken } from '../../core/http/service_access';
+import { asJsonMap, read } from '../../core/json/json_reader';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { fetchPointTransactions } from './point_history_api';
+import { readPointTransaction, type PointTransaction } from './point_transaction';
+
+export const DEFAULT_POINT_HISTORY_ORDER = 'transaction_date_time=desc';
+
+export type PointHistoryEvent = {
+  type: 'PointHistoryRequested';
+  api: HotelApi;
+  /** None for all transactions, "Earned" or "Used". */
+  transactionType: string | null;
+  lang: string;
+  month: Date | null;
+  order: string;
+  offset: number;
+  limit: number;
+};
+
+export type PointHistoryState =
+  | { type: 'PointHistoryInitial' }
+  | { type: 'PointHistoryLoading' }
+  | { type: 'PointHistoryLoaded'; transactions: PointTransaction[] }
+  | { type: 'PointHistoryFailed' };
+
+export class PointHistoryStore extends Store<PointHistoryEvent, PointHistoryState> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'PointHistoryInitial' });
+    this.on('PointHistoryRequested', async (event, emit) => {
+      emit({ type: 'PointHistoryLoading' });
+      try {
+        const token = await requireAccessToken(secureStorage);
+        // The header goes onto the hotel client itself and stays for its later requests;
+        // sign-out takes it off again.
+        event.api.client.defaults.headers.common['Authorization'] = 'Bearer ' + token;
+        const response = await fetchPointTransactions(event.api, {
+          lang: event.lang,
+          type: event.transactionType,
+          order: event.order,
+          limit: event.limit,
+          offset: event.offset,
+          month: event.month,
+        });
+        const transactions = read.listOf(asJsonMap(response.data), 'records', readPointTransaction);
+        emit({ type: 'PointHistoryLoaded', transactions });
+      } catch {
+        emit({ type: 'PointHistoryFailed' });
+      }
+    });
+  }
+}
+
+export const pointHistoryStoreKey = defineStore(
+  'PointHistoryStore',
+  (deps: AppDeps) => new PointHistoryStore(deps.platform.secureStorage),
+);

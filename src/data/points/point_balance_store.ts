@@ -1,0 +1,69 @@
+import type { HotelApi, MemberApi } from '../../core/http/api_services';
+import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { parsePointExpiry, readPointBalance, type PointBalance, type PointExpiry } from './point_balance';
+import { fetchExpiringPoints, fetchPointBalance } from './points_api';
+
+export const EXPIRING_POINTS_ORDER = 'point_expiry_date_time=asc';
+export const EXPIRING_POINTS_LIMIT = 10;
+
+export type PointBalanceEvent =
+  | { type: 'PointBalanceRequested'; api: MemberApi }
+  | {
+      type: 'ExpiringPointsRequested';
+      api: HotelApi;
+      order: typeof EXPIRING_POINTS_ORDER;
+      limit: typeof EXPIRING_POINTS_LIMIT;
+      offset: 0;
+    };
+
+export type PointBalanceState =
+  | { type: 'PointBalanceInitial' }
+  | { type: 'PointBalanceLoading' }
+  | { type: 'PointBalanceLoaded'; body: JsonMap; pointBalance: PointBalance }
+  | { type: 'PointBalanceFailed'; statusCode: number | null }
+  | { type: 'ExpiringPointsLoading' }
+  | { type: 'ExpiringPointsLoaded'; body: JsonMap; expiries: PointExpiry[] }
+  | { type: 'ExpiringPointsFailed'; statusCode: number | null };
+
+export class PointBalanceStore extends Store<PointBalanceEvent, PointBalanceState> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'PointBalanceInitial' });
+
+    this.on('PointBalanceRequested', async (event, emit) => {
+      emit({ type: 'PointBalanceLoading' });
+      try {
+        const token = await requireAccessToken(secureStorage);
+        const body = asJsonMap((await fetchPointBalance(event.api, token)).data);
+        emit({ type: 'PointBalanceLoaded', body, pointBalance: readPointBalance(body) });
+      } catch (error) {
+        emit({ type: 'PointBalanceFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+
+    this.on('ExpiringPointsRequested', async (event, emit) => {
+      emit({ type: 'ExpiringPointsLoading' });
+      try {
+        const token = await requireAccessToken(secureStorage);
+        const response = await fetchExpiringPoints(event.api, token, event);
+        const body = asJsonMap(response.data);
+        emit({
+          type: 'ExpiringPointsLoaded',
+          body,
+          expiries: read.listOf(body, 'records', parsePointExpiry),
+        });
+      } catch (error) {
+        emit({ type: 'ExpiringPointsFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+  }
+}
+
+export const pointBalanceStoreKey = defineStore(
+  'PointBalanceStore',
+  (deps: AppDeps) => new PointBalanceStore(deps.platform.secureStorage),
+);

@@ -1,0 +1,81 @@
+import type { CmsApi, ManagementApi } from '../../core/http/api_services';
+import { ACCESS_TOKEN_KEY, NotSignedInError, statusCodeOf } from '../../core/http/service_access';
+import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
+import { Store } from '../../core/store/store';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { completeMissionTask, fetchPrivilegeGroups } from './privileges_api';
+
+export interface PrivilegeGroup {
+  id: number | null;
+  groupName: string | null;
+  /** Rows of benefits, each kept as received. */
+  items: unknown[] | null;
+}
+
+export function readPrivilegeGroup(value: unknown): PrivilegeGroup {
+  const map = asJsonMap(value, 'privilege group');
+  return {
+    id: read.optInt(map, 'id'),
+    groupName: read.optText(map, 'groupName'),
+    items: read.optList(map, 'items'),
+  };
+}
+
+export function privilegeGroupToJson(group: PrivilegeGroup): JsonMap {
+  return { id: group.id, items: group.items, groupName: group.groupName };
+}
+
+export type PrivilegeEvent = { type: 'PrivilegeGroupsRequested'; api: CmsApi; lang: string };
+
+export type PrivilegeState =
+  | { type: 'PrivilegeInitial' }
+  | { type: 'PrivilegeLoading' }
+  | { type: 'PrivilegeLoaded'; groups: PrivilegeGroup[] }
+  | { type: 'PrivilegeFailed'; statusCode: number | null };
+
+export class PrivilegeStore extends Store<PrivilegeEvent, PrivilegeState> {
+  constructor() {
+    super({ type: 'PrivilegeInitial' });
+    this.on('PrivilegeGroupsRequested', async (event, emit) => {
+      emit({ type: 'PrivilegeLoading' });
+      try {
+        const body = asJsonMap((await fetchPrivilegeGroups(event.api, event.lang)).data);
+        if (body.success !== true) throw new JsonShapeError('the privilege groups were not confirmed');
+        emit({ type: 'PrivilegeLoaded', groups: read.listOf(body, 'list', readPrivilegeGroup) });
+      } catch (error) {
+        emit({ type: 'PrivilegeFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+  }
+}
+
+export type MissionEvent =
+  | { type: 'MissionTaskCompleted'; api: ManagementApi; taskId: string; lang: string }
+  | { type: 'MissionReset' };
+
+export type MissionState =
+  | { type: 'MissionInitial' }
+  | { type: 'MissionTaskSubmitting' }
+  | { type: 'MissionTaskDone' }
+  | { type: 'MissionTaskFailed'; statusCode: number | null };
+
+export class MissionStore extends Store<MissionEvent, MissionState> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'MissionInitial' });
+    this.on('MissionTaskCompleted', async (event, emit) => {
+      emit({ type: 'MissionTaskSubmitting' });
+      try {
+        // Only a missing token stops the run here; a stored empty one is sent as it is.
+        const token = await secureStorage.read(ACCESS_TOKEN_KEY);
+        if (token === null) throw new NotSignedInError();
+        await completeMissionTask(event.api, token, event.taskId, event.lang);
+        emit({ type: 'MissionTaskDone' });
+      } catch (error) {
+        emit({ type: 'MissionTaskFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+    this.on('MissionReset', (_event, emit) => {
+      emit({ type: 'MissionInitial' });
+    });
+  }
+}

@@ -1,0 +1,49 @@
+import type { HotelApi } from '../../core/http/api_services';
+import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { readRewardList, type Reward } from './reward';
+import { fetchRewardList } from './rewards_api';
+
+export type FeaturedRewardEvent = {
+  type: 'FeaturedRewardsRequested';
+  api: HotelApi;
+  lang: string;
+  isMember: boolean;
+  limit: number;
+  offset: number;
+};
+
+export type FeaturedRewardState =
+  | { type: 'FeaturedRewardInitial' }
+  | { type: 'FeaturedRewardsLoading' }
+  | { type: 'FeaturedRewardsLoaded'; rewards: Reward[] }
+  | { type: 'FeaturedRewardsFailed'; statusCode: number | null };
+
+export class FeaturedRewardStore extends Store<FeaturedRewardEvent, FeaturedRewardState> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'FeaturedRewardInitial' });
+    this.on('FeaturedRewardsRequested', async (event, emit) => {
+      emit({ type: 'FeaturedRewardsLoading' });
+      try {
+        const token = event.isMember ? await requireAccessToken(secureStorage) : null;
+        const response = await fetchRewardList(event.api, token, {
+          lang: event.lang,
+          limit: event.limit,
+          offset: 0,
+          isRewardHighlight: true,
+        });
+        emit({ type: 'FeaturedRewardsLoaded', rewards: readRewardList(response.data) });
+      } catch (error) {
+        emit({ type: 'FeaturedRewardsFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+  }
+}
+
+export const featuredRewardStoreKey = defineStore(
+  'FeaturedRewardStore',
+  (deps: AppDeps) => new FeaturedRewardStore(deps.platform.secureStorage),
+);

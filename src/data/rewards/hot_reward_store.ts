@@ -1,0 +1,103 @@
+import type { HotelApi } from '../../core/http/api_services';
+import { readAccessToken, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { camelCaseKey, type FilterOption } from '../filters/filter_model';
+import { loadFilterLists } from '../filters/filters_api';
+import { readReward, readRewardList, type Reward } from './reward';
+import { fetchPublicRewardDetail, fetchRewardDetail, fetchRewardList } from './rewards_api';
+
+export const HOT_REWARD_FILTER_KEYS = ['reward_location', 'reward_category'] as const;
+
+export type HotRewardEvent =
+  | {
+      type: 'HotRewardsRequested';
+      api: HotelApi;
+      lang: string;
+      order: string;
+      limit: number;
+      offset: number;
+      location: string | null;
+      category: string | null;
+    }
+  | { type: 'HotRewardFiltersRequested'; api: HotelApi; labelKey: string }
+  | {
+      type: 'RewardDetailRequested';
+      api: HotelApi;
+      lang: string;
+      rewardId: string;
+      rewardChannelId: string;
+      isMember: boolean;
+    };
+
+export type HotRewardState =
+  | { type: 'HotRewardInitial' }
+  | { type: 'HotRewardsLoading' }
+  | { type: 'HotRewardsLoaded'; rewards: Reward[] }
+  | { type: 'HotRewardsFailed'; statusCode: number | null }
+  | { type: 'HotRewardFiltersLoading' }
+  | { type: 'HotRewardFiltersLoaded'; locations: FilterOption[]; categories: FilterOption[] }
+  | { type: 'HotRewardFiltersFailed' }
+  | { type: 'RewardDetailLoading' }
+  | { type: 'RewardDetailLoaded'; reward: Reward }
+  | { type: 'RewardDetailFailed' };
+
+export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'HotRewardInitial' });
+
+    this.on('HotRewardsRequested', async (event, emit) => {
+      emit({ type: 'HotRewardsLoading' });
+      try {
+        // The featured-rewards page has no member flag: the stored token alone decides.
+        const token = await readAccessToken(secureStorage);
+        const response = await fetchRewardList(event.api, token, {
+          lang: event.lang,
+          limit: event.limit,
+          offset: event.offset,
+          order: event.order,
+          location: event.location,
+          category: event.category,
+        });
+        emit({ type: 'HotRewardsLoaded', rewards: readRewardList(response.data, { fallBackToList: true }) });
+      } catch (error) {
+        emit({ type: 'HotRewardsFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+
+    this.on('HotRewardFiltersRequested', async (event, emit) => {
+      emit({ type: 'HotRewardFiltersLoading' });
+      try {
+        const [locations, categories] = await loadFilterLists(
+          event.api,
+          secureStorage,
+          HOT_REWARD_FILTER_KEYS,
+          camelCaseKey(event.labelKey),
+        );
+        emit({ type: 'HotRewardFiltersLoaded', locations, categories });
+      } catch {
+        emit({ type: 'HotRewardFiltersFailed' });
+      }
+    });
+
+    this.on('RewardDetailRequested', async (event, emit) => {
+      emit({ type: 'RewardDetailLoading' });
+      try {
+        const query = { lang: event.lang, rewardChannelId: event.rewardChannelId };
+        const response = event.isMember
+          ? await fetchRewardDetail(event.api, await requireAccessToken(secureStorage), event.rewardId, query)
+          : await fetchPublicRewardDetail(event.api, event.rewardId, query);
+        emit({ type: 'RewardDetailLoaded', reward: readReward(response.data) });
+      } catch {
+        emit({ type: 'RewardDetailFailed' });
+      }
+    });
+  }
+}
+
+export const hotRewardStoreKey = defineStore(
+  'HotRewardStore',
+  (deps: AppDeps) => new HotRewardStore(deps.platform.secureStorage),
+);
