@@ -4,10 +4,14 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createRouter } from './router.mjs';
 import { registerContent } from './routes/content.mjs';
+import { registerDirectory } from './routes/directory.mjs';
+import { registerInbox } from './routes/inbox.mjs';
 
 export function createDouble({ seedDir } = {}) {
   const router = createRouter({ seedDir });
   registerContent(router);
+  registerDirectory(router);
+  registerInbox(router);
   return router;
 }
 
