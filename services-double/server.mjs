@@ -6,12 +6,14 @@ import { createRouter } from './router.mjs';
 import { registerContent } from './routes/content.mjs';
 import { registerDirectory } from './routes/directory.mjs';
 import { registerInbox } from './routes/inbox.mjs';
+import { registerLoyalty } from './routes/loyalty.mjs';
 
 export function createDouble({ seedDir } = {}) {
   const router = createRouter({ seedDir });
   registerContent(router);
   registerDirectory(router);
   registerInbox(router);
+  registerLoyalty(router);
   return router;
 }
 

@@ -115,7 +115,7 @@ function sorted(list, order, fields) {
 export function registerDirectory(router) {
   const { seed } = router;
   const data = () => seed('directory');
-  const filterTree = () => seed('directory_filters');
+  const filterTree = () => seed('filters');
 
   // ---- Campaigns ----
 
@@ -172,6 +172,8 @@ export function registerDirectory(router) {
   // ---- Merchant directory (public) ----
 
   router.on('GET', '/hotel/merchants', ({ query }) => {
+    // The receipt-upload list shares the path; its own route answers it.
+    if (query.has('onReceiptUploadList')) return null;
     const lang = langOf(query);
     if (!lang) return bad('lang is required');
     try {

@@ -1,4 +1,4 @@
-// The member inbox. Messages live in memory per member for the life of the server process;
+// The member inbox (the member service's paths all start with "/member" below its base URL). Messages live in memory per member for the life of the server process;
 // the app copies marketing-cloud messages in with POST, repeatedly, so a POST of a known id
 // updates that message instead of failing.
 
@@ -31,7 +31,7 @@ export function registerInbox(router) {
 
   router.on(
     'GET',
-    '/member/inbox/unreadCount',
+    '/member/member/inbox/unreadCount',
     withMember((_req, inbox) => ({
       body: { success: true, count: inbox.filter((m) => m.read !== true).length },
     })),
@@ -39,7 +39,7 @@ export function registerInbox(router) {
 
   router.on(
     'GET',
-    '/member/inbox',
+    '/member/member/inbox',
     withMember(({ query }, inbox) => {
       const type = query.get('type');
       if (type !== null && !TYPES.includes(type)) return bad('unknown type');
@@ -57,7 +57,7 @@ export function registerInbox(router) {
 
   router.on(
     'POST',
-    '/member/inbox',
+    '/member/member/inbox',
     withMember(({ body }, inbox) => {
       const m = body ?? {};
       if (
@@ -86,7 +86,7 @@ export function registerInbox(router) {
 
   router.on(
     'PUT',
-    '/member/inbox/:id',
+    '/member/member/inbox/:id',
     withMember(({ params, body }, inbox) => {
       if (typeof body?.read !== 'boolean') return bad('read is a truth value');
       const message = inbox.find((m) => m.id === params.id);

@@ -50,7 +50,11 @@ export function recordingServer() {
     });
   }
 
-  function reply(method: 'get' | 'post' | 'put' | 'delete', url: string, answer: Reply | (() => Reply)) {
+  function reply(
+    method: 'get' | 'post' | 'put' | 'delete',
+    url: string,
+    answer: Reply | (() => Reply),
+  ): void {
     server.use(
       http[method](url, async ({ request }) => {
         await record(request);

@@ -1,0 +1,396 @@
+// Points, rewards, wallet, dollar conversion, receipts, privileges and missions. State lives in
+// memory for the life of the server process: redemptions take points and add coupons, a
+// conversion and its cancel move the balance, uploads and registered receipts are recorded.
+
+const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
+
+/**
+ * The member behind a request, or null. Any "Bearer …" token is accepted for now; point this
+ * at the user pool's token check once the double issues real tokens.
+ */
+export function memberOfRequest(headers) {
+  const value = String(headers.authorization ?? '');
+  return /^Bearer \S+/.test(value) ? 'M-0001' : null;
+}
+
+const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
+
+function langOf(query) {
+  const lang = query.get('lang');
+  return LANGS.includes(lang) ? lang : 'en_US';
+}
+
+function intParam(query, key, fallback) {
+  const raw = query.get(key);
+  if (raw === null || raw === '') return fallback;
+  const n = Number(raw);
+  return Number.isInteger(n) ? n : NaN;
+}
+
+function jsonArrayParam(query, key) {
+  const raw = query.get(key);
+  if (raw === null) return null;
+  const parsed = JSON.parse(raw);
+  if (!Array.isArray(parsed) || parsed.some((v) => typeof v !== 'string')) throw new Error('bad filter');
+  return parsed;
+}
+
+function sortBy(list, order, fields) {
+  if (!order) return list;
+  const [field, direction] = order.split('=');
+  const key = fields[field];
+  if (!key || (direction !== 'asc' && direction !== 'desc')) return null;
+  const sign = direction === 'asc' ? 1 : -1;
+  return [...list].sort((a, b) => (key(a) < key(b) ? -sign : key(a) > key(b) ? sign : 0));
+}
+
+function page(list, query) {
+  const limit = intParam(query, 'limit', 20);
+  const offset = intParam(query, 'offset', 0);
+  if (Number.isNaN(limit) || Number.isNaN(offset) || limit < 0 || offset < 0) return null;
+  return { records: list.slice(offset, offset + limit), count: list.length };
+}
+
+const bad = (message) => ({ status: 400, body: { success: false, message } });
+
+export function registerLoyalty(router) {
+  const { seed } = router;
+  let state = null;
+  // Seeds are read on first use so that a double started with another seed folder still works.
+  function s() {
+    if (state) return state;
+    const member = seed('loyalty_member');
+    state = {
+      member,
+      balance: member.point.balance,
+      rewards: seed('rewards'),
+      coupons: seed('redemptions'),
+      transactions: seed('point_transactions'),
+      conversions: new Map(),
+      favourites: new Set(['RW-002']),
+      uploads: new Map(),
+      receipts: [],
+      missionsDone: new Set(),
+      sequence: 1000,
+    };
+    return state;
+  }
+
+  const nextId = (prefix) => `${prefix}-${++s().sequence}`;
+
+  function addTransaction(type, pointType, pointAmount, merchantName) {
+    s().transactions.unshift({
+      id: nextId('TX'),
+      transactionDateTime: new Date().toISOString(),
+      type,
+      pointType,
+      pointAmount,
+      transactionAmount: 0,
+      merchantName,
+    });
+  }
+
+  function rewardView(reward, lang, member) {
+    const view = {
+      id: reward.id,
+      rewardChannelId: reward.rewardChannelId,
+      requiredPoints: reward.requiredPoints,
+      displayName: reward.displayName[lang],
+      description: reward.description[lang],
+      image: reward.image,
+      rewardType: reward.rewardType,
+      merchantName: reward.merchantName,
+      effectiveForRedemptionFrom: reward.effectiveForRedemptionFrom,
+      effectiveForRedemptionTo: reward.effectiveForRedemptionTo,
+      applicableIdentity: reward.applicableIdentity,
+      applicableTiers: reward.applicableTiers,
+      isInStock: reward.isInStock,
+    };
+    if (member) view.isFavourite = s().favourites.has(reward.id);
+    return view;
+  }
+
+  function couponView(coupon, lang) {
+    const reward = s().rewards.find((r) => r.id === coupon.rewardId);
+    return {
+      id: coupon.id,
+      status: coupon.status,
+      usageId: coupon.usageId,
+      rewardDisplayName: reward ? reward.displayName[lang] : null,
+      rewardDescription: reward ? reward.description[lang] : null,
+      rewardImage: reward ? reward.image : null,
+      locationName: coupon.locationName,
+      expiryDate: coupon.expiryDate,
+      usedDate: coupon.usedDate,
+      couponCode: coupon.couponCode,
+      quantity: coupon.quantity,
+    };
+  }
+
+  const isUsed = (c) => c.status === 'Accepted' && c.usageId !== null;
+  const isExpired = (c) => c.expiryDate !== null && Date.parse(c.expiryDate) < Date.now();
+
+  function issueCoupon(reward, quantity) {
+    const coupon = {
+      id: nextId('CP'),
+      status: 'Redeemed',
+      usageId: null,
+      rewardId: reward.id,
+      locationName: reward.merchantName,
+      expiryDate: reward.effectiveForRedemptionTo ? `${reward.effectiveForRedemptionTo}T15:59:00.000Z` : null,
+      usedDate: null,
+      couponCode: nextId(reward.rewardChannelId),
+      quantity,
+    };
+    s().coupons.unshift(coupon);
+    return coupon;
+  }
+
+  // Filters: the records asked for in `key`, from the seed's option lists.
+  function filters({ query }) {
+    const keys = (query.get('key') ?? '').split(',').filter(Boolean);
+    if (keys.length === 0) return bad('key is required');
+    const all = seed('filters');
+    const records = keys.filter((k) => k in all).map((k) => ({ key: k, data: all[k] }));
+    return { body: { success: true, data: { records } } };
+  }
+  router.on('GET', '/hotel/filters', (req) => (memberOfRequest(req.headers) ? filters(req) : unauthorized));
+  router.on('GET', '/hotel/publicFilters', filters);
+
+  function rewardList({ query }, member) {
+    let list = s().rewards;
+    let locations;
+    let categories;
+    try {
+      locations = jsonArrayParam(query, 'location');
+      categories = jsonArrayParam(query, 'category');
+    } catch {
+      return bad('location and category must be JSON arrays of texts');
+    }
+    if (locations) list = list.filter((r) => locations.includes(r.location));
+    if (categories) list = list.filter((r) => categories.includes(r.category));
+    const min = intParam(query, 'minPoint', null);
+    const max = intParam(query, 'maxPoint', null);
+    if (Number.isNaN(min) || Number.isNaN(max)) return bad('minPoint and maxPoint must be integers');
+    if (min !== null) list = list.filter((r) => r.requiredPoints >= min);
+    if (max !== null) list = list.filter((r) => r.requiredPoints <= max);
+    if (query.get('isHomepageHighlight') === 'true') list = list.filter((r) => r.isHomepageHighlight);
+    if (query.get('isRewardHighlight') === 'true') list = list.filter((r) => r.isRewardHighlight);
+    list = sortBy(list, query.get('order'), {
+      display_from: (r) => r.displayFrom,
+      required_points: (r) => r.requiredPoints,
+    });
+    if (!list) return bad('unknown order');
+    const lang = langOf(query);
+    const paged = page(list, query);
+    if (!paged) return bad('limit and offset must be integers');
+    return { body: { records: paged.records.map((r) => rewardView(r, lang, member)), count: paged.count } };
+  }
+  router.on('GET', '/hotel/rewards', (req) => {
+    const member = memberOfRequest(req.headers);
+    return member ? rewardList(req, member) : unauthorized;
+  });
+  router.on('GET', '/hotel/publicRewards', (req) => rewardList(req, null));
+
+  function rewardDetail({ params, query }, member) {
+    const reward = s().rewards.find((r) => r.id === params.id);
+    if (!reward) return { status: 404, body: { message: 'Reward not found' } };
+    return { body: rewardView(reward, langOf(query), member) };
+  }
+  // Literal paths come first so that "/rewards/redeem" is never read as an id.
+  router.on('POST', '/hotel/rewards/redeem', ({ headers, body }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    const quantity = body?.quantity;
+    if (typeof body?.rewardChannelKey !== 'string' || !Number.isInteger(quantity) || quantity < 1) {
+      return bad('rewardChannelKey and a quantity of at least 1 are required');
+    }
+    const reward = s().rewards.find((r) => r.rewardChannelId === body.rewardChannelKey);
+    if (!reward) return { status: 404, body: { success: false, message: 'Reward not found' } };
+    if (!reward.isInStock) return { body: { success: false, message: 'Out of stock' } };
+    const cost = reward.requiredPoints * quantity;
+    if (s().balance < cost) return { body: { success: false, message: 'Insufficient points' } };
+    s().balance -= cost;
+    addTransaction('Used', 'Redemption', -cost, reward.merchantName);
+    const coupons = Array.from({ length: quantity }, () => issueCoupon(reward, 1));
+    return {
+      body: { success: true, sequenceNumbers: coupons.map((c) => c.couponCode), pointBalance: s().balance },
+    };
+  });
+  router.on('POST', '/hotel/rewards/exercise/passcode', ({ headers, body }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    const coupon = s().coupons.find((c) => c.couponCode === body?.couponCode);
+    if (!coupon) return { status: 404, body: { message: 'Coupon not found' } };
+    if (isUsed(coupon)) return bad('Reward has been used');
+    if (coupon.status === 'Cancel' || isExpired(coupon)) return bad('Coupon is not valid');
+    if (body?.rewardPasscode !== s().member.passcode) return bad('Invalid passcode');
+    coupon.status = 'Accepted';
+    coupon.usageId = nextId('US');
+    coupon.usedDate = new Date().toISOString();
+    return { body: { success: true } };
+  });
+  router.on('GET', '/hotel/rewards/:id', (req) => {
+    const member = memberOfRequest(req.headers);
+    return member ? rewardDetail(req, member) : unauthorized;
+  });
+  router.on('GET', '/hotel/publicRewards/:id', (req) => rewardDetail(req, null));
+
+  router.on('POST', '/hotel/redemptions/pointsConversion', ({ headers, body }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    const quantity = body?.quantity;
+    const { rate, min, max } = s().member.conversion;
+    if (!Number.isInteger(quantity) || quantity < min || quantity > max) {
+      return bad(`quantity must be between ${min} and ${max}`);
+    }
+    const points = quantity * rate;
+    if (s().balance < points) return bad('Insufficient points');
+    s().balance -= points;
+    const couponCode = nextId('PAY');
+    s().conversions.set(couponCode, { quantity, points, cancelled: false });
+    addTransaction('Used', 'Talvo Dollar', -points, null);
+    return { body: { success: true, couponCode, quantity, points } };
+  });
+  router.on('POST', '/hotel/redemptions/cancelPointsConversion', ({ headers, body }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    const conversion = s().conversions.get(body?.couponCode);
+    if (!conversion) return { status: 404, body: { message: 'SFID not found' } };
+    if (conversion.cancelled) return bad('Conversion already cancelled');
+    conversion.cancelled = true;
+    s().balance += conversion.points;
+    addTransaction('Earned', 'Talvo Dollar Refund', conversion.points, null);
+    return { body: { success: true } };
+  });
+  router.on('GET', '/hotel/redemptions', ({ headers, query }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    const status = query.get('status');
+    const byStatus = {
+      Used: isUsed,
+      Expired: (c) => !isUsed(c) && isExpired(c),
+      Redeemed: (c) => !isUsed(c) && !isExpired(c) && c.status !== 'Cancel',
+    };
+    if (status !== null && !byStatus[status]) return bad('unknown status');
+    let list = status ? s().coupons.filter(byStatus[status]) : s().coupons;
+    list = sortBy(list, query.get('order'), { expiry_date: (c) => c.expiryDate ?? '' });
+    if (!list) return bad('unknown order');
+    const paged = page(list, query);
+    if (!paged) return bad('limit and offset must be integers');
+    const lang = langOf(query);
+    return { body: { records: paged.records.map((c) => couponView(c, lang)), count: paged.count } };
+  });
+  router.on('GET', '/hotel/redemptions/:id', ({ headers, params, query }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    const coupon = s().coupons.find((c) => c.id === params.id);
+    if (!coupon) return { status: 404, body: { message: 'Redemption not found' } };
+    return { body: couponView(coupon, langOf(query)) };
+  });
+
+  router.on('GET', '/hotel/pointTransactions', ({ headers, query }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    let list = s().transactions;
+    const type = query.get('type');
+    if (type) list = list.filter((t) => t.type === type);
+    const start = query.get('startDate');
+    const end = query.get('endDate');
+    const dateOk = (d) => d === null || /^\d{4}-\d{2}-\d{2}$/.test(d);
+    if (!dateOk(start) || !dateOk(end)) return bad('dates are yyyy-MM-dd');
+    if (start) list = list.filter((t) => t.transactionDateTime.slice(0, 10) >= start);
+    if (end) list = list.filter((t) => t.transactionDateTime.slice(0, 10) <= end);
+    list = sortBy(list, query.get('order') ?? 'transaction_date_time=desc', {
+      transaction_date_time: (t) => t.transactionDateTime,
+    });
+    if (!list) return bad('unknown order');
+    const paged = page(list, query);
+    if (!paged) return bad('limit and offset must be integers');
+    const withoutId = ({ id, ...t }) => (void id, t);
+    return { body: { records: paged.records.map(withoutId), count: paged.count } };
+  });
+  router.on('GET', '/hotel/expiryPoint', ({ headers, query }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    const list = sortBy(s().member.expiringPoints, query.get('order'), {
+      point_expiry_date_time: (e) => e.pointExpiryDateTime,
+    });
+    if (!list) return bad('unknown order');
+    const paged = page(list, query);
+    if (!paged) return bad('limit and offset must be integers');
+    return { body: paged };
+  });
+  router.on('GET', '/member/member/pointBalance', ({ headers }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    const { membership, point } = s().member;
+    return { body: { membership, point: { ...point, balance: s().balance } } };
+  });
+
+  // The merchants at which receipts can be registered.
+  router.on('GET', '/hotel/merchants', ({ query }) => {
+    if (query.get('onReceiptUploadList') !== 'true')
+      return { status: 404, body: { message: 'not served here' } };
+    const paged = page(seed('receipt_merchants'), query);
+    if (!paged) return bad('limit and offset must be integers');
+    return { body: { success: true, ...paged } };
+  });
+  router.on('POST', '/cms/receipts', ({ headers, raw }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    const type = String(headers['content-type'] ?? '');
+    const text = raw.toString('latin1');
+    if (!type.startsWith('multipart/form-data') || !/name="image"/.test(text) || !/image\/jpg/i.test(text)) {
+      return bad('one part named "image" of type image/jpg is required');
+    }
+    const name = `${nextId('RCPT')}.jpg`;
+    const url = `https://receipts.example/${name}`;
+    s().uploads.set(url, { bytes: raw.length, at: new Date().toISOString() });
+    return { body: { success: true, data: { url } } };
+  });
+  router.on('POST', '/hotel/transaction', ({ headers, body }) => {
+    const member = memberOfRequest(headers);
+    if (!member) return unauthorized;
+    const required = [
+      'shopId',
+      'memberId',
+      'receiptNumber',
+      'receiptDateTime',
+      'receiptUploadUrl',
+      'receiptUploadDate',
+    ];
+    if (required.some((k) => typeof body?.[k] !== 'string') || typeof body?.receiptAmount !== 'number') {
+      return bad(`${required.join(', ')} and receiptAmount are required`);
+    }
+    if (!s().uploads.has(body.receiptUploadUrl)) return bad('receiptUploadUrl was not uploaded');
+    if (body.electronicReceiptUrl && !s().uploads.has(body.electronicReceiptUrl)) {
+      return bad('electronicReceiptUrl was not uploaded');
+    }
+    s().receipts.push({ ...body, member, registeredAt: new Date().toISOString() });
+    return { body: { success: true } };
+  });
+
+  router.on('GET', '/cms/privileges/groups/list', ({ query }) => {
+    const lang = langOf(query);
+    const localize = (v) => (v && typeof v === 'object' && !Array.isArray(v) && 'en_US' in v ? v[lang] : v);
+    const list = seed('privileges').map((g) => ({
+      id: g.id,
+      groupName: localize(g.groupName),
+      items: g.items.map((item) =>
+        Object.fromEntries(Object.entries(item).map(([k, v]) => [k, localize(v)])),
+      ),
+    }));
+    return { body: { success: true, list } };
+  });
+
+  router.on('POST', '/management/mission/complete/sub', ({ headers, body }) => {
+    if (!memberOfRequest(headers)) return unauthorized;
+    const missions = seed('missions');
+    const taskId = body?.taskId;
+    if (typeof taskId !== 'string' || !missions[taskId])
+      return { status: 404, body: { message: 'Task not found' } };
+    if (s().missionsDone.has(taskId)) return bad('Task already completed');
+    const reward = s().rewards.find((r) => r.id === missions[taskId].rewardId);
+    s().missionsDone.add(taskId);
+    if (reward) issueCoupon(reward, 1);
+    return { body: { success: true } };
+  });
+
+  return {
+    /** What the double recorded, for tests. */
+    get state() {
+      return s();
+    },
+  };
+}

@@ -1,0 +1,215 @@
+// @vitest-environment node
+// The loyalty stores driven against this double over real HTTP.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDouble } from '../server.mjs';
+import { CmsApi, HotelApi, ManagementApi, MemberApi } from '../../src/core/http/api_services';
+import { createHttpClient } from '../../src/core/http/http_clients';
+import { imageFileFromBlob, RecordingImageCompressor } from '../../src/platform/image_compressor';
+import { MemorySecureStorage } from '../../src/platform/secure_storage';
+import { MemoryTemporaryFiles } from '../../src/platform/temporary_files';
+import {
+  DollarConversionCancelStore,
+  DollarConversionStore,
+} from '../../src/data/conversion/dollar_conversion_store';
+import { PointHistoryStore } from '../../src/data/point_history/point_history_store';
+import { PointBalanceStore } from '../../src/data/points/point_balance_store';
+import { MissionStore, PrivilegeStore } from '../../src/data/privileges/privilege_stores';
+import { ReceiptMerchantStore, ReceiptUploadStore } from '../../src/data/receipts/receipt_stores';
+import { RewardRedemptionStore } from '../../src/data/redemption/reward_redemption_store';
+import { HotRewardStore } from '../../src/data/rewards/hot_reward_store';
+import { RewardListStore } from '../../src/data/rewards/reward_list_store';
+import { RedemptionListStore } from '../../src/data/wallet/wallet_stores';
+
+let server;
+let apis;
+const storage = new MemorySecureStorage({ accessToken: 'double-token' });
+
+beforeAll(async () => {
+  server = await startDouble({ port: 0 });
+  const base = `http://127.0.0.1:${server.address().port}`;
+  apis = {
+    hotel: new HotelApi(createHttpClient(`${base}/hotel`)),
+    member: new MemberApi(createHttpClient(`${base}/member`)),
+    cms: new CmsApi(createHttpClient(`${base}/cms`)),
+    management: new ManagementApi(createHttpClient(`${base}/management`)),
+  };
+});
+afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+
+async function balance() {
+  const store = new PointBalanceStore(storage);
+  await store.add({ type: 'PointBalanceRequested', api: apis.member });
+  if (store.state.type !== 'PointBalanceLoaded') throw new Error(store.state.type);
+  return store.state.pointBalance.balance;
+}
+
+async function walletCount() {
+  const store = new RedemptionListStore(storage);
+  await store.add({
+    type: 'RedemptionsRequested',
+    api: apis.hotel,
+    status: null,
+    lang: 'en_US',
+    order: 'expiry_date=asc',
+    offset: 0,
+    limit: 20,
+  });
+  if (store.state.type !== 'RedemptionsLoaded') throw new Error(store.state.type);
+  return store.state.coupons.length;
+}
+
+describe('loyalty stores against the services double', () => {
+  it('lists rewards with filters in every language', async () => {
+    const list = new RewardListStore(storage);
+    await list.add({
+      type: 'RewardsRequested',
+      api: apis.hotel,
+      lang: 'zh_HK',
+      location: '["harbour_grill"]',
+      category: null,
+      order: 'required_points=asc',
+      minPoint: 0,
+      maxPoint: 10000,
+      isMember: true,
+      limit: 20,
+      offset: 0,
+    });
+    expect(list.state).toMatchObject({
+      type: 'RewardsLoaded',
+      rewards: [{ id: 'RW-004' }, { id: 'RW-002' }],
+    });
+    await list.add({ type: 'RewardFiltersRequested', api: apis.hotel });
+    expect(list.state).toMatchObject({ type: 'RewardFiltersLoaded', pointsRange: [0, 10000] });
+
+    const hot = new HotRewardStore(new MemorySecureStorage());
+    await hot.add({ type: 'HotRewardFiltersRequested', api: apis.hotel, labelKey: 'zhCN' });
+    expect(hot.state).toMatchObject({
+      type: 'HotRewardFiltersLoaded',
+      categories: [{ label: '餐饮', children: [{ label: '饮品' }] }, { label: '健康' }],
+    });
+  });
+
+  it('redeems: points go down and a coupon joins the wallet', async () => {
+    const before = await balance();
+    const coupons = await walletCount();
+    const store = new RewardRedemptionStore(storage);
+    await store.add({
+      type: 'RedeemRewardRequested',
+      api: apis.hotel,
+      quantity: 2,
+      rewardChannelKey: 'CH-004',
+    });
+    expect(store.state).toMatchObject({ type: 'RewardRedeemed', body: { success: true } });
+    expect(await balance()).toBe(before - 600);
+    expect(await walletCount()).toBe(coupons + 2);
+
+    const code = store.state.type === 'RewardRedeemed' ? store.state.body.sequenceNumbers[0] : '';
+    await store.add({
+      type: 'RewardPasscodeSubmitted',
+      api: apis.hotel,
+      couponCode: code ?? '',
+      passcode: '8888',
+    });
+    expect(store.state).toEqual({ type: 'PasscodeAccepted' });
+    await store.add({
+      type: 'RewardPasscodeSubmitted',
+      api: apis.hotel,
+      couponCode: code ?? '',
+      passcode: '8888',
+    });
+    expect(store.state).toEqual({
+      type: 'PasscodeRejected',
+      statusCode: 400,
+      message: 'Reward has been used',
+    });
+  });
+
+  it('converts to dollars and cancels, moving the balance both ways', async () => {
+    const before = await balance();
+    const convert = new DollarConversionStore(storage);
+    await convert.add({ type: 'DollarConversionRequested', api: apis.hotel, quantity: 20 });
+    if (convert.state.type !== 'DollarConverted') throw new Error(convert.state.type);
+    expect(await balance()).toBe(before - 200);
+    const couponCode = convert.state.body.couponCode;
+    const cancel = new DollarConversionCancelStore(storage);
+    await cancel.add({ type: 'CancelDollarConversionRequested', api: apis.hotel, couponCode });
+    expect(cancel.state).toEqual({ type: 'DollarConversionCancelled' });
+    expect(await balance()).toBe(before);
+    await cancel.add({ type: 'CancelDollarConversionRequested', api: apis.hotel, couponCode: 'PAY-unknown' });
+    expect(cancel.state).toEqual({ type: 'DollarConversionCancelFailed', statusCode: 404 });
+  });
+
+  it('pages point history by month with the header on the client', async () => {
+    const store = new PointHistoryStore(storage);
+    await store.add({
+      type: 'PointHistoryRequested',
+      api: apis.hotel,
+      transactionType: 'Earned',
+      lang: 'en_US',
+      month: new Date(2026, 10, 5),
+      order: 'transaction_date_time=asc',
+      offset: 0,
+      limit: 20,
+    });
+    if (store.state.type !== 'PointHistoryLoaded') throw new Error(store.state.type);
+    expect(store.state.transactions.length).toBeGreaterThan(0);
+    expect(
+      store.state.transactions.every(
+        (t) => t.type === 'Earned' && t.transactionDateTime?.startsWith('2026-11'),
+      ),
+    ).toBe(true);
+  });
+
+  it('uploads a receipt and registers it', async () => {
+    const merchants = new ReceiptMerchantStore();
+    await merchants.add({ type: 'ReceiptMerchantsRequested', api: apis.hotel, lang: 'en_US' });
+    expect(merchants.state).toMatchObject({
+      type: 'ReceiptMerchantsLoaded',
+      merchants: [{ id: 101 }, {}, {}],
+    });
+    const upload = new ReceiptUploadStore({
+      secureStorage: storage,
+      temporaryFiles: new MemoryTemporaryFiles(),
+      imageCompressor: new RecordingImageCompressor(),
+    });
+    const photo = imageFileFromBlob('/photos/IMG_1.jpg', new Blob([new Uint8Array([1, 2, 3])]));
+    await upload.add({
+      type: 'ReceiptSubmitted',
+      api: apis.hotel,
+      cms: apis.cms,
+      receiptPhoto: photo,
+      electronicReceiptPhoto: photo,
+      shopId: '101',
+      memberId: 'M-0001',
+      receiptAmount: 880,
+      receiptNumber: 'R-77',
+      receiptDate: '2026-12-30T00:00:00.000',
+      remarks: null,
+    });
+    expect(upload.state).toEqual({ type: 'ReceiptUploaded' });
+  });
+
+  it('loads privileges and completes a mission once', async () => {
+    const privileges = new PrivilegeStore();
+    await privileges.add({ type: 'PrivilegeGroupsRequested', api: apis.cms, lang: 'zh_HK' });
+    expect(privileges.state).toMatchObject({
+      type: 'PrivilegeLoaded',
+      groups: [{ id: 1, groupName: '餐飲' }, { id: 2 }],
+    });
+    const mission = new MissionStore(storage);
+    await mission.add({
+      type: 'MissionTaskCompleted',
+      api: apis.management,
+      taskId: 'TASK-LOBBY',
+      lang: 'en_US',
+    });
+    expect(mission.state).toEqual({ type: 'MissionTaskDone' });
+    await mission.add({
+      type: 'MissionTaskCompleted',
+      api: apis.management,
+      taskId: 'TASK-LOBBY',
+      lang: 'en_US',
+    });
+    expect(mission.state).toEqual({ type: 'MissionTaskFailed', statusCode: 400 });
+  });
+});
