@@ -11,6 +11,7 @@ import type { AppLocale } from '../l10n/locale';
 import { AppDepsProvider } from '../root/app_context';
 import type { AppDeps } from '../root/app_deps';
 import { StoreRegistry } from '../store/store_registry';
+import { useTrackAppLifecycle, type TrackedMember } from './lifecycle';
 import { useOpenExternalLink, useShareCurrentPage } from './links';
 import { useNavigateIfOnline } from './navigation';
 import { PageNavigatorProvider, ToastPresenterProvider } from './page_seams';
@@ -94,5 +95,31 @@ describe('helpers bound to the page', () => {
 
     await act(() => userEvent.click(screen.getByText('open')));
     expect(platform.urlLauncher.opened).toEqual([{ kind: 'web', url: 'https://club.talvo.example/faq' }]);
+  });
+});
+
+function Shell({ member }: { member: () => TrackedMember }) {
+  useTrackAppLifecycle(member);
+  return null;
+}
+
+describe('life-cycle observer', () => {
+  it('reports each change with the current page and member, and stops when unmounted', async () => {
+    const { platform, wrap } = setUp('en', true);
+    let member: TrackedMember = null;
+    const view = render(wrap(<Shell member={() => member} />));
+    platform.appLifecycle.change('inactive');
+    member = { memberId: 'M-0001' };
+    platform.appLifecycle.change('paused');
+    view.unmount();
+    platform.appLifecycle.change('resumed');
+    await Promise.resolve();
+    expect(platform.marketingCloud.calls.map((c) => c.args)).toEqual([
+      expect.objectContaining({
+        memberId: 'M-0001',
+        lifeCycleState: 'paused',
+        currentPage: '/app/highlights/7?from=home',
+      }),
+    ]);
   });
 });
