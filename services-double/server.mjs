@@ -6,6 +6,8 @@ import { createRouter } from './router.mjs';
 import { registerContent } from './routes/content.mjs';
 import { registerDirectory } from './routes/directory.mjs';
 import { registerInbox } from './routes/inbox.mjs';
+import { registerMember } from './routes/member.mjs';
+import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
 
 export function createDouble({ seedDir } = {}) {
@@ -13,6 +15,8 @@ export function createDouble({ seedDir } = {}) {
   registerContent(router);
   registerDirectory(router);
   registerInbox(router);
+  registerUserPool(router);
+  registerMember(router);
   registerLoyalty(router);
   return router;
 }

@@ -1,6 +1,8 @@
 // Campaigns, the merchant directory (dining, hotels, spa, other merchants) and the home
 // highlights. Read-only: every answer is built from the seed for the asked language.
 
+import { authenticatedMember } from './user_pool.mjs';
+
 const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
 const KINDS = ['Dining', 'Hotel', 'Spa'];
 const MERCHANT_KEYS = [
@@ -46,9 +48,6 @@ const HIGHLIGHT_KEYS = ['isNew', 'image', 'id', 'label', 'title', 'subTitle', 'w
 const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
 const bad = (message) => ({ status: 400, body: { success: false, message } });
 const notFound = (what) => ({ status: 404, body: { success: false, message: `${what} not found` } });
-
-// Any "Bearer …" token counts as the seeded member until the double checks real tokens.
-const isMember = (headers) => /^Bearer \S+/.test(String(headers.authorization ?? ''));
 
 function langOf(query) {
   const lang = query.get('lang');
@@ -114,6 +113,8 @@ function sorted(list, order, fields) {
 
 export function registerDirectory(router) {
   const { seed } = router;
+  // Member endpoints take a live access token of the double's user pool.
+  const isMember = (headers) => authenticatedMember(router, headers) !== null;
   const data = () => seed('directory');
   const filterTree = () => seed('filters');
 

@@ -20,7 +20,8 @@ import { InboxReadStore, InboxStore, inboxPageRequested } from '../../src/data/i
 
 let server;
 let apis;
-const member = () => new MemorySecureStorage({ accessToken: 'double-token' });
+let accessToken;
+const member = () => new MemorySecureStorage({ accessToken });
 const guest = () => new MemorySecureStorage();
 
 beforeAll(async () => {
@@ -31,6 +32,20 @@ beforeAll(async () => {
     member: new MemberApi(createHttpClient(`${base}/member`)),
     cms: new CmsApi(createHttpClient(`${base}/cms`)),
   };
+  // A real session of a seeded member: the double checks every token with its user pool.
+  const signIn = await fetch(`${base}/cognito/`, {
+    method: 'POST',
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/json; charset=utf-8',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: 'ann.active@talvo.test', PASSWORD: 'Talvo-pass1' },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  accessToken = (await signIn.json()).AuthenticationResult.AccessToken;
 });
 afterAll(() => new Promise((resolve) => server.close(() => resolve())));
 

@@ -2,14 +2,11 @@
 // the app copies marketing-cloud messages in with POST, repeatedly, so a POST of a known id
 // updates that message instead of failing.
 
+import { authenticatedMember } from './user_pool.mjs';
+
 const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
 const bad = (message) => ({ status: 400, body: { success: false, message } });
 const TYPES = ['Promotion', 'Service'];
-
-// Any "Bearer …" token counts as the seeded member until the double checks real tokens.
-function memberOf(headers) {
-  return /^Bearer \S+/.test(String(headers.authorization ?? '')) ? 'M-0001' : null;
-}
 
 const isText = (v) => typeof v === 'string';
 const optText = (v) => v === undefined || v === null || typeof v === 'string';
@@ -24,8 +21,9 @@ export function registerInbox(router) {
   }
   function withMember(handler) {
     return (req) => {
-      const member = memberOf(req.headers);
-      return member ? handler(req, inboxOf(member)) : unauthorized;
+      // Inboxes are kept by the e-mail of the member whose live token came with the request.
+      const member = authenticatedMember(router, req.headers);
+      return member ? handler(req, inboxOf(member.email.toLowerCase())) : unauthorized;
     };
   }
 

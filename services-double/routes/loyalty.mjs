@@ -2,15 +2,23 @@
 // memory for the life of the server process: redemptions take points and add coupons, a
 // conversion and its cancel move the balance, uploads and registered receipts are recorded.
 
+import { authenticatedMember } from './user_pool.mjs';
+
 const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
 
 /**
- * The member behind a request, or null. Any "Bearer …" token is accepted for now; point this
- * at the user pool's token check once the double issues real tokens.
+ * The signed-in member behind a request (the user pool's own token check), or null. Points
+ * live on the member's record, so the member service and these endpoints agree on the balance.
  */
-export function memberOfRequest(headers) {
-  const value = String(headers.authorization ?? '');
-  return /^Bearer \S+/.test(value) ? 'M-0001' : null;
+export function memberOfRequest(router, headers) {
+  return authenticatedMember(router, headers);
+}
+
+/** The member record's point object, created for members who have never earned. */
+function pointsOf(member) {
+  member.point ??= { balance: 0 };
+  member.point.balance ??= 0;
+  return member.point;
 }
 
 const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
@@ -62,7 +70,6 @@ export function registerLoyalty(router) {
     const member = seed('loyalty_member');
     state = {
       member,
-      balance: member.point.balance,
       rewards: seed('rewards'),
       coupons: seed('redemptions'),
       transactions: seed('point_transactions'),
@@ -154,7 +161,9 @@ export function registerLoyalty(router) {
     const records = keys.filter((k) => k in all).map((k) => ({ key: k, data: all[k] }));
     return { body: { success: true, data: { records } } };
   }
-  router.on('GET', '/hotel/filters', (req) => (memberOfRequest(req.headers) ? filters(req) : unauthorized));
+  router.on('GET', '/hotel/filters', (req) =>
+    memberOfRequest(router, req.headers) ? filters(req) : unauthorized,
+  );
   router.on('GET', '/hotel/publicFilters', filters);
 
   function rewardList({ query }, member) {
@@ -187,7 +196,7 @@ export function registerLoyalty(router) {
     return { body: { records: paged.records.map((r) => rewardView(r, lang, member)), count: paged.count } };
   }
   router.on('GET', '/hotel/rewards', (req) => {
-    const member = memberOfRequest(req.headers);
+    const member = memberOfRequest(router, req.headers);
     return member ? rewardList(req, member) : unauthorized;
   });
   router.on('GET', '/hotel/publicRewards', (req) => rewardList(req, null));
@@ -199,7 +208,8 @@ export function registerLoyalty(router) {
   }
   // Literal paths come first so that "/rewards/redeem" is never read as an id.
   router.on('POST', '/hotel/rewards/redeem', ({ headers, body }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     const quantity = body?.quantity;
     if (typeof body?.rewardChannelKey !== 'string' || !Number.isInteger(quantity) || quantity < 1) {
       return bad('rewardChannelKey and a quantity of at least 1 are required');
@@ -208,16 +218,21 @@ export function registerLoyalty(router) {
     if (!reward) return { status: 404, body: { success: false, message: 'Reward not found' } };
     if (!reward.isInStock) return { body: { success: false, message: 'Out of stock' } };
     const cost = reward.requiredPoints * quantity;
-    if (s().balance < cost) return { body: { success: false, message: 'Insufficient points' } };
-    s().balance -= cost;
+    if (pointsOf(member).balance < cost) return { body: { success: false, message: 'Insufficient points' } };
+    pointsOf(member).balance -= cost;
     addTransaction('Used', 'Redemption', -cost, reward.merchantName);
     const coupons = Array.from({ length: quantity }, () => issueCoupon(reward, 1));
     return {
-      body: { success: true, sequenceNumbers: coupons.map((c) => c.couponCode), pointBalance: s().balance },
+      body: {
+        success: true,
+        sequenceNumbers: coupons.map((c) => c.couponCode),
+        pointBalance: pointsOf(member).balance,
+      },
     };
   });
   router.on('POST', '/hotel/rewards/exercise/passcode', ({ headers, body }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     const coupon = s().coupons.find((c) => c.couponCode === body?.couponCode);
     if (!coupon) return { status: 404, body: { message: 'Coupon not found' } };
     if (isUsed(coupon)) return bad('Reward has been used');
@@ -229,38 +244,41 @@ export function registerLoyalty(router) {
     return { body: { success: true } };
   });
   router.on('GET', '/hotel/rewards/:id', (req) => {
-    const member = memberOfRequest(req.headers);
+    const member = memberOfRequest(router, req.headers);
     return member ? rewardDetail(req, member) : unauthorized;
   });
   router.on('GET', '/hotel/publicRewards/:id', (req) => rewardDetail(req, null));
 
   router.on('POST', '/hotel/redemptions/pointsConversion', ({ headers, body }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     const quantity = body?.quantity;
     const { rate, min, max } = s().member.conversion;
     if (!Number.isInteger(quantity) || quantity < min || quantity > max) {
       return bad(`quantity must be between ${min} and ${max}`);
     }
     const points = quantity * rate;
-    if (s().balance < points) return bad('Insufficient points');
-    s().balance -= points;
+    if (pointsOf(member).balance < points) return bad('Insufficient points');
+    pointsOf(member).balance -= points;
     const couponCode = nextId('PAY');
     s().conversions.set(couponCode, { quantity, points, cancelled: false });
     addTransaction('Used', 'Talvo Dollar', -points, null);
     return { body: { success: true, couponCode, quantity, points } };
   });
   router.on('POST', '/hotel/redemptions/cancelPointsConversion', ({ headers, body }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     const conversion = s().conversions.get(body?.couponCode);
     if (!conversion) return { status: 404, body: { message: 'SFID not found' } };
     if (conversion.cancelled) return bad('Conversion already cancelled');
     conversion.cancelled = true;
-    s().balance += conversion.points;
+    pointsOf(member).balance += conversion.points;
     addTransaction('Earned', 'Talvo Dollar Refund', conversion.points, null);
     return { body: { success: true } };
   });
   router.on('GET', '/hotel/redemptions', ({ headers, query }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     const status = query.get('status');
     const byStatus = {
       Used: isUsed,
@@ -277,14 +295,16 @@ export function registerLoyalty(router) {
     return { body: { records: paged.records.map((c) => couponView(c, lang)), count: paged.count } };
   });
   router.on('GET', '/hotel/redemptions/:id', ({ headers, params, query }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     const coupon = s().coupons.find((c) => c.id === params.id);
     if (!coupon) return { status: 404, body: { message: 'Redemption not found' } };
     return { body: couponView(coupon, langOf(query)) };
   });
 
   router.on('GET', '/hotel/pointTransactions', ({ headers, query }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     let list = s().transactions;
     const type = query.get('type');
     if (type) list = list.filter((t) => t.type === type);
@@ -304,7 +324,8 @@ export function registerLoyalty(router) {
     return { body: { records: paged.records.map(withoutId), count: paged.count } };
   });
   router.on('GET', '/hotel/expiryPoint', ({ headers, query }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     const list = sortBy(s().member.expiringPoints, query.get('order'), {
       point_expiry_date_time: (e) => e.pointExpiryDateTime,
     });
@@ -314,9 +335,10 @@ export function registerLoyalty(router) {
     return { body: paged };
   });
   router.on('GET', '/member/member/pointBalance', ({ headers }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     const { membership, point } = s().member;
-    return { body: { membership, point: { ...point, balance: s().balance } } };
+    return { body: { membership, point: { ...point, balance: pointsOf(member).balance } } };
   });
 
   // The merchants at which receipts can be registered.
@@ -328,7 +350,8 @@ export function registerLoyalty(router) {
     return { body: { success: true, ...paged } };
   });
   router.on('POST', '/cms/receipts', ({ headers, raw }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     const type = String(headers['content-type'] ?? '');
     const text = raw.toString('latin1');
     if (!type.startsWith('multipart/form-data') || !/name="image"/.test(text) || !/image\/jpg/i.test(text)) {
@@ -340,7 +363,7 @@ export function registerLoyalty(router) {
     return { body: { success: true, data: { url } } };
   });
   router.on('POST', '/hotel/transaction', ({ headers, body }) => {
-    const member = memberOfRequest(headers);
+    const member = memberOfRequest(router, headers);
     if (!member) return unauthorized;
     const required = [
       'shopId',
@@ -375,7 +398,8 @@ export function registerLoyalty(router) {
   });
 
   router.on('POST', '/management/mission/complete/sub', ({ headers, body }) => {
-    if (!memberOfRequest(headers)) return unauthorized;
+    const member = memberOfRequest(router, headers);
+    if (!member) return unauthorized;
     const missions = seed('missions');
     const taskId = body?.taskId;
     if (typeof taskId !== 'string' || !missions[taskId])

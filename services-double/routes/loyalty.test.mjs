@@ -22,7 +22,7 @@ import { RedemptionListStore } from '../../src/data/wallet/wallet_stores';
 
 let server;
 let apis;
-const storage = new MemorySecureStorage({ accessToken: 'double-token' });
+const storage = new MemorySecureStorage();
 
 beforeAll(async () => {
   server = await startDouble({ port: 0 });
@@ -33,6 +33,21 @@ beforeAll(async () => {
     cms: new CmsApi(createHttpClient(`${base}/cms`)),
     management: new ManagementApi(createHttpClient(`${base}/management`)),
   };
+  // A real session of a seeded member: the double checks every token with its user pool.
+  const signIn = await fetch(`${base}/cognito/`, {
+    method: 'POST',
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/json; charset=utf-8',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: 'ann.active@talvo.test', PASSWORD: 'Talvo-pass1' },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  const { AuthenticationResult } = await signIn.json();
+  await storage.write('accessToken', AuthenticationResult.AccessToken);
 });
 afterAll(() => new Promise((resolve) => server.close(() => resolve())));
 

@@ -110,3 +110,13 @@ export const marketingCloudBridge: MarketingCloudBridge = {
   trackScreenViewEvent: async (args) => void (await plugin.trackScreenViewEvent(args)),
   trackAppLifeCycleEvent: async (args) => void (await plugin.trackAppLifeCycleEvent(args)),
 };
+
+/** The member's marketing messages; a failed call or an answer that is not a list gives none. */
+export async function fetchMarketingMessages(bridge: MarketingCloudBridge): Promise<unknown[]> {
+  try {
+    const answer = await bridge.getMessages();
+    return Array.isArray(answer) ? answer : [];
+  } catch {
+    return [];
+  }
+}

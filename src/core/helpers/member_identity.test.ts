@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isCorporateMember, isSignedIn } from './member_identity';
+import { isCorporateMember } from './member_identity';
 
 describe('isCorporateMember', () => {
   it.each([
@@ -10,15 +10,5 @@ describe('isCorporateMember', () => {
     [null, false],
   ])('%s gives %s', (identity, expected) => {
     expect(isCorporateMember({ identity })).toBe(expected);
-  });
-});
-
-describe('isSignedIn', () => {
-  it.each([
-    ['MemberLoaded', true],
-    ['MemberSignedOut', false],
-    ['MemberLoading', false],
-  ])('%s gives %s', (type, expected) => {
-    expect(isSignedIn({ type })).toBe(expected);
   });
 });

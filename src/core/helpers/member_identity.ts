@@ -4,11 +4,3 @@ const CORPORATE_IDENTITIES = new Set(['Corporate', 'Corporate Shared']);
 export function isCorporateMember(member: { identity?: string | null }): boolean {
   return typeof member.identity === 'string' && CORPORATE_IDENTITIES.has(member.identity);
 }
-
-/**
- * Signed in: the member store has loaded, with or without a member record. Takes the store's
- * current state, read without listening.
- */
-export function isSignedIn(memberState: { type: string }): boolean {
-  return memberState.type === 'MemberLoaded';
-}

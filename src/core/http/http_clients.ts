@@ -1,6 +1,15 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import type { BackendConfig, UserPoolConfig } from '../config/app_config';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The body as the caller passed it, before it was encoded for sending. */
+    sentBody?: unknown;
+    /** Marks the session renewal itself: its failures never start another renewal. */
+    isTokenRefresh?: boolean;
+  }
+}
+
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 export interface HttpClients {
@@ -19,10 +28,13 @@ function isPlainBody(data: unknown): boolean {
 }
 
 // Map bodies go as JSON with an explicit charset; multipart bodies keep the browser's boundary.
+// The caller's body is kept as given, because axios replaces `data` by its encoded text and a
+// repeated request must be rebuilt from the original.
 function jsonContentType(config: InternalAxiosRequestConfig) {
   if (isPlainBody(config.data) && !config.headers.has('Content-Type')) {
     config.headers.set('Content-Type', JSON_CONTENT_TYPE);
   }
+  if (!('sentBody' in config)) config.sentBody = config.data;
   return config;
 }
 

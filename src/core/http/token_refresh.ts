@@ -1,8 +1,15 @@
+import axios, { AxiosHeaders, isAxiosError } from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { isJsonMap, JsonShapeError, type JsonMap } from '../json/json_reader';
+import { JSON_CONTENT_TYPE } from './http_clients';
+import { requestLogInterceptor, type RequestLogInterceptor } from './request_log';
+import { REFRESH_TOKEN_KEY } from './service_access';
+import { readAuthenticationResult, storeSessionTokens } from './session_tokens';
 
 /**
- * The error hook that each client carries for session renewal. The renewal itself is
- * supplied by the session layer; until then an error passes on unchanged.
+ * The error hook that each client carries for session renewal: it either resolves the
+ * failed request with an answer or passes the error on.
  */
 export interface ErrorHook {
   onError(error: AxiosError, client: AxiosInstance): Promise<AxiosResponse>;
@@ -14,4 +21,109 @@ export const passOnErrors: ErrorHook = {
 
 export function installErrorHook(client: AxiosInstance, hook: ErrorHook): void {
   client.interceptors.response.use(undefined, (error: AxiosError) => hook.onError(error, client));
+}
+
+export const INITIATE_AUTH_TARGET = 'AWSCognitoIdentityProviderService.InitiateAuth';
+
+export interface TokenRefreshOptions {
+  /** The user-pool client; it carries this hook too, so the renewal is marked to stop recursion. */
+  userPoolClient: AxiosInstance;
+  userPoolClientId: string;
+  storage: SecureStorage;
+  /** The log of repeated requests; null writes none. */
+  log?: RequestLogInterceptor | null;
+}
+
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** Only the two answers of an invalid or expired access token start a renewal. */
+export function isExpiredTokenAnswer(status: number | null, body: unknown): boolean {
+  if (!isJsonMap(body)) return false;
+  if (status === 401) return textForm(body.error).includes('Invalid token');
+  if (status === 400) return textForm(body.message).includes('Access Token has expired');
+  return false;
+}
+
+function isPlainMap(value: unknown): value is JsonMap {
+  return isJsonMap(value) && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+/** The failed request's headers with one capitalised "Authorization" carrying the new token. */
+function repeatHeaders(error: AxiosError, accessToken: string): Record<string, unknown> {
+  const headers = { ...AxiosHeaders.from(error.config?.headers ?? {}).toJSON() } as Record<string, unknown>;
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'authorization') delete headers[name];
+  }
+  headers.Authorization = `Bearer ${accessToken}`;
+  return headers;
+}
+
+/** The failed request's body for the repeat: none, or a map whose `AccessToken` is renewed. */
+function repeatBody(error: AxiosError, accessToken: string): JsonMap | undefined {
+  const config = error.config;
+  const body = config && 'sentBody' in config ? config.sentBody : config?.data;
+  if (body === undefined || body === null) return undefined;
+  if (!isPlainMap(body)) throw new JsonShapeError('the failed request has a body that is not a map');
+  if (body.AccessToken === undefined || body.AccessToken === null) return body;
+  return { ...body, AccessToken: accessToken };
+}
+
+async function renewAndRepeat(error: AxiosError, options: TokenRefreshOptions): Promise<AxiosResponse> {
+  const config = error.config;
+  if (!config) throw error;
+  const refreshToken = (await options.storage.read(REFRESH_TOKEN_KEY)) ?? '';
+  const answer = await options.userPoolClient.post(
+    '/',
+    JSON.stringify({
+      AuthFlow: 'REFRESH_TOKEN_AUTH',
+      AuthParameters: { REFRESH_TOKEN: refreshToken },
+      ClientId: options.userPoolClientId,
+    }),
+    {
+      headers: { 'X-Amz-Target': INITIATE_AUTH_TARGET, 'Content-Type': JSON_CONTENT_TYPE },
+      isTokenRefresh: true,
+    },
+  );
+  const tokens = readAuthenticationResult(answer.data);
+  await storeSessionTokens(options.storage, tokens, 'keep');
+  // Without a new access token there is nothing better to repeat with.
+  if (tokens.accessToken === null) throw new JsonShapeError('the renewal answer has no AccessToken');
+
+  const headers = repeatHeaders(error, tokens.accessToken);
+  const data = repeatBody(error, tokens.accessToken);
+  const retry = axios.create({ baseURL: config.baseURL, headers, responseType: 'json' });
+  const log = options.log === undefined ? requestLogInterceptor() : options.log;
+  log?.install(retry);
+  return retry.request({ method: config.method, url: config.url, params: config.params, data });
+}
+
+/**
+ * Renews the session tokens when a service answers that the access token is invalid or has
+ * expired, repeats the request once through a client without this hook and resolves it with
+ * the repeat's answer. Every other failure, and every failure on the way, passes the
+ * original error on, so the caller sees the status of its own request. Each failed request
+ * runs its own renewal: there is no shared wait.
+ */
+export async function refreshTokenOnAuthError(
+  error: AxiosError,
+  options: TokenRefreshOptions,
+): Promise<AxiosResponse> {
+  if (!isAxiosError(error) || !error.config || error.config.isTokenRefresh) throw error;
+  if (!isExpiredTokenAnswer(error.response?.status ?? null, error.response?.data)) throw error;
+  try {
+    return await renewAndRepeat(error, options);
+  } catch {
+    throw error;
+  }
+}
+
+export class TokenRefreshInterceptor implements ErrorHook {
+  constructor(private readonly options: TokenRefreshOptions) {}
+
+  onError(error: AxiosError): Promise<AxiosResponse> {
+    return refreshTokenOnAuthError(error, this.options);
+  }
 }

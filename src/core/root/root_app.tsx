@@ -1,8 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { LocaleProvider } from '../l10n/localized_texts';
+import { LocaleScope } from '../l10n/locale_scope';
 import { LocaleStore } from '../l10n/locale_store';
-import { platformLocaleName, startLocaleFor } from '../l10n/locale';
-import { useStoreState } from '../store/store_hooks';
+import { platformLocaleName, startLocaleFor, type AppLocale } from '../l10n/locale';
 import type { StoreRegistry } from '../store/store_registry';
 import { AppDepsProvider } from './app_context';
 import type { AppDeps } from './app_deps';
@@ -18,18 +17,22 @@ export function startLocaleStore(store: LocaleStore, localeName = platformLocale
   void store.add({ type: 'LocaleStartRequested', locale: null, startLocale: startLocaleFor(localeName) });
 }
 
-/** The root of the app: services and stores for every page, rebuilt per language. */
-export function RootApp({ registry, localeStore, children }: RootAppProps) {
-  const { locale } = useStoreState(localeStore);
+function LocalizedApp({ locale, children }: { locale: AppLocale | null; children: ReactNode }) {
   useEffect(() => {
     document.documentElement.lang = locale === 'zh_Hant_HK' ? 'zh-HK' : locale === 'zh_CN' ? 'zh-CN' : 'en';
     document.documentElement.dataset.locale = locale ?? '';
   }, [locale]);
+  return <div className="app-root">{children}</div>;
+}
+
+/** The root of the app: services and stores for every page, rebuilt per language. */
+export function RootApp({ registry, localeStore, children }: RootAppProps) {
   return (
     <AppDepsProvider registry={registry}>
-      <LocaleProvider locale={locale}>
-        <div className="app-root">{children}</div>
-      </LocaleProvider>
+      <LocaleScope
+        store={localeStore}
+        builder={(state) => <LocalizedApp locale={state.locale}>{children}</LocalizedApp>}
+      />
     </AppDepsProvider>
   );
 }

@@ -22,6 +22,8 @@ export class AssetError extends Error {
 export interface StartupResult {
   config: AppConfig;
   initialLink: string | null;
+  /** False when the native door-lock component could not start: the key is off for this run. */
+  mobileKeyAvailable: boolean;
 }
 
 export type StartupPlatform = Pick<
@@ -59,7 +61,14 @@ export async function runStartup(
   readMarketingCloudConfig(map);
 
   await platform.orientation.lockPortrait();
-  await platform.mobileKey.initializedMobileKey();
+  // A door-lock component that cannot start must not keep the rest of the club from opening.
+  let mobileKeyAvailable = true;
+  try {
+    await platform.mobileKey.initializedMobileKey();
+  } catch (error) {
+    mobileKeyAvailable = false;
+    console.warn('mobile key unavailable for this run', error instanceof Error ? error.message : error);
+  }
 
   const environment = readEnvironment(map);
   const banner = readFlavorBannerConfig(map);
@@ -69,5 +78,5 @@ export async function runStartup(
 
   const initialLink = await platform.appLinks.initialLink();
 
-  return { config: { environment, banner, userPool, backend, links }, initialLink };
+  return { config: { environment, banner, userPool, backend, links }, initialLink, mobileKeyAvailable };
 }

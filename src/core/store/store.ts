@@ -39,12 +39,14 @@ export class Store<E extends { type: string }, S> {
     if (this.isClosed) return Promise.resolve();
     const handler = this.handlers.get(event.type);
     if (!handler) throw new Error(`no handler for ${event.type}`);
-    return Promise.resolve()
-      .then(() => handler(event, (state) => this.emit(state)))
-      .catch((error: unknown) => {
-        // Handlers turn failures into states; anything that slips through is a bug, not a crash.
-        console.error(`${event.type} handler failed`, error);
-      });
+    // Handlers turn failures into states; anything that slips through is a bug, not a crash.
+    const report = (error: unknown) => console.error(`${event.type} handler failed`, error);
+    try {
+      return Promise.resolve(handler(event, (state) => this.emit(state))).catch(report);
+    } catch (error) {
+      report(error);
+      return Promise.resolve();
+    }
   }
 
   protected emit(state: S): void {

@@ -64,3 +64,8 @@ export class VersionCheckStore extends Store<VersionCheckEvent, VersionCheckStat
     });
   }
 }
+
+/** Forgets the skipped version, so the next start offers an optional update again. */
+export function clearSkippedAppVersion(preferences: Preferences): Promise<void> {
+  return preferences.remove(SKIPPED_APP_VERSION_KEY);
+}

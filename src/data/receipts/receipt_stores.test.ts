@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppDeps } from '../../core/root/app_deps';
 import { imageFileFromBlob, RecordingImageCompressor } from '../../platform/image_compressor';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MemoryTemporaryFiles } from '../../platform/temporary_files';
 import { CMS, HOTEL, recordingServer } from '../testing/recording_server';
-import { ReceiptMerchantStore, receiptDateText, ReceiptUploadStore } from './receipt_stores';
+import {
+  ReceiptMerchantStore,
+  receiptDateText,
+  receiptMerchantStoreKey,
+  ReceiptUploadStore,
+} from './receipt_stores';
 
 const net = recordingServer();
 
@@ -176,5 +182,15 @@ describe('ReceiptMerchantStore', () => {
     const store = new ReceiptMerchantStore();
     await store.add({ type: 'ReceiptMerchantsRequested', api: net.hotel, lang: 'en_US' });
     expect(store.state).toEqual({ type: 'ReceiptMerchantsFailed' });
+  });
+
+  it('gives one store per language, which loads in that language when created', async () => {
+    net.reply('get', `${HOTEL}/merchants`, { body: { success: true, records: [] } });
+    const key = receiptMerchantStoreKey('zh_HK');
+    expect(receiptMerchantStoreKey('zh_HK')).toBe(key);
+    expect(receiptMerchantStoreKey('en_US')).not.toBe(key);
+    const store = key.create({ apis: { hotel: net.hotel } } as unknown as AppDeps);
+    await vi.waitFor(() => expect(store.state).toEqual({ type: 'ReceiptMerchantsLoaded', merchants: [] }));
+    expect(net.sent().query.lang).toBe('zh_HK');
   });
 });

@@ -44,11 +44,18 @@ export class ReceiptMerchantStore extends Store<ReceiptMerchantEvent, ReceiptMer
 
 const merchantKeys = new Map<string, StoreKey<ReceiptMerchantStore, AppDeps>>();
 
-/** One merchant store per language code; the root creates it at once and loads it. */
+/**
+ * One merchant store per language code. Creating it starts the merchant load in that language,
+ * so the root looks it up as soon as the registry is built (and again for a new language).
+ */
 export function receiptMerchantStoreKey(lang: string): StoreKey<ReceiptMerchantStore, AppDeps> {
   let key = merchantKeys.get(lang);
   if (!key) {
-    key = defineStore(`ReceiptMerchantStore:${lang}`, () => new ReceiptMerchantStore());
+    key = defineStore(`ReceiptMerchantStore:${lang}`, (deps: AppDeps) => {
+      const store = new ReceiptMerchantStore();
+      void store.add({ type: 'ReceiptMerchantsRequested', api: deps.apis.hotel, lang });
+      return store;
+    });
     merchantKeys.set(lang, key);
   }
   return key;

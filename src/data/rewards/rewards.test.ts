@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { HOTEL, recordingServer, statesOf } from '../testing/recording_server';
 import { FeaturedRewardStore } from './featured_reward_store';
@@ -131,6 +131,31 @@ describe('RewardListStore', () => {
     const store = new RewardListStore(storage());
     await store.add(rewardsEvent({ isMember: true }));
     expect(store.state).toEqual({ type: 'RewardsFailed', statusCode });
+  });
+
+  it('runs two requests side by side, states in the order the work finishes', async () => {
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    net.reply('get', `${HOTEL}/publicRewards`, async () => {
+      const n = net.requests.length;
+      if (n === 1) await firstHeld;
+      return { body: { records: [{ id: `page-${n}` }] } };
+    });
+    const store = new RewardListStore(signedOut());
+    const states = await statesOf(store, async () => {
+      const first = store.add(rewardsEvent({ offset: 0 }));
+      await vi.waitFor(() => expect(net.requests).toHaveLength(1));
+      const second = store.add(rewardsEvent({ offset: 20 }));
+      await second;
+      releaseFirst();
+      await first;
+    });
+    expect(states.map((s) => (s.type === 'RewardsLoaded' ? s.rewards[0]?.id : s.type))).toEqual([
+      // The second loading state equals the first and is dropped.
+      'RewardsLoading',
+      'page-2',
+      'page-1',
+    ]);
   });
 
   it('clears on reset without a request', async () => {

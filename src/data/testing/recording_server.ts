@@ -53,12 +53,12 @@ export function recordingServer() {
   function reply(
     method: 'get' | 'post' | 'put' | 'delete',
     url: string,
-    answer: Reply | (() => Reply),
+    answer: Reply | (() => Reply | Promise<Reply>),
   ): void {
     server.use(
       http[method](url, async ({ request }) => {
         await record(request);
-        const a = typeof answer === 'function' ? answer() : answer;
+        const a = typeof answer === 'function' ? await answer() : answer;
         if (a === 'network-error') return HttpResponse.error();
         if (a.text !== undefined) return new HttpResponse(a.text, { status: a.status ?? 200 });
         return HttpResponse.json((a.body ?? null) as never, { status: a.status ?? 200 });

@@ -1,0 +1,39 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const topPage = (page: Page) => page.locator('.route-layer:not([hidden]) [data-placeholder]').last();
+
+async function expectPage(page: Page, name: string, path: string) {
+  await expect(topPage(page)).toHaveAttribute('data-placeholder', name);
+  await expect(page.locator('.route-layer:not([hidden])').last().getByTestId('placeholder-path')).toHaveText(
+    path,
+  );
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
+}
+
+test('a deep path opened by its address goes back up its parents, and survives a reload', async ({
+  page,
+}) => {
+  await page.goto('/app/settings/faq');
+  await expectPage(page, 'FaqPage', '/app/settings/faq');
+  // The page below is built and kept, but only the top one shows.
+  await expect(page.locator('[data-placeholder="SettingsPage"]')).toBeHidden();
+
+  await page.goBack();
+  await expectPage(page, 'SettingsPage', '/app/settings');
+
+  await page.reload();
+  await expectPage(page, 'SettingsPage', '/app/settings');
+
+  await page.goBack();
+  await expectPage(page, 'AppTabShell', '/app');
+  await page.screenshot({ path: 'reports/screens/routing-shell.png' });
+});
+
+test('a path without a route lands on the splash page', async ({ page }) => {
+  await page.goto('/app/nothing-here');
+  await expect(page.getByRole('main', { name: 'Talvo Club' })).toHaveAttribute(
+    'data-version-check',
+    'VersionChecked',
+  );
+  await expect(page).toHaveURL(/\/onboarding$/);
+});

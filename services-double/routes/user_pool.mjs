@@ -1,0 +1,302 @@
+// The user pool: one POST "/" whose "X-Amz-Target" names the operation, JSON in and out,
+// errors as {__type, message}. Sessions, accounts and member records live in memory per
+// router, so every double (and every test) starts from the seed.
+import { randomBytes, randomUUID } from 'node:crypto';
+
+const PREFIX = 'AWSCognitoIdentityProviderService.';
+export const LOCKED_OUT_MESSAGE = 'Login error count exceeds the maximum limit. Please reset your password.';
+const MAX_FAILED_ATTEMPTS = 5;
+
+const states = new WeakMap();
+
+function accessTokenTtlMs() {
+  const seconds = Number(process.env.DOUBLE_ACCESS_TOKEN_TTL_SECONDS ?? 120);
+  return (Number.isFinite(seconds) && seconds > 0 ? seconds : 120) * 1000;
+}
+
+const lower = (email) => String(email ?? '').toLowerCase();
+
+/** The accounts, member records and tokens of one router, created from the seed on first use. */
+export function sessionOf(router) {
+  if (!states.has(router)) {
+    const seed = router.seed('members');
+    const accounts = new Map();
+    const members = new Map();
+    for (const entry of seed.members) {
+      const email = lower(entry.email);
+      members.set(email, { ...entry.profile, email: entry.email });
+      if (entry.userStatus) {
+        accounts.set(email, {
+          email: entry.email,
+          sub: randomUUID(),
+          password: seed.password,
+          status: entry.userStatus,
+          failedAttempts: 0,
+        });
+      }
+    }
+    states.set(router, {
+      accounts,
+      members,
+      confirmationCode: seed.confirmationCode,
+      accessTokens: new Map(),
+      refreshTokens: new Map(),
+      ttlMs: accessTokenTtlMs(),
+    });
+  }
+  return states.get(router);
+}
+
+function issueAccessToken(state, email) {
+  const token = `acc.${randomBytes(18).toString('base64url')}`;
+  state.accessTokens.set(token, { email, expiresAt: Date.now() + state.ttlMs });
+  return token;
+}
+
+function issueTokens(state, email, withRefresh) {
+  const result = {
+    AccessToken: issueAccessToken(state, email),
+    ExpiresIn: Math.round(state.ttlMs / 1000),
+    TokenType: 'Bearer',
+    IdToken: `id.${randomBytes(18).toString('base64url')}`,
+  };
+  if (withRefresh) {
+    result.RefreshToken = `ref.${randomBytes(24).toString('base64url')}`;
+    state.refreshTokens.set(result.RefreshToken, { email });
+  }
+  return result;
+}
+
+/** The account an access token belongs to: {email} or {problem: 'expired' | 'invalid'}. */
+export function checkAccessToken(router, token) {
+  const state = sessionOf(router);
+  const entry = token ? state.accessTokens.get(token) : undefined;
+  if (!entry) return { problem: 'invalid' };
+  if (entry.expiresAt <= Date.now()) return { problem: 'expired' };
+  return { email: entry.email };
+}
+
+/** The member record of a request's "Authorization: Bearer …", or null. */
+export function authenticatedMember(router, headers) {
+  const match = /^Bearer (.+)$/.exec(String(headers.authorization ?? ''));
+  const check = checkAccessToken(router, match?.[1]);
+  return check.email ? (sessionOf(router).members.get(lower(check.email)) ?? null) : null;
+}
+
+const fail = (type, message, status = 400) => ({ status, body: { __type: type, message } });
+
+function maskedDestination(email) {
+  const [name, domain] = email.split('@');
+  return `${name.slice(0, 1)}***@${domain ?? ''}`;
+}
+
+const codeDelivery = (email) => ({
+  CodeDeliveryDetails: {
+    AttributeName: 'email',
+    DeliveryMedium: 'EMAIL',
+    Destination: maskedDestination(email),
+  },
+});
+
+function validPassword(password) {
+  return (
+    typeof password === 'string' &&
+    password.length >= 8 &&
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password) &&
+    /\d/.test(password)
+  );
+}
+
+function withAccessToken(router, body, run) {
+  const check = checkAccessToken(router, body.AccessToken);
+  if (check.problem === 'expired') return fail('NotAuthorizedException', 'Access Token has expired');
+  if (check.problem) return fail('NotAuthorizedException', 'Invalid Access Token');
+  const state = sessionOf(router);
+  return run(state.accounts.get(lower(check.email)), state);
+}
+
+function requireClientId(body) {
+  return typeof body.ClientId === 'string' && body.ClientId !== ''
+    ? null
+    : fail(
+        'InvalidParameterException',
+        "1 validation error detected: Value null at 'clientId' failed to satisfy constraint",
+      );
+}
+
+const operations = {
+  InitiateAuth(router, body) {
+    const state = sessionOf(router);
+    const bad = requireClientId(body);
+    if (bad) return bad;
+    const params = body.AuthParameters ?? {};
+    if (body.AuthFlow === 'REFRESH_TOKEN_AUTH') {
+      const entry = state.refreshTokens.get(params.REFRESH_TOKEN);
+      if (!entry) return fail('NotAuthorizedException', 'Invalid Refresh Token');
+      // Like the real pool, a renewal answers a new access token but no new refresh token.
+      return {
+        body: { AuthenticationResult: issueTokens(state, entry.email, false), ChallengeParameters: {} },
+      };
+    }
+    if (body.AuthFlow !== 'USER_PASSWORD_AUTH')
+      return fail('InvalidParameterException', 'Unsupported AuthFlow');
+    const account = state.accounts.get(lower(params.USERNAME));
+    if (!account) return fail('UserNotFoundException', 'User does not exist.');
+    if (account.failedAttempts >= MAX_FAILED_ATTEMPTS)
+      return fail('NotAuthorizedException', LOCKED_OUT_MESSAGE);
+    if (params.PASSWORD !== account.password) {
+      account.failedAttempts += 1;
+      if (account.failedAttempts >= MAX_FAILED_ATTEMPTS)
+        return fail('NotAuthorizedException', LOCKED_OUT_MESSAGE);
+      return fail('NotAuthorizedException', 'Incorrect username or password.');
+    }
+    if (account.status !== 'CONFIRMED') return fail('UserNotConfirmedException', 'User is not confirmed.');
+    account.failedAttempts = 0;
+    return {
+      body: { AuthenticationResult: issueTokens(state, account.email, true), ChallengeParameters: {} },
+    };
+  },
+
+  SignUp(router, body) {
+    const state = sessionOf(router);
+    const bad = requireClientId(body);
+    if (bad) return bad;
+    if (state.accounts.has(lower(body.Username))) {
+      return fail('UsernameExistsException', 'An account with the given email already exists.');
+    }
+    if (!validPassword(body.Password)) {
+      return fail(
+        'InvalidPasswordException',
+        'Password did not conform with policy: Password not long enough',
+      );
+    }
+    const account = {
+      email: body.Username,
+      sub: randomUUID(),
+      password: body.Password,
+      status: 'UNCONFIRMED',
+      failedAttempts: 0,
+    };
+    state.accounts.set(lower(body.Username), account);
+    return { body: { UserConfirmed: false, UserSub: account.sub, ...codeDelivery(account.email) } };
+  },
+
+  ResendConfirmationCode(router, body) {
+    const bad = requireClientId(body);
+    if (bad) return bad;
+    const account = sessionOf(router).accounts.get(lower(body.Username));
+    if (!account) return fail('UserNotFoundException', 'Username/client id combination not found.');
+    return { body: codeDelivery(account.email) };
+  },
+
+  ForgotPassword(router, body) {
+    const bad = requireClientId(body);
+    if (bad) return bad;
+    const account = sessionOf(router).accounts.get(lower(body.Username));
+    if (!account) return fail('UserNotFoundException', 'Username/client id combination not found.');
+    return { body: codeDelivery(account.email) };
+  },
+
+  ConfirmForgotPassword(router, body) {
+    const state = sessionOf(router);
+    const bad = requireClientId(body);
+    if (bad) return bad;
+    const account = state.accounts.get(lower(body.Username));
+    if (!account) return fail('UserNotFoundException', 'Username/client id combination not found.');
+    if (body.ConfirmationCode !== state.confirmationCode) {
+      return fail('CodeMismatchException', 'Invalid verification code provided, please try again.');
+    }
+    if (!validPassword(body.Password)) {
+      return fail(
+        'InvalidPasswordException',
+        'Password did not conform with policy: Password not long enough',
+      );
+    }
+    account.password = body.Password;
+    account.failedAttempts = 0;
+    return { body: {} };
+  },
+
+  ChangePassword(router, body) {
+    return withAccessToken(router, body, (account) => {
+      if (body.PreviousPassword !== account.password) {
+        return fail('NotAuthorizedException', 'Incorrect username or password.');
+      }
+      if (!validPassword(body.ProposedPassword)) {
+        return fail(
+          'InvalidPasswordException',
+          'Password did not conform with policy: Password not long enough',
+        );
+      }
+      account.password = body.ProposedPassword;
+      return { body: {} };
+    });
+  },
+
+  UpdateUserAttributes(router, body) {
+    return withAccessToken(router, body, (account, state) => {
+      const email = (body.UserAttributes ?? []).find((a) => a?.Name === 'email')?.Value;
+      if (typeof email !== 'string' || !email.includes('@')) {
+        return fail('InvalidParameterException', 'Invalid email address format.');
+      }
+      if (lower(email) !== lower(account.email) && state.accounts.has(lower(email))) {
+        return fail('AliasExistsException', 'An account with the given email already exists.');
+      }
+      const oldKey = lower(account.email);
+      state.accounts.delete(oldKey);
+      account.email = email;
+      state.accounts.set(lower(email), account);
+      const member = state.members.get(oldKey);
+      if (member) {
+        state.members.delete(oldKey);
+        state.members.set(lower(email), { ...member, email });
+      }
+      for (const tokens of [state.accessTokens, state.refreshTokens]) {
+        for (const entry of tokens.values()) if (lower(entry.email) === oldKey) entry.email = email;
+      }
+      return { body: { CodeDeliveryDetailsList: [codeDelivery(email).CodeDeliveryDetails] } };
+    });
+  },
+
+  GetUser(router, body) {
+    return withAccessToken(router, body, (account) => ({
+      body: {
+        Username: account.sub,
+        UserAttributes: [
+          { Name: 'sub', Value: account.sub },
+          { Name: 'email', Value: account.email },
+        ],
+      },
+    }));
+  },
+
+  GlobalSignOut(router, body) {
+    return withAccessToken(router, body, (account, state) => {
+      for (const tokens of [state.accessTokens, state.refreshTokens]) {
+        for (const [token, entry] of tokens)
+          if (lower(entry.email) === lower(account.email)) tokens.delete(token);
+      }
+      return { body: {} };
+    });
+  },
+};
+
+export function registerUserPool(router) {
+  router.on('POST', '/cognito/', ({ headers, body }) => {
+    const target = String(headers['x-amz-target'] ?? '');
+    const operation = target.startsWith(PREFIX) ? operations[target.slice(PREFIX.length)] : undefined;
+    if (!operation) return fail('UnknownOperationException', `unknown operation "${target}"`);
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      return fail('SerializationException', 'the body is not a JSON object');
+    }
+    return operation(router, body);
+  });
+
+  // For local runs and end-to-end tests: every access token expires at once, so the next
+  // member request goes through the app's token renewal.
+  router.on('POST', '/cognito/__expireAccessTokens', () => {
+    for (const entry of sessionOf(router).accessTokens.values()) entry.expiresAt = 0;
+    return { body: {} };
+  });
+}

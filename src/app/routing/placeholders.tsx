@@ -1,0 +1,122 @@
+import type { ComponentType, ReactNode } from 'react';
+import { useRouteAddress } from '../../core/routing/router_view';
+
+/*
+ * Stand-ins for the pages that are not built yet, each under the name of the page it stands for
+ * and taking that page's arguments. A page that gets built replaces its line here with an import
+ * in app_routes.tsx; when the app is done this file is gone.
+ */
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'none';
+  if (typeof value === 'object') return Array.isArray(value) ? 'list' : 'object';
+  return JSON.stringify(value);
+}
+
+function Placeholder({ name, args }: { name: string; args: Record<string, unknown> }) {
+  const address = useRouteAddress();
+  const nested = args.nestedRouter as ReactNode | undefined;
+  const shown = Object.entries(args).filter(([key]) => key !== 'nestedRouter');
+  return (
+    <main className="placeholder-page" data-placeholder={name}>
+      <h1>{name}</h1>
+      <p>
+        Not built yet. Path: <code data-testid="placeholder-path">{address}</code>
+      </p>
+      {shown.length > 0 && (
+        <dl>
+          {shown.map(([key, value]) => (
+            <div key={key}>
+              <dt>{key}</dt>
+              <dd>{describe(value)}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+      {nested}
+    </main>
+  );
+}
+
+function placeholder<P extends object = Record<string, never>>(name: string): ComponentType<P> {
+  const Page = (props: P) => <Placeholder name={name} args={props as Record<string, unknown>} />;
+  Page.displayName = name;
+  return Page;
+}
+
+type Colours = { backgroundColour: number; fieldColour: number };
+type Id = { id: string };
+type WithNested = { nestedRouter: ReactNode };
+type RewardDetail = { id: string; rewardChannelId: string; originPage: string; favouriteListStore: unknown };
+type CampaignDetail = { id: string; originPage: string; favouriteListStore: unknown };
+
+export const IntroductionPage = placeholder('IntroductionPage');
+export const MemberQrCodePage = placeholder('MemberQrCodePage');
+export const InboxPage = placeholder<{ initialTab: number }>('InboxPage');
+export const InboxMessagePage = placeholder<{
+  id: string;
+  subject: string | null;
+  url: string | null;
+  type: string | null;
+  pagingController: unknown;
+}>('InboxMessagePage');
+export const SettingsPage = placeholder('SettingsPage');
+export const TermsPage = placeholder('TermsPage');
+export const PrivacyPolicyPage = placeholder('PrivacyPolicyPage');
+export const FaqPage = placeholder('FaqPage');
+export const ContactUsPage = placeholder('ContactUsPage');
+export const ContactUsSuccessPage = placeholder('ContactUsSuccessPage');
+export const CommunicationPreferencesPage = placeholder('CommunicationPreferencesPage');
+export const PersonalInformationPage = placeholder('PersonalInformationPage');
+export const ChangeEmailPage = placeholder('ChangeEmailPage');
+export const ChangeEmailVerifyPage = placeholder<{ email: string }>('ChangeEmailVerifyPage');
+export const ChangePasswordPage = placeholder('ChangePasswordPage');
+export const InterestsPage = placeholder<Colours & { nextPath: string | null }>('InterestsPage');
+export const ActivationInterestsPage = placeholder<Colours>('ActivationInterestsPage');
+export const CampaignListPage = placeholder('CampaignListPage');
+export const CampaignDetailPage = placeholder<CampaignDetail>('CampaignDetailPage');
+export const HotRewardsPage = placeholder('HotRewardsPage');
+export const RewardDetailPage = placeholder<RewardDetail>('RewardDetailPage');
+export const SignUpVerifyPage = placeholder<{ signUpRequest: object }>('SignUpVerifyPage');
+export const LoginPasswordPage = placeholder<{ username: string }>('LoginPasswordPage');
+export const ForgotPasswordPage = placeholder('ForgotPasswordPage');
+export const ResetPasswordPage = placeholder<{ email: string; verifyMethod: string }>('ResetPasswordPage');
+export const AuthPage = placeholder<WithNested>('AuthPage');
+export const LoginEmailPage = placeholder<{ updatedPassword: boolean }>('LoginEmailPage');
+export const SignUpPage = placeholder('SignUpPage');
+export const CreatePasswordPage = placeholder<{ email: string; profilePage: string }>('CreatePasswordPage');
+export const ActivationVerifyPage = placeholder<{
+  email: string;
+  password: string;
+  profilePage: string;
+  verifyMethod: string | null;
+}>('ActivationVerifyPage');
+export const ActivationPersonalInformationPage = placeholder('ActivationPersonalInformationPage');
+export const MerchantDetailPage = placeholder<Id>('MerchantDetailPage');
+export const DiningListPage = placeholder('DiningListPage');
+export const DiningDetailPage = placeholder<Id>('DiningDetailPage');
+export const UploadReceiptPage = placeholder('UploadReceiptPage');
+export const UploadReceiptSuccessPage = placeholder('UploadReceiptSuccessPage');
+export const WalletPage = placeholder<{ initialTab: number }>('WalletPage');
+export const CouponDetailPage = placeholder<{ id: string; pagingController: unknown }>('CouponDetailPage');
+export const FavouritesPage = placeholder<{ initialTab: number }>('FavouritesPage');
+export const HotelDetailPage = placeholder<Id>('HotelDetailPage');
+export const SpaDetailPage = placeholder<Id>('SpaDetailPage');
+export const EntertainmentPage = placeholder<WithNested>('EntertainmentPage');
+export const HotelListTab = placeholder('HotelListTab');
+export const SpaListTab = placeholder('SpaListTab');
+export const EshopPage = placeholder('EshopPage');
+export const PointsConversionPage = placeholder('PointsConversionPage');
+export const PayQrCodePage = placeholder<{ payDollars: string; couponCode: string; canInstantVoid: boolean }>(
+  'PayQrCodePage',
+);
+export const HighlightDetailPage = placeholder<Id>('HighlightDetailPage');
+export const PrivilegePage = placeholder('PrivilegePage');
+export const TourPage = placeholder('TourPage');
+export const ScanPage = placeholder('ScanPage');
+export const PointBalancePage = placeholder<WithNested>('PointBalancePage');
+export const PointBalanceOverviewPage = placeholder('PointBalanceOverviewPage');
+export const PointHistoryPage = placeholder<{ type: number }>('PointHistoryPage');
+export const ReservationListPage = placeholder('ReservationListPage');
+export const RoomKeyPage = placeholder<{ reservation: object }>('RoomKeyPage');
+export const AppTabShell = placeholder<{ tabIndex: number }>('AppTabShell');

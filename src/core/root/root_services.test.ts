@@ -1,0 +1,92 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform } from '../../platform/platform';
+import {
+  TEST_GATEWAY_SECRET,
+  TEST_URLS,
+  TEST_USER_POOL_CLIENT_ID,
+  testConfig,
+} from '../../test_support/test_config';
+import type { HttpClients } from '../http/http_clients';
+import { requestLogInterceptor } from '../http/request_log';
+import { TokenRefreshInterceptor } from '../http/token_refresh';
+import { createRootServices } from './root_services';
+
+const seen: { url: string; secret: string | null; auth: string | null }[] = [];
+let refreshes = 0;
+const server = setupServer(
+  http.post(`${TEST_URLS.userPool}/`, async ({ request }) => {
+    const body = (await request.clone().json()) as { AuthFlow?: string };
+    if (body.AuthFlow === 'REFRESH_TOKEN_AUTH') {
+      refreshes += 1;
+      return HttpResponse.json({ AuthenticationResult: { AccessToken: 'new' } });
+    }
+    return record(request);
+  }),
+  http.get('https://*/*', ({ request }) => record(request)),
+);
+
+function record(request: Request) {
+  const auth = request.headers.get('authorization');
+  seen.push({ url: request.url, secret: request.headers.get('client-secret'), auth });
+  return auth === 'Bearer new'
+    ? HttpResponse.json({ ok: true })
+    : HttpResponse.json({ error: 'Invalid token' }, { status: 401 });
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  seen.length = 0;
+  refreshes = 0;
+});
+afterAll(() => server.close());
+
+function setUp() {
+  const platform = createMemoryPlatform();
+  platform.secureStorage.values.set('refreshToken', 'ref');
+  return createRootServices(
+    testConfig(),
+    platform,
+    ({ clients }) =>
+      new TokenRefreshInterceptor({
+        userPoolClient: clients.userPool,
+        userPoolClientId: TEST_USER_POOL_CLIENT_ID,
+        storage: platform.secureStorage,
+        log: null,
+      }),
+  );
+}
+
+describe('createRootServices', () => {
+  it.each<[keyof HttpClients, boolean]>([
+    ['userPool', false],
+    ['cms', false],
+    ['member', true],
+    ['hotel', true],
+    ['management', true],
+  ])('the %s client renews an expired token once; gateway headers: %s', async (name, gateway) => {
+    const deps = setUp();
+    const client = deps.clients[name];
+    const answer =
+      name === 'userPool'
+        ? await client.post('/', { AccessToken: 'old' })
+        : await client.get('/x', { headers: { authorization: 'Bearer old' } });
+    expect(answer.data).toEqual({ ok: true });
+    expect(refreshes).toBe(1);
+    expect(seen.map((s) => s.secret)).toEqual(
+      gateway ? [TEST_GATEWAY_SECRET, TEST_GATEWAY_SECRET] : [null, null],
+    );
+  });
+});
+
+describe('requestLogInterceptor', () => {
+  it('writes nothing in a release build', () => {
+    vi.stubEnv('DEV', false);
+    try {
+      expect(requestLogInterceptor()).toBeNull();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+});

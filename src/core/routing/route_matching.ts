@@ -1,0 +1,71 @@
+import { matchPath } from 'react-router';
+
+export interface PatternMatch {
+  pattern: string;
+  params: Record<string, string>;
+}
+
+function decodeSegment(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+function segmentCount(pattern: string): number {
+  return pattern.split('/').filter(Boolean).length;
+}
+
+/**
+ * The patterns whose pages stack up for a path, lowest first. Every pattern matching the path's
+ * leading segments takes part, provided one of them matches the whole path or ends in "*";
+ * otherwise the path has no route (null).
+ */
+export function matchStack(patterns: readonly string[], pathname: string): PatternMatch[] | null {
+  const matches: (PatternMatch & { order: number })[] = [];
+  let complete = false;
+  patterns.forEach((pattern, order) => {
+    const whole = matchPath({ path: pattern, end: true }, pathname);
+    const leading = whole ?? matchPath({ path: pattern, end: false }, pathname);
+    if (!leading) return;
+    if (whole || pattern.endsWith('*')) complete = true;
+    const params: Record<string, string> = {};
+    for (const [name, value] of Object.entries(leading.params)) {
+      if (name !== '*' && value !== undefined) params[name] = decodeSegment(value);
+    }
+    matches.push({ pattern, params, order });
+  });
+  if (!complete) return null;
+  matches.sort(
+    (a, b) =>
+      segmentCount(a.pattern) - segmentCount(b.pattern) ||
+      a.pattern.length - b.pattern.length ||
+      a.order - b.order,
+  );
+  return matches.map(({ pattern, params }) => ({ pattern, params }));
+}
+
+/** The path without its last segment ("/" above a single segment). */
+export function parentPath(pathname: string): string {
+  const segments = pathname.split('/').filter(Boolean);
+  segments.pop();
+  return '/' + segments.join('/');
+}
+
+export interface Address {
+  pathname: string;
+  search: string;
+}
+
+/** Splits "path?query" (a leading "?" kept on the query, as locations hold it). */
+export function splitAddress(address: string): Address {
+  const hash = address.indexOf('#');
+  const withoutHash = hash < 0 ? address : address.slice(0, hash);
+  const q = withoutHash.indexOf('?');
+  const pathname = q < 0 ? withoutHash : withoutHash.slice(0, q);
+  const search = q < 0 ? '' : withoutHash.slice(q);
+  return { pathname: pathname || '/', search: search === '?' ? '' : search };
+}
+
+export const joinAddress = ({ pathname, search }: Address): string => pathname + search;

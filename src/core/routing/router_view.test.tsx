@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppRouterView, createMemoryAppRouter, NestedRouter } from './router_view';
+import type { RouteTable } from './route_table';
+
+const Page = ({ name }: { name: string }) => <p>{name}</p>;
+
+const nested: RouteTable<null> = [
+  ['/host/first', () => ({ page: <Page name="first" /> })],
+  ['/host/second', () => ({ page: <Page name="second" /> })],
+];
+
+const table: RouteTable<null> = [
+  ['/home', () => ({ page: <Page name="home" /> })],
+  ['/home/dialog', () => ({ page: <Page name="dialog" />, transition: 'dialog' })],
+  ['/home/fixed', () => ({ page: <Page name="fixed" />, transition: 'dialog', barrierDismissible: false })],
+  ['/host/*', () => ({ page: <NestedRouter table={nested} first="/host/first" /> })],
+  ['/host/above', () => ({ page: <Page name="above" /> })],
+];
+
+function renderAt(address: string) {
+  const hosted = createMemoryAppRouter<null>({
+    table,
+    env: null,
+    notFound: '/home',
+    initial: { address, state: null },
+  });
+  render(<AppRouterView hosted={hosted} />);
+  const go = async (to: string) => {
+    await act(async () => {
+      hosted.router.go(to);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  return { router: hosted.router, go };
+}
+
+const visible = (name: string) =>
+  screen.getByText(name).closest('.route-layer')?.hasAttribute('hidden') === false;
+
+describe('the stack view', () => {
+  it('keeps the pages below built but shows only the top one, or the one under a dialog too', async () => {
+    const { go } = renderAt('/home');
+    expect(await screen.findByText('home')).toBeVisible();
+    const below = screen.getByText('home');
+    await go('/home/dialog');
+    expect(visible('dialog') && visible('home')).toBe(true);
+    expect(screen.getByText('home')).toBe(below);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/home/dialog', 'home'],
+    ['/home/fixed', 'fixed'],
+  ])('a tap on the barrier of %s leaves %s on top', async (path, top) => {
+    const { go } = renderAt('/home');
+    await go(path);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('dialog'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(visible(top)).toBe(true);
+  });
+});
+
+describe('a nested router', () => {
+  it.each([
+    ['/host', 'first'],
+    ['/host/*', 'first'],
+    ['/host/second', 'second'],
+  ])('at %s shows %s', async (path, name) => {
+    renderAt(path);
+    expect(await screen.findByText(name)).toBeInTheDocument();
+  });
+
+  it('shows "Not found" for an address under its host that it has no page for', async () => {
+    renderAt('/host/elsewhere');
+    expect(await screen.findByText('Not found')).toBeInTheDocument();
+  });
+
+  it('comes back to the page it showed last when its host is shown again', async () => {
+    const { go } = renderAt('/host/second');
+    await screen.findByText('second');
+    await go('/host/above');
+    await go('/host/*');
+    expect(await screen.findByText('second')).toBeInTheDocument();
+  });
+});

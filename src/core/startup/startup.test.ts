@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../../platform/platform';
+import { ConfigError } from '../config/app_config';
+import { runStartup } from './startup';
+
+const yaml = `
+environment: uat
+cms_base_url: https://cms.example
+mulesoft_member_base_url: https://member.example
+mulesoft_hotel_base_url: https://hotel.example
+mulesoft_management_base_url: https://mgmt.example
+mulesoft_client_id: cid
+mulesoft_client_secret: secret
+cognito_client_id: pool
+aws_region: ap-east-1
+cognito_base_url: https://pool.example
+dynamic_link_uri_prefix: https://link.example
+google_play_store_link: https://play.example
+app_store_link: https://apps.example
+sfmc_app_id: a
+sfmc_access_token: b
+sfmc_mid: c
+sfmc_url: d
+sfmc_sender_id: e
+sfmc_cdp_app_id: f
+sfmc_cdp_endpoint: g
+`;
+
+/** A memory platform whose facilities write each call into one ordered log. */
+function tracedPlatform() {
+  const platform = createMemoryPlatform();
+  const log: string[] = [];
+  const wrap = <T extends object>(name: string, target: T): T =>
+    new Proxy(target, {
+      get(obj, prop, receiver) {
+        const value = Reflect.get(obj, prop, receiver) as unknown;
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          log.push(`${name}.${String(prop)}${prop === 'getString' ? `(${String(args[0])})` : ''}`);
+          return (value as (...a: unknown[]) => unknown).apply(obj, args);
+        };
+      },
+    });
+  return {
+    platform: {
+      ...platform,
+      launchScreen: wrap('launch', platform.launchScreen),
+      preferences: wrap('prefs', platform.preferences),
+      secureStorage: wrap('secure', platform.secureStorage),
+      firebase: wrap('firebase', platform.firebase),
+      orientation: wrap('orientation', platform.orientation),
+      mobileKey: wrap('mobileKey', platform.mobileKey),
+      appLinks: wrap('links', platform.appLinks),
+    },
+    memory: platform,
+    log,
+    loadAsset: async (path: string) => {
+      log.push(`asset(${path})`);
+      return yaml;
+    },
+  };
+}
+
+describe('start-up', () => {
+  it('runs every step in order, wiping the secure storage on a first start', async () => {
+    const t = tracedPlatform();
+    t.memory.secureStorage.values.set('accessToken', 'left from an earlier install');
+    const result = await runStartup(t.platform, t.loadAsset);
+    expect(t.log).toEqual([
+      'launch.hold',
+      'prefs.getString(savedLocale)',
+      'secure.deleteAll',
+      'asset(assets/config/production.yaml)',
+      'firebase.initialize',
+      'orientation.lockPortrait',
+      'mobileKey.initializedMobileKey',
+      'links.initialLink',
+    ]);
+    expect(t.memory.secureStorage.values.size).toBe(0);
+    expect(result.config.environment).toBe('uat');
+    expect(result.config.backend.gatewayClientSecret).toBe('secret');
+    expect(result.initialLink).toBeNull();
+    expect(result.mobileKeyAvailable).toBe(true);
+  });
+
+  it('keeps the secure storage when a language was saved, and passes the launch link on', async () => {
+    const t = tracedPlatform();
+    await t.memory.preferences.setString('savedLocale', 'zh_CN');
+    t.memory.secureStorage.values.set('accessToken', 'token');
+    (t.memory.appLinks as { launchUrl: string | null }).launchUrl = 'https://link.example/app/rewards/1';
+    const result = await runStartup(t.platform, t.loadAsset);
+    expect(t.log).not.toContain('secure.deleteAll');
+    expect(t.memory.secureStorage.values.get('accessToken')).toBe('token');
+    expect(result.initialLink).toBe('https://link.example/app/rewards/1');
+  });
+
+  it('reads the marketing-cloud keys before the portrait lock, and stops at a missing one', async () => {
+    const t = tracedPlatform();
+    const withoutKey = yaml.replace(/^sfmc_mid: c$/m, '');
+    await expect(runStartup(t.platform, async () => withoutKey)).rejects.toThrow(ConfigError);
+    expect(t.log).toContain('firebase.initialize');
+    expect(t.log).not.toContain('orientation.lockPortrait');
+  });
+
+  it('goes on without the mobile key when its native component fails to start', async () => {
+    const t = tracedPlatform();
+    t.memory.mobileKeyDevice.options.failWith = 'bridge down';
+    const result = await runStartup(t.platform, t.loadAsset);
+    expect(result.mobileKeyAvailable).toBe(false);
+    expect(t.log).toContain('links.initialLink');
+  });
+
+  it('refuses a document that is not a map', async () => {
+    const t = tracedPlatform();
+    await expect(runStartup(t.platform, async () => '- just\n- a list\n')).rejects.toThrow(ConfigError);
+  });
+});

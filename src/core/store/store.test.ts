@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { byIdentity, valueEquals } from './equality';
+import { Store } from './store';
+
+type Ev = { type: 'Load'; wait: Promise<void>; value: string } | { type: 'Reset' };
+type St =
+  | { type: 'Initial' }
+  | { type: 'Loading' }
+  | { type: 'Loaded'; value: string }
+  | { type: 'Failed'; statusCode: number | null };
+
+class TestStore extends Store<Ev, St> {
+  constructor() {
+    super({ type: 'Initial' });
+    this.on('Load', async (event, emit) => {
+      emit({ type: 'Loading' });
+      await event.wait;
+      emit({ type: 'Loaded', value: event.value });
+    });
+    this.on('Reset', (_event, emit) => emit({ type: 'Initial' }));
+  }
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('store base', () => {
+  it('runs handlers concurrently: states arrive in the order the work finishes', async () => {
+    const store = new TestStore();
+    const seen: St[] = [];
+    store.listen((s) => seen.push(s));
+    const slow = deferred();
+    const fast = deferred();
+    const a = store.add({ type: 'Load', wait: slow.promise, value: 'slow' });
+    const b = store.add({ type: 'Load', wait: fast.promise, value: 'fast' });
+    fast.resolve();
+    await b;
+    slow.resolve();
+    await a;
+    expect(seen).toEqual([
+      { type: 'Loading' },
+      { type: 'Loaded', value: 'fast' },
+      { type: 'Loaded', value: 'slow' },
+    ]);
+  });
+
+  it('drops a state equal to the current one, but only after the first emission', async () => {
+    const store = new TestStore();
+    const seen: St[] = [];
+    store.listen((s) => seen.push(s));
+    await store.add({ type: 'Reset' });
+    await store.add({ type: 'Reset' });
+    expect(seen).toEqual([{ type: 'Initial' }]);
+  });
+
+  it('passes a repeated state when a busy state came between', async () => {
+    const store = new TestStore();
+    const seen: string[] = [];
+    store.listen((s) => seen.push(s.type));
+    await store.add({ type: 'Load', wait: Promise.resolve(), value: 'x' });
+    await store.add({ type: 'Load', wait: Promise.resolve(), value: 'x' });
+    expect(seen).toEqual(['Loading', 'Loaded', 'Loading', 'Loaded']);
+  });
+
+  it('emits nothing after it is closed', async () => {
+    const store = new TestStore();
+    const seen: St[] = [];
+    store.listen((s) => seen.push(s));
+    const gate = deferred();
+    const running = store.add({ type: 'Load', wait: gate.promise, value: 'late' });
+    store.close();
+    gate.resolve();
+    await running;
+    expect(seen).toEqual([{ type: 'Loading' }]);
+    expect(store.state).toEqual({ type: 'Loading' });
+  });
+});
+
+describe('value equality', () => {
+  it.each([
+    [{ a: 1, b: [1, { c: 'x' }] }, { a: 1, b: [1, { c: 'x' }] }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ statusCode: null }, { statusCode: null }, true],
+    [{ statusCode: 401 }, { statusCode: null }, false],
+    [[1, 2], [2, 1], false],
+    [new Date(5), new Date(5), true],
+  ])('compares %j and %j by value', (a, b, equal) => {
+    expect(valueEquals(a, b)).toBe(equal);
+  });
+
+  it('compares identity models by reference, even inside states', () => {
+    const first = byIdentity({ id: 'm1' });
+    const second = byIdentity({ id: 'm1' });
+    expect(valueEquals({ type: 'Loaded', member: first }, { type: 'Loaded', member: first })).toBe(true);
+    expect(valueEquals({ type: 'Loaded', member: first }, { type: 'Loaded', member: second })).toBe(false);
+  });
+});

@@ -1,0 +1,15 @@
+import type { AxiosResponse } from 'axios';
+import type { MemberApi } from '../../core/http/api_services';
+import { setDefaultAuthorization } from '../../core/http/default_headers';
+
+/** GET "/member". The token goes among the member client's default headers, not per request. */
+export function fetchMember(api: MemberApi, token: string): Promise<AxiosResponse<unknown>> {
+  setDefaultAuthorization(api.client, token);
+  return api.client.get('/member');
+}
+
+/** PUT "/member/grace": starts the deletion of the membership. */
+export function requestMembershipDeletion(api: MemberApi, token: string): Promise<AxiosResponse<unknown>> {
+  setDefaultAuthorization(api.client, token);
+  return api.client.put('/member/grace');
+}

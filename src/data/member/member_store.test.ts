@@ -1,0 +1,222 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createRootServices } from '../../core/root/root_services';
+import { setDefaultAuthorization } from '../../core/http/default_headers';
+import { createMemoryPlatform } from '../../platform/platform';
+import { TEST_URLS, testConfig } from '../../test_support/test_config';
+import { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY } from '../mobile_key/mobile_key_storage';
+import { readMemberProfile } from './member_profile';
+import {
+  isSignedIn,
+  MemberStore,
+  memberStoreDepsOf,
+  selectCurrentMember,
+  type MemberState,
+} from './member_store';
+
+const RECORD = {
+  id: 'rec-1',
+  memberId: 'M0001',
+  firstName: 'Ann',
+  mobilePhone: 91234567,
+  membership: { tier: 'T1', currentTierName: { en_US: 'Silver', zh_CN: '银', zh_HK: '銀' } },
+  point: { balance: 1200, expiryDatetime: '2027-03-31T00:00:00Z', expiryAmount: '120' },
+  address: { building: 'Tower 1', floor: null },
+};
+
+let memberAnswer: { status: number; body?: unknown } = { status: 200, body: RECORD };
+const seen: { auth: string | null }[] = [];
+const server = setupServer(
+  http.get(`${TEST_URLS.member}/member`, ({ request }) => {
+    seen.push({ auth: request.headers.get('authorization') });
+    return memberAnswer.body === undefined
+      ? new HttpResponse(null, { status: memberAnswer.status })
+      : HttpResponse.json(memberAnswer.body as object, { status: memberAnswer.status });
+  }),
+  http.put(`${TEST_URLS.member}/member/grace`, ({ request }) => {
+    seen.push({ auth: request.headers.get('authorization') });
+    return HttpResponse.json({ success: true });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  memberAnswer = { status: 200, body: RECORD };
+  seen.length = 0;
+});
+afterAll(() => server.close());
+
+function setUp(secure: Record<string, string> = { accessToken: 'tok-1', refreshToken: 'ref-1' }) {
+  const platform = createMemoryPlatform();
+  for (const [k, v] of Object.entries(secure)) platform.secureStorage.values.set(k, v);
+  platform.secureStorage.values.set(MOBILE_KEY_ENDPOINT_KEY, '{"M0001":"ep-1"}');
+  platform.preferences.values.set(RESERVATION_KEY, '{"roomNum":"1203"}');
+  const deps = createRootServices(testConfig(), platform);
+  const store = new MemberStore(memberStoreDepsOf(deps));
+  const states: MemberState[] = [];
+  store.listen((s) => states.push(s));
+  return { platform, deps, store, states };
+}
+
+const wiped = (p: ReturnType<typeof setUp>['platform']) => ({
+  secure: [...p.secureStorage.values.keys()],
+  reservation: p.preferences.values.has(RESERVATION_KEY),
+});
+
+describe('MemberStore loadMember', () => {
+  it('loads the member with the token as the member client default header, then registers it', async () => {
+    const { platform, deps, store, states } = setUp();
+    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    expect(seen).toEqual([{ auth: 'Bearer tok-1' }]);
+    expect(states.map((s) => s.type)).toEqual(['MemberLoading', 'MemberLoaded']);
+    const member = selectCurrentMember(store.state);
+    expect(member?.memberId).toBe('M0001');
+    expect(member?.mobilePhone).toBe('91234567');
+    expect(member?.point.expiryAmount).toBe(120);
+    expect(platform.marketingCloud.calls).toEqual([
+      { method: 'enablePush', args: {} },
+      { method: 'setContactKey', args: { cId: 'rec-1' } },
+    ]);
+    await vi.waitFor(() => expect(platform.secureStorage.values.get('memberId')).toBe('M0001'));
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: { message: 'down' } }, 500],
+    ['no `address`', { status: 200, body: { ...RECORD, address: undefined } }, null],
+    ['`point.balance` fractional', { status: 200, body: { ...RECORD, point: { balance: 12.5 } } }, null],
+    ['an answer without a body', { status: 200 }, null],
+    ['a list for a body', { status: 200, body: [RECORD] }, null],
+  ])('a failed load (%s) wipes the session and signs out', async (_name, answer, status) => {
+    memberAnswer = answer;
+    const { platform, deps, store } = setUp();
+    setDefaultAuthorization(deps.clients.hotel, 'tok-1');
+    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    expect(store.state).toEqual({ type: 'MemberSignedOut', statusCode: status, showIntroduction: true });
+    expect(wiped(platform)).toEqual({ secure: [], reservation: false });
+    // The last member's token must not ride along with the next person's requests.
+    expect(deps.clients.member.defaults.headers.common.Authorization).toBeUndefined();
+    expect(deps.clients.hotel.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  it('keeps the session when a marketing-cloud call fails', async () => {
+    const { platform, deps, store } = setUp();
+    platform.marketingCloud.failing.add('enablePush');
+    platform.marketingCloud.failing.add('setContactKey');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    expect(store.state.type).toBe('MemberLoaded');
+    expect(platform.secureStorage.values.get('accessToken')).toBe('tok-1');
+  });
+
+  it('sends nothing to the marketing cloud for a record without id', async () => {
+    memberAnswer = { status: 200, body: { ...RECORD, id: null } };
+    const { platform, deps, store } = setUp();
+    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    expect(store.state.type).toBe('MemberLoaded');
+    expect(platform.marketingCloud.calls).toEqual([]);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { accessToken: '' }],
+  ])('with %s: wipes, signs out without status and asks the service nothing', async (_name, secure) => {
+    const { platform, deps, store } = setUp(secure);
+    platform.preferences.values.set('readIntroduction', true);
+    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    expect(store.state).toEqual({ type: 'MemberSignedOut', statusCode: null, showIntroduction: false });
+    expect(seen).toEqual([]);
+    expect(wiped(platform)).toEqual({ secure: [], reservation: false });
+  });
+
+  it.each([
+    ['a token', { accessToken: 'tok-1' }],
+    ['an empty token entry', { accessToken: '' }],
+  ])('offline with %s: signed in without a record, nothing asked, nothing wiped', async (_name, secure) => {
+    const { platform, deps, store } = setUp(secure);
+    platform.connectivity.online = false;
+    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    expect(store.state).toEqual({ type: 'MemberLoaded', member: null });
+    expect(isSignedIn(store.state)).toBe(true);
+    expect(selectCurrentMember(store.state)).toBeNull();
+    expect(seen).toEqual([]);
+    expect(platform.secureStorage.values.get(MOBILE_KEY_ENDPOINT_KEY)).toBeDefined();
+  });
+
+  it('the API-less request finishes a sign-out without touching the token or the service', async () => {
+    const { platform, store, deps } = setUp();
+    setDefaultAuthorization(deps.clients.member, 'tok-1');
+    await store.add({ type: 'MemberRequested', api: null });
+    expect(store.state).toEqual({ type: 'MemberSignedOut', statusCode: null, showIntroduction: true });
+    expect(seen).toEqual([]);
+    expect(platform.secureStorage.values.get('accessToken')).toBe('tok-1');
+    expect(platform.secureStorage.values.has(MOBILE_KEY_ENDPOINT_KEY)).toBe(false);
+    expect(platform.preferences.values.has(RESERVATION_KEY)).toBe(false);
+    expect(platform.mobileKeyDevice.endpointRegistered).toBe(false);
+    expect(deps.clients.member.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  it('every completed load reaches the listeners, even with the same record', async () => {
+    const { deps, store, states } = setUp();
+    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    expect(states.filter((s) => s.type === 'MemberLoaded')).toHaveLength(2);
+  });
+});
+
+describe('MemberStore deleteMembership', () => {
+  it('asks for the deletion with the default header', async () => {
+    const { deps, store } = setUp();
+    await store.add({ type: 'MembershipDeletionRequested', api: deps.apis.member });
+    expect(store.state).toEqual({ type: 'MembershipDeleted' });
+    expect(seen).toEqual([{ auth: 'Bearer tok-1' }]);
+  });
+
+  it('fails without a status when no token is stored', async () => {
+    const { deps, store } = setUp({});
+    await store.add({ type: 'MembershipDeletionRequested', api: deps.apis.member });
+    expect(store.state).toEqual({ type: 'MembershipDeletionFailed', statusCode: null });
+  });
+});
+
+describe('readMemberProfile', () => {
+  const base = { membership: RECORD.membership, point: { balance: 1 }, address: {} };
+  it.each([
+    [{ expiryAmount: '120' }, 120],
+    [{ expiryAmount: 120 }, 120],
+    [{ expiryAmount: 'abc' }, 0],
+    [{ expiryAmount: 12.5 }, 0],
+    [{}, 0],
+  ])('expiryAmount of %j reads as %s', (point, expected) => {
+    expect(readMemberProfile({ ...base, point: { balance: 1, ...point } }).point.expiryAmount).toBe(expected);
+  });
+
+  it.each([
+    [{ mobilePhone: null, birthMonth: null }, null, null],
+    [{}, null, null],
+    [{ mobilePhone: 91234567, birthMonth: 3 }, '91234567', '3'],
+    [{ mobilePhone: '+85291234567', birthMonth: 'March' }, '+85291234567', 'March'],
+  ])('text-form fields of %j', (fields, phone, month) => {
+    const m = readMemberProfile({ ...base, ...fields });
+    expect([m.mobilePhone, m.birthMonth]).toEqual([phone, month]);
+  });
+
+  it('defaults the consents to false, keeps nextTierName none and reads an unparsable date as none', () => {
+    const m = readMemberProfile({ ...base, point: { balance: 1, expiryDatetime: 'soon' } });
+    expect([
+      m.acceptedTnc,
+      m.acceptedPrivacyPolicy,
+      m.membership.nextTierName,
+      m.point.expiryDatetime,
+    ]).toEqual([false, false, null, null]);
+  });
+
+  it.each([
+    ['a text birthYear', { birthYear: '1990' }],
+    ['a fractional birthYear', { birthYear: 1990.5 }],
+    ['a non-text interest', { interest: ['golf', 3] }],
+    ['no membership', { membership: undefined }],
+    ['a text balance', { point: { balance: '1' } }],
+  ])('fails on %s', (_name, fields) => {
+    expect(() => readMemberProfile({ ...base, ...fields })).toThrow();
+  });
+});

@@ -1,0 +1,71 @@
+import { isAxiosError } from 'axios';
+import type { MemberApi, UserPoolApi } from '../../core/http/api_services';
+import { statusCodeOf } from '../../core/http/service_access';
+import { readAuthenticationResult, storeSessionTokens } from '../../core/http/session_tokens';
+import { asJsonMap, read } from '../../core/json/json_reader';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { callInitiateAuth, isLockedOutError } from '../session/user_pool_api';
+import { fetchMembershipStatus } from './sign_in_api';
+
+export type LoginEvent =
+  | { type: 'MembershipStatusRequested'; api: MemberApi; email: string }
+  | { type: 'LoginSubmitted'; api: UserPoolApi; username: string; password: string };
+
+export type LoginState =
+  | { type: 'LoginInitial' }
+  | { type: 'MembershipStatusChecking' }
+  | { type: 'MembershipActive'; username: string }
+  /** `profilePage` "true": the membership is still open and the profile must be completed. */
+  | { type: 'ActivationRequired'; username: string; profilePage: 'true' | 'false' }
+  | { type: 'MembershipStatusFailed'; statusCode: number | null }
+  | { type: 'LoggingIn' }
+  | { type: 'LoggedIn' }
+  /** `locked`: true for the lock-out, false for other user-pool answers and no answer, null otherwise. */
+  | { type: 'LoginFailed'; locked: boolean | null };
+
+export class LoginStore extends Store<LoginEvent, LoginState> {
+  constructor(private readonly storage: SecureStorage) {
+    super({ type: 'LoginInitial' });
+
+    this.on('MembershipStatusRequested', async (event, emit) => {
+      emit({ type: 'MembershipStatusChecking' });
+      try {
+        const body = asJsonMap((await fetchMembershipStatus(event.api, event.email)).data);
+        const status = read.optText(body, 'membershipStatus');
+        const userStatus = read.optText(body, 'userStatus');
+        if (status === 'Open') {
+          emit({ type: 'ActivationRequired', username: event.email, profilePage: 'true' });
+        } else if (status === 'Active' && (userStatus === null || userStatus === 'UNCONFIRMED')) {
+          emit({ type: 'ActivationRequired', username: event.email, profilePage: 'false' });
+        } else if (status === 'Terminated') {
+          emit({ type: 'MembershipStatusFailed', statusCode: null });
+        } else {
+          emit({ type: 'MembershipActive', username: event.email });
+        }
+      } catch (error) {
+        emit({ type: 'MembershipStatusFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+
+    this.on('LoginSubmitted', async (event, emit) => {
+      emit({ type: 'LoggingIn' });
+      try {
+        const answer = await callInitiateAuth(event.api, event.username, event.password);
+        // Both tokens are read before either is written, so a bad answer writes nothing.
+        const tokens = readAuthenticationResult(answer.data);
+        await storeSessionTokens(this.storage, tokens, 'delete');
+        emit({ type: 'LoggedIn' });
+      } catch (error) {
+        emit({ type: 'LoginFailed', locked: isAxiosError(error) ? isLockedOutError(error) : null });
+      }
+    });
+  }
+}
+
+export const loginStoreKey = defineStore(
+  'LoginStore',
+  (deps: AppDeps) => new LoginStore(deps.platform.secureStorage),
+);
