@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -14,7 +14,9 @@ import { StoreRegistry } from '../store/store_registry';
 import { useTrackAppLifecycle, type TrackedMember } from './lifecycle';
 import { useOpenExternalLink, useShareCurrentPage } from './links';
 import { useNavigateIfOnline } from './navigation';
-import { PageNavigatorProvider, ToastPresenterProvider } from './page_seams';
+import { AppRouterView, createMemoryAppRouter } from '../routing/router_view';
+import type { RouteTable } from '../routing/route_table';
+import { ToastPresenterProvider } from './page_seams';
 
 const config: AppConfig = {
   environment: 'test',
@@ -37,23 +39,32 @@ const config: AppConfig = {
   },
 };
 
-function setUp(locale: AppLocale, online: boolean) {
+function setUp(locale: AppLocale, online: boolean, page: ReactNode) {
   const platform = createMemoryPlatform();
   platform.connectivity.online = online;
   const clients = createHttpClients(config.backend, config.userPool);
   const deps: AppDeps = { config, platform, clients, apis: createApiServices(clients, 'c') };
-  const navigator = { navigate: vi.fn(), currentLocation: () => '/app/highlights/7?from=home' };
+  const table: RouteTable<null> = [
+    ['/app/highlights/:id', () => ({ page })],
+    ['/app/inbox', ({ data }) => ({ page: <p>inbox {JSON.stringify(data)}</p> })],
+  ];
+  const hosted = createMemoryAppRouter<null>({
+    table,
+    env: null,
+    notFound: '/app/highlights/7',
+    initial: { address: '/app/highlights/7?from=home', state: null },
+  });
   const showToast = vi.fn();
-  const wrap = (children: ReactNode) => (
+  render(
     <AppDepsProvider registry={new StoreRegistry(deps)}>
       <LocaleProvider locale={locale}>
-        <PageNavigatorProvider navigator={navigator}>
-          <ToastPresenterProvider showToast={showToast}>{children}</ToastPresenterProvider>
-        </PageNavigatorProvider>
+        <ToastPresenterProvider showToast={showToast}>
+          <AppRouterView hosted={hosted} />
+        </ToastPresenterProvider>
       </LocaleProvider>
-    </AppDepsProvider>
+    </AppDepsProvider>,
   );
-  return { platform, navigator, showToast, wrap };
+  return { platform, showToast };
 }
 
 function Buttons() {
@@ -75,43 +86,41 @@ describe('helpers bound to the page', () => {
     ['zh_CN', '请连接网络以享受该功能'],
     ['zh_Hant_HK', '請連接網路以享受此功能'],
   ] as const)('offline, the toast speaks the current language (%s)', async (locale, text) => {
-    const { navigator, showToast, wrap } = setUp(locale, false);
-    render(wrap(<Buttons />));
-    await userEvent.click(screen.getByText('go'));
+    const { showToast } = setUp(locale, false, <Buttons />);
+    await userEvent.click(await screen.findByText('go'));
     expect(showToast).toHaveBeenCalledWith(text);
-    expect(navigator.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^inbox/)).toBeNull();
   });
 
   it('online, navigates; shares the current page; opens links in the browser', async () => {
-    const { platform, navigator, showToast, wrap } = setUp('en', true);
-    render(wrap(<Buttons />));
-    await userEvent.click(screen.getByText('go'));
-    expect(navigator.navigate).toHaveBeenCalledWith('/app/inbox', { tab: 'home' });
-    expect(showToast).not.toHaveBeenCalled();
-
+    const { platform, showToast } = setUp('en', true, <Buttons />);
     await act(() => userEvent.click(screen.getByText('share')));
     const shared = new URL(platform.shareSheet.shared[0] ?? '');
     expect(shared.searchParams.get('link')).toBe('https://club.talvo.example/app/highlights/7?from=home');
 
     await act(() => userEvent.click(screen.getByText('open')));
     expect(platform.urlLauncher.opened).toEqual([{ kind: 'web', url: 'https://club.talvo.example/faq' }]);
+
+    await userEvent.click(screen.getByText('go'));
+    expect(await screen.findByText('inbox {"tab":"home"}')).toBeInTheDocument();
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
 
 function Shell({ member }: { member: () => TrackedMember }) {
   useTrackAppLifecycle(member);
-  return null;
+  return <p data-testid="shell" />;
 }
 
 describe('life-cycle observer', () => {
   it('reports each change with the current page and member, and stops when unmounted', async () => {
-    const { platform, wrap } = setUp('en', true);
     let member: TrackedMember = null;
-    const view = render(wrap(<Shell member={() => member} />));
+    const { platform } = setUp('en', true, <Shell member={() => member} />);
+    await screen.findByTestId('shell');
     platform.appLifecycle.change('inactive');
     member = { memberId: 'M-0001' };
     platform.appLifecycle.change('paused');
-    view.unmount();
+    cleanup();
     platform.appLifecycle.change('resumed');
     await Promise.resolve();
     expect(platform.marketingCloud.calls.map((c) => c.args)).toEqual([

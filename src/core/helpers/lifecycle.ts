@@ -55,15 +55,16 @@ export function trackAppLifecycle(
 export function useTrackAppLifecycle(currentMember: () => TrackedMember): void {
   const { appLifecycle, marketingCloud } = usePlatform();
   const navigator = usePageNavigator();
-  const latest = useRef(currentMember);
+  const latest = useRef({ currentMember, navigator });
   useEffect(() => {
-    latest.current = currentMember;
+    latest.current = { currentMember, navigator };
   });
   useEffect(
     () =>
-      appLifecycle.onChange((state) =>
-        trackAppLifecycle(marketingCloud, latest.current(), navigator.currentLocation(), state),
-      ),
-    [appLifecycle, marketingCloud, navigator],
+      appLifecycle.onChange((state) => {
+        const now = latest.current;
+        trackAppLifecycle(marketingCloud, now.currentMember(), now.navigator.currentLocation(), state);
+      }),
+    [appLifecycle, marketingCloud],
   );
 }
