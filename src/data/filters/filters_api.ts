@@ -1,0 +1,40 @@
+import type { AxiosResponse } from 'axios';
+import type { HotelApi } from '../../core/http/api_services';
+import { bearer, readAccessToken } from '../../core/http/service_access';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { filterOptionsOf, filterRecordsOf, type FilterOption } from './filter_model';
+
+/** keys: the record keys of one list, joined by ",". */
+export function fetchFilters(api: HotelApi, token: string, keys: string): Promise<AxiosResponse<unknown>> {
+  return api.client.get('/filters', { params: { key: keys }, headers: bearer(token) });
+}
+
+export function fetchPublicFilters(api: HotelApi, keys: string): Promise<AxiosResponse<unknown>> {
+  return api.client.get('/publicFilters', { params: { key: keys } });
+}
+
+/** The member filters when a token is stored, the public ones otherwise. */
+export async function requestFilters(
+  api: HotelApi,
+  storage: SecureStorage,
+  keys: readonly string[],
+): Promise<AxiosResponse<unknown>> {
+  const token = await readAccessToken(storage);
+  const joined = keys.join(',');
+  return token === null ? fetchPublicFilters(api, joined) : fetchFilters(api, token, joined);
+}
+
+/**
+ * The two option lists of a list store, in the order of its keys. Any failure (HTTP, shape, a
+ * missing label) rejects, so no partial list is ever emitted.
+ */
+export async function loadFilterLists(
+  api: HotelApi,
+  storage: SecureStorage,
+  keys: readonly [string, string],
+  labelKey: string,
+): Promise<[FilterOption[], FilterOption[]]> {
+  const response = await requestFilters(api, storage, keys);
+  const records = filterRecordsOf(response.data);
+  return [filterOptionsOf(records, keys[0], labelKey), filterOptionsOf(records, keys[1], labelKey)];
+}
