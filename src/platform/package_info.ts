@@ -4,11 +4,19 @@ import { App } from '@capacitor/app';
 export interface PackageInfo {
   /** The app's version name, such as "1.0.0". */
   version(): Promise<string>;
+  /** The app's package name (the Android application id, also the iOS bundle id). */
+  packageName(): Promise<string>;
 }
+
+/** The application id of capacitor.config.ts, which a browser build cannot ask the OS for. */
+export const APP_ID = 'club.talvo.app';
 
 export const capacitorPackageInfo: PackageInfo = {
   async version() {
     return (await App.getInfo()).version;
+  },
+  async packageName() {
+    return (await App.getInfo()).id;
   },
 };
 
@@ -17,6 +25,9 @@ export const browserPackageInfo: PackageInfo = {
   async version() {
     return import.meta.env.VITE_APP_VERSION ?? '0.0.0';
   },
+  async packageName() {
+    return APP_ID;
+  },
 };
 
 export const packageInfo: PackageInfo = Capacitor.isNativePlatform()
@@ -24,8 +35,14 @@ export const packageInfo: PackageInfo = Capacitor.isNativePlatform()
   : browserPackageInfo;
 
 export class MemoryPackageInfo implements PackageInfo {
-  constructor(public versionName = '1.0.0') {}
+  constructor(
+    public versionName = '1.0.0',
+    public appId = APP_ID,
+  ) {}
   async version() {
     return this.versionName;
+  }
+  async packageName() {
+    return this.appId;
   }
 }

@@ -1,4 +1,7 @@
+import { appExit, MemoryAppExit, type AppExit } from './app_exit';
+import { appLifecycle, MemoryAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { appLinks, MemoryAppLinks, type AppLinks } from './app_links';
+import { capacitorClipboard, MemoryClipboard, type Clipboard } from './clipboard';
 import { firebaseCore, MemoryFirebaseCore, type FirebaseCore } from './firebase';
 import { marketingCloudBridge, RecordingMarketingCloud, type MarketingCloudBridge } from './marketing_cloud';
 import { launchScreen, MemoryLaunchScreen, type LaunchScreen } from './launch_screen';
@@ -8,6 +11,8 @@ import { MemoryOrientation, orientation, type Orientation } from './orientation'
 import { MemoryPackageInfo, packageInfo, type PackageInfo } from './package_info';
 import { capacitorPreferences, MemoryPreferences, type Preferences } from './preferences';
 import { capacitorSecureStorage, MemorySecureStorage, type SecureStorage } from './secure_storage';
+import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './share_sheet';
+import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
 export interface Platform {
@@ -21,6 +26,11 @@ export interface Platform {
   marketingCloud: MarketingCloudBridge;
   connectivity: Connectivity;
   packageInfo: PackageInfo;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+  clipboard: Clipboard;
+  appExit: AppExit;
+  appLifecycle: AppLifecycle;
 }
 
 export const devicePlatform: Platform = {
@@ -34,6 +44,11 @@ export const devicePlatform: Platform = {
   marketingCloud: marketingCloudBridge,
   connectivity: capacitorConnectivity,
   packageInfo,
+  urlLauncher,
+  shareSheet: capacitorShareSheet,
+  clipboard: capacitorClipboard,
+  appExit,
+  appLifecycle,
 };
 
 export function createMemoryPlatform() {
@@ -50,6 +65,11 @@ export function createMemoryPlatform() {
     marketingCloud: new RecordingMarketingCloud(),
     connectivity: new MemoryConnectivity(),
     packageInfo: new MemoryPackageInfo(),
+    urlLauncher: new RecordingUrlLauncher(),
+    shareSheet: new RecordingShareSheet(),
+    clipboard: new MemoryClipboard(),
+    appExit: new MemoryAppExit(),
+    appLifecycle: new MemoryAppLifecycle(),
   } satisfies Platform & Record<string, unknown>;
 }
 

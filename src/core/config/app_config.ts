@@ -42,6 +42,8 @@ export interface LinksConfig {
   dynamicLinkUriPrefix: string;
   googlePlayStoreLink: string;
   appStoreLink: string;
+  /** The club web site's base URL; shared pages point there. None when the file has no entry. */
+  clubWebBaseUrl?: string | null;
 }
 
 export interface MarketingCloudConfig {
@@ -65,6 +67,13 @@ export interface AppConfig {
 function requiredText(map: JsonMap, key: string): string {
   if (!(key in map) || map[key] === null || map[key] === undefined) throw new ConfigError(key, 'missing');
   const v = map[key];
+  if (typeof v !== 'string') throw new ConfigError(key, 'wrong type');
+  return v;
+}
+
+function optionalText(map: JsonMap, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new ConfigError(key, 'wrong type');
   return v;
 }
@@ -134,5 +143,6 @@ export function readLinksConfig(map: JsonMap): LinksConfig {
     dynamicLinkUriPrefix: requiredText(map, 'dynamic_link_uri_prefix'),
     googlePlayStoreLink: requiredText(map, 'google_play_store_link'),
     appStoreLink: requiredText(map, 'app_store_link'),
+    clubWebBaseUrl: optionalText(map, 'club_web_base_url'),
   };
 }

@@ -1,3 +1,4 @@
+import { SKIPPED_APP_VERSION_KEY } from '../../core/helpers/storage_keys';
 import type { CmsApi } from '../../core/http/api_services';
 import { statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
@@ -7,7 +8,7 @@ import type { PackageInfo } from '../../platform/package_info';
 import type { Preferences } from '../../platform/preferences';
 import { checkAppVersion } from './app_version_api';
 
-export const SKIPPED_APP_VERSION_KEY = 'skippedAppVersion';
+export { SKIPPED_APP_VERSION_KEY };
 
 export type VersionCheckEvent = { type: 'VersionCheckRequested'; api: CmsApi; lang: string };
 export type VersionCheckState =

@@ -1,0 +1,52 @@
+import type { CSSProperties } from 'react';
+import { LoadingSpinner } from '../scaffolds/loading_spinner';
+import './buttons.css';
+
+export interface PrimaryButtonProps {
+  onPressed?: (() => void) | null;
+  label?: string | null;
+  enabled?: boolean;
+  busy?: boolean;
+  /** The outlined white variant (the filter sheets' "Clear All"). */
+  light?: boolean;
+  /** Inner margins in CSS pixels, as a CSS padding value or one number for all sides. */
+  padding?: number | string;
+  width?: number | string | null;
+  height?: number | string | null;
+}
+
+/** The filled action button; while busy it shows a spinner and takes no further presses. */
+export function PrimaryButton({
+  onPressed,
+  label,
+  enabled = true,
+  busy = false,
+  light = false,
+  padding,
+  width,
+  height,
+}: PrimaryButtonProps) {
+  const text = label ?? '';
+  const style: CSSProperties = {
+    width: width ?? undefined,
+    height: height ?? undefined,
+    padding: padding ?? undefined,
+  };
+  return (
+    <button
+      type="button"
+      className={`primary-button${light ? ' primary-button--light' : ''}`}
+      style={style}
+      disabled={!enabled}
+      aria-busy={busy || undefined}
+      aria-label={busy ? text : undefined}
+      onClick={() => {
+        // A slow request must not be sent twice: a busy button swallows presses.
+        if (!enabled || busy) return;
+        onPressed?.();
+      }}
+    >
+      {busy ? <LoadingSpinner size={20} color="var(--color-fill)" /> : <span className="button-label">{text}</span>}
+    </button>
+  );
+}

@@ -1,0 +1,31 @@
+import { useReducer } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { SecondaryButton } from '../buttons/secondary_button';
+import { SvgIcon } from '../svg_icon';
+import './scaffolds.css';
+
+/** The full-screen offline notice; "Refresh" only redraws it, the page decides what to reload. */
+export function NoNetworkView() {
+  const t = useLocalizedTexts();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <section className="no-network-view" aria-live="polite">
+      <SvgIcon src="assets/images/icons/icon-noconnection.svg" width={60} color="var(--color-icon)" />
+      <h2 className="no-network-view__title">
+        {t({ en: 'No Network Connection', zhCN: '没有网络', zhHK: '沒有網路' })}
+      </h2>
+      <p className="no-network-view__message">
+        {t({
+          en: 'No network connection detected. Check your connection and try again.',
+          zhCN: '没有可用网络。请检查并重试',
+          zhHK: '沒有可用網路。請檢查並重試',
+        })}
+      </p>
+      <SecondaryButton
+        label={t({ en: 'Refresh', zhCN: '重新整理', zhHK: '重新整理' })}
+        textColor="var(--color-grey-text)"
+        onPressed={redraw}
+      />
+    </section>
+  );
+}

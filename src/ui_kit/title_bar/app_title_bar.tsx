@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { SvgIcon } from '../svg_icon';
+import './app_title_bar.css';
+
+export interface AppTitleBarProps {
+  title: ReactNode;
+  /** Called on a tap of the back control; null hides the control. */
+  onBack: (() => void) | null;
+  backgroundColor?: string;
+  backIcon?: ReactNode;
+  /** Accessible name of the back control (the filter sheets' close icon is a "close"). */
+  backLabel?: string;
+  titleAlign?: 'center' | 'left' | 'right' | 'start' | 'end';
+  fontSize?: number;
+  fontWeight?: number;
+}
+
+/** The flat 56-high bar at the top of pages and full-screen sheets. */
+export function AppTitleBar({
+  title,
+  onBack,
+  backgroundColor = 'var(--color-white)',
+  backIcon,
+  backLabel,
+  titleAlign = 'center',
+  fontSize = 16,
+  fontWeight = 500,
+}: AppTitleBarProps) {
+  const t = useLocalizedTexts();
+  return (
+    <header className="app-title-bar" style={{ backgroundColor }}>
+      {onBack && (
+        <button
+          type="button"
+          className="app-title-bar__back"
+          aria-label={backLabel ?? t({ en: 'Back', zhCN: '返回', zhHK: '返回' })}
+          onClick={() => onBack()}
+        >
+          {backIcon ?? <SvgIcon src="assets/images/icons/arrow-left-icon.svg" width={24} color="var(--color-icon)" />}
+        </button>
+      )}
+      <h1 className="app-title-bar__title" style={{ textAlign: titleAlign, fontSize, fontWeight }}>
+        {title}
+      </h1>
+      {onBack && <span className="app-title-bar__spacer" aria-hidden="true" />}
+    </header>
+  );
+}
