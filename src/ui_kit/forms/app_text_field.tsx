@@ -9,6 +9,7 @@ import {
   type Validator,
   type ValueConversion,
 } from './form_builder';
+import './forms.css';
 
 /** A rule applied to every typed change before it reaches the box. */
 export type TextInputFormatter = (oldText: string, newText: string) => string;

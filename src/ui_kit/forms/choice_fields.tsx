@@ -1,8 +1,9 @@
 import { useId, useState, type ReactNode } from 'react';
 import { AppSwitch } from '../buttons/app_switch';
-import { AssetIcon } from './asset_icon';
+import { SvgIcon } from '../svg_icon';
 import { FieldErrorText } from './field_error_text';
 import { useFormField } from './form_builder';
+import './forms.css';
 
 export interface CheckboxFieldProps {
   name: string;
@@ -14,7 +15,13 @@ export interface CheckboxFieldProps {
 }
 
 /** A consent box: none until first tapped, then true or false. */
-export function CheckboxField({ name, label = null, labelContent, errorMessage = null, required }: CheckboxFieldProps) {
+export function CheckboxField({
+  name,
+  label = null,
+  labelContent,
+  errorMessage = null,
+  required,
+}: CheckboxFieldProps) {
   const field = useFormField({
     name,
     autovalidate: 'onFormValidate',
@@ -32,7 +39,7 @@ export function CheckboxField({ name, label = null, labelContent, errorMessage =
           onChange={() => field.setValue(!checked)}
         />
         <span className="checkbox-field__box" data-checked={checked} aria-hidden="true">
-          {checked && <AssetIcon src="assets/images/icons/icon-check.svg" width={16} color="#ffffff" />}
+          {checked && <SvgIcon src="assets/images/icons/icon-check.svg" width={16} color="#ffffff" />}
         </span>
         <span className="checkbox-field__label">{labelContent ?? label}</span>
       </label>
@@ -42,7 +49,15 @@ export function CheckboxField({ name, label = null, labelContent, errorMessage =
 }
 
 /** Shows the opposite of what it stores: on means the stored flag is false (or none). */
-export function SwitchFormField({ name, label, initialValue }: { name: string; label: string; initialValue: boolean }) {
+export function SwitchFormField({
+  name,
+  label,
+  initialValue,
+}: {
+  name: string;
+  label: string;
+  initialValue: boolean;
+}) {
   const labelId = useId();
   const field = useFormField({ name, initialValue, autovalidate: 'onFormValidate', validator: () => null });
   return (
@@ -56,7 +71,13 @@ export function SwitchFormField({ name, label, initialValue }: { name: string; l
 }
 
 /** One choice among channel labels, registered as `preferredChannel`. */
-export function PreferredChannelField({ labels, initialValue = null }: { labels: readonly string[]; initialValue?: string | null }) {
+export function PreferredChannelField({
+  labels,
+  initialValue = null,
+}: {
+  labels: readonly string[];
+  initialValue?: string | null;
+}) {
   const [chosen, setChosen] = useState(initialValue);
   const field = useFormField({
     name: 'preferredChannel',
@@ -111,8 +132,14 @@ export function InterestOptionTile({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="interest-tile" data-selected={selected} aria-pressed={selected} onClick={onTap}>
-      <AssetIcon src={icon} width={24} color={selected ? '#ffffff' : 'var(--color-field-icon)'} />
+    <button
+      type="button"
+      className="interest-tile"
+      data-selected={selected}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <SvgIcon src={icon} width={24} color={selected ? '#ffffff' : 'var(--color-icon)'} />
       <span className="interest-tile__label">{label}</span>
     </button>
   );

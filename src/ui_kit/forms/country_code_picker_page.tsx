@@ -6,10 +6,24 @@ import { phoneCodeTable, type PhoneCodeEntry } from './phone_codes';
 
 export const countryCodeTitle = { en: 'Country Code', zhCN: '区号', zhHK: '區號' };
 
-export function CountryCodeRow({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
+export function CountryCodeRow({
+  text,
+  selected,
+  onTap,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <li>
-      <button type="button" className="choice-row" data-selected={selected} aria-pressed={selected} onClick={onTap}>
+      <button
+        type="button"
+        className="choice-row"
+        data-selected={selected}
+        aria-pressed={selected}
+        onClick={onTap}
+      >
         <span className="choice-row__text">{text}</span>
         {selected && <CheckMark />}
       </button>
@@ -25,7 +39,12 @@ export interface CountryCodePickerPageProps {
   onBack: () => void;
 }
 
-export function CountryCodePickerPage({ selectedCode, featuredCodes, onSelect, onBack }: CountryCodePickerPageProps) {
+export function CountryCodePickerPage({
+  selectedCode,
+  featuredCodes,
+  onSelect,
+  onBack,
+}: CountryCodePickerPageProps) {
   const t = useLocalizedTexts();
   const code = useCurrentLocaleCode();
   const featured = phoneCodeTable.filter((entry) => featuredCodes.includes(entry.phone_code));

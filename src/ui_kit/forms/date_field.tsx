@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { format as formatDate } from 'date-fns';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { AppTextField } from './app_text_field';
-import { AssetIcon } from './asset_icon';
+import { SvgIcon } from '../svg_icon';
 import { DateWheel, clampToDays } from './date_wheel';
 import type { FieldHandle } from './form_builder';
 import { FullPageLayer, dropTextFocus } from './full_page_layer';
+import './forms.css';
 
 export interface DateFieldProps {
   name: string;
@@ -81,7 +82,7 @@ export function DateField({
         requiredMessage={requiredMessage}
         enabled={false}
         valueConversion={identity}
-        suffix={<AssetIcon src="assets/images/icons/calendar-icon.svg" width={24} color="var(--color-field-text)" />}
+        suffix={<SvgIcon src="assets/images/icons/calendar-icon.svg" width={24} color="var(--color-ink)" />}
         onTap={(field) => {
           dropTextFocus();
           // Every opening starts again from the page's date, not from the one in the field.

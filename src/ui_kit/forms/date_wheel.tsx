@@ -79,7 +79,11 @@ function WheelColumn({
   }, [selected]);
   const label = (value: number) =>
     formatDate(
-      column.unit === 'year' ? new Date(value, 0, 1) : column.unit === 'month' ? new Date(2000, value, 1) : new Date(2000, 0, value),
+      column.unit === 'year'
+        ? new Date(value, 0, 1)
+        : column.unit === 'month'
+          ? new Date(2000, value, 1)
+          : new Date(2000, 0, value),
       column.token,
       { locale: enUS },
     );
@@ -115,14 +119,20 @@ export function DateWheel({ displayFormat, firstDate, lastDate, picked, onChange
     <div className="date-wheel">
       {wheelColumns(displayFormat).map((column) => {
         const selected =
-          column.unit === 'year' ? current.getFullYear() : column.unit === 'month' ? current.getMonth() : current.getDate();
+          column.unit === 'year'
+            ? current.getFullYear()
+            : column.unit === 'month'
+              ? current.getMonth()
+              : current.getDate();
         return (
           <WheelColumn
             key={column.unit}
             column={column}
             values={valuesOf(column.unit, current, firstDate, lastDate)}
             selected={selected}
-            onPick={(value) => onChanged(clampToDays(withUnit(current, column.unit, value), firstDate, lastDate))}
+            onPick={(value) =>
+              onChanged(clampToDays(withUnit(current, column.unit, value), firstDate, lastDate))
+            }
           />
         );
       })}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { LoadingSpinner } from '../scaffolds/loading_spinner';
-import { AssetIcon } from './asset_icon';
+import { SvgIcon } from '../svg_icon';
 import { textOf, type FieldHandle, type Validator, type ValueConversion } from './form_builder';
 import { FullPageLayer, dropTextFocus } from './full_page_layer';
 import { SingleChoiceSheet } from './single_choice_sheet';
@@ -38,9 +38,9 @@ export function DropdownField({
 }: DropdownFieldProps) {
   const [picking, setPicking] = useState<FieldHandle | null>(null);
   const suffix = loading ? (
-    <LoadingSpinner size={20} color="var(--color-field-focus)" />
+    <LoadingSpinner size={20} color="var(--color-green)" />
   ) : readOnly ? null : (
-    <AssetIcon src="assets/images/icons/arrow-small-down.svg" width={24} color="var(--color-field-icon)" />
+    <SvgIcon src="assets/images/icons/arrow-small-down.svg" width={24} color="var(--color-icon)" />
   );
   return (
     <>

@@ -1,3 +1,5 @@
+import './forms.css';
+
 /** The error line under a field: the red icon, then the message (the icon alone for ""). */
 export function FieldErrorText({ message }: { message: string }) {
   return (

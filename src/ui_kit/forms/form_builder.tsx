@@ -127,7 +127,15 @@ export function useFormField(options: FormFieldOptions): FormFieldBinding {
     [onChange, autovalidate, validate],
   );
   const error = fieldState.error ? (fieldState.error.message ?? '') : null;
-  return { name, value: field.value as unknown, setValue, validate, error, form: appForm, inputRef: field.ref };
+  return {
+    name,
+    value: field.value as unknown,
+    setValue,
+    validate,
+    error,
+    form: appForm,
+    inputRef: field.ref,
+  };
 }
 
 /** Empty: none, or a text form that is blank once trimmed. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import './forms.css';
 
 /** Shows a page-sized panel over the whole app, above every page, while it is rendered. */
 export function FullPageLayer({ children, label }: { children: ReactNode; label: string }) {

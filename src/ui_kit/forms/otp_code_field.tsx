@@ -1,6 +1,7 @@
 import { OTPInput } from 'input-otp';
 import { FieldErrorText } from './field_error_text';
 import { textOf, useFormField, type Validator } from './form_builder';
+import './forms.css';
 
 export const OTP_LENGTH = 6;
 
@@ -15,7 +16,11 @@ export function otpRule(errorMessage: string): Validator {
  */
 export function OtpCodeField({ errorMessage }: { name?: string; errorMessage: string }) {
   // The pages always read the code under `otp`, whatever name they give.
-  const field = useFormField({ name: 'otp', autovalidate: 'onFormValidate', validator: otpRule(errorMessage) });
+  const field = useFormField({
+    name: 'otp',
+    autovalidate: 'onFormValidate',
+    validator: otpRule(errorMessage),
+  });
   const text = textOf(field.value);
   const hasError = field.error !== null;
 

@@ -17,7 +17,7 @@ export function OtpResendButton({ onPress }: { onPress: () => void }) {
       enabled={ready}
       width={168}
       height={49}
-      textColor="var(--color-option-hint)"
+      textColor="var(--color-grey-text)"
       onPressed={() => {
         restart();
         onPress();

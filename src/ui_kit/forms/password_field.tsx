@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { AppTextField } from './app_text_field';
-import { AssetIcon } from './asset_icon';
+import { SvgIcon } from '../svg_icon';
 import type { Validator } from './form_builder';
 import { passwordRule, passwordRuleFlags, passwordRules } from './password_rules';
+import './forms.css';
 
 export interface PasswordFieldProps {
   name: string;
@@ -13,7 +14,13 @@ export interface PasswordFieldProps {
   extraValidator?: Validator | null;
 }
 
-export function PasswordField({ name, label, errorMessage = null, showRules, extraValidator = null }: PasswordFieldProps) {
+export function PasswordField({
+  name,
+  label,
+  errorMessage = null,
+  showRules,
+  extraValidator = null,
+}: PasswordFieldProps) {
   const t = useLocalizedTexts();
   const [obscure, setObscure] = useState(true);
   const [flags, setFlags] = useState(() => passwordRules.map(() => false));
@@ -29,14 +36,12 @@ export function PasswordField({ name, label, errorMessage = null, showRules, ext
         setObscure((current) => !current);
       }}
     >
-      <AssetIcon
+      <SvgIcon
         src={
-          obscure
-            ? 'assets/images/icons/visibility-icon.svg'
-            : 'assets/images/icons/visibility-off-icon.svg'
+          obscure ? 'assets/images/icons/visibility-icon.svg' : 'assets/images/icons/visibility-off-icon.svg'
         }
         width={24}
-        color="var(--color-field-text)"
+        color="var(--color-ink)"
       />
     </button>
   );
@@ -59,7 +64,7 @@ export function PasswordField({ name, label, errorMessage = null, showRules, ext
           {passwordRules.map((rule, index) => (
             <li key={rule.text.en} className="password-rules__row" data-met={flags[index]}>
               {flags[index] ? (
-                <AssetIcon src="assets/images/icons/icon-check.svg" width={16} color="var(--color-field-focus)" />
+                <SvgIcon src="assets/images/icons/icon-check.svg" width={16} color="var(--color-green)" />
               ) : (
                 <span className="password-rules__dot" aria-hidden="true" />
               )}

@@ -30,7 +30,11 @@ export function otherEntryName(code: LocaleCode): string {
  * Only Hong Kong numbers are checked: eight digits starting with 4 to 9, spaces ignored. Any
  * other code, or none, accepts the number. An empty number is not a Hong Kong number.
  */
-export function validateMobileNumber(number: unknown, countryCode: unknown, errorMessage: string): string | null {
+export function validateMobileNumber(
+  number: unknown,
+  countryCode: unknown,
+  errorMessage: string,
+): string | null {
   if (countryCode !== '+852') return null;
   const digits = textOf(number).replace(/ /g, '');
   return /^[4-9][0-9]{7}$/.test(digits) ? null : errorMessage;

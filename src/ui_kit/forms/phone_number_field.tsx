@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useCurrentLocaleCode } from '../../core/l10n/localized_texts';
 import { AppTextField } from './app_text_field';
-import { AssetIcon } from './asset_icon';
+import { SvgIcon } from '../svg_icon';
 import { CountryCodePickerPage } from './country_code_picker_page';
 import { textOf, useAppFormContext, useFormField, type ValueConversion } from './form_builder';
 import { FullPageLayer, dropTextFocus } from './full_page_layer';
 import { featuredPhoneCodes, OTHER_ISO, otherEntryName, validateMobileNumber } from './phone_codes';
+import './forms.css';
 
 export interface PhoneNumberFieldProps {
   countryLabel: string;
@@ -36,9 +37,11 @@ function CountryCodeArea({
     initialValue: initialCode ?? null,
     autovalidate: 'onFormValidate',
     conversion: codeConversion ?? null,
-    validator: (value) => (required && (value === null || value === undefined || value === '') ? errorMessage : null),
+    validator: (value) =>
+      required && (value === null || value === undefined || value === '') ? errorMessage : null,
   });
-  const code = field.value === null || field.value === undefined || field.value === '' ? null : textOf(field.value);
+  const code =
+    field.value === null || field.value === undefined || field.value === '' ? null : textOf(field.value);
   const raised = code !== null || readOnly;
   const otherName = otherEntryName(localeCode);
 
@@ -65,7 +68,7 @@ function CountryCodeArea({
           {raised && <span className="country-code__value">{code ?? ' '}</span>}
         </span>
         {!readOnly && (
-          <AssetIcon src="assets/images/icons/arrow-small-down.svg" width={24} color="var(--color-field-icon)" />
+          <SvgIcon src="assets/images/icons/arrow-small-down.svg" width={24} color="var(--color-icon)" />
         )}
       </button>
       {picking && (

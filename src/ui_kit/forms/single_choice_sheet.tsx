@@ -1,5 +1,6 @@
 import { AppTitleBar } from '../title_bar/app_title_bar';
 import { CheckMark } from './check_mark';
+import './forms.css';
 
 export interface SingleChoiceSheetProps {
   title: string;

@@ -9,6 +9,7 @@ import {
   type Validator,
   type ValueConversion,
 } from './form_builder';
+import './forms.css';
 
 export interface SingleLineTextFieldProps {
   name: string;
@@ -49,7 +50,8 @@ export function SingleLineTextField({
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const border = field.error !== null ? 'error' : focused && !readOnly ? 'focus' : 'idle';
-  const text = field.value === null || field.value === undefined ? (readOnly ? ' ' : '') : textOf(field.value);
+  const text =
+    field.value === null || field.value === undefined ? (readOnly ? ' ' : '') : textOf(field.value);
 
   const tap = () => {
     if (readOnly) return;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { AssetIcon } from './asset_icon';
+import { SvgIcon } from '../svg_icon';
 import { FullPageLayer } from './full_page_layer';
 import { SingleChoiceSheet } from './single_choice_sheet';
+import './forms.css';
 
 export interface SingleSelectFieldProps {
   label: string;
@@ -12,7 +13,13 @@ export interface SingleSelectFieldProps {
 }
 
 /** A filter row (not a form field) showing a label and the current choice. */
-export function SingleSelectField({ label, placeholder, currentChoice, titles, onChanged }: SingleSelectFieldProps) {
+export function SingleSelectField({
+  label,
+  placeholder,
+  currentChoice,
+  titles,
+  onChanged,
+}: SingleSelectFieldProps) {
   const [choice, setChoice] = useState(currentChoice);
   const [picking, setPicking] = useState(false);
   return (
@@ -22,7 +29,7 @@ export function SingleSelectField({ label, placeholder, currentChoice, titles, o
           <span className="select-row__label">{label}</span>
           <span className="select-row__summary">{choice ?? placeholder}</span>
         </span>
-        <AssetIcon src="assets/images/icons/arrow-small.svg" width={24} color="var(--color-field-icon)" />
+        <SvgIcon src="assets/images/icons/arrow-small.svg" width={24} color="var(--color-icon)" />
       </button>
       {picking && (
         <FullPageLayer label={label}>
