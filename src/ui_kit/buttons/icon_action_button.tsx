@@ -37,7 +37,12 @@ export function IconActionButton({
       style={{ width, height, backgroundColor, borderRadius: radius, padding }}
       onClick={onTap}
     >
-      <SvgIcon src={icon} width={Math.max(0, width - 2 * padding)} height={Math.max(0, height - 2 * padding)} color={iconColor} />
+      <SvgIcon
+        src={icon}
+        width={Math.max(0, width - 2 * padding)}
+        height={Math.max(0, height - 2 * padding)}
+        color={iconColor}
+      />
     </button>
   );
 }

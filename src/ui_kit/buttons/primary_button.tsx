@@ -46,7 +46,11 @@ export function PrimaryButton({
         onPressed?.();
       }}
     >
-      {busy ? <LoadingSpinner size={20} color="var(--color-fill)" /> : <span className="button-label">{text}</span>}
+      {busy ? (
+        <LoadingSpinner size={20} color="var(--color-fill)" />
+      ) : (
+        <span className="button-label">{text}</span>
+      )}
     </button>
   );
 }

@@ -12,7 +12,14 @@ export interface QuickActionTileProps {
 }
 
 /** A round shadowed icon with an optional caption under it. */
-export function QuickActionTile({ icon, caption, backgroundColor, iconColor, label, onTap }: QuickActionTileProps) {
+export function QuickActionTile({
+  icon,
+  caption,
+  backgroundColor,
+  iconColor,
+  label,
+  onTap,
+}: QuickActionTileProps) {
   return (
     <button
       type="button"

@@ -11,7 +11,11 @@ export interface BalanceBadgeProps {
 }
 
 /** The shown value: the points, or the whole dollars they convert to (empty without a usable rate). */
-export function balanceText(points: boolean, value: number, conversionRate: number | null | undefined): string {
+export function balanceText(
+  points: boolean,
+  value: number,
+  conversionRate: number | null | undefined,
+): string {
   if (points) return formatNumber(value);
   // A rate of 0 would divide by zero: treated like a missing rate.
   if (conversionRate == null || conversionRate === 0) return '';
@@ -23,11 +27,15 @@ export function BalanceBadge({ points, value, conversionRate }: BalanceBadgeProp
   return (
     <div className="balance-badge">
       <span className="balance-badge__label">
-        {points ? t({ en: 'POINTS', zhCN: '积分', zhHK: '積分' }) : t({ en: 'T. DOLLARS', zhCN: 'T. DOLLARS', zhHK: 'T. DOLLARS' })}
+        {points
+          ? t({ en: 'POINTS', zhCN: '积分', zhHK: '積分' })
+          : t({ en: 'T. DOLLARS', zhCN: 'T. DOLLARS', zhHK: 'T. DOLLARS' })}
       </span>
       <span className="balance-badge__row">
         <img
-          src={assetUrl(points ? 'assets/images/icons/talvo_point.png' : 'assets/images/icons/talvo_dollar.png')}
+          src={assetUrl(
+            points ? 'assets/images/icons/talvo_point.png' : 'assets/images/icons/talvo_dollar.png',
+          )}
           width={24}
           height={24}
           alt=""

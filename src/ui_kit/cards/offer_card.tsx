@@ -21,7 +21,16 @@ export interface OfferCardProps {
 const CARD_WIDTH = 301;
 
 /** A campaign or featured-reward card; always 301 wide, whatever image width it is given. */
-export function OfferCard({ imageUrl, title, subtitle, pointsText, points, imageWidth, imageHeight, margin }: OfferCardProps) {
+export function OfferCard({
+  imageUrl,
+  title,
+  subtitle,
+  pointsText,
+  points,
+  imageWidth,
+  imageHeight,
+  margin,
+}: OfferCardProps) {
   const style: CSSProperties = { width: CARD_WIDTH, margin: margin ?? '0 24px 0 0' };
   return (
     <div className="offer-card" style={style}>
@@ -33,10 +42,14 @@ export function OfferCard({ imageUrl, title, subtitle, pointsText, points, image
       {pointsText === '' ? (
         <div className="offer-card__chip-gap" />
       ) : (
-        <div className={`offer-card__chip ${points ? 'offer-card__chip--points' : 'offer-card__chip--dollars'}`}>
+        <div
+          className={`offer-card__chip ${points ? 'offer-card__chip--points' : 'offer-card__chip--dollars'}`}
+        >
           {points && <span className="offer-card__plus">+</span>}
           <img
-            src={assetUrl(points ? 'assets/images/icons/talvo-point-2.png' : 'assets/images/icons/TalvoDollar-small2.png')}
+            src={assetUrl(
+              points ? 'assets/images/icons/talvo-point-2.png' : 'assets/images/icons/TalvoDollar-small2.png',
+            )}
             width={10}
             height={10}
             alt=""

@@ -28,6 +28,7 @@ export function OtpCodeField({ errorMessage }: { name?: string; errorMessage: st
     <div className="otp-field">
       <OTPInput
         maxLength={OTP_LENGTH}
+        pushPasswordManagerStrategy="none"
         value={text}
         inputMode="numeric"
         enterKeyHint="done"

@@ -75,7 +75,7 @@ function CountryCodeArea({
         <FullPageLayer label={countryLabel}>
           <CountryCodePickerPage
             featuredCodes={featuredPhoneCodes}
-            selectedCode={code === otherName ? '' : (code ?? '')}
+            selectedCode={code === otherName ? '' : code}
             onBack={() => setPicking(false)}
             onSelect={(entry) => {
               field.setValue(entry === OTHER_ISO ? otherName : entry);

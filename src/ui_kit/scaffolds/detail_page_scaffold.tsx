@@ -48,7 +48,10 @@ export function DetailPageScaffold({
 
   return (
     <div className="detail-page">
-      <div className="detail-page__header" style={{ width, height: headerImageHeight(offset, width, topInset) }}>
+      <div
+        className="detail-page__header"
+        style={{ width, height: headerImageHeight(offset, width, topInset) }}
+      >
         <NetworkImageView url={imageUrl} backgroundColor="var(--color-header-fallback)" logoSize={60} />
       </div>
       <div className="detail-page__scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>

@@ -12,7 +12,11 @@ export interface FullHeightScrollBodyProps {
  * The white scrolling body of form pages: at least as tall as the visible area, laid out as a
  * column so that a `flex: 1` gap in the children pushes what follows to the bottom.
  */
-export function FullHeightScrollBody({ children, padding = '24px 15px', rounded = false }: FullHeightScrollBodyProps) {
+export function FullHeightScrollBody({
+  children,
+  padding = '24px 15px',
+  rounded = false,
+}: FullHeightScrollBodyProps) {
   const style: CSSProperties = { padding, borderTopRightRadius: rounded ? 48 : 0 };
   return (
     <div className="full-height-body">

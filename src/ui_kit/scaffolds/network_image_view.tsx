@@ -19,7 +19,9 @@ function LoadingImage({ url, alt, onFailed }: { url: string; alt: string; onFail
   const [state, setState] = useState<LoadState>('loading');
   return (
     <>
-      <span className={`network-image__placeholder${state === 'loaded' ? ' network-image__placeholder--gone' : ''}`} />
+      <span
+        className={`network-image__placeholder${state === 'loaded' ? ' network-image__placeholder--gone' : ''}`}
+      />
       <img
         className={`network-image__img${state === 'loaded' ? ' network-image__img--shown' : ''}`}
         src={url}
@@ -50,7 +52,11 @@ export function NetworkImageView({
   const size = { width: width ?? '100%', height: height ?? '100%' };
   if (failed) {
     return (
-      <span className="network-image network-image--failed" style={{ ...size, backgroundColor }} data-testid="image-fallback">
+      <span
+        className="network-image network-image--failed"
+        style={{ ...size, backgroundColor }}
+        data-testid="image-fallback"
+      >
         <img src={assetUrl('assets/images/logo.png')} width={logoSize} height={logoSize} alt={alt} />
       </span>
     );

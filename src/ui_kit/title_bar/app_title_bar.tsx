@@ -37,7 +37,9 @@ export function AppTitleBar({
           aria-label={backLabel ?? t({ en: 'Back', zhCN: '返回', zhHK: '返回' })}
           onClick={() => onBack()}
         >
-          {backIcon ?? <SvgIcon src="assets/images/icons/arrow-left-icon.svg" width={24} color="var(--color-icon)" />}
+          {backIcon ?? (
+            <SvgIcon src="assets/images/icons/arrow-left-icon.svg" width={24} color="var(--color-icon)" />
+          )}
         </button>
       )}
       <h1 className="app-title-bar__title" style={{ textAlign: titleAlign, fontSize, fontWeight }}>
