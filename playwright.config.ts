@@ -45,5 +45,11 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     { command: 'npx vite preview', url: 'http://localhost:4173/', reuseExistingServer: false },
+    // A development server for pages that exist only in development builds (the UI-kit gallery).
+    {
+      command: 'npx vite --port 5174 --strictPort',
+      url: 'http://localhost:5174/',
+      reuseExistingServer: false,
+    },
   ],
 });

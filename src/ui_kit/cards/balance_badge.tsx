@@ -1,6 +1,6 @@
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { assetUrl } from '../assets';
-import { formatNumber } from '../format_number';
+import { formatNumber } from '../../core/helpers/formatting';
 import './cards.css';
 
 export interface BalanceBadgeProps {

@@ -1,4 +1,4 @@
-import { formatNumber } from '../format_number';
+import { formatNumber } from '../../core/helpers/formatting';
 import { SvgIcon } from '../svg_icon';
 import './cards.css';
 

@@ -1,0 +1,42 @@
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { PrimaryButton } from '../buttons/primary_button';
+import { IconRing } from './icon_ring';
+import './sheets.css';
+
+export interface MessageSheetProps {
+  icon?: string | null;
+  iconColor?: string;
+  iconSize?: number;
+  message: string;
+  buttonLabel?: string | null;
+  /** Only called: callers close the sheet here. */
+  onPressed: () => void;
+}
+
+export function MessageSheet({
+  icon,
+  iconColor = 'var(--color-icon)',
+  iconSize = 20,
+  message,
+  buttonLabel,
+  onPressed,
+}: MessageSheetProps) {
+  const t = useLocalizedTexts();
+  return (
+    <div className="panel panel--rounded" role="dialog" aria-label={message}>
+      {icon != null && (
+        <div className="panel__icon">
+          <IconRing icon={icon} color={iconColor} size={iconSize} />
+        </div>
+      )}
+      <div style={{ height: 14.5 }} />
+      <p className="panel__title">{message}</p>
+      <div style={{ height: 40 }} />
+      <PrimaryButton
+        label={buttonLabel ?? t({ en: 'OK', zhCN: '好', zhHK: '好' })}
+        padding={16}
+        onPressed={onPressed}
+      />
+    </div>
+  );
+}
