@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { AppTextField } from './app_text_field';
 import { SvgIcon } from '../svg_icon';
-import type { Validator } from './form_builder';
+import { textOf, type Validator } from './form_builder';
 import { passwordRule, passwordRuleFlags, passwordRules } from './password_rules';
 import './forms.css';
 
@@ -24,7 +24,11 @@ export function PasswordField({
   const t = useLocalizedTexts();
   const [obscure, setObscure] = useState(true);
   const [flags, setFlags] = useState(() => passwordRules.map(() => false));
-  const validator: Validator = (value) => passwordRule(errorMessage, extraValidator)(value);
+  const validator: Validator = (value) => {
+    // The list follows whatever the form validates, not only what was typed.
+    setFlags(passwordRuleFlags(textOf(value)));
+    return passwordRule(errorMessage, extraValidator)(value);
+  };
 
   const eye = (
     <button

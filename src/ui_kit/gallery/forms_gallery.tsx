@@ -18,7 +18,7 @@ import {
 import { DateField } from '../forms/date_field';
 import { DropdownField } from '../forms/dropdown_field';
 import { EmailField } from '../forms/email_field';
-import { FormSectionTitle } from '../forms/field_error_text';
+import { FormSectionTitle } from '../forms/form_section_title';
 import { AppFormScope, useAppForm } from '../forms/form_builder';
 import { OtpCodeField } from '../forms/otp_code_field';
 import { OtpResendButton } from '../forms/otp_resend_button';
