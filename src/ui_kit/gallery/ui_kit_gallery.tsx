@@ -244,7 +244,9 @@ export default function UiKitGallery() {
         />
         <SecondaryButton
           label="Blurred sheet"
-          onPressed={() => void showBlurredSheet(<MessageSheet message="Done" onPressed={() => {}} />)}
+          onPressed={() =>
+            void showBlurredSheet(<MessageSheet message="Done" onPressed={(close) => close()} />)
+          }
         />
         <SecondaryButton
           label="Confirm sheet"

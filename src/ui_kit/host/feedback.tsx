@@ -93,9 +93,9 @@ export interface ConfirmSheetOptions extends Omit<ConfirmSheetProps, 'title'> {
 }
 
 /**
- * Asks for a confirmation. Confirm only calls `onConfirm` (close the sheet there with the
- * promise's owner or `useCloseModal`); cancel calls `onCancel`, then closes the sheet. A tap
- * outside does not close it; a drag down does.
+ * Asks for a confirmation. Confirm only calls `onConfirm`, which closes the sheet with the
+ * function it is given when it should; cancel calls `onCancel`, then closes the sheet. A tap
+ * outside does not close it; a drag down does. A custom body closes itself (`useCloseModal`).
  */
 export function showConfirmSheet(options: ConfirmSheetOptions): Promise<void> {
   const { customBody, ...panel } = options;

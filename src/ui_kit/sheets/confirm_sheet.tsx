@@ -10,8 +10,8 @@ export interface ConfirmSheetProps {
   message?: string | null;
   confirmLabel?: string | null;
   cancelLabel?: string | null;
-  /** Only called: the sheet stays open unless this closes it. */
-  onConfirm: () => void;
+  /** Only called: the sheet stays open unless this closes it with the function it is given. */
+  onConfirm: (close: () => void) => void;
   /** Called before the sheet closes on "Cancel". */
   onCancel?: (() => void) | null;
   showCancel?: boolean;
@@ -39,7 +39,7 @@ export function ConfirmSheet({
       <PrimaryButton
         label={confirmLabel ?? t({ en: 'Confirm', zhCN: '确认', zhHK: '確認' })}
         padding={16}
-        onPressed={onConfirm}
+        onPressed={() => onConfirm(close)}
       />
       <div style={{ height: 10 }} />
       {showCancel && (

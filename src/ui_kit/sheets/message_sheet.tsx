@@ -1,5 +1,6 @@
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { PrimaryButton } from '../buttons/primary_button';
+import { useCloseModal } from '../host/modal_context';
 import { IconRing } from './icon_ring';
 import './sheets.css';
 
@@ -9,8 +10,8 @@ export interface MessageSheetProps {
   iconSize?: number;
   message: string;
   buttonLabel?: string | null;
-  /** Only called: callers close the sheet here. */
-  onPressed: () => void;
+  /** Only called: callers close the sheet here, with the function it is given. */
+  onPressed: (close: () => void) => void;
 }
 
 export function MessageSheet({
@@ -22,6 +23,7 @@ export function MessageSheet({
   onPressed,
 }: MessageSheetProps) {
   const t = useLocalizedTexts();
+  const close = useCloseModal();
   return (
     <div className="panel panel--rounded" role="dialog" aria-label={message}>
       {icon != null && (
@@ -35,7 +37,7 @@ export function MessageSheet({
       <PrimaryButton
         label={buttonLabel ?? t({ en: 'OK', zhCN: '好', zhHK: '好' })}
         padding={16}
-        onPressed={onPressed}
+        onPressed={() => onPressed(close)}
       />
     </div>
   );

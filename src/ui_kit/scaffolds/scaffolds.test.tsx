@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { LocaleProvider } from '../../core/l10n/localized_texts';
+import { headerImageHeight, isHeaderCollapsed } from './detail_page_scaffold';
+import { NetworkImageView } from './network_image_view';
+import { NoNetworkView } from './no_network_view';
+import { PagedCarousel } from './paged_carousel';
+
+describe('DetailPageScaffold geometry', () => {
+  // A 375-wide screen with a 24 status bar: the header is 288 high, collapsed at 288 - 24 - 56.
+  it.each([
+    [208, true],
+    [207, false],
+    [0, false],
+  ])('offset %d collapsed: %s', (offset, collapsed) => {
+    expect(isHeaderCollapsed(offset, 375, 24)).toBe(collapsed);
+  });
+
+  it('shrinks the header with the scroll and never below 0', () => {
+    expect(headerImageHeight(0, 375, 24)).toBe(312);
+    expect(headerImageHeight(100, 375, 24)).toBe(212);
+    expect(headerImageHeight(5000, 375, 24)).toBe(0);
+  });
+});
+
+describe('NetworkImageView', () => {
+  it('shows the logo on its background for an empty URL, 40 by 40 by default', () => {
+    render(<NetworkImageView url={null} backgroundColor="#f9f7f3" />);
+    const fallback = screen.getByTestId('image-fallback');
+    expect(fallback).toHaveStyle({ backgroundColor: '#f9f7f3' });
+    const logo = fallback.querySelector('img')!;
+    expect(logo.getAttribute('src')).toBe('/assets/images/logo.png');
+    expect(logo).toHaveAttribute('width', '40');
+  });
+
+  it('falls back to the logo when the image fails to load', () => {
+    const { container } = render(<NetworkImageView url="https://img.example/a.jpg" logoSize={60} />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('image-fallback').querySelector('img')).toHaveAttribute('width', '60');
+  });
+});
+
+describe('PagedCarousel', () => {
+  // jsdom lacks the observers and media queries the carousel library watches.
+  class Observer {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', Observer);
+    vi.stubGlobal('IntersectionObserver', Observer);
+    vi.stubGlobal('matchMedia', () => ({
+      matches: false,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+    return () => vi.unstubAllGlobals();
+  });
+
+  it('shows only the fallback view without items', () => {
+    const { container } = render(
+      <PagedCarousel itemCount={0} fallback={<p>Nothing yet</p>} itemBuilder={() => <p>slide</p>} />,
+    );
+    expect(screen.getByText('Nothing yet')).toBeInTheDocument();
+    expect(container.querySelector('.page-dots')).toBeNull();
+  });
+
+  it('shows one active dot for one item', () => {
+    const { container } = render(
+      <PagedCarousel itemCount={1} fallback={null} itemBuilder={() => <p>slide</p>} />,
+    );
+    const dots = container.querySelectorAll('.page-dots__dot');
+    expect(dots).toHaveLength(1);
+    expect(dots[0]).toHaveClass('page-dots__dot--active');
+  });
+});
+
+describe('NoNetworkView', () => {
+  it('shows its texts, and "Refresh" keeps the view as it is', async () => {
+    render(
+      <LocaleProvider locale="zh_Hant_HK">
+        <NoNetworkView />
+      </LocaleProvider>,
+    );
+    expect(screen.getByRole('heading', { name: '沒有網路' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '重新整理' }));
+    expect(screen.getByText('沒有可用網路。請檢查並重試')).toBeInTheDocument();
+  });
+});
