@@ -19,7 +19,7 @@ export function CountryCodeRow({
     <li>
       <button
         type="button"
-        className="choice-row"
+        className="choice-row choice-row--option"
         data-selected={selected}
         aria-pressed={selected}
         onClick={onTap}

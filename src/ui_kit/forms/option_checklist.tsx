@@ -33,7 +33,7 @@ export function OptionCheckRow({
     <li>
       <button
         type="button"
-        className="choice-row"
+        className="choice-row choice-row--option"
         data-selected={checked}
         aria-pressed={checked}
         onClick={() => {
