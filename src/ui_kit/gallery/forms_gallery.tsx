@@ -208,13 +208,13 @@ export function FormsGallerySections({ Section }: { Section: SectionComponent })
         </div>
         <div className="gallery__row">
           <SpeechBubbleShape
-            spec={{ arrowSide: 'top', cornerRadius: 20, arrowDepth: 0, arrowPosition: -0.5, tipShift: 0 }}
+            bubble={{ arrowSide: 'top', cornerRadius: 20, arrowDepth: 0, arrowPosition: -0.5, tipShift: 0 }}
             width={200}
             height={80}
             color="#ffffff"
           />
           <SpeechBubbleShape
-            spec={{ arrowSide: 'left', cornerRadius: 10, arrowDepth: 0, arrowPosition: 0, tipShift: 0 }}
+            bubble={{ arrowSide: 'left', cornerRadius: 10, arrowDepth: 0, arrowPosition: 0, tipShift: 0 }}
             width={200}
             height={80}
             color="#ffffff"

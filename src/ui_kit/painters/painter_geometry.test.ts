@@ -45,9 +45,9 @@ describe('speech bubble', () => {
   const base = { cornerRadius: 16, arrowDepth: 0, arrowPosition: 0, tipShift: 0 };
 
   it('gives a left arrow of automatic depth its base at a tenth of the width', () => {
-    const spec = { ...base, arrowSide: 'left' as const };
-    expect(bubbleArrowDepth(spec, 300, 100)).toBe(30);
-    expect(bubbleArrow(spec, 300, 100)).toEqual({
+    const bubble = { ...base, arrowSide: 'left' as const };
+    expect(bubbleArrowDepth(bubble, 300, 100)).toBe(30);
+    expect(bubbleArrow(bubble, 300, 100)).toEqual({
       from: { x: 30, y: 45 },
       to: { x: 30, y: 55 },
       tip: { x: 0, y: 50 },

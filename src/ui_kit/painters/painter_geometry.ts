@@ -43,7 +43,7 @@ export function ringArcPath(w: number, progress: number): string | null {
 
 export type ArrowSide = 'left' | 'right' | 'top' | 'bottom' | 'none';
 
-export interface SpeechBubbleSpec {
+export interface SpeechBubbleSettings {
   arrowSide: ArrowSide;
   cornerRadius: number;
   /** 0 means a tenth of the side across the arrow. */
@@ -59,9 +59,9 @@ export interface BubbleArrow {
   tip: Point;
 }
 
-export function bubbleArrowDepth(spec: SpeechBubbleSpec, w: number, h: number): number {
-  if (spec.arrowDepth !== 0) return spec.arrowDepth;
-  return spec.arrowSide === 'left' || spec.arrowSide === 'right' ? w * 0.1 : h * 0.1;
+export function bubbleArrowDepth(bubble: SpeechBubbleSettings, w: number, h: number): number {
+  if (bubble.arrowDepth !== 0) return bubble.arrowDepth;
+  return bubble.arrowSide === 'left' || bubble.arrowSide === 'right' ? w * 0.1 : h * 0.1;
 }
 
 function positionAlong(length: number, g: number): number {
@@ -69,24 +69,24 @@ function positionAlong(length: number, g: number): number {
 }
 
 /** The arrow's base ends and tip, or null for a bubble without arrow. */
-export function bubbleArrow(spec: SpeechBubbleSpec, w: number, h: number): BubbleArrow | null {
-  const e = bubbleArrowDepth(spec, w, h);
-  const shift = 10 * spec.tipShift;
-  switch (spec.arrowSide) {
+export function bubbleArrow(bubble: SpeechBubbleSettings, w: number, h: number): BubbleArrow | null {
+  const e = bubbleArrowDepth(bubble, w, h);
+  const shift = 10 * bubble.tipShift;
+  switch (bubble.arrowSide) {
     case 'left': {
-      const l = positionAlong(h, spec.arrowPosition);
+      const l = positionAlong(h, bubble.arrowPosition);
       return { from: { x: e, y: l - 5 }, to: { x: e, y: l + 5 }, tip: { x: 0, y: l + shift } };
     }
     case 'right': {
-      const l = positionAlong(h, spec.arrowPosition);
+      const l = positionAlong(h, bubble.arrowPosition);
       return { from: { x: w - e, y: l - 5 }, to: { x: w - e, y: l + 5 }, tip: { x: w, y: l + shift } };
     }
     case 'top': {
-      const t = positionAlong(w, spec.arrowPosition);
+      const t = positionAlong(w, bubble.arrowPosition);
       return { from: { x: t - 5, y: e }, to: { x: t + 5, y: e }, tip: { x: t + shift, y: 0 } };
     }
     case 'bottom': {
-      const t = positionAlong(w, spec.arrowPosition);
+      const t = positionAlong(w, bubble.arrowPosition);
       return { from: { x: t - 5, y: h - e }, to: { x: t + 5, y: h - e }, tip: { x: t + shift, y: h } };
     }
     case 'none':
@@ -139,9 +139,9 @@ function topBottomBody(w: number, top: number, bottom: number, r: number): strin
 }
 
 /** The outline of the speech bubble as SVG path data: the arrow figure, then the body. */
-export function speechBubblePath(spec: SpeechBubbleSpec, w: number, h: number): string {
-  const e = bubbleArrowDepth(spec, w, h);
-  const arrow = bubbleArrow(spec, w, h);
+export function speechBubblePath(bubble: SpeechBubbleSettings, w: number, h: number): string {
+  const e = bubbleArrowDepth(bubble, w, h);
+  const arrow = bubbleArrow(bubble, w, h);
   const parts: string[] = [];
   if (arrow) {
     const curve = conicPoints(arrow.from, arrow.tip, arrow.to, 20)
@@ -149,7 +149,7 @@ export function speechBubblePath(spec: SpeechBubbleSpec, w: number, h: number): 
       .join(' ');
     parts.push(`M ${arrow.from.x} ${arrow.from.y} ${curve} Z`);
   }
-  switch (spec.arrowSide) {
+  switch (bubble.arrowSide) {
     case 'left':
       parts.push(roundedRect(e, 0, w, h, 10));
       break;
@@ -160,10 +160,10 @@ export function speechBubblePath(spec: SpeechBubbleSpec, w: number, h: number): 
       parts.push(roundedRect(0, 0, w, h, 10));
       break;
     case 'top':
-      parts.push(topBottomBody(w, e, h, spec.cornerRadius));
+      parts.push(topBottomBody(w, e, h, bubble.cornerRadius));
       break;
     case 'bottom':
-      parts.push(topBottomBody(w, 0, h - e, spec.cornerRadius));
+      parts.push(topBottomBody(w, 0, h - e, bubble.cornerRadius));
       break;
   }
   return parts.join(' ');

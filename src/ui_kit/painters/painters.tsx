@@ -4,7 +4,7 @@ import {
   ringEndPoint,
   scanFrameCorners,
   speechBubblePath,
-  type SpeechBubbleSpec,
+  type SpeechBubbleSettings,
 } from './painter_geometry';
 
 /** The four white corner marks of the scanner window. */
@@ -119,19 +119,19 @@ export function TierProgressRingPainter({
 
 /** A coloured box cut to the outline of a speech bubble. */
 export function SpeechBubbleShape({
-  spec,
+  bubble,
   width,
   height,
   color,
   children,
 }: {
-  spec: SpeechBubbleSpec;
+  bubble: SpeechBubbleSettings;
   width: number;
   height: number;
   color: string;
   children?: ReactNode;
 }) {
-  const path = speechBubblePath(spec, width, height);
+  const path = speechBubblePath(bubble, width, height);
   return (
     <div style={{ position: 'relative', width, height }}>
       <svg width={width} height={height} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
