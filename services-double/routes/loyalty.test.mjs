@@ -2,6 +2,7 @@
 // The loyalty stores driven against this double over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble } from '../server.mjs';
+import { signInSeededMember } from '../test_sign_in.mjs';
 import { CmsApi, HotelApi, ManagementApi, MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
 import { imageFileFromBlob, RecordingImageCompressor } from '../../src/platform/image_compressor';
@@ -33,21 +34,7 @@ beforeAll(async () => {
     cms: new CmsApi(createHttpClient(`${base}/cms`)),
     management: new ManagementApi(createHttpClient(`${base}/management`)),
   };
-  // A real session of a seeded member: the double checks every token with its user pool.
-  const signIn = await fetch(`${base}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: 'ann.active@talvo.test', PASSWORD: 'Talvo-pass1' },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  const { AuthenticationResult } = await signIn.json();
-  await storage.write('accessToken', AuthenticationResult.AccessToken);
+  await storage.write('accessToken', (await signInSeededMember(base)).AccessToken);
 });
 afterAll(() => new Promise((resolve) => server.close(() => resolve())));
 
