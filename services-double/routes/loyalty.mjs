@@ -21,7 +21,8 @@ function pointsOf(member) {
   return member.point;
 }
 
-const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
+// The gateway's answer to a token it does not accept (expired or unknown): the app renews on it.
+const unauthorized = { status: 401, body: { error: 'Invalid token' } };
 
 function langOf(query) {
   const lang = query.get('lang');
