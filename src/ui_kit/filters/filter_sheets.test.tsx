@@ -211,6 +211,24 @@ describe('KeyedSortFilterSheet', () => {
   });
 });
 
+describe('filter sheet title bar', () => {
+  it('keeps the English name of its icon-only close control in Chinese', () => {
+    open(
+      <KeyedSortFilterSheet
+        currentOrder={null}
+        sortChoices={[]}
+        filterFields={[]}
+        onSortChanged={vi.fn()}
+        onClear={vi.fn()}
+        onApply={vi.fn()}
+      />,
+      'zh_Hant_HK',
+    );
+    click(button('Close'));
+    expect(currentModals()).toHaveLength(0);
+  });
+});
+
 describe('OptionSelectField', () => {
   const options = [
     { value: 'b', enUS: 'beta', zhCN: '乙' },
