@@ -150,6 +150,34 @@ describe('DropdownField', () => {
   });
 });
 
+describe('boxes that take no typing', () => {
+  it.each([
+    [
+      'a drop-down opened with Enter',
+      <DropdownField key="d" name="x" label="Title" options={['Mr']} />,
+      '{Enter}',
+    ],
+    [
+      'a date field opened with Space',
+      <DateField
+        key="d"
+        name="d"
+        label="Title"
+        firstDate={new Date(2026, 0, 1)}
+        lastDate={new Date(2026, 11, 31)}
+      />,
+      ' ',
+    ],
+  ])('can be used from the keyboard: %s', async (_name, box, key) => {
+    const user = userEvent.setup();
+    renderInForm(box);
+    await user.tab();
+    expect(screen.getByLabelText(/^Title/)).toHaveFocus();
+    await user.keyboard(key);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});
+
 describe('SingleSelectField', () => {
   it('shows the placeholder, then the choice, and reports it', async () => {
     const user = userEvent.setup();
