@@ -245,6 +245,18 @@ describe('DateField', () => {
     expect(screen.getByText('Pick a date')).toBeInTheDocument();
   });
 
+  it('turns the wheel from the keyboard', async () => {
+    const user = userEvent.setup();
+    const { form } = renderInForm(field({ initialPickerDate: new Date(2026, 5, 15) }));
+    await user.click(screen.getByLabelText('Date*'));
+    act(() => screen.getByRole('listbox', { name: 'Day' }).focus());
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    act(() => screen.getByRole('listbox', { name: 'Month' }).focus());
+    await user.keyboard('{ArrowUp}');
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    expect(form().values().transactionDate).toBe('17/05/2026');
+  });
+
   it('offers months and years only for "MM/yyyy"', async () => {
     const user = userEvent.setup();
     const { form } = renderInForm(
