@@ -202,6 +202,25 @@ describe('KeyedSortFilterSheet', () => {
     expect(currentModals()).toHaveLength(0);
   });
 
+  it('takes back (Escape) on its option checklist first, leaving the sheet open', () => {
+    const field = (
+      <OptionSelectField
+        key="c"
+        label="Category"
+        allText="All"
+        selectedValues={null}
+        options={[{ value: 'a', enUS: 'Alpha' }]}
+        onChanged={vi.fn()}
+      />
+    );
+    sheet({ filterFields: [field] });
+    click(button(/Category/));
+    expect(screen.getByRole('dialog', { name: 'Category' })).toBeInTheDocument();
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.queryByRole('dialog', { name: 'Category' })).toBeNull();
+    expect(currentModals()).toHaveLength(1);
+  });
+
   it('closes by its close icon without a callback', () => {
     const callbacks = sheet({ filterFields: [<p key="f">a field</p>] });
     expect(screen.getByText('FILTERS')).toBeInTheDocument();

@@ -5,6 +5,7 @@ import { DateField } from './date_field';
 import { DropdownField } from './dropdown_field';
 import { PhoneNumberField } from './phone_number_field';
 import { SingleSelectField } from './single_select_field';
+import { UiKitHost } from '../host/ui_kit_host';
 import { renderInForm } from './forms_test_support';
 
 const phone = (props: Partial<Parameters<typeof PhoneNumberField>[0]> = {}) => (
@@ -137,6 +138,19 @@ describe('DropdownField', () => {
     expect(texts).toEqual(['HK', 'CN', 'HK']);
     expect(within(dialog()).getByRole('separator')).toBeInTheDocument();
     await user.click(within(dialog()).getByRole('button', { name: 'Back' }));
+    expect(screen.getByLabelText('Region')).toHaveValue('HK');
+  });
+
+  it('closes its list on back (Escape) without a choice', async () => {
+    const user = userEvent.setup();
+    renderInForm(
+      <UiKitHost>
+        <DropdownField name="region" label="Region" initialValue="HK" options={['CN', 'HK']} />
+      </UiKitHost>,
+    );
+    await user.click(screen.getByLabelText('Region'));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByLabelText('Region')).toHaveValue('HK');
   });
 
