@@ -11,8 +11,10 @@ import {
   FilterButton,
   KeyedSortFilterSheet,
   OptionSelectField,
+  SheetHeading,
   type KeyedSortChoice,
 } from './keyed_sort_filter_sheet';
+import { SheetSectionTitle } from './sheet_parts';
 
 afterEach(() => act(() => resetModalStack()));
 
@@ -227,6 +229,20 @@ describe('KeyedSortFilterSheet', () => {
     click(button('Close'));
     expect(currentModals()).toHaveLength(0);
     for (const callback of Object.values(callbacks)) expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('section headings of the two sheets', () => {
+  it.each([
+    [
+      'the filter and sort sheet writes its headings in capitals',
+      <SheetSectionTitle text="Sort by" />,
+      'SORT BY',
+    ],
+    ['the keyed sheet keeps them as given', <SheetHeading text="Sort by" />, 'Sort by'],
+  ])('%s', (_, heading, shown) => {
+    render(heading);
+    expect(screen.getByRole('heading')).toHaveTextContent(new RegExp(`^${shown}$`));
   });
 });
 
