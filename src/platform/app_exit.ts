@@ -12,11 +12,28 @@ export const capacitorAppExit: AppExit = {
   },
 };
 
-// A browser closes only windows a script opened; elsewhere the call does nothing.
+/** What leaving the app needs of a browser window. */
+export interface ExitableWindow {
+  close(): void;
+  readonly closed: boolean;
+  readonly location: { replace(url: string): void };
+}
+
+/**
+ * A browser closes only windows a script opened; any other tab leaves the app for an empty
+ * page instead, so that "close the app" visibly happens there too.
+ */
+export function browserAppExitOf(win: ExitableWindow): AppExit {
+  return {
+    async exit() {
+      win.close();
+      if (!win.closed) win.location.replace('about:blank');
+    },
+  };
+}
+
 export const browserAppExit: AppExit = {
-  async exit() {
-    window.close();
-  },
+  exit: () => browserAppExitOf(window).exit(),
 };
 
 export const appExit: AppExit = Capacitor.isNativePlatform() ? capacitorAppExit : browserAppExit;

@@ -11,8 +11,10 @@ import {
   FilterButton,
   KeyedSortFilterSheet,
   OptionSelectField,
+  SheetHeading,
   type KeyedSortChoice,
 } from './keyed_sort_filter_sheet';
+import { SheetSectionTitle } from './sheet_parts';
 
 afterEach(() => act(() => resetModalStack()));
 
@@ -202,12 +204,63 @@ describe('KeyedSortFilterSheet', () => {
     expect(currentModals()).toHaveLength(0);
   });
 
+  it('takes back (Escape) on its option checklist first, leaving the sheet open', () => {
+    const field = (
+      <OptionSelectField
+        key="c"
+        label="Category"
+        allText="All"
+        selectedValues={null}
+        options={[{ value: 'a', enUS: 'Alpha' }]}
+        onChanged={vi.fn()}
+      />
+    );
+    sheet({ filterFields: [field] });
+    click(button(/Category/));
+    expect(screen.getByRole('dialog', { name: 'Category' })).toBeInTheDocument();
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    expect(screen.queryByRole('dialog', { name: 'Category' })).toBeNull();
+    expect(currentModals()).toHaveLength(1);
+  });
+
   it('closes by its close icon without a callback', () => {
     const callbacks = sheet({ filterFields: [<p key="f">a field</p>] });
     expect(screen.getByText('FILTERS')).toBeInTheDocument();
     click(button('Close'));
     expect(currentModals()).toHaveLength(0);
     for (const callback of Object.values(callbacks)) expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('section headings of the two sheets', () => {
+  it.each([
+    [
+      'the filter and sort sheet writes its headings in capitals',
+      <SheetSectionTitle text="Sort by" />,
+      'SORT BY',
+    ],
+    ['the keyed sheet keeps them as given', <SheetHeading text="Sort by" />, 'Sort by'],
+  ])('%s', (_, heading, shown) => {
+    render(heading);
+    expect(screen.getByRole('heading')).toHaveTextContent(new RegExp(`^${shown}$`));
+  });
+});
+
+describe('filter sheet title bar', () => {
+  it('keeps the English name of its icon-only close control in Chinese', () => {
+    open(
+      <KeyedSortFilterSheet
+        currentOrder={null}
+        sortChoices={[]}
+        filterFields={[]}
+        onSortChanged={vi.fn()}
+        onClear={vi.fn()}
+        onApply={vi.fn()}
+      />,
+      'zh_Hant_HK',
+    );
+    click(button('Close'));
+    expect(currentModals()).toHaveLength(0);
   });
 });
 

@@ -166,7 +166,7 @@ export function OptionSelectField({
         onTap={() => setPicking(true)}
       />
       {picking && (
-        <FullPageLayer label={label}>
+        <FullPageLayer label={label} onBack={() => setPicking(false)}>
           <OptionChecklist
             title={label}
             selectedValues={selected}

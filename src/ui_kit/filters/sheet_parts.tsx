@@ -22,7 +22,7 @@ export function FilterSheetTitleBar({ onClose }: { onClose: () => void }) {
       title={t(filterSheetTexts.filter)}
       onBack={onClose}
       backgroundColor="transparent"
-      backLabel={t({ en: 'Close', zhCN: '关闭', zhHK: '關閉' })}
+      backLabel="Close"
       backIcon={<SvgIcon src="assets/images/icons/close-icon.svg" width={24} color="var(--color-icon)" />}
     />
   );

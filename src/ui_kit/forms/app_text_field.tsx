@@ -152,6 +152,12 @@ export function AppTextField({
       if (enabled && !readOnly) setFocused(true);
     },
     onBlur: () => setFocused(false),
+    // A box that takes no typing opens its picker from the keyboard as a tap would.
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (enabled || readOnly || !onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      tap();
+    },
     onChange: (event: { target: HTMLInputElement | HTMLTextAreaElement }) => {
       const { value, selectionStart, selectionEnd } = event.target;
       change(value, selectionStart === null || selectionEnd === null ? null : [selectionStart, selectionEnd]);

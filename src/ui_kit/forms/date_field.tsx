@@ -90,7 +90,7 @@ export function DateField({
         }}
       />
       {picking && (
-        <FullPageLayer label={label}>
+        <FullPageLayer label={label} onBack={() => setPicking(null)}>
           <div className="date-sheet-layer">
             <DateSheet
               displayFormat={displayFormat}

@@ -88,7 +88,22 @@ function WheelColumn({
       { locale: enUS },
     );
   return (
-    <ul ref={list} className="date-wheel__column" role="listbox" aria-label={unitLabels[column.unit]}>
+    <ul
+      ref={list}
+      className="date-wheel__column"
+      role="listbox"
+      aria-label={unitLabels[column.unit]}
+      tabIndex={0}
+      onKeyDown={(event) => {
+        // The arrow keys turn the wheel by one row, as a swipe would.
+        const at = values.indexOf(selected);
+        const next =
+          event.key === 'ArrowDown' ? values[at + 1] : event.key === 'ArrowUp' ? values[at - 1] : undefined;
+        if (next === undefined) return;
+        event.preventDefault();
+        onPick(next);
+      }}
+    >
       {values.map((value) => (
         <li
           key={value}

@@ -61,7 +61,7 @@ export function DropdownField({
         }}
       />
       {picking && (
-        <FullPageLayer label={label}>
+        <FullPageLayer label={label} onBack={() => setPicking(null)}>
           <SingleChoiceSheet
             title={label}
             selected={picking.value === null || picking.value === undefined ? null : textOf(picking.value)}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../core/l10n/localized_texts';
 import type { AppLocale } from '../../core/l10n/locale';
@@ -36,6 +37,13 @@ describe('OtpResendButton', () => {
     tick(1);
     expect(button()).toHaveTextContent(/^Resend$/);
     expect(button()).toBeEnabled();
+  });
+
+  it('shows the count, disabled, already in its first frame', () => {
+    // The first frame is painted before any effect has run.
+    const html = renderToStaticMarkup(<OtpResendButton onPress={vi.fn()} />);
+    expect(html).toContain('Resend(02:59)');
+    expect(html).toContain('disabled');
   });
 
   it('restarts at 02:59 on a press and refuses a second press during the count', () => {

@@ -14,7 +14,8 @@ export function formatCountdown(remaining: number): string {
  * first appears (not at the first press) and is cancelled with it.
  */
 export function useResendCountdown(): { remaining: number; restart: () => void } {
-  const [remaining, setRemaining] = useState(0);
+  // The count is already running in the first frame, before the effect below starts its timer.
+  const [remaining, setRemaining] = useState(RESEND_COOL_DOWN_SECONDS - 1);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const restart = useCallback(() => {

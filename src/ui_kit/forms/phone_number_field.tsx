@@ -72,7 +72,7 @@ function CountryCodeArea({
         )}
       </button>
       {picking && (
-        <FullPageLayer label={countryLabel}>
+        <FullPageLayer label={countryLabel} onBack={() => setPicking(false)}>
           <CountryCodePickerPage
             featuredCodes={featuredPhoneCodes}
             selectedCode={code === otherName ? '' : code}

@@ -5,6 +5,7 @@ import { DateField } from './date_field';
 import { DropdownField } from './dropdown_field';
 import { PhoneNumberField } from './phone_number_field';
 import { SingleSelectField } from './single_select_field';
+import { UiKitHost } from '../host/ui_kit_host';
 import { renderInForm } from './forms_test_support';
 
 const phone = (props: Partial<Parameters<typeof PhoneNumberField>[0]> = {}) => (
@@ -140,6 +141,19 @@ describe('DropdownField', () => {
     expect(screen.getByLabelText('Region')).toHaveValue('HK');
   });
 
+  it('closes its list on back (Escape) without a choice', async () => {
+    const user = userEvent.setup();
+    renderInForm(
+      <UiKitHost>
+        <DropdownField name="region" label="Region" initialValue="HK" options={['CN', 'HK']} />
+      </UiKitHost>,
+    );
+    await user.click(screen.getByLabelText('Region'));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByLabelText('Region')).toHaveValue('HK');
+  });
+
   it.each([
     ['loading', { loading: true }],
     ['read-only', { readOnly: true }],
@@ -147,6 +161,34 @@ describe('DropdownField', () => {
     renderInForm(<DropdownField name="x" label="X" options={['a']} {...flags} />);
     await userEvent.click(screen.getByLabelText('X'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('boxes that take no typing', () => {
+  it.each([
+    [
+      'a drop-down opened with Enter',
+      <DropdownField key="d" name="x" label="Title" options={['Mr']} />,
+      '{Enter}',
+    ],
+    [
+      'a date field opened with Space',
+      <DateField
+        key="d"
+        name="d"
+        label="Title"
+        firstDate={new Date(2026, 0, 1)}
+        lastDate={new Date(2026, 11, 31)}
+      />,
+      ' ',
+    ],
+  ])('can be used from the keyboard: %s', async (_name, box, key) => {
+    const user = userEvent.setup();
+    renderInForm(box);
+    await user.tab();
+    expect(screen.getByLabelText(/^Title/)).toHaveFocus();
+    await user.keyboard(key);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 });
 
@@ -215,6 +257,18 @@ describe('DateField', () => {
     expect(form().values().transactionDate).toBeNull();
     expect(await act(() => form().validate())).toBe(false);
     expect(screen.getByText('Pick a date')).toBeInTheDocument();
+  });
+
+  it('turns the wheel from the keyboard', async () => {
+    const user = userEvent.setup();
+    const { form } = renderInForm(field({ initialPickerDate: new Date(2026, 5, 15) }));
+    await user.click(screen.getByLabelText('Date*'));
+    act(() => screen.getByRole('listbox', { name: 'Day' }).focus());
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    act(() => screen.getByRole('listbox', { name: 'Month' }).focus());
+    await user.keyboard('{ArrowUp}');
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    expect(form().values().transactionDate).toBe('17/05/2026');
   });
 
   it('offers months and years only for "MM/yyyy"', async () => {

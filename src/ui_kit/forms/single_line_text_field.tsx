@@ -81,6 +81,13 @@ export function SingleLineTextField({
               readOnly
               tabIndex={readOnly ? -1 : undefined}
               aria-invalid={field.error !== null}
+              aria-haspopup={readOnly ? undefined : 'dialog'}
+              onKeyDown={(event) => {
+                // The box takes no typing: Enter and Space do what a tap does.
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                tap();
+              }}
               onFocus={() => !readOnly && setFocused(true)}
               onBlur={() => setFocused(false)}
             />

@@ -32,7 +32,7 @@ export function SingleSelectField({
         <SvgIcon src="assets/images/icons/arrow-small.svg" width={24} color="var(--color-icon)" />
       </button>
       {picking && (
-        <FullPageLayer label={label}>
+        <FullPageLayer label={label} onBack={() => setPicking(false)}>
           <SingleChoiceSheet
             title={label}
             selected={choice}

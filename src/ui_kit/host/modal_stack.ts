@@ -81,6 +81,25 @@ export function isModalOpen(id: number): boolean {
   return modals.some((m) => m.id === id);
 }
 
+interface BackLayer {
+  id: number;
+  onBack: () => void;
+}
+
+let backLayers: readonly BackLayer[] = [];
+
+/**
+ * A full-page layer shown outside the stack (a picker page) takes the back action while it is
+ * shown and above the modals opened before it. Returns the removal.
+ */
+export function registerBackLayer(onBack: () => void): () => void {
+  const layer = { id: nextId++, onBack };
+  backLayers = [...backLayers, layer];
+  return () => {
+    backLayers = backLayers.filter((l) => l !== layer);
+  };
+}
+
 export function pushToast(message: string, alignment: ToastAlignment): void {
   const id = nextId++;
   toasts = [...toasts, { id, message, alignment }];
@@ -92,12 +111,18 @@ export function pushToast(message: string, alignment: ToastAlignment): void {
 }
 
 /**
- * The system back action: runs the top modal's own back when it has one, closes it
- * otherwise; the blocking overlay swallows it. Returns false when no modal is open, so the
+ * The system back action: goes to a picker page above the modals when one is shown; otherwise
+ * runs the top modal's own back when it has one, closes it otherwise; the blocking overlay
+ * swallows it. Returns false when no modal is open, so the
  * router can go back instead.
  */
 export function handleBackPress(): boolean {
   const top = modals[modals.length - 1];
+  const layer = backLayers[backLayers.length - 1];
+  if (layer && (!top || layer.id > top.id)) {
+    layer.onBack();
+    return true;
+  }
   if (!top) return false;
   if (top.onBack) top.onBack();
   else if (top.kind !== 'overlay') closeModal(top.id);

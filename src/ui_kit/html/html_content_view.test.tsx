@@ -18,7 +18,8 @@ describe('HtmlContentView', () => {
   it('drops scripts, event attributes, script URLs, frames and style sheets from service HTML', () => {
     const holder = document.createElement('div');
     holder.innerHTML = sanitizeServiceHtml(HOSTILE);
-    expect(holder.querySelector('script, iframe, frame, object, embed, style')).toBeNull();
+    // A form would send the whole app away to its action when submitted.
+    expect(holder.querySelector('script, iframe, frame, object, embed, style, form')).toBeNull();
     const attributes = [...holder.querySelectorAll('*')].flatMap((el) => [...el.attributes]);
     expect(attributes.filter((a) => a.name.startsWith('on'))).toEqual([]);
     expect(attributes.filter((a) => /javascript:/i.test(a.value))).toEqual([]);
@@ -48,6 +49,27 @@ describe('HtmlContentView', () => {
     expect((platform.urlLauncher as RecordingUrlLauncher).opened).toEqual([
       { kind: 'web', url: 'https://example.com/offer' },
     ]);
+  });
+
+  it.each([
+    ['a link', '<a href="http://talvo.example/a">go</a>', { kind: 'web', url: 'http://talvo.example/a' }],
+    [
+      'an image-map area',
+      '<map name="m"><area href="talvo.example/b" alt="go"></map>',
+      { kind: 'web', url: 'https://talvo.example/b' },
+    ],
+    ['a phone link', '<a href="tel:+85221234567">go</a>', { kind: 'platform', url: 'tel:+85221234567' }],
+    [
+      'an e-mail link',
+      '<a href="MAILTO:club@talvo.example">go</a>',
+      { kind: 'platform', url: 'mailto:club@talvo.example' },
+    ],
+  ])('hands %s to the launcher and never follows it inside the app', (_, html, opened) => {
+    const { container, platform } = renderInApp(<HtmlContentView html={html} />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(container.querySelector('a, area')!, click);
+    expect(click.defaultPrevented).toBe(true);
+    expect((platform.urlLauncher as RecordingUrlLauncher).opened).toEqual([opened]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
-import { useOpenExternalLink } from '../../core/helpers/links';
+import { useOpenExternalLink, useOpenLink } from '../../core/helpers/links';
 import { useCurrentLocaleCode } from '../../core/l10n/localized_texts';
 import type { LocaleCode } from '../../core/l10n/locale';
 import './html_content_view.css';
@@ -16,7 +16,12 @@ const FORBIDDEN_TAGS = [
   'meta',
   'link',
   'style',
+  // Submitting a form would send the whole app away to its action.
+  'form',
 ];
+
+// A web address without a scheme gets "https://"; these two belong to the phone instead.
+const PLATFORM_LINK = /^\s*(tel|mailto):/i;
 
 /**
  * Service HTML made safe to render: no scripts, event attributes, frames or script URLs, and
@@ -45,17 +50,22 @@ export function htmlFontFamily(code: LocaleCode): string {
   return 'var(--font-en)';
 }
 
-/** Content HTML from a service; a tapped link opens in the browser, never inside the app. */
+/**
+ * Content HTML from a service; a tapped link opens in the browser (a phone or e-mail link on the
+ * phone), never inside the app.
+ */
 export function HtmlContentView({ html }: { html: string }) {
   const code = useCurrentLocaleCode();
   const openExternalLink = useOpenExternalLink();
+  const openLink = useOpenLink();
   const safe = useMemo(() => sanitizeServiceHtml(html), [html]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
+    const link = e.target instanceof Element ? e.target.closest('a[href], area[href]') : null;
     if (!link) return;
     e.preventDefault();
-    void openExternalLink(link.getAttribute('href'));
+    const href = link.getAttribute('href') ?? '';
+    void (PLATFORM_LINK.test(href) ? openLink(href) : openExternalLink(href));
   };
 
   return (

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { assetUrl } from '../assets';
 import { NetworkImageView } from './network_image_view';
 import { readTopInset, useScreenWidth } from './screen_metrics';
@@ -28,7 +27,10 @@ export function headerImageHeight(offset: number, width: number, topInset: numbe
   return Math.max(0, (width * 288) / 375 - offset + topInset);
 }
 
-/** The layout of every detail page: a shrinking header image under a white content sheet. */
+/**
+ * The layout of every detail page: a shrinking header image under a white content sheet. The
+ * icon-only controls keep English names in every language.
+ */
 export function DetailPageScaffold({
   imageUrl,
   title,
@@ -39,7 +41,6 @@ export function DetailPageScaffold({
   onBack,
   onShare,
 }: DetailPageScaffoldProps) {
-  const t = useLocalizedTexts();
   const width = useScreenWidth();
   const [topInset] = useState(readTopInset);
   const [offset, setOffset] = useState(0);
@@ -62,12 +63,7 @@ export function DetailPageScaffold({
         className={`detail-page__bar${collapsed ? ' detail-page__bar--collapsed' : ''}`}
         style={{ width, height: 56 + topInset, paddingTop: topInset }}
       >
-        <button
-          type="button"
-          className="detail-page__icon"
-          aria-label={t({ en: 'Back', zhCN: '返回', zhHK: '返回' })}
-          onClick={onBack}
-        >
+        <button type="button" className="detail-page__icon" aria-label="Back" onClick={onBack}>
           <img src={assetUrl('assets/images/icons/tabler-icon-arrow-down1.svg')} alt="" />
         </button>
         <div className="detail-page__title">{collapsed ? <h1>{title}</h1> : null}</div>
@@ -76,7 +72,7 @@ export function DetailPageScaffold({
             <button
               type="button"
               className="detail-page__icon"
-              aria-label={t({ en: 'Share', zhCN: '分享', zhHK: '分享' })}
+              aria-label="Share"
               onClick={() => void onShare?.()}
             >
               <img src={assetUrl('assets/images/icons/download-circle-light.svg')} alt="" />

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocaleProvider } from '../../core/l10n/localized_texts';
-import { headerImageHeight, isHeaderCollapsed } from './detail_page_scaffold';
+import { DetailPageScaffold, headerImageHeight, isHeaderCollapsed } from './detail_page_scaffold';
 import { NetworkImageView } from './network_image_view';
 import { NoNetworkView } from './no_network_view';
 import { PagedCarousel } from './paged_carousel';
@@ -21,6 +21,24 @@ describe('DetailPageScaffold geometry', () => {
     expect(headerImageHeight(0, 375, 24)).toBe(312);
     expect(headerImageHeight(100, 375, 24)).toBe(212);
     expect(headerImageHeight(5000, 375, 24)).toBe(0);
+  });
+});
+
+describe('DetailPageScaffold', () => {
+  it('keeps the English names of its icon-only back and share controls in Chinese', async () => {
+    const onBack = vi.fn();
+    const onShare = vi.fn();
+    render(
+      <LocaleProvider locale="zh_CN">
+        <DetailPageScaffold imageUrl="" title="活动" share onBack={onBack} onShare={onShare}>
+          <p>body</p>
+        </DetailPageScaffold>
+      </LocaleProvider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(onShare).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { LocaleProvider } from '../../core/l10n/localized_texts';
 import { AppTitleBar } from './app_title_bar';
 
 describe('AppTitleBar', () => {
@@ -23,4 +24,16 @@ describe('AppTitleBar', () => {
     expect(onBack).toHaveBeenCalledOnce();
     expect(container.querySelector('.app-title-bar__spacer')).not.toBeNull();
   });
+
+  it.each(['zh_CN', 'zh_Hant_HK'] as const)(
+    'keeps the English name of its icon-only back control in %s',
+    (locale) => {
+      render(
+        <LocaleProvider locale={locale}>
+          <AppTitleBar title="設定" onBack={() => {}} />
+        </LocaleProvider>,
+      );
+      expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    },
+  );
 });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { SvgIcon } from '../svg_icon';
 import './app_title_bar.css';
 
@@ -9,7 +8,10 @@ export interface AppTitleBarProps {
   onBack: (() => void) | null;
   backgroundColor?: string;
   backIcon?: ReactNode;
-  /** Accessible name of the back control (the filter sheets' close icon is a "close"). */
+  /**
+   * Accessible name of the back control, the same in every language so that it can always be
+   * found by it (the filter sheets' close icon is a "Close").
+   */
   backLabel?: string;
   titleAlign?: 'center' | 'left' | 'right' | 'start' | 'end';
   fontSize?: number;
@@ -27,14 +29,13 @@ export function AppTitleBar({
   fontSize = 16,
   fontWeight = 500,
 }: AppTitleBarProps) {
-  const t = useLocalizedTexts();
   return (
     <header className="app-title-bar" style={{ backgroundColor }}>
       {onBack && (
         <button
           type="button"
           className="app-title-bar__back"
-          aria-label={backLabel ?? t({ en: 'Back', zhCN: '返回', zhHK: '返回' })}
+          aria-label={backLabel ?? 'Back'}
           onClick={() => onBack()}
         >
           {backIcon ?? (
