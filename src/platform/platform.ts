@@ -11,10 +11,10 @@ import { MemoryOrientation, orientation, type Orientation } from './orientation'
 import { MemoryPackageInfo, packageInfo, type PackageInfo } from './package_info';
 import { capacitorPreferences, MemoryPreferences, type Preferences } from './preferences';
 import { capacitorSecureStorage, MemorySecureStorage, type SecureStorage } from './secure_storage';
-import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
-import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
 import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './share_sheet';
 import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
+import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
+import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
 export interface Platform {
@@ -28,13 +28,13 @@ export interface Platform {
   marketingCloud: MarketingCloudBridge;
   connectivity: Connectivity;
   packageInfo: PackageInfo;
-  imageCompressor: ImageCompressor;
-  temporaryFiles: TemporaryFiles;
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
   clipboard: Clipboard;
   appExit: AppExit;
   appLifecycle: AppLifecycle;
+  imageCompressor: ImageCompressor;
+  temporaryFiles: TemporaryFiles;
 }
 
 export const devicePlatform: Platform = {
@@ -48,13 +48,13 @@ export const devicePlatform: Platform = {
   marketingCloud: marketingCloudBridge,
   connectivity: capacitorConnectivity,
   packageInfo,
-  imageCompressor: canvasImageCompressor,
-  temporaryFiles: browserTemporaryFiles,
   urlLauncher,
   shareSheet: capacitorShareSheet,
   clipboard: capacitorClipboard,
   appExit,
   appLifecycle,
+  imageCompressor: canvasImageCompressor,
+  temporaryFiles: browserTemporaryFiles,
 };
 
 export function createMemoryPlatform() {
@@ -71,13 +71,13 @@ export function createMemoryPlatform() {
     marketingCloud: new RecordingMarketingCloud(),
     connectivity: new MemoryConnectivity(),
     packageInfo: new MemoryPackageInfo(),
-    imageCompressor: new RecordingImageCompressor(),
-    temporaryFiles: new MemoryTemporaryFiles(),
     urlLauncher: new RecordingUrlLauncher(),
     shareSheet: new RecordingShareSheet(),
     clipboard: new MemoryClipboard(),
     appExit: new MemoryAppExit(),
     appLifecycle: new MemoryAppLifecycle(),
+    imageCompressor: new RecordingImageCompressor(),
+    temporaryFiles: new MemoryTemporaryFiles(),
   } satisfies Platform & Record<string, unknown>;
 }
 
