@@ -76,7 +76,13 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
       if (route.method !== req.method) continue;
       const match = route.regex.exec(url.pathname);
       if (!match) continue;
-      const params = Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(match[i + 1])]));
+      let params;
+      try {
+        params = Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(match[i + 1])]));
+      } catch {
+        send(400, { message: 'malformed path' });
+        return;
+      }
       if (request === null) {
         const raw = await readBody(req);
         const type = String(req.headers['content-type'] ?? '');

@@ -1,7 +1,7 @@
 // Campaigns, the merchant directory (dining, hotels, spa, other merchants) and the home
 // highlights. Read-only: every answer is built from the seed for the asked language.
 
-import { authenticatedMember } from './user_pool.mjs';
+import { authenticatedMember, INVALID_TOKEN } from './user_pool.mjs';
 
 const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
 const KINDS = ['Dining', 'Hotel', 'Spa'];
@@ -45,7 +45,6 @@ const CAMPAIGN_KEYS = [
 ];
 const HIGHLIGHT_KEYS = ['isNew', 'image', 'id', 'label', 'title', 'subTitle', 'website', 'description'];
 
-const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
 const bad = (message) => ({ status: 400, body: { success: false, message } });
 const notFound = (what) => ({ status: 404, body: { success: false, message: `${what} not found` } });
 
@@ -162,11 +161,11 @@ export function registerDirectory(router) {
   }
 
   router.on('GET', '/hotel/campaigns', (req) =>
-    isMember(req.headers) ? campaignList(req, true) : unauthorized,
+    isMember(req.headers) ? campaignList(req, true) : INVALID_TOKEN,
   );
   router.on('GET', '/hotel/publicCampaigns', (req) => campaignList(req, false));
   router.on('GET', '/hotel/campaigns/:id', (req) =>
-    isMember(req.headers) ? campaignDetail(req, true) : unauthorized,
+    isMember(req.headers) ? campaignDetail(req, true) : INVALID_TOKEN,
   );
   router.on('GET', '/hotel/publicCampaigns/:id', (req) => campaignDetail(req, false));
 

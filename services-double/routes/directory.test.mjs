@@ -2,6 +2,7 @@
 // The campaign, directory, home and inbox stores driven against this double over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble } from '../server.mjs';
+import { signInSeededMember } from '../test_sign_in.mjs';
 import { CmsApi, HotelApi, MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
 import { RecordingMarketingCloud } from '../../src/platform/marketing_cloud';
@@ -32,20 +33,7 @@ beforeAll(async () => {
     member: new MemberApi(createHttpClient(`${base}/member`)),
     cms: new CmsApi(createHttpClient(`${base}/cms`)),
   };
-  // A real session of a seeded member: the double checks every token with its user pool.
-  const signIn = await fetch(`${base}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: 'ann.active@talvo.test', PASSWORD: 'Talvo-pass1' },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  accessToken = (await signIn.json()).AuthenticationResult.AccessToken;
+  accessToken = (await signInSeededMember(base)).AccessToken;
 });
 afterAll(() => new Promise((resolve) => server.close(() => resolve())));
 

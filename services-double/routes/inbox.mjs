@@ -2,9 +2,8 @@
 // the app copies marketing-cloud messages in with POST, repeatedly, so a POST of a known id
 // updates that message instead of failing.
 
-import { authenticatedMember } from './user_pool.mjs';
+import { authenticatedMember, INVALID_TOKEN } from './user_pool.mjs';
 
-const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
 const bad = (message) => ({ status: 400, body: { success: false, message } });
 const TYPES = ['Promotion', 'Service'];
 
@@ -23,7 +22,7 @@ export function registerInbox(router) {
     return (req) => {
       // Inboxes are kept by the e-mail of the member whose live token came with the request.
       const member = authenticatedMember(router, req.headers);
-      return member ? handler(req, inboxOf(member.email.toLowerCase())) : unauthorized;
+      return member ? handler(req, inboxOf(member.email.toLowerCase())) : INVALID_TOKEN;
     };
   }
 

@@ -2,7 +2,7 @@
 // memory for the life of the server process: redemptions take points and add coupons, a
 // conversion and its cancel move the balance, uploads and registered receipts are recorded.
 
-import { authenticatedMember } from './user_pool.mjs';
+import { authenticatedMember, INVALID_TOKEN } from './user_pool.mjs';
 
 const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
 
@@ -21,7 +21,7 @@ function pointsOf(member) {
   return member.point;
 }
 
-const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
+// The gateway's answer to a token it does not accept (expired or unknown): the app renews on it.
 
 function langOf(query) {
   const lang = query.get('lang');
@@ -162,7 +162,7 @@ export function registerLoyalty(router) {
     return { body: { success: true, data: { records } } };
   }
   router.on('GET', '/hotel/filters', (req) =>
-    memberOfRequest(router, req.headers) ? filters(req) : unauthorized,
+    memberOfRequest(router, req.headers) ? filters(req) : INVALID_TOKEN,
   );
   router.on('GET', '/hotel/publicFilters', filters);
 
@@ -197,7 +197,7 @@ export function registerLoyalty(router) {
   }
   router.on('GET', '/hotel/rewards', (req) => {
     const member = memberOfRequest(router, req.headers);
-    return member ? rewardList(req, member) : unauthorized;
+    return member ? rewardList(req, member) : INVALID_TOKEN;
   });
   router.on('GET', '/hotel/publicRewards', (req) => rewardList(req, null));
 
@@ -209,7 +209,7 @@ export function registerLoyalty(router) {
   // Literal paths come first so that "/rewards/redeem" is never read as an id.
   router.on('POST', '/hotel/rewards/redeem', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const quantity = body?.quantity;
     if (typeof body?.rewardChannelKey !== 'string' || !Number.isInteger(quantity) || quantity < 1) {
       return bad('rewardChannelKey and a quantity of at least 1 are required');
@@ -232,7 +232,7 @@ export function registerLoyalty(router) {
   });
   router.on('POST', '/hotel/rewards/exercise/passcode', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const coupon = s().coupons.find((c) => c.couponCode === body?.couponCode);
     if (!coupon) return { status: 404, body: { message: 'Coupon not found' } };
     if (isUsed(coupon)) return bad('Reward has been used');
@@ -245,13 +245,13 @@ export function registerLoyalty(router) {
   });
   router.on('GET', '/hotel/rewards/:id', (req) => {
     const member = memberOfRequest(router, req.headers);
-    return member ? rewardDetail(req, member) : unauthorized;
+    return member ? rewardDetail(req, member) : INVALID_TOKEN;
   });
   router.on('GET', '/hotel/publicRewards/:id', (req) => rewardDetail(req, null));
 
   router.on('POST', '/hotel/redemptions/pointsConversion', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const quantity = body?.quantity;
     const { rate, min, max } = s().member.conversion;
     if (!Number.isInteger(quantity) || quantity < min || quantity > max) {
@@ -267,7 +267,7 @@ export function registerLoyalty(router) {
   });
   router.on('POST', '/hotel/redemptions/cancelPointsConversion', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const conversion = s().conversions.get(body?.couponCode);
     if (!conversion) return { status: 404, body: { message: 'SFID not found' } };
     if (conversion.cancelled) return bad('Conversion already cancelled');
@@ -278,7 +278,7 @@ export function registerLoyalty(router) {
   });
   router.on('GET', '/hotel/redemptions', ({ headers, query }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const status = query.get('status');
     const byStatus = {
       Used: isUsed,
@@ -296,7 +296,7 @@ export function registerLoyalty(router) {
   });
   router.on('GET', '/hotel/redemptions/:id', ({ headers, params, query }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const coupon = s().coupons.find((c) => c.id === params.id);
     if (!coupon) return { status: 404, body: { message: 'Redemption not found' } };
     return { body: couponView(coupon, langOf(query)) };
@@ -304,7 +304,7 @@ export function registerLoyalty(router) {
 
   router.on('GET', '/hotel/pointTransactions', ({ headers, query }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     let list = s().transactions;
     const type = query.get('type');
     if (type) list = list.filter((t) => t.type === type);
@@ -325,7 +325,7 @@ export function registerLoyalty(router) {
   });
   router.on('GET', '/hotel/expiryPoint', ({ headers, query }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const list = sortBy(s().member.expiringPoints, query.get('order'), {
       point_expiry_date_time: (e) => e.pointExpiryDateTime,
     });
@@ -336,7 +336,7 @@ export function registerLoyalty(router) {
   });
   router.on('GET', '/member/member/pointBalance', ({ headers }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const { membership, point } = s().member;
     return { body: { membership, point: { ...point, balance: pointsOf(member).balance } } };
   });
@@ -351,7 +351,7 @@ export function registerLoyalty(router) {
   });
   router.on('POST', '/cms/receipts', ({ headers, raw }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const type = String(headers['content-type'] ?? '');
     const text = raw.toString('latin1');
     if (!type.startsWith('multipart/form-data') || !/name="image"/.test(text) || !/image\/jpg/i.test(text)) {
@@ -364,7 +364,7 @@ export function registerLoyalty(router) {
   });
   router.on('POST', '/hotel/transaction', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const required = [
       'shopId',
       'memberId',
@@ -399,7 +399,7 @@ export function registerLoyalty(router) {
 
   router.on('POST', '/management/mission/complete/sub', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
-    if (!member) return unauthorized;
+    if (!member) return INVALID_TOKEN;
     const missions = seed('missions');
     const taskId = body?.taskId;
     if (typeof taskId !== 'string' || !missions[taskId])

@@ -2,8 +2,10 @@
 // The loyalty stores driven against this double over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble } from '../server.mjs';
+import { signInSeededMember } from '../test_sign_in.mjs';
 import { CmsApi, HotelApi, ManagementApi, MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
+import { installErrorHook, TokenRefreshInterceptor } from '../../src/core/http/token_refresh';
 import { imageFileFromBlob, RecordingImageCompressor } from '../../src/platform/image_compressor';
 import { MemorySecureStorage } from '../../src/platform/secure_storage';
 import { MemoryTemporaryFiles } from '../../src/platform/temporary_files';
@@ -21,33 +23,22 @@ import { RewardListStore } from '../../src/data/rewards/reward_list_store';
 import { RedemptionListStore } from '../../src/data/wallet/wallet_stores';
 
 let server;
+let base;
 let apis;
+let session;
 const storage = new MemorySecureStorage();
 
 beforeAll(async () => {
   server = await startDouble({ port: 0 });
-  const base = `http://127.0.0.1:${server.address().port}`;
+  base = `http://127.0.0.1:${server.address().port}`;
   apis = {
     hotel: new HotelApi(createHttpClient(`${base}/hotel`)),
     member: new MemberApi(createHttpClient(`${base}/member`)),
     cms: new CmsApi(createHttpClient(`${base}/cms`)),
     management: new ManagementApi(createHttpClient(`${base}/management`)),
   };
-  // A real session of a seeded member: the double checks every token with its user pool.
-  const signIn = await fetch(`${base}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: 'ann.active@talvo.test', PASSWORD: 'Talvo-pass1' },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  const { AuthenticationResult } = await signIn.json();
-  await storage.write('accessToken', AuthenticationResult.AccessToken);
+  session = await signInSeededMember(base);
+  await storage.write('accessToken', session.AccessToken);
 });
 afterAll(() => new Promise((resolve) => server.close(() => resolve())));
 
@@ -202,6 +193,40 @@ describe('loyalty stores against the services double', () => {
       remarks: null,
     });
     expect(upload.state).toEqual({ type: 'ReceiptUploaded' });
+  });
+
+  // A token the user pool no longer accepts must get the gateway's answer that starts the
+  // app's renewal, so that the stores recover the way they would against the real services.
+  it.each([
+    ['the point balance', 'member', (api, store) => store.add({ type: 'PointBalanceRequested', api })],
+    [
+      'the expiring points',
+      'hotel',
+      (api, store) =>
+        store.add({
+          type: 'ExpiringPointsRequested',
+          api,
+          order: 'point_expiry_date_time=asc',
+          limit: 10,
+          offset: 0,
+        }),
+    ],
+  ])('renews a stale access token for %s and repeats the request', async (_name, service, request) => {
+    const renewing = new MemorySecureStorage({ accessToken: 'stale', refreshToken: session.RefreshToken });
+    const client = createHttpClient(`${base}/${service}`);
+    installErrorHook(
+      client,
+      new TokenRefreshInterceptor({
+        userPoolClient: createHttpClient(`${base}/cognito`),
+        userPoolClientId: 'local-user-pool-client',
+        storage: renewing,
+        log: null,
+      }),
+    );
+    const store = new PointBalanceStore(renewing);
+    await request(service === 'member' ? new MemberApi(client) : new HotelApi(client), store);
+    expect(store.state.type).toMatch(/Loaded$/);
+    expect(await renewing.read('accessToken')).not.toBe('stale');
   });
 
   it('loads privileges and completes a mission once', async () => {

@@ -1,8 +1,6 @@
 // The member service behind the gateway: the member record, the membership status used by
 // sign-in, and the start of a membership's deletion. Records come from seed/members.json.
-import { authenticatedMember, sessionOf } from './user_pool.mjs';
-
-const INVALID_TOKEN = { status: 401, body: { error: 'Invalid token' } };
+import { authenticatedMember, sessionOf, INVALID_TOKEN } from './user_pool.mjs';
 
 export function registerMember(router) {
   router.on('GET', '/member/member', ({ headers }) => {

@@ -80,6 +80,9 @@ export function checkAccessToken(router, token) {
 }
 
 /** The member record of a request's "Authorization: Bearer …", or null. */
+/** What the member service answers for a missing or stale token; the app renews on it. */
+export const INVALID_TOKEN = Object.freeze({ status: 401, body: { error: 'Invalid token' } });
+
 export function authenticatedMember(router, headers) {
   const match = /^Bearer (.+)$/.exec(String(headers.authorization ?? ''));
   const check = checkAccessToken(router, match?.[1]);

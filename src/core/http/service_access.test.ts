@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import {
+  InvalidPathSegmentError,
   NotSignedInError,
   nextPageOffset,
   pathSegment,
@@ -40,5 +41,11 @@ describe('service access', () => {
 
   it('percent-encodes outside input put into a path', () => {
     expect(pathSegment('a+b@x.com/../admin?x=1')).toBe('a%2Bb%40x.com%2F..%2Fadmin%3Fx%3D1');
+    expect(pathSegment('...')).toBe('...');
+  });
+
+  // Encoded or not, a URL resolves these as dot segments and leaves the intended path.
+  it.each(['.', '..', '%2e', '%2E%2e', '.%2E'])('refuses %j as a path segment', (value) => {
+    expect(() => pathSegment(value)).toThrow(InvalidPathSegmentError);
   });
 });

@@ -52,7 +52,17 @@ export function nextPageOffset(offset: number, count: number, pageSize = PAGE_SI
   return count >= pageSize ? offset + count : null;
 }
 
-/** A path segment from outside input (an id, an e-mail), percent-encoded. */
+/** An id or e-mail that cannot stand as one segment of a request path. */
+export class InvalidPathSegmentError extends Error {
+  override name = 'InvalidPathSegmentError';
+}
+
+/**
+ * A path segment from outside input (an id, an e-mail), percent-encoded. "." and ".." (also
+ * as "%2e") are refused: a URL resolves them as dot segments, so the request would go to
+ * another path of the service with the member's token.
+ */
 export function pathSegment(value: string): string {
+  if (/^(\.|%2e){1,2}$/i.test(value)) throw new InvalidPathSegmentError('not a path segment');
   return encodeURIComponent(value);
 }

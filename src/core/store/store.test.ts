@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
 import { byIdentity, valueEquals } from './equality';
 import { Store } from './store';
 
@@ -96,5 +97,35 @@ describe('value equality', () => {
     const second = byIdentity({ id: 'm1' });
     expect(valueEquals({ type: 'Loaded', member: first }, { type: 'Loaded', member: first })).toBe(true);
     expect(valueEquals({ type: 'Loaded', member: first }, { type: 'Loaded', member: second })).toBe(false);
+  });
+});
+
+describe('a handler failure that slips through', () => {
+  // An HTTP error carries its request: headers with the member's token, a body with a password.
+  class LeakyStore extends Store<{ type: 'Go'; sync: boolean }, { type: 'Idle' }> {
+    constructor() {
+      super({ type: 'Idle' });
+      this.on('Go', (event) => {
+        const error = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
+          headers: new AxiosHeaders({ authorization: 'Bearer tok-secret' }),
+          data: '{"Password":"pw-secret"}',
+        });
+        if (event.sync) throw error;
+        return Promise.reject(error);
+      });
+    }
+  }
+
+  it.each([false, true])('reaches the console without its credentials (thrown at once: %s)', async (sync) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await new LeakyStore().add({ type: 'Go', sync });
+      // Only texts reach the console: an object would be printed with everything it holds.
+      const written = errors.mock.calls.flat();
+      expect(written).toContain('Go handler failed');
+      expect(written.every((arg) => typeof arg === 'string' && !/tok-secret|pw-secret/.test(arg))).toBe(true);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

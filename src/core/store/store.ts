@@ -1,3 +1,4 @@
+import { failureText } from '../http/request_log';
 import { valueEquals } from './equality';
 
 export type Emit<S> = (state: S) => void;
@@ -40,7 +41,8 @@ export class Store<E extends { type: string }, S> {
     const handler = this.handlers.get(event.type);
     if (!handler) throw new Error(`no handler for ${event.type}`);
     // Handlers turn failures into states; anything that slips through is a bug, not a crash.
-    const report = (error: unknown) => console.error(`${event.type} handler failed`, error);
+    // Only the failure's text is written: an HTTP error also holds its request's credentials.
+    const report = (error: unknown) => console.error(`${event.type} handler failed`, failureText(error));
     try {
       return Promise.resolve(handler(event, (state) => this.emit(state))).catch(report);
     } catch (error) {

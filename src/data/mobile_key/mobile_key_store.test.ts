@@ -272,4 +272,20 @@ describe('room key', () => {
     expect(renewal).toHaveLength(1);
     expect(await readEndpointId(t.secure, 'M1')).not.toBeNull();
   });
+
+  it('logs a failed background registration without the token of its request', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const t = setup({ token: 'tok-secret' });
+      answer('/member/setupEndPointId', () => HttpResponse.json({ message: 'down' }, { status: 500 }));
+      await t.store.add(request());
+      await settle();
+      expect(warnings).toHaveBeenCalled();
+      // Only texts reach the console: an HTTP error object would be printed with its request.
+      const written = warnings.mock.calls.flat();
+      expect(written.every((arg) => typeof arg === 'string' && !arg.includes('tok-secret'))).toBe(true);
+    } finally {
+      warnings.mockRestore();
+    }
+  });
 });

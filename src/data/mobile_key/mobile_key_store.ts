@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { MemberApi } from '../../core/http/api_services';
 import { ACCESS_TOKEN_KEY } from '../../core/http/service_access';
+import { failureText } from '../../core/http/request_log';
 import { asJsonMap, isJsonMap, read } from '../../core/json/json_reader';
 import type { AppStoreKey } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -119,7 +120,9 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
   }
 
   private startRenewal(memberId: string, api: MemberApi) {
-    void this.renewEndpoint(memberId, api).catch((e: unknown) => console.warn('endpoint renewal failed', e));
+    void this.renewEndpoint(memberId, api).catch((e: unknown) =>
+      console.warn('endpoint renewal failed', failureText(e)),
+    );
   }
 
   private async registerEndpoint(
@@ -177,7 +180,7 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
       }
     } catch (error) {
       // A bridge or storage failure ends the registration without a state; nothing listens for it.
-      console.warn('endpoint registration failed', error);
+      console.warn('endpoint registration failed', failureText(error));
     }
   }
 
