@@ -29,11 +29,12 @@ test('a deep path opened by its address goes back up its parents, and survives a
   await page.screenshot({ path: 'reports/screens/routing-shell.png' });
 });
 
-test('a path without a route lands on the splash page', async ({ page }) => {
+test('a path without a route starts like a plain start: splash, version check, first route', async ({
+  page,
+}) => {
+  const version = page.waitForResponse((r) => r.url().includes('/cms/app-version/check'));
   await page.goto('/app/nothing-here');
-  await expect(page.getByRole('main', { name: 'Talvo Club' })).toHaveAttribute(
-    'data-version-check',
-    'VersionChecked',
-  );
-  await expect(page).toHaveURL(/\/onboarding$/);
+  expect((await version).status()).toBe(200);
+  // Signed out on a first start: the introduction, not the unknown path.
+  await expect(page).toHaveURL(/\/introduction$/);
 });

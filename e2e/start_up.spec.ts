@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-test('the app reads its configuration, checks its version against the double and shows the launch page', async ({
+test('the app reads its configuration, checks its version against the double and leaves the launch page', async ({
   page,
   request,
 }) => {
@@ -14,12 +14,9 @@ test('the app reads its configuration, checks its version against the double and
   expect(query.get('platform')).toBe('android');
   expect(query.get('lang')).toBe('en_US');
 
-  const splash = page.getByRole('main', { name: 'Talvo Club' });
-  await expect(splash).toHaveAttribute('data-version-check', 'VersionChecked');
+  // The splash page hands over to the first route and lets the launch screen go.
+  await expect(page).toHaveURL(/\/introduction$/);
   await expect(page.locator('#launch-screen')).toHaveCount(0);
-  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
-  expect(background).toContain('launchscreen');
-  await page.screenshot({ path: 'reports/screens/launch.png' });
 
   const log = (await (await request.get('http://localhost:8787/__log')).json()) as { path: string }[];
   expect(log.some((e) => e.path === '/cms/app-version/check')).toBe(true);

@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createRouter } from './router.mjs';
+import { registerAppStatus } from './routes/app_status.mjs';
 import { registerContent } from './routes/content.mjs';
 import { registerDirectory } from './routes/directory.mjs';
 import { registerInbox } from './routes/inbox.mjs';
@@ -13,6 +14,7 @@ import { registerLoyalty } from './routes/loyalty.mjs';
 export function createDouble({ seedDir } = {}) {
   const router = createRouter({ seedDir });
   registerContent(router);
+  registerAppStatus(router);
   registerDirectory(router);
   registerInbox(router);
   registerUserPool(router);

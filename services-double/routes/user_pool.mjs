@@ -41,6 +41,9 @@ export function sessionOf(router) {
       confirmationCode: seed.confirmationCode,
       accessTokens: new Map(),
       refreshTokens: new Map(),
+      // Tokens the pool no longer accepts while the gateway, which checks them by signature
+      // alone, still does (see "__revokeSessions").
+      revoked: new Set(),
       ttlMs: accessTokenTtlMs(),
     });
   }
@@ -112,6 +115,8 @@ function validPassword(password) {
 }
 
 function withAccessToken(router, body, run) {
+  if (sessionOf(router).revoked.has(body.AccessToken))
+    return fail('NotAuthorizedException', 'Access Token has been revoked');
   const check = checkAccessToken(router, body.AccessToken);
   if (check.problem === 'expired') return fail('NotAuthorizedException', 'Access Token has expired');
   if (check.problem) return fail('NotAuthorizedException', 'Invalid Access Token');
@@ -135,6 +140,8 @@ const operations = {
     if (bad) return bad;
     const params = body.AuthParameters ?? {};
     if (body.AuthFlow === 'REFRESH_TOKEN_AUTH') {
+      if (state.revoked.has(params.REFRESH_TOKEN))
+        return fail('NotAuthorizedException', 'Refresh Token has been revoked');
       const entry = state.refreshTokens.get(params.REFRESH_TOKEN);
       if (!entry) return fail('NotAuthorizedException', 'Invalid Refresh Token');
       // Like the real pool, a renewal answers a new access token but no new refresh token.
@@ -300,6 +307,16 @@ export function registerUserPool(router) {
   // member request goes through the app's token renewal.
   router.on('POST', '/cognito/__expireAccessTokens', () => {
     for (const entry of sessionOf(router).accessTokens.values()) entry.expiresAt = 0;
+    return { body: {} };
+  });
+
+  // For end-to-end tests of an expired session: the pool rejects every token issued so far
+  // (GetUser and renewals), while the member service still serves them until they expire, as
+  // a gateway that validates tokens by their signature does.
+  router.on('POST', '/cognito/__revokeSessions', () => {
+    const state = sessionOf(router);
+    for (const tokens of [state.accessTokens, state.refreshTokens])
+      for (const token of tokens.keys()) state.revoked.add(token);
     return { body: {} };
   });
 }

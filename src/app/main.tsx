@@ -8,11 +8,15 @@ import { RootApp, startLocaleStore } from '../core/root/root_app';
 import { StoreRegistry } from '../core/store/store_registry';
 import { runStartup } from '../core/startup/startup';
 import { AppRouterView } from '../core/routing/router_view';
+import { refreshAppInbox } from '../data/inbox/refresh_inbox';
+import { logoutFromRoot } from '../data/session/logout';
 import { devicePlatform } from '../platform/platform';
 import { showToast } from '../ui_kit/host/feedback';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
+import { AppStatusListener, EnvironmentBanner, ReceiptMerchantBinding } from './app_level';
 import { showStartupFailure } from './startup_failure';
-import { screenViewReporter, setUpRootRouter } from './routing/root_router';
+import { HOME_PATH } from './routing/app_routes';
+import { RouteEnvSource, rootRouteChangeSteps, setUpRootRouter } from './routing/root_router';
 import '../ui_kit/theme.css';
 
 // Development builds only: the constant condition drops the gallery from production bundles.
@@ -22,37 +26,41 @@ const galleryRequested = UiKitGallery !== null && new URLSearchParams(window.loc
 
 async function main() {
   const platform = devicePlatform;
-  const { config, initialLink } = await runStartup(platform);
+  const { config, initialLink, mobileKeyAvailable } = await runStartup(platform);
   const deps = createRootServices(
     config,
     platform,
-    ({ clients }) =>
+    ({ clients, platform: runPlatform }) =>
       new TokenRefreshInterceptor({
         userPoolClient: clients.userPool,
         userPoolClientId: config.userPool.clientId,
-        storage: platform.secureStorage,
+        storage: runPlatform.secureStorage,
       }),
+    { mobileKeyAvailable },
   );
   const registry = new StoreRegistry(deps);
   const localeStore = new LocaleStore(platform.preferences);
-  startLocaleStore(localeStore);
-  // The member store, the app status and the sign-out join these steps as they land.
+  // The first build already speaks the saved language, so the start-up requests carry it.
+  await startLocaleStore(localeStore);
+
+  const signOut = () => logoutFromRoot(registry, () => refreshAppInbox(registry));
+  const routeEnv = new RouteEnvSource(registry, signOut);
   const rootRouter = setUpRootRouter({
     initialLink,
     config,
-    steps: {
-      reloadMember: () => {},
-      checkAppStatus: () => {},
-      reportScreenView: screenViewReporter(platform.marketingCloud, () => ''),
-    },
-    env: { signedOut: false, logout: async () => {} },
+    steps: rootRouteChangeSteps(registry),
+    env: routeEnv.current,
   });
+  routeEnv.listen((next) => rootRouter.router.setEnv(next));
+
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
   createRoot(container).render(
     <RootApp registry={registry} localeStore={localeStore}>
       <ToastPresenterProvider showToast={showToast}>
         <UiKitHost>
+          <ReceiptMerchantBinding />
+          <AppStatusListener signOut={signOut} goHome={() => rootRouter.router.go(HOME_PATH)} />
           {UiKitGallery && galleryRequested ? (
             <Suspense fallback={null}>
               <UiKitGallery />
@@ -62,6 +70,7 @@ async function main() {
           )}
         </UiKitHost>
       </ToastPresenterProvider>
+      <EnvironmentBanner config={config.banner} />
     </RootApp>,
   );
 }

@@ -12,28 +12,42 @@ export const capacitorAppExit: AppExit = {
   },
 };
 
-/** What leaving the app needs of a browser window. */
-export interface ExitableWindow {
-  close(): void;
-  readonly closed: boolean;
-  readonly location: { replace(url: string): void };
+// Chosen by the page's language, which the root keeps on <html lang>.
+const CLOSED_TEXTS: Record<string, string> = {
+  en: 'Talvo Club has closed. You can close this tab now.',
+  'zh-CN': 'Talvo Club 已关闭，您现在可以关闭此标签页。',
+  'zh-HK': 'Talvo Club 已關閉，你現在可以關閉此分頁。',
+};
+
+/** Takes the app off the page, as closing it on a phone would, and says so. */
+export function showClosedNotice(doc: Document = document): void {
+  const notice = doc.createElement('div');
+  notice.id = 'app-closed';
+  notice.setAttribute('role', 'status');
+  notice.textContent = CLOSED_TEXTS[doc.documentElement.lang] ?? CLOSED_TEXTS.en ?? '';
+  Object.assign(notice.style, {
+    position: 'fixed',
+    inset: '0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: '24px',
+    textAlign: 'center',
+    background: '#ffffff',
+    color: '#575756',
+    fontFamily: 'system-ui, sans-serif',
+  });
+  doc.body.replaceChildren(notice);
 }
 
-/**
- * A browser closes only windows a script opened; any other tab leaves the app for an empty
- * page instead, so that "close the app" visibly happens there too.
- */
-export function browserAppExitOf(win: ExitableWindow): AppExit {
-  return {
-    async exit() {
-      win.close();
-      if (!win.closed) win.location.replace('about:blank');
-    },
-  };
-}
-
+// A browser closes only windows a script opened; any other stays open after the call, so the
+// page is cleared instead, leaving nothing to tap.
 export const browserAppExit: AppExit = {
-  exit: () => browserAppExitOf(window).exit(),
+  async exit() {
+    window.close();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (!window.closed) showClosedNotice();
+  },
 };
 
 export const appExit: AppExit = Capacitor.isNativePlatform() ? capacitorAppExit : browserAppExit;

@@ -130,3 +130,30 @@ export const mobileKeyBridge: MobileKeyBridge = bridgeOver(plugin);
 export function createSimulatedMobileKeyBridge(device = new SimulatedMobileKeyWeb()) {
   return { device, bridge: bridgeOver(device as unknown as MobileKeyPlugin) };
 }
+
+/** What every call of a switched-off mobile key fails with. */
+export class MobileKeyUnavailableError extends Error {
+  override name = 'MobileKeyUnavailableError';
+  constructor() {
+    super('the mobile key is off for this run: its native component did not start');
+  }
+}
+
+/**
+ * The bridge of a run whose native component failed to start: every operation fails at once,
+ * and giving up the endpoint has nothing to give up.
+ */
+export function switchedOffMobileKeyBridge(): MobileKeyBridge {
+  const refuse = () => Promise.reject(new MobileKeyUnavailableError());
+  return {
+    initializedMobileKey: refuse,
+    setupEndpoint: refuse,
+    isKeyExist: refuse,
+    updateEndpoint: refuse,
+    downloadKey: refuse,
+    openLock: refuse,
+    stopScanning: refuse,
+    terminateEndpoint: async () => null,
+    onScanResult: () => () => {},
+  };
+}

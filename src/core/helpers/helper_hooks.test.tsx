@@ -43,7 +43,13 @@ function setUp(locale: AppLocale, online: boolean, page: ReactNode) {
   const platform = createMemoryPlatform();
   platform.connectivity.online = online;
   const clients = createHttpClients(config.backend, config.userPool);
-  const deps: AppDeps = { config, platform, clients, apis: createApiServices(clients, 'c') };
+  const deps: AppDeps = {
+    config,
+    platform,
+    clients,
+    apis: createApiServices(clients, 'c'),
+    mobileKeyAvailable: true,
+  };
   const table: RouteTable<null> = [
     ['/app/highlights/:id', () => ({ page })],
     ['/app/inbox', ({ data }) => ({ page: <p>inbox {JSON.stringify(data)}</p> })],

@@ -30,3 +30,5 @@ function useDeps(): AppDeps {
 export const useAppConfig = (): AppConfig => useDeps().config;
 export const useApis = (): ApiServices => useDeps().apis;
 export const usePlatform = (): Platform => useDeps().platform;
+/** False for a run whose door-lock component did not start. */
+export const useMobileKeyAvailable = (): boolean => useDeps().mobileKeyAvailable;

@@ -10,6 +10,8 @@ export interface AppDeps {
   platform: Platform;
   clients: HttpClients;
   apis: ApiServices;
+  /** False when the native door-lock component did not start: the mobile key is off for the run. */
+  mobileKeyAvailable: boolean;
 }
 
 export type AppStoreKey<T> = StoreKey<T, AppDeps>;

@@ -12,9 +12,9 @@ export interface RootAppProps {
   children: ReactNode;
 }
 
-/** Starts the language store with the phone's locale as the fallback. */
-export function startLocaleStore(store: LocaleStore, localeName = platformLocaleName()): void {
-  void store.add({ type: 'LocaleStartRequested', locale: null, startLocale: startLocaleFor(localeName) });
+/** Starts the language store with the phone's locale as the fallback; settles once it is chosen. */
+export function startLocaleStore(store: LocaleStore, localeName = platformLocaleName()): Promise<void> {
+  return store.add({ type: 'LocaleStartRequested', locale: null, startLocale: startLocaleFor(localeName) });
 }
 
 function LocalizedApp({ locale, children }: { locale: AppLocale | null; children: ReactNode }) {

@@ -80,6 +80,23 @@ describe('createRootServices', () => {
   });
 });
 
+describe('a run whose mobile key did not start', () => {
+  it('keeps the key off: every operation fails at once, giving up the endpoint does nothing', async () => {
+    const platform = createMemoryPlatform();
+    const on = createRootServices(testConfig(), platform);
+    expect(on.mobileKeyAvailable).toBe(true);
+    expect(on.platform.mobileKey).toBe(platform.mobileKey);
+
+    const off = createRootServices(testConfig(), platform, undefined, { mobileKeyAvailable: false });
+    expect(off.mobileKeyAvailable).toBe(false);
+    await expect(off.platform.mobileKey.downloadKey()).rejects.toThrow('the mobile key is off');
+    await expect(off.platform.mobileKey.setupEndpoint({ invitationCode: 'x' })).rejects.toThrow();
+    await expect(off.platform.mobileKey.terminateEndpoint()).resolves.toBeNull();
+    expect(platform.mobileKeyDevice.endpointRegistered).toBe(false);
+    expect(off.platform.secureStorage).toBe(platform.secureStorage);
+  });
+});
+
 describe('requestLogInterceptor', () => {
   it('writes nothing in a release build', () => {
     vi.stubEnv('DEV', false);

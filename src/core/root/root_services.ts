@@ -2,6 +2,7 @@ import type { AppConfig } from '../config/app_config';
 import { createApiServices } from '../http/api_services';
 import { createHttpClients } from '../http/http_clients';
 import { installErrorHook, passOnErrors, type ErrorHook } from '../http/token_refresh';
+import { switchedOffMobileKeyBridge } from '../../platform/mobile_key_bridge';
 import type { Platform } from '../../platform/platform';
 import type { AppDeps } from './app_deps';
 
@@ -12,12 +13,24 @@ import type { AppDeps } from './app_deps';
 export function createRootServices(
   config: AppConfig,
   platform: Platform,
-  makeErrorHook: (deps: Omit<AppDeps, 'apis'>) => ErrorHook = () => passOnErrors,
+  makeErrorHook: (deps: Pick<AppDeps, 'config' | 'platform' | 'clients'>) => ErrorHook = () => passOnErrors,
+  { mobileKeyAvailable = true }: { mobileKeyAvailable?: boolean } = {},
 ): AppDeps {
+  // A run whose door-lock component did not start gets a bridge that refuses every operation,
+  // so no store waits on a component that is not there.
+  const runPlatform = mobileKeyAvailable
+    ? platform
+    : { ...platform, mobileKey: switchedOffMobileKeyBridge() };
   const clients = createHttpClients(config.backend, config.userPool);
-  const hook = makeErrorHook({ config, platform, clients });
+  const hook = makeErrorHook({ config, platform: runPlatform, clients });
   for (const client of [clients.userPool, clients.cms, clients.member, clients.hotel, clients.management]) {
     installErrorHook(client, hook);
   }
-  return { config, platform, clients, apis: createApiServices(clients, config.userPool.clientId) };
+  return {
+    config,
+    platform: runPlatform,
+    clients,
+    apis: createApiServices(clients, config.userPool.clientId),
+    mobileKeyAvailable,
+  };
 }

@@ -26,6 +26,13 @@ export class StoreRegistry<D> {
     this.stores.set(key, store);
   }
 
+  /** Closes the key's store, if it was created; the next lookup creates a new one. */
+  remove<T>(key: StoreKey<T, D>): void {
+    const store = this.stores.get(key) as { close?: () => void } | undefined;
+    this.stores.delete(key);
+    store?.close?.();
+  }
+
   closeAll(): void {
     for (const store of this.stores.values()) (store as { close?: () => void }).close?.();
     this.stores.clear();

@@ -1,9 +1,23 @@
-import { useEffect } from 'react';
-import { useApis, usePlatform } from '../../core/root/app_context';
-import { useCurrentLocaleCode } from '../../core/l10n/localized_texts';
+import { useEffect, useRef } from 'react';
+import { exitApp } from '../../core/helpers/app_exit';
+import { openExternalLink } from '../../core/helpers/links';
+import { trackAppLaunch } from '../../core/helpers/tracking';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
-import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
-import { VersionCheckStore } from '../../data/app_version/version_check_store';
+import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { appStatusStoreKey, isBlocked } from '../../data/app_status/app_status_store';
+import {
+  SKIPPED_APP_VERSION_KEY,
+  VersionCheckStore,
+  type VersionCheckState,
+} from '../../data/app_version/version_check_store';
+import { inboxStoreKey } from '../../data/inbox/inbox_store';
+import { memberStoreKey, type MemberState } from '../../data/member/member_store';
+import { showBlurredSheet, showConfirmSheet } from '../../ui_kit/host/feedback';
+import { MessageSheet } from '../../ui_kit/sheets/message_sheet';
 import './splash_page.css';
 
 export interface SplashPageProps {
@@ -11,32 +25,166 @@ export interface SplashPageProps {
   link: string | null;
 }
 
-/** The launch image behind the start-up checks. */
+export const HOME_TAB_PATH = '/app?tab=home';
+
+/**
+ * The first real route for a member state, or null while the state does not decide it.
+ * An empty interest list counts as chosen; only a missing one sends the member to choose.
+ */
+export function firstRouteOf(state: MemberState, link: string | null): string | null {
+  if (state.type === 'MemberLoaded') {
+    const member = state.member;
+    if (member === null) return HOME_TAB_PATH;
+    if (!(member.acceptedTnc && member.acceptedPrivacyPolicy)) return '/app/activation/personal-information';
+    if (member.interest === null) return '/app/interests';
+    return link ?? HOME_TAB_PATH;
+  }
+  if (state.type === 'MemberSignedOut') {
+    if (link) return link;
+    return state.showIntroduction ? '/introduction' : HOME_TAB_PATH;
+  }
+  return null;
+}
+
+const NEW_VERSION_TITLE = { en: 'New version available', zhCN: '现有新版本可用', zhHK: '現有新版本可用' };
+const UPDATE_LABEL = { en: 'Update', zhCN: '更新', zhHK: '更新' };
+const SKIP_LABEL = { en: 'Skip', zhCN: '跳过', zhHK: '跳過' };
+const TRY_AGAIN_LABEL = { en: 'Try again', zhCN: '重试', zhHK: '重試' };
+
+/**
+ * The launch image behind the start-up checks: the version check, then the member, then the
+ * first route, which replaces this page. Maintenance and an expired session stop the road.
+ */
 export default function SplashPage({ link }: SplashPageProps) {
   const router = useRouter();
   const apis = useApis();
   const platform = usePlatform();
+  const { links } = useAppConfig();
   const lang = useCurrentLocaleCode();
-  const store = useOwnedStore(() => new VersionCheckStore(platform));
-  const state = useStoreState(store);
+  const t = useLocalizedTexts();
+  const memberStore = useAppStore(memberStoreKey);
+  const appStatusStore = useAppStore(appStatusStoreKey);
+  const inboxStore = useAppStore(inboxStoreKey);
+  const versionStore = useOwnedStore(() => new VersionCheckStore(platform));
+  const state = useStoreState(versionStore);
+  const mounted = useRef(true);
 
   useEffect(() => {
-    void store.add({ type: 'VersionCheckRequested', api: apis.cms, lang });
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+
+  const blocked = () => isBlocked(appStatusStore.state);
+  const releaseLaunchScreen = () => void platform.launchScreen.release().catch(() => {});
+  const requestMember = () => void memberStore.add({ type: 'MemberRequested', api: apis.member });
+  const requestVersionCheck = () =>
+    void versionStore.add({ type: 'VersionCheckRequested', api: apis.cms, lang });
+  const openStoreLink = () => void openExternalLink(platform.urlLauncher, links.googlePlayStoreLink);
+
+  const showForcedUpdate = (releaseNote: string | null) => {
+    let cancelled = false;
+    void showConfirmSheet({
+      title: t(NEW_VERSION_TITLE),
+      message: releaseNote,
+      confirmLabel: t(UPDATE_LABEL),
+      onConfirm: openStoreLink,
+      onCancel: () => {
+        cancelled = true;
+        void exitApp(platform.appExit);
+      },
+    }).then(() => {
+      // Swiped away: an update that is required is asked for again.
+      if (!cancelled && mounted.current) showForcedUpdate(releaseNote);
+    });
+  };
+
+  const skipAppVersion = (version: string | null) => {
+    requestMember();
+    if (version !== null) {
+      platform.preferences.setString(SKIPPED_APP_VERSION_KEY, version).catch((error: unknown) => {
+        console.warn(
+          'the skipped version could not be stored',
+          error instanceof Error ? error.message : error,
+        );
+      });
+    }
+  };
+
+  const showOptionalUpdate = (releaseNote: string | null, version: string | null) => {
+    let skipped = false;
+    void showConfirmSheet({
+      title: t(NEW_VERSION_TITLE),
+      message: releaseNote,
+      confirmLabel: t(UPDATE_LABEL),
+      onConfirm: openStoreLink,
+      cancelLabel: t(SKIP_LABEL),
+      onCancel: () => {
+        skipped = true;
+        skipAppVersion(version);
+      },
+    }).then(() => {
+      // Swiped away: the start goes on, and the version is offered again next time.
+      if (!skipped && mounted.current) requestMember();
+    });
+  };
+
+  const showCheckFailure = async (statusCode: number | null) => {
+    // A service down for maintenance fails the version check too: its own sheet says so.
+    await appStatusStore.add({ type: 'AppStatusRequested', userPool: apis.userPool, cms: apis.cms });
+    if (blocked() || !mounted.current) return;
+    releaseLaunchScreen();
+    await showBlurredSheet(
+      <MessageSheet
+        message={generalFailureMessage(t, statusCode)}
+        buttonLabel={t(TRY_AGAIN_LABEL)}
+        onPressed={(close) => close()}
+      />,
+    );
+    // However the message was closed, the start is tried again rather than left frozen.
+    if (mounted.current) requestVersionCheck();
+  };
+
+  const onVersionChecked = (checked: VersionCheckState) => {
+    if (blocked()) return;
+    if (checked.type === 'VersionCheckFailed') {
+      void showCheckFailure(checked.statusCode);
+      return;
+    }
+    if (checked.type !== 'VersionChecked') return;
+    if (checked.forceUpdate) {
+      showForcedUpdate(checked.releaseNote);
+      releaseLaunchScreen();
+    } else if (checked.newVersionAvailable) {
+      showOptionalUpdate(checked.releaseNote, checked.version);
+      releaseLaunchScreen();
+    } else {
+      requestMember();
+    }
+  };
+
+  const decideFirstRoute = (member: MemberState) => {
+    if (blocked()) return;
+    const path = firstRouteOf(member, link);
+    if (path === null) return;
+    if (member.type === 'MemberLoaded') {
+      trackAppLaunch(platform.marketingCloud, member.member?.id ?? '');
+      const record = member.member;
+      if (record && record.acceptedTnc && record.acceptedPrivacyPolicy && record.interest !== null) {
+        void inboxStore.add({ type: 'InboxSyncRequested', api: apis.member });
+      }
+    }
+    router.replace(path);
+    releaseLaunchScreen();
+  };
+
+  useStoreListener(versionStore, onVersionChecked);
+  useStoreListener(memberStore, decideFirstRoute);
+
+  useEffect(() => {
+    requestVersionCheck();
     // Checked once per page: a later language change does not ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
-
-  useEffect(() => {
-    if (state.type !== 'VersionChecking') void platform.launchScreen.release();
-  }, [state.type, platform]);
-
-  // Until the member's state chooses the first route, a start by link goes on to the link once
-  // no update is offered.
-  useEffect(() => {
-    if (link && state.type === 'VersionChecked' && !state.forceUpdate && !state.newVersionAvailable) {
-      router.replace(link);
-    }
-  }, [link, state, router]);
+  }, [versionStore]);
 
   return <main className="splash-page" aria-label="Talvo Club" data-version-check={state.type} />;
 }

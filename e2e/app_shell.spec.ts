@@ -1,0 +1,146 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const DOUBLE = 'http://localhost:8787';
+const PASSWORD = 'Talvo-pass1';
+
+const topPage = (page: Page) => page.locator('.route-layer:not([hidden]) [data-placeholder]').last();
+
+/** Signs in at the double's user pool, as the sign-in page would have done earlier. */
+async function sessionOf(request: APIRequestContext, email: string) {
+  const answer = await request.post(`${DOUBLE}/cognito/`, {
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/json; charset=utf-8',
+    },
+    data: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD: PASSWORD },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  expect(answer.status()).toBe(200);
+  const { AccessToken, RefreshToken } = (await answer.json()).AuthenticationResult as Record<string, string>;
+  return { accessToken: AccessToken, refreshToken: RefreshToken };
+}
+
+/**
+ * What an earlier run left on the phone, kept where the browser builds of the preferences and
+ * secure-storage plugins keep it. A saved language marks a start that is not the first, so the
+ * tokens survive start-up.
+ */
+async function seedPhone(
+  page: Page,
+  {
+    preferences = {},
+    secure = {},
+  }: { preferences?: Record<string, string>; secure?: Record<string, string> },
+) {
+  await page.addInitScript(
+    ({ preferences, secure }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(preferences))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      // The app uses the plugin's getItem/setItem, which keep texts as they are.
+      for (const [key, value] of Object.entries(secure))
+        localStorage.setItem(`capacitor-storage_${key}`, value);
+    },
+    { preferences: { savedLocale: 'en', ...preferences }, secure },
+  );
+}
+
+async function requestLog(request: APIRequestContext) {
+  return (await (await request.get(`${DOUBLE}/__log`)).json()) as { method: string; path: string }[];
+}
+
+test.describe('app shell', () => {
+  test('a first start checks the version and lands on the introduction', async ({ page, request }) => {
+    const version = page.waitForResponse((r) => r.url().includes('/cms/app-version/check'));
+    await page.goto('/');
+    expect((await version).status()).toBe(200);
+    await expect(topPage(page)).toHaveAttribute('data-placeholder', 'IntroductionPage');
+    await expect(page).toHaveURL(/\/introduction$/);
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    // The first route change asks for the app status.
+    await expect
+      .poll(async () => (await requestLog(request)).some((e) => e.path === '/cms/settings/maintenance'))
+      .toBe(true);
+  });
+
+  test('a signed-in member is loaded and lands on the home tab', async ({ page, request }) => {
+    const session = await sessionOf(request, 'ann.active@talvo.test');
+    await seedPhone(page, { secure: session });
+    const member = page.waitForResponse((r) => r.url().endsWith('/member/member'));
+    await page.goto('/');
+    expect((await member).status()).toBe(200);
+    await expect(topPage(page)).toHaveAttribute('data-placeholder', 'AppTabShell');
+    await expect(page).toHaveURL(/\/app\?tab=home$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.screenshot({ path: 'reports/screens/app-shell-home.png' });
+  });
+
+  test('a member who has read the introduction but is signed out goes home', async ({ page }) => {
+    await seedPhone(page, { preferences: { readIntroduction: 'true' } });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/app\?tab=home$/);
+  });
+
+  test('maintenance shows "Service Unavailable", whose OK closes the app', async ({ page, request }) => {
+    await request.post(`${DOUBLE}/__maintenance`, { data: { on: true } });
+    try {
+      await page.goto('/');
+      const sheet = page.getByRole('alertdialog', { name: 'Service Unavailable' });
+      await expect(sheet).toBeVisible();
+      await expect(sheet).toContainText('The server is under maintenance, try again later!');
+      await page.screenshot({ path: 'reports/screens/app-shell-maintenance.png' });
+      await sheet.getByRole('button', { name: 'OK' }).click();
+      // A browser keeps a tab it did not open by script: the app takes itself off the page.
+      await expect(page.getByRole('status').filter({ hasText: 'Talvo Club has closed' })).toBeVisible();
+    } finally {
+      await request.post(`${DOUBLE}/__maintenance`, { data: { on: false } });
+    }
+  });
+
+  test('a forced update offers "Update" and "Cancel" and nothing else happens', async ({ page, request }) => {
+    await request.post(`${DOUBLE}/__app-version`, {
+      data: { latest: { version: '9.0.0', releaseNote: 'A required update' }, minimumSupported: '9.0.0' },
+    });
+    try {
+      await page.goto('/');
+      const sheet = page.getByRole('dialog', { name: 'New version available' });
+      await expect(sheet).toContainText('A required update');
+      await expect(sheet.getByRole('button', { name: 'Update' })).toBeVisible();
+      await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
+      // The start stops at the splash page, whose launch image shows behind the sheet.
+      await expect(page).toHaveURL(/\/onboarding$/);
+      const splash = page.getByRole('main', { name: 'Talvo Club' });
+      const background = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
+      expect(background).toContain('launchscreen');
+      await page.screenshot({ path: 'reports/screens/app-shell-forced-update.png' });
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByRole('status').filter({ hasText: 'Talvo Club has closed' })).toBeVisible();
+    } finally {
+      await request.post(`${DOUBLE}/__app-version`, { data: {} });
+    }
+  });
+
+  test('an expired session shows "Login session is expired", whose OK signs out', async ({
+    page,
+    request,
+  }) => {
+    const session = await sessionOf(request, 'ann.active@talvo.test');
+    await seedPhone(page, { secure: session });
+    await request.post(`${DOUBLE}/cognito/__revokeSessions`, { data: {} });
+    await page.goto('/');
+    const sheet = page.getByRole('alertdialog', { name: 'Login session is expired' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('Please login again.');
+    await expect(page).toHaveURL(/\/app\?tab=home$/);
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\?tab=home$/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('capacitor-storage_accessToken')))
+      .toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+import { useEffect } from 'react';
+import type { FlavorBannerConfig } from '../core/config/app_config';
+import { exitApp } from '../core/helpers/app_exit';
+import { useCurrentLocaleCode } from '../core/l10n/localized_texts';
+import { usePlatform } from '../core/root/app_context';
+import type { AppDeps } from '../core/root/app_deps';
+import { useStoreListener } from '../core/store/store_hooks';
+import { useAppStore, useStoreRegistry } from '../core/store/store_registry';
+import { appStatusStoreKey, type AppStatus } from '../data/app_status/app_status_store';
+import { receiptMerchantStoreKey } from '../data/receipts/receipt_stores';
+import { showMaintenanceSheet, showSessionExpiredSheet } from '../ui_kit/host/feedback';
+import './app_level.css';
+
+export interface AppStatusActions {
+  releaseLaunchScreen: () => void;
+  exit: () => Promise<void>;
+  signOut: () => Promise<void>;
+  goHome: () => void;
+}
+
+/**
+ * Turns a new app status into its blocking sheet. A status that turns normal again closes
+ * nothing: the sheets close only through their own actions.
+ */
+export function onAppStatusChanged(status: AppStatus, actions: AppStatusActions): void {
+  if (status.maintenance) {
+    actions.releaseLaunchScreen();
+    void showMaintenanceSheet(actions.exit);
+  } else if (status.sessionExpired) {
+    actions.releaseLaunchScreen();
+    void showSessionExpiredSheet(actions.signOut, actions.goHome);
+  }
+}
+
+/** The root's listener of the app status. */
+export function AppStatusListener({ signOut, goHome }: Pick<AppStatusActions, 'signOut' | 'goHome'>) {
+  const store = useAppStore(appStatusStoreKey);
+  const platform = usePlatform();
+  useStoreListener(store, (status) =>
+    onAppStatusChanged(status, {
+      releaseLaunchScreen: () => void platform.launchScreen.release().catch(() => {}),
+      exit: () => exitApp(platform.appExit),
+      signOut,
+      goHome,
+    }),
+  );
+  return null;
+}
+
+/**
+ * Keeps the receipt-merchant store of the current language code: created (and so loading)
+ * as soon as the app is built, replaced by a new one when the language changes.
+ */
+export function ReceiptMerchantBinding() {
+  const registry = useStoreRegistry<AppDeps>();
+  const lang = useCurrentLocaleCode();
+  useEffect(() => {
+    const key = receiptMerchantStoreKey(lang);
+    registry.get(key);
+    return () => registry.remove(key);
+  }, [registry, lang]);
+  return null;
+}
+
+export const DEFAULT_BANNER_COLOUR = 0xff4caf50;
+
+/** A 32-bit ARGB colour as CSS. */
+export function cssColourOf(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgb(${r} ${g} ${b} / ${Math.round(a * 1000) / 1000})`;
+}
+
+/** The environment's corner ribbon over the whole app; it takes no input. */
+export function EnvironmentBanner({ config }: { config: FlavorBannerConfig }) {
+  if (!config.showBanner) return null;
+  return (
+    <div className="environment-banner" aria-hidden="true">
+      <span
+        className="environment-banner__ribbon"
+        style={{ background: cssColourOf(config.color ?? DEFAULT_BANNER_COLOUR) }}
+      >
+        {config.displayName ?? ''}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import type { AppStoreKey } from '../core/root/app_deps';
+import { appStatusStoreKey } from '../data/app_status/app_status_store';
+import { campaignListStoreKey } from '../data/campaigns/campaign_stores';
+import { homeStoreKey } from '../data/home/home_store';
+import { inboxStoreKey } from '../data/inbox/inbox_store';
+import { memberStoreKey } from '../data/member/member_store';
+import {
+  diningListStoreKey,
+  hotelListStoreKey,
+  merchantListStoreKey,
+  spaListStoreKey,
+} from '../data/merchants/directory_stores';
+import { mobileKeyStoreKey } from '../data/mobile_key/mobile_key_store';
+import { pointHistoryStoreKey } from '../data/point_history/point_history_store';
+import { pointBalanceStoreKey } from '../data/points/point_balance_store';
+import { receiptUploadStoreKey } from '../data/receipts/receipt_stores';
+import { featuredRewardStoreKey } from '../data/rewards/featured_reward_store';
+import { hotRewardStoreKey } from '../data/rewards/hot_reward_store';
+import { rewardListStoreKey } from '../data/rewards/reward_list_store';
+import { loginStoreKey } from '../data/sign_in/login_store';
+import { redemptionDetailStoreKey, redemptionListStoreKey } from '../data/wallet/wallet_stores';
+
+/**
+ * The app-wide stores, in the registry's order. Each is created on its first lookup, with
+ * whatever its key adds at creation; the receipt-merchant store is the exception, one per
+ * language code, bound by `ReceiptMerchantBinding`. Stores of features still to be built
+ * (sign-up, password reset and change, legal texts, communication preferences, favourites,
+ * tour, reservations) join this list with their keys.
+ */
+export const APP_STORE_KEYS: readonly AppStoreKey<unknown>[] = [
+  loginStoreKey,
+  memberStoreKey,
+  merchantListStoreKey,
+  diningListStoreKey,
+  hotelListStoreKey,
+  spaListStoreKey,
+  campaignListStoreKey,
+  hotRewardStoreKey,
+  pointHistoryStoreKey,
+  pointBalanceStoreKey,
+  rewardListStoreKey,
+  receiptUploadStoreKey,
+  redemptionListStoreKey,
+  redemptionDetailStoreKey,
+  homeStoreKey,
+  featuredRewardStoreKey,
+  inboxStoreKey,
+  appStatusStoreKey,
+  mobileKeyStoreKey,
+];

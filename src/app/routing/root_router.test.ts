@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createRootServices } from '../../core/root/root_services';
+import { linkOfRouteState } from '../../core/routing/initial_link';
+import { createRouteChangeHook } from '../../core/routing/route_change_hook';
+import { StoreRegistry } from '../../core/store/store_registry';
+import { appStatusStoreKey } from '../../data/app_status/app_status_store';
+import { memberStoreKey, type MemberState } from '../../data/member/member_store';
+import { readMemberProfile } from '../../data/member/member_profile';
+import { createMemoryPlatform } from '../../platform/platform';
+import { testConfig } from '../../test_support/test_config';
+import { RouteEnvSource, rootRouteChangeSteps, startState } from './root_router';
+
+const member = (id: string | null) =>
+  readMemberProfile({
+    id,
+    membership: { tier: 'T1', currentTierName: { en_US: 'Silver', zh_CN: '银卡', zh_HK: '銀卡' } },
+    point: { balance: 1 },
+    address: {},
+  });
+
+function setUp(state: MemberState) {
+  const platform = createMemoryPlatform();
+  const registry = new StoreRegistry(createRootServices(testConfig(), platform));
+  const memberStore = registry.get(memberStoreKey);
+  // The store's own emit is protected; the hook only reads the state.
+  Object.defineProperty(memberStore, 'state', { get: () => state, configurable: true });
+  const order: string[] = [];
+  vi.spyOn(memberStore, 'add').mockImplementation(async (event) => void order.push(event.type));
+  vi.spyOn(registry.get(appStatusStoreKey), 'add').mockImplementation(
+    async (event) => void order.push(event.type),
+  );
+  vi.spyOn(platform.marketingCloud, 'trackScreenViewEvent').mockImplementation(async (args) => {
+    order.push(`screen view ${JSON.stringify(args)}`);
+  });
+  const hook = createRouteChangeHook(rootRouteChangeSteps(registry));
+  const change = (from: string, to: string) =>
+    hook({ from, to, fromRoute: null, toRoute: { pattern: to, params: {}, query: new URLSearchParams() } });
+  return { order, change, registry };
+}
+
+describe('route-change steps', () => {
+  it.each<[string, MemberState, string[]]>([
+    [
+      'signed in offline without a record: the member is loaded first',
+      { type: 'MemberLoaded', member: null },
+      ['MemberRequested', 'AppStatusRequested', 'screen view {"memberId":"","from":"/a","to":"/b"}'],
+    ],
+    [
+      'a loaded member: no reload, reported by record id',
+      { type: 'MemberLoaded', member: member('rec-9') },
+      ['AppStatusRequested', 'screen view {"memberId":"rec-9","from":"/a","to":"/b"}'],
+    ],
+    [
+      'a record without id is reported with the empty id',
+      { type: 'MemberLoaded', member: member(null) },
+      ['AppStatusRequested', 'screen view {"memberId":"","from":"/a","to":"/b"}'],
+    ],
+    [
+      'signed out: no reload',
+      { type: 'MemberSignedOut', statusCode: null, showIntroduction: true },
+      ['AppStatusRequested', 'screen view {"memberId":"","from":"/a","to":"/b"}'],
+    ],
+    [
+      'while loading: no reload',
+      { type: 'MemberLoading' },
+      ['AppStatusRequested', 'screen view {"memberId":"","from":"/a","to":"/b"}'],
+    ],
+  ])('%s', (_name, state, expected) => {
+    const { order, change } = setUp(state);
+    change('/a', '/b');
+    expect(order).toEqual(expected);
+  });
+});
+
+describe('route env', () => {
+  it('changes only when a state decides the sign-in, and keeps one object per answer', async () => {
+    const platform = createMemoryPlatform();
+    const registry = new StoreRegistry(createRootServices(testConfig(), platform));
+    const source = new RouteEnvSource(registry, async () => {});
+    const seen: boolean[] = [];
+    source.listen((env) => seen.push(env.signedOut));
+    expect(source.current.signedOut).toBe(false);
+    const memberStore = registry.get(memberStoreKey);
+    // No token: loading, then signed out.
+    await memberStore.add({ type: 'MemberRequested', api: registry.deps.apis.member });
+    const signedOut = source.current;
+    await memberStore.add({ type: 'MemberRequested', api: registry.deps.apis.member });
+    expect(seen).toEqual([true]);
+    expect(source.current).toBe(signedOut);
+  });
+});
+
+describe('start state', () => {
+  const origins = ['https://app.test'];
+  it.each<[string | null, string | null]>([
+    ['https://app.test/app/rewards/5?rewardChannelId=2', '/app/rewards/5?rewardChannelId=2'],
+    ['https://app.test/app/settings', '/app/settings'],
+    // The start page itself would bring the start back to where it began.
+    ['https://app.test/onboarding', null],
+    ['https://other.test/app/settings', null],
+    ['https://app.test/app/nothing-here', null],
+    [null, null],
+  ])('%s starts with link %s', (link, expected) => {
+    expect(linkOfRouteState(startState(link, origins))).toBe(expected);
+  });
+});

@@ -1,0 +1,76 @@
+import { isOffline } from '../../core/helpers/navigation';
+import { PROXY_KEY } from '../../core/helpers/storage_keys';
+import type { CmsApi, UserPoolApi } from '../../core/http/api_services';
+import { readAccessToken } from '../../core/http/service_access';
+import { failureText } from '../../core/http/request_log';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { Platform } from '../../platform/platform';
+import { callGetUser } from '../session/user_pool_api';
+import { checkMaintenance } from './app_status_api';
+
+export interface AppStatus {
+  readonly maintenance: boolean;
+  readonly sessionExpired: boolean;
+}
+
+// The only three values that occur; a status that comes again is not emitted again, so each
+// sheet shows once per change into its status.
+export const NORMAL_STATUS: AppStatus = Object.freeze({ maintenance: false, sessionExpired: false });
+export const MAINTENANCE_STATUS: AppStatus = Object.freeze({ maintenance: true, sessionExpired: false });
+export const SESSION_EXPIRED_STATUS: AppStatus = Object.freeze({ maintenance: false, sessionExpired: true });
+
+export type AppStatusEvent = { type: 'AppStatusRequested'; userPool: UserPoolApi; cms: CmsApi };
+
+/** While either holds, the start-up pages take no further step. */
+export const isBlocked = (status: AppStatus): boolean => status.maintenance || status.sessionExpired;
+
+export type AppStatusDeps = Pick<Platform, 'connectivity' | 'preferences' | 'secureStorage'>;
+
+/**
+ * Whether the services are in maintenance and whether a stored session is still accepted.
+ * Checks are neither queued nor cancelled: the last to finish decides.
+ */
+export class AppStatusStore extends Store<AppStatusEvent, AppStatus> {
+  constructor(deps: AppStatusDeps) {
+    super(NORMAL_STATUS);
+    this.on('AppStatusRequested', async (event, emit) => {
+      if (await isOffline(deps.connectivity)) {
+        emit(NORMAL_STATUS);
+        return;
+      }
+      try {
+        await checkMaintenance(event.cms);
+      } catch {
+        deps.preferences.remove(PROXY_KEY).catch((error: unknown) => {
+          console.warn('the proxy setting could not be removed', failureText(error));
+        });
+        emit(MAINTENANCE_STATUS);
+        return;
+      }
+      let token: string | null;
+      try {
+        token = await readAccessToken(deps.secureStorage);
+      } catch {
+        // A keystore that cannot be read says nothing about the session.
+        token = null;
+      }
+      if (token !== null) {
+        try {
+          // Through the user-pool client, whose error hook renews an expired token first.
+          await callGetUser(event.userPool, token);
+        } catch {
+          emit(SESSION_EXPIRED_STATUS);
+          return;
+        }
+      }
+      emit(NORMAL_STATUS);
+    });
+  }
+}
+
+export const appStatusStoreKey = defineStore(
+  'AppStatusStore',
+  (deps: AppDeps) => new AppStatusStore(deps.platform),
+);
