@@ -7,6 +7,7 @@ import { registerContent } from './routes/content.mjs';
 import { registerDirectory } from './routes/directory.mjs';
 import { registerInbox } from './routes/inbox.mjs';
 import { registerMember } from './routes/member.mjs';
+import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
 
@@ -17,6 +18,7 @@ export function createDouble({ seedDir } = {}) {
   registerInbox(router);
   registerUserPool(router);
   registerMember(router);
+  registerMobileKey(router);
   registerLoyalty(router);
   return router;
 }
