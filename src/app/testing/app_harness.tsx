@@ -49,3 +49,27 @@ export async function renderAppAt(address: string, { locale = 'en' as AppLocale 
   const address_ = () => hosted.router.getSnapshot().address;
   return { ...result, platform, deps, registry, router: hosted.router, address: address_ };
 }
+
+/** A member record as GET "/member" answers it; fields can be replaced per test. */
+export function memberRecord(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    firstName: 'Ann',
+    lastName: 'Chan',
+    preferredName: 'Annie',
+    memberId: 'TC0000001',
+    id: 'rec-0001',
+    identity: 'Individual',
+    conversionRate: 12.5,
+    interest: ['dining'],
+    acceptedTnc: true,
+    acceptedPrivacyPolicy: true,
+    residencyDisplayNameOnMobile: 'Hong Kong',
+    membership: {
+      tier: 'T1',
+      currentTierName: { en_US: 'Silver', zh_CN: '银卡', zh_HK: '銀卡' },
+    },
+    point: { balance: 12800, expiryDatetime: '2027-03-31T12:00:00', expiryAmount: '1200' },
+    address: { building: null, floor: null, flat: null },
+    ...changes,
+  };
+}
