@@ -131,6 +131,22 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
       await expect(card.getByRole('button', { name: 'QR code' })).toBeVisible();
       for (const label of t.shortcuts) await expect(page.getByRole('button', { name: label })).toBeVisible();
       await page.screenshot({ path: `reports/screens/profile-tab-${locale}.png` });
+
+      // Pulling the content down past its top reloads the member.
+      const memberLoads = async () =>
+        ((await (await request.get(`${DOUBLE}/__log`)).json()) as { path: string }[]).filter(
+          (e) => e.path === '/member/member',
+        ).length;
+      const loadsBefore = await memberLoads();
+      const area = (await page.getByTestId('profile-scroll').boundingBox())!;
+      const x = area.x + area.width / 2;
+      await page.mouse.move(x, area.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(x, area.y + 140, { steps: 5 });
+      await page.mouse.up();
+      await expect.poll(memberLoads).toBeGreaterThan(loadsBefore);
+      await expect(page.getByTestId('greeting-name')).toHaveText('Ann');
+      await expect(page.locator('.profile-tab__refreshing')).toHaveCount(0);
     });
 
     test('a wrong password and a locked account show their texts under the field', async ({ page }) => {

@@ -186,3 +186,28 @@ describe('the password step', () => {
     expect(screen.getByRole('status').textContent).toBe(`${GENERAL} `);
   });
 });
+
+describe('the sign-in and join tabs', () => {
+  const tab = (name: string) => screen.getByRole('tab', { name });
+
+  it('opened at the sign-up form selects "Join"; "Login" switches to the e-mail step in place', async () => {
+    const app = await renderAppAt('/app/auth/sign-up');
+    await screen.findByText('SignUpPage', {}, { timeout: 5000 });
+    expect(tab('Join')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('Login')).toHaveAttribute('aria-selected', 'false');
+    fireEvent.click(tab('Login'));
+    await settle(10);
+    expect(app.address()).toBe('/app/auth/login');
+    expect(await screen.findByLabelText('Email*', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(tab('Login')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('goes back to the home tab', async () => {
+    const app = await renderAppAt('/app/auth/login?tab=home', { locale: 'zh_Hant_HK' });
+    await screen.findByLabelText('電郵*', {}, { timeout: 5000 });
+    expect(tab('登記')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await settle(10);
+    expect(app.address()).toBe('/app?tab=home');
+  });
+});
