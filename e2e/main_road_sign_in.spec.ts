@@ -162,3 +162,27 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
     });
   });
 }
+
+test.describe('where signing in leads', () => {
+  test.beforeEach(async ({ page }) => seedPhone(page, 'en'));
+
+  for (const [email, path] of [
+    ['tina.terms@talvo.test', '/app/activation/personal-information'],
+    ['ivan.nointerests@talvo.test', '/app/interests'],
+  ] as const) {
+    test(`${email} goes on to ${path}`, async ({ page }) => {
+      await enterEmail(page, 'en', email);
+      await enterPassword(page, 'en', PASSWORD);
+      await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
+    });
+  }
+
+  test('an open membership goes from the e-mail step to the activation', async ({ page }) => {
+    await page.goto('/app/auth/login');
+    await page.getByLabel('Email').fill('olive.open@talvo.test');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(
+      /\/app\/activation\/create-password\?email=olive\.open%40talvo\.test&profilePage=true$/,
+    );
+  });
+});
