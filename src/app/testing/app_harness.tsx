@@ -23,10 +23,13 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 /** The whole app at an address: the real route table, stores and services over a memory phone. */
-export async function renderAppAt(address: string, { locale = 'en' as AppLocale } = {}) {
+export async function renderAppAt(
+  address: string,
+  { locale = 'en' as AppLocale, mobileKeyAvailable = true } = {},
+) {
   resetModalStack();
   const platform = createMemoryPlatform();
-  const deps = createRootServices(testConfig(), platform);
+  const deps = createRootServices(testConfig(), platform, undefined, { mobileKeyAvailable });
   const registry = new StoreRegistry(deps);
   const hosted = createMemoryAppRouter({
     table: appRoutes,

@@ -17,9 +17,9 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 /** The shell at an address, optionally with a member loaded first; the stores' events are spied on. */
-async function shellAt(address: string, { signedIn = true, online = true } = {}) {
+async function shellAt(address: string, { signedIn = true, online = true, mobileKeyAvailable = true } = {}) {
   server.use(http.get(`${TEST_URLS.member}/member`, () => HttpResponse.json(memberRecord())));
-  const app = await renderAppAt('/onboarding-is-not-here');
+  const app = await renderAppAt('/onboarding-is-not-here', { mobileKeyAvailable });
   const { registry, platform, deps } = app;
   (platform.connectivity as MemoryConnectivity).online = online;
   const member = registry.get(memberStoreKey);
@@ -107,15 +107,19 @@ describe('the tab shell', () => {
   });
 
   it.each([
-    [true, [{ memberId: 'TC0000001', retryCount: 0, endpointId: null }]],
-    [false, []],
-  ])('online %s at start: endpoint registration %j', async (online, expected) => {
-    const app = await shellAt('/app?tab=home', { online });
-    expect(app.mobileKey.mock.calls.map(([e]) => ({ ...e, api: undefined, type: undefined }))).toEqual(
-      expected.map((e) => ({ ...e, api: undefined, type: undefined })),
-    );
-    if (online) expect(app.mobileKey.mock.calls[0]?.[0].type).toBe('EndpointSetupRequested');
-  });
+    [true, true, [{ memberId: 'TC0000001', retryCount: 0, endpointId: null }]],
+    [false, true, []],
+    [true, false, []],
+  ])(
+    'online %s, mobile key started %s: endpoint registration %j',
+    async (online, mobileKeyAvailable, expected) => {
+      const app = await shellAt('/app?tab=home', { online, mobileKeyAvailable });
+      expect(app.mobileKey.mock.calls.map(([e]) => ({ ...e, api: undefined, type: undefined }))).toEqual(
+        expected.map((e) => ({ ...e, api: undefined, type: undefined })),
+      );
+      if (expected.length > 0) expect(app.mobileKey.mock.calls[0]?.[0].type).toBe('EndpointSetupRequested');
+    },
+  );
 
   it('reports life-cycle changes with the record id and the tab, only while signed in', async () => {
     const app = await shellAt('/app?tab=home');

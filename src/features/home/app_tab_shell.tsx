@@ -3,7 +3,7 @@ import { isOffline, OFFLINE_TEXT } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useTrackAppLifecycle } from '../../core/helpers/lifecycle';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { useApis, useMobileKeyAvailable, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useAppStore } from '../../core/store/store_registry';
 import { refreshInbox } from '../../data/inbox/refresh_inbox';
@@ -44,10 +44,13 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
     return { memberId: selectCurrentMember(state)?.id ?? null };
   });
 
+  const mobileKeyAvailable = useMobileKeyAvailable();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The door-lock component failed to start: there is nothing to register the phone with.
+    if (!mobileKeyAvailable) return;
     const memberId = selectCurrentMember(memberStore.state)?.memberId ?? null;
     void isOffline(connectivity).then((offline) => {
       // Offline at start: no registration now, and none later from here.
@@ -60,7 +63,7 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
         endpointId: null,
       });
     });
-  }, [connectivity, memberStore, mobileKeyStore, apis]);
+  }, [connectivity, memberStore, mobileKeyStore, apis, mobileKeyAvailable]);
 
   const selectTab = useCallback(
     async (index: number) => {
