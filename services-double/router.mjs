@@ -71,39 +71,36 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
       send(200, requestLog);
       return;
     }
+    let request = null;
     for (const route of routes) {
       if (route.method !== req.method) continue;
       const match = route.regex.exec(url.pathname);
       if (!match) continue;
       const params = Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(match[i + 1])]));
-      const raw = await readBody(req);
-      const type = String(req.headers['content-type'] ?? '');
-      let body = null;
-      if (raw.length > 0 && /json/.test(type)) {
-        try {
-          body = JSON.parse(raw.toString('utf8'));
-        } catch {
-          send(400, { message: 'body is not JSON' });
-          return;
+      if (request === null) {
+        const raw = await readBody(req);
+        const type = String(req.headers['content-type'] ?? '');
+        let body = null;
+        if (raw.length > 0 && /json/.test(type)) {
+          try {
+            body = JSON.parse(raw.toString('utf8'));
+          } catch {
+            send(400, { message: 'body is not JSON' });
+            return;
+          }
         }
-      }
-      requestLog.push({
-        method: req.method,
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-      });
-      if (requestLog.length > 500) requestLog.shift();
-      try {
-        const result = await route.handler({
-          req,
-          url,
-          query: url.searchParams,
-          params,
-          body,
-          raw,
-          headers: req.headers,
-          seed,
+        requestLog.push({
+          method: req.method,
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
         });
+        if (requestLog.length > 500) requestLog.shift();
+        request = { req, url, query: url.searchParams, body, raw, headers: req.headers, seed };
+      }
+      try {
+        const result = await route.handler({ ...request, params });
+        // A handler that answers null leaves the request to the next route of the same path.
+        if (result === null) continue;
         send(result?.status ?? 200, result?.body);
       } catch (error) {
         console.error(error);

@@ -4,6 +4,8 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createRouter } from './router.mjs';
 import { registerContent } from './routes/content.mjs';
+import { registerDirectory } from './routes/directory.mjs';
+import { registerInbox } from './routes/inbox.mjs';
 import { registerMember } from './routes/member.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
@@ -11,6 +13,8 @@ import { registerLoyalty } from './routes/loyalty.mjs';
 export function createDouble({ seedDir } = {}) {
   const router = createRouter({ seedDir });
   registerContent(router);
+  registerDirectory(router);
+  registerInbox(router);
   registerUserPool(router);
   registerMember(router);
   registerLoyalty(router);

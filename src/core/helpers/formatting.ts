@@ -1,3 +1,5 @@
+import { matchIsoDateTime } from './iso_date';
+
 // Grouping is always en_US's, whatever the app's language: members compare point figures
 // across languages and the club prints them this way everywhere.
 const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
@@ -26,36 +28,9 @@ function ddMMyyyy(day: number, month: number, year: number): string {
   return `${pad(day, 2)}/${pad(month, 2)}/${pad(year, 4)}`;
 }
 
-/*
- * ISO 8601 date, optionally followed by a time (after "T" or a blank) and a zone designator.
- * The date part is read as written: the calendar date of the text, in the text's own zone.
- */
-const ISO_DATE_TIME =
-  /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 function formatIsoText(text: string): string {
-  const m = ISO_DATE_TIME.exec(text);
-  if (!m) return '';
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return '';
-  const [hour, minute, second] = [m[4], m[5], m[6]].map((part) => Number(part ?? 0)) as [
-    number,
-    number,
-    number,
-  ];
-  if (hour > 23 || minute > 59 || second > 59 || year < 0) return '';
-  return ddMMyyyy(day, month, year);
+  const parts = matchIsoDateTime(text);
+  return parts ? ddMMyyyy(parts.day, parts.month, parts.year) : '';
 }
 
 /**

@@ -1,5 +1,8 @@
+import { useEffect, useRef } from 'react';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { MarketingCloudBridge } from '../../platform/marketing_cloud';
+import { usePlatform } from '../root/app_context';
+import { usePageNavigator } from './page_seams';
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -43,4 +46,25 @@ export function trackAppLifecycle(
 ): void {
   if (member === null) return;
   trackAppLifecycleEvent(bridge, currentPage, lifeCycleState, member.memberId ?? '', now);
+}
+
+/**
+ * The tab shell's observer: every life-cycle change while mounted is reported with the
+ * member as `currentMember` gives it at that moment.
+ */
+export function useTrackAppLifecycle(currentMember: () => TrackedMember): void {
+  const { appLifecycle, marketingCloud } = usePlatform();
+  const navigator = usePageNavigator();
+  const latest = useRef({ currentMember, navigator });
+  useEffect(() => {
+    latest.current = { currentMember, navigator };
+  });
+  useEffect(
+    () =>
+      appLifecycle.onChange((state) => {
+        const now = latest.current;
+        trackAppLifecycle(marketingCloud, now.currentMember(), now.navigator.currentLocation(), state);
+      }),
+    [appLifecycle, marketingCloud],
+  );
 }

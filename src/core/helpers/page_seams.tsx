@@ -1,32 +1,30 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useRouteAddress, useRouter } from '../routing/router_view';
 
-/**
- * What the shared helpers need of the router: the composition root provides it from the
- * router it builds, so that helpers and pages in core stay free of the router library.
- */
+/** What the shared helpers need of the page's router. */
 export interface PageNavigator {
   /** Goes to the path as a new entry of the history, handing the data to the page. */
   navigate(path: string, data?: unknown): void;
-  /** The current location as an address text: path, query and fragment. */
+  /** The current location as an address text (path and query). */
   currentLocation(): string;
+}
+
+/** The root router, seen through the two operations the helpers use. */
+export function usePageNavigator(): PageNavigator {
+  const router = useRouter();
+  const address = useRouteAddress();
+  return useMemo(
+    () => ({ navigate: (path, data) => router.go(path, data), currentLocation: () => address }),
+    [router, address],
+  );
 }
 
 /** Shows a short text near the bottom of the screen. */
 export type ShowToast = (text: string) => void;
 
-const NavigatorContext = createContext<PageNavigator | null>(null);
 const ToastContext = createContext<ShowToast | null>(null);
 
-export function PageNavigatorProvider({
-  navigator,
-  children,
-}: {
-  navigator: PageNavigator;
-  children: ReactNode;
-}) {
-  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
-}
-
+/** The composition root hands the UI kit's toast to the helpers through this. */
 export function ToastPresenterProvider({
   showToast,
   children,
@@ -35,12 +33,6 @@ export function ToastPresenterProvider({
   children: ReactNode;
 }) {
   return <ToastContext.Provider value={showToast}>{children}</ToastContext.Provider>;
-}
-
-export function usePageNavigator(): PageNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('no page navigator above this component');
-  return navigator;
 }
 
 export function useShowToast(): ShowToast {

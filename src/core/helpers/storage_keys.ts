@@ -1,5 +1,3 @@
-import type { Preferences } from '../../platform/preferences';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../http/service_access';
 import { SAVED_LOCALE_KEY } from '../l10n/locale_store';
 
@@ -36,12 +34,3 @@ export const SECURE_STORAGE_KEYS = [
   MEMBER_ID_KEY,
   MOBILE_KEY_ENDPOINT_KEY,
 ] as const;
-
-/** Forgets the skipped app version, so that the next start offers the optional update again. */
-export async function clearSkippedAppVersion(preferences: Preferences): Promise<void> {
-  await preferences.remove(SKIPPED_APP_VERSION_KEY);
-}
-
-export async function deleteEndpointStorageKey(secureStorage: SecureStorage): Promise<void> {
-  await secureStorage.delete(MOBILE_KEY_ENDPOINT_KEY);
-}

@@ -15,8 +15,9 @@ import { fetchMember, requestMembershipDeletion } from './member_api';
 import { readMemberProfile, type MemberProfile } from './member_profile';
 import { failureText } from '../../core/http/request_log';
 
-export const MEMBER_ID_KEY = 'memberId';
-export const READ_INTRODUCTION_KEY = 'readIntroduction';
+import { MEMBER_ID_KEY, READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
+
+export { MEMBER_ID_KEY, READ_INTRODUCTION_KEY };
 
 export type MemberEvent =
   /** Without an API (the form sign-out adds) it only finishes the sign-out on the phone. */

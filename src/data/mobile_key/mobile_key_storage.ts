@@ -4,10 +4,9 @@ import type { SecureStorage } from '../../platform/secure_storage';
 import { failureText } from '../../core/http/request_log';
 import { isJsonMap } from '../../core/json/json_reader';
 
-/** Secure key: JSON text of a map from member id to mobile-key endpoint id. */
-export const MOBILE_KEY_ENDPOINT_KEY = 'mobileKeyEndpoint';
-/** Preference: JSON text of the reservation whose room key is on the phone. */
-export const RESERVATION_KEY = 'reservation';
+import { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY } from '../../core/helpers/storage_keys';
+
+export { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY };
 
 export function deleteEndpointStorageKey(storage: SecureStorage): Promise<void> {
   return storage.delete(MOBILE_KEY_ENDPOINT_KEY);

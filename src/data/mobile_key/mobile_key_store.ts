@@ -13,7 +13,9 @@ import { makeEndpointId, readEndpointId, storeEndpointId } from './mobile_key_st
 import { postCreateMobileKey, postEndpointId } from './mobile_key_api';
 import { loadSavedReservation, saveReservation, type RoomReservation } from './room_reservation';
 
-export const MEMBER_ID_KEY = 'memberId';
+import { MEMBER_ID_KEY } from '../../core/helpers/storage_keys';
+
+export { MEMBER_ID_KEY };
 
 export type MobileKeyEvent =
   | {

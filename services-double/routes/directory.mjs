@@ -1,0 +1,238 @@
+// Campaigns, the merchant directory (dining, hotels, spa, other merchants) and the home
+// highlights. Read-only: every answer is built from the seed for the asked language.
+
+import { authenticatedMember } from './user_pool.mjs';
+
+const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
+const KINDS = ['Dining', 'Hotel', 'Spa'];
+const MERCHANT_KEYS = [
+  'id',
+  'region',
+  'type',
+  'typeName',
+  'cuisine',
+  'line',
+  'name',
+  'merchantName',
+  'locationName',
+  'cityName',
+  'address',
+  'shortDescription',
+  'openingHourFrom',
+  'openingHourTo',
+  'tel',
+  'phone',
+  'country',
+  'district',
+  'coordinatesLongitude',
+  'coordinatesLatitude',
+  'image',
+  'bannerImage',
+  'booking',
+  'website',
+];
+const CAMPAIGN_KEYS = [
+  'id',
+  'displayName',
+  'locationName',
+  'description',
+  'tnc',
+  'requiredPoints',
+  'imageBanner',
+  'externalUrl',
+  'imageThumbnail',
+  'isFavourite',
+];
+const HIGHLIGHT_KEYS = ['isNew', 'image', 'id', 'label', 'title', 'subTitle', 'website', 'description'];
+
+const unauthorized = { status: 401, body: { message: 'Unauthorized' } };
+const bad = (message) => ({ status: 400, body: { success: false, message } });
+const notFound = (what) => ({ status: 404, body: { success: false, message: `${what} not found` } });
+
+function langOf(query) {
+  const lang = query.get('lang');
+  return LANGS.includes(lang) ? lang : null;
+}
+
+/** The seed item in one language: its `text` for that language merged over its own fields. */
+function localized(item, lang, keys) {
+  const merged = { ...item, ...(item.text?.[lang] ?? item.text?.en_US ?? item.text?.en ?? {}) };
+  return Object.fromEntries(keys.map((k) => [k, merged[k] ?? null]));
+}
+
+/** A filter query value: absent or "" means no filter; otherwise a JSON array of texts. */
+function choices(query, key) {
+  const raw = query.get(key);
+  if (raw === null || raw === '') return null;
+  let parsed;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new Error(`${key} is not JSON`);
+  }
+  if (!Array.isArray(parsed) || parsed.some((v) => typeof v !== 'string'))
+    throw new Error(`${key} is no list of texts`);
+  return parsed.length === 0 ? null : parsed;
+}
+
+/** A child value matches when it or its parent option was chosen. */
+function parentsOf(options) {
+  const parents = new Map();
+  for (const option of options ?? [])
+    for (const item of option.items ?? []) parents.set(item.value, option.value);
+  return parents;
+}
+
+function matches(chosen, value, parents) {
+  if (chosen === null) return true;
+  return chosen.includes(value) || (parents.has(value) && chosen.includes(parents.get(value)));
+}
+
+function intParam(query, key, fallback) {
+  const raw = query.get(key);
+  if (raw === null) return fallback;
+  return /^\d+$/.test(raw) ? Number(raw) : NaN;
+}
+
+function paging(query) {
+  const limit = intParam(query, 'limit', 20);
+  const offset = intParam(query, 'offset', 0);
+  if (Number.isNaN(limit) || Number.isNaN(offset)) throw new Error('limit and offset must be whole numbers');
+  return { limit, offset };
+}
+
+function sorted(list, order, fields) {
+  if (order === null) return list;
+  const [field, direction, extra] = order.split('=');
+  const key = fields[field];
+  if (!key || extra !== undefined || (direction !== 'asc' && direction !== 'desc'))
+    throw new Error('unknown order');
+  const sign = direction === 'asc' ? 1 : -1;
+  return [...list].sort((a, b) => (key(a) < key(b) ? -sign : key(a) > key(b) ? sign : 0));
+}
+
+export function registerDirectory(router) {
+  const { seed } = router;
+  // Member endpoints take a live access token of the double's user pool.
+  const isMember = (headers) => authenticatedMember(router, headers) !== null;
+  const data = () => seed('directory');
+  const filterTree = () => seed('filters');
+
+  // ---- Campaigns ----
+
+  function campaignList({ query }, member) {
+    const lang = langOf(query);
+    if (!lang) return bad('lang is required');
+    const highlight = query.get('isHomeHighlight');
+    if (highlight !== null && highlight !== 'true' && highlight !== 'false')
+      return bad('isHomeHighlight is a flag');
+    try {
+      const tree = filterTree();
+      const location = choices(query, 'location');
+      const category = choices(query, 'category');
+      const { limit, offset } = paging(query);
+      const list = sorted(
+        data().campaigns.filter(
+          (c) =>
+            matches(location, c.location, parentsOf(tree.campaign_location_sub)) &&
+            matches(category, c.category, parentsOf(tree.campaign_category)),
+        ),
+        query.get('order'),
+        { display_from: (c) => c.displayFrom, 'mp.campaign.points__c': (c) => c.requiredPoints },
+      );
+      const records = list.slice(offset, offset + limit).map((c) => {
+        const out = localized(c, lang, CAMPAIGN_KEYS);
+        out.isFavourite = member ? false : null;
+        return out;
+      });
+      return { body: { records, count: list.length } };
+    } catch (error) {
+      return bad(error.message);
+    }
+  }
+
+  function campaignDetail({ query, params }, member) {
+    const lang = langOf(query);
+    if (!lang) return bad('lang is required');
+    const campaign = data().campaigns.find((c) => c.id === params.id);
+    if (!campaign) return notFound('campaign');
+    const out = localized(campaign, lang, CAMPAIGN_KEYS);
+    out.isFavourite = member ? false : null;
+    return { body: out };
+  }
+
+  router.on('GET', '/hotel/campaigns', (req) =>
+    isMember(req.headers) ? campaignList(req, true) : unauthorized,
+  );
+  router.on('GET', '/hotel/publicCampaigns', (req) => campaignList(req, false));
+  router.on('GET', '/hotel/campaigns/:id', (req) =>
+    isMember(req.headers) ? campaignDetail(req, true) : unauthorized,
+  );
+  router.on('GET', '/hotel/publicCampaigns/:id', (req) => campaignDetail(req, false));
+
+  // ---- Merchant directory (public) ----
+
+  router.on('GET', '/hotel/merchants', ({ query }) => {
+    // The receipt-upload list shares the path; its own route answers it.
+    if (query.has('onReceiptUploadList')) return null;
+    const lang = langOf(query);
+    if (!lang) return bad('lang is required');
+    try {
+      const tree = filterTree();
+      const type = query.get('type');
+      // A plain kind picks dining, hotels or spa; the merchants tab sends its category
+      // choices as a JSON list (or nothing) and gets the other merchants.
+      const kind = type !== null && !type.startsWith('[') ? type : null;
+      if (kind !== null && !KINDS.includes(kind)) return bad('unknown type');
+      const categories = kind === null ? choices(query, 'type') : null;
+      const region = choices(query, 'region');
+      const cuisine = choices(query, 'cuisine');
+      const location = choices(query, 'location');
+      const line = choices(query, 'line');
+      const { limit, offset } = paging(query);
+      const regionParents = parentsOf(kind === 'Hotel' ? tree.location_sub : tree.region_sub);
+      const list = sorted(
+        data().merchants.filter(
+          (m) =>
+            (kind === null
+              ? !KINDS.includes(m.type) && matches(categories, m.category, new Map())
+              : m.type === kind) &&
+            matches(region, m.region, regionParents) &&
+            matches(location, m.region, regionParents) &&
+            matches(cuisine, m.cuisine, new Map()) &&
+            matches(line, m.line, new Map()),
+        ),
+        query.get('order'),
+        { name: (m) => localized(m, lang, MERCHANT_KEYS).name ?? '' },
+      );
+      const records = list.slice(offset, offset + limit).map((m) => localized(m, lang, MERCHANT_KEYS));
+      return { body: { data: { success: true, records, count: list.length } } };
+    } catch (error) {
+      return bad(error.message);
+    }
+  });
+
+  router.on('GET', '/hotel/merchants/:id', ({ query, params }) => {
+    const lang = langOf(query);
+    if (!lang) return bad('lang is required');
+    const merchant = data().merchants.find((m) => m.id === params.id);
+    if (!merchant) return notFound('merchant');
+    return { body: { success: true, data: localized(merchant, lang, MERCHANT_KEYS) } };
+  });
+
+  // ---- Home highlights (content service) ----
+
+  router.on('GET', '/cms/home-highlights/list', ({ query }) => {
+    const lang = langOf(query);
+    if (!lang) return bad('lang is required');
+    return { body: { list: data().highlights.map((h) => localized(h, lang, HIGHLIGHT_KEYS)) } };
+  });
+
+  router.on('GET', '/cms/home-highlights/:id', ({ query, params }) => {
+    const lang = langOf(query);
+    if (!lang) return bad('lang is required');
+    const highlight = data().highlights.find((h) => String(h.id) === params.id);
+    if (!highlight) return notFound('highlight');
+    return { body: { data: localized(highlight, lang, HIGHLIGHT_KEYS) } };
+  });
+}

@@ -1,0 +1,114 @@
+import type { HotelApi } from '../../core/http/api_services';
+import { PAGE_SIZE, readAccessToken, statusCodeOf } from '../../core/http/service_access';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { camelCaseKey, type FilterOption } from '../filters/filter_model';
+import { listFilterSetups } from '../filters/filter_catalog';
+import { loadFilterLists } from '../filters/filters_api';
+import { parseCampaign, readCampaignList, type Campaign } from './campaign';
+import { fetchCampaign, fetchCampaignList, fetchPublicCampaign } from './campaigns_api';
+
+const [LOCATION_KEY = 'campaign_location_sub', CATEGORY_KEY = 'campaign_category'] =
+  listFilterSetups.campaigns.recordKeys;
+
+export type CampaignListEvent =
+  | { type: 'CampaignFiltersRequested'; api: HotelApi; labelKey: string }
+  | {
+      type: 'CampaignsRequested';
+      api: HotelApi;
+      lang: string;
+      order: string | null;
+      limit: number;
+      offset: number;
+      location: string | null;
+      category: string | null;
+    };
+
+export type CampaignListState =
+  | { type: 'CampaignListInitial' }
+  | { type: 'CampaignFiltersLoading' }
+  | { type: 'CampaignFiltersLoaded'; locations: FilterOption[]; categories: FilterOption[] }
+  | { type: 'CampaignFiltersFailed' }
+  | { type: 'CampaignsLoading' }
+  | { type: 'CampaignsLoaded'; campaigns: Campaign[] }
+  | { type: 'CampaignsFailed'; statusCode: number | null };
+
+/** Campaign filters and pages of the campaign list; signed-out users get the public list. */
+export class CampaignListStore extends Store<CampaignListEvent, CampaignListState> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'CampaignListInitial' });
+
+    this.on('CampaignFiltersRequested', async (event, emit) => {
+      emit({ type: 'CampaignFiltersLoading' });
+      try {
+        const [locations, categories] = await loadFilterLists(
+          event.api,
+          secureStorage,
+          [LOCATION_KEY, CATEGORY_KEY],
+          camelCaseKey(event.labelKey),
+        );
+        emit({ type: 'CampaignFiltersLoaded', locations, categories });
+      } catch {
+        emit({ type: 'CampaignFiltersFailed' });
+      }
+    });
+
+    this.on('CampaignsRequested', async (event, emit) => {
+      emit({ type: 'CampaignsLoading' });
+      try {
+        const token = await readAccessToken(secureStorage);
+        const response = await fetchCampaignList(event.api, token, {
+          lang: event.lang,
+          limit: PAGE_SIZE,
+          offset: event.offset,
+          order: event.order,
+          location: event.location,
+          category: event.category,
+        });
+        emit({ type: 'CampaignsLoaded', campaigns: readCampaignList(response.data) });
+      } catch (error) {
+        emit({ type: 'CampaignsFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+  }
+}
+
+export const campaignListStoreKey = defineStore(
+  'CampaignListStore',
+  (deps: AppDeps) => new CampaignListStore(deps.platform.secureStorage),
+);
+
+export type CampaignDetailEvent = {
+  type: 'CampaignDetailRequested';
+  api: HotelApi;
+  lang: string;
+  campaignId: string;
+};
+
+export type CampaignDetailState =
+  | { type: 'CampaignDetailInitial' }
+  | { type: 'CampaignDetailLoading' }
+  | { type: 'CampaignDetailLoaded'; campaign: Campaign }
+  | { type: 'CampaignDetailFailed' };
+
+/** One campaign for its detail page; the answer's body is the campaign itself. */
+export class CampaignDetailStore extends Store<CampaignDetailEvent, CampaignDetailState> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'CampaignDetailInitial' });
+    this.on('CampaignDetailRequested', async (event, emit) => {
+      emit({ type: 'CampaignDetailLoading' });
+      try {
+        const token = await readAccessToken(secureStorage);
+        const response =
+          token === null
+            ? await fetchPublicCampaign(event.api, event.campaignId, event.lang)
+            : await fetchCampaign(event.api, token, event.campaignId, event.lang);
+        emit({ type: 'CampaignDetailLoaded', campaign: parseCampaign(response.data) });
+      } catch {
+        emit({ type: 'CampaignDetailFailed' });
+      }
+    });
+  }
+}

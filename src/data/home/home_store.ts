@@ -1,0 +1,149 @@
+import type { CmsApi, HotelApi } from '../../core/http/api_services';
+import { readAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { READ_TUTORIAL_KEY } from '../../core/helpers/storage_keys';
+import { asJsonMap, read } from '../../core/json/json_reader';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { Preferences } from '../../platform/preferences';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { readCampaignList, type Campaign } from '../campaigns/campaign';
+import { fetchCampaignList } from '../campaigns/campaigns_api';
+import { readRewardList, type Reward } from '../rewards/reward';
+import { fetchRewardList } from '../rewards/rewards_api';
+import { parseHighlight, type Highlight } from './highlight';
+import { fetchHighlight, fetchHomeHighlights, HOME_LIST_LIMIT } from './home_api';
+
+export type HomeEvent =
+  | { type: 'TutorialStatusRequested'; api: CmsApi }
+  /** limit and offset are the home tab's list parameters; the request itself sends its own. */
+  | { type: 'HomeCampaignsRequested'; api: HotelApi; lang: string; limit: number; offset: number }
+  | { type: 'HomeHighlightsRequested'; api: CmsApi; lang: string }
+  | { type: 'HomeRewardsRequested'; api: HotelApi; lang: string };
+
+export type HomeState =
+  | { type: 'HomeInitial' }
+  | { type: 'TutorialStatusChecking' }
+  | { type: 'TutorialStatusLoaded'; showTour: boolean }
+  | { type: 'TutorialStatusFailed' }
+  | { type: 'HomeCampaignsLoading' }
+  | { type: 'HomeCampaignsLoaded'; campaigns: Campaign[] }
+  | { type: 'HomeCampaignsFailed'; statusCode: number | null }
+  | { type: 'HomeHighlightsLoading' }
+  | { type: 'HomeHighlightsLoaded'; highlights: Highlight[] }
+  | { type: 'HomeHighlightsFailed'; statusCode: number | null }
+  | { type: 'HomeRewardsLoading' }
+  | { type: 'HomeRewardsLoaded'; rewards: Reward[] }
+  | { type: 'HomeRewardsFailed'; statusCode: number | null };
+
+export interface HomeDeps {
+  secureStorage: SecureStorage;
+  preferences: Preferences;
+}
+
+/** The highlights of a list answer: `list`, every element an object. */
+export function readHighlightList(body: unknown): Highlight[] {
+  return read.listOf(asJsonMap(body), 'list', parseHighlight);
+}
+
+/**
+ * The home tab's three short lists and the tour question. The root's instance answers the
+ * tour; the home tab owns one instance per list.
+ */
+export class HomeStore extends Store<HomeEvent, HomeState> {
+  constructor(deps: HomeDeps) {
+    super({ type: 'HomeInitial' });
+
+    this.on('TutorialStatusRequested', async (_event, emit) => {
+      emit({ type: 'TutorialStatusChecking' });
+      try {
+        const tourRead = (await deps.preferences.getBool(READ_TUTORIAL_KEY)) ?? false;
+        emit({ type: 'TutorialStatusLoaded', showTour: !tourRead });
+      } catch {
+        emit({ type: 'TutorialStatusFailed' });
+      }
+    });
+
+    this.on('HomeCampaignsRequested', async (event, emit) => {
+      emit({ type: 'HomeCampaignsLoading' });
+      try {
+        const token = await readAccessToken(deps.secureStorage);
+        const response = await fetchCampaignList(event.api, token, {
+          lang: event.lang,
+          limit: HOME_LIST_LIMIT,
+          offset: 0,
+          order: null,
+          location: null,
+          category: null,
+        });
+        emit({ type: 'HomeCampaignsLoaded', campaigns: readCampaignList(response.data) });
+      } catch (error) {
+        emit({ type: 'HomeCampaignsFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+
+    this.on('HomeHighlightsRequested', async (event, emit) => {
+      emit({ type: 'HomeHighlightsLoading' });
+      try {
+        const response = await fetchHomeHighlights(event.api, event.lang);
+        emit({ type: 'HomeHighlightsLoaded', highlights: readHighlightList(response.data) });
+      } catch (error) {
+        emit({ type: 'HomeHighlightsFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+
+    this.on('HomeRewardsRequested', async (event, emit) => {
+      emit({ type: 'HomeRewardsLoading' });
+      try {
+        const token = await readAccessToken(deps.secureStorage);
+        const response = await fetchRewardList(event.api, token, {
+          lang: event.lang,
+          limit: HOME_LIST_LIMIT,
+          isHomepageHighlight: true,
+        });
+        emit({ type: 'HomeRewardsLoaded', rewards: readRewardList(response.data) });
+      } catch (error) {
+        emit({ type: 'HomeRewardsFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+  }
+}
+
+/** The root's home store: it asks the tour question as soon as it exists. */
+export const homeStoreKey = defineStore('HomeStore', (deps: AppDeps) => {
+  const store = new HomeStore(deps.platform);
+  void store.add({ type: 'TutorialStatusRequested', api: deps.apis.cms });
+  return store;
+});
+
+export type HighlightDetailEvent = {
+  type: 'HighlightDetailRequested';
+  api: CmsApi;
+  lang: string;
+  id: string;
+};
+
+export type HighlightDetailState =
+  | { type: 'HighlightDetailInitial' }
+  | { type: 'HighlightDetailLoading' }
+  | { type: 'HighlightDetailLoaded'; highlight: Highlight }
+  | { type: 'HighlightDetailFailed'; statusCode: number | null };
+
+/** One highlight for its detail page, read from the answer's `data`. */
+export class HighlightDetailStore extends Store<HighlightDetailEvent, HighlightDetailState> {
+  constructor() {
+    super({ type: 'HighlightDetailInitial' });
+    this.on('HighlightDetailRequested', async (event, emit) => {
+      emit({ type: 'HighlightDetailLoading' });
+      try {
+        const response = await fetchHighlight(event.api, event.id, event.lang);
+        emit({
+          type: 'HighlightDetailLoaded',
+          highlight: parseHighlight(read.map(asJsonMap(response.data), 'data')),
+        });
+      } catch (error) {
+        emit({ type: 'HighlightDetailFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+  }
+}

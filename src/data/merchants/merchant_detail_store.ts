@@ -1,0 +1,37 @@
+import type { HotelApi } from '../../core/http/api_services';
+import { asJsonMap, read } from '../../core/json/json_reader';
+import { Store } from '../../core/store/store';
+import { parseMerchant, type Merchant } from './merchant';
+import { fetchMerchant } from './merchants_api';
+
+export type MerchantDetailEvent = {
+  type: 'MerchantDetailRequested';
+  api: HotelApi;
+  lang: string;
+  id: string;
+};
+
+export type MerchantDetailState =
+  | { type: 'MerchantDetailInitial' }
+  | { type: 'MerchantDetailLoading' }
+  | { type: 'MerchantDetailLoaded'; merchant: Merchant }
+  | { type: 'MerchantDetailFailed' };
+
+/** One outlet for its detail page; each detail page owns an instance. No token is sent. */
+export class MerchantDetailStore extends Store<MerchantDetailEvent, MerchantDetailState> {
+  constructor() {
+    super({ type: 'MerchantDetailInitial' });
+    this.on('MerchantDetailRequested', async (event, emit) => {
+      emit({ type: 'MerchantDetailLoading' });
+      try {
+        const response = await fetchMerchant(event.api, event.id, event.lang);
+        emit({
+          type: 'MerchantDetailLoaded',
+          merchant: parseMerchant(read.map(asJsonMap(response.data), 'data')),
+        });
+      } catch {
+        emit({ type: 'MerchantDetailFailed' });
+      }
+    });
+  }
+}
