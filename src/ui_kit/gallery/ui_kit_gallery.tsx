@@ -35,6 +35,7 @@ import { ErrorMessageSheet } from '../sheets/error_message_sheet';
 import { MessageSheet } from '../sheets/message_sheet';
 import { MaintenanceSheet, SessionExpiredSheet } from '../sheets/status_sheets';
 import { AppTitleBar } from '../title_bar/app_title_bar';
+import { FormsGallerySections } from './forms_gallery';
 import './ui_kit_gallery.css';
 
 // A picture drawn inline, so the gallery needs no network.
@@ -267,6 +268,8 @@ export default function UiKitGallery() {
           }
         />
       </Section>
+
+      <FormsGallerySections Section={Section} />
 
       <Section title="Offline">
         <div className="gallery__frame">

@@ -1,0 +1,61 @@
+import { OTPInput } from 'input-otp';
+import { FieldErrorText } from './field_error_text';
+import { textOf, useFormField, type Validator } from './form_builder';
+import './forms.css';
+
+export const OTP_LENGTH = 6;
+
+/** Any entry holding a digit passes; the page's message otherwise. */
+export function otpRule(errorMessage: string): Validator {
+  return (value) => (/[0-9]/.test(textOf(value)) ? null : errorMessage);
+}
+
+/**
+ * Six boxes for the code sent by e-mail or SMS. It validates when the form does, and also on its
+ * own as soon as six characters are in or the entry reports itself complete.
+ */
+export function OtpCodeField({ errorMessage }: { name?: string; errorMessage: string }) {
+  // The pages always read the code under `otp`, whatever name they give.
+  const field = useFormField({
+    name: 'otp',
+    autovalidate: 'onFormValidate',
+    validator: otpRule(errorMessage),
+  });
+  const text = textOf(field.value);
+  const hasError = field.error !== null;
+
+  return (
+    <div className="otp-field">
+      <OTPInput
+        maxLength={OTP_LENGTH}
+        pushPasswordManagerStrategy="none"
+        value={text}
+        inputMode="numeric"
+        enterKeyHint="done"
+        aria-label="OTP"
+        aria-invalid={hasError}
+        containerClassName="otp-field__boxes"
+        onChange={(next: string) => {
+          field.setValue(next);
+          if (next.length === OTP_LENGTH) void field.validate();
+        }}
+        onComplete={(completed: string) => {
+          void field.validate();
+          field.setValue(completed);
+        }}
+        render={({ slots }) =>
+          slots.map((slot, index) => (
+            <div
+              key={index}
+              className="otp-field__box"
+              data-state={hasError ? 'error' : slot.isActive ? 'active' : 'idle'}
+            >
+              {slot.char}
+            </div>
+          ))
+        }
+      />
+      {field.error !== null && field.error !== '' && <FieldErrorText message={field.error} />}
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { SecondaryButton } from '../buttons/secondary_button';
+import { formatCountdown, RESEND_COOL_DOWN_SECONDS, useResendCountdown } from './otp_resend_countdown';
+
+const resendText = { en: 'Resend', zhCN: '重新发送', zhHK: '重新發送' };
+
+/** Asks for a new code, then refuses another request until the cool-down has run out. */
+export function OtpResendButton({ onPress }: { onPress: () => void }) {
+  const t = useLocalizedTexts();
+  const { remaining, restart } = useResendCountdown();
+  const ready = remaining >= RESEND_COOL_DOWN_SECONDS;
+  // No space between the word and the bracket, in every language.
+  const label = ready ? t(resendText) : `${t(resendText)}(${formatCountdown(remaining)})`;
+  return (
+    <SecondaryButton
+      label={label}
+      enabled={ready}
+      width={168}
+      height={49}
+      textColor="var(--color-grey-text)"
+      onPressed={() => {
+        restart();
+        onPress();
+      }}
+    />
+  );
+}
