@@ -13,6 +13,7 @@ import { showToast } from '../ui_kit/host/feedback';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
 import { showStartupFailure } from './startup_failure';
 import { screenViewReporter, setUpRootRouter } from './routing/root_router';
+import { reloadMemberWithoutRecord } from './member_reload';
 import '../ui_kit/theme.css';
 
 // Development builds only: the constant condition drops the gallery from production bundles.
@@ -41,7 +42,7 @@ async function main() {
     initialLink,
     config,
     steps: {
-      reloadMember: () => {},
+      reloadMember: () => reloadMemberWithoutRecord(registry, deps.apis.member, platform.secureStorage),
       checkAppStatus: () => {},
       reportScreenView: screenViewReporter(platform.marketingCloud, () => ''),
     },
