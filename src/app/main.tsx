@@ -35,6 +35,8 @@ async function main() {
       }),
   );
   const registry = new StoreRegistry(deps);
+  // A returning member's record, loaded once at start for pages opened by their address.
+  void reloadMemberWithoutRecord(registry, deps.apis.member, platform.secureStorage);
   const localeStore = new LocaleStore(platform.preferences);
   startLocaleStore(localeStore);
   // The member store, the app status and the sign-out join these steps as they land.

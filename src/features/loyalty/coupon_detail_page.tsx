@@ -71,7 +71,13 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
     router.back();
   };
 
-  if (state.type !== 'RedemptionDetailLoaded') return <DetailPageSkeleton long secondButton onBack={back} />;
+  if (state.type !== 'RedemptionDetailLoaded') {
+    return (
+      <div className="page-fill">
+        <DetailPageSkeleton long secondButton onBack={back} />
+      </div>
+    );
+  }
   const coupon = state.coupon;
 
   const use = () => {
@@ -106,14 +112,16 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   ) : undefined;
 
   return (
-    <DetailPageScaffold
+    <div className="page-fill">
+      <DetailPageScaffold
       imageUrl={coupon.rewardImage ?? ''}
       title={coupon.rewardDisplayName ?? ''}
       onBack={back}
       bottomBar={bottomBar}
     >
-      <CouponBody coupon={coupon} />
-    </DetailPageScaffold>
+        <CouponBody coupon={coupon} />
+      </DetailPageScaffold>
+    </div>
   );
 }
 

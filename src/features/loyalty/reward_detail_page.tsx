@@ -109,7 +109,13 @@ export default function RewardDetailPage({
   });
 
   const back = () => router.back();
-  if (state.type !== 'RewardDetailLoaded') return <DetailPageSkeleton chip onBack={back} />;
+  if (state.type !== 'RewardDetailLoaded') {
+    return (
+      <div className="page-fill">
+        <DetailPageSkeleton chip onBack={back} />
+      </div>
+    );
+  }
 
   const reward = state.reward;
   const shownFavourite = favouriteTouched ? favourite : reward.isFavourite === true;
@@ -197,7 +203,8 @@ export default function RewardDetailPage({
   ) : undefined;
 
   return (
-    <DetailPageScaffold
+    <div className="page-fill">
+      <DetailPageScaffold
       imageUrl={reward.image ?? ''}
       title={reward.displayName ?? ''}
       share
@@ -206,8 +213,9 @@ export default function RewardDetailPage({
       trailingAction={heart}
       bottomBar={bottomBar}
     >
-      <RewardBody reward={reward} />
-    </DetailPageScaffold>
+        <RewardBody reward={reward} />
+      </DetailPageScaffold>
+    </div>
   );
 }
 
