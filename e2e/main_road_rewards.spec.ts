@@ -83,7 +83,10 @@ test('a member redeems three vouchers, opens the coupon QR code, and the balance
   await expect(page.getByText('Please present this QR code for scanning')).toBeVisible();
   const code = page.getByTestId('coupon-qr-code');
   await expect(code).toHaveText(/^CH-005-\d+$/);
-  await expect(page.getByRole('img', { name: (await code.textContent()) ?? '' })).toHaveAttribute('width', '200');
+  await expect(page.getByRole('img', { name: (await code.textContent()) ?? '' })).toHaveAttribute(
+    'width',
+    '200',
+  );
   await page.screenshot({ path: 'reports/screens/coupon-qr.png' });
   expect(await balanceOf(ann)).toBe(before - 1500);
 
@@ -100,11 +103,14 @@ test('a member converts points within the limits, gets the pay QR code and cance
   await expect(page.getByTestId('conversion-balance')).toHaveText(formatted(before));
   // Ann converts at 12.5 points per T. Dollar, between 10 and 500.
   await expect(page.getByTestId('conversion-available')).toHaveText(formatted(Math.trunc(before / 12.5)));
-  const key = (label: string) => page.getByRole('group', { name: 'keypad' }).getByRole('button', { name: label, exact: true });
+  const key = (label: string) =>
+    page.getByRole('group', { name: 'keypad' }).getByRole('button', { name: label, exact: true });
   const payNow = page.getByRole('button', { name: 'Pay now' });
 
   await key('5').click();
-  await expect(page.getByRole('alert')).toHaveText('Insufficient T. Dollar. The minimum spending is 10 T. Dollars.');
+  await expect(page.getByRole('alert')).toHaveText(
+    'Insufficient T. Dollar. The minimum spending is 10 T. Dollars.',
+  );
   await expect(payNow).toBeDisabled();
   await key('0').click();
   await key('0').click();

@@ -23,7 +23,11 @@ interface RefreshableList {
 }
 
 function isRefreshable(value: unknown): value is RefreshableList {
-  return typeof value === 'object' && value !== null && typeof (value as { refresh?: unknown }).refresh === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { refresh?: unknown }).refresh === 'function'
+  );
 }
 
 const GENERAL_FAILURE = {
@@ -114,11 +118,11 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   return (
     <div className="page-fill">
       <DetailPageScaffold
-      imageUrl={coupon.rewardImage ?? ''}
-      title={coupon.rewardDisplayName ?? ''}
-      onBack={back}
-      bottomBar={bottomBar}
-    >
+        imageUrl={coupon.rewardImage ?? ''}
+        title={coupon.rewardDisplayName ?? ''}
+        onBack={back}
+        bottomBar={bottomBar}
+      >
         <CouponBody coupon={coupon} />
       </DetailPageScaffold>
     </div>
@@ -140,9 +144,14 @@ function CouponBody({ coupon }: { coupon: Coupon }) {
   return (
     <div className="coupon-detail__body">
       {coupon.locationName !== null && <p className="coupon-detail__location">{coupon.locationName}</p>}
-      {coupon.rewardDisplayName !== null && <h1 className="coupon-detail__name">{coupon.rewardDisplayName}</h1>}
+      {coupon.rewardDisplayName !== null && (
+        <h1 className="coupon-detail__name">{coupon.rewardDisplayName}</h1>
+      )}
       <div className="coupon-detail__status">
-        <span className={`coupon-detail__badge coupon-detail__badge--${badge.kind}`} data-testid="coupon-status">
+        <span
+          className={`coupon-detail__badge coupon-detail__badge--${badge.kind}`}
+          data-testid="coupon-status"
+        >
           {badge.text}
         </span>
         <span className="coupon-detail__date" data-testid="coupon-date-line">

@@ -68,7 +68,9 @@ export function CouponQrDialog({ burnCouponCode, qrCouponCode, onUsed, popAfterU
         </div>
         <div style={{ height: 32 }} />
         <div className="qr-dialog__code-box">
-          <p className="qr-dialog__code-label">{t({ en: 'REWARD ID', zhCN: '优惠券编号', zhHK: '優惠券編號' })}</p>
+          <p className="qr-dialog__code-label">
+            {t({ en: 'REWARD ID', zhCN: '优惠券编号', zhHK: '優惠券編號' })}
+          </p>
           <div className="qr-dialog__code-row">
             <span className="qr-dialog__code" data-testid="coupon-qr-code">
               {qrCouponCode.toUpperCase()}
@@ -77,7 +79,12 @@ export function CouponQrDialog({ burnCouponCode, qrCouponCode, onUsed, popAfterU
           </div>
         </div>
         <CloseButton size={54} onClose={close} />
-        <button type="button" className="qr-dialog__hidden-target" data-testid="staff-switch" onClick={tapHiddenTarget} />
+        <button
+          type="button"
+          className="qr-dialog__hidden-target"
+          data-testid="staff-switch"
+          onClick={tapHiddenTarget}
+        />
       </div>
     </div>
   );

@@ -84,7 +84,7 @@ export function renderPage({ apis, member = loaded(memberWith()), locale = 'en',
   const registry = new StoreRegistry(deps);
   const memberStore = new TestMemberStore(member);
   registry.provide(memberStoreKey, memberStore as unknown as MemberStore);
-  const [pathname] = path.split('?');
+  const pathname = path.split('?')[0] ?? path;
   const table: RouteTable<null> = [
     ['/app', ({ query }) => ({ page: <p>tab {query.get('tab')}</p>, key: `/app?tab=${query.get('tab')}` })],
     [pathname, () => ({ page, back: { kind: 'go', to: '/app?tab=home' } })],

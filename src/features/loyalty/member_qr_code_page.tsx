@@ -24,7 +24,11 @@ export default function MemberQrCodePage() {
   const tierColour = tier?.color ? cssColourOf(tier.color) : null;
 
   return (
-    <div className="qr-dialog" role="dialog" aria-label={t({ en: 'Member QR code', zhCN: '会员二维码', zhHK: '會員二維碼' })}>
+    <div
+      className="qr-dialog"
+      role="dialog"
+      aria-label={t({ en: 'Member QR code', zhCN: '会员二维码', zhHK: '會員二維碼' })}
+    >
       <div className="qr-dialog__card qr-dialog__card--member">
         <div
           className="qr-dialog__box"
@@ -38,7 +42,9 @@ export default function MemberQrCodePage() {
           {tierName.toUpperCase()}
         </p>
         <div className="qr-dialog__code-box qr-dialog__code-box--wide">
-          <p className="qr-dialog__code-label">{t({ en: 'MEMBERSHIP ID', zhCN: '会员编号', zhHK: '會員編號' })}</p>
+          <p className="qr-dialog__code-label">
+            {t({ en: 'MEMBERSHIP ID', zhCN: '会员编号', zhHK: '會員編號' })}
+          </p>
           <div className="qr-dialog__code-row">
             <span className="qr-dialog__code qr-dialog__code--one-line">{memberId}</span>
             <CopyButton onCopy={() => void copy(memberId)} />

@@ -49,7 +49,7 @@ describe('PayQrCodePage', () => {
     await settle();
     expect(toastTexts().filter((t) => t === EXPIRED)).toHaveLength(1);
     expect(cancels()).toHaveLength(1);
-    expect(cancels()[0].body).toEqual({ couponCode: 'PAY-7' });
+    expect(cancels()[0]?.body).toEqual({ couponCode: 'PAY-7' });
     expect(memberStore.requested).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('tab home')).toBeInTheDocument();
     await tick(EXPIRY_SECONDS);

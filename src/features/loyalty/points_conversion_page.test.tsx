@@ -9,13 +9,19 @@ const net = recordingServer();
 const CONVERT = `${HOTEL}/redemptions/pointsConversion`;
 
 function open(member = memberWith({ point: { balance: 1000 }, conversionRate: 10 })) {
-  return renderPage({ apis: net, member: loaded(member), path: '/app/points-conversion', page: <PointsConversionPage /> });
+  return renderPage({
+    apis: net,
+    member: loaded(member),
+    path: '/app/points-conversion',
+    page: <PointsConversionPage />,
+  });
 }
 
 async function press(...keys: string[]) {
   const user = userEvent.setup();
   const keypad = await screen.findByRole('group', { name: 'keypad' });
-  for (const key of keys) await user.click(within(keypad).getByRole('button', { name: key, exact: true }));
+  for (const key of keys)
+    await user.click(within(keypad).getByRole('button', { name: new RegExp(`^${key}$`) }));
 }
 
 describe('PointsConversionPage', () => {
@@ -48,7 +54,9 @@ describe('PointsConversionPage', () => {
     await press('1', '0');
     await userEvent.click(screen.getByRole('button', { name: 'Pay now' }));
     expect(
-      await screen.findByText('Insufficient Talvo Dollar Available or you have reached your conversion limit'),
+      await screen.findByText(
+        'Insufficient Talvo Dollar Available or you have reached your conversion limit',
+      ),
     ).toBeInTheDocument();
     expect(screen.getByTestId('conversion-amount')).toHaveTextContent(/^10$/);
     expect(memberStore.requested).not.toHaveBeenCalled();

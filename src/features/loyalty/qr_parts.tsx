@@ -5,7 +5,12 @@ import { SvgIcon } from '../../ui_kit/svg_icon';
 export function CopyButton({ onCopy }: { onCopy: () => void }) {
   const t = useLocalizedTexts();
   return (
-    <button type="button" className="qr-dialog__copy" aria-label={t({ en: 'Copy', zhCN: '复制', zhHK: '複製' })} onClick={onCopy}>
+    <button
+      type="button"
+      className="qr-dialog__copy"
+      aria-label={t({ en: 'Copy', zhCN: '复制', zhHK: '複製' })}
+      onClick={onCopy}
+    >
       <SvgIcon src="assets/images/icons/copy-icon.svg" width={16} color="var(--color-copy-icon)" />
     </button>
   );

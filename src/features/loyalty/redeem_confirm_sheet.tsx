@@ -42,7 +42,11 @@ function RedemptionSuccessDialog({ onUse, onDiscover }: { onUse: () => void; onD
       <p className="result-panel__text">
         {t({ en: 'View Redeemed Rewards', zhCN: '查看已兑换的奖赏', zhHK: '查看已兌換的獎賞' })}
       </p>
-      <PrimaryButton label={t({ en: 'Use Reward', zhCN: '使用奖赏', zhHK: '使用獎賞' })} padding={16} onPressed={onUse} />
+      <PrimaryButton
+        label={t({ en: 'Use Reward', zhCN: '使用奖赏', zhHK: '使用獎賞' })}
+        padding={16}
+        onPressed={onUse}
+      />
       <SecondaryButton
         label={t({ en: 'Discover more Rewards', zhCN: '浏览更多奖赏', zhHK: '流覽更多獎賞' })}
         height={49}
@@ -137,7 +141,11 @@ export function RedeemConfirmSheet({
 
   const required = /^\d+$/.test(pointsText) ? Number.parseInt(pointsText, 10) : 0;
   return (
-    <div className="redeem-panel" role="dialog" aria-label={t({ en: 'Use available Talvo Point', zhCN: '使用泰沃积分', zhHK: '使用泰沃積分' })}>
+    <div
+      className="redeem-panel"
+      role="dialog"
+      aria-label={t({ en: 'Use available Talvo Point', zhCN: '使用泰沃积分', zhHK: '使用泰沃積分' })}
+    >
       <p className="redeem-panel__title">
         {t({ en: 'Use available Talvo Point', zhCN: '使用泰沃积分', zhHK: '使用泰沃積分' })}
       </p>
@@ -147,7 +155,11 @@ export function RedeemConfirmSheet({
           icon="assets/images/icons/TalvoDollar-small1.png"
           value={member ? formatNumber(member.point.balance) : ''}
         />
-        <PointsRow label={t(REQUIRED_LABEL)} icon="assets/images/icons/TalvoDollar-small2.png" value={formatNumber(required)} />
+        <PointsRow
+          label={t(REQUIRED_LABEL)}
+          icon="assets/images/icons/TalvoDollar-small2.png"
+          value={formatNumber(required)}
+        />
         {voucher && (
           <div className="points-card__row">
             <span>QUANTITY</span>

@@ -33,7 +33,9 @@ interface ClearableFavouriteList {
 }
 
 function isClearableList(value: unknown): value is ClearableFavouriteList {
-  return typeof value === 'object' && value !== null && typeof (value as { add?: unknown }).add === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { add?: unknown }).add === 'function'
+  );
 }
 
 export interface RewardDetailPageProps {
@@ -125,10 +127,16 @@ export default function RewardDetailPage({
     const item = { api: apis.member, itemType: 'reward' as const, id: reward.id };
     if (shownFavourite) {
       void favouriteStore.add({ type: 'FavouriteRemoveRequested', ...item });
-      showToast(t({ en: 'Removed from My Favourites', zhCN: '已从我的最爱中删除', zhHK: '已從我的最愛中刪除' }), TOAST_TOP);
+      showToast(
+        t({ en: 'Removed from My Favourites', zhCN: '已从我的最爱中删除', zhHK: '已從我的最愛中刪除' }),
+        TOAST_TOP,
+      );
     } else {
       void favouriteStore.add({ type: 'FavouriteAddRequested', ...item });
-      showToast(t({ en: 'Added to My Favourites', zhCN: '已加入我的最爱中', zhHK: '已加入我的最愛中' }), TOAST_TOP);
+      showToast(
+        t({ en: 'Added to My Favourites', zhCN: '已加入我的最爱中', zhHK: '已加入我的最愛中' }),
+        TOAST_TOP,
+      );
     }
     setFavouriteTouched(true);
     setFavourite(!shownFavourite);
@@ -161,7 +169,9 @@ export default function RewardDetailPage({
     >
       <img
         src={assetUrl(
-          shownFavourite ? 'assets/images/icons/favorite-light-fill.svg' : 'assets/images/icons/favorite-light.svg',
+          shownFavourite
+            ? 'assets/images/icons/favorite-light-fill.svg'
+            : 'assets/images/icons/favorite-light.svg',
         )}
         alt=""
       />
@@ -171,7 +181,11 @@ export default function RewardDetailPage({
   const bottomBar = panel ? (
     <div className="reward-detail__panel" data-testid="redemption-panel">
       <div className="points-card">
-        <PointsRow label={t(BALANCE_LABEL)} icon="assets/images/icons/TalvoDollar-small1.png" value={formatNumber(panel.balance)} />
+        <PointsRow
+          label={t(BALANCE_LABEL)}
+          icon="assets/images/icons/TalvoDollar-small1.png"
+          value={formatNumber(panel.balance)}
+        />
         <PointsRow
           label={t(REQUIRED_LABEL)}
           icon="assets/images/icons/TalvoDollar-small2.png"
@@ -205,14 +219,14 @@ export default function RewardDetailPage({
   return (
     <div className="page-fill">
       <DetailPageScaffold
-      imageUrl={reward.image ?? ''}
-      title={reward.displayName ?? ''}
-      share
-      onShare={() => void share()}
-      onBack={back}
-      trailingAction={heart}
-      bottomBar={bottomBar}
-    >
+        imageUrl={reward.image ?? ''}
+        title={reward.displayName ?? ''}
+        share
+        onShare={() => void share()}
+        onBack={back}
+        trailingAction={heart}
+        bottomBar={bottomBar}
+      >
         <RewardBody reward={reward} />
       </DetailPageScaffold>
     </div>
@@ -223,7 +237,9 @@ function RewardBody({ reward }: { reward: Reward }) {
   const t = useLocalizedTexts();
   return (
     <div className="reward-detail__body">
-      {reward.merchantName !== null && <p className="reward-detail__merchant">{reward.merchantName.toUpperCase()}</p>}
+      {reward.merchantName !== null && (
+        <p className="reward-detail__merchant">{reward.merchantName.toUpperCase()}</p>
+      )}
       <h1 className="reward-detail__name">{reward.displayName ?? ''}</h1>
       <span className="reward-detail__chip">
         <img src={assetUrl('assets/images/icons/TalvoDollar-small2.png')} alt="" />
