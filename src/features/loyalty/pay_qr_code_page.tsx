@@ -123,7 +123,11 @@ export default function PayQrCodePage({ payDollars, couponCode, canInstantVoid }
   };
 
   return (
-    <div className="qr-dialog" role="dialog" aria-label={t({ en: 'Pay', zhCN: '付款', zhHK: '支付' })}>
+    <div
+      className="qr-dialog qr-dialog--route"
+      role="dialog"
+      aria-label={t({ en: 'Pay', zhCN: '付款', zhHK: '支付' })}
+    >
       <div className="qr-dialog__card qr-dialog__card--pay">
         <div className="qr-dialog__box">
           <QrCodeView data={couponCode} label={couponCode} />

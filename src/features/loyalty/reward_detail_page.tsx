@@ -111,7 +111,8 @@ export default function RewardDetailPage({
   });
 
   const back = () => router.back();
-  if (state.type !== 'RewardDetailLoaded') {
+  // The store is app-wide: a reward another page loaded earlier is not this page's.
+  if (state.type !== 'RewardDetailLoaded' || state.reward.id !== id) {
     return (
       <div className="page-fill">
         <DetailPageSkeleton chip onBack={back} />
