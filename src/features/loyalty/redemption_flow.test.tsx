@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { HOTEL, MEMBER, recordingServer } from '../../data/testing/recording_server';
 import { loaded, memberWith, renderPage } from './loyalty_test_support';
 import RewardDetailPage from './reward_detail_page';
@@ -133,5 +134,41 @@ describe('RewardDetailPage', () => {
       await screen.findByText('Insufficient Stock Available. Please try again later.'),
     ).toBeInTheDocument();
     expect(memberStore.requested).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['favourites', 'the favourites list is cleared'],
+    ['rewards', 'the rewards lists load again'],
+    ['hot-rewards', 'nothing else loads'],
+  ])('after a favourite change from %s, %s', async (origin) => {
+    net.reply('get', `${HOTEL}/rewards/RW-5`, { body: voucher });
+    net.reply('delete', `${MEMBER}/member/favourite`, { body: { success: true } });
+    net.reply('get', `${HOTEL}/rewards`, { body: { records: [] } });
+    const favourites = { add: vi.fn() };
+    const { registry } = renderPage({
+      apis: net,
+      path: '/app/rewards/RW-5',
+      page: (
+        <RewardDetailPage
+          id="RW-5"
+          rewardChannelId="CH-5"
+          originPage={origin}
+          favouriteListStore={favourites}
+        />
+      ),
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'My Favourites' }));
+    await waitFor(() => expect(net.requests.some((r) => r.url.endsWith('/member/favourite'))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const featured = net.requests.filter((r) => r.url === `${HOTEL}/rewards`);
+    expect(favourites.add.mock.calls).toEqual(
+      origin === 'favourites' ? [[{ type: 'FavouritesCleared' }]] : [],
+    );
+    expect(registry.get(rewardListStoreKey).state.type).toBe(
+      origin === 'rewards' ? 'RewardListCleared' : 'RewardListInitial',
+    );
+    expect(featured.map((r) => r.query)).toEqual(
+      origin === 'rewards' ? [expect.objectContaining({ limit: '20', offset: '0', lang: 'en_US' })] : [],
+    );
   });
 });
