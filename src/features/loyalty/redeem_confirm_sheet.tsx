@@ -1,8 +1,8 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { formatNumber } from '../../core/helpers/formatting';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
-import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { memberStoreKey } from '../../data/member/member_store';
@@ -111,9 +111,13 @@ export function RedeemConfirmSheet({
   // Presses before the busy state reaches the screen must not send a second redemption.
   const sent = useRef(false);
 
-  useStoreListener(store, (s) => {
-    if (s.type === 'RewardRedeemed') void memberStore.add({ type: 'MemberRequested', api: apis.member });
-  });
+  // Subscribed for the store's whole life, not the sheet's: a sheet dismissed while the
+  // redemption runs must still have the spent points read again.
+  useState(() =>
+    store.listen((s) => {
+      if (s.type === 'RewardRedeemed') void memberStore.add({ type: 'MemberRequested', api: apis.member });
+    }),
+  );
 
   if (state.type === 'RewardRedeemed') {
     const codes = state.body.sequenceNumbers;

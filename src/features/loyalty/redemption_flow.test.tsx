@@ -171,4 +171,18 @@ describe('RewardDetailPage', () => {
       origin === 'rewards' ? [expect.objectContaining({ limit: '20', offset: '0', lang: 'en_US' })] : [],
     );
   });
+
+  it('still reloads the member when the sheet is dismissed while the redemption runs', async () => {
+    let answer: (value: { body: unknown }) => void = () => {};
+    net.reply('post', `${HOTEL}/rewards/redeem`, () => new Promise((resolve) => (answer = resolve)));
+    const { memberStore } = open();
+    const user = userEvent.setup();
+    await screen.findByTestId('redemption-panel');
+    await user.click(screen.getByRole('button', { name: 'Redeem' }));
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull());
+    answer({ body: { success: true, sequenceNumbers: ['c'] } });
+    await waitFor(() => expect(memberStore.requested).toHaveBeenCalledTimes(1));
+  });
 });
