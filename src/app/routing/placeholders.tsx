@@ -47,11 +47,9 @@ function placeholder<P extends object = Record<string, never>>(name: string): Co
 type Colours = { backgroundColour: number; fieldColour: number };
 type Id = { id: string };
 type WithNested = { nestedRouter: ReactNode };
-type RewardDetail = { id: string; rewardChannelId: string; originPage: string; favouriteListStore: unknown };
 type CampaignDetail = { id: string; originPage: string; favouriteListStore: unknown };
 
 export const IntroductionPage = placeholder('IntroductionPage');
-export const MemberQrCodePage = placeholder('MemberQrCodePage');
 export const InboxPage = placeholder<{ initialTab: number }>('InboxPage');
 export const InboxMessagePage = placeholder<{
   id: string;
@@ -76,7 +74,6 @@ export const ActivationInterestsPage = placeholder<Colours>('ActivationInterests
 export const CampaignListPage = placeholder('CampaignListPage');
 export const CampaignDetailPage = placeholder<CampaignDetail>('CampaignDetailPage');
 export const HotRewardsPage = placeholder('HotRewardsPage');
-export const RewardDetailPage = placeholder<RewardDetail>('RewardDetailPage');
 export const SignUpVerifyPage = placeholder<{ signUpRequest: object }>('SignUpVerifyPage');
 export const ForgotPasswordPage = placeholder('ForgotPasswordPage');
 export const ResetPasswordPage = placeholder<{ email: string; verifyMethod: string }>('ResetPasswordPage');
@@ -95,7 +92,6 @@ export const DiningDetailPage = placeholder<Id>('DiningDetailPage');
 export const UploadReceiptPage = placeholder('UploadReceiptPage');
 export const UploadReceiptSuccessPage = placeholder('UploadReceiptSuccessPage');
 export const WalletPage = placeholder<{ initialTab: number }>('WalletPage');
-export const CouponDetailPage = placeholder<{ id: string; pagingController: unknown }>('CouponDetailPage');
 export const FavouritesPage = placeholder<{ initialTab: number }>('FavouritesPage');
 export const HotelDetailPage = placeholder<Id>('HotelDetailPage');
 export const SpaDetailPage = placeholder<Id>('SpaDetailPage');
@@ -103,10 +99,6 @@ export const EntertainmentPage = placeholder<WithNested>('EntertainmentPage');
 export const HotelListTab = placeholder('HotelListTab');
 export const SpaListTab = placeholder('SpaListTab');
 export const EshopPage = placeholder('EshopPage');
-export const PointsConversionPage = placeholder('PointsConversionPage');
-export const PayQrCodePage = placeholder<{ payDollars: string; couponCode: string; canInstantVoid: boolean }>(
-  'PayQrCodePage',
-);
 export const HighlightDetailPage = placeholder<Id>('HighlightDetailPage');
 export const PrivilegePage = placeholder('PrivilegePage');
 export const TourPage = placeholder('TourPage');
