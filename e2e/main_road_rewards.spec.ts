@@ -36,8 +36,8 @@ async function balanceOf(session: Session): Promise<number> {
 /**
  * Opens the app signed in, the way a returning member's phone holds it: the tokens in secure
  * storage and the language and read flags in the preferences (the web forms of both plugins:
- * raw texts under their prefixes).
- * The version check waits for the member, so the page opened by its address finds it loaded.
+ * raw texts under their prefixes). The splash page checks the version, loads the member and
+ * then follows the address as the app's opening link.
  */
 async function openSignedIn(page: Page, session: Session, path: string) {
   await page.addInitScript((tokens) => {
@@ -48,11 +48,8 @@ async function openSignedIn(page: Page, session: Session, path: string) {
     localStorage.setItem('CapacitorStorage.readTutorial', 'true');
   }, session);
   const memberLoaded = page.waitForResponse((r) => r.url() === `${DOUBLE}/member/member` && r.ok());
-  await page.route(`${DOUBLE}/cms/app-version/check**`, async (route) => {
-    await memberLoaded;
-    await route.continue();
-  });
   await page.goto(path);
+  await memberLoaded;
 }
 
 const formatted = (n: number) => n.toLocaleString('en-US');
