@@ -17,6 +17,27 @@ async function seedPhone(page: Page, locale: Locale) {
   }, locale);
 }
 
+/** The member's balance as the double holds it now (other tests may have spent points). */
+async function currentBalance(email: string): Promise<number> {
+  const signIn = await fetch(`${DOUBLE}/cognito/`, {
+    method: 'POST',
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/json; charset=utf-8',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  const { AuthenticationResult } = (await signIn.json()) as { AuthenticationResult: { AccessToken: string } };
+  const member = await fetch(`${DOUBLE}/member/member`, {
+    headers: { authorization: `Bearer ${AuthenticationResult.AccessToken}` },
+  });
+  return ((await member.json()) as { point: { balance: number } }).point.balance;
+}
+
 const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
 
 const TEXTS = {
@@ -89,6 +110,7 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
     test.beforeEach(async ({ page }) => seedPhone(page, locale));
 
     test('in two steps to the home tab, then the profile tab shows the member', async ({ page, request }) => {
+      const balance = await currentBalance('ann.active@talvo.test');
       await enterEmail(page, locale, 'ann.active@talvo.test');
       await enterPassword(page, locale, PASSWORD);
 
@@ -116,9 +138,11 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
       await expect(page.getByText(t.hello, { exact: true })).toBeVisible();
       await expect(page.getByTestId('greeting-name')).toHaveText('Ann');
       await expect(page.getByRole('button', { name: t.heading })).toBeVisible();
-      await expect(page.locator('.balance-badge').first()).toContainText('12,800');
-      // 12,800 points at 12.5 points per T. Dollar.
-      await expect(page.locator('.balance-badge').nth(1)).toContainText('1,024');
+      await expect(page.locator('.balance-badge').first()).toContainText(balance.toLocaleString('en-US'));
+      // At 12.5 points per T. Dollar.
+      await expect(page.locator('.balance-badge').nth(1)).toContainText(
+        Math.trunc(balance / 12.5).toLocaleString('en-US'),
+      );
       await expect(page.locator('.profile-tab__expiry')).toHaveText(t.expiry, { useInnerText: false });
       const use = page.getByRole('button', { name: t.use.join(' ') });
       await expect(use).toBeVisible();
