@@ -120,11 +120,18 @@ describe('sign-up against the double', () => {
     expect(store.state).toMatchObject({ type: 'SignUpFailed', ...flags });
   });
 
-  it('answers a second sign-up of an unconfirmed account as an invalid account', async () => {
-    const store = new SignUpStore(new MemorySecureStorage());
+  it('answers a second sign-up of an unconfirmed account as an invalid account, which still registers', async () => {
+    const storage = new MemorySecureStorage();
+    const store = new SignUpStore(storage);
     await store.add({ type: 'SignUpSubmitted', api: apis.member, request: newcomer('twice@talvo.test') });
-    await store.add({ type: 'SignUpSubmitted', api: apis.member, request: newcomer('twice@talvo.test') });
+    const again = newcomer('twice@talvo.test');
+    await store.add({ type: 'SignUpSubmitted', api: apis.member, request: again });
     expect(store.state).toMatchObject({ type: 'SignUpFailed', invalidAccount: true, emailInUse: null });
+    // The pages then re-send the code and go on to the verification without a sub.
+    again.confirmationCode = '123456';
+    await store.add({ type: 'RegistrationSubmitted', api: apis.member, request: again });
+    expect(store.state).toEqual({ type: 'Registered' });
+    expect(storage.values.has('refreshToken')).toBe(true);
   });
 });
 

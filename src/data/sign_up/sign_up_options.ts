@@ -1,4 +1,3 @@
-import type { OptionLabels } from '../../core/l10n/option_tables';
 import type { KeyedOption } from '../profile/profile_options';
 
 /** The months by position: row 0 is January. */
@@ -27,7 +26,7 @@ export const preferredLanguageOptions: readonly LanguageOption[] = [
   { key: 'Simplified Chinese', locale: 'zh_CN', en_US: '简', zh_CN: '简', zh_HK: '简' },
 ];
 
-export const verificationMethodOptions: readonly (KeyedOption & OptionLabels)[] = [
+export const verificationMethodOptions: readonly KeyedOption[] = [
   { key: 'email', en_US: 'Email', zh_CN: '电邮', zh_HK: '電郵' },
   { key: 'mobile', en_US: 'Mobile Number', zh_CN: '手提号码', zh_HK: '手提號碼' },
 ];
