@@ -9,6 +9,7 @@ import { registerContent } from './routes/content.mjs';
 import { registerDirectory } from './routes/directory.mjs';
 import { registerInbox } from './routes/inbox.mjs';
 import { registerMember } from './routes/member.mjs';
+import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
 
@@ -21,6 +22,7 @@ export function createDouble({ seedDir } = {}) {
   registerUserPool(router);
   registerMember(router);
   registerAccount(router);
+  registerMobileKey(router);
   registerLoyalty(router);
   return router;
 }
