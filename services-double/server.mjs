@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createRouter } from './router.mjs';
+import { registerAccount } from './routes/account.mjs';
 import { registerAppStatus } from './routes/app_status.mjs';
 import { registerContent } from './routes/content.mjs';
 import { registerDirectory } from './routes/directory.mjs';
@@ -20,6 +21,7 @@ export function createDouble({ seedDir } = {}) {
   registerInbox(router);
   registerUserPool(router);
   registerMember(router);
+  registerAccount(router);
   registerMobileKey(router);
   registerLoyalty(router);
   return router;

@@ -71,6 +71,17 @@ function issueTokens(state, email, withRefresh) {
   return result;
 }
 
+/**
+ * A session for an account, as the member service answers it after a registration or an
+ * activation (it signs the member in on the pool's behalf).
+ */
+export function issueSession(router, email) {
+  const { AccessToken, RefreshToken, ExpiresIn, TokenType } = issueTokens(sessionOf(router), email, true);
+  return { accessToken: AccessToken, refreshToken: RefreshToken, expiresIn: ExpiresIn, tokenType: TokenType };
+}
+
+export { validPassword };
+
 /** The account an access token belongs to: {email} or {problem: 'expired' | 'invalid'}. */
 export function checkAccessToken(router, token) {
   const state = sessionOf(router);

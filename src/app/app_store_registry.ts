@@ -3,6 +3,7 @@ import { appStatusStoreKey } from '../data/app_status/app_status_store';
 import { campaignListStoreKey } from '../data/campaigns/campaign_stores';
 import { homeStoreKey } from '../data/home/home_store';
 import { inboxStoreKey } from '../data/inbox/inbox_store';
+import { privacyPolicyStoreKey, termsStoreKey } from '../data/legal/legal_stores';
 import { memberStoreKey } from '../data/member/member_store';
 import {
   diningListStoreKey,
@@ -18,20 +19,24 @@ import { featuredRewardStoreKey } from '../data/rewards/featured_reward_store';
 import { hotRewardStoreKey } from '../data/rewards/hot_reward_store';
 import { rewardListStoreKey } from '../data/rewards/reward_list_store';
 import { loginStoreKey } from '../data/sign_in/login_store';
+import { signUpStoreKey } from '../data/sign_up/sign_up_store';
 import { redemptionDetailStoreKey, redemptionListStoreKey } from '../data/wallet/wallet_stores';
 
 /**
  * The app-wide stores, in the registry's order. Each is created on its first lookup, with
  * whatever its key adds at creation; the receipt-merchant store is the exception, one per
  * language code, bound by `ReceiptMerchantBinding`. Stores of features still to be built
- * (sign-up, password reset and change, legal texts, communication preferences, favourites,
- * tour, reservations) join this list with their keys.
+ * (password reset and change, communication preferences, favourites, tour, reservations)
+ * join this list with their keys.
  */
 export const APP_STORE_KEYS: readonly AppStoreKey<unknown>[] = [
   loginStoreKey,
+  signUpStoreKey,
   memberStoreKey,
   merchantListStoreKey,
   diningListStoreKey,
+  termsStoreKey,
+  privacyPolicyStoreKey,
   hotelListStoreKey,
   spaListStoreKey,
   campaignListStoreKey,
