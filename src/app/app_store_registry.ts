@@ -1,6 +1,8 @@
 import type { AppStoreKey } from '../core/root/app_deps';
 import { appStatusStoreKey } from '../data/app_status/app_status_store';
 import { campaignListStoreKey } from '../data/campaigns/campaign_stores';
+import { communicationPreferencesStoreKey } from '../data/communication_preferences/communication_preferences_store';
+import { favouriteListStoreKey, favouriteToggleStoreKey } from '../data/favourites/favourite_stores';
 import { homeStoreKey } from '../data/home/home_store';
 import { inboxStoreKey } from '../data/inbox/inbox_store';
 import { memberStoreKey } from '../data/member/member_store';
@@ -11,6 +13,8 @@ import {
   spaListStoreKey,
 } from '../data/merchants/directory_stores';
 import { mobileKeyStoreKey } from '../data/mobile_key/mobile_key_store';
+import { changePasswordStoreKey } from '../data/password/change_password_store';
+import { forgotPasswordStoreKey } from '../data/password/password_reset_store';
 import { pointHistoryStoreKey } from '../data/point_history/point_history_store';
 import { pointBalanceStoreKey } from '../data/points/point_balance_store';
 import { receiptUploadStoreKey } from '../data/receipts/receipt_stores';
@@ -18,6 +22,7 @@ import { featuredRewardStoreKey } from '../data/rewards/featured_reward_store';
 import { hotRewardStoreKey } from '../data/rewards/hot_reward_store';
 import { rewardListStoreKey } from '../data/rewards/reward_list_store';
 import { loginStoreKey } from '../data/sign_in/login_store';
+import { tourStoreKey } from '../data/tour/tour_store';
 import { redemptionDetailStoreKey, redemptionListStoreKey } from '../data/wallet/wallet_stores';
 
 /**
@@ -30,20 +35,26 @@ import { redemptionDetailStoreKey, redemptionListStoreKey } from '../data/wallet
 export const APP_STORE_KEYS: readonly AppStoreKey<unknown>[] = [
   loginStoreKey,
   memberStoreKey,
+  forgotPasswordStoreKey,
+  changePasswordStoreKey,
   merchantListStoreKey,
   diningListStoreKey,
   hotelListStoreKey,
   spaListStoreKey,
   campaignListStoreKey,
   hotRewardStoreKey,
+  communicationPreferencesStoreKey,
   pointHistoryStoreKey,
   pointBalanceStoreKey,
   rewardListStoreKey,
   receiptUploadStoreKey,
   redemptionListStoreKey,
   redemptionDetailStoreKey,
+  favouriteToggleStoreKey,
   homeStoreKey,
+  favouriteListStoreKey,
   featuredRewardStoreKey,
+  tourStoreKey,
   inboxStoreKey,
   appStatusStoreKey,
   mobileKeyStoreKey,
