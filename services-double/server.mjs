@@ -3,9 +3,11 @@
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createRouter } from './router.mjs';
+import { registerAccount } from './routes/account.mjs';
 import { registerAppStatus } from './routes/app_status.mjs';
 import { registerContent } from './routes/content.mjs';
 import { registerDirectory } from './routes/directory.mjs';
+import { registerFavourites } from './routes/favourites.mjs';
 import { registerInbox } from './routes/inbox.mjs';
 import { registerMember } from './routes/member.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
@@ -20,6 +22,8 @@ export function createDouble({ seedDir } = {}) {
   registerUserPool(router);
   registerMember(router);
   registerLoyalty(router);
+  registerFavourites(router);
+  registerAccount(router);
   return router;
 }
 

@@ -2,6 +2,7 @@
 // memory for the life of the server process: redemptions take points and add coupons, a
 // conversion and its cancel move the balance, uploads and registered receipts are recorded.
 
+import { isFavourite } from './favourites.mjs';
 import { authenticatedMember, INVALID_TOKEN } from './user_pool.mjs';
 
 const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
@@ -74,7 +75,6 @@ export function registerLoyalty(router) {
       coupons: seed('redemptions'),
       transactions: seed('point_transactions'),
       conversions: new Map(),
-      favourites: new Set(['RW-002']),
       uploads: new Map(),
       receipts: [],
       missionsDone: new Set(),
@@ -113,7 +113,7 @@ export function registerLoyalty(router) {
       applicableTiers: reward.applicableTiers,
       isInStock: reward.isInStock,
     };
-    if (member) view.isFavourite = s().favourites.has(reward.id);
+    if (member) view.isFavourite = isFavourite(router, member, 'reward', reward.id);
     return view;
   }
 
