@@ -139,6 +139,8 @@ describe('e-mail change', () => {
     expect(store.state).toEqual({ type: 'EmailChangeConfirmFailed', statusCode: 400 });
     await confirm('123456', 'someone.else@talvo.test');
     expect(store.state).toEqual({ type: 'EmailChangeConfirmFailed', statusCode: 400 });
+    // The token in the body goes stale with the bearer: the repeat after the renewal carries both anew.
+    await expireAccessTokens();
     await confirm('123456');
     expect(store.state).toEqual({ type: 'EmailChanged' });
 
