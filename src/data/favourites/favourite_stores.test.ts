@@ -109,6 +109,19 @@ describe('FavouriteListStore', () => {
     expect(store.state).toEqual({ type: 'FavouritesLoaded', favourites: [] });
   });
 
+  it('sends a request for every change of filters, even when lang, order and offset stay', async () => {
+    net.reply('get', URL, { body: { records: [] } });
+    const store = new FavouriteListStore(signedIn());
+    await store.add(pageEvent({ location: '["hk"]' }));
+    await store.add(pageEvent({ location: '["mo"]' }));
+    await store.add(pageEvent({ location: null, category: '["dining"]' }));
+    expect(net.requests.map((r) => [r.query.location, r.query.category])).toEqual([
+      ['["hk"]', undefined],
+      ['["mo"]', undefined],
+      [undefined, '["dining"]'],
+    ]);
+  });
+
   it.each([
     ['a record without id', { body: { records: [{ displayName: 'x' }] } }, null],
     ['fractional points', { body: { records: [{ id: '1', requiredPoints: 12.5 }] } }, null],
