@@ -10,6 +10,7 @@ import { registerDirectory } from './routes/directory.mjs';
 import { registerFavourites } from './routes/favourites.mjs';
 import { registerInbox } from './routes/inbox.mjs';
 import { registerMember } from './routes/member.mjs';
+import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
 
@@ -21,6 +22,7 @@ export function createDouble({ seedDir } = {}) {
   registerInbox(router);
   registerUserPool(router);
   registerMember(router);
+  registerMobileKey(router);
   registerLoyalty(router);
   registerFavourites(router);
   registerAccount(router);

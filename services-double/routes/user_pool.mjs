@@ -31,7 +31,8 @@ export function sessionOf(router) {
           sub: randomUUID(),
           password: seed.password,
           status: entry.userStatus,
-          failedAttempts: 0,
+          // A seeded lock-out starts with the attempts used up.
+          failedAttempts: entry.failedAttempts ?? 0,
         });
       }
     }

@@ -41,11 +41,11 @@ const CampaignDetailPage = placeholderPage('CampaignDetailPage');
 const HotRewardsPage = placeholderPage('HotRewardsPage');
 const RewardDetailPage = placeholderPage('RewardDetailPage');
 const SignUpVerifyPage = placeholderPage('SignUpVerifyPage');
-const LoginPasswordPage = placeholderPage('LoginPasswordPage');
+const LoginPasswordPage = lazy(() => import('../../features/account/login_password_page'));
 const ForgotPasswordPage = placeholderPage('ForgotPasswordPage');
 const ResetPasswordPage = placeholderPage('ResetPasswordPage');
-const AuthPage = placeholderPage('AuthPage');
-const LoginEmailPage = placeholderPage('LoginEmailPage');
+const AuthPage = lazy(() => import('../../features/account/auth_page'));
+const LoginEmailPage = lazy(() => import('../../features/account/login_email_page'));
 const SignUpPage = placeholderPage('SignUpPage');
 const CreatePasswordPage = placeholderPage('CreatePasswordPage');
 const ActivationVerifyPage = placeholderPage('ActivationVerifyPage');
@@ -75,7 +75,7 @@ const PointBalanceOverviewPage = placeholderPage('PointBalanceOverviewPage');
 const PointHistoryPage = placeholderPage('PointHistoryPage');
 const ReservationListPage = placeholderPage('ReservationListPage');
 const RoomKeyPage = placeholderPage('RoomKeyPage');
-const AppTabShell = placeholderPage('AppTabShell');
+const AppTabShell = lazy(() => import('../../features/home/app_tab_shell'));
 
 export const HOME_PATH = '/app?tab=home';
 export const TAB_PATHS = [
