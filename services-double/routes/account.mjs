@@ -17,16 +17,20 @@ const bad = (message) => ({ status: 400, body: { success: false, message } });
 const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export function registerAccount(router) {
-  const preferences = new Map();
+  let preferences = null;
 
   // Keyed by the membership number, which an e-mail change leaves alone.
   function preferencesOf(member) {
+    if (preferences === null) {
+      preferences = new Map();
+      const { members } = sessionOf(router);
+      for (const [email, saved] of Object.entries(router.seed('communication_preferences').members)) {
+        const record = members.get(email.toLowerCase());
+        if (record) preferences.set(record.memberId, { ...saved });
+      }
+    }
     if (!preferences.has(member.memberId)) {
-      const seeded = router.seed('communication_preferences');
-      const own = Object.entries(seeded.members).find(
-        ([email]) => sessionOf(router).members.get(email.toLowerCase()) === member,
-      );
-      preferences.set(member.memberId, { ...(own ? own[1] : seeded.default) });
+      preferences.set(member.memberId, { ...router.seed('communication_preferences').default });
     }
     return preferences.get(member.memberId);
   }

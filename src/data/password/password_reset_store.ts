@@ -2,6 +2,7 @@ import type { UserPoolApi } from '../../core/http/api_services';
 import { failureText } from '../../core/http/request_log';
 import { statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
+import type { AppStoreKey } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import { callConfirmForgotPassword, callForgotPassword } from '../session/user_pool_api';
@@ -68,4 +69,7 @@ export class ForgotPasswordStore extends Store<ForgotPasswordEvent, ForgotPasswo
 }
 
 /** The shared instance the reset-password page reads; the forgot-password page owns its own. */
-export const forgotPasswordStoreKey = defineStore('ForgotPasswordStore', () => new ForgotPasswordStore());
+export const forgotPasswordStoreKey: AppStoreKey<ForgotPasswordStore> = defineStore(
+  'ForgotPasswordStore',
+  () => new ForgotPasswordStore(),
+);
