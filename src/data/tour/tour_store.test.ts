@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { UserPoolApi } from '../../core/http/api_services';
+import { createHttpClient } from '../../core/http/http_clients';
+import { createMemoryPlatform } from '../../platform/platform';
 import { MemoryPreferences } from '../../platform/preferences';
+import { logout } from '../session/logout';
 import { statesOf } from '../testing/recording_server';
 import { TourStore } from './tour_store';
 
@@ -51,5 +55,18 @@ describe('TourStore', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     node.off('unhandledRejection', onUnhandled);
     expect(unhandled).toEqual([]);
+  });
+
+  it('keeps the flag across a sign-out, so the next member on the phone gets no tour', async () => {
+    const platform = createMemoryPlatform();
+    await new TourStore(platform.preferences).add(step(5));
+    await logout({
+      platform,
+      userPoolApi: new UserPoolApi(createHttpClient('http://pool.invalid'), 'c'),
+      memberStore: { add: vi.fn(() => Promise.resolve()) },
+      sessionClients: [],
+      refreshInbox: vi.fn(),
+    });
+    expect(await platform.preferences.getBool('readTutorial')).toBe(true);
   });
 });
