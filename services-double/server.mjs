@@ -7,8 +7,10 @@ import { registerAccount } from './routes/account.mjs';
 import { registerAppStatus } from './routes/app_status.mjs';
 import { registerContent } from './routes/content.mjs';
 import { registerDirectory } from './routes/directory.mjs';
+import { registerFavourites } from './routes/favourites.mjs';
 import { registerInbox } from './routes/inbox.mjs';
 import { registerMember } from './routes/member.mjs';
+import { registerMemberSettings } from './routes/member_settings.mjs';
 import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
@@ -24,6 +26,8 @@ export function createDouble({ seedDir } = {}) {
   registerAccount(router);
   registerMobileKey(router);
   registerLoyalty(router);
+  registerFavourites(router);
+  registerMemberSettings(router);
   return router;
 }
 

@@ -2,6 +2,7 @@
 // memory for the life of the server process: redemptions take points and add coupons, a
 // conversion and its cancel move the balance, uploads and registered receipts are recorded.
 
+import { isFavourite } from './favourites.mjs';
 import { authenticatedMember, INVALID_TOKEN } from './user_pool.mjs';
 
 const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
@@ -94,7 +95,6 @@ export function registerLoyalty(router) {
       coupons: seed('redemptions'),
       transactions: seed('point_transactions'),
       conversions: new Map(),
-      favourites: new Map(),
       passcodeFailures: new Map(),
       uploads: new Map(),
       receipts: [],
@@ -105,13 +105,6 @@ export function registerLoyalty(router) {
   }
 
   const nextId = (prefix) => `${prefix}-${++s().sequence}`;
-
-  // Every member starts with the one seeded favourite.
-  function favouritesOf(member) {
-    const key = ownerOf(member);
-    if (!s().favourites.has(key)) s().favourites.set(key, new Set(['RW-002']));
-    return s().favourites.get(key);
-  }
 
   // Seeded coupons belong to nobody and show for every member; issued ones to their member alone.
   const ownedBy = (coupon, member) => coupon.owner === undefined || coupon.owner === ownerOf(member);
@@ -144,7 +137,7 @@ export function registerLoyalty(router) {
       applicableTiers: reward.applicableTiers,
       isInStock: reward.isInStock,
     };
-    if (member) view.isFavourite = favouritesOf(member).has(reward.id);
+    if (member) view.isFavourite = isFavourite(router, member, 'reward', reward.id);
     return view;
   }
 
@@ -397,21 +390,6 @@ export function registerLoyalty(router) {
     if (!paged) return bad('limit and offset must be integers');
     return { body: paged };
   });
-  function favouriteChange(add) {
-    return ({ headers, body }) => {
-      const member = memberOfRequest(router, headers);
-      if (!member) return INVALID_TOKEN;
-      if (!['campaign', 'reward'].includes(body?.type) || typeof body?.id !== 'string' || body.id === '') {
-        return bad('type ("campaign" or "reward") and id are required');
-      }
-      const key = body.type === 'reward' ? body.id : `campaign:${body.id}`;
-      if (add) favouritesOf(member).add(key);
-      else favouritesOf(member).delete(key);
-      return { body: { success: true } };
-    };
-  }
-  router.on('PUT', '/member/member/favourite', favouriteChange(true));
-  router.on('DELETE', '/member/member/favourite', favouriteChange(false));
 
   router.on('GET', '/member/member/pointBalance', ({ headers }) => {
     const member = memberOfRequest(router, headers);

@@ -6,7 +6,7 @@ import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
-import { favouriteToggleStoreKey } from '../../data/favourites/favourite_toggle_store';
+import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
 import { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
@@ -125,7 +125,7 @@ export default function RewardDetailPage({
   const panel = redemptionPanelOf(reward, member, isMember, totalPoints);
 
   const toggleFavourite = () => {
-    const item = { api: apis.member, itemType: 'reward' as const, id: reward.id };
+    const item = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
     if (shownFavourite) {
       void favouriteStore.add({ type: 'FavouriteRemoveRequested', ...item });
       showToast(
