@@ -6,6 +6,11 @@ import { firebaseCore, MemoryFirebaseCore, type FirebaseCore } from './firebase'
 import { marketingCloudBridge, RecordingMarketingCloud, type MarketingCloudBridge } from './marketing_cloud';
 import { launchScreen, MemoryLaunchScreen, type LaunchScreen } from './launch_screen';
 import { createSimulatedMobileKeyBridge, mobileKeyBridge, type MobileKeyBridge } from './mobile_key_bridge';
+import {
+  MemoryNotificationSettings,
+  notificationSettings,
+  type NotificationSettings,
+} from './notification_settings';
 import { capacitorConnectivity, MemoryConnectivity, type Connectivity } from './network';
 import { MemoryOrientation, orientation, type Orientation } from './orientation';
 import { MemoryPackageInfo, packageInfo, type PackageInfo } from './package_info';
@@ -35,6 +40,7 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   imageCompressor: ImageCompressor;
   temporaryFiles: TemporaryFiles;
+  notificationSettings: NotificationSettings;
 }
 
 export const devicePlatform: Platform = {
@@ -55,6 +61,7 @@ export const devicePlatform: Platform = {
   appLifecycle,
   imageCompressor: canvasImageCompressor,
   temporaryFiles: browserTemporaryFiles,
+  notificationSettings,
 };
 
 export function createMemoryPlatform() {
@@ -78,6 +85,7 @@ export function createMemoryPlatform() {
     appLifecycle: new MemoryAppLifecycle(),
     imageCompressor: new RecordingImageCompressor(),
     temporaryFiles: new MemoryTemporaryFiles(),
+    notificationSettings: new MemoryNotificationSettings(),
   } satisfies Platform & Record<string, unknown>;
 }
 

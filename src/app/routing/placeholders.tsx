@@ -58,7 +58,6 @@ export const InboxMessagePage = placeholder<{
   type: string | null;
   pagingController: unknown;
 }>('InboxMessagePage');
-export const SettingsPage = placeholder('SettingsPage');
 export const TermsPage = placeholder('TermsPage');
 export const PrivacyPolicyPage = placeholder('PrivacyPolicyPage');
 export const FaqPage = placeholder('FaqPage');
@@ -66,17 +65,12 @@ export const ContactUsPage = placeholder('ContactUsPage');
 export const ContactUsSuccessPage = placeholder('ContactUsSuccessPage');
 export const CommunicationPreferencesPage = placeholder('CommunicationPreferencesPage');
 export const PersonalInformationPage = placeholder('PersonalInformationPage');
-export const ChangeEmailPage = placeholder('ChangeEmailPage');
-export const ChangeEmailVerifyPage = placeholder<{ email: string }>('ChangeEmailVerifyPage');
-export const ChangePasswordPage = placeholder('ChangePasswordPage');
 export const InterestsPage = placeholder<Colours & { nextPath: string | null }>('InterestsPage');
 export const ActivationInterestsPage = placeholder<Colours>('ActivationInterestsPage');
 export const CampaignListPage = placeholder('CampaignListPage');
 export const CampaignDetailPage = placeholder<CampaignDetail>('CampaignDetailPage');
 export const HotRewardsPage = placeholder('HotRewardsPage');
 export const SignUpVerifyPage = placeholder<{ signUpRequest: object }>('SignUpVerifyPage');
-export const ForgotPasswordPage = placeholder('ForgotPasswordPage');
-export const ResetPasswordPage = placeholder<{ email: string; verifyMethod: string }>('ResetPasswordPage');
 export const SignUpPage = placeholder('SignUpPage');
 export const CreatePasswordPage = placeholder<{ email: string; profilePage: string }>('CreatePasswordPage');
 export const ActivationVerifyPage = placeholder<{
