@@ -49,8 +49,8 @@ export default function ChangeEmailPage() {
   });
 
   useEffect(() => {
-    const subscription = form.form.watch((_values, { type, name }) => {
-      if (type !== 'change' && name !== 'email') return;
+    const subscription = form.form.watch((_values, { type }) => {
+      if (type !== 'change') return;
       void form.validate().then(setSaveEnabled);
     });
     return () => subscription.unsubscribe();

@@ -69,9 +69,13 @@ export default function SettingsPage() {
   const [version, setVersion] = useState<AppVersionLabel>({ versionText: '', buildLabel: '' });
   useEffect(() => {
     let live = true;
-    void Promise.all([packageInfo.version(), packageInfo.buildNumber()]).then(([v, buildNumber]) => {
-      if (live) setVersion(applyAppVersionLabel({ version: v, buildNumber }, config.environment));
-    });
+    Promise.all([packageInfo.version(), packageInfo.buildNumber()])
+      .then(([v, buildNumber]) => {
+        if (live) setVersion(applyAppVersionLabel({ version: v, buildNumber }, config.environment));
+      })
+      .catch(() => {
+        // Without the package information the label keeps its empty version.
+      });
     return () => {
       live = false;
     };
