@@ -31,6 +31,11 @@ function userPool(answers: Record<string, () => Response> = {}) {
   return sent;
 }
 
+/** The message under a field, or null. */
+const messageOf = (label: string) =>
+  screen.getByLabelText(label).closest('.text-field')?.querySelector('.field-error__text')?.textContent ??
+  null;
+
 async function appAt(address: string, signedIn: boolean, record = memberRecord({ email: 'ann@talvo.test' })) {
   const app = await renderAppAt('/nowhere');
   if (signedIn) {
@@ -84,7 +89,7 @@ describe('the change-password page', () => {
     await user.clear(next);
     await user.type(next, 'New-pass1');
     await settle();
-    expect(screen.getAllByText(MISMATCH).length).toBeGreaterThan(0);
+    expect(messageOf('New Password')).toBe(MISMATCH);
     await user.clear(confirm);
     await user.type(confirm, 'New-pass1');
     await settle();
@@ -206,12 +211,13 @@ describe('the forgot and reset password pages', () => {
     expect(button).toBeEnabled();
     await user.type(screen.getByLabelText('New Password'), 'x');
     await settle();
-    expect(screen.getAllByText(MISMATCH).length).toBeGreaterThan(0);
+    expect(messageOf('Confirm New Password')).toBe(MISMATCH);
     expect(button).toBeDisabled();
     await user.clear(screen.getByLabelText('New Password'));
     await user.type(screen.getByLabelText('New Password'), 'New-pass1 ');
     await settle();
-    expect(screen.getAllByText(BLANK).length).toBeGreaterThan(0);
+    expect(messageOf('New Password')).toBe(BLANK);
+    expect(messageOf('Confirm New Password')).toBe(MISMATCH);
   });
 
   it.each([
