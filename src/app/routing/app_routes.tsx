@@ -19,16 +19,16 @@ function placeholderPage<K extends PlaceholderName>(name: K) {
 }
 
 const SplashPage = lazy(() => import('../../features/account/splash_page'));
-const IntroductionPage = placeholderPage('IntroductionPage');
+const IntroductionPage = lazy(() => import('../../features/content/introduction_page'));
 const MemberQrCodePage = lazy(() => import('../../features/loyalty/member_qr_code_page'));
 const InboxPage = placeholderPage('InboxPage');
 const InboxMessagePage = placeholderPage('InboxMessagePage');
 const SettingsPage = placeholderPage('SettingsPage');
-const TermsPage = placeholderPage('TermsPage');
-const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
-const FaqPage = placeholderPage('FaqPage');
-const ContactUsPage = placeholderPage('ContactUsPage');
-const ContactUsSuccessPage = placeholderPage('ContactUsSuccessPage');
+const TermsPage = lazy(() => import('../../features/content/terms_page'));
+const PrivacyPolicyPage = lazy(() => import('../../features/content/privacy_policy_page'));
+const FaqPage = lazy(() => import('../../features/content/faq_page'));
+const ContactUsPage = lazy(() => import('../../features/content/contact_us_page'));
+const ContactUsSuccessPage = lazy(() => import('../../features/content/contact_us_success_page'));
 const CommunicationPreferencesPage = placeholderPage('CommunicationPreferencesPage');
 const PersonalInformationPage = placeholderPage('PersonalInformationPage');
 const ChangeEmailPage = placeholderPage('ChangeEmailPage');

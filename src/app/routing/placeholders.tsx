@@ -49,7 +49,6 @@ type Id = { id: string };
 type WithNested = { nestedRouter: ReactNode };
 type CampaignDetail = { id: string; originPage: string; favouriteListStore: unknown };
 
-export const IntroductionPage = placeholder('IntroductionPage');
 export const InboxPage = placeholder<{ initialTab: number }>('InboxPage');
 export const InboxMessagePage = placeholder<{
   id: string;
@@ -59,11 +58,6 @@ export const InboxMessagePage = placeholder<{
   pagingController: unknown;
 }>('InboxMessagePage');
 export const SettingsPage = placeholder('SettingsPage');
-export const TermsPage = placeholder('TermsPage');
-export const PrivacyPolicyPage = placeholder('PrivacyPolicyPage');
-export const FaqPage = placeholder('FaqPage');
-export const ContactUsPage = placeholder('ContactUsPage');
-export const ContactUsSuccessPage = placeholder('ContactUsSuccessPage');
 export const CommunicationPreferencesPage = placeholder('CommunicationPreferencesPage');
 export const PersonalInformationPage = placeholder('PersonalInformationPage');
 export const ChangeEmailPage = placeholder('ChangeEmailPage');
