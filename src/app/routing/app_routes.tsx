@@ -30,7 +30,7 @@ const FaqPage = lazy(() => import('../../features/content/faq_page'));
 const ContactUsPage = lazy(() => import('../../features/content/contact_us_page'));
 const ContactUsSuccessPage = lazy(() => import('../../features/content/contact_us_success_page'));
 const CommunicationPreferencesPage = placeholderPage('CommunicationPreferencesPage');
-const PersonalInformationPage = placeholderPage('PersonalInformationPage');
+const PersonalInformationPage = lazy(() => import('../../features/content/personal_information_page'));
 const ChangeEmailPage = placeholderPage('ChangeEmailPage');
 const ChangeEmailVerifyPage = placeholderPage('ChangeEmailVerifyPage');
 const ChangePasswordPage = placeholderPage('ChangePasswordPage');

@@ -59,7 +59,6 @@ export const InboxMessagePage = placeholder<{
 }>('InboxMessagePage');
 export const SettingsPage = placeholder('SettingsPage');
 export const CommunicationPreferencesPage = placeholder('CommunicationPreferencesPage');
-export const PersonalInformationPage = placeholder('PersonalInformationPage');
 export const ChangeEmailPage = placeholder('ChangeEmailPage');
 export const ChangeEmailVerifyPage = placeholder<{ email: string }>('ChangeEmailVerifyPage');
 export const ChangePasswordPage = placeholder('ChangePasswordPage');
