@@ -73,6 +73,8 @@ test.describe('content pages', () => {
     await page.getByLabel('Category*').click();
     await page.getByRole('dialog').getByText('Redemption Enquiry').click();
     const message = `Where is my reward? ${Date.now()}`;
+    // An empty box shows only its label until tapped.
+    await page.getByText('Message*').click();
     await page.getByLabel('Message*').fill(message);
     await expect(submit).toBeEnabled();
     await submit.click();
