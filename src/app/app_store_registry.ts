@@ -11,6 +11,7 @@ import {
   spaListStoreKey,
 } from '../data/merchants/directory_stores';
 import { mobileKeyStoreKey } from '../data/mobile_key/mobile_key_store';
+import { reservationListStoreKey } from '../data/mobile_key/reservation_list_store';
 import { pointHistoryStoreKey } from '../data/point_history/point_history_store';
 import { pointBalanceStoreKey } from '../data/points/point_balance_store';
 import { receiptUploadStoreKey } from '../data/receipts/receipt_stores';
@@ -25,7 +26,7 @@ import { redemptionDetailStoreKey, redemptionListStoreKey } from '../data/wallet
  * whatever its key adds at creation; the receipt-merchant store is the exception, one per
  * language code, bound by `ReceiptMerchantBinding`. Stores of features still to be built
  * (sign-up, password reset and change, legal texts, communication preferences, favourites,
- * tour, reservations) join this list with their keys.
+ * tour) join this list with their keys.
  */
 export const APP_STORE_KEYS: readonly AppStoreKey<unknown>[] = [
   loginStoreKey,
@@ -47,4 +48,5 @@ export const APP_STORE_KEYS: readonly AppStoreKey<unknown>[] = [
   inboxStoreKey,
   appStatusStoreKey,
   mobileKeyStoreKey,
+  reservationListStoreKey,
 ];

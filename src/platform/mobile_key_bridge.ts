@@ -1,4 +1,4 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 /**
  * The channel to the door-lock vendor's native mobile-access component. Arguments are maps
@@ -104,6 +104,20 @@ export class SimulatedMobileKeyWeb extends WebPlugin {
 }
 
 export const simulatedMobileKey = new SimulatedMobileKeyWeb();
+
+declare global {
+  interface Window {
+    /**
+     * Browser builds only: the simulated door-lock component, so that end-to-end tests (and a
+     * developer at the console) can steer it, e.g. `talvoSimulatedLock.options.failWith = 'x'`,
+     * `options.scanResult = null` (a lock that never answers) or `options.scanDelayMs = 200`.
+     */
+    talvoSimulatedLock?: SimulatedMobileKeyWeb;
+  }
+}
+
+if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
+  window.talvoSimulatedLock = simulatedMobileKey;
 
 const plugin = registerPlugin<MobileKeyPlugin>('MobileKey', { web: () => simulatedMobileKey });
 
