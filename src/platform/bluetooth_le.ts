@@ -3,13 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 /** The adapter's states as the lock's readers know them; the plugin itself only tells on or off. */
 export type BluetoothAdapterState =
-  | 'unknown'
-  | 'unavailable'
-  | 'unauthorized'
-  | 'turningOn'
-  | 'on'
-  | 'turningOff'
-  | 'off';
+  'unknown' | 'unavailable' | 'unauthorized' | 'turningOn' | 'on' | 'turningOff' | 'off';
 
 export interface BluetoothLe {
   /** False when the phone has no Bluetooth LE (or it cannot be started). */

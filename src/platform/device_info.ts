@@ -33,4 +33,6 @@ declare global {
 if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
   window.talvoSimulatedDevice = simulatedDeviceInfo;
 
-export const deviceInfo: DeviceInfo = Capacitor.isNativePlatform() ? capacitorDeviceInfo : simulatedDeviceInfo;
+export const deviceInfo: DeviceInfo = Capacitor.isNativePlatform()
+  ? capacitorDeviceInfo
+  : simulatedDeviceInfo;
