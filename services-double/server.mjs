@@ -8,6 +8,7 @@ import { registerContent } from './routes/content.mjs';
 import { registerDirectory } from './routes/directory.mjs';
 import { registerInbox } from './routes/inbox.mjs';
 import { registerMember } from './routes/member.mjs';
+import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
 
@@ -20,6 +21,7 @@ export function createDouble({ seedDir } = {}) {
   registerUserPool(router);
   registerMember(router);
   registerLoyalty(router);
+  registerMobileKey(router);
   return router;
 }
 
