@@ -199,7 +199,9 @@ export default function ReservationListPage() {
         backgroundColor="var(--color-fill)"
         onBack={() => router.back()}
       />
-      <FullHeightScrollBody>{body}</FullHeightScrollBody>
+      <div className="mobile-key-page__body">
+        <FullHeightScrollBody>{body}</FullHeightScrollBody>
+      </div>
     </main>
   );
 }

@@ -139,17 +139,19 @@ export default function RoomKeyPage({ reservation }: RoomKeyPageProps) {
         backgroundColor="var(--color-fill)"
         onBack={() => latest.current.leaveRoomKeyPage()}
       />
-      <FullHeightScrollBody>
-        <ReservationCard
-          confirmationNumber={reservation.confirmationNumber}
-          roomNum={reservation.roomNum}
-          arrivalDate={reservation.arrivalDate}
-          departureDate={reservation.departureDate}
-        />
-        <hr className="mobile-key-divider" style={{ marginBottom: 0 }} />
-        <RoomKeyCard roomNum={reservation.roomNum} brandKey="" />
-        <div style={{ height: 12 }} />
-      </FullHeightScrollBody>
+      <div className="mobile-key-page__body">
+        <FullHeightScrollBody>
+          <ReservationCard
+            confirmationNumber={reservation.confirmationNumber}
+            roomNum={reservation.roomNum}
+            arrivalDate={reservation.arrivalDate}
+            departureDate={reservation.departureDate}
+          />
+          <hr className="mobile-key-divider" style={{ marginBottom: 0 }} />
+          <RoomKeyCard roomNum={reservation.roomNum} brandKey="" />
+          <div style={{ height: 12 }} />
+        </FullHeightScrollBody>
+      </div>
     </main>
   );
 }
