@@ -25,7 +25,9 @@ test('a deep path opened by its address goes back up its parents, and survives a
   await expectPage(page, 'SettingsPage', '/app/settings');
 
   await page.goBack();
-  await expectPage(page, 'AppTabShell', '/app');
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.locator('[data-placeholder="HomeTab"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/app$/);
   await page.screenshot({ path: 'reports/screens/routing-shell.png' });
 });
 

@@ -3,11 +3,14 @@
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createRouter } from './router.mjs';
+import { registerAccount } from './routes/account.mjs';
 import { registerAppStatus } from './routes/app_status.mjs';
 import { registerContent } from './routes/content.mjs';
 import { registerDirectory } from './routes/directory.mjs';
+import { registerFavourites } from './routes/favourites.mjs';
 import { registerInbox } from './routes/inbox.mjs';
 import { registerMember } from './routes/member.mjs';
+import { registerMemberSettings } from './routes/member_settings.mjs';
 import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
@@ -20,8 +23,11 @@ export function createDouble({ seedDir } = {}) {
   registerInbox(router);
   registerUserPool(router);
   registerMember(router);
-  registerLoyalty(router);
+  registerAccount(router);
   registerMobileKey(router);
+  registerLoyalty(router);
+  registerFavourites(router);
+  registerMemberSettings(router);
   return router;
 }
 

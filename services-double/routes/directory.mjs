@@ -1,6 +1,7 @@
 // Campaigns, the merchant directory (dining, hotels, spa, other merchants) and the home
 // highlights. Read-only: every answer is built from the seed for the asked language.
 
+import { isFavourite } from './favourites.mjs';
 import { authenticatedMember, INVALID_TOKEN } from './user_pool.mjs';
 
 const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
@@ -54,13 +55,13 @@ function langOf(query) {
 }
 
 /** The seed item in one language: its `text` for that language merged over its own fields. */
-function localized(item, lang, keys) {
+export function localized(item, lang, keys) {
   const merged = { ...item, ...(item.text?.[lang] ?? item.text?.en_US ?? item.text?.en ?? {}) };
   return Object.fromEntries(keys.map((k) => [k, merged[k] ?? null]));
 }
 
 /** A filter query value: absent or "" means no filter; otherwise a JSON array of texts. */
-function choices(query, key) {
+export function choices(query, key) {
   const raw = query.get(key);
   if (raw === null || raw === '') return null;
   let parsed;
@@ -75,14 +76,14 @@ function choices(query, key) {
 }
 
 /** A child value matches when it or its parent option was chosen. */
-function parentsOf(options) {
+export function parentsOf(options) {
   const parents = new Map();
   for (const option of options ?? [])
     for (const item of option.items ?? []) parents.set(item.value, option.value);
   return parents;
 }
 
-function matches(chosen, value, parents) {
+export function matches(chosen, value, parents) {
   if (chosen === null) return true;
   return chosen.includes(value) || (parents.has(value) && chosen.includes(parents.get(value)));
 }
@@ -93,14 +94,14 @@ function intParam(query, key, fallback) {
   return /^\d+$/.test(raw) ? Number(raw) : NaN;
 }
 
-function paging(query) {
+export function paging(query) {
   const limit = intParam(query, 'limit', 20);
   const offset = intParam(query, 'offset', 0);
   if (Number.isNaN(limit) || Number.isNaN(offset)) throw new Error('limit and offset must be whole numbers');
   return { limit, offset };
 }
 
-function sorted(list, order, fields) {
+export function sorted(list, order, fields) {
   if (order === null) return list;
   const [field, direction, extra] = order.split('=');
   const key = fields[field];
@@ -112,8 +113,6 @@ function sorted(list, order, fields) {
 
 export function registerDirectory(router) {
   const { seed } = router;
-  // Member endpoints take a live access token of the double's user pool.
-  const isMember = (headers) => authenticatedMember(router, headers) !== null;
   const data = () => seed('directory');
   const filterTree = () => seed('filters');
 
@@ -141,7 +140,7 @@ export function registerDirectory(router) {
       );
       const records = list.slice(offset, offset + limit).map((c) => {
         const out = localized(c, lang, CAMPAIGN_KEYS);
-        out.isFavourite = member ? false : null;
+        out.isFavourite = member ? isFavourite(router, member, 'campaign', c.id) : null;
         return out;
       });
       return { body: { records, count: list.length } };
@@ -156,18 +155,20 @@ export function registerDirectory(router) {
     const campaign = data().campaigns.find((c) => c.id === params.id);
     if (!campaign) return notFound('campaign');
     const out = localized(campaign, lang, CAMPAIGN_KEYS);
-    out.isFavourite = member ? false : null;
+    out.isFavourite = member ? isFavourite(router, member, 'campaign', campaign.id) : null;
     return { body: out };
   }
 
-  router.on('GET', '/hotel/campaigns', (req) =>
-    isMember(req.headers) ? campaignList(req, true) : INVALID_TOKEN,
-  );
-  router.on('GET', '/hotel/publicCampaigns', (req) => campaignList(req, false));
-  router.on('GET', '/hotel/campaigns/:id', (req) =>
-    isMember(req.headers) ? campaignDetail(req, true) : INVALID_TOKEN,
-  );
-  router.on('GET', '/hotel/publicCampaigns/:id', (req) => campaignDetail(req, false));
+  // Member endpoints take a live access token of the double's user pool; their answers mark
+  // the member's own favourites.
+  const withMember = (view) => (req) => {
+    const member = authenticatedMember(router, req.headers);
+    return member ? view(req, member) : INVALID_TOKEN;
+  };
+  router.on('GET', '/hotel/campaigns', withMember(campaignList));
+  router.on('GET', '/hotel/publicCampaigns', (req) => campaignList(req, null));
+  router.on('GET', '/hotel/campaigns/:id', withMember(campaignDetail));
+  router.on('GET', '/hotel/publicCampaigns/:id', (req) => campaignDetail(req, null));
 
   // ---- Merchant directory (public) ----
 

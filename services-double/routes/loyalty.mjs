@@ -2,6 +2,7 @@
 // memory for the life of the server process: redemptions take points and add coupons, a
 // conversion and its cancel move the balance, uploads and registered receipts are recorded.
 
+import { isFavourite } from './favourites.mjs';
 import { authenticatedMember, INVALID_TOKEN } from './user_pool.mjs';
 
 const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
@@ -61,6 +62,26 @@ function page(list, query) {
 
 const bad = (message) => ({ status: 400, body: { success: false, message } });
 
+/** Wrong burn codes a coupon takes before it refuses every further code. */
+export const MAX_PASSCODE_ATTEMPTS = 5;
+
+const DEFAULT_CONVERSION = { rate: 0, min: 10, max: 50000 };
+
+/** The member's own conversion terms, as the app reads them from the member record. */
+function conversionTermsOf(member) {
+  const rate = typeof member.conversionRate === 'number' ? member.conversionRate : DEFAULT_CONVERSION.rate;
+  const min = Number.isInteger(member.minTalvoDollarConversion)
+    ? member.minTalvoDollarConversion
+    : DEFAULT_CONVERSION.min;
+  const max = Number.isInteger(member.maxTalvoDollarConversion)
+    ? member.maxTalvoDollarConversion
+    : DEFAULT_CONVERSION.max;
+  return { rate, min, max };
+}
+
+const CORPORATE = new Set(['Corporate', 'Corporate Shared']);
+const ownerOf = (member) => member.memberId ?? member.email ?? null;
+
 export function registerLoyalty(router) {
   const { seed } = router;
   let state = null;
@@ -74,7 +95,7 @@ export function registerLoyalty(router) {
       coupons: seed('redemptions'),
       transactions: seed('point_transactions'),
       conversions: new Map(),
-      favourites: new Set(['RW-002']),
+      passcodeFailures: new Map(),
       uploads: new Map(),
       receipts: [],
       missionsDone: new Set(),
@@ -84,6 +105,9 @@ export function registerLoyalty(router) {
   }
 
   const nextId = (prefix) => `${prefix}-${++s().sequence}`;
+
+  // Seeded coupons belong to nobody and show for every member; issued ones to their member alone.
+  const ownedBy = (coupon, member) => coupon.owner === undefined || coupon.owner === ownerOf(member);
 
   function addTransaction(type, pointType, pointAmount, merchantName) {
     s().transactions.unshift({
@@ -113,7 +137,7 @@ export function registerLoyalty(router) {
       applicableTiers: reward.applicableTiers,
       isInStock: reward.isInStock,
     };
-    if (member) view.isFavourite = s().favourites.has(reward.id);
+    if (member) view.isFavourite = isFavourite(router, member, 'reward', reward.id);
     return view;
   }
 
@@ -137,9 +161,10 @@ export function registerLoyalty(router) {
   const isUsed = (c) => c.status === 'Accepted' && c.usageId !== null;
   const isExpired = (c) => c.expiryDate !== null && Date.parse(c.expiryDate) < Date.now();
 
-  function issueCoupon(reward, quantity) {
+  function issueCoupon(reward, quantity, member) {
     const coupon = {
       id: nextId('CP'),
+      owner: ownerOf(member),
       status: 'Redeemed',
       usageId: null,
       rewardId: reward.id,
@@ -216,12 +241,29 @@ export function registerLoyalty(router) {
     }
     const reward = s().rewards.find((r) => r.rewardChannelId === body.rewardChannelKey);
     if (!reward) return { status: 404, body: { success: false, message: 'Reward not found' } };
-    if (!reward.isInStock) return { body: { success: false, message: 'Out of stock' } };
+    const refuse = (message) => ({ body: { success: false, message } });
+    if (!reward.isInStock || (Number.isInteger(reward.stock) && reward.stock < quantity)) {
+      return refuse('Out of stock');
+    }
+    // The same rules as the app's button, checked here as the app can be bypassed.
+    if (CORPORATE.has(member.identity)) return refuse('Corporate members cannot redeem');
+    if (reward.applicableTiers && !reward.applicableTiers.includes(member.membership?.tier)) {
+      return refuse('Tier not eligible');
+    }
+    if (reward.applicableIdentity && !reward.applicableIdentity.includes(member.identity)) {
+      return refuse('Identity not eligible');
+    }
+    const voucher = reward.rewardType === 'Cash Voucher' || reward.rewardType === 'Gift Voucher';
+    if (!voucher && quantity !== 1) return bad('only vouchers are redeemed in quantity');
     const cost = reward.requiredPoints * quantity;
-    if (pointsOf(member).balance < cost) return { body: { success: false, message: 'Insufficient points' } };
+    if (pointsOf(member).balance < cost) return refuse('Insufficient points');
     pointsOf(member).balance -= cost;
+    if (Number.isInteger(reward.stock)) {
+      reward.stock -= quantity;
+      reward.isInStock = reward.stock > 0;
+    }
     addTransaction('Used', 'Redemption', -cost, reward.merchantName);
-    const coupons = Array.from({ length: quantity }, () => issueCoupon(reward, 1));
+    const coupons = Array.from({ length: quantity }, () => issueCoupon(reward, 1, member));
     return {
       body: {
         success: true,
@@ -233,11 +275,20 @@ export function registerLoyalty(router) {
   router.on('POST', '/hotel/rewards/exercise/passcode', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
-    const coupon = s().coupons.find((c) => c.couponCode === body?.couponCode);
+    const coupon = s().coupons.find((c) => c.couponCode === body?.couponCode && ownedBy(c, member));
     if (!coupon) return { status: 404, body: { message: 'Coupon not found' } };
     if (isUsed(coupon)) return bad('Reward has been used');
     if (coupon.status === 'Cancel' || isExpired(coupon)) return bad('Coupon is not valid');
-    if (body?.rewardPasscode !== s().member.passcode) return bad('Invalid passcode');
+    // Wrong codes are counted per coupon; past the limit even the right code is refused.
+    const failures = s().passcodeFailures.get(coupon.id) ?? 0;
+    if (failures >= MAX_PASSCODE_ATTEMPTS) {
+      return { status: 429, body: { success: false, message: 'Too many wrong burn codes' } };
+    }
+    if (typeof body?.rewardPasscode !== 'string' || body.rewardPasscode !== s().member.passcode) {
+      s().passcodeFailures.set(coupon.id, failures + 1);
+      return bad('Invalid passcode');
+    }
+    s().passcodeFailures.delete(coupon.id);
     coupon.status = 'Accepted';
     coupon.usageId = nextId('US');
     coupon.usedDate = new Date().toISOString();
@@ -253,15 +304,17 @@ export function registerLoyalty(router) {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
     const quantity = body?.quantity;
-    const { rate, min, max } = s().member.conversion;
+    const { rate, min, max } = conversionTermsOf(member);
+    if (rate <= 0) return bad('no conversion rate');
     if (!Number.isInteger(quantity) || quantity < min || quantity > max) {
       return bad(`quantity must be between ${min} and ${max}`);
     }
-    const points = quantity * rate;
+    // A fraction of a point is charged as a whole one.
+    const points = Math.ceil(quantity * rate);
     if (pointsOf(member).balance < points) return bad('Insufficient points');
     pointsOf(member).balance -= points;
     const couponCode = nextId('PAY');
-    s().conversions.set(couponCode, { quantity, points, cancelled: false });
+    s().conversions.set(couponCode, { quantity, points, cancelled: false, owner: ownerOf(member) });
     addTransaction('Used', 'Talvo Dollar', -points, null);
     return { body: { success: true, couponCode, quantity, points } };
   });
@@ -269,7 +322,9 @@ export function registerLoyalty(router) {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
     const conversion = s().conversions.get(body?.couponCode);
-    if (!conversion) return { status: 404, body: { message: 'SFID not found' } };
+    if (!conversion || conversion.owner !== ownerOf(member)) {
+      return { status: 404, body: { message: 'SFID not found' } };
+    }
     if (conversion.cancelled) return bad('Conversion already cancelled');
     conversion.cancelled = true;
     pointsOf(member).balance += conversion.points;
@@ -286,7 +341,8 @@ export function registerLoyalty(router) {
       Redeemed: (c) => !isUsed(c) && !isExpired(c) && c.status !== 'Cancel',
     };
     if (status !== null && !byStatus[status]) return bad('unknown status');
-    let list = status ? s().coupons.filter(byStatus[status]) : s().coupons;
+    const mine = s().coupons.filter((c) => ownedBy(c, member));
+    let list = status ? mine.filter(byStatus[status]) : mine;
     list = sortBy(list, query.get('order'), { expiry_date: (c) => c.expiryDate ?? '' });
     if (!list) return bad('unknown order');
     const paged = page(list, query);
@@ -297,7 +353,7 @@ export function registerLoyalty(router) {
   router.on('GET', '/hotel/redemptions/:id', ({ headers, params, query }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
-    const coupon = s().coupons.find((c) => c.id === params.id);
+    const coupon = s().coupons.find((c) => c.id === params.id && ownedBy(c, member));
     if (!coupon) return { status: 404, body: { message: 'Redemption not found' } };
     return { body: couponView(coupon, langOf(query)) };
   });
@@ -334,6 +390,7 @@ export function registerLoyalty(router) {
     if (!paged) return bad('limit and offset must be integers');
     return { body: paged };
   });
+
   router.on('GET', '/member/member/pointBalance', ({ headers }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
@@ -407,7 +464,7 @@ export function registerLoyalty(router) {
     if (s().missionsDone.has(taskId)) return bad('Task already completed');
     const reward = s().rewards.find((r) => r.id === missions[taskId].rewardId);
     s().missionsDone.add(taskId);
-    if (reward) issueCoupon(reward, 1);
+    if (reward) issueCoupon(reward, 1, member);
     return { body: { success: true } };
   });
 

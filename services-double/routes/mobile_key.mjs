@@ -2,7 +2,9 @@
 // key to it, and the bookings a key can open. Endpoints live in memory per router; bookings
 // come from seed/reservations.json by member number.
 import { randomBytes } from 'node:crypto';
-import { authenticatedMember, INVALID_TOKEN } from './user_pool.mjs';
+import { authenticatedMember } from './user_pool.mjs';
+
+const INVALID_TOKEN = { status: 401, body: { error: 'Invalid token' } };
 
 const states = new WeakMap();
 

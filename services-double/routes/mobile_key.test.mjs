@@ -1,65 +1,129 @@
 // @vitest-environment node
-// The reservation list and mobile key stores driven against this double over real HTTP.
+// The mobile key store driven against this double over real HTTP, with the simulated lock.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble } from '../server.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
 import { MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
 import { MobileKeyStore } from '../../src/data/mobile_key/mobile_key_store';
-import { ReservationListStore } from '../../src/data/mobile_key/reservation_list_store';
+import { postGetReservation } from '../../src/data/mobile_key/mobile_key_api';
 import { createSimulatedMobileKeyBridge } from '../../src/platform/mobile_key_bridge';
 import { MemoryConnectivity } from '../../src/platform/network';
 import { MemoryPreferences } from '../../src/platform/preferences';
 import { MemorySecureStorage } from '../../src/platform/secure_storage';
 
 let server;
+let base;
 let api;
-let session;
+
+async function initiateAuth(email, password = 'Talvo-pass1') {
+  const answer = await fetch(`${base}/cognito/`, {
+    method: 'POST',
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/json; charset=utf-8',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD: password },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  return { status: answer.status, body: await answer.json() };
+}
 
 beforeAll(async () => {
   server = await startDouble({ port: 0 });
-  const base = `http://127.0.0.1:${server.address().port}`;
+  base = `http://127.0.0.1:${server.address().port}`;
   api = new MemberApi(createHttpClient(`${base}/member`));
-  session = await signInSeededMember(base);
 });
 afterAll(() => new Promise((resolve) => server.close(() => resolve())));
 
-describe('the mobile key against the services double', () => {
-  it('lists the seeded bookings, registers the phone and puts a booked room key on it', async () => {
-    const platform = {
-      secureStorage: new MemorySecureStorage({ accessToken: session.AccessToken, memberId: 'TC0000001' }),
-      preferences: new MemoryPreferences(),
-      connectivity: new MemoryConnectivity(true),
-    };
-    const list = new ReservationListStore(platform);
-    await list.add({ type: 'ReservationsRequested', api, memberId: '' });
-    expect(list.state).toMatchObject({ type: 'ReservationsLoaded', memberId: 'TC0000001', code: 0 });
-    const [first] = list.state.reservations;
+async function phoneOf(email) {
+  const { body } = await initiateAuth(email);
+  const secureStorage = new MemorySecureStorage({ accessToken: body.AuthenticationResult.AccessToken });
+  const preferences = new MemoryPreferences();
+  const { device, bridge } = createSimulatedMobileKeyBridge();
+  const store = new MobileKeyStore({
+    secureStorage,
+    preferences,
+    mobileKey: bridge,
+    connectivity: new MemoryConnectivity(),
+  });
+  return { store, device, secureStorage, preferences, token: body.AuthenticationResult.AccessToken };
+}
 
-    const { bridge, device } = createSimulatedMobileKeyBridge();
-    const keys = new MobileKeyStore({ ...platform, mobileKey: bridge });
-    await keys.add({ type: 'EndpointSetupRequested', api, memberId: null, retryCount: 0, endpointId: null });
-    expect(keys.state).toMatchObject({ type: 'EndpointReady', code: 0 });
-    await keys.add({
+describe('the mobile key against the double', () => {
+  it('registers the endpoint, issues the booked room key and lists the bookings', async () => {
+    const phone = await phoneOf('ann.active@talvo.test');
+    await phone.store.add({
+      type: 'EndpointSetupRequested',
+      api,
+      memberId: 'TC0000001',
+      retryCount: 0,
+      endpointId: null,
+    });
+    expect(phone.store.state).toMatchObject({ type: 'EndpointReady', code: 0 });
+    expect(phone.device.endpointRegistered).toBe(true);
+    const stored = JSON.parse(await phone.secureStorage.read('mobileKeyEndpoint'));
+    expect(Object.keys(stored)).toEqual(['TC0000001']);
+
+    const list = (await postGetReservation(api, phone.token)).data.data;
+    expect(list).toMatchObject({ memberID: 'TC0000001', code: 0 });
+    const [reservation] = list.reservationList;
+    const request = {
       type: 'RoomKeyRequested',
       api,
-      memberId: null,
-      roomNum: first.roomNum,
-      hotelCode: first.hotelCode,
+      memberId: 'TC0000001',
+      roomNum: reservation.roomNum,
+      hotelCode: reservation.hotelCode,
       retryCount: 0,
-      reservation: first,
-    });
-    expect(keys.state).toEqual({ type: 'RoomKeyLoaded', reservation: first });
-    expect(device.keyPresent).toBe(true);
+      reservation,
+    };
+    await phone.store.add(request);
+    expect(phone.store.state).toEqual({ type: 'RoomKeyLoaded', reservation });
+    expect(phone.device.keyPresent).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse(await phone.preferences.getString('reservation'))).toEqual(reservation);
+
+    await phone.store.add({ ...request, roomNum: '9999', reservation: { ...reservation, roomNum: '9999' } });
+    expect(phone.store.state).toEqual({ type: 'RoomKeyFailed', code: 999, message: '' });
   });
 
-  it('refuses a request without a live token', async () => {
-    const list = new ReservationListStore({
-      secureStorage: new MemorySecureStorage({ accessToken: 'not-a-token' }),
-      preferences: new MemoryPreferences(),
-      connectivity: new MemoryConnectivity(true),
+  it('answers code 1 for an endpoint the member never registered', async () => {
+    const phone = await phoneOf('owen.owner@talvo.test');
+    await phone.secureStorage.write('mobileKeyEndpoint', JSON.stringify({ TC0000002: 'unknown-endpoint' }));
+    await phone.store.add({
+      type: 'RoomKeyRequested',
+      api,
+      memberId: 'TC0000002',
+      roomNum: '1',
+      hotelCode: 'H',
+      retryCount: 1,
+      reservation: {
+        hotelCode: 'H',
+        roomNum: '1',
+        confirmationNumber: 'c',
+        arrivalDate: 'a',
+        departureDate: 'd',
+      },
     });
-    await list.add({ type: 'ReservationsRequested', api, memberId: '' });
-    expect(list.state).toMatchObject({ type: 'ReservationsFailed', code: 999 });
+    expect(phone.store.state).toMatchObject({ type: 'RoomKeyFailed', code: 1 });
+  });
+
+  it('refuses requests without a valid token', async () => {
+    const answer = await fetch(`${base}/member/member/setupEndPointId`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', authorization: 'Bearer nope' },
+      body: JSON.stringify({ endPointId: 'x' }),
+    });
+    expect(answer.status).toBe(401);
+  });
+});
+
+describe('the seeded lock-out', () => {
+  it('refuses even the right password with the lock-out text', async () => {
+    const { status, body } = await initiateAuth('larry.locked@talvo.test');
+    expect(status).toBe(400);
+    expect(body.message).toContain('Login error count exceeds the maximum limit. Please reset your password');
   });
 });

@@ -31,7 +31,8 @@ export function sessionOf(router) {
           sub: randomUUID(),
           password: seed.password,
           status: entry.userStatus,
-          failedAttempts: 0,
+          // A seeded lock-out starts with the attempts used up.
+          failedAttempts: entry.failedAttempts ?? 0,
         });
       }
     }
@@ -69,6 +70,17 @@ function issueTokens(state, email, withRefresh) {
   }
   return result;
 }
+
+/**
+ * A session for an account, as the member service answers it after a registration or an
+ * activation (it signs the member in on the pool's behalf).
+ */
+export function issueSession(router, email) {
+  const { AccessToken, RefreshToken, ExpiresIn, TokenType } = issueTokens(sessionOf(router), email, true);
+  return { accessToken: AccessToken, refreshToken: RefreshToken, expiresIn: ExpiresIn, tokenType: TokenType };
+}
+
+export { validPassword };
 
 /** The account an access token belongs to: {email} or {problem: 'expired' | 'invalid'}. */
 export function checkAccessToken(router, token) {
@@ -131,6 +143,44 @@ function requireClientId(body) {
         'InvalidParameterException',
         "1 validation error detected: Value null at 'clientId' failed to satisfy constraint",
       );
+}
+
+/** Moves the account, its member record and its tokens to the pending address; null when done. */
+function verifyPendingEmail(state, account, code) {
+  if (!account.pendingEmail) return fail('InvalidParameterException', 'No email change is pending.');
+  if (code !== state.confirmationCode) {
+    return fail('CodeMismatchException', 'Invalid verification code provided, please try again.');
+  }
+  const email = account.pendingEmail;
+  const oldKey = lower(account.email);
+  delete account.pendingEmail;
+  state.accounts.delete(oldKey);
+  account.email = email;
+  state.accounts.set(lower(email), account);
+  const member = state.members.get(oldKey);
+  if (member) {
+    state.members.delete(oldKey);
+    member.email = lower(email);
+    state.members.set(lower(email), member);
+  }
+  for (const tokens of [state.accessTokens, state.refreshTokens]) {
+    for (const entry of tokens.values()) if (lower(entry.email) === oldKey) entry.email = email;
+  }
+  return null;
+}
+
+/**
+ * What the member service does with a code for a new address: it verifies it at the pool
+ * for the bearer of `accessToken`. Answers an error result, or null when the address changed.
+ */
+export function confirmEmailChangeAtPool(router, accessToken, email, code) {
+  const result = withAccessToken(router, { AccessToken: accessToken }, (account, state) => {
+    if (!account.pendingEmail || lower(account.pendingEmail) !== lower(email)) {
+      return fail('InvalidParameterException', 'The email is not the one waiting for verification.');
+    }
+    return verifyPendingEmail(state, account, code) ?? { status: 200 };
+  });
+  return result.status === 200 ? null : result;
 }
 
 const operations = {
@@ -244,6 +294,8 @@ const operations = {
     });
   },
 
+  // The new address waits for its code (as with a pool that keeps the verified address until
+  // the new one is verified): sign-in still takes the old address until the code is confirmed.
   UpdateUserAttributes(router, body) {
     return withAccessToken(router, body, (account, state) => {
       const email = (body.UserAttributes ?? []).find((a) => a?.Name === 'email')?.Value;
@@ -253,19 +305,16 @@ const operations = {
       if (lower(email) !== lower(account.email) && state.accounts.has(lower(email))) {
         return fail('AliasExistsException', 'An account with the given email already exists.');
       }
-      const oldKey = lower(account.email);
-      state.accounts.delete(oldKey);
-      account.email = email;
-      state.accounts.set(lower(email), account);
-      const member = state.members.get(oldKey);
-      if (member) {
-        state.members.delete(oldKey);
-        state.members.set(lower(email), { ...member, email });
-      }
-      for (const tokens of [state.accessTokens, state.refreshTokens]) {
-        for (const entry of tokens.values()) if (lower(entry.email) === oldKey) entry.email = email;
-      }
+      account.pendingEmail = email;
       return { body: { CodeDeliveryDetailsList: [codeDelivery(email).CodeDeliveryDetails] } };
+    });
+  },
+
+  VerifyUserAttribute(router, body) {
+    return withAccessToken(router, body, (account, state) => {
+      if (body.AttributeName !== 'email')
+        return fail('InvalidParameterException', 'Only email is verified here.');
+      return verifyPendingEmail(state, account, body.Code) ?? { body: {} };
     });
   },
 

@@ -136,12 +136,14 @@ describe('store registry', () => {
     expect(registry.get(memberStoreKey)).toBe(member);
   });
 
-  it('creates every other app-wide store only on lookup, and without a request', async () => {
+  it('creates every other app-wide store only on lookup; only the legal texts load then', async () => {
     const { registry } = setUp();
     await waitFor(() => expect(merchantLangs).toHaveLength(1));
-    for (const key of APP_STORE_KEYS) registry.get(key);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(otherRequests).toEqual([]);
+    for (const key of APP_STORE_KEYS) registry.get(key);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([...otherRequests].sort()).toEqual(['GET /content/privacy-policy', 'GET /content/tnc']);
   });
 });
 

@@ -317,6 +317,27 @@ describe('refreshTokenOnAuthError', () => {
     });
   });
 
+  it.each([
+    ["the bearer's own token", 'old-access', 'new-access'],
+    ['another value', 'not-the-bearer', 'not-the-bearer'],
+  ])("renews a member body's accessToken only when it is %s", async (_name, sent, repeated) => {
+    fake = { first: EXPIRED_401, repeat: OK, refresh: RENEWED };
+    const bodies: unknown[] = [];
+    server.use(
+      http.put(`${TEST_URLS.member}/member/email`, async ({ request }) => {
+        bodies.push(await request.json());
+        return reply(bodies.length === 1 ? fake.first : fake.repeat);
+      }),
+    );
+    const { deps } = setUp({ [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh' });
+    const body = { accessToken: sent, email: 'a@b.c', confirmationCode: '123456' };
+    const answer = await deps.apis.member.client.put('/member/email', body, {
+      headers: bearer('old-access'),
+    });
+    expect(answer.data).toEqual({ answer: 'repeat' });
+    expect(bodies[1]).toEqual({ ...body, accessToken: repeated });
+  });
+
   it('lets every failed request run its own renewal', async () => {
     fake = { first: EXPIRED_401, repeat: OK, refresh: RENEWED };
     server.use(http.get(`${TEST_URLS.member}/pointBalance`, () => reply(EXPIRED_401), { once: true }));

@@ -61,14 +61,33 @@ function repeatHeaders(error: AxiosError, accessToken: string): Record<string, u
   return headers;
 }
 
-/** The failed request's body for the repeat: none, or a map whose `AccessToken` is renewed. */
+/** The bearer token the failed request sent, whatever the case of its header name. */
+function sentBearerToken(error: AxiosError): string | null {
+  const headers = AxiosHeaders.from(error.config?.headers ?? {}).toJSON() as Record<string, unknown>;
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization' || typeof value !== 'string') continue;
+    const match = /^Bearer (.+)$/.exec(value);
+    if (match) return match[1] ?? null;
+  }
+  return null;
+}
+
+/**
+ * The failed request's body for the repeat: none, or a map whose `AccessToken` is renewed.
+ * A member-service body that repeats the bearer's own token as `accessToken` (the e-mail
+ * confirmation) gets the new one too: with the expired one the service would refuse the repeat
+ * although its bearer is valid, and report a right code as wrong.
+ */
 function repeatBody(error: AxiosError, accessToken: string): JsonMap | undefined {
   const config = error.config;
   const body = config && 'sentBody' in config ? config.sentBody : config?.data;
   if (body === undefined || body === null) return undefined;
   if (!isPlainMap(body)) throw new JsonShapeError('the failed request has a body that is not a map');
-  if (body.AccessToken === undefined || body.AccessToken === null) return body;
-  return { ...body, AccessToken: accessToken };
+  const repeat: JsonMap = { ...body };
+  if (body.AccessToken !== undefined && body.AccessToken !== null) repeat.AccessToken = accessToken;
+  const stale = sentBearerToken(error);
+  if (stale !== null && body.accessToken === stale) repeat.accessToken = accessToken;
+  return repeat;
 }
 
 async function renewAndRepeat(error: AxiosError, options: TokenRefreshOptions): Promise<AxiosResponse> {

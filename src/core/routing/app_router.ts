@@ -87,6 +87,8 @@ export class AppRouter<Env> implements RouteActions {
   private starting: boolean;
   private ownBack = false;
   private atFloor = false;
+  /** The address a `relocate` is waiting for. */
+  private relocating: string | null = null;
   private readonly unsubscribe: () => void;
 
   constructor(private readonly options: AppRouterOptions<Env>) {
@@ -146,6 +148,14 @@ export class AppRouter<Env> implements RouteActions {
       this.replace(target);
     }
     return true;
+  }
+
+  relocate(address: string): void {
+    const { pathname } = splitAddress(address);
+    // Another path has other pages: that is an ordinary navigation.
+    if (pathname !== splitAddress(this.snapshot.address).pathname) return this.replace(address);
+    this.relocating = address;
+    void this.options.history.navigate(address, { replace: !this.atFloor, state: {} });
   }
 
   clearHistory(): void {
@@ -244,6 +254,16 @@ export class AppRouter<Env> implements RouteActions {
       this.starting = false;
       this.lastIndex = index;
       return;
+    }
+
+    const relocated = this.relocating === address && action !== 'POP';
+    this.relocating = null;
+    if (relocated) {
+      this.lastIndex = index;
+      return this.accept(address, state, action === 'PUSH' ? 'push' : 'replace', {
+        ...this.snapshot,
+        address,
+      });
     }
 
     let arrival: Arrival =

@@ -55,6 +55,11 @@ export interface RouteActions {
   back(): boolean;
   /** Forgets the history below the current entry (a fresh start after a sign-out). */
   clearHistory(): void;
+  /**
+   * Shows another address of the page on top without building any page again (the tab
+   * shell's tab switch); it takes the place of the current history entry.
+   */
+  relocate(address: string): void;
 }
 
 export const standardBack: BackBehaviour = { kind: 'standard' };

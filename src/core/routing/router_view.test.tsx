@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppRouterView, createMemoryAppRouter, NestedRouter } from './router_view';
 import type { RouteTable } from './route_table';
@@ -84,5 +85,48 @@ describe('a nested router', () => {
     await go('/host/above');
     await go('/host/*');
     expect(await screen.findByText('second')).toBeInTheDocument();
+  });
+});
+
+describe('relocate', () => {
+  let mounts = 0;
+  function Counted({ tab }: { tab: string }) {
+    const [id] = useState(() => ++mounts);
+    return <p>{`shell ${tab} #${id}`}</p>;
+  }
+  const shellTable: RouteTable<null> = [
+    ['/home', () => ({ page: <Page name="home" /> })],
+    [
+      '/shell',
+      ({ query }) => ({
+        page: <Counted tab={query.get('tab') ?? ''} />,
+        key: `/shell?tab=${query.get('tab')}`,
+      }),
+    ],
+  ];
+
+  it('changes the address of the page on top without building it again, in place of its entry', async () => {
+    mounts = 0;
+    const hosted = createMemoryAppRouter<null>({
+      table: shellTable,
+      env: null,
+      notFound: '/home',
+      initial: { address: '/home', state: null },
+    });
+    render(<AppRouterView hosted={hosted} />);
+    const step = (run: () => void) =>
+      act(async () => {
+        run();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    await step(() => hosted.router.go('/shell?tab=a'));
+    expect(await screen.findByText('shell a #1')).toBeInTheDocument();
+    await step(() => hosted.router.relocate('/shell?tab=b'));
+    expect(hosted.router.getSnapshot().address).toBe('/shell?tab=b');
+    expect(hosted.history.state.location.search).toBe('?tab=b');
+    expect(screen.getByText('shell a #1')).toBeInTheDocument();
+    // The relocated entry replaced the old one: back leaves the shell.
+    await step(() => hosted.history.navigate(-1));
+    expect(await screen.findByText('home')).toBeInTheDocument();
   });
 });

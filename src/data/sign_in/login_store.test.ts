@@ -63,23 +63,23 @@ describe('checkMembershipStatus', () => {
     [
       'Terminated',
       { status: 200, body: { membershipStatus: 'Terminated' } },
-      { type: 'MembershipStatusFailed', statusCode: null },
+      { type: 'MembershipStatusFailed', statusCode: null, noAnswer: false },
     ],
     [
       'HTTP 404',
       { status: 404, body: { message: 'no member' } },
-      { type: 'MembershipStatusFailed', statusCode: 404 },
+      { type: 'MembershipStatusFailed', statusCode: 404, noAnswer: false },
     ],
-    ['no answer', 'network-error', { type: 'MembershipStatusFailed', statusCode: null }],
+    ['no answer', 'network-error', { type: 'MembershipStatusFailed', statusCode: null, noAnswer: true }],
     [
       'a status of the wrong type',
       { status: 200, body: { membershipStatus: 1 } },
-      { type: 'MembershipStatusFailed', statusCode: null },
+      { type: 'MembershipStatusFailed', statusCode: null, noAnswer: false },
     ],
     [
       'a body that is not an object',
       { status: 200, body: ['Active'] },
-      { type: 'MembershipStatusFailed', statusCode: null },
+      { type: 'MembershipStatusFailed', statusCode: null, noAnswer: false },
     ],
   ])('%s', async (_name, a, expected) => {
     answer = a;

@@ -20,7 +20,8 @@ export type LoginState =
   | { type: 'MembershipActive'; username: string }
   /** `profilePage` "true": the membership is still open and the profile must be completed. */
   | { type: 'ActivationRequired'; username: string; profilePage: 'true' | 'false' }
-  | { type: 'MembershipStatusFailed'; statusCode: number | null }
+  /** `noAnswer`: the request reached no service (no connection, a time-out). */
+  | { type: 'MembershipStatusFailed'; statusCode: number | null; noAnswer: boolean }
   | { type: 'LoggingIn' }
   | { type: 'LoggedIn' }
   /** `locked`: true for the lock-out, false for other user-pool answers and no answer, null otherwise. */
@@ -41,12 +42,16 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
         } else if (status === 'Active' && (userStatus === null || userStatus === 'UNCONFIRMED')) {
           emit({ type: 'ActivationRequired', username: event.email, profilePage: 'false' });
         } else if (status === 'Terminated') {
-          emit({ type: 'MembershipStatusFailed', statusCode: null });
+          emit({ type: 'MembershipStatusFailed', statusCode: null, noAnswer: false });
         } else {
           emit({ type: 'MembershipActive', username: event.email });
         }
       } catch (error) {
-        emit({ type: 'MembershipStatusFailed', statusCode: statusCodeOf(error) });
+        emit({
+          type: 'MembershipStatusFailed',
+          statusCode: statusCodeOf(error),
+          noAnswer: isAxiosError(error) && !error.response,
+        });
       }
     });
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { CmsApi, HotelApi, ManagementApi, MemberApi } from '../../core/http/api_services';
+import { CmsApi, HotelApi, ManagementApi, MemberApi, UserPoolApi } from '../../core/http/api_services';
 import { createHttpClient } from '../../core/http/http_clients';
 
 export interface RecordedRequest {
@@ -20,6 +20,8 @@ export const HOTEL = 'http://hotel.test';
 export const MEMBER = 'http://member.test';
 export const CMS = 'http://cms.test';
 export const MANAGEMENT = 'http://management.test';
+export const USER_POOL = 'http://user-pool.test';
+export const USER_POOL_CLIENT_ID = 'pool-client';
 
 /**
  * An MSW server for one test file that records every request and answers each route with
@@ -81,6 +83,7 @@ export function recordingServer() {
     member: new MemberApi(createHttpClient(MEMBER)),
     cms: new CmsApi(createHttpClient(CMS)),
     management: new ManagementApi(createHttpClient(MANAGEMENT)),
+    userPool: new UserPoolApi(createHttpClient(USER_POOL), USER_POOL_CLIENT_ID),
   };
 }
 

@@ -1,20 +1,9 @@
 import type { LocaleCode } from '../../core/l10n/locale';
+import { phoneCodeTable } from '../../core/l10n/option_tables';
 import { textOf } from './form_builder';
 
-export interface PhoneCodeEntry {
-  iso: string;
-  phone_code: string;
-  en_US: string;
-  zh_CN: string;
-  zh_HK: string;
-}
-
-export const phoneCodeTable: readonly PhoneCodeEntry[] = [
-  { iso: 'HK', phone_code: '+852', en_US: 'Hong Kong', zh_CN: '香港', zh_HK: '香港' },
-  { iso: 'MO', phone_code: '+853', en_US: 'Macao', zh_CN: '澳门', zh_HK: '澳門' },
-  { iso: 'CN', phone_code: '+86', en_US: 'China', zh_CN: '中国', zh_HK: '中國' },
-  { iso: 'Other', phone_code: '', en_US: 'Other', zh_CN: '其他', zh_HK: '其他' },
-];
+// The table itself sits in core: the sign-up store reads the country of residence from it.
+export { phoneCodeTable, type PhoneCodeEntry } from '../../core/l10n/option_tables';
 
 export const featuredPhoneCodes: readonly string[] = ['+852', '+853', '+86'];
 

@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DOUBLE = 'http://localhost:8787';
+
+interface Session {
+  accessToken: string;
+  refreshToken: string;
+}
+
+async function signIn(email: string): Promise<Session> {
+  const answer = await fetch(`${DOUBLE}/cognito/`, {
+    method: 'POST',
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/x-amz-json-1.1',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  const { AuthenticationResult } = (await answer.json()) as {
+    AuthenticationResult: { AccessToken: string; RefreshToken: string };
+  };
+  return { accessToken: AuthenticationResult.AccessToken, refreshToken: AuthenticationResult.RefreshToken };
+}
+
+async function balanceOf(session: Session): Promise<number> {
+  const answer = await fetch(`${DOUBLE}/member/member`, {
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  return ((await answer.json()) as { point: { balance: number } }).point.balance;
+}
+
+/**
+ * Opens the app signed in, the way a returning member's phone holds it: the tokens in secure
+ * storage and the language and read flags in the preferences (the web forms of both plugins:
+ * raw texts under their prefixes). The splash page checks the version, loads the member and
+ * then follows the address as the app's opening link.
+ */
+async function openSignedIn(page: Page, session: Session, path: string) {
+  await page.addInitScript((tokens) => {
+    localStorage.setItem('capacitor-storage_accessToken', tokens.accessToken);
+    localStorage.setItem('capacitor-storage_refreshToken', tokens.refreshToken);
+    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
+    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
+    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
+  }, session);
+  const memberLoaded = page.waitForResponse((r) => r.url() === `${DOUBLE}/member/member` && r.ok());
+  await page.goto(path);
+  await memberLoaded;
+}
+
+const formatted = (n: number) => n.toLocaleString('en-US');
+
+test('a member redeems three vouchers, opens the coupon QR code, and the balance drops', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const before = await balanceOf(ann);
+  await openSignedIn(page, ann, '/app/rewards/RW-005?rewardChannelId=CH-005');
+
+  const panel = page.getByTestId('redemption-panel');
+  await expect(panel).toContainText('YOUR POINTS BALANCE');
+  await expect(panel).toContainText(formatted(before));
+  await expect(panel).toContainText('500');
+  await page.screenshot({ path: 'reports/screens/reward-detail.png' });
+  await panel.getByRole('button', { name: '+' }).click();
+  await panel.getByRole('button', { name: '+' }).click();
+  await expect(panel).toContainText('1,500');
+
+  await panel.getByRole('button', { name: 'Redeem' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Use available Talvo Point' });
+  await expect(sheet.getByTestId('redeem-quantity')).toHaveText('3');
+  await sheet.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(page.getByText('Your redemption is successful')).toBeVisible();
+  await expect(panel).toContainText(formatted(before - 1500));
+  await page.getByRole('button', { name: 'Use Reward' }).click();
+
+  await expect(page.getByText('Please present this QR code for scanning')).toBeVisible();
+  const code = page.getByTestId('coupon-qr-code');
+  await expect(code).toHaveText(/^CH-005-\d+$/);
+  await expect(page.getByRole('img', { name: (await code.textContent()) ?? '' })).toHaveAttribute(
+    'width',
+    '200',
+  );
+  await page.screenshot({ path: 'reports/screens/coupon-qr.png' });
+  expect(await balanceOf(ann)).toBe(before - 1500);
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Please present this QR code for scanning')).toBeHidden();
+});
+
+test('a member converts points within the limits, gets the pay QR code and cancels it', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const before = await balanceOf(ann);
+  await page.clock.install();
+  await openSignedIn(page, ann, '/app/points-conversion');
+
+  await expect(page.getByTestId('conversion-balance')).toHaveText(formatted(before));
+  // Ann converts at 12.5 points per T. Dollar, between 10 and 500.
+  await expect(page.getByTestId('conversion-available')).toHaveText(formatted(Math.trunc(before / 12.5)));
+  const key = (label: string) =>
+    page.getByRole('group', { name: 'keypad' }).getByRole('button', { name: label, exact: true });
+  const payNow = page.getByRole('button', { name: 'Pay now' });
+
+  await key('5').click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Insufficient T. Dollar. The minimum spending is 10 T. Dollars.',
+  );
+  await expect(payNow).toBeDisabled();
+  await key('0').click();
+  await key('0').click();
+  await expect(page.getByTestId('conversion-amount')).toHaveText('500');
+  await expect(payNow).toBeEnabled();
+  await key('Delete').click();
+  await key('1').click();
+  // 501 T. Dollars are within the balance but above Ann's maximum.
+  await expect(page.getByRole('alert')).toHaveText(
+    'Insufficient T. Dollar. The mailaximum spending is 500 T. Dollars.',
+  );
+  await key('Delete').click();
+  await key('Delete').click();
+  await key('Delete').click();
+  await expect(page.getByTestId('conversion-amount')).toHaveText('0');
+  await key('00').click();
+  await key('4').click();
+  await key('0').click();
+  await expect(page.getByTestId('conversion-amount')).toHaveText('40');
+  await expect(page.getByTestId('conversion-points')).toHaveText('500');
+  await payNow.click();
+
+  await expect(page.getByText('Your redemption is proceeded. Please click Use Reward button.')).toBeVisible();
+  await page.getByRole('button', { name: 'Use Reward' }).click();
+  await expect(page).toHaveURL(/\/app\/pay-qrcode\?payDollars=40&couponCode=PAY-\d+&canInstantVoid=true$/);
+  await expect(page.getByTestId('pay-amount')).toHaveText('40');
+  const couponCode = (await page.getByTestId('pay-coupon-code').textContent()) ?? '';
+  expect(couponCode).toMatch(/^PAY-\d+$/);
+  expect(await balanceOf(ann)).toBe(before - 500);
+  await page.screenshot({ path: 'reports/screens/pay-qr.png' });
+
+  // The count runs but does not void before 900 seconds.
+  await page.clock.runFor('14:50');
+  await expect(page.getByTestId('pay-coupon-code')).toHaveText(couponCode);
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/app\?tab=home$/);
+  expect(await balanceOf(ann)).toBe(before);
+});

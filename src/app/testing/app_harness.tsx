@@ -1,0 +1,78 @@
+import { act, render } from '@testing-library/react';
+import { ToastPresenterProvider } from '../../core/helpers/page_seams';
+import type { AppLocale } from '../../core/l10n/locale';
+import { LocaleProvider } from '../../core/l10n/localized_texts';
+import { AppDepsProvider } from '../../core/root/app_context';
+import { createRootServices } from '../../core/root/root_services';
+import { AppRouterView, createMemoryAppRouter } from '../../core/routing/router_view';
+import { StoreRegistry } from '../../core/store/store_registry';
+import { createMemoryPlatform } from '../../platform/platform';
+import { testConfig } from '../../test_support/test_config';
+import { showToast } from '../../ui_kit/host/feedback';
+import { resetModalStack } from '../../ui_kit/host/modal_stack';
+import { UiKitHost } from '../../ui_kit/host/ui_kit_host';
+import { appRoutes } from '../routing/app_routes';
+
+/** Lets pending promises, lazy pages and timers of zero run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** The whole app at an address: the real route table, stores and services over a memory phone. */
+export async function renderAppAt(
+  address: string,
+  { locale = 'en' as AppLocale, mobileKeyAvailable = true } = {},
+) {
+  resetModalStack();
+  const platform = createMemoryPlatform();
+  const deps = createRootServices(testConfig(), platform, undefined, { mobileKeyAvailable });
+  const registry = new StoreRegistry(deps);
+  const hosted = createMemoryAppRouter({
+    table: appRoutes,
+    env: { signedOut: false, logout: async () => {} },
+    notFound: '/onboarding',
+    initial: { address, state: null },
+  });
+  const result = render(
+    <AppDepsProvider registry={registry}>
+      <LocaleProvider locale={locale}>
+        <ToastPresenterProvider showToast={showToast}>
+          <UiKitHost>
+            <AppRouterView hosted={hosted} />
+          </UiKitHost>
+        </ToastPresenterProvider>
+      </LocaleProvider>
+    </AppDepsProvider>,
+  );
+  await settle();
+  const address_ = () => hosted.router.getSnapshot().address;
+  return { ...result, platform, deps, registry, router: hosted.router, address: address_ };
+}
+
+/** A member record as GET "/member" answers it; fields can be replaced per test. */
+export function memberRecord(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    firstName: 'Ann',
+    lastName: 'Chan',
+    preferredName: 'Annie',
+    memberId: 'TC0000001',
+    id: 'rec-0001',
+    identity: 'Individual',
+    conversionRate: 12.5,
+    interest: ['dining'],
+    acceptedTnc: true,
+    acceptedPrivacyPolicy: true,
+    residencyDisplayNameOnMobile: 'Hong Kong',
+    membership: {
+      tier: 'T1',
+      currentTierName: { en_US: 'Silver', zh_CN: '银卡', zh_HK: '銀卡' },
+    },
+    point: { balance: 12800, expiryDatetime: '2027-03-31T12:00:00', expiryAmount: '1200' },
+    address: { building: null, floor: null, flat: null },
+    ...changes,
+  };
+}

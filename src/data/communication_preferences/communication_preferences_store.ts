@@ -1,0 +1,105 @@
+import type { MemberApi } from '../../core/http/api_services';
+import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { channelKeyOfLabel } from './communication_channels';
+import { getCommunicationPreferences, putCommunicationPreferences } from './communication_preferences_api';
+
+/** The preferences as the load answer gives them (lower snake-case keys); null when missing. */
+export interface CommunicationPreferences {
+  /** A channel key; not necessarily one of the four the page offers. */
+  preferredChannel: string | null;
+  /** "English", "Chinese" or "Simplified Chinese". */
+  preferredLanguage: string | null;
+  smsOptOut: boolean | null;
+  emailOptOut: boolean | null;
+  phoneOptOut: boolean | null;
+  postOptOut: boolean | null;
+}
+
+export type CommunicationPreferencesEvent =
+  | { type: 'CommunicationPreferencesRequested'; api: MemberApi }
+  | {
+      type: 'CommunicationPreferencesSubmitted';
+      api: MemberApi;
+      /** The chosen channel's label in any of the three languages (or its key). */
+      preferredChannelLabel: string | null;
+      preferredLanguage: string | null;
+      emailOptOut: boolean | null;
+      smsOptOut: boolean | null;
+      phoneOptOut: boolean | null;
+      postOptOut: boolean | null;
+    };
+
+export type CommunicationPreferencesState =
+  | { type: 'CommunicationPreferencesInitial' }
+  | { type: 'CommunicationPreferencesLoading' }
+  /** `body`: the answer unchanged; `preferences`: its keys, each of the right type or null. */
+  | { type: 'CommunicationPreferencesLoaded'; body: JsonMap; preferences: CommunicationPreferences }
+  | { type: 'CommunicationPreferencesFailed'; statusCode: number | null }
+  | { type: 'CommunicationPreferencesSaving' }
+  | { type: 'CommunicationPreferencesSaved' }
+  | { type: 'CommunicationPreferencesSaveFailed'; statusCode: number | null };
+
+/** A present value of the wrong type fails the whole answer, like every other reader. */
+export function readCommunicationPreferences(body: JsonMap): CommunicationPreferences {
+  return {
+    preferredChannel: read.optText(body, 'preferred_channel'),
+    preferredLanguage: read.optText(body, 'preferred_language'),
+    smsOptOut: read.optBool(body, 'sms_opt_out'),
+    emailOptOut: read.optBool(body, 'email_opt_out'),
+    phoneOptOut: read.optBool(body, 'phone_opt_out'),
+    postOptOut: read.optBool(body, 'post_opt_out'),
+  };
+}
+
+/** Reads and saves the signed-in member's preferred channel, language and four opt-outs. */
+export class CommunicationPreferencesStore extends Store<
+  CommunicationPreferencesEvent,
+  CommunicationPreferencesState
+> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'CommunicationPreferencesInitial' });
+
+    this.on('CommunicationPreferencesRequested', async (event, emit) => {
+      emit({ type: 'CommunicationPreferencesLoading' });
+      try {
+        const token = await requireAccessToken(secureStorage);
+        const body = asJsonMap((await getCommunicationPreferences(event.api, token)).data);
+        emit({
+          type: 'CommunicationPreferencesLoaded',
+          body,
+          preferences: readCommunicationPreferences(body),
+        });
+      } catch (error) {
+        emit({ type: 'CommunicationPreferencesFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+
+    this.on('CommunicationPreferencesSubmitted', async (event, emit) => {
+      emit({ type: 'CommunicationPreferencesSaving' });
+      try {
+        const token = await requireAccessToken(secureStorage);
+        await putCommunicationPreferences(event.api, token, {
+          preferredChannel: channelKeyOfLabel(event.preferredChannelLabel),
+          preferredLanguage: event.preferredLanguage,
+          emailOptOut: event.emailOptOut,
+          smsOptOut: event.smsOptOut,
+          phoneOptOut: event.phoneOptOut,
+          postOptOut: event.postOptOut,
+        });
+        emit({ type: 'CommunicationPreferencesSaved' });
+      } catch (error) {
+        emit({ type: 'CommunicationPreferencesSaveFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+  }
+}
+
+export const communicationPreferencesStoreKey = defineStore(
+  'CommunicationPreferencesStore',
+  (deps: AppDeps) => new CommunicationPreferencesStore(deps.platform.secureStorage),
+);

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { CMS, recordingServer } from '../testing/recording_server';
+import { FaqStore } from './faq_store';
+
+const net = recordingServer();
+
+describe('FaqStore', () => {
+  it('asks for the first page in the language given, without a token, and reads each entry', async () => {
+    net.reply('get', `${CMS}/faq/list`, {
+      body: {
+        list: [{ question: 'Q1', answer: 'A1', id: 9 }, { question: 'Q2', answer: 5 }, { question: true }],
+      },
+    });
+    const store = new FaqStore();
+    expect(store.state).toEqual({ type: 'FaqLoading' });
+    await store.add({ type: 'FaqRequested', api: net.cms, lang: 'zh_HK' });
+    expect(net.sent().query).toEqual({ lang: 'zh_HK', pageIndex: '1' });
+    expect(net.sent().headers.get('authorization')).toBeNull();
+    expect(store.state).toEqual({
+      type: 'FaqLoaded',
+      entries: [
+        { question: 'Q1', answer: 'A1' },
+        { question: 'Q2', answer: '5' },
+        { question: 'true', answer: '' },
+      ],
+    });
+  });
+
+  it('loads an empty list as no entries', async () => {
+    net.reply('get', `${CMS}/faq/list`, { body: { list: [] } });
+    const store = new FaqStore();
+    await store.add({ type: 'FaqRequested', api: net.cms, lang: 'en_US' });
+    expect(store.state).toEqual({ type: 'FaqLoaded', entries: [] });
+  });
+
+  it.each<[string, Parameters<typeof net.reply>[2]]>([
+    ['no list', { body: { records: [] } }],
+    ['an entry that is not an object', { body: { list: ['Q?'] } }],
+    ['an answer that is an object', { body: { list: [{ question: 'Q', answer: { html: 'x' } }] } }],
+    ['a 404', { status: 404, body: {} }],
+    ['no answer', 'network-error'],
+  ])('fails without a status code on %s', async (_name, answer) => {
+    net.reply('get', `${CMS}/faq/list`, answer);
+    const store = new FaqStore();
+    await store.add({ type: 'FaqRequested', api: net.cms, lang: 'en_US' });
+    expect(store.state).toEqual({ type: 'FaqFailed' });
+  });
+});

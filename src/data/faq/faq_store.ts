@@ -1,0 +1,40 @@
+import type { CmsApi } from '../../core/http/api_services';
+import { asJsonMap, read } from '../../core/json/json_reader';
+import type { LocaleCode } from '../../core/l10n/locale';
+import { Store } from '../../core/store/store';
+import { fetchFaq } from './faq_api';
+
+export interface FaqEntry {
+  question: string;
+  answer: string;
+}
+
+/**
+ * One question and answer. A number or truth value is shown as its text; a missing or null
+ * value as the empty text (never the word "null" on the page).
+ */
+export function readFaqEntry(value: unknown): FaqEntry {
+  const map = asJsonMap(value, 'FAQ entry');
+  return { question: read.textForm(map, 'question') ?? '', answer: read.textForm(map, 'answer') ?? '' };
+}
+
+export type FaqEvent = { type: 'FaqRequested'; api: CmsApi; lang: LocaleCode };
+
+export type FaqState =
+  { type: 'FaqLoading' } | { type: 'FaqLoaded'; entries: FaqEntry[] } | { type: 'FaqFailed' };
+
+/** The FAQ page's own store; it starts loading. */
+export class FaqStore extends Store<FaqEvent, FaqState> {
+  constructor() {
+    super({ type: 'FaqLoading' });
+    this.on('FaqRequested', async ({ api, lang }, emit) => {
+      emit({ type: 'FaqLoading' });
+      try {
+        const body = asJsonMap((await fetchFaq(api, lang)).data);
+        emit({ type: 'FaqLoaded', entries: read.listOf(body, 'list', readFaqEntry) });
+      } catch {
+        emit({ type: 'FaqFailed' });
+      }
+    });
+  }
+}

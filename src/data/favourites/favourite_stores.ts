@@ -1,0 +1,135 @@
+import type { AxiosResponse } from 'axios';
+import type { MemberApi } from '../../core/http/api_services';
+import { PAGE_SIZE, readAccessToken, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { readFavouritePage, type FavouriteReward, type FavouriteType } from './favourite_reward';
+import { deleteFavourite, fetchFavouritePage, putFavourite } from './favourites_api';
+
+export type FavouriteListEvent =
+  | {
+      type: 'FavouritesPageRequested';
+      api: MemberApi;
+      favouriteType: FavouriteType;
+      lang: string;
+      minPoint: number | null;
+      maxPoint: number | null;
+      location: string | null;
+      category: string | null;
+      order: string;
+      offset: number;
+      limit: typeof PAGE_SIZE;
+    }
+  /** Tells the tab to reload from its first page (after a heart was toggled elsewhere). */
+  | { type: 'FavouritesCleared' };
+
+export type FavouriteListState =
+  | { type: 'FavouriteListInitial' }
+  | { type: 'FavouritesLoading' }
+  | { type: 'FavouritesLoaded'; favourites: FavouriteReward[] }
+  | { type: 'FavouritesFailed'; statusCode: number | null }
+  | { type: 'FavouriteListReset' };
+
+/** Pages of the member's favourites of one kind. */
+export class FavouriteListStore extends Store<FavouriteListEvent, FavouriteListState> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'FavouriteListInitial' });
+
+    this.on('FavouritesPageRequested', async (event, emit) => {
+      emit({ type: 'FavouritesLoading' });
+      try {
+        const token = await requireAccessToken(secureStorage);
+        const response = await fetchFavouritePage(event.api, token, event);
+        emit({ type: 'FavouritesLoaded', favourites: readFavouritePage(response.data) });
+      } catch (error) {
+        emit({ type: 'FavouritesFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+
+    this.on('FavouritesCleared', (_event, emit) => emit({ type: 'FavouriteListReset' }));
+  }
+}
+
+export type FavouriteToggleEvent =
+  | { type: 'FavouriteAddRequested'; api: MemberApi; favouriteType: FavouriteType; id: string | null }
+  | { type: 'FavouriteRemoveRequested'; api: MemberApi; favouriteType: FavouriteType; id: string | null };
+
+/** The toggle states name no item: a listener reacts to whichever request finished. */
+export type FavouriteToggleState =
+  | { type: 'FavouriteToggleInitial' }
+  | { type: 'FavouriteAdding' }
+  | { type: 'FavouriteAdded' }
+  | { type: 'FavouriteAddFailed' }
+  | { type: 'FavouriteRemoving' }
+  | { type: 'FavouriteRemoved' }
+  | { type: 'FavouriteRemoveFailed' };
+
+type Send = (
+  api: MemberApi,
+  token: string,
+  favouriteType: FavouriteType,
+  id: string,
+) => Promise<AxiosResponse<unknown>>;
+
+/** Adds an item to the member's favourites or removes it; every heart goes through here. */
+export class FavouriteToggleStore extends Store<FavouriteToggleEvent, FavouriteToggleState> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'FavouriteToggleInitial' });
+
+    // Every failure (no id, no token, an answer of any status, no answer) is the plain failed state.
+    const toggle = async (
+      event: FavouriteToggleEvent,
+      emit: (state: FavouriteToggleState) => void,
+      send: Send,
+      busy: FavouriteToggleState,
+      done: FavouriteToggleState,
+      failed: FavouriteToggleState,
+    ) => {
+      emit(busy);
+      try {
+        const token = await readAccessToken(secureStorage);
+        if (!event.id || token === null) {
+          emit(failed);
+          return;
+        }
+        await send(event.api, token, event.favouriteType, event.id);
+        emit(done);
+      } catch {
+        emit(failed);
+      }
+    };
+
+    this.on('FavouriteAddRequested', (event, emit) =>
+      toggle(
+        event,
+        emit,
+        putFavourite,
+        { type: 'FavouriteAdding' },
+        { type: 'FavouriteAdded' },
+        { type: 'FavouriteAddFailed' },
+      ),
+    );
+    this.on('FavouriteRemoveRequested', (event, emit) =>
+      toggle(
+        event,
+        emit,
+        deleteFavourite,
+        { type: 'FavouriteRemoving' },
+        { type: 'FavouriteRemoved' },
+        { type: 'FavouriteRemoveFailed' },
+      ),
+    );
+  }
+}
+
+export const favouriteToggleStoreKey = defineStore(
+  'FavouriteToggleStore',
+  (deps: AppDeps) => new FavouriteToggleStore(deps.platform.secureStorage),
+);
+
+export const favouriteListStoreKey = defineStore(
+  'FavouriteListStore',
+  (deps: AppDeps) => new FavouriteListStore(deps.platform.secureStorage),
+);

@@ -1,0 +1,68 @@
+import type { CmsApi } from '../../core/http/api_services';
+import { asJsonMap, type JsonMap } from '../../core/json/json_reader';
+import type { LocaleCode } from '../../core/l10n/locale';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import { fetchPrivacyPolicy, fetchTerms } from './legal_api';
+
+/**
+ * The HTML of one language of a legal text; the empty text when the answer has none for it
+ * (a value that is not text counts as none).
+ */
+export function legalHtmlFor(content: JsonMap, code: LocaleCode): string {
+  const html = content[code];
+  return typeof html === 'string' ? html : '';
+}
+
+export type TermsEvent = { type: 'TermsRequested'; api: CmsApi };
+/** The store starts loading: its first state is the busy one. */
+export type TermsState =
+  { type: 'TermsLoading' } | { type: 'TermsLoaded'; content: JsonMap } | { type: 'TermsFailed' };
+
+export class TermsStore extends Store<TermsEvent, TermsState> {
+  constructor() {
+    super({ type: 'TermsLoading' });
+    this.on('TermsRequested', async ({ api }, emit) => {
+      emit({ type: 'TermsLoading' });
+      try {
+        emit({ type: 'TermsLoaded', content: asJsonMap((await fetchTerms(api)).data) });
+      } catch {
+        emit({ type: 'TermsFailed' });
+      }
+    });
+  }
+}
+
+export type PrivacyPolicyEvent = { type: 'PrivacyPolicyRequested'; api: CmsApi };
+export type PrivacyPolicyState =
+  | { type: 'PrivacyPolicyLoading' }
+  | { type: 'PrivacyPolicyLoaded'; content: JsonMap }
+  | { type: 'PrivacyPolicyFailed' };
+
+export class PrivacyPolicyStore extends Store<PrivacyPolicyEvent, PrivacyPolicyState> {
+  constructor() {
+    super({ type: 'PrivacyPolicyLoading' });
+    this.on('PrivacyPolicyRequested', async ({ api }, emit) => {
+      emit({ type: 'PrivacyPolicyLoading' });
+      try {
+        emit({ type: 'PrivacyPolicyLoaded', content: asJsonMap((await fetchPrivacyPolicy(api)).data) });
+      } catch {
+        emit({ type: 'PrivacyPolicyFailed' });
+      }
+    });
+  }
+}
+
+/** Loads once, when first looked up. */
+export const termsStoreKey = defineStore('TermsStore', (deps: AppDeps) => {
+  const store = new TermsStore();
+  void store.add({ type: 'TermsRequested', api: deps.apis.cms });
+  return store;
+});
+
+export const privacyPolicyStoreKey = defineStore('PrivacyPolicyStore', (deps: AppDeps) => {
+  const store = new PrivacyPolicyStore();
+  void store.add({ type: 'PrivacyPolicyRequested', api: deps.apis.cms });
+  return store;
+});

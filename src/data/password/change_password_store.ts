@@ -1,0 +1,52 @@
+import type { UserPoolApi } from '../../core/http/api_services';
+import { readAccessToken, statusCodeOf } from '../../core/http/service_access';
+import type { AppDeps } from '../../core/root/app_deps';
+import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
+import type { SecureStorage } from '../../platform/secure_storage';
+import { callChangePassword } from '../session/user_pool_api';
+
+export type ChangePasswordEvent = {
+  type: 'ChangePasswordSubmitted';
+  api: UserPoolApi;
+  previousPassword: string;
+  proposedPassword: string;
+};
+
+export type ChangePasswordState =
+  | { type: 'ChangePasswordInitial' }
+  | { type: 'ChangingPassword' }
+  | { type: 'PasswordChanged' }
+  /** Also without a stored access token (then `statusCode` is null and nothing was sent). */
+  | { type: 'ChangePasswordFailed'; statusCode: number | null };
+
+/**
+ * Changes the signed-in member's password with the stored access token. It neither signs
+ * out nor touches the tokens: the page does that after a change.
+ */
+export class ChangePasswordStore extends Store<ChangePasswordEvent, ChangePasswordState> {
+  constructor(secureStorage: SecureStorage) {
+    super({ type: 'ChangePasswordInitial' });
+
+    this.on('ChangePasswordSubmitted', async (event, emit) => {
+      emit({ type: 'ChangingPassword' });
+      try {
+        const token = await readAccessToken(secureStorage);
+        if (token === null) {
+          emit({ type: 'ChangePasswordFailed', statusCode: null });
+          return;
+        }
+        // An expired token is renewed by the client's refresh hook, which also replaces it in the body.
+        await callChangePassword(event.api, token, event.previousPassword, event.proposedPassword);
+        emit({ type: 'PasswordChanged' });
+      } catch (error) {
+        emit({ type: 'ChangePasswordFailed', statusCode: statusCodeOf(error) });
+      }
+    });
+  }
+}
+
+export const changePasswordStoreKey = defineStore(
+  'ChangePasswordStore',
+  (deps: AppDeps) => new ChangePasswordStore(deps.platform.secureStorage),
+);

@@ -1,0 +1,88 @@
+import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+
+/**
+ * One sign-up, built by the sign-up page from its form. It is mutable on purpose: the sign-up
+ * store writes the service keys and the user-pool `sub` into it, and the pages that hold the
+ * same record (the verification page sets `confirmationCode`) see the changes.
+ */
+export interface SignUpRequest {
+  salutation: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  countryCode: string;
+  mobilePhone: string;
+  /** "MM/yyyy" from the birthday field. */
+  birthday: string | null;
+  birthYear: number | null;
+  birthMonth: string | null;
+  countryOfResidence: string;
+  region: string | null;
+  invitationCode: string | null;
+  staffCode: string | null;
+  promotionCode: string | null;
+  verificationMethod: string;
+  agreeReceivePromotion: boolean | null;
+  password: string;
+  preferredLanguage: string | null;
+  confirmationCode: string | null;
+  sub: string | null;
+  acceptedTnc: boolean;
+  acceptedPrivacyPolicy: boolean;
+}
+
+/** The record of a form's value map; a required value that is missing or mistyped fails. */
+export function signUpRequestFromForm(values: unknown): SignUpRequest {
+  const map = asJsonMap(values, 'sign-up form');
+  return {
+    salutation: read.text(map, 'salutation'),
+    firstName: read.text(map, 'firstName'),
+    lastName: read.text(map, 'lastName'),
+    email: read.text(map, 'email'),
+    countryCode: read.text(map, 'countryCode'),
+    mobilePhone: read.text(map, 'mobilePhone'),
+    birthday: read.optText(map, 'birthday'),
+    birthYear: read.optInt(map, 'birthYear'),
+    birthMonth: read.optText(map, 'birthMonth'),
+    countryOfResidence: read.text(map, 'countryOfResidence'),
+    region: read.optText(map, 'region'),
+    invitationCode: read.optText(map, 'invitationCode'),
+    staffCode: read.optText(map, 'staffCode'),
+    promotionCode: read.optText(map, 'promotionCode'),
+    verificationMethod: read.text(map, 'verificationMethod'),
+    agreeReceivePromotion: read.optBool(map, 'agreeReceivePromotion'),
+    password: read.text(map, 'password'),
+    preferredLanguage: read.optText(map, 'preferredLanguage'),
+    confirmationCode: read.optText(map, 'confirmationCode'),
+    sub: read.optText(map, 'sub'),
+    acceptedTnc: read.bool(map, 'acceptedTnc'),
+    acceptedPrivacyPolicy: read.bool(map, 'acceptedPrivacyPolicy'),
+  };
+}
+
+export function signUpRequestToJson(r: SignUpRequest): JsonMap {
+  return {
+    salutation: r.salutation,
+    firstName: r.firstName,
+    lastName: r.lastName,
+    email: r.email,
+    countryCode: r.countryCode,
+    mobilePhone: r.mobilePhone,
+    birthday: r.birthday,
+    birthYear: r.birthYear,
+    birthMonth: r.birthMonth,
+    countryOfResidence: r.countryOfResidence,
+    region: r.region,
+    invitationCode: r.invitationCode,
+    staffCode: r.staffCode,
+    promotionCode: r.promotionCode,
+    agreeReceivePromotion: r.agreeReceivePromotion,
+    password: r.password,
+    preferredLanguage: r.preferredLanguage,
+    confirmationCode: r.confirmationCode,
+    sub: r.sub,
+    acceptedTnc: r.acceptedTnc,
+    acceptedPrivacyPolicy: r.acceptedPrivacyPolicy,
+    verificationMethod: r.verificationMethod,
+  };
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useRouteAddress, useRouter } from '../../core/routing/router_view';
+import { RouteTabAppBar } from '../../ui_kit/tabs/tab_bars';
+import './login_pages.css';
+
+export const AUTH_TAB_PATHS = ['/app/auth/login', '/app/auth/sign-up'] as const;
+
+/** "Login" and "Join" as tabs over the nested router of the e-mail step and the sign-up form. */
+export default function AuthPage({ nestedRouter }: { nestedRouter: ReactNode }) {
+  const t = useLocalizedTexts();
+  const router = useRouter();
+  const location = useRouteAddress();
+  return (
+    <div className="auth-page">
+      <RouteTabAppBar
+        onBack={() => void router.back()}
+        location={location}
+        onSelect={(path) => router.replace(path)}
+        labels={[
+          t({ en: 'Login', zhCN: '登入', zhHK: '登入' }),
+          t({ en: 'Join', zhCN: '登记', zhHK: '登記' }),
+        ]}
+        routePaths={AUTH_TAB_PATHS}
+      />
+      <div className="auth-page__body">{nestedRouter}</div>
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { useRef } from 'react';
+import { useWatch } from 'react-hook-form';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { loginStoreKey, type LoginState } from '../../data/sign_in/login_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { EmailField } from '../../ui_kit/forms/email_field';
+import { emailRule } from '../../ui_kit/forms/email_rule';
+import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { WelcomeHeader } from './welcome_header';
+import './login_pages.css';
+
+/** The user name of the password step when the e-mail's membership could not be told. */
+export const UNKNOWN_MEMBER_USERNAME = 'checkEmailError';
+
+/** Where the e-mail step leads for a state of the sign-in store; null for states that lead nowhere. */
+export function emailStepTarget(state: LoginState): string | null {
+  switch (state.type) {
+    case 'MembershipActive':
+      return `/app/auth/login/${encodeURIComponent(state.username)}`;
+    case 'ActivationRequired':
+      return `/app/activation/create-password?${new URLSearchParams({
+        email: state.username,
+        profilePage: state.profilePage,
+      }).toString()}`;
+    case 'MembershipStatusFailed':
+      return `/app/auth/login/${UNKNOWN_MEMBER_USERNAME}`;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A status check that never reached the service, or met a broken one, says nothing about the
+ * account: the member is told so and stays, instead of meeting a "wrong password" later.
+ */
+export function isServiceFault(state: LoginState): boolean {
+  return (
+    state.type === 'MembershipStatusFailed' &&
+    (state.noAnswer || (state.statusCode !== null && state.statusCode >= 500))
+  );
+}
+
+const INVALID_EMAIL = { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' };
+
+/** The e-mail step of signing in: the service tells which way the address goes on. */
+export default function LoginEmailPage({ updatedPassword }: { updatedPassword: boolean }) {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const router = useRouter();
+  const showToast = useShowToast();
+  const loginStore = useAppStore(loginStoreKey);
+  const form = useAppForm();
+  const email = textOf(useWatch({ control: form.form.control, name: 'email' }));
+  const valid = emailRule(true, t(INVALID_EMAIL))(email) == null;
+  const checking = useStoreSelector(loginStore, (s) => s.type === 'MembershipStatusChecking');
+  const overlay = useRef<BlockingOverlay | null>(null);
+
+  useStoreListener(loginStore, (state) => {
+    if (
+      state.type !== 'MembershipActive' &&
+      state.type !== 'ActivationRequired' &&
+      state.type !== 'MembershipStatusFailed'
+    )
+      return;
+    dismissBlockingOverlay(overlay.current);
+    overlay.current = null;
+    if (isServiceFault(state)) {
+      const code = state.type === 'MembershipStatusFailed' ? state.statusCode : null;
+      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), code));
+      return;
+    }
+    const target = emailStepTarget(state);
+    if (target !== null) router.go(target);
+  });
+
+  const submit = async () => {
+    const values = await form.saveAndValidate();
+    const address = values === null ? '' : textOf(values.email);
+    if (address === '') return;
+    overlay.current = showBlockingOverlay();
+    void loginStore.add({ type: 'MembershipStatusRequested', api: apis.member, email: address });
+  };
+
+  return (
+    <FullHeightScrollBody>
+      <WelcomeHeader />
+      <AppFormScope form={form}>
+        <EmailField
+          label={t({ en: 'Email', zhCN: '电邮', zhHK: '電郵' })}
+          errorMessage={t(INVALID_EMAIL)}
+          required
+        />
+      </AppFormScope>
+      <div className="login-page__gap-button" />
+      <PrimaryButton
+        label={t({ en: 'Continue', zhCN: '继续', zhHK: '繼續' })}
+        enabled={valid}
+        busy={checking}
+        onPressed={() => void submit()}
+      />
+      <div className="login-page__gap-note" />
+      {updatedPassword && (
+        <p className="login-page__note">
+          {t({
+            en: 'Password is updated, please login again.',
+            zhCN: '密码已成功更新',
+            zhHK: '密碼已成功更新',
+          })}
+        </p>
+      )}
+    </FullHeightScrollBody>
+  );
+}

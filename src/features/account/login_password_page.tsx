@@ -1,0 +1,150 @@
+import { useRef } from 'react';
+import { useWatch } from 'react-hook-form';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage, trackAppLaunch } from '../../core/helpers/app_launch';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { homeStoreKey } from '../../data/home/home_store';
+import type { MemberProfile } from '../../data/member/member_profile';
+import { memberStoreKey } from '../../data/member/member_store';
+import { loginStoreKey } from '../../data/sign_in/login_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import { PasswordField } from '../../ui_kit/forms/password_field';
+import { passwordRule } from '../../ui_kit/forms/password_rules';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { WelcomeHeader } from './welcome_header';
+import './login_pages.css';
+
+export const HOME_TAB_PATH = '/app?tab=home';
+
+/** The first page a member goes to after signing in. */
+export function pageAfterSignIn(member: MemberProfile | null): string {
+  if (member !== null && !(member.acceptedTnc && member.acceptedPrivacyPolicy)) {
+    return '/app/activation/personal-information';
+  }
+  if (member === null || member.interest === null) return '/app/interests';
+  return HOME_TAB_PATH;
+}
+
+const TEXTS = {
+  invalid: {
+    en: 'Entered email address or password is not correct, please re-enter',
+    zhCN: '电邮地址或密码不正确，请重新输入',
+    zhHK: '電郵地址或密碼不正確，請重新輸入',
+  },
+  locked: {
+    en: 'Re-try has reached the maximum limit and account is locked, please change the password and try again',
+    zhCN: '重试次数超过上限，账户已被锁定，请修改密码后在试',
+    zhHK: '重試次數超過上限，帳戶已被鎖定，請修改密碼後在試',
+  },
+  wrongPassword: {
+    en: 'Entered password is not correct, please re-enter',
+    zhCN: '密码不正确，请重新输入',
+    zhHK: '登錄密碼不正確，請重新輸入',
+  },
+  login: { en: 'Login', zhCN: '登入', zhHK: '登入' },
+};
+
+/** The password step: signs in at the user pool, loads the member and opens the first page. */
+export default function LoginPasswordPage({ username }: { username: string }) {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const { marketingCloud } = usePlatform();
+  const router = useRouter();
+  const showToast = useShowToast();
+  const loginStore = useAppStore(loginStoreKey);
+  const memberStore = useAppStore(memberStoreKey);
+  const homeStore = useAppStore(homeStoreKey);
+  const form = useAppForm();
+  const password = textOf(useWatch({ control: form.form.control, name: 'password' }));
+  const valid = passwordRule(t(TEXTS.invalid))(password) == null;
+  const loggingIn = useStoreSelector(loginStore, (s) => s.type === 'LoggingIn');
+  const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
+  const overlay = useRef<BlockingOverlay | null>(null);
+  const closeOverlay = () => {
+    dismissBlockingOverlay(overlay.current);
+    overlay.current = null;
+  };
+
+  useStoreListener(loginStore, (state) => {
+    if (state.type === 'LoggedIn') {
+      // The overlay stays up until the member has loaded.
+      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+    } else if (state.type === 'LoginFailed') {
+      closeOverlay();
+      if (state.locked === null) {
+        // The pool accepted nothing we could use (a further challenge, a broken answer): the
+        // password itself was not refused, so it is not called wrong.
+        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+        return;
+      }
+      form.form.setError('password', {
+        type: 'custom',
+        message: t(state.locked ? TEXTS.locked : TEXTS.wrongPassword),
+      });
+    }
+  });
+
+  useStoreListener(memberStore, (state) => {
+    if (state.type === 'MemberLoaded') {
+      closeOverlay();
+      trackAppLaunch(marketingCloud, state.member?.id ?? '');
+      void homeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
+      const target = pageAfterSignIn(state.member);
+      if (target === HOME_TAB_PATH) router.replace(target);
+      else router.go(target);
+    } else if (state.type === 'MemberSignedOut') {
+      closeOverlay();
+      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+    }
+  });
+
+  const submit = async () => {
+    const values = await form.saveAndValidate();
+    const entered = values === null ? '' : textOf(values.password);
+    if (entered === '') return;
+    overlay.current = showBlockingOverlay();
+    void loginStore.add({ type: 'LoginSubmitted', api: apis.userPool, username, password: entered });
+  };
+
+  return (
+    <div className="login-password-page">
+      <AppTitleBar title={t(TEXTS.login)} onBack={() => void router.back()} />
+      <div className="login-password-page__panel">
+        <WelcomeHeader />
+        <AppFormScope form={form}>
+          <PasswordField
+            name="password"
+            label={t({ en: 'Password', zhCN: '密码', zhHK: '密碼' })}
+            errorMessage={t(TEXTS.invalid)}
+            showRules={false}
+          />
+        </AppFormScope>
+        <div className="login-page__gap-note" />
+        <button
+          type="button"
+          className="login-page__forgot"
+          onClick={() => router.go('/app/auth/forgot-password')}
+        >
+          {t({ en: 'Forgot Your Password?', zhCN: '忘记密码？', zhHK: '忘記密碼?' })}
+        </button>
+        <div className="login-page__gap-login" />
+        <PrimaryButton
+          label={t(TEXTS.login)}
+          enabled={valid}
+          busy={loggingIn || memberLoading}
+          onPressed={() => void submit()}
+        />
+      </div>
+    </div>
+  );
+}

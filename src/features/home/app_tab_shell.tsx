@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isOffline, OFFLINE_TEXT } from '../../core/helpers/navigation';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useTrackAppLifecycle } from '../../core/helpers/lifecycle';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, useMobileKeyAvailable, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useAppStore } from '../../core/store/store_registry';
+import { refreshInbox } from '../../data/inbox/refresh_inbox';
+import { inboxStoreKey } from '../../data/inbox/inbox_store';
+import { isSignedIn, memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
+import { mobileKeyStoreKey } from '../../data/mobile_key/mobile_key_store';
+import { showBlurredSheet } from '../../ui_kit/host/feedback';
+import ProfileTab from '../profile/profile_tab';
+import { BottomNavBar, buildBottomTabItems } from './bottom_nav_bar';
+import { HomeTab, MerchantsTab, QuickActionsSheet, RewardsTab } from './tab_placeholders';
+import './app_tab_shell.css';
+
+export const LOGIN_FROM_TABS = '/app/auth/login?tab=home';
+
+export interface AppTabShellProps {
+  /** The tab shown first (0..3), chosen by the route table from the address. */
+  tabIndex: number;
+}
+
+/** The frame of "/app": one tab page at a time over the floating bottom bar. */
+export default function AppTabShell({ tabIndex }: AppTabShellProps) {
+  const t = useLocalizedTexts();
+  const localeCode = useCurrentLocaleCode();
+  const { connectivity } = usePlatform();
+  const apis = useApis();
+  const router = useRouter();
+  const showToast = useShowToast();
+  const memberStore = useAppStore(memberStoreKey);
+  const mobileKeyStore = useAppStore(mobileKeyStoreKey);
+  const inboxStore = useAppStore(inboxStoreKey);
+  const [selected, setSelected] = useState(tabIndex);
+  // Taps wait for the connectivity answer; each applies its effect against the latest selection.
+  const selectedRef = useRef(selected);
+
+  useTrackAppLifecycle(() => {
+    const state = memberStore.state;
+    if (!isSignedIn(state)) return null;
+    return { memberId: selectCurrentMember(state)?.id ?? null };
+  });
+
+  const mobileKeyAvailable = useMobileKeyAvailable();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // The door-lock component failed to start: there is nothing to register the phone with.
+    if (!mobileKeyAvailable) return;
+    const memberId = selectCurrentMember(memberStore.state)?.memberId ?? null;
+    void isOffline(connectivity).then((offline) => {
+      // Offline at start: no registration now, and none later from here.
+      if (offline) return;
+      void mobileKeyStore.add({
+        type: 'EndpointSetupRequested',
+        api: apis.member,
+        memberId,
+        retryCount: 0,
+        endpointId: null,
+      });
+    });
+  }, [connectivity, memberStore, mobileKeyStore, apis, mobileKeyAvailable]);
+
+  const selectTab = useCallback(
+    async (index: number) => {
+      if (await isOffline(connectivity)) {
+        showToast(t(OFFLINE_TEXT));
+        return;
+      }
+      if (index === selectedRef.current) return;
+      const items = buildBottomTabItems(t);
+      const item = items[index];
+      if (!item) return;
+      if (index === items.length - 1 && !isSignedIn(memberStore.state)) {
+        router.go(LOGIN_FROM_TABS);
+        return;
+      }
+      if (item.route === '/app?tab=home') refreshInbox(inboxStore, apis.member);
+      router.relocate(item.route);
+      selectedRef.current = index;
+      setSelected(index);
+    },
+    [connectivity, showToast, t, memberStore, router, inboxStore, apis],
+  );
+
+  return (
+    <div className="app-tab-shell" data-selected-tab={selected}>
+      <div className="app-tab-shell__page">
+        {selected === 0 && <HomeTab key={localeCode} />}
+        {selected === 1 && <RewardsTab />}
+        {selected === 2 && <MerchantsTab />}
+        {selected === 3 && <ProfileTab />}
+      </div>
+      <BottomNavBar
+        items={buildBottomTabItems(t)}
+        selectedIndex={selected}
+        onTap={(index) => void selectTab(index)}
+        onClubTap={() => void showBlurredSheet(<QuickActionsSheet />)}
+      />
+    </div>
+  );
+}

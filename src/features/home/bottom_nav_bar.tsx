@@ -1,0 +1,128 @@
+import type { Localized } from '../../core/l10n/locale';
+import { assetUrl } from '../../ui_kit/assets';
+import { SvgIcon } from '../../ui_kit/svg_icon';
+import { BAR_CORNER_RADIUS, notchedBarPath, type Rect } from './notched_bar_shape';
+import './bottom_nav_bar.css';
+
+/** One entry of the bottom bar. */
+export interface TabItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  route: string;
+}
+
+const TABS: ReadonlyArray<{ label: Localized; name: string; route: string }> = [
+  { label: { en: 'Home', zhCN: '主页', zhHK: '主頁' }, name: 'smart-home', route: '/app?tab=home' },
+  { label: { en: 'Rewards', zhCN: '奖赏', zhHK: '獎賞' }, name: 'gift', route: '/app?tab=rewards' },
+  {
+    label: { en: 'Merchants', zhCN: '商户', zhHK: '商戶' },
+    name: 'building-store',
+    route: '/app?tab=merchants',
+  },
+  { label: { en: 'Profile', zhCN: '账户', zhHK: '帳戶' }, name: 'user', route: '/app?tab=profile' },
+];
+
+/** The four tabs with their labels in the current language; built anew for each use. */
+export function buildBottomTabItems(t: (text: Localized) => string): TabItem[] {
+  return TABS.map(({ label, name, route }) => ({
+    label: t(label),
+    icon: `assets/images/icons/tabler-icon-${name}.svg`,
+    selectedIcon: `assets/images/icons/tabler-icon-${name}-filled.svg`,
+    route,
+  }));
+}
+
+export const BAR_WIDTH = 345;
+export const BAR_HEIGHT = 65;
+const BUTTON_SIZE = 54;
+/** The centre button's centre lies this far below the bar's top edge. */
+const BUTTON_CENTRE_BELOW_TOP = 11;
+
+const HOST: Rect = { left: 0, top: 0, width: BAR_WIDTH, height: BAR_HEIGHT };
+const BUTTON: Rect = {
+  left: BAR_WIDTH / 2 - BUTTON_SIZE / 2,
+  top: BUTTON_CENTRE_BELOW_TOP - BUTTON_SIZE / 2,
+  width: BUTTON_SIZE,
+  height: BUTTON_SIZE,
+};
+const BAR_PATH = notchedBarPath(HOST, BUTTON);
+
+export interface BottomNavItemProps {
+  item: TabItem;
+  selected: boolean;
+  onTap: (() => void) | null;
+}
+
+export function BottomNavItem({ item, selected, onTap }: BottomNavItemProps) {
+  return (
+    <button
+      type="button"
+      className="bottom-nav-item"
+      data-selected={selected}
+      aria-current={selected ? 'page' : undefined}
+      disabled={onTap === null}
+      onClick={() => onTap?.()}
+    >
+      <SvgIcon
+        src={selected ? item.selectedIcon : item.icon}
+        width={24}
+        color={selected ? 'var(--color-green)' : 'var(--color-icon)'}
+      />
+      <span className="bottom-nav-item__label">{item.label}</span>
+    </button>
+  );
+}
+
+export function CentreClubButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="centre-club-button" aria-label="Club" onClick={onTap}>
+      <img src={assetUrl('assets/images/icons/club.png')} width={BUTTON_SIZE} height={BUTTON_SIZE} alt="" />
+    </button>
+  );
+}
+
+export interface BottomNavBarProps {
+  items: readonly TabItem[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  onClubTap: () => void;
+}
+
+/** The floating bar: two items, the notch with the club button, two items. */
+export function BottomNavBar({ items, selectedIndex, onTap, onClubTap }: BottomNavBarProps) {
+  // With an odd count the first half is the smaller one.
+  const half = Math.floor(items.length / 2);
+  const slot = (item: TabItem, index: number) => (
+    <BottomNavItem
+      key={item.route}
+      item={item}
+      selected={index === selectedIndex}
+      onTap={() => onTap(index)}
+    />
+  );
+  return (
+    <nav className="bottom-nav-bar" aria-label="Tabs">
+      <svg
+        className="bottom-nav-bar__shape"
+        width={BAR_WIDTH}
+        height={BAR_HEIGHT}
+        viewBox={`0 0 ${BAR_WIDTH} ${BAR_HEIGHT}`}
+        aria-hidden="true"
+      >
+        <defs>
+          <clipPath id="bottom-nav-bar-corners">
+            <rect width={BAR_WIDTH} height={BAR_HEIGHT} rx={BAR_CORNER_RADIUS} ry={BAR_CORNER_RADIUS} />
+          </clipPath>
+        </defs>
+        <path d={BAR_PATH} clipPath="url(#bottom-nav-bar-corners)" fill="var(--color-white)" />
+      </svg>
+      <div className="bottom-nav-bar__row">
+        {items.slice(0, half).map((item, i) => slot(item, i))}
+        <span className="bottom-nav-bar__gap" aria-hidden="true" />
+        {items.slice(half).map((item, i) => slot(item, half + i))}
+      </div>
+      <CentreClubButton onTap={onClubTap} />
+    </nav>
+  );
+}

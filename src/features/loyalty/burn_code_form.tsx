@@ -1,0 +1,121 @@
+import { useEffect, useState } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
+import { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
+import { AppTextField } from '../../ui_kit/forms/app_text_field';
+import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
+import { IconRing } from '../../ui_kit/sheets/icon_ring';
+
+const INVALID_TEXT = { en: 'Invalid Burn Code', zhCN: '无效的消费码', zhHK: '無效的消費碼' };
+const FIELD = 'rewardPasscode';
+
+/** Valid: at least one digit and more than 4 characters. */
+export function isValidBurnCode(value: unknown): boolean {
+  return typeof value === 'string' && /[0-9]/.test(value) && value.length > 4;
+}
+
+function CouponUsedDialog({ onOk }: { onOk: () => void }) {
+  const t = useLocalizedTexts();
+  return (
+    <div className="result-panel result-panel--flat" role="alertdialog">
+      <div className="result-panel__icon">
+        <IconRing icon="assets/images/icons/icon-check.svg" color="var(--color-icon)" size={20} />
+      </div>
+      <p className="result-panel__title">
+        {t({ en: 'Your reward is used successful.', zhCN: '优惠券使用成功。', zhHK: '優惠券使用成功。' })}
+      </p>
+      <p className="result-panel__text">
+        {t({
+          en: 'Go to My Wallet to view used items.',
+          zhCN: '进入我的钱包查看已使用的优惠券。',
+          zhHK: '進入我的錢包查看已使用的優惠券',
+        })}
+      </p>
+      <div style={{ height: 24 }} />
+      <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onPressed={onOk} />
+    </div>
+  );
+}
+
+export interface BurnCodeFormProps {
+  couponCode: string;
+  /** "OK" after the code was accepted. */
+  onUsed: () => void;
+  /** "Cancel": closes the whole dialog. */
+  onCancel: () => void;
+}
+
+/** Staff type the outlet's burn code; the service decides whether it is right. */
+export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps) {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const form = useAppForm();
+  const store = useOwnedStore(() => new RewardRedemptionStore(secureStorage));
+  const state = useStoreState(store);
+  const [valid, setValid] = useState(false);
+  const invalidText = t(INVALID_TEXT);
+
+  useEffect(() => {
+    if (state.type === 'PasscodeRejected') {
+      form.form.setError(FIELD, { type: 'service', message: state.message ?? invalidText });
+    }
+  }, [state, form, invalidText]);
+
+  if (state.type === 'PasscodeAccepted') return <CouponUsedDialog onOk={onUsed} />;
+
+  const confirm = async () => {
+    const values = await form.saveAndValidate();
+    if (!values) return;
+    const passcode = String(values[FIELD] ?? '');
+    void store.add({ type: 'RewardPasscodeSubmitted', api: apis.hotel, couponCode, passcode });
+  };
+
+  return (
+    <AppFormScope form={form}>
+      <div className="burn-form">
+        <p className="burn-form__title">
+          {t({ en: 'For staff use only', zhCN: '仅供工作人员使用', zhHK: '僅供工作人員使用' })}
+        </p>
+        <p className="burn-form__subtitle">
+          {t({
+            en: 'Please pass your device to our staff to fill out.',
+            zhCN: '请将您的设备交给我们的工作人员填写。',
+            zhHK: '請將您的設備交給我們的工作人員填寫。',
+          })}
+        </p>
+        <div style={{ height: 32 }} />
+        <AppTextField
+          name={FIELD}
+          label={t({ en: 'Burn Code', zhCN: '消费码', zhHK: '消費碼' })}
+          required={false}
+          maxLines={1}
+          boxHeight={50}
+          autovalidate="onUserInteraction"
+          validator={(value) => (isValidBurnCode(value) ? null : invalidText)}
+          onChanged={(text) => setValid(isValidBurnCode(text))}
+        />
+        <div style={{ height: 32 }} />
+        <PrimaryButton
+          label={t({ en: 'Confirm', zhCN: '确认', zhHK: '確認' })}
+          width="100%"
+          height={49}
+          enabled={valid}
+          busy={state.type === 'PasscodeChecking'}
+          onPressed={() => void confirm()}
+        />
+        <div style={{ height: 10 }} />
+        <SecondaryButton
+          label={t({ en: 'Cancel', zhCN: '取消', zhHK: '取消' })}
+          width="100%"
+          height={49}
+          onPressed={onCancel}
+        />
+        <div style={{ height: 40 }} />
+      </div>
+    </AppFormScope>
+  );
+}

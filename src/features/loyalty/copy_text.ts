@@ -1,0 +1,23 @@
+import { useCallback } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { usePlatform } from '../../core/root/app_context';
+import { showToast } from '../../ui_kit/host/feedback';
+
+export const COPIED_TEXT = { en: 'COPIED', zhCN: '复制成功', zhHK: '複製成功' };
+
+/** Puts the text, unchanged, on the clipboard and says so once the write is done. */
+export function useCopyText(): (text: string) => Promise<void> {
+  const { clipboard } = usePlatform();
+  const t = useLocalizedTexts();
+  return useCallback(
+    async (text: string) => {
+      try {
+        await clipboard.writeText(text);
+      } catch {
+        return;
+      }
+      showToast(t(COPIED_TEXT));
+    },
+    [clipboard, t],
+  );
+}

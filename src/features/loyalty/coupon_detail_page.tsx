@@ -1,0 +1,168 @@
+import { useEffect, useRef } from 'react';
+import { formatDate } from '../../core/helpers/formatting';
+import { isCorporateMember } from '../../core/helpers/member_identity';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
+import { useCurrentMember } from '../../data/member/member_hooks';
+import { couponIsAvailable, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
+import { RedemptionDetailStore } from '../../data/wallet/wallet_stores';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { showBlurredDialog, showToast } from '../../ui_kit/host/feedback';
+import { HtmlContentView } from '../../ui_kit/html/html_content_view';
+import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
+import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
+import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
+import { CouponQrDialog } from './coupon_qr_dialog';
+import './coupon_detail.css';
+
+/** The wallet tab's paged list that opened the page; it reloads from its first page. */
+interface RefreshableList {
+  refresh(): void;
+}
+
+function isRefreshable(value: unknown): value is RefreshableList {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { refresh?: unknown }).refresh === 'function'
+  );
+}
+
+const GENERAL_FAILURE = {
+  en: 'We are not able to process your request at the moment, please check your network or try again later',
+  zhCN: '我们暂时无法处理您的要求，请检查您的网络或稍后再试',
+  zhHK: '我們暫時無法處理您的要求，請檢查您的網絡或稍後再試',
+};
+
+export interface CouponDetailPageProps {
+  id: string;
+  pagingController: unknown;
+}
+
+/** One coupon of the wallet; an available one can be shown as a QR code. */
+export default function CouponDetailPage({ id, pagingController }: CouponDetailPageProps) {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const router = useRouter();
+  const width = useScreenWidth();
+  const member = useCurrentMember();
+  const store = useOwnedStore(() => new RedemptionDetailStore(secureStorage));
+  const state = useStoreState(store);
+  const ownBack = useRef(false);
+  const list = isRefreshable(pagingController) ? pagingController : null;
+
+  useEffect(() => {
+    void store.add({ type: 'RedemptionDetailRequested', api: apis.hotel, lang, couponId: id });
+    // Loaded once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The platform's back reloads the wallet list; the page's own back control does not.
+  useEffect(() => {
+    const onPlatformBack = () => {
+      if (!ownBack.current) list?.refresh();
+    };
+    window.addEventListener('popstate', onPlatformBack);
+    return () => window.removeEventListener('popstate', onPlatformBack);
+  }, [list]);
+
+  const back = () => {
+    ownBack.current = true;
+    router.back();
+  };
+
+  if (state.type !== 'RedemptionDetailLoaded') {
+    return (
+      <div className="page-fill">
+        <DetailPageSkeleton long secondButton onBack={back} />
+      </div>
+    );
+  }
+  const coupon = state.coupon;
+
+  const use = () => {
+    const code = coupon.couponCode;
+    if (code === null) {
+      showToast(t(GENERAL_FAILURE));
+      return;
+    }
+    void showBlurredDialog(
+      <CouponQrDialog
+        burnCouponCode={code}
+        qrCouponCode={code}
+        onUsed={(closeDialog) => {
+          closeDialog();
+          list?.refresh();
+        }}
+        popAfterUsed={back}
+      />,
+    );
+  };
+
+  const corporate = member !== null && isCorporateMember(member);
+  const bottomBar = couponIsAvailable(coupon) ? (
+    <div className="coupon-detail__bar">
+      <PrimaryButton
+        label={t({ en: 'Use', zhCN: '使用', zhHK: '使用' })}
+        width={width - 30}
+        enabled={!corporate}
+        onPressed={use}
+      />
+    </div>
+  ) : undefined;
+
+  return (
+    <div className="page-fill">
+      <DetailPageScaffold
+        imageUrl={coupon.rewardImage ?? ''}
+        title={coupon.rewardDisplayName ?? ''}
+        onBack={back}
+        bottomBar={bottomBar}
+      >
+        <CouponBody coupon={coupon} />
+      </DetailPageScaffold>
+    </div>
+  );
+}
+
+function CouponBody({ coupon }: { coupon: Coupon }) {
+  const t = useLocalizedTexts();
+  const available = couponIsAvailable(coupon);
+  const used = couponIsUsed(coupon);
+  const badge = available
+    ? { text: t({ en: 'Redeemed', zhCN: '已兑换', zhHK: '已兌換' }), kind: 'redeemed' }
+    : used
+      ? { text: t({ en: 'Used', zhCN: '已使用', zhHK: '已使用' }), kind: 'used' }
+      : { text: t({ en: 'Expired', zhCN: '到期', zhHK: '已到期' }), kind: 'expired' };
+  const dateLine = used
+    ? `${t({ en: 'Used on', zhCN: '于', zhHK: '於' })} ${formatDate(coupon.usedDate)} ${t({ en: '', zhCN: '已使用', zhHK: '已使用' })}`
+    : `${t({ en: 'Expired on', zhCN: '于', zhHK: '於' })} ${formatDate(coupon.expiryDate)} ${t({ en: '', zhCN: '到期', zhHK: '到期' })}`;
+  return (
+    <div className="coupon-detail__body">
+      {coupon.locationName !== null && <p className="coupon-detail__location">{coupon.locationName}</p>}
+      {coupon.rewardDisplayName !== null && (
+        <h1 className="coupon-detail__name">{coupon.rewardDisplayName}</h1>
+      )}
+      <div className="coupon-detail__status">
+        <span
+          className={`coupon-detail__badge coupon-detail__badge--${badge.kind}`}
+          data-testid="coupon-status"
+        >
+          {badge.text}
+        </span>
+        <span className="coupon-detail__date" data-testid="coupon-date-line">
+          {dateLine.toUpperCase()}
+        </span>
+      </div>
+      {coupon.rewardDescription !== null && (
+        <div style={{ marginTop: 16 }}>
+          <HtmlContentView html={coupon.rewardDescription} />
+        </div>
+      )}
+    </div>
+  );
+}

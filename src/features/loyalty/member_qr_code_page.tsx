@@ -1,0 +1,57 @@
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useRouter } from '../../core/routing/router_view';
+import { useCurrentMember } from '../../data/member/member_hooks';
+import { QrCodeView } from '../../ui_kit/qr/qr_code_view';
+import { cssColourOf, findTierCardFace, FALLBACK_TIER_KEY } from '../profile/tier_card_faces';
+import { useCopyText } from './copy_text';
+import { CloseButton, CopyButton } from './qr_parts';
+import './loyalty_panels.css';
+
+const NO_TIER_COLOUR = 'var(--color-grey-text)';
+
+/** The signed-in member's number as a QR code for staff to scan. */
+export default function MemberQrCodePage() {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const router = useRouter();
+  const copy = useCopyText();
+  const member = useCurrentMember();
+
+  const memberId = member?.memberId ?? '';
+  const fullName = `${member?.firstName ?? ''} ${member?.lastName ?? ''}`;
+  const tier = findTierCardFace(member?.membership.tier ?? FALLBACK_TIER_KEY);
+  const tierName = member?.membership.currentTierName[lang] ?? '';
+  const tierColour = tier?.color ? cssColourOf(tier.color) : null;
+
+  return (
+    <div
+      className="qr-dialog"
+      role="dialog"
+      aria-label={t({ en: 'Member QR code', zhCN: '会员二维码', zhHK: '會員二維碼' })}
+    >
+      <div className="qr-dialog__card qr-dialog__card--member">
+        <div
+          className="qr-dialog__box"
+          data-testid="member-qr-box"
+          style={tierColour ? { border: `10px solid ${tierColour}` } : undefined}
+        >
+          <QrCodeView data={memberId} label={memberId} />
+        </div>
+        <p className="qr-dialog__name">{fullName}</p>
+        <p className="qr-dialog__tier" style={{ color: tierColour ?? NO_TIER_COLOUR }}>
+          {tierName.toUpperCase()}
+        </p>
+        <div className="qr-dialog__code-box qr-dialog__code-box--wide">
+          <p className="qr-dialog__code-label">
+            {t({ en: 'MEMBERSHIP ID', zhCN: '会员编号', zhHK: '會員編號' })}
+          </p>
+          <div className="qr-dialog__code-row">
+            <span className="qr-dialog__code qr-dialog__code--one-line">{memberId}</span>
+            <CopyButton onCopy={() => void copy(memberId)} />
+          </div>
+        </div>
+        <CloseButton size={54} onClose={() => router.back()} />
+      </div>
+    </div>
+  );
+}

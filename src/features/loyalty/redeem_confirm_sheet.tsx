@@ -1,0 +1,192 @@
+import { useRef, useState } from 'react';
+import { formatNumber } from '../../core/helpers/formatting';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis } from '../../core/root/app_context';
+import { useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { useCurrentMember } from '../../data/member/member_hooks';
+import { memberStoreKey } from '../../data/member/member_store';
+import type { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
+import { assetUrl } from '../../ui_kit/assets';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
+import { useCloseModal } from '../../ui_kit/host/modal_context';
+import { IconRing } from '../../ui_kit/sheets/icon_ring';
+import './loyalty_panels.css';
+
+export const BALANCE_LABEL = { en: 'YOUR POINTS BALANCE', zhCN: '您的积分余额', zhHK: '您的積分餘額' };
+export const REQUIRED_LABEL = { en: 'POINTS REQUIRED', zhCN: '所需积分', zhHK: '所需積分' };
+
+export function PointsRow({ label, icon, value }: { label: string; icon: string; value: string }) {
+  return (
+    <div className="points-card__row">
+      <span>{label}</span>
+      <span className="points-card__value">
+        <img src={assetUrl(icon)} alt="" />
+        <span>{value}</span>
+      </span>
+    </div>
+  );
+}
+
+function RedemptionSuccessDialog({ onUse, onDiscover }: { onUse: () => void; onDiscover: () => void }) {
+  const t = useLocalizedTexts();
+  return (
+    <div className="result-panel" role="alertdialog">
+      <div className="result-panel__icon">
+        <IconRing icon="assets/images/icons/icon-check.svg" color="var(--color-icon)" size={20} />
+      </div>
+      <p className="result-panel__title">
+        {t({ en: 'Your redemption is successful', zhCN: '您的兑换已成功', zhHK: '您的兌換已成功' })}
+      </p>
+      <p className="result-panel__text">
+        {t({ en: 'View Redeemed Rewards', zhCN: '查看已兑换的奖赏', zhHK: '查看已兌換的獎賞' })}
+      </p>
+      <PrimaryButton
+        label={t({ en: 'Use Reward', zhCN: '使用奖赏', zhHK: '使用獎賞' })}
+        padding={16}
+        onPressed={onUse}
+      />
+      <SecondaryButton
+        label={t({ en: 'Discover more Rewards', zhCN: '浏览更多奖赏', zhHK: '流覽更多獎賞' })}
+        height={49}
+        onPressed={onDiscover}
+      />
+    </div>
+  );
+}
+
+function RedemptionFailedDialog({ onOk }: { onOk: () => void }) {
+  const t = useLocalizedTexts();
+  return (
+    <div className="result-panel" role="alertdialog">
+      <div className="result-panel__icon">
+        <IconRing icon="assets/images/icons/close-icon.svg" color="var(--color-red)" size={14} />
+      </div>
+      <p className="result-panel__title">
+        {t({ en: 'Your redemption has failed', zhCN: '兑换失败', zhHK: '兌換失敗' })}
+      </p>
+      <p className="result-panel__text">
+        {t({
+          en: 'Insufficient Stock Available. Please try again later.',
+          zhCN: '库存不足。请稍后再试',
+          zhHK: '庫存不足。請稍後再試',
+        })}
+      </p>
+      <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onPressed={onOk} />
+    </div>
+  );
+}
+
+export interface RedeemConfirmSheetProps {
+  store: RewardRedemptionStore;
+  pointsText: string;
+  quantity: number;
+  rewardChannelKey: string;
+  onClose: () => void;
+  voucher: boolean;
+  /** "Use Reward": shows the coupon's QR code once the sheet has closed. */
+  onUseCoupon: (couponCode: string) => void;
+  /** "Discover more Rewards": the rewards tab. */
+  onDiscover: () => void;
+}
+
+/** Confirms a redemption, sends it, and then shows how it went. */
+export function RedeemConfirmSheet({
+  store,
+  pointsText,
+  quantity,
+  rewardChannelKey,
+  onClose,
+  voucher,
+  onUseCoupon,
+  onDiscover,
+}: RedeemConfirmSheetProps) {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const close = useCloseModal();
+  const member = useCurrentMember();
+  const memberStore = useAppStore(memberStoreKey);
+  const state = useStoreState(store);
+  // Presses before the busy state reaches the screen must not send a second redemption.
+  const sent = useRef(false);
+
+  // Subscribed for the store's whole life, not the sheet's: a sheet dismissed while the
+  // redemption runs must still have the spent points read again.
+  useState(() =>
+    store.listen((s) => {
+      if (s.type === 'RewardRedeemed') void memberStore.add({ type: 'MemberRequested', api: apis.member });
+    }),
+  );
+
+  if (state.type === 'RewardRedeemed') {
+    const codes = state.body.sequenceNumbers;
+    const first = Array.isArray(codes) && typeof codes[0] === 'string' ? codes[0] : '';
+    return (
+      <RedemptionSuccessDialog
+        onUse={() => {
+          close();
+          onUseCoupon(first);
+        }}
+        onDiscover={() => {
+          onDiscover();
+          close();
+        }}
+      />
+    );
+  }
+  if (state.type === 'RewardRedeemFailed') return <RedemptionFailedDialog onOk={close} />;
+
+  const confirm = () => {
+    if (sent.current) return;
+    sent.current = true;
+    void store.add({ type: 'RedeemRewardRequested', api: apis.hotel, quantity, rewardChannelKey });
+  };
+
+  const required = /^\d+$/.test(pointsText) ? Number.parseInt(pointsText, 10) : 0;
+  return (
+    <div
+      className="redeem-panel"
+      role="dialog"
+      aria-label={t({ en: 'Use available Talvo Point', zhCN: '使用泰沃积分', zhHK: '使用泰沃積分' })}
+    >
+      <p className="redeem-panel__title">
+        {t({ en: 'Use available Talvo Point', zhCN: '使用泰沃积分', zhHK: '使用泰沃積分' })}
+      </p>
+      <div className="points-card" style={{ minHeight: 144 }}>
+        <PointsRow
+          label={t(BALANCE_LABEL)}
+          icon="assets/images/icons/TalvoDollar-small1.png"
+          value={member ? formatNumber(member.point.balance) : ''}
+        />
+        <PointsRow
+          label={t(REQUIRED_LABEL)}
+          icon="assets/images/icons/TalvoDollar-small2.png"
+          value={formatNumber(required)}
+        />
+        {voucher && (
+          <div className="points-card__row">
+            <span>QUANTITY</span>
+            <span className="points-card__value" data-testid="redeem-quantity">
+              {quantity}
+            </span>
+          </div>
+        )}
+      </div>
+      <PrimaryButton
+        label={t({ en: 'Confirm', zhCN: '确认', zhHK: '確認' })}
+        padding={16}
+        busy={state.type === 'RewardRedeeming'}
+        onPressed={confirm}
+      />
+      <SecondaryButton
+        label={t({ en: 'Cancel', zhCN: '取消', zhHK: '取消' })}
+        height={49}
+        onPressed={() => {
+          onClose();
+          close();
+        }}
+      />
+    </div>
+  );
+}

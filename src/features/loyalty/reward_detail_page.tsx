@@ -1,0 +1,259 @@
+import { useEffect, useState } from 'react';
+import { formatDate, formatNumber } from '../../core/helpers/formatting';
+import { useShareCurrentPage } from '../../core/helpers/links';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
+import { useCurrentMember } from '../../data/member/member_hooks';
+import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
+import { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
+import { featuredRewardStoreKey } from '../../data/rewards/featured_reward_store';
+import { hotRewardStoreKey } from '../../data/rewards/hot_reward_store';
+import type { Reward } from '../../data/rewards/reward';
+import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
+import { assetUrl } from '../../ui_kit/assets';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { QuantityStepper } from '../../ui_kit/buttons/quantity_stepper';
+import { showBlurredDialog, showBlurredSheet, showToast } from '../../ui_kit/host/feedback';
+import { TOAST_TOP } from '../../ui_kit/host/modal_stack';
+import { HtmlContentView } from '../../ui_kit/html/html_content_view';
+import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
+import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
+import { CouponQrDialog } from './coupon_qr_dialog';
+import { BALANCE_LABEL, PointsRow, RedeemConfirmSheet, REQUIRED_LABEL } from './redeem_confirm_sheet';
+import { isVoucher, redemptionPanelOf, type RedeemButton } from './reward_rules';
+import './reward_detail.css';
+
+/** The favourites list that opened the page; it only needs to be told to load again. */
+interface ClearableFavouriteList {
+  add(event: { type: 'FavouritesCleared' }): unknown;
+}
+
+function isClearableList(value: unknown): value is ClearableFavouriteList {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { add?: unknown }).add === 'function'
+  );
+}
+
+export interface RewardDetailPageProps {
+  id: string;
+  rewardChannelId: string;
+  /** "hot-rewards", "rewards" or "favourites". */
+  originPage: string;
+  favouriteListStore: unknown;
+}
+
+const BUTTON_TEXTS: Record<RedeemButton['label'], { en: string; zhCN: string; zhHK: string }> = {
+  redeem: { en: 'Redeem', zhCN: '兑换', zhHK: '兌換' },
+  contactUs: { en: 'Contact Us', zhCN: '联系我们', zhHK: '聯繫我們' },
+  outOfStock: { en: 'Out of stock', zhCN: '库存不足', zhHK: '庫存不足' },
+};
+
+/** One reward of the catalogue, with the redemption panel for members who may redeem it. */
+export default function RewardDetailPage({
+  id,
+  rewardChannelId,
+  originPage,
+  favouriteListStore,
+}: RewardDetailPageProps) {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const router = useRouter();
+  const share = useShareCurrentPage();
+  const hotRewardStore = useAppStore(hotRewardStoreKey);
+  const memberStore = useAppStore(memberStoreKey);
+  const favouriteStore = useAppStore(favouriteToggleStoreKey);
+  const rewardListStore = useAppStore(rewardListStoreKey);
+  const featuredRewardStore = useAppStore(featuredRewardStoreKey);
+  const state = useStoreState(hotRewardStore);
+  const memberState = useStoreState(memberStore);
+  const member = useCurrentMember();
+  // Fixed when the page starts; the balance and the eligibility follow the live member.
+  const [isMember] = useState(() => memberStore.state.type === 'MemberLoaded');
+  const [quantity, setQuantity] = useState(1);
+  const [totalPoints, setTotalPoints] = useState(0);
+  const [favourite, setFavourite] = useState(false);
+  const [favouriteTouched, setFavouriteTouched] = useState(false);
+
+  useEffect(() => {
+    void hotRewardStore.add({
+      type: 'RewardDetailRequested',
+      api: apis.hotel,
+      lang,
+      rewardId: id,
+      rewardChannelId,
+      isMember,
+    });
+    // Loaded once per visit: no refresh and no retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useStoreListener(favouriteStore, (s) => {
+    if (s.type !== 'FavouriteAdded' && s.type !== 'FavouriteRemoved') return;
+    if (originPage === 'rewards') {
+      void rewardListStore.add({ type: 'RewardListReset' });
+      void featuredRewardStore.add({
+        type: 'FeaturedRewardsRequested',
+        api: apis.hotel,
+        lang,
+        isMember: memberStore.state.type === 'MemberLoaded',
+        limit: 20,
+        offset: 0,
+      });
+    } else if (originPage === 'favourites' && isClearableList(favouriteListStore)) {
+      void favouriteListStore.add({ type: 'FavouritesCleared' });
+    }
+  });
+
+  const back = () => router.back();
+  // The store is app-wide: a reward another page loaded earlier is not this page's.
+  if (state.type !== 'RewardDetailLoaded' || state.reward.id !== id) {
+    return (
+      <div className="page-fill">
+        <DetailPageSkeleton chip onBack={back} />
+      </div>
+    );
+  }
+
+  const reward = state.reward;
+  const shownFavourite = favouriteTouched ? favourite : reward.isFavourite === true;
+  const panel = redemptionPanelOf(reward, member, isMember, totalPoints);
+
+  const toggleFavourite = () => {
+    const item = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
+    if (shownFavourite) {
+      void favouriteStore.add({ type: 'FavouriteRemoveRequested', ...item });
+      showToast(
+        t({ en: 'Removed from My Favourites', zhCN: '已从我的最爱中删除', zhHK: '已從我的最愛中刪除' }),
+        TOAST_TOP,
+      );
+    } else {
+      void favouriteStore.add({ type: 'FavouriteAddRequested', ...item });
+      showToast(
+        t({ en: 'Added to My Favourites', zhCN: '已加入我的最爱中', zhHK: '已加入我的最愛中' }),
+        TOAST_TOP,
+      );
+    }
+    setFavouriteTouched(true);
+    setFavourite(!shownFavourite);
+  };
+
+  const redeem = (pointsShown: number) => {
+    void showBlurredSheet(
+      <RedeemConfirmSheet
+        store={new RewardRedemptionStore(secureStorage)}
+        quantity={quantity}
+        pointsText={String(pointsShown)}
+        rewardChannelKey={reward.rewardChannelId ?? ''}
+        voucher={isVoucher(reward)}
+        onClose={() => {}}
+        onUseCoupon={(code) =>
+          void showBlurredDialog(<CouponQrDialog burnCouponCode={code} qrCouponCode={code} />)
+        }
+        onDiscover={() => router.go('/app?tab=rewards')}
+      />,
+    );
+  };
+
+  const heart = isSignedIn(memberState) ? (
+    <button
+      type="button"
+      className="reward-detail__heart"
+      aria-pressed={shownFavourite}
+      aria-label={t({ en: 'My Favourites', zhCN: '我的最爱', zhHK: '我的最愛' })}
+      onClick={toggleFavourite}
+    >
+      <img
+        src={assetUrl(
+          shownFavourite
+            ? 'assets/images/icons/favorite-light-fill.svg'
+            : 'assets/images/icons/favorite-light.svg',
+        )}
+        alt=""
+      />
+    </button>
+  ) : undefined;
+
+  const bottomBar = panel ? (
+    <div className="reward-detail__panel" data-testid="redemption-panel">
+      <div className="points-card">
+        <PointsRow
+          label={t(BALANCE_LABEL)}
+          icon="assets/images/icons/TalvoDollar-small1.png"
+          value={formatNumber(panel.balance)}
+        />
+        <PointsRow
+          label={t(REQUIRED_LABEL)}
+          icon="assets/images/icons/TalvoDollar-small2.png"
+          value={formatNumber(panel.pointsShown)}
+        />
+      </div>
+      <div className="reward-detail__actions">
+        {panel.showStepper && (
+          <div className="reward-detail__share">
+            <QuantityStepper
+              label={t({ en: 'Quantity', zhCN: '数量', zhHK: '數量' })}
+              onChanged={(v) => {
+                setQuantity(v);
+                setTotalPoints(panel.unitPoints * v);
+              }}
+            />
+          </div>
+        )}
+        <div className="reward-detail__share">
+          <PrimaryButton
+            label={t(BUTTON_TEXTS[panel.button.label])}
+            enabled={panel.button.enabled}
+            width="100%"
+            onPressed={() => redeem(panel.pointsShown)}
+          />
+        </div>
+      </div>
+    </div>
+  ) : undefined;
+
+  return (
+    <div className="page-fill">
+      <DetailPageScaffold
+        imageUrl={reward.image ?? ''}
+        title={reward.displayName ?? ''}
+        share
+        onShare={() => void share()}
+        onBack={back}
+        trailingAction={heart}
+        bottomBar={bottomBar}
+      >
+        <RewardBody reward={reward} />
+      </DetailPageScaffold>
+    </div>
+  );
+}
+
+function RewardBody({ reward }: { reward: Reward }) {
+  const t = useLocalizedTexts();
+  return (
+    <div className="reward-detail__body">
+      {reward.merchantName !== null && (
+        <p className="reward-detail__merchant">{reward.merchantName.toUpperCase()}</p>
+      )}
+      <h1 className="reward-detail__name">{reward.displayName ?? ''}</h1>
+      <span className="reward-detail__chip">
+        <img src={assetUrl('assets/images/icons/TalvoDollar-small2.png')} alt="" />
+        <span data-testid="reward-unit-points">{formatNumber(reward.requiredPoints ?? 0)}</span>
+      </span>
+      <p className="reward-detail__period">
+        {t({ en: 'promotion period', zhCN: '活动时间', zhHK: '活動時間' }).toUpperCase()}
+        {': '}
+        {formatDate(reward.effectiveForRedemptionFrom)}
+        {' - '}
+        {formatDate(reward.effectiveForRedemptionTo)}
+      </p>
+      {reward.description !== null && <HtmlContentView html={reward.description} />}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { isCorporateMember } from '../../core/helpers/member_identity';
+import { useCurrentLocaleCode } from '../../core/l10n/localized_texts';
+import { usePlatform } from '../../core/root/app_context';
+import { useCurrentMember } from '../../data/member/member_hooks';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { assetUrl } from '../../ui_kit/assets';
+import { SvgIcon } from '../../ui_kit/svg_icon';
+import { memberCardFace } from './tier_card_faces';
+
+export const COPIED_TEXT = { en: 'COPIED', zhCN: '复制成功', zhHK: '複製成功' };
+
+export interface MemberCardProps {
+  firstName: string;
+  lastName: string;
+  companyName: string;
+  tierKey: string;
+  memberNumber: string;
+  residencyLine: string | null;
+  /** Opens the member QR code. */
+  onScan: () => void;
+}
+
+/** The tier's card with the member's name, number, copy and QR buttons. */
+export function MemberCard({
+  firstName,
+  lastName,
+  companyName,
+  tierKey,
+  memberNumber,
+  residencyLine,
+  onScan,
+}: MemberCardProps) {
+  const member = useCurrentMember();
+  const localeCode = useCurrentLocaleCode();
+  const { clipboard } = usePlatform();
+  const showToast = useShowToast();
+  const t = useLocalizedTexts();
+  const face = memberCardFace(tierKey);
+  const showName = member !== null && !isCorporateMember(member);
+  const tierName = member?.membership.currentTierName[localeCode] ?? '';
+
+  const copy = () => {
+    void clipboard
+      .writeText(memberNumber)
+      .then(() => showToast(t(COPIED_TEXT)))
+      .catch((error: unknown) => console.warn('the member number could not be copied', error));
+  };
+
+  return (
+    <section
+      className="member-card"
+      aria-label="Member card"
+      data-tier={face.key}
+      style={{ backgroundImage: `url("${assetUrl(face.cardface)}")` }}
+    >
+      {showName && <p className="member-card__name">{`${firstName} ${lastName}`}</p>}
+      <p className="member-card__tier">{tierName}</p>
+      <span className="member-card__space" />
+      <p className="member-card__company">{companyName}</p>
+      {residencyLine !== null && <p className="member-card__company">{residencyLine}</p>}
+      <div className="member-card__bottom">
+        <span className="member-card__number">{memberNumber}</span>
+        <button type="button" className="member-card__copy" aria-label="Copy member number" onClick={copy}>
+          <SvgIcon src="assets/images/icons/copy-icon.svg" width={16} color="var(--color-fill)" />
+        </button>
+        <span className="member-card__space" />
+        <button type="button" className="member-card__scan" aria-label="QR code" onClick={onScan}>
+          <SvgIcon src="assets/images/icons/icon-scan.svg" width={20} color="var(--color-icon)" />
+        </button>
+      </div>
+    </section>
+  );
+}
