@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemberApi } from '../../core/http/api_services';
 import { createHttpClient } from '../../core/http/http_clients';
 import { MemoryConnectivity } from '../../platform/network';
@@ -124,6 +124,7 @@ describe('loading the reservations', () => {
   });
 
   it('takes the event member id when the answer has none, and reads past a spoilt saved text', async () => {
+    vi.spyOn(console, 'warn').mockImplementationOnce(() => {});
     const t = setup({
       saved: '{not json',
       answer: { body: { data: { code: 0, reservationList: [booking] } } },

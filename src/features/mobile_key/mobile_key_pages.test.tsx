@@ -179,6 +179,18 @@ describe('the reservation list', () => {
     ]);
   });
 
+  it('asks for one key however fast the member taps twice', async () => {
+    const t = setUp({ scanResult: null });
+    const button = await screen.findByRole('button', { name: 'Select Room' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await screen.findByRole('heading', { name: 'Room Key' });
+    expect(requests.filter((r) => r === 'createMobileKey')).toHaveLength(1);
+    expect(t.platform.runtimePermissions.requests).toHaveLength(1);
+  });
+
   it('closes the spinner and shows the code when the key cannot be issued', async () => {
     server.use(
       http.post(`${TEST_URLS.member}/member/createMobileKey`, () => HttpResponse.json({ data: { code: 7 } })),
