@@ -1,4 +1,3 @@
-import { BleClient } from '@capacitor-community/bluetooth-le';
 import { Capacitor } from '@capacitor/core';
 
 /** The adapter's states as the lock's readers know them; the plugin itself only tells on or off. */
@@ -17,12 +16,17 @@ export interface BluetoothLe {
 
 let initialized: Promise<boolean> | null = null;
 
+// Loaded on first use: only the room key needs Bluetooth, so the plugin stays out of start-up.
+const bleClient = () => import('@capacitor-community/bluetooth-le').then((m) => m.BleClient);
+
 function initialize(): Promise<boolean> {
   // The lock finds the door without a location fix: the plugin must not ask for location here.
-  initialized ??= BleClient.initialize({ androidNeverForLocation: true }).then(
-    () => true,
-    () => false,
-  );
+  initialized ??= bleClient()
+    .then((client) => client.initialize({ androidNeverForLocation: true }))
+    .then(
+      () => true,
+      () => false,
+    );
   return initialized;
 }
 
@@ -35,14 +39,17 @@ export const capacitorBluetoothLe: BluetoothLe = {
     };
     void (async () => {
       if (!(await initialize())) return report(false);
-      await BleClient.startEnabledNotifications(report);
-      report(await BleClient.isEnabled());
+      const client = await bleClient();
+      await client.startEnabledNotifications(report);
+      report(await client.isEnabled());
     })().catch(() => {
       if (!stopped) listener('unknown');
     });
     return () => {
       stopped = true;
-      void BleClient.stopEnabledNotifications().catch(() => {});
+      void bleClient()
+        .then((client) => client.stopEnabledNotifications())
+        .catch(() => {});
     };
   },
 };

@@ -1,4 +1,3 @@
-import { BleClient } from '@capacitor-community/bluetooth-le';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
 /** The runtime permissions the app asks for (the mobile key's nearby-devices set). */
@@ -56,6 +55,7 @@ export const capacitorRuntimePermissions: RuntimePermissions = {
   },
   async openAppSettings() {
     try {
+      const { BleClient } = await import('@capacitor-community/bluetooth-le');
       await BleClient.openAppSettings();
       return true;
     } catch {
