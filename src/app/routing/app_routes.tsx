@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { NestedRouter } from '../../core/routing/router_view';
 import { linkOfRouteState } from '../../core/routing/initial_link';
 import type { BackBehaviour, RouteEntryInit, RouteInput, RouteTable } from '../../core/routing/route_table';
+import { parseRoomReservation, type RoomReservation } from '../../data/mobile_key/room_reservation';
 import type * as Placeholders from './placeholders';
 
 /** What the route builders read of the app besides the address. */
@@ -73,8 +74,8 @@ const ScanPage = placeholderPage('ScanPage');
 const PointBalancePage = placeholderPage('PointBalancePage');
 const PointBalanceOverviewPage = placeholderPage('PointBalanceOverviewPage');
 const PointHistoryPage = placeholderPage('PointHistoryPage');
-const ReservationListPage = placeholderPage('ReservationListPage');
-const RoomKeyPage = placeholderPage('RoomKeyPage');
+const ReservationListPage = lazy(() => import('../../features/mobile_key/reservation_list_page'));
+const RoomKeyPage = lazy(() => import('../../features/mobile_key/room_key_page'));
 const AppTabShell = lazy(() => import('../../features/home/app_tab_shell'));
 
 export const HOME_PATH = '/app?tab=home';
@@ -133,6 +134,23 @@ function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
     },
   };
 }
+
+/** The room key page's data: a reservation, or none when it is anything else. */
+function roomReservationOf(data: unknown): RoomReservation | null {
+  try {
+    return parseRoomReservation(data);
+  } catch {
+    return null;
+  }
+}
+
+const NO_RESERVATION: RoomReservation = {
+  hotelCode: '',
+  roomNum: '',
+  confirmationNumber: '',
+  arrivalDate: '',
+  departureDate: '',
+};
 
 /** A page that needs navigation data it was not given (a typed address, a reload) is not shown. */
 const missingData = (page: RouteEntryInit['page']): RouteEntryInit => ({ page, unavailable: true });
@@ -520,10 +538,12 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   ['/app/reservation', () => ({ page: <ReservationListPage /> })],
   [
     '/app/reservation/key',
-    ({ data }) =>
-      isRecord(data)
-        ? { page: <RoomKeyPage reservation={data} /> }
-        : missingData(<RoomKeyPage reservation={{}} />),
+    ({ data }) => {
+      const reservation = roomReservationOf(data);
+      return reservation
+        ? { page: <RoomKeyPage reservation={reservation} /> }
+        : missingData(<RoomKeyPage reservation={NO_RESERVATION} />);
+    },
   ],
   [
     '/app',

@@ -99,5 +99,3 @@ export const ScanPage = placeholder('ScanPage');
 export const PointBalancePage = placeholder<WithNested>('PointBalancePage');
 export const PointBalanceOverviewPage = placeholder('PointBalanceOverviewPage');
 export const PointHistoryPage = placeholder<{ type: number }>('PointHistoryPage');
-export const ReservationListPage = placeholder('ReservationListPage');
-export const RoomKeyPage = placeholder<{ reservation: object }>('RoomKeyPage');
