@@ -74,18 +74,8 @@ export const ActivationInterestsPage = placeholder<Colours>('ActivationInterests
 export const CampaignListPage = placeholder('CampaignListPage');
 export const CampaignDetailPage = placeholder<CampaignDetail>('CampaignDetailPage');
 export const HotRewardsPage = placeholder('HotRewardsPage');
-export const SignUpVerifyPage = placeholder<{ signUpRequest: object }>('SignUpVerifyPage');
 export const ForgotPasswordPage = placeholder('ForgotPasswordPage');
 export const ResetPasswordPage = placeholder<{ email: string; verifyMethod: string }>('ResetPasswordPage');
-export const SignUpPage = placeholder('SignUpPage');
-export const CreatePasswordPage = placeholder<{ email: string; profilePage: string }>('CreatePasswordPage');
-export const ActivationVerifyPage = placeholder<{
-  email: string;
-  password: string;
-  profilePage: string;
-  verifyMethod: string | null;
-}>('ActivationVerifyPage');
-export const ActivationPersonalInformationPage = placeholder('ActivationPersonalInformationPage');
 export const MerchantDetailPage = placeholder<Id>('MerchantDetailPage');
 export const DiningListPage = placeholder('DiningListPage');
 export const DiningDetailPage = placeholder<Id>('DiningDetailPage');
