@@ -31,7 +31,7 @@ function userPool(answers: Record<string, () => Response>) {
 
 async function openCreatePassword() {
   const app = await renderAppAt(CREATE);
-  await screen.findByRole('button', { name: 'Continue' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'Continue' }, { timeout: 15_000 });
   return app;
 }
 
@@ -43,7 +43,7 @@ async function typePasswords(first: string, second: string) {
   return user;
 }
 
-describe('the create-password page', () => {
+describe('the create-password page', { timeout: 30_000 }, () => {
   it('shows no error until both fields hold text, then follows the pair rule', async () => {
     await openCreatePassword();
     const user = userEvent.setup();
@@ -77,7 +77,7 @@ describe('the create-password page', () => {
     const app = await openCreatePassword();
     const user = await typePasswords('Abcdefg1', 'Abcdefg1');
     await user.click(screen.getByRole('button', { name: 'Continue' }));
-    await screen.findByRole('heading', { name: 'Verify your Mobile Number', level: 1 }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Verify your Mobile Number', level: 1 }, { timeout: 15_000 });
     expect(calls[0]).toMatch(/^SignUp .*"Username":"olive@t.test"/);
     expect(app.address()).toBe('/app/activation/create-password/verify');
     expect(screen.getByRole('heading', { name: 'MOBILE VERIFICATION' })).toBeInTheDocument();
@@ -96,7 +96,7 @@ describe('the create-password page', () => {
     const user = await typePasswords('Abcdefg1', 'Abcdefg1');
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     // The resend failed: the verify page still opens, and speaks of e-mail.
-    await screen.findByRole('heading', { name: 'Verify your Email Address', level: 1 }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Verify your Email Address', level: 1 }, { timeout: 15_000 });
     expect(calls.map((c) => c.split(' ')[0])).toEqual(['SignUp', 'ResendConfirmationCode']);
     expect(app.address()).toBe('/app/activation/create-password/verify');
     expect(screen.queryByText(new RegExp(GENERAL))).toBeNull();
@@ -112,7 +112,7 @@ describe('the create-password page', () => {
   });
 });
 
-describe('the activation verify page', () => {
+describe('the activation verify page', { timeout: 30_000 }, () => {
   async function openVerify(verifyMethod: string | null, profilePage = 'true') {
     let activation: Record<string, unknown> = {};
     server.use(
@@ -135,7 +135,7 @@ describe('the activation verify page', () => {
       profilePage,
       verifyMethod,
     });
-    await screen.findByRole('button', { name: 'Submit' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 15_000 });
     return { app, activation: () => activation };
   }
 

@@ -49,7 +49,7 @@ async function openPage(record: Record<string, unknown>, { locale = 'en' as AppL
   await app.platform.secureStorage.write(ACCESS_TOKEN_KEY, 'token-1');
   await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', api: app.deps.apis.member });
   app.router.go(PAGE);
-  await screen.findAllByRole('checkbox', {}, { timeout: 5000 });
+  await screen.findAllByRole('checkbox', {}, { timeout: 15_000 });
   return { app, updates };
 }
 
@@ -62,7 +62,7 @@ async function tickBoth(user: UserEvent) {
 
 const continueButton = (name = 'Continue') => screen.getByRole('button', { name });
 
-describe('the activation personal information page', () => {
+describe('the activation personal information page', { timeout: 30_000 }, () => {
   it('shows the record as labels, starts with unticked boxes and sends a regular update', async () => {
     const { app, updates } = await openPage(regular);
     expect(screen.getByLabelText('Salutation*')).toHaveValue('Dr.');

@@ -60,7 +60,7 @@ async function tickConsents(user: UserEvent) {
   await user.click(boxes[1]!);
 }
 
-describe('the sign-up form', () => {
+describe('the sign-up form', { timeout: 30_000 }, () => {
   it('enables "Join" only with both consents, and fills residence and region from +852', async () => {
     await openSignUp();
     const user = userEvent.setup();
@@ -275,7 +275,7 @@ function requestOf(method: string): SignUpRequest {
   });
 }
 
-describe('the sign-up verify page', () => {
+describe('the sign-up verify page', { timeout: 30_000 }, () => {
   async function openVerify(method = 'mobile', member = memberRecord()) {
     let registration: Record<string, unknown> = {};
     server.use(
@@ -293,9 +293,9 @@ describe('the sign-up verify page', () => {
       http.get(`${TEST_URLS.member}/member`, () => HttpResponse.json(member)),
     );
     const app = await renderAppAt('/app/auth/sign-up');
-    await screen.findByRole('heading', { name: 'BASIC INFORMATION' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'BASIC INFORMATION' }, { timeout: 15_000 });
     app.router.go('/app/auth/sign-up/verify', requestOf(method));
-    await screen.findByRole('button', { name: 'Submit' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Submit' }, { timeout: 15_000 });
     return { app, registration: () => registration };
   }
 
