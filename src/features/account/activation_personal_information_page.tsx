@@ -142,6 +142,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   const form = useAppForm();
   const [continueEnabled, setContinueEnabled] = useState(false);
   const overlay = useRef<BlockingOverlay | null>(null);
+  const validating = useRef(false);
   const kind = memberKindOf(member);
   const required = useMemo(() => requiredProfileFields(kind), [kind.employee, kind.corporate]); // eslint-disable-line react-hooks/exhaustive-deps
   const mustFill = !kind.employee && !kind.corporate;
@@ -189,7 +190,10 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   };
 
   const submit = async () => {
-    const values = await form.saveAndValidate();
+    // A second press while the form is checked or the request runs sends nothing.
+    if (validating.current || overlay.current !== null) return;
+    validating.current = true;
+    const values = await form.saveAndValidate().finally(() => (validating.current = false));
     if (values === null) return;
     overlay.current = showBlockingOverlay();
     const picked = [

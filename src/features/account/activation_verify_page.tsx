@@ -60,6 +60,7 @@ export default function ActivationVerifyPage({
   const activating = useStoreSelector(store, (s) => s.type === 'Activating');
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
   const overlay = useRef<BlockingOverlay | null>(null);
+  const validating = useRef(false);
   const bySms = verifyMethod?.toLowerCase() === 'sms';
 
   const closeOverlay = () => {
@@ -90,7 +91,10 @@ export default function ActivationVerifyPage({
   });
 
   const submit = async () => {
-    const values = await form.saveAndValidate();
+    // A second press while the form is checked or the request runs sends nothing.
+    if (validating.current || overlay.current !== null) return;
+    validating.current = true;
+    const values = await form.saveAndValidate().finally(() => (validating.current = false));
     if (values === null) return;
     overlay.current = showBlockingOverlay();
     void store.add({

@@ -42,6 +42,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
   const form = useAppForm();
   const [valid, setValid] = useState(false);
   const overlay = useRef<BlockingOverlay | null>(null);
+  const validating = useRef(false);
   const signingUp = useStoreSelector(store, (s) => s.type === 'UserPoolSigningUp');
 
   useEffect(() => {
@@ -49,10 +50,9 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
     const subscription = form.form.watch(() => {
       const run = ++latest;
       const values = form.form.getValues();
-      // Errors show only once both entries hold text.
+      // The whole form is checked only once both entries hold text.
       const complete = ['password', 'confirmPassword'].every((name) => !isEmptyValue(values[name]));
       if (!complete) {
-        form.form.clearErrors();
         setValid(false);
         return;
       }
@@ -101,7 +101,10 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
   });
 
   const submit = async () => {
-    const values = await form.saveAndValidate();
+    // A second press while the form is checked or the request runs sends nothing.
+    if (validating.current || overlay.current !== null) return;
+    validating.current = true;
+    const values = await form.saveAndValidate().finally(() => (validating.current = false));
     if (values === null) return;
     overlay.current = showBlockingOverlay();
     void store.add({

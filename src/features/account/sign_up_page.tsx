@@ -126,6 +126,7 @@ export default function SignUpPage() {
   const form = useAppForm();
   const [joinEnabled, setJoinEnabled] = useState(false);
   const overlay = useRef<BlockingOverlay | null>(null);
+  const validating = useRef(false);
   const china = chinaLabel(locale);
   const otherCode = otherEntryName(locale);
   const residence = textOf(useWatch({ control: form.form.control, name: 'countryOfResidence' }));
@@ -196,7 +197,10 @@ export default function SignUpPage() {
   };
 
   const submit = async () => {
-    const values = await form.saveAndValidate();
+    // A second press while the form is checked or the request runs sends nothing.
+    if (validating.current || overlay.current !== null) return;
+    validating.current = true;
+    const values = await form.saveAndValidate().finally(() => (validating.current = false));
     if (values === null) return;
     overlay.current = showBlockingOverlay();
     try {

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -278,8 +278,10 @@ function requestOf(method: string): SignUpRequest {
 describe('the sign-up verify page', { timeout: 30_000 }, () => {
   async function openVerify(method = 'mobile', member = memberRecord()) {
     let registration: Record<string, unknown> = {};
+    let registrations = 0;
     server.use(
       http.post(`${TEST_URLS.member}/member`, async ({ request }) => {
+        registrations += 1;
         registration = (await request.json()) as Record<string, unknown>;
         if (registration.confirmationCode !== '123456') {
           return HttpResponse.json({ message: 'wrong code' }, { status: 400 });
@@ -296,7 +298,7 @@ describe('the sign-up verify page', { timeout: 30_000 }, () => {
     await screen.findByRole('heading', { name: 'BASIC INFORMATION' }, { timeout: 15_000 });
     app.router.go('/app/auth/sign-up/verify', requestOf(method));
     await screen.findByRole('button', { name: 'Submit' }, { timeout: 15_000 });
-    return { app, registration: () => registration };
+    return { app, registration: () => registration, registrations: () => registrations };
   }
 
   it.each([
@@ -327,11 +329,14 @@ describe('the sign-up verify page', { timeout: 30_000 }, () => {
     [memberRecord(), '/app?tab=home'],
     [memberRecord({ interest: null }), '/app/interests'],
   ])('registers, loads the member and lands on the right page with no way back', async (member, target) => {
-    const { app, registration } = await openVerify('mobile', member);
+    const { app, registration, registrations } = await openVerify('mobile', member);
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('OTP'), '123456');
-    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    // A double tap registers once.
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await settle(15);
+    expect(registrations()).toBe(1);
     expect(registration()).toMatchObject({
       confirmationCode: '123456',
       sub: 'sub-42',

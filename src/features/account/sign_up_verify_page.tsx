@@ -47,6 +47,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
   );
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
   const overlay = useRef<BlockingOverlay | null>(null);
+  const validating = useRef(false);
   const byEmail = request.verificationMethod === 'email';
   const wrongCode = t(VERIFY_TEXTS.wrongCode);
   const valid = code.length === OTP_LENGTH && otpRule(wrongCode)(code) === null;
@@ -85,7 +86,10 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
   });
 
   const submit = async () => {
-    const values = await form.saveAndValidate();
+    // A second press while the form is checked or the request runs sends nothing.
+    if (validating.current || overlay.current !== null) return;
+    validating.current = true;
+    const values = await form.saveAndValidate().finally(() => (validating.current = false));
     if (values === null) return;
     overlay.current = showBlockingOverlay();
     void signUpStore.add({
