@@ -41,16 +41,18 @@ const CampaignListPage = placeholderPage('CampaignListPage');
 const CampaignDetailPage = placeholderPage('CampaignDetailPage');
 const HotRewardsPage = placeholderPage('HotRewardsPage');
 const RewardDetailPage = lazy(() => import('../../features/loyalty/reward_detail_page'));
-const SignUpVerifyPage = placeholderPage('SignUpVerifyPage');
+const SignUpVerifyPage = lazy(() => import('../../features/account/sign_up_verify_page'));
 const LoginPasswordPage = lazy(() => import('../../features/account/login_password_page'));
 const ForgotPasswordPage = lazy(() => import('../../features/account/forgot_password_page'));
 const ResetPasswordPage = lazy(() => import('../../features/account/reset_password_page'));
 const AuthPage = lazy(() => import('../../features/account/auth_page'));
 const LoginEmailPage = lazy(() => import('../../features/account/login_email_page'));
-const SignUpPage = placeholderPage('SignUpPage');
-const CreatePasswordPage = placeholderPage('CreatePasswordPage');
-const ActivationVerifyPage = placeholderPage('ActivationVerifyPage');
-const ActivationPersonalInformationPage = placeholderPage('ActivationPersonalInformationPage');
+const SignUpPage = lazy(() => import('../../features/account/sign_up_page'));
+const CreatePasswordPage = lazy(() => import('../../features/account/create_password_page'));
+const ActivationVerifyPage = lazy(() => import('../../features/account/activation_verify_page'));
+const ActivationPersonalInformationPage = lazy(
+  () => import('../../features/account/activation_personal_information_page'),
+);
 const MerchantDetailPage = placeholderPage('MerchantDetailPage');
 const DiningListPage = placeholderPage('DiningListPage');
 const DiningDetailPage = placeholderPage('DiningDetailPage');

@@ -63,16 +63,6 @@ export const ActivationInterestsPage = placeholder<Colours>('ActivationInterests
 export const CampaignListPage = placeholder('CampaignListPage');
 export const CampaignDetailPage = placeholder<CampaignDetail>('CampaignDetailPage');
 export const HotRewardsPage = placeholder('HotRewardsPage');
-export const SignUpVerifyPage = placeholder<{ signUpRequest: object }>('SignUpVerifyPage');
-export const SignUpPage = placeholder('SignUpPage');
-export const CreatePasswordPage = placeholder<{ email: string; profilePage: string }>('CreatePasswordPage');
-export const ActivationVerifyPage = placeholder<{
-  email: string;
-  password: string;
-  profilePage: string;
-  verifyMethod: string | null;
-}>('ActivationVerifyPage');
-export const ActivationPersonalInformationPage = placeholder('ActivationPersonalInformationPage');
 export const MerchantDetailPage = placeholder<Id>('MerchantDetailPage');
 export const DiningListPage = placeholder('DiningListPage');
 export const DiningDetailPage = placeholder<Id>('DiningDetailPage');
