@@ -21,8 +21,8 @@ function placeholderPage<K extends PlaceholderName>(name: K) {
 const SplashPage = lazy(() => import('../../features/account/splash_page'));
 const IntroductionPage = placeholderPage('IntroductionPage');
 const MemberQrCodePage = lazy(() => import('../../features/loyalty/member_qr_code_page'));
-const InboxPage = placeholderPage('InboxPage');
-const InboxMessagePage = placeholderPage('InboxMessagePage');
+const InboxPage = lazy(() => import('../../features/inbox/inbox_page'));
+const InboxMessagePage = lazy(() => import('../../features/inbox/inbox_message_page'));
 const SettingsPage = placeholderPage('SettingsPage');
 const TermsPage = placeholderPage('TermsPage');
 const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');

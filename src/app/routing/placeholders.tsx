@@ -50,14 +50,6 @@ type WithNested = { nestedRouter: ReactNode };
 type CampaignDetail = { id: string; originPage: string; favouriteListStore: unknown };
 
 export const IntroductionPage = placeholder('IntroductionPage');
-export const InboxPage = placeholder<{ initialTab: number }>('InboxPage');
-export const InboxMessagePage = placeholder<{
-  id: string;
-  subject: string | null;
-  url: string | null;
-  type: string | null;
-  pagingController: unknown;
-}>('InboxMessagePage');
 export const SettingsPage = placeholder('SettingsPage');
 export const TermsPage = placeholder('TermsPage');
 export const PrivacyPolicyPage = placeholder('PrivacyPolicyPage');
