@@ -1,47 +1,68 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './paged_list.css';
+
+/** How long the scroll must rest before a swipe counts as settled on a page. */
+const SETTLE_MS = 120;
 
 export interface SwipePageViewProps {
   /** The page to show; a change moves the view there. */
   index: number;
-  /** A swipe settled on a page. */
+  /** A swipe settled on another page. */
   onSwiped: (index: number) => void;
   /** Builds one page; a page is built the first time it shows and then kept. */
   pageBuilder: (index: number) => ReactNode;
   pageCount: number;
-  /** Moves to a new index without animation. */
+  /** Moves to a new index at once instead of scrolling there. */
   jump?: boolean;
   label?: string;
 }
 
 /** Full-width pages side by side that the member swipes between (the pages of a tab bar). */
 export function SwipePageView({ index, onSwiped, pageBuilder, pageCount, jump = false, label }: SwipePageViewProps) {
-  // A short duration is embla's way of a quick, eased move.
-  const [viewport, api] = useEmblaCarousel({ startIndex: index, loop: false, duration: 20 });
+  const box = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const first = useRef(true);
 
   useEffect(() => {
     setBuilt((current) => (current.has(index) ? current : new Set([...current, index])));
-    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index, jump);
-  }, [api, index, jump]);
+    const element = box.current;
+    if (!element) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) < 1) return;
+    const behavior = jump || first.current ? 'instant' : 'smooth';
+    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior });
+    else element.scrollLeft = left;
+  }, [index, jump]);
 
   useEffect(() => {
-    if (!api) return;
-    const onSelect = () => onSwiped(api.selectedScrollSnap());
-    api.on('select', onSelect);
-    return () => void api.off('select', onSelect);
-  }, [api, onSwiped]);
+    first.current = false;
+    return () => {
+      if (settle.current) clearTimeout(settle.current);
+    };
+  }, []);
 
   return (
-    <div className="swipe-page-view" ref={viewport} aria-label={label}>
-      <div className="swipe-page-view__track">
-        {Array.from({ length: pageCount }, (_, i) => (
-          <div key={i} className="swipe-page-view__page" role="tabpanel" aria-hidden={i !== index}>
-            {built.has(i) ? pageBuilder(i) : null}
-          </div>
-        ))}
-      </div>
+    <div
+      ref={box}
+      className="swipe-page-view"
+      aria-label={label}
+      onScroll={(event) => {
+        const element = event.currentTarget;
+        if (settle.current) clearTimeout(settle.current);
+        settle.current = setTimeout(() => {
+          const width = element.clientWidth;
+          if (width <= 0) return;
+          const page = Math.min(pageCount - 1, Math.max(0, Math.round(element.scrollLeft / width)));
+          if (page !== index) onSwiped(page);
+        }, SETTLE_MS);
+      }}
+    >
+      {Array.from({ length: pageCount }, (_, i) => (
+        <div key={i} className="swipe-page-view__page" role="tabpanel" aria-hidden={i !== index}>
+          {built.has(i) ? pageBuilder(i) : null}
+        </div>
+      ))}
     </div>
   );
 }
