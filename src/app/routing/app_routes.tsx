@@ -57,7 +57,7 @@ const UploadReceiptPage = placeholderPage('UploadReceiptPage');
 const UploadReceiptSuccessPage = placeholderPage('UploadReceiptSuccessPage');
 const WalletPage = placeholderPage('WalletPage');
 const CouponDetailPage = lazy(() => import('../../features/loyalty/coupon_detail_page'));
-const FavouritesPage = placeholderPage('FavouritesPage');
+const FavouritesPage = lazy(() => import('../../features/favourites/favourites_page'));
 const HotelDetailPage = placeholderPage('HotelDetailPage');
 const SpaDetailPage = placeholderPage('SpaDetailPage');
 const EntertainmentPage = placeholderPage('EntertainmentPage');

@@ -84,7 +84,6 @@ export const DiningDetailPage = placeholder<Id>('DiningDetailPage');
 export const UploadReceiptPage = placeholder('UploadReceiptPage');
 export const UploadReceiptSuccessPage = placeholder('UploadReceiptSuccessPage');
 export const WalletPage = placeholder<{ initialTab: number }>('WalletPage');
-export const FavouritesPage = placeholder<{ initialTab: number }>('FavouritesPage');
 export const HotelDetailPage = placeholder<Id>('HotelDetailPage');
 export const SpaDetailPage = placeholder<Id>('SpaDetailPage');
 export const EntertainmentPage = placeholder<WithNested>('EntertainmentPage');
