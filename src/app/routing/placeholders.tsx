@@ -44,7 +44,6 @@ function placeholder<P extends object = Record<string, never>>(name: string): Co
   return Page;
 }
 
-type Colours = { backgroundColour: number; fieldColour: number };
 type Id = { id: string };
 type WithNested = { nestedRouter: ReactNode };
 type CampaignDetail = { id: string; originPage: string; favouriteListStore: unknown };
@@ -61,8 +60,6 @@ export const PersonalInformationPage = placeholder('PersonalInformationPage');
 export const ChangeEmailPage = placeholder('ChangeEmailPage');
 export const ChangeEmailVerifyPage = placeholder<{ email: string }>('ChangeEmailVerifyPage');
 export const ChangePasswordPage = placeholder('ChangePasswordPage');
-export const InterestsPage = placeholder<Colours & { nextPath: string | null }>('InterestsPage');
-export const ActivationInterestsPage = placeholder<Colours>('ActivationInterestsPage');
 export const CampaignListPage = placeholder('CampaignListPage');
 export const CampaignDetailPage = placeholder<CampaignDetail>('CampaignDetailPage');
 export const HotRewardsPage = placeholder('HotRewardsPage');
