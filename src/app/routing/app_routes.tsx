@@ -29,7 +29,9 @@ const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
 const FaqPage = placeholderPage('FaqPage');
 const ContactUsPage = placeholderPage('ContactUsPage');
 const ContactUsSuccessPage = placeholderPage('ContactUsSuccessPage');
-const CommunicationPreferencesPage = placeholderPage('CommunicationPreferencesPage');
+const CommunicationPreferencesPage = lazy(
+  () => import('../../features/settings/communication_preferences_page'),
+);
 const PersonalInformationPage = placeholderPage('PersonalInformationPage');
 const ChangeEmailPage = placeholderPage('ChangeEmailPage');
 const ChangeEmailVerifyPage = placeholderPage('ChangeEmailVerifyPage');

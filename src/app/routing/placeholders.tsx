@@ -55,7 +55,6 @@ export const PrivacyPolicyPage = placeholder('PrivacyPolicyPage');
 export const FaqPage = placeholder('FaqPage');
 export const ContactUsPage = placeholder('ContactUsPage');
 export const ContactUsSuccessPage = placeholder('ContactUsSuccessPage');
-export const CommunicationPreferencesPage = placeholder('CommunicationPreferencesPage');
 export const PersonalInformationPage = placeholder('PersonalInformationPage');
 export const ChangeEmailPage = placeholder('ChangeEmailPage');
 export const ChangeEmailVerifyPage = placeholder<{ email: string }>('ChangeEmailVerifyPage');

@@ -61,7 +61,12 @@ export function FavouriteCard({
             </span>
           ) : (
             <span className="favourite-card__badge favourite-card__badge--dollar">
-              <img src={assetUrl('assets/images/icons/TalvoDollar-small2.png')} width={10} height={10} alt="" />
+              <img
+                src={assetUrl('assets/images/icons/TalvoDollar-small2.png')}
+                width={10}
+                height={10}
+                alt=""
+              />
               {view.points}
             </span>
           ))}

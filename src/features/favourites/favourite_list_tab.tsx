@@ -40,7 +40,10 @@ export interface RewardSheetChoice {
 }
 
 /** Opens the rewards sort and filter sheet with the kept choice; `onApply` receives the new one. */
-export type OpenRewardSheet = (current: RewardSheetChoice, onApply: (choice: RewardSheetChoice) => void) => void;
+export type OpenRewardSheet = (
+  current: RewardSheetChoice,
+  onApply: (choice: RewardSheetChoice) => void,
+) => void;
 
 interface TabFilters {
   sort: Pick<SortOption, 'field' | 'direction'>;

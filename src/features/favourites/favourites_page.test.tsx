@@ -43,7 +43,10 @@ const filterAnswer = {
   },
 };
 
-function open(initialTab: number, answer: Parameters<typeof net.reply>[2] = { body: { records: [item(1)] } }) {
+function open(
+  initialTab: number,
+  answer: Parameters<typeof net.reply>[2] = { body: { records: [item(1)] } },
+) {
   net.reply('get', FAVOURITES, answer);
   net.reply('get', `${HOTEL}/*`, filterAnswer);
   return renderPage({
@@ -61,8 +64,16 @@ const listRequests = () => net.requests.filter((r) => r.url === FAVOURITES && r.
 
 describe('FavouritesPage', () => {
   it.each([
-    [0, 'Promotion', { lang: 'en_US', type: 'campaign', order: 'display_from=desc', offset: '0', limit: '20' }],
-    [5, 'Promotion', { lang: 'en_US', type: 'campaign', order: 'display_from=desc', offset: '0', limit: '20' }],
+    [
+      0,
+      'Promotion',
+      { lang: 'en_US', type: 'campaign', order: 'display_from=desc', offset: '0', limit: '20' },
+    ],
+    [
+      5,
+      'Promotion',
+      { lang: 'en_US', type: 'campaign', order: 'display_from=desc', offset: '0', limit: '20' },
+    ],
     [1, 'Rewards', { lang: 'en_US', type: 'reward', order: 'display_from=desc', offset: '0', limit: '20' }],
   ])('the tab %s opens on %s and sends only the plain query', async (tab, label, query) => {
     open(tab);
@@ -158,16 +169,32 @@ describe('favouriteDetailPath', () => {
   it.each([
     [{ id: 'C-1', rewardChannelId: null }, true, '/app/favourites/C-1?type=0&rewardChannelId=null'],
     [{ id: '7', rewardChannelId: '3' }, false, '/app/favourites/7?type=1&rewardChannelId=3'],
-    [{ id: '../x?y', rewardChannelId: 'a&b' }, false, '/app/favourites/..%2Fx%3Fy?type=1&rewardChannelId=a%26b'],
+    [
+      { id: '../x?y', rewardChannelId: 'a&b' },
+      false,
+      '/app/favourites/..%2Fx%3Fy?type=1&rewardChannelId=a%26b',
+    ],
   ])('%o', (ids, isCampaign, path) => {
     expect(favouriteDetailPath(item(0, ids) as never, isCampaign)).toBe(path);
   });
 });
 
 describe('favouritesPageRequested for rewards', () => {
-  const rewards = { order: 'required_points=asc', locations: ['a'], categories: null, minPoints: 100, maxPoints: 900 };
+  const rewards = {
+    order: 'required_points=asc',
+    locations: ['a'],
+    categories: null,
+    minPoints: 100,
+    maxPoints: 900,
+  };
   it('sends the chosen point range and keeps the rest of the sheet out of the query', () => {
-    const event = favouritesPageRequested(net.member, false, 'zh_HK', { sort: { field: 'x', direction: 'asc' }, groups: [], rewards }, 40);
+    const event = favouritesPageRequested(
+      net.member,
+      false,
+      'zh_HK',
+      { sort: { field: 'x', direction: 'asc' }, groups: [], rewards },
+      40,
+    );
     expect(event).toMatchObject({
       favouriteType: 'reward',
       lang: 'zh_HK',

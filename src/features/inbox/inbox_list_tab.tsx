@@ -24,7 +24,8 @@ export function InboxListTab({ messageType }: { messageType: string | null }) {
 
   useStoreListener(store, (s) => {
     if (s.type === 'InboxPageLoaded') controller.appendLoaded(s.messages);
-    else if (s.type === 'InboxPageFailed') controller.setError(inboxPageErrorText(t, environment, s.statusCode));
+    else if (s.type === 'InboxPageFailed')
+      controller.setError(inboxPageErrorText(t, environment, s.statusCode));
   });
 
   return (

@@ -25,7 +25,10 @@ export interface InboxMessagePageProps {
  * How a message link may be shown: only web pages are loaded, and a page of the app's own
  * origin runs without it, so a message can never script the app.
  */
-export function messageFrameOf(url: string | null, appOrigin: string): { src: string; sandbox: string } | null {
+export function messageFrameOf(
+  url: string | null,
+  appOrigin: string,
+): { src: string; sandbox: string } | null {
   if (url === null) return null;
   let parsed: URL;
   try {

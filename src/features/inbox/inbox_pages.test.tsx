@@ -55,7 +55,9 @@ describe('InboxPage', () => {
 
   it('refreshes the bell when it opens', async () => {
     const { registry } = openInbox(0, page(0));
-    await waitFor(() => expect(registry.get(inboxStoreKey).state).toEqual({ type: 'UnreadCountLoaded', count: 2 }));
+    await waitFor(() =>
+      expect(registry.get(inboxStoreKey).state).toEqual({ type: 'UnreadCountLoaded', count: 2 }),
+    );
   });
 
   it('a full first page leads to a second request at offset 20; a short one is the last', async () => {
@@ -110,8 +112,16 @@ describe('InboxPage', () => {
 });
 
 describe.each([
-  ['production', 500, 'We are not able to process your request at the moment, please check your network or try again later 500'],
-  ['production', null, 'We are not able to process your request at the moment, please check your network or try again later '],
+  [
+    'production',
+    500,
+    'We are not able to process your request at the moment, please check your network or try again later 500',
+  ],
+  [
+    'production',
+    null,
+    'We are not able to process your request at the moment, please check your network or try again later ',
+  ],
   ['uat', null, 'Status Code:  \nError Message: '],
 ])('inbox error text in %s with %s', (environment, code, text) => {
   it('reads as expected', () => {
@@ -130,7 +140,9 @@ describe('InboxMessagePage', () => {
     const view = renderPage({
       apis: net,
       path: '/app/inbox/M-1',
-      page: <InboxMessagePage id="M-1" subject="Hello" url={url} type="Service" pagingController={controller} />,
+      page: (
+        <InboxMessagePage id="M-1" subject="Hello" url={url} type="Service" pagingController={controller} />
+      ),
     });
     return { ...view, refreshed: () => refreshed };
   }

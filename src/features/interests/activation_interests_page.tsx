@@ -7,5 +7,7 @@ export default function ActivationInterestsPage({
   backgroundColour: number;
   fieldColour: number;
 }) {
-  return <InterestsFormPage backgroundColour={backgroundColour} afterSave={{ replaceWith: '/app?tab=home' }} />;
+  return (
+    <InterestsFormPage backgroundColour={backgroundColour} afterSave={{ replaceWith: '/app?tab=home' }} />
+  );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useWatch } from 'react-hook-form';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import type { LocaleCode } from '../../core/l10n/locale';
@@ -12,7 +12,12 @@ import { memberStoreKey } from '../../data/member/member_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { InterestsField } from '../../ui_kit/forms/choice_fields';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
-import { dismissBlockingOverlay, showBlockingOverlay, showToast, type BlockingOverlay } from '../../ui_kit/host/feedback';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  showToast,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { failureWithCode } from '../inbox/inbox_texts';
@@ -22,11 +27,17 @@ type Labels = Record<LocaleCode, string>;
 
 /** The interests on offer, in the order shown; the key is what is saved. */
 export const interestOptions: readonly { key: string; labels: Labels }[] = [
-  { key: 'Leisure_Entertainment', labels: { en_US: 'Leisure & Entertainment', zh_CN: '休闲娱乐', zh_HK: '休閑娛樂' } },
+  {
+    key: 'Leisure_Entertainment',
+    labels: { en_US: 'Leisure & Entertainment', zh_CN: '休闲娱乐', zh_HK: '休閑娛樂' },
+  },
   { key: 'Gourmet_Dining', labels: { en_US: 'Gourmet Dining', zh_CN: '美食', zh_HK: '美食' } },
   { key: 'Art_Culture', labels: { en_US: 'Art & Culture', zh_CN: '艺术文化', zh_HK: '藝術文化' } },
   { key: 'Family_Kids', labels: { en_US: 'Family & Kids', zh_CN: '家庭孩子', zh_HK: '家庭孩子' } },
-  { key: 'Travel_Sightseeing', labels: { en_US: 'Travel & Sightseeing', zh_CN: '旅行观光', zh_HK: '旅行觀光' } },
+  {
+    key: 'Travel_Sightseeing',
+    labels: { en_US: 'Travel & Sightseeing', zh_CN: '旅行观光', zh_HK: '旅行觀光' },
+  },
   { key: 'Sports_Outdoor', labels: { en_US: 'Sports & Outdoor', zh_CN: '户外运动', zh_HK: '戶外運動' } },
   { key: 'Pets', labels: { en_US: 'Pets', zh_CN: '宠物', zh_HK: '寵物' } },
   {
@@ -73,7 +84,7 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
   const overlay = useRef<BlockingOverlay | null>(null);
   const pressed = useRef(false);
   // The member's interests when the page opened: the form starts from them.
-  const initialKeys = useRef(member?.interest ?? []).current;
+  const [initialKeys] = useState(() => member?.interest ?? []);
   const chosen: unknown = useWatch({ control: form.form.control, name: 'interests' }) ?? initialKeys;
   const valid = Array.isArray(chosen) && chosen.length > 0;
 

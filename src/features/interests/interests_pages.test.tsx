@@ -9,7 +9,11 @@ import InterestsPage from './interests_page';
 const net = recordingServer();
 const INTEREST = `${MEMBER}/member/interest`;
 
-function open(page: 'settings' | 'first-run' | 'activation', interest: string[] | null, locale: 'en' | 'zh_Hant_HK' = 'en') {
+function open(
+  page: 'settings' | 'first-run' | 'activation',
+  interest: string[] | null,
+  locale: 'en' | 'zh_Hant_HK' = 'en',
+) {
   const element =
     page === 'activation' ? (
       <ActivationInterestsPage backgroundColour={0xfff6f6f6} fieldColour={0xffffffff} />
@@ -20,7 +24,11 @@ function open(page: 'settings' | 'first-run' | 'activation', interest: string[] 
         nextPath={page === 'first-run' ? '/app?tab=home' : null}
       />
     );
-  const path = { settings: '/app/settings/interests', 'first-run': '/app/interests', activation: '/app/activation/interests' }[page];
+  const path = {
+    settings: '/app/settings/interests',
+    'first-run': '/app/interests',
+    activation: '/app/activation/interests',
+  }[page];
   return renderPage({ apis: net, member: loaded(memberWith({ interest })), locale, path, page: element });
 }
 
@@ -47,7 +55,9 @@ describe('Interests pages', () => {
   it('shows the texts of the current language', () => {
     open('settings', null, 'zh_Hant_HK');
     expect(screen.getByRole('heading', { name: '選擇您感興趣的主題' })).toBeInTheDocument();
-    expect(screen.getByText('讓我們知道你喜歡什麼，我們會根據您的喜好發送訊息(可選多於一個)。')).toBeInTheDocument();
+    expect(
+      screen.getByText('讓我們知道你喜歡什麼，我們會根據您的喜好發送訊息(可選多於一個)。'),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '休閑娛樂' })).toBeInTheDocument();
   });
 
@@ -55,19 +65,22 @@ describe('Interests pages', () => {
     ['settings', '/app?tab=home', true],
     ['first-run', '/app?tab=home', false],
     ['activation', '/app?tab=home', true],
-  ] as const)('Done on the %s page saves in the order chosen, reloads the member and leaves', async (page, to, canGoBack) => {
-    net.reply('put', INTEREST, { body: { success: true } });
-    const { router, memberStore } = open(page, ['Pets']);
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Spa & Beauty' }));
-    await user.click(done());
-    expect(await screen.findByText('Setting is successfully updated')).toBeInTheDocument();
-    expect(net.sent().body).toEqual({ interest: ['Pets', 'Spa_Beauty'] });
-    expect(net.requests).toHaveLength(1);
-    expect(memberStore.requested).toHaveBeenCalledWith({ type: 'MemberRequested', api: net.member });
-    await waitFor(() => expect(router.getSnapshot().address).toBe(to));
-    if (!canGoBack) expect(router.back()).toBe(false);
-  });
+  ] as const)(
+    'Done on the %s page saves in the order chosen, reloads the member and leaves',
+    async (page, to, canGoBack) => {
+      net.reply('put', INTEREST, { body: { success: true } });
+      const { router, memberStore } = open(page, ['Pets']);
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Spa & Beauty' }));
+      await user.click(done());
+      expect(await screen.findByText('Setting is successfully updated')).toBeInTheDocument();
+      expect(net.sent().body).toEqual({ interest: ['Pets', 'Spa_Beauty'] });
+      expect(net.requests).toHaveLength(1);
+      expect(memberStore.requested).toHaveBeenCalledWith({ type: 'MemberRequested', api: net.member });
+      await waitFor(() => expect(router.getSnapshot().address).toBe(to));
+      if (!canGoBack) expect(router.back()).toBe(false);
+    },
+  );
 
   it('a failed save toasts the message with the code and keeps the choice', async () => {
     net.reply('put', INTEREST, { status: 500, body: {} });

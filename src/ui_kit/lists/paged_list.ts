@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { nextPageOffset } from '../../core/http/service_access';
 
 export interface PagedListSnapshot<T> {
@@ -108,11 +108,9 @@ export interface PagedList<T> {
  */
 export function usePagedList<T>(request: (key: number) => void, firstKey = 0): PagedList<T> {
   const [controller] = useState(() => new PagedListController<T>(firstKey));
-  const latest = useRef(request);
-  useEffect(() => {
-    latest.current = request;
-  });
-  useState(() => controller.setRequest((key) => latest.current(key)));
+  // Kept during render: the list view's effects run before this component's, and may already
+  // ask for the first page.
+  controller.setRequest(request);
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   return { controller, state };
 }

@@ -18,14 +18,22 @@ export interface SwipePageViewProps {
 }
 
 /** Full-width pages side by side that the member swipes between (the pages of a tab bar). */
-export function SwipePageView({ index, onSwiped, pageBuilder, pageCount, jump = false, label }: SwipePageViewProps) {
+export function SwipePageView({
+  index,
+  onSwiped,
+  pageBuilder,
+  pageCount,
+  jump = false,
+  label,
+}: SwipePageViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   const first = useRef(true);
 
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+
   useEffect(() => {
-    setBuilt((current) => (current.has(index) ? current : new Set([...current, index])));
     const element = box.current;
     if (!element) return;
     const left = index * element.clientWidth;
