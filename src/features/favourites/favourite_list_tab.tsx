@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import type { MemberApi } from '../../core/http/api_services';
 import { PAGE_SIZE } from '../../core/http/service_access';
-import { GENERAL_FAILURE_TEXT } from '../../core/l10n/general_failure';
+import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
 import type { Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -169,7 +169,7 @@ export function FavouriteListTab({
     if (s.type === 'FavouriteListReset') controller.refresh();
     else if (s.type === 'FavouritesLoaded') controller.appendLoaded(s.favourites);
     else if (s.type === 'FavouritesFailed') {
-      controller.setError(`${t(GENERAL_FAILURE_TEXT)} ${s.statusCode ?? ''}`);
+      controller.setError(generalFailureWithCode(t, s.statusCode));
     }
   });
 

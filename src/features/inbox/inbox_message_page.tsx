@@ -9,7 +9,7 @@ import { showToast } from '../../ui_kit/host/feedback';
 import { isRefreshableList } from '../../ui_kit/lists/paged_list';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { failureWithCode } from './inbox_texts';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import './inbox.css';
 
 export interface InboxMessagePageProps {
@@ -63,7 +63,7 @@ export default function InboxMessagePage({ id, subject, url, pagingController }:
       if (isRefreshableList(pagingController)) pagingController.refresh();
       refreshInbox();
     } else if (state.type === 'MessageReadFailed') {
-      showToast(failureWithCode(t, state.statusCode));
+      showToast(generalFailureWithCode(t, state.statusCode));
     }
   });
 

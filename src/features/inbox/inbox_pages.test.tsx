@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
@@ -51,6 +51,23 @@ describe('InboxPage', () => {
     await screen.findByText('Subject 0');
     expect(screen.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     expect(pageRequests().map((r) => r.query)).toEqual([query]);
+  });
+
+  it('a swipe to the third page selects Service and loads that tab; a tap on All goes back', async () => {
+    const { container } = openInbox(0, page(1));
+    await screen.findByText('Subject 0');
+    const view = container.querySelector('.swipe-page-view') as HTMLElement;
+    Object.defineProperty(view, 'clientWidth', { configurable: true, value: 360 });
+    view.scrollLeft = 720;
+    fireEvent.scroll(view);
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Service' })).toHaveAttribute('aria-selected', 'true'),
+    );
+    await waitFor(() => expect(pageRequests().map((r) => r.query.type ?? 'all')).toEqual(['all', 'Service']));
+    await userEvent.setup().click(screen.getByRole('tab', { name: 'All' }));
+    expect(view.scrollLeft).toBe(0);
+    // A page once built keeps its list.
+    expect(pageRequests()).toHaveLength(2);
   });
 
   it('refreshes the bell when it opens', async () => {

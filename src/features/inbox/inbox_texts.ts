@@ -1,4 +1,4 @@
-import { GENERAL_FAILURE_TEXT } from '../../core/l10n/general_failure';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import type { Localized } from '../../core/l10n/locale';
 
 export const INBOX_TEXTS = {
@@ -9,11 +9,6 @@ export const INBOX_TEXTS = {
   empty: { en: 'No notifications right now', zhCN: '暂时没有通知', zhHK: '暫時沒有通知' },
 } satisfies Record<string, Localized>;
 
-/** The general message, a blank, and the status code when the service answered. */
-export function failureWithCode(t: (text: Localized) => string, statusCode: number | null): string {
-  return `${t(GENERAL_FAILURE_TEXT)} ${statusCode ?? ''}`;
-}
-
 /**
  * The error text of a failed inbox page: the member-facing message in production, the bare
  * status for testers elsewhere.
@@ -23,7 +18,7 @@ export function inboxPageErrorText(
   environment: string,
   statusCode: number | null,
 ): string {
-  if (environment === 'production') return failureWithCode(t, statusCode);
+  if (environment === 'production') return generalFailureWithCode(t, statusCode);
   return `Status Code: ${statusCode ?? ''} \nError Message: `;
 }
 

@@ -20,7 +20,7 @@ import {
 } from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { failureWithCode } from '../inbox/inbox_texts';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import './interests.css';
 
 type Labels = Record<LocaleCode, string>;
@@ -101,7 +101,7 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
     } else if (s.type === 'InterestsSaveFailed') {
       dismissBlockingOverlay(overlay.current);
       pressed.current = false;
-      showToast(failureWithCode(t, s.statusCode));
+      showToast(generalFailureWithCode(t, s.statusCode));
     }
   });
 

@@ -22,7 +22,7 @@ import {
 } from '../../ui_kit/host/feedback';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { failureWithCode } from '../inbox/inbox_texts';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import './communication_preferences.css';
 
 /** The languages a member can receive messages in; `key` is the service's value. */
@@ -172,7 +172,7 @@ export default function CommunicationPreferencesPage() {
         break;
       case 'CommunicationPreferencesFailed':
         setBody(state);
-        showToast(failureWithCode(t, state.statusCode));
+        showToast(generalFailureWithCode(t, state.statusCode));
         break;
       case 'CommunicationPreferencesSaved':
         dismissBlockingOverlay(overlay.current);
@@ -181,7 +181,7 @@ export default function CommunicationPreferencesPage() {
         break;
       case 'CommunicationPreferencesSaveFailed':
         dismissBlockingOverlay(overlay.current);
-        showToast(failureWithCode(t, state.statusCode));
+        showToast(generalFailureWithCode(t, state.statusCode));
         setBusy(false);
         saving.current = false;
         break;
