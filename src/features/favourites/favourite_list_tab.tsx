@@ -29,14 +29,14 @@ import { PagedListView } from '../../ui_kit/lists/paged_list_view';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { FavouriteCard } from './favourite_card';
 
-/** The five values the rewards sort and filter sheet hands back. */
+/** The five values the rewards sort and filter sheet takes and hands back. */
 export interface RewardSheetChoice {
   order: string | null;
   /** Chosen option values. */
   locations: string[] | null;
   categories: string[] | null;
-  minPoints: number | null;
-  maxPoints: number | null;
+  minimumPoints: number | null;
+  maximumPoints: number | null;
 }
 
 /** Opens the rewards sort and filter sheet with the kept choice; `onApply` receives the new one. */
@@ -69,8 +69,8 @@ export function favouritesPageRequested(
     api,
     favouriteType: isCampaign ? 'campaign' : 'reward',
     lang,
-    minPoint: isCampaign ? null : filters.rewards.minPoints,
-    maxPoint: isCampaign ? null : filters.rewards.maxPoints,
+    minPoint: isCampaign ? null : filters.rewards.minimumPoints,
+    maxPoint: isCampaign ? null : filters.rewards.maximumPoints,
     location: isCampaign ? chosen('location') : null,
     category: isCampaign ? chosen('category') : null,
     // The favourites service sorts rewards by their display date only.
@@ -153,7 +153,7 @@ export function FavouriteListTab({
   const filters = useRef<TabFilters>({
     sort: DEFAULT_SORT,
     groups: [],
-    rewards: { order: null, locations: null, categories: null, minPoints: null, maxPoints: null },
+    rewards: { order: null, locations: null, categories: null, minimumPoints: null, maximumPoints: null },
   });
   const { controller, state } = usePagedList<FavouriteReward>((key) => {
     void store.add(favouritesPageRequested(member, isCampaign, lang, filters.current, key));

@@ -7,7 +7,7 @@ import { ToastPresenterProvider } from '../../core/helpers/page_seams';
 import { showToast } from '../../ui_kit/host/feedback';
 import { renderPage } from '../loyalty/loyalty_test_support';
 import FavouritesPage from './favourites_page';
-import { favouriteDetailPath, favouritesPageRequested } from './favourite_list_tab';
+import { FavouriteListTab, favouriteDetailPath, favouritesPageRequested } from './favourite_list_tab';
 
 const net = recordingServer();
 const FAVOURITES = `${MEMBER}/member/favourite`;
@@ -179,13 +179,60 @@ describe('favouriteDetailPath', () => {
   });
 });
 
+describe('the Rewards tab and its sheet', () => {
+  it('after a point range was applied sends both ends, and hands the kept choice back', async () => {
+    net.reply('get', FAVOURITES, { body: { records: [item(1, { rewardChannelId: 'CH' })] } });
+    net.reply('get', `${HOTEL}/*`, filterAnswer);
+    const given: unknown[] = [];
+    const choice = {
+      order: 'required_points=asc',
+      locations: ['L'],
+      categories: null,
+      minimumPoints: 100,
+      maximumPoints: 900,
+    };
+    const openSheet = vi.fn((current: unknown, onApply: (c: typeof choice) => void) => {
+      given.push(current);
+      onApply(choice);
+    });
+    renderPage({
+      apis: net,
+      path: '/app/favourites',
+      page: (
+        <ToastPresenterProvider showToast={showToast}>
+          <FavouriteListTab isCampaign={false} openRewardSheet={openSheet} />
+        </ToastPresenterProvider>
+      ),
+    });
+    const user = userEvent.setup();
+    await screen.findByText('Campaign 1');
+    await user.click(screen.getByRole('button', { name: 'FILTER' }));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()[1]?.query).toEqual({
+      lang: 'en_US',
+      type: 'reward',
+      order: 'display_from=desc',
+      minPoint: '100',
+      maxPoint: '900',
+      offset: '0',
+      limit: '20',
+    });
+    await screen.findByText('Campaign 1');
+    await user.click(screen.getByRole('button', { name: 'FILTER' }));
+    expect(given).toEqual([
+      { order: null, locations: null, categories: null, minimumPoints: null, maximumPoints: null },
+      choice,
+    ]);
+  });
+});
+
 describe('favouritesPageRequested for rewards', () => {
   const rewards = {
     order: 'required_points=asc',
     locations: ['a'],
     categories: null,
-    minPoints: 100,
-    maxPoints: 900,
+    minimumPoints: 100,
+    maximumPoints: 900,
   };
   it('sends the chosen point range and keeps the rest of the sheet out of the query', () => {
     const event = favouritesPageRequested(
