@@ -15,6 +15,13 @@ import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './sha
 import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
 import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
 import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
+import { bluetoothLe, SimulatedBluetoothLe, type BluetoothLe } from './bluetooth_le';
+import {
+  runtimePermissions,
+  SimulatedRuntimePermissions,
+  type RuntimePermissions,
+} from './runtime_permissions';
+import { deviceInfo, SimulatedDeviceInfo, type DeviceInfo } from './device_info';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
 export interface Platform {
@@ -35,6 +42,9 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   imageCompressor: ImageCompressor;
   temporaryFiles: TemporaryFiles;
+  bluetoothLe: BluetoothLe;
+  runtimePermissions: RuntimePermissions;
+  deviceInfo: DeviceInfo;
 }
 
 export const devicePlatform: Platform = {
@@ -55,6 +65,9 @@ export const devicePlatform: Platform = {
   appLifecycle,
   imageCompressor: canvasImageCompressor,
   temporaryFiles: browserTemporaryFiles,
+  bluetoothLe,
+  runtimePermissions,
+  deviceInfo,
 };
 
 export function createMemoryPlatform() {
@@ -78,6 +91,9 @@ export function createMemoryPlatform() {
     appLifecycle: new MemoryAppLifecycle(),
     imageCompressor: new RecordingImageCompressor(),
     temporaryFiles: new MemoryTemporaryFiles(),
+    bluetoothLe: new SimulatedBluetoothLe(),
+    runtimePermissions: new SimulatedRuntimePermissions(),
+    deviceInfo: new SimulatedDeviceInfo(),
   } satisfies Platform & Record<string, unknown>;
 }
 
