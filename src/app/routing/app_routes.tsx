@@ -22,21 +22,23 @@ function placeholderPage<K extends PlaceholderName>(name: K) {
 const SplashPage = lazy(() => import('../../features/account/splash_page'));
 const IntroductionPage = lazy(() => import('../../features/content/introduction_page'));
 const MemberQrCodePage = lazy(() => import('../../features/loyalty/member_qr_code_page'));
-const InboxPage = placeholderPage('InboxPage');
-const InboxMessagePage = placeholderPage('InboxMessagePage');
+const InboxPage = lazy(() => import('../../features/inbox/inbox_page'));
+const InboxMessagePage = lazy(() => import('../../features/inbox/inbox_message_page'));
 const SettingsPage = lazy(() => import('../../features/settings/settings_page'));
 const TermsPage = lazy(() => import('../../features/content/terms_page'));
 const PrivacyPolicyPage = lazy(() => import('../../features/content/privacy_policy_page'));
 const FaqPage = lazy(() => import('../../features/content/faq_page'));
 const ContactUsPage = lazy(() => import('../../features/content/contact_us_page'));
 const ContactUsSuccessPage = lazy(() => import('../../features/content/contact_us_success_page'));
-const CommunicationPreferencesPage = placeholderPage('CommunicationPreferencesPage');
+const CommunicationPreferencesPage = lazy(
+  () => import('../../features/settings/communication_preferences_page'),
+);
 const PersonalInformationPage = lazy(() => import('../../features/content/personal_information_page'));
 const ChangeEmailPage = lazy(() => import('../../features/settings/change_email_page'));
 const ChangeEmailVerifyPage = lazy(() => import('../../features/settings/change_email_verify_page'));
 const ChangePasswordPage = lazy(() => import('../../features/settings/change_password_page'));
-const InterestsPage = placeholderPage('InterestsPage');
-const ActivationInterestsPage = placeholderPage('ActivationInterestsPage');
+const InterestsPage = lazy(() => import('../../features/interests/interests_page'));
+const ActivationInterestsPage = lazy(() => import('../../features/interests/activation_interests_page'));
 const CampaignListPage = placeholderPage('CampaignListPage');
 const CampaignDetailPage = placeholderPage('CampaignDetailPage');
 const HotRewardsPage = placeholderPage('HotRewardsPage');
@@ -60,7 +62,7 @@ const UploadReceiptPage = placeholderPage('UploadReceiptPage');
 const UploadReceiptSuccessPage = placeholderPage('UploadReceiptSuccessPage');
 const WalletPage = placeholderPage('WalletPage');
 const CouponDetailPage = lazy(() => import('../../features/loyalty/coupon_detail_page'));
-const FavouritesPage = placeholderPage('FavouritesPage');
+const FavouritesPage = lazy(() => import('../../features/favourites/favourites_page'));
 const HotelDetailPage = placeholderPage('HotelDetailPage');
 const SpaDetailPage = placeholderPage('SpaDetailPage');
 const EntertainmentPage = placeholderPage('EntertainmentPage');

@@ -44,22 +44,10 @@ function placeholder<P extends object = Record<string, never>>(name: string): Co
   return Page;
 }
 
-type Colours = { backgroundColour: number; fieldColour: number };
 type Id = { id: string };
 type WithNested = { nestedRouter: ReactNode };
 type CampaignDetail = { id: string; originPage: string; favouriteListStore: unknown };
 
-export const InboxPage = placeholder<{ initialTab: number }>('InboxPage');
-export const InboxMessagePage = placeholder<{
-  id: string;
-  subject: string | null;
-  url: string | null;
-  type: string | null;
-  pagingController: unknown;
-}>('InboxMessagePage');
-export const CommunicationPreferencesPage = placeholder('CommunicationPreferencesPage');
-export const InterestsPage = placeholder<Colours & { nextPath: string | null }>('InterestsPage');
-export const ActivationInterestsPage = placeholder<Colours>('ActivationInterestsPage');
 export const CampaignListPage = placeholder('CampaignListPage');
 export const CampaignDetailPage = placeholder<CampaignDetail>('CampaignDetailPage');
 export const HotRewardsPage = placeholder('HotRewardsPage');
@@ -69,7 +57,6 @@ export const DiningDetailPage = placeholder<Id>('DiningDetailPage');
 export const UploadReceiptPage = placeholder('UploadReceiptPage');
 export const UploadReceiptSuccessPage = placeholder('UploadReceiptSuccessPage');
 export const WalletPage = placeholder<{ initialTab: number }>('WalletPage');
-export const FavouritesPage = placeholder<{ initialTab: number }>('FavouritesPage');
 export const HotelDetailPage = placeholder<Id>('HotelDetailPage');
 export const SpaDetailPage = placeholder<Id>('SpaDetailPage');
 export const EntertainmentPage = placeholder<WithNested>('EntertainmentPage');

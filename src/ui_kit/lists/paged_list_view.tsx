@@ -1,0 +1,75 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { PagedListController, PagedListSnapshot } from './paged_list';
+import './paged_list.css';
+
+/** How close to the end, in pixels, a scroll asks for the next page. */
+const END_MARGIN = 120;
+
+export interface PagedListViewProps<T> {
+  controller: PagedListController<T>;
+  state: PagedListSnapshot<T>;
+  /** The entries (a list or a grid) of the pages so far. */
+  children: ReactNode;
+  /** Shown instead of the entries while the first page loads. */
+  firstPageLoading?: ReactNode;
+  /** Shown when the first page came without entries. */
+  empty?: ReactNode;
+  /** Shown when the first page failed, with the controller's error text. */
+  firstPageError?: (error: string) => ReactNode;
+  className?: string;
+  label?: string;
+}
+
+function nearEnd(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - END_MARGIN;
+}
+
+/**
+ * A scroll box over a paged list: it asks for the first page when it first shows, and for the
+ * next page when scrolled near its end, or at once while the entries do not fill it.
+ */
+export function PagedListView<T>({
+  controller,
+  state,
+  children,
+  firstPageLoading = null,
+  empty = null,
+  firstPageError,
+  className,
+  label,
+}: PagedListViewProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const { pageCount, loading, error, nextKey } = state;
+    if (loading || error !== null || nextKey === null) return;
+    if (pageCount === 0) {
+      controller.requestNextPage();
+      return;
+    }
+    // A short page leaves no room to scroll, so the next page is fetched without a scroll.
+    const element = box.current;
+    if (element && element.scrollHeight <= element.clientHeight) controller.requestNextPage();
+  }, [controller, state]);
+
+  const firstPending = state.pageCount === 0;
+  let content: ReactNode;
+  if (firstPending && state.error !== null) content = firstPageError?.(state.error) ?? null;
+  else if (firstPending) content = firstPageLoading;
+  else if (state.items.length === 0) content = empty;
+  else content = children;
+
+  return (
+    <div
+      ref={box}
+      className={`paged-list ${className ?? ''}`}
+      aria-label={label}
+      aria-busy={state.loading}
+      onScroll={(event) => {
+        if (nearEnd(event.currentTarget)) controller.requestNextPage();
+      }}
+    >
+      {content}
+    </div>
+  );
+}
