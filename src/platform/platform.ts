@@ -15,6 +15,7 @@ import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './sha
 import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
 import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
 import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
+import { noAppTrackingPrompt, RecordingAppTracking, type AppTracking } from './app_tracking';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
 export interface Platform {
@@ -35,6 +36,7 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   imageCompressor: ImageCompressor;
   temporaryFiles: TemporaryFiles;
+  appTracking: AppTracking;
 }
 
 export const devicePlatform: Platform = {
@@ -55,6 +57,7 @@ export const devicePlatform: Platform = {
   appLifecycle,
   imageCompressor: canvasImageCompressor,
   temporaryFiles: browserTemporaryFiles,
+  appTracking: noAppTrackingPrompt,
 };
 
 export function createMemoryPlatform() {
@@ -78,6 +81,7 @@ export function createMemoryPlatform() {
     appLifecycle: new MemoryAppLifecycle(),
     imageCompressor: new RecordingImageCompressor(),
     temporaryFiles: new MemoryTemporaryFiles(),
+    appTracking: new RecordingAppTracking(),
   } satisfies Platform & Record<string, unknown>;
 }
 
