@@ -78,7 +78,7 @@ export function QuickActionsSheet({ location, router, isSignedIn }: QuickActions
   };
 
   return (
-    <div className="quick-actions-sheet">
+    <div className="quick-actions-sheet" role="group" aria-label="Quick actions">
       <div className="quick-actions-sheet__row">
         {SHORTCUTS.map((shortcut) => (
           <div key={shortcut.path} className="quick-actions-sheet__cell">

@@ -240,13 +240,36 @@ function Highlighted({ step }: { step: number }) {
   }
 }
 
+/** Makes everything beside the layer inert while it is shown: no taps, no keyboard focus. */
+function useInertSiblings(layer: HTMLElement | null) {
+  useEffect(() => {
+    const parent = layer?.parentElement;
+    if (!layer || !parent) return;
+    const siblings = [...parent.children].filter(
+      (node): node is HTMLElement => node !== layer && node instanceof HTMLElement && !node.hasAttribute('inert'),
+    );
+    for (const node of siblings) node.setAttribute('inert', '');
+    return () => {
+      for (const node of siblings) node.removeAttribute('inert');
+    };
+  }, [layer]);
+}
+
 /** The layer of the first-run tour over the whole tab shell; nothing under it takes input. */
 export function TourOverlay() {
-  const t = useLocalizedTexts();
   const tourStore = useAppStore(tourStoreKey);
   const { step } = useStoreState(tourStore);
-  const spec = step === null ? undefined : TOUR_STEPS[step - 1];
-  if (step === null || !spec) return null;
+  if (step === null || !TOUR_STEPS[step - 1]) return null;
+  return (
+    <TourLayer step={step} onNext={() => void tourStore.add({ type: 'TourStepRequested', step: step + 1 })} />
+  );
+}
+
+function TourLayer({ step, onNext }: { step: number; onNext: () => void }) {
+  const t = useLocalizedTexts();
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  useInertSiblings(layer);
+  const spec = TOUR_STEPS[step - 1]!;
   const card = (
     <TourStepCard
       key={step}
@@ -257,7 +280,7 @@ export function TourOverlay() {
       counter={`${step} / ${TOUR_STEPS.length}`}
       message={t(spec.message)}
       buttonLabel={t(spec.button)}
-      onPressed={() => void tourStore.add({ type: 'TourStepRequested', step: step + 1 })}
+      onPressed={onNext}
     />
   );
   const copy = (
@@ -269,6 +292,7 @@ export function TourOverlay() {
   const cardFirst = step === 2 || step === 3;
   return (
     <div
+      ref={setLayer}
       className="tour-overlay"
       role="dialog"
       aria-modal="true"
