@@ -246,7 +246,8 @@ function useInertSiblings(layer: HTMLElement | null) {
     const parent = layer?.parentElement;
     if (!layer || !parent) return;
     const siblings = [...parent.children].filter(
-      (node): node is HTMLElement => node !== layer && node instanceof HTMLElement && !node.hasAttribute('inert'),
+      (node): node is HTMLElement =>
+        node !== layer && node instanceof HTMLElement && !node.hasAttribute('inert'),
     );
     for (const node of siblings) node.setAttribute('inert', '');
     return () => {
