@@ -73,7 +73,7 @@ test.describe('app shell', () => {
     const member = page.waitForResponse((r) => r.url().endsWith('/member/member'));
     await page.goto('/');
     expect((await member).status()).toBe(200);
-    await expect(topPage(page)).toHaveAttribute('data-placeholder', 'HomeTab');
+    await expect(page.locator('.route-layer:not([hidden])').last().getByTestId('home-scroll')).toBeVisible();
     await expect(page).toHaveURL(/\/app\?tab=home$/);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.screenshot({ path: 'reports/screens/app-shell-home.png' });
