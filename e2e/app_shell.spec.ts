@@ -3,8 +3,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 const DOUBLE = 'http://localhost:8787';
 const PASSWORD = 'Talvo-pass1';
 
-const topPage = (page: Page) => page.locator('.route-layer:not([hidden]) [data-placeholder]').last();
-
 /** Signs in at the double's user pool, as the sign-in page would have done earlier. */
 async function sessionOf(request: APIRequestContext, email: string) {
   const answer = await request.post(`${DOUBLE}/cognito/`, {
@@ -58,7 +56,7 @@ test.describe('app shell', () => {
     const version = page.waitForResponse((r) => r.url().includes('/cms/app-version/check'));
     await page.goto('/');
     expect((await version).status()).toBe(200);
-    await expect(topPage(page)).toHaveAttribute('data-placeholder', 'IntroductionPage');
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await expect(page).toHaveURL(/\/introduction$/);
     await expect(page.locator('#launch-screen')).toHaveCount(0);
     // The first route change asks for the app status.

@@ -14,7 +14,8 @@ test('a deep path opened by its address goes back up its parents, and survives a
   page,
 }) => {
   await page.goto('/app/settings/faq');
-  await expectPage(page, 'FaqPage', '/app/settings/faq');
+  await expect(page.getByRole('heading', { name: 'FAQ', level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/settings\/faq$/);
   // The page below is built and kept, but only the top one shows.
   await expect(page.locator('[data-placeholder="SettingsPage"]')).toBeHidden();
 

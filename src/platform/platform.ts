@@ -15,6 +15,13 @@ import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './sha
 import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
 import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
 import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
+import { bluetoothLe, SimulatedBluetoothLe, type BluetoothLe } from './bluetooth_le';
+import {
+  runtimePermissions,
+  SimulatedRuntimePermissions,
+  type RuntimePermissions,
+} from './runtime_permissions';
+import { deviceInfo, SimulatedDeviceInfo, type DeviceInfo } from './device_info';
 import { noAppTrackingPrompt, RecordingAppTracking, type AppTracking } from './app_tracking';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
@@ -36,6 +43,9 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   imageCompressor: ImageCompressor;
   temporaryFiles: TemporaryFiles;
+  bluetoothLe: BluetoothLe;
+  runtimePermissions: RuntimePermissions;
+  deviceInfo: DeviceInfo;
   appTracking: AppTracking;
 }
 
@@ -57,6 +67,9 @@ export const devicePlatform: Platform = {
   appLifecycle,
   imageCompressor: canvasImageCompressor,
   temporaryFiles: browserTemporaryFiles,
+  bluetoothLe,
+  runtimePermissions,
+  deviceInfo,
   appTracking: noAppTrackingPrompt,
 };
 
@@ -81,6 +94,9 @@ export function createMemoryPlatform() {
     appLifecycle: new MemoryAppLifecycle(),
     imageCompressor: new RecordingImageCompressor(),
     temporaryFiles: new MemoryTemporaryFiles(),
+    bluetoothLe: new SimulatedBluetoothLe(),
+    runtimePermissions: new SimulatedRuntimePermissions(),
+    deviceInfo: new SimulatedDeviceInfo(),
     appTracking: new RecordingAppTracking(),
   } satisfies Platform & Record<string, unknown>;
 }

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { NestedRouter } from '../../core/routing/router_view';
 import { linkOfRouteState } from '../../core/routing/initial_link';
 import type { BackBehaviour, RouteEntryInit, RouteInput, RouteTable } from '../../core/routing/route_table';
+import { parseRoomReservation, type RoomReservation } from '../../data/mobile_key/room_reservation';
 import type * as Placeholders from './placeholders';
 
 /** What the route builders read of the app besides the address. */
@@ -19,18 +20,18 @@ function placeholderPage<K extends PlaceholderName>(name: K) {
 }
 
 const SplashPage = lazy(() => import('../../features/account/splash_page'));
-const IntroductionPage = placeholderPage('IntroductionPage');
+const IntroductionPage = lazy(() => import('../../features/content/introduction_page'));
 const MemberQrCodePage = lazy(() => import('../../features/loyalty/member_qr_code_page'));
 const InboxPage = placeholderPage('InboxPage');
 const InboxMessagePage = placeholderPage('InboxMessagePage');
 const SettingsPage = placeholderPage('SettingsPage');
-const TermsPage = placeholderPage('TermsPage');
-const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
-const FaqPage = placeholderPage('FaqPage');
-const ContactUsPage = placeholderPage('ContactUsPage');
-const ContactUsSuccessPage = placeholderPage('ContactUsSuccessPage');
+const TermsPage = lazy(() => import('../../features/content/terms_page'));
+const PrivacyPolicyPage = lazy(() => import('../../features/content/privacy_policy_page'));
+const FaqPage = lazy(() => import('../../features/content/faq_page'));
+const ContactUsPage = lazy(() => import('../../features/content/contact_us_page'));
+const ContactUsSuccessPage = lazy(() => import('../../features/content/contact_us_success_page'));
 const CommunicationPreferencesPage = placeholderPage('CommunicationPreferencesPage');
-const PersonalInformationPage = placeholderPage('PersonalInformationPage');
+const PersonalInformationPage = lazy(() => import('../../features/content/personal_information_page'));
 const ChangeEmailPage = placeholderPage('ChangeEmailPage');
 const ChangeEmailVerifyPage = placeholderPage('ChangeEmailVerifyPage');
 const ChangePasswordPage = placeholderPage('ChangePasswordPage');
@@ -73,8 +74,8 @@ const ScanPage = placeholderPage('ScanPage');
 const PointBalancePage = placeholderPage('PointBalancePage');
 const PointBalanceOverviewPage = placeholderPage('PointBalanceOverviewPage');
 const PointHistoryPage = placeholderPage('PointHistoryPage');
-const ReservationListPage = placeholderPage('ReservationListPage');
-const RoomKeyPage = placeholderPage('RoomKeyPage');
+const ReservationListPage = lazy(() => import('../../features/mobile_key/reservation_list_page'));
+const RoomKeyPage = lazy(() => import('../../features/mobile_key/room_key_page'));
 const AppTabShell = lazy(() => import('../../features/home/app_tab_shell'));
 
 export const HOME_PATH = '/app?tab=home';
@@ -133,6 +134,23 @@ function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
     },
   };
 }
+
+/** The room key page's data: a reservation, or none when it is anything else. */
+function roomReservationOf(data: unknown): RoomReservation | null {
+  try {
+    return parseRoomReservation(data);
+  } catch {
+    return null;
+  }
+}
+
+const NO_RESERVATION: RoomReservation = {
+  hotelCode: '',
+  roomNum: '',
+  confirmationNumber: '',
+  arrivalDate: '',
+  departureDate: '',
+};
 
 /** A page that needs navigation data it was not given (a typed address, a reload) is not shown. */
 const missingData = (page: RouteEntryInit['page']): RouteEntryInit => ({ page, unavailable: true });
@@ -520,10 +538,12 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   ['/app/reservation', () => ({ page: <ReservationListPage /> })],
   [
     '/app/reservation/key',
-    ({ data }) =>
-      isRecord(data)
-        ? { page: <RoomKeyPage reservation={data} /> }
-        : missingData(<RoomKeyPage reservation={{}} />),
+    ({ data }) => {
+      const reservation = roomReservationOf(data);
+      return reservation
+        ? { page: <RoomKeyPage reservation={reservation} /> }
+        : missingData(<RoomKeyPage reservation={NO_RESERVATION} />);
+    },
   ],
   [
     '/app',

@@ -49,7 +49,6 @@ type Id = { id: string };
 type WithNested = { nestedRouter: ReactNode };
 type CampaignDetail = { id: string; originPage: string; favouriteListStore: unknown };
 
-export const IntroductionPage = placeholder('IntroductionPage');
 export const InboxPage = placeholder<{ initialTab: number }>('InboxPage');
 export const InboxMessagePage = placeholder<{
   id: string;
@@ -59,13 +58,7 @@ export const InboxMessagePage = placeholder<{
   pagingController: unknown;
 }>('InboxMessagePage');
 export const SettingsPage = placeholder('SettingsPage');
-export const TermsPage = placeholder('TermsPage');
-export const PrivacyPolicyPage = placeholder('PrivacyPolicyPage');
-export const FaqPage = placeholder('FaqPage');
-export const ContactUsPage = placeholder('ContactUsPage');
-export const ContactUsSuccessPage = placeholder('ContactUsSuccessPage');
 export const CommunicationPreferencesPage = placeholder('CommunicationPreferencesPage');
-export const PersonalInformationPage = placeholder('PersonalInformationPage');
 export const ChangeEmailPage = placeholder('ChangeEmailPage');
 export const ChangeEmailVerifyPage = placeholder<{ email: string }>('ChangeEmailVerifyPage');
 export const ChangePasswordPage = placeholder('ChangePasswordPage');
@@ -103,5 +96,3 @@ export const ScanPage = placeholder('ScanPage');
 export const PointBalancePage = placeholder<WithNested>('PointBalancePage');
 export const PointBalanceOverviewPage = placeholder('PointBalanceOverviewPage');
 export const PointHistoryPage = placeholder<{ type: number }>('PointHistoryPage');
-export const ReservationListPage = placeholder('ReservationListPage');
-export const RoomKeyPage = placeholder<{ reservation: object }>('RoomKeyPage');

@@ -122,9 +122,6 @@ export function TourStepCard({
   buttonLabel,
   onPressed,
 }: TourStepCardProps) {
-  const button = useRef<HTMLButtonElement>(null);
-  // The card's button is the only control of the tour: keyboard focus goes there.
-  useEffect(() => button.current?.focus({ preventScroll: true }), []);
   return (
     <SpeechBubble
       arrowSide={arrowSide}
@@ -141,7 +138,7 @@ export function TourStepCard({
         </div>
         <div className="tour-step-card__body">
           <p className="tour-step-card__message">{message}</p>
-          <button ref={button} type="button" className="tour-step-card__button" onClick={onPressed}>
+          <button type="button" className="tour-step-card__button" onClick={onPressed}>
             {buttonLabel}
           </button>
         </div>
