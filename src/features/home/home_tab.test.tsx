@@ -118,12 +118,15 @@ describe('home header rules', () => {
 
 describe('home tab addresses', () => {
   it.each([
-    ['https://club.talvo.example/app/wallet?tab=home&x=1', '/app/wallet?tab=home&x=1'],
-    ['https://club.talvo.example/app/highlights/7', '/app/highlights/7'],
-    ['https://club.talvo.example/app/highlights/7?', '/app/highlights/7'],
+    ['https://link.test/app/wallet?tab=home&x=1', '/app/wallet?tab=home&x=1'],
+    ['https://link.test/app/highlights/7', '/app/highlights/7'],
+    ['https://link.test/app/highlights/7?', '/app/highlights/7'],
+    // Links of other sites and schemes are not followed.
+    ['https://elsewhere.example/app/wallet', null],
+    ['javascript:alert(1)', null],
     ['not a link', null],
   ])('a link %s leads to %s', (link, target) => {
-    expect(dynamicLinkTarget(link)).toBe(target);
+    expect(dynamicLinkTarget(link, ['https://link.test'])).toBe(target);
   });
 
   it.each([
@@ -231,10 +234,13 @@ describe('the home tab', () => {
     expect(app.address()).toBe('/app/qrcode');
   });
 
-  it('routes a link that arrives while it is shown, and none after another tab is chosen', async () => {
+  it('routes a link of the app that arrives while it is shown; not others, nor after another tab is chosen', async () => {
     const app = await homeAt();
     const links = app.platform.appLinks as MemoryAppLinks;
-    links.receive('https://club.talvo.example/app/privilege?tab=home');
+    links.receive('https://elsewhere.example/app/scan');
+    await settle();
+    expect(app.address()).toBe('/app?tab=home');
+    links.receive('https://link.test/app/privilege?tab=home');
     await settle();
     expect(app.address()).toBe('/app/privilege?tab=home');
     app.router.back();
@@ -243,7 +249,7 @@ describe('the home tab', () => {
       within(screen.getByRole('navigation', { name: 'Tabs' })).getByRole('button', { name: 'Rewards' }),
     );
     await settle(10);
-    links.receive('https://club.talvo.example/app/scan');
+    links.receive('https://link.test/app/scan');
     await settle();
     expect(app.address()).toBe('/app?tab=rewards');
   });

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
+import { initialRouteLink } from '../../core/routing/initial_link';
 import { useRouter } from '../../core/routing/router_view';
 import type { RouteActions } from '../../core/routing/route_table';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
@@ -38,21 +39,31 @@ export interface ReceiptUploadRouteData {
   fromHome: boolean;
 }
 
-/** The address a link received while the tab is shown leads to: its path, and "?" + query when there is one. */
-export function dynamicLinkTarget(link: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  const query = url.search.replace(/^\?/, '');
-  return query === '' ? url.pathname : `${url.pathname}?${query}`;
+/**
+ * The address a link received while the tab is shown leads to: its path, and "?" + query when
+ * there is one. Only links of the app itself are followed, as at start.
+ */
+export function dynamicLinkTarget(link: string, appOrigins: readonly string[]): string | null {
+  return initialRouteLink(link, appOrigins, () => true);
 }
 
-export function routeDynamicLink(router: Pick<RouteActions, 'go'>, link: string): void {
-  const target = dynamicLinkTarget(link);
-  // A link that is not an address leads nowhere rather than to a broken page.
+/** The app's own address and the configured link domain. */
+export function linkOrigins(dynamicLinkUriPrefix: string): string[] {
+  const origins = [window.location.origin];
+  try {
+    origins.push(new URL(dynamicLinkUriPrefix).origin);
+  } catch {
+    // No link domain configured: only the app's own addresses count.
+  }
+  return origins;
+}
+
+export function routeDynamicLink(
+  router: Pick<RouteActions, 'go'>,
+  link: string,
+  appOrigins: readonly string[],
+): void {
+  const target = dynamicLinkTarget(link, appOrigins);
   if (target !== null) router.go(target);
 }
 
@@ -140,6 +151,7 @@ export default function HomeTab() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
   const apis = useApis();
+  const config = useAppConfig();
   const platform = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
@@ -191,10 +203,11 @@ export default function HomeTab() {
 
   // After the first frame: links received while this tab lives, then the tracking prompt.
   useEffect(() => {
-    const stop = platform.appLinks.onLink((link) => routeDynamicLink(router, link));
+    const origins = linkOrigins(config.links.dynamicLinkUriPrefix);
+    const stop = platform.appLinks.onLink((link) => routeDynamicLink(router, link, origins));
     void platform.appTracking.requestPermission().catch(() => undefined);
     return stop;
-  }, [platform, router]);
+  }, [platform, router, config]);
 
   const tapHighlight = (highlight: Highlight) => {
     if (highlight.id === null) {
