@@ -12,6 +12,21 @@ export function eshopStartAddress(eshopUrl: string, code: LocaleCode): string {
   return `${eshopUrl}?locale=${code.includes('zh') ? 'zh-Hant' : 'en'}`;
 }
 
+/**
+ * The shop runs its own scripts and forms in its own origin; a shop served from the app's own
+ * origin would be able to lift its sandbox with that, so it then gets an opaque origin instead.
+ */
+export function eshopSandbox(shopAddress: string, appOrigin: string): string {
+  let shopOrigin: string | null = null;
+  try {
+    shopOrigin = new URL(shopAddress, appOrigin).origin;
+  } catch {
+    shopOrigin = null;
+  }
+  const base = 'allow-scripts allow-forms allow-popups';
+  return shopOrigin !== null && shopOrigin !== appOrigin ? `${base} allow-same-origin` : base;
+}
+
 /** The club's online shop in an embedded web view under the title bar. */
 export default function EshopPage() {
   const t = useLocalizedTexts();
@@ -33,8 +48,7 @@ export default function EshopPage() {
             className="eshop-page__frame"
             title="eShop"
             src={start}
-            // The shop runs its own scripts and forms, but stays out of the app's origin.
-            sandbox="allow-scripts allow-forms allow-popups allow-same-origin"
+            sandbox={eshopSandbox(start, window.location.origin)}
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={() => setLoading(false)}
           />

@@ -6,7 +6,7 @@ import { renderAppAt, settle } from '../../app/testing/app_harness';
 import type { AppLocale } from '../../core/l10n/locale';
 import type { RecordingUrlLauncher } from '../../platform/url_launcher';
 import { TEST_URLS } from '../../test_support/test_config';
-import { eshopStartAddress } from './eshop_page';
+import { eshopSandbox, eshopStartAddress } from './eshop_page';
 import { bubblePadding } from './tour_overlay';
 
 const server = setupServer();
@@ -88,6 +88,12 @@ describe('the e-shop page', () => {
     const frame = screen.getByTitle('eShop');
     expect(frame).toHaveAttribute('src', src);
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+  });
+
+  it("keeps a shop served from the app's own origin out of that origin", () => {
+    expect(eshopSandbox('https://shop.test/', 'https://app.test')).toContain('allow-same-origin');
+    expect(eshopSandbox('https://app.test/shop/', 'https://app.test')).not.toContain('allow-same-origin');
+    expect(eshopSandbox('/shop/', 'https://app.test')).not.toContain('allow-same-origin');
   });
 
   it('drops the spinner at the first load report for good', async () => {
