@@ -61,7 +61,10 @@ test('a member reads an inbox message: it shows as read on return and the count 
     const tile = page.locator('.inbox-tile', { hasText: 'Your points statement is ready' });
     await expect(tile).toHaveAttribute('data-read', 'false');
     await expect(tile).toContainText('SERVICE');
-    await expect(page.getByText('Spa Retreat Weekend')).toHaveCount(0);
+    // Only the inbox's own layer: the home tab below it may show the same campaign.
+    await expect(
+      page.locator('.route-layer:not([hidden])').last().getByText('Spa Retreat Weekend'),
+    ).toHaveCount(0);
     await page.screenshot({ path: 'reports/screens/inbox.png' });
 
     const marked = page.waitForResponse((r) => r.url().endsWith('/member/member/inbox/MSG-003') && r.ok());
@@ -78,7 +81,7 @@ test('a member reads an inbox message: it shows as read on return and the count 
     );
     await page.getByRole('tab', { name: 'All' }).click();
     await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('Spa Retreat Weekend')).toBeVisible();
+    await expect(page.locator('.inbox-tile', { hasText: 'Spa Retreat Weekend' })).toBeVisible();
   } finally {
     // Other tests see the seeded inbox.
     await memberCall(ann, 'PUT', '/member/member/inbox/MSG-003', { read: false });
