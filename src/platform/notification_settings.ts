@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 
 /** The phone's answer on notifications for this app; only "granted" lets them through. */
 export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
@@ -14,9 +12,12 @@ export interface NotificationSettings {
 
 export const capacitorNotificationSettings: NotificationSettings = {
   async permissionStatus() {
+    // Plugins load on first use, outside start-up.
+    const { PushNotifications } = await import('@capacitor/push-notifications');
     return (await PushNotifications.checkPermissions()).receive;
   },
   async openAppNotificationSettings() {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.App });
   },
 };
