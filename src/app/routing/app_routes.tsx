@@ -55,7 +55,7 @@ const DiningListPage = placeholderPage('DiningListPage');
 const DiningDetailPage = placeholderPage('DiningDetailPage');
 const UploadReceiptPage = placeholderPage('UploadReceiptPage');
 const UploadReceiptSuccessPage = placeholderPage('UploadReceiptSuccessPage');
-const WalletPage = placeholderPage('WalletPage');
+const WalletPage = lazy(() => import('../../features/loyalty/wallet_page'));
 const CouponDetailPage = lazy(() => import('../../features/loyalty/coupon_detail_page'));
 const FavouritesPage = placeholderPage('FavouritesPage');
 const HotelDetailPage = placeholderPage('HotelDetailPage');

@@ -91,7 +91,6 @@ export const DiningListPage = placeholder('DiningListPage');
 export const DiningDetailPage = placeholder<Id>('DiningDetailPage');
 export const UploadReceiptPage = placeholder('UploadReceiptPage');
 export const UploadReceiptSuccessPage = placeholder('UploadReceiptSuccessPage');
-export const WalletPage = placeholder<{ initialTab: number }>('WalletPage');
 export const FavouritesPage = placeholder<{ initialTab: number }>('FavouritesPage');
 export const HotelDetailPage = placeholder<Id>('HotelDetailPage');
 export const SpaDetailPage = placeholder<Id>('SpaDetailPage');
