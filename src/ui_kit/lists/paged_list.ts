@@ -87,8 +87,9 @@ export function usePagedList<T>(
   useEffect(() => {
     current.current = pages;
     request(0, pages.generation);
+    const tickets = ticket;
     return () => {
-      ticket.current++;
+      tickets.current++;
       busy.current = false;
     };
     // Only a new generation (the first render, a refresh) starts over.
