@@ -38,7 +38,7 @@ const InterestsPage = placeholderPage('InterestsPage');
 const ActivationInterestsPage = placeholderPage('ActivationInterestsPage');
 const CampaignListPage = placeholderPage('CampaignListPage');
 const CampaignDetailPage = placeholderPage('CampaignDetailPage');
-const HotRewardsPage = placeholderPage('HotRewardsPage');
+const HotRewardsPage = lazy(() => import('../../features/loyalty/hot_rewards_page'));
 const RewardDetailPage = lazy(() => import('../../features/loyalty/reward_detail_page'));
 const SignUpVerifyPage = placeholderPage('SignUpVerifyPage');
 const LoginPasswordPage = lazy(() => import('../../features/account/login_password_page'));

@@ -73,7 +73,6 @@ export const InterestsPage = placeholder<Colours & { nextPath: string | null }>(
 export const ActivationInterestsPage = placeholder<Colours>('ActivationInterestsPage');
 export const CampaignListPage = placeholder('CampaignListPage');
 export const CampaignDetailPage = placeholder<CampaignDetail>('CampaignDetailPage');
-export const HotRewardsPage = placeholder('HotRewardsPage');
 export const SignUpVerifyPage = placeholder<{ signUpRequest: object }>('SignUpVerifyPage');
 export const ForgotPasswordPage = placeholder('ForgotPasswordPage');
 export const ResetPasswordPage = placeholder<{ email: string; verifyMethod: string }>('ResetPasswordPage');
