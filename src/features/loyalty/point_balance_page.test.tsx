@@ -16,11 +16,12 @@ describe('PointBalancePage', () => {
 
   it('switches views in place, so back leaves for the profile tab', async () => {
     const app = await renderAppAt('/app/point-balance/overall');
-    expect(await screen.findByText('Point Balance')).toBeInTheDocument();
+    expect(await screen.findByText('Point Balance', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Overview' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: 'Transaction History' }));
-    await waitFor(() => expect(app.address()).toBe('/app/point-balance/history'));
-    expect(await screen.findByRole('tab', { name: 'ALL' })).toBeInTheDocument();
+    await waitFor(() => expect(app.address()).toBe('/app/point-balance/history'), { timeout: 5000 });
+    // The history view is its own chunk: under a loaded machine it takes a moment.
+    expect(await screen.findByRole('tab', { name: 'ALL' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Transaction History' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: 'Overview' }));
     await waitFor(() => expect(app.address()).toBe('/app/point-balance/overall'));

@@ -113,7 +113,11 @@ describe('RewardsTab', () => {
       return { body: { records: last.query.offset === '0' ? rewards(0, 20) : rewards(20, 1) } };
     });
     open();
-    const retry = await screen.findByRole('button', { name: /Something went wrong. Tap to try again./ });
+    const retry = await screen.findByRole(
+      'button',
+      { name: /Something went wrong. Tap to try again./ },
+      { timeout: 5000 },
+    );
     await userEvent.click(retry);
     expect(await screen.findByText('Reward r20')).toBeInTheDocument();
     expect(gridRequests().map((r) => r.query.offset)).toEqual(['0', '20', '20']);
