@@ -47,29 +47,29 @@ async function openSignedIn(page: Page, session: Session, path: string) {
   await memberLoaded;
 }
 
-const shown = (page: Page) => page.locator('.route-layer:not([hidden])').last();
+// Pages below the top one are hidden, and role queries skip hidden elements.
 
 test('a member reads the point balance and history, browses rewards and the wallet', async ({ page }) => {
   const ann = await signIn('ann.active@talvo.test');
   const balance = await balanceOf(ann);
 
   await openSignedIn(page, ann, '/app/point-balance/overall');
-  await expect(shown(page).getByTestId('balance-points')).toHaveText(balance.toLocaleString('en-US'));
+  await expect(page.getByTestId('balance-points')).toHaveText(balance.toLocaleString('en-US'));
 
-  await shown(page).getByRole('tab', { name: 'Transaction History' }).click();
+  await page.getByRole('tab', { name: 'Transaction History' }).click();
   await expect(page).toHaveURL(/\/app\/point-balance\/history$/);
-  await expect(shown(page).locator('.transaction-tile').first()).toBeVisible();
+  await expect(page.locator('.route-layer:not([hidden]) .transaction-tile').first()).toBeVisible();
   const transactions = page.waitForRequest(
     (r) => r.url().includes('/pointTransactions') && r.url().includes('type=Used'),
   );
-  await shown(page).getByRole('tab', { name: 'USED' }).click();
+  await page.getByRole('tab', { name: 'USED' }).click();
   await transactions;
-  await expect(shown(page).locator('.transaction-tile__spend')).toHaveCount(0);
+  await expect(page.locator('.route-layer:not([hidden]) .transaction-tile__spend')).toHaveCount(0);
 
   await page.goto('/app?tab=rewards');
-  await expect(shown(page).getByRole('heading', { name: 'Rewards' })).toBeVisible();
-  await expect(shown(page).locator('.reward-card').first()).toBeVisible();
-  await expect(shown(page).getByTestId('header-points')).toHaveText(balance.toLocaleString('en-US'));
+  await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
+  await expect(page.locator('.route-layer:not([hidden]) .reward-card').first()).toBeVisible();
+  await expect(page.getByTestId('header-points')).toHaveText(balance.toLocaleString('en-US'));
   const sorted = page.waitForRequest(
     (r) => r.url().includes('/hotel/rewards?') && r.url().includes('order=required_points%3Dasc'),
   );
@@ -79,11 +79,11 @@ test('a member reads the point balance and history, browses rewards and the wall
   await page.getByRole('button', { name: 'Points Required Least to Most' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();
   await sorted;
-  await expect(shown(page).locator('.reward-card').first()).toBeVisible();
+  await expect(page.locator('.route-layer:not([hidden]) .reward-card').first()).toBeVisible();
 
   await page.goto('/app/wallet?type=1');
-  await expect(shown(page).getByRole('tab', { name: 'Redeemed' })).toHaveAttribute('aria-selected', 'true');
-  const coupon = shown(page).locator('button.coupon-card').first();
+  await expect(page.getByRole('tab', { name: 'Redeemed' })).toHaveAttribute('aria-selected', 'true');
+  const coupon = page.locator('.route-layer:not([hidden]) button.coupon-card').first();
   await expect(coupon).toBeVisible();
   await coupon.click();
   await expect(page).toHaveURL(/\/app\/wallet\/[^/?]+\?status=redeemed$/);
