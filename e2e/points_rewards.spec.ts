@@ -54,6 +54,7 @@ test('a member reads the point balance and history, browses rewards and the wall
   const balance = await balanceOf(ann);
 
   await openSignedIn(page, ann, '/app/point-balance/overall');
+  await expect(page.getByTestId('balance-points')).toBeVisible();
   await expect(page.getByTestId('balance-points')).toHaveText(balance.toLocaleString('en-US'));
 
   await page.getByRole('tab', { name: 'Transaction History' }).click();
@@ -73,9 +74,7 @@ test('a member reads the point balance and history, browses rewards and the wall
   const sorted = page.waitForRequest(
     (r) => r.url().includes('/hotel/rewards?') && r.url().includes('order=required_points%3Dasc'),
   );
-  await shown(page)
-    .getByRole('button', { name: /filter/i })
-    .click();
+  await page.getByRole('button', { name: /filter/i }).click();
   await page.getByRole('button', { name: 'Points Required Least to Most' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();
   await sorted;

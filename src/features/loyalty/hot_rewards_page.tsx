@@ -142,7 +142,7 @@ export default function HotRewardsPage() {
   };
 
   return (
-    <div className="hot-rewards-page page-fill">
+    <div className="hot-rewards-page">
       <AppTitleBar
         title={t({ en: 'Featured Rewards', zhCN: '特色奖赏', zhHK: '特色獎賞' })}
         onBack={() => router.back()}

@@ -37,7 +37,7 @@ export default function PointBalancePage({ nestedRouter }: { nestedRouter: React
   const t = useLocalizedTexts();
   const router = useRouter();
   return (
-    <div className="point-balance-page page-fill">
+    <div className="point-balance-page">
       <AppTitleBar
         title={t({ en: 'Point Balance', zhCN: '积分余额', zhHK: '積分餘額' })}
         onBack={() => router.back()}

@@ -203,7 +203,7 @@ export default function WalletPage({ initialTab }: WalletPageProps) {
     Number.isInteger(initialTab) && initialTab >= 0 && initialTab < TABS.length ? initialTab : 0,
   );
   return (
-    <div className="wallet-page page-fill">
+    <div className="wallet-page">
       <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} backgroundColor="var(--color-fill)" />
       <UnderlineTabBar labels={TABS.map((tab) => t(tab.label))} selectedIndex={index} onTap={setIndex} />
       <div className="wallet-page__body">
