@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPointTransaction } from '../../data/point_history/point_transaction';
@@ -77,6 +77,23 @@ describe('PointHistoryPage', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'USED' }));
     await waitFor(() => expect(net.requests).toHaveLength(2));
     expect(net.sent(1).query.type).toBe('Used');
+  });
+
+  it('swipes between the lists, each starting afresh', async () => {
+    net.reply('get', LIST, { body: { records: [] } });
+    const { container } = open();
+    await screen.findByText('No transaction History');
+    const pages = container.querySelector('.point-history__pages')!;
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(pages, { touches: [{ clientX: from, clientY: 100 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: to, clientY: 100 }] });
+    };
+    swipe(300, 100);
+    expect(screen.getByRole('tab', { name: 'EARNED' })).toHaveAttribute('aria-selected', 'true');
+    swipe(100, 300);
+    expect(screen.getByRole('tab', { name: 'ALL' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(net.requests).toHaveLength(3));
+    expect(net.requests.map((r) => r.query.type ?? 'all')).toEqual(['all', 'Earned', 'all']);
   });
 
   it('sends no order once the chosen sort is tapped off, and the chosen month', async () => {
