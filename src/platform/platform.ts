@@ -6,6 +6,11 @@ import { firebaseCore, MemoryFirebaseCore, type FirebaseCore } from './firebase'
 import { marketingCloudBridge, RecordingMarketingCloud, type MarketingCloudBridge } from './marketing_cloud';
 import { launchScreen, MemoryLaunchScreen, type LaunchScreen } from './launch_screen';
 import { createSimulatedMobileKeyBridge, mobileKeyBridge, type MobileKeyBridge } from './mobile_key_bridge';
+import {
+  MemoryNotificationSettings,
+  notificationSettings,
+  type NotificationSettings,
+} from './notification_settings';
 import { capacitorConnectivity, MemoryConnectivity, type Connectivity } from './network';
 import { MemoryOrientation, orientation, type Orientation } from './orientation';
 import { MemoryPackageInfo, packageInfo, type PackageInfo } from './package_info';
@@ -15,6 +20,13 @@ import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './sha
 import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
 import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
 import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
+import { bluetoothLe, SimulatedBluetoothLe, type BluetoothLe } from './bluetooth_le';
+import {
+  runtimePermissions,
+  SimulatedRuntimePermissions,
+  type RuntimePermissions,
+} from './runtime_permissions';
+import { deviceInfo, SimulatedDeviceInfo, type DeviceInfo } from './device_info';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
 export interface Platform {
@@ -35,6 +47,10 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   imageCompressor: ImageCompressor;
   temporaryFiles: TemporaryFiles;
+  bluetoothLe: BluetoothLe;
+  runtimePermissions: RuntimePermissions;
+  deviceInfo: DeviceInfo;
+  notificationSettings: NotificationSettings;
 }
 
 export const devicePlatform: Platform = {
@@ -55,6 +71,10 @@ export const devicePlatform: Platform = {
   appLifecycle,
   imageCompressor: canvasImageCompressor,
   temporaryFiles: browserTemporaryFiles,
+  bluetoothLe,
+  runtimePermissions,
+  deviceInfo,
+  notificationSettings,
 };
 
 export function createMemoryPlatform() {
@@ -78,6 +98,10 @@ export function createMemoryPlatform() {
     appLifecycle: new MemoryAppLifecycle(),
     imageCompressor: new RecordingImageCompressor(),
     temporaryFiles: new MemoryTemporaryFiles(),
+    bluetoothLe: new SimulatedBluetoothLe(),
+    runtimePermissions: new SimulatedRuntimePermissions(),
+    deviceInfo: new SimulatedDeviceInfo(),
+    notificationSettings: new MemoryNotificationSettings(),
   } satisfies Platform & Record<string, unknown>;
 }
 

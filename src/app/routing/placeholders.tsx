@@ -49,7 +49,6 @@ type Id = { id: string };
 type WithNested = { nestedRouter: ReactNode };
 type CampaignDetail = { id: string; originPage: string; favouriteListStore: unknown };
 
-export const IntroductionPage = placeholder('IntroductionPage');
 export const InboxPage = placeholder<{ initialTab: number }>('InboxPage');
 export const InboxMessagePage = placeholder<{
   id: string;
@@ -58,33 +57,11 @@ export const InboxMessagePage = placeholder<{
   type: string | null;
   pagingController: unknown;
 }>('InboxMessagePage');
-export const SettingsPage = placeholder('SettingsPage');
-export const TermsPage = placeholder('TermsPage');
-export const PrivacyPolicyPage = placeholder('PrivacyPolicyPage');
-export const FaqPage = placeholder('FaqPage');
-export const ContactUsPage = placeholder('ContactUsPage');
-export const ContactUsSuccessPage = placeholder('ContactUsSuccessPage');
 export const CommunicationPreferencesPage = placeholder('CommunicationPreferencesPage');
-export const PersonalInformationPage = placeholder('PersonalInformationPage');
-export const ChangeEmailPage = placeholder('ChangeEmailPage');
-export const ChangeEmailVerifyPage = placeholder<{ email: string }>('ChangeEmailVerifyPage');
-export const ChangePasswordPage = placeholder('ChangePasswordPage');
 export const InterestsPage = placeholder<Colours & { nextPath: string | null }>('InterestsPage');
 export const ActivationInterestsPage = placeholder<Colours>('ActivationInterestsPage');
 export const CampaignListPage = placeholder('CampaignListPage');
 export const CampaignDetailPage = placeholder<CampaignDetail>('CampaignDetailPage');
-export const SignUpVerifyPage = placeholder<{ signUpRequest: object }>('SignUpVerifyPage');
-export const ForgotPasswordPage = placeholder('ForgotPasswordPage');
-export const ResetPasswordPage = placeholder<{ email: string; verifyMethod: string }>('ResetPasswordPage');
-export const SignUpPage = placeholder('SignUpPage');
-export const CreatePasswordPage = placeholder<{ email: string; profilePage: string }>('CreatePasswordPage');
-export const ActivationVerifyPage = placeholder<{
-  email: string;
-  password: string;
-  profilePage: string;
-  verifyMethod: string | null;
-}>('ActivationVerifyPage');
-export const ActivationPersonalInformationPage = placeholder('ActivationPersonalInformationPage');
 export const MerchantDetailPage = placeholder<Id>('MerchantDetailPage');
 export const DiningListPage = placeholder('DiningListPage');
 export const DiningDetailPage = placeholder<Id>('DiningDetailPage');
@@ -101,5 +78,3 @@ export const HighlightDetailPage = placeholder<Id>('HighlightDetailPage');
 export const PrivilegePage = placeholder('PrivilegePage');
 export const TourPage = placeholder('TourPage');
 export const ScanPage = placeholder('ScanPage');
-export const ReservationListPage = placeholder('ReservationListPage');
-export const RoomKeyPage = placeholder<{ reservation: object }>('RoomKeyPage');
