@@ -13,7 +13,7 @@ export function monthBounds(month: Date): { startDate: string; endDate: string }
 export interface PointHistoryQuery {
   lang: string;
   type: string | null;
-  order: string;
+  order: string | null;
   limit: number;
   offset: number;
   month: Date | null;

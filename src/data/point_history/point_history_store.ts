@@ -17,7 +17,8 @@ export type PointHistoryEvent = {
   transactionType: string | null;
   lang: string;
   month: Date | null;
-  order: string;
+  /** None sends no order: the service's own applies. */
+  order: string | null;
   offset: number;
   limit: number;
 };

@@ -37,30 +37,33 @@ export function recordingServer() {
   });
   afterAll(() => server.close());
 
-  async function record(request: Request) {
+  async function record(request: Request): Promise<RecordedRequest> {
     const url = new URL(request.url);
     const type = request.headers.get('content-type') ?? '';
     let body: unknown = null;
     if (type.includes('json')) body = await request.json();
     else if (type.includes('multipart')) body = await request.formData();
-    requests.push({
+    const recorded: RecordedRequest = {
       method: request.method,
       url: `${url.origin}${url.pathname}`,
       query: Object.fromEntries(url.searchParams),
       headers: request.headers,
       body,
-    });
+    };
+    requests.push(recorded);
+    return recorded;
   }
 
   function reply(
     method: 'get' | 'post' | 'put' | 'delete',
     url: string,
-    answer: Reply | (() => Reply | Promise<Reply>),
+    /** A function is given the request it answers. */
+    answer: Reply | ((request: RecordedRequest) => Reply | Promise<Reply>),
   ): void {
     server.use(
       http[method](url, async ({ request }) => {
-        await record(request);
-        const a = typeof answer === 'function' ? await answer() : answer;
+        const recorded = await record(request);
+        const a = typeof answer === 'function' ? await answer(recorded) : answer;
         if (a === 'network-error') return HttpResponse.error();
         if (a.text !== undefined) return new HttpResponse(a.text, { status: a.status ?? 200 });
         return HttpResponse.json((a.body ?? null) as never, { status: a.status ?? 200 });

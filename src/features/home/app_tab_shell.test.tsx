@@ -68,7 +68,7 @@ describe('the tab shell', () => {
     await tap('Rewards');
     expect(app.address()).toBe('/app?tab=rewards');
     expect(selectedTab()).toHaveTextContent('Rewards');
-    expect(screen.getByText('RewardsTab')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Rewards' })).toBeInTheDocument();
     await tap('Profile');
     expect(app.address()).toBe('/app?tab=profile');
     // One shell throughout: its start (the endpoint registration) ran once.

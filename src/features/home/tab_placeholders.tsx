@@ -12,5 +12,4 @@ function TabPlaceholder({ name }: { name: string }) {
   );
 }
 
-export const RewardsTab = () => <TabPlaceholder name="RewardsTab" />;
 export const MerchantsTab = () => <TabPlaceholder name="MerchantsTab" />;

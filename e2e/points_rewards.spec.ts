@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DOUBLE = 'http://localhost:8787';
+
+interface Session {
+  accessToken: string;
+  refreshToken: string;
+}
+
+async function signIn(email: string): Promise<Session> {
+  const answer = await fetch(`${DOUBLE}/cognito/`, {
+    method: 'POST',
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/x-amz-json-1.1',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  const { AuthenticationResult } = (await answer.json()) as {
+    AuthenticationResult: { AccessToken: string; RefreshToken: string };
+  };
+  return { accessToken: AuthenticationResult.AccessToken, refreshToken: AuthenticationResult.RefreshToken };
+}
+
+async function balanceOf(session: Session): Promise<number> {
+  const answer = await fetch(`${DOUBLE}/member/member/pointBalance`, {
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  return ((await answer.json()) as { point: { balance: number } }).point.balance;
+}
+
+/** A returning member's phone: tokens in secure storage, language and read flags in the preferences. */
+async function openSignedIn(page: Page, session: Session, path: string) {
+  await page.addInitScript((tokens) => {
+    localStorage.setItem('capacitor-storage_accessToken', tokens.accessToken);
+    localStorage.setItem('capacitor-storage_refreshToken', tokens.refreshToken);
+    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
+    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
+    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
+  }, session);
+  const memberLoaded = page.waitForResponse((r) => r.url() === `${DOUBLE}/member/member` && r.ok());
+  await page.goto(path);
+  await memberLoaded;
+}
+
+// Pages below the top one are hidden, and role queries skip hidden elements.
+
+test('a member reads the point balance and history, browses rewards and the wallet', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const balance = await balanceOf(ann);
+
+  await openSignedIn(page, ann, '/app/point-balance/overall');
+  await expect(page.getByTestId('balance-points')).toBeVisible();
+  await expect(page.getByTestId('balance-points')).toHaveText(balance.toLocaleString('en-US'));
+
+  await page.getByRole('tab', { name: 'Transaction History' }).click();
+  await expect(page).toHaveURL(/\/app\/point-balance\/history$/);
+  await expect(page.locator('.route-layer:not([hidden]) .transaction-tile').first()).toBeVisible();
+  const transactions = page.waitForRequest(
+    (r) => r.url().includes('/pointTransactions') && r.url().includes('type=Used'),
+  );
+  await page.getByRole('tab', { name: 'USED' }).click();
+  await transactions;
+  await expect(page.locator('.route-layer:not([hidden]) .transaction-tile__spend')).toHaveCount(0);
+
+  await page.goto('/app?tab=rewards');
+  await expect(page.getByRole('heading', { name: 'Rewards' })).toBeVisible();
+  await expect(page.locator('.route-layer:not([hidden]) .reward-card').first()).toBeVisible();
+  await expect(page.getByTestId('header-points')).toHaveText(balance.toLocaleString('en-US'));
+  const sorted = page.waitForRequest(
+    (r) => r.url().includes('/hotel/rewards?') && r.url().includes('order=required_points%3Dasc'),
+  );
+  await page.getByRole('button', { name: /filter/i }).click();
+  await page.getByRole('button', { name: 'Points Required Least to Most' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await sorted;
+  await expect(page.locator('.route-layer:not([hidden]) .reward-card').first()).toBeVisible();
+
+  await page.goto('/app/wallet?type=1');
+  await expect(page.getByRole('tab', { name: 'Redeemed' })).toHaveAttribute('aria-selected', 'true');
+  const coupon = page.locator('.route-layer:not([hidden]) button.coupon-card').first();
+  await expect(coupon).toBeVisible();
+  await coupon.click();
+  await expect(page).toHaveURL(/\/app\/wallet\/[^/?]+\?status=redeemed$/);
+});

@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useState } from 'react';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { useNavigateIfOnline } from '../../core/helpers/navigation';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
+import {
+  camelCaseKey,
+  filterQueryValue,
+  groupByKey,
+  localizedSort,
+  sortOrderText,
+  type FilterGroup,
+  type SortChoice,
+  type SortOption,
+} from '../../data/filters/filter_model';
+import type { Reward } from '../../data/rewards/reward';
+import { HotRewardStore } from '../../data/rewards/hot_reward_store';
+import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
+import { OfferCard } from '../../ui_kit/cards/offer_card';
+import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
+import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
+import { showBlurredDialog } from '../../ui_kit/host/feedback';
+import { PageLoadError, usePagedList, type PagedList } from '../../ui_kit/lists/offset_paged_list';
+import { isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
+import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import './rewards.css';
+
+export const HOT_REWARD_SORTS: readonly SortChoice[] = [
+  {
+    field: 'display_from',
+    direction: 'asc',
+    title: { en: 'Date Oldest to Newest', zhCN: '日期 从最旧到最新', zhHK: '日期從最舊到最新' },
+  },
+  {
+    field: 'display_from',
+    direction: 'desc',
+    title: { en: 'Date Newest to Oldest', zhCN: '日期 从最新到最旧', zhHK: '日期從最新到最舊' },
+  },
+  {
+    field: 'required_points',
+    direction: 'asc',
+    title: {
+      en: 'Points Required Least to Most',
+      zhCN: '所需积分 从最低至最高',
+      zhHK: '所需積分 從最低至最高',
+    },
+  },
+  {
+    field: 'required_points',
+    direction: 'desc',
+    title: {
+      en: 'Points Required Most to Least',
+      zhCN: '所需积分 从最高至最低',
+      zhHK: '所需積分 從最高至最低',
+    },
+  },
+];
+
+/** The detail page of a listed reward; none without both ids. */
+export function hotRewardPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string | null {
+  if (!reward.id || !reward.rewardChannelId) return null;
+  return `/app/hot-rewards/${encodeURIComponent(reward.id)}?rewardChannelId=${encodeURIComponent(
+    reward.rewardChannelId,
+  )}`;
+}
+
+/** The catalogue as large cards, with merchant and category filters and four sort orders. */
+export default function HotRewardsPage() {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const apis = useApis();
+  const router = useRouter();
+  const navigate = useNavigateIfOnline();
+  const width = useScreenWidth();
+  const { secureStorage } = usePlatform();
+  const listStore = useOwnedStore(() => new HotRewardStore(secureStorage));
+  const filterStore = useOwnedStore(() => new HotRewardStore(secureStorage));
+  const filterState = useStoreState(filterStore);
+  const [sorts] = useState<SortOption[]>(() => HOT_REWARD_SORTS.map((choice) => localizedSort(choice, t)));
+  const [sort, setSort] = useState<SortOption>(sorts[1]!);
+  const [groups, setGroups] = useState<FilterGroup[]>([]);
+
+  useEffect(() => {
+    void filterStore.add({
+      type: 'HotRewardFiltersRequested',
+      api: apis.hotel,
+      labelKey: camelCaseKey(lang),
+    });
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fetchPage = useCallback(
+    async (offset: number) => {
+      await listStore.add({
+        type: 'HotRewardsRequested',
+        api: apis.hotel,
+        lang,
+        order: sortOrderText(sort),
+        limit: 20,
+        offset,
+        location: filterQueryValue(groupByKey(groups, 'location')?.selected ?? []),
+        category: filterQueryValue(groupByKey(groups, 'category')?.selected ?? []),
+      });
+      const state = listStore.state;
+      if (state.type === 'HotRewardsLoaded') return state.rewards;
+      const code = state.type === 'HotRewardsFailed' ? state.statusCode : null;
+      throw new PageLoadError(generalFailureMessage(t(GENERAL_FAILURE_TEXT), code));
+    },
+    [listStore, apis.hotel, lang, sort, groups, t],
+  );
+  const list = usePagedList(fetchPage);
+
+  const openSheet = () => {
+    if (filterState.type !== 'HotRewardFiltersLoaded') return;
+    const group = (title: string, key: string, options: FilterGroup['options']): FilterGroup => ({
+      title,
+      key,
+      selected: groupByKey(groups, key)?.selected ?? [],
+      options,
+    });
+    void showBlurredDialog(
+      <FilterSortSheet
+        groups={[
+          group(t({ en: 'Merchant', zhCN: '商户', zhHK: '商戶' }), 'location', filterState.locations),
+          group(t({ en: 'Category', zhCN: '类别', zhHK: '類別' }), 'category', filterState.categories),
+        ]}
+        sortOptions={sorts}
+        defaultSort={sorts[1]!}
+        currentSort={sort}
+        onApply={(chosen, chosenGroups) => {
+          setSort(chosen);
+          setGroups(chosenGroups);
+          list.refresh();
+        }}
+      />,
+    );
+  };
+
+  return (
+    <div className="hot-rewards-page">
+      <AppTitleBar
+        title={t({ en: 'Featured Rewards', zhCN: '特色奖赏', zhHK: '特色獎賞' })}
+        onBack={() => router.back()}
+      />
+      <div className="hot-rewards-page__body">
+        {filterState.type === 'HotRewardFiltersLoaded' ? (
+          <div className="hot-rewards-page__filter">
+            <FilterButton onTap={openSheet} />
+          </div>
+        ) : (
+          <div style={{ height: 28 }} />
+        )}
+        {isFirstPageLoading(list) ? (
+          <div className="transaction-list__placeholder">
+            <LoadingSpinner size={26.67} color="var(--color-primary)" />
+          </div>
+        ) : (
+          <div className="hot-rewards-page__list">
+            {list.items.map((reward) => {
+              const path = hotRewardPath(reward);
+              return (
+                <div
+                  key={reward.id}
+                  role="button"
+                  tabIndex={0}
+                  className="hot-reward"
+                  onClick={() => {
+                    if (path) void navigate(path);
+                  }}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter' && path) void navigate(path);
+                  }}
+                >
+                  <OfferCard
+                    imageUrl={reward.image ?? ''}
+                    title={reward.displayName ?? ''}
+                    subtitle={reward.merchantName ?? ''}
+                    pointsText={String(reward.requiredPoints ?? 0)}
+                    points={false}
+                    imageWidth={width - 30}
+                    imageHeight={229.24}
+                    margin="0 auto 32px"
+                  />
+                </div>
+              );
+            })}
+          </div>
+        )}
+        {list.isLast && list.items.length > 0 && (
+          <div className="hot-rewards-page__all">
+            <SecondaryButton
+              label={t({ en: 'View All Rewards', zhCN: '查看所有奖赏', zhHK: '查看所有獎賞' })}
+              onPressed={() => router.go('/app?tab=rewards')}
+            />
+          </div>
+        )}
+        <PagedListEnd list={list as PagedList<unknown>} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,233 @@
+import { useEffect } from 'react';
+import { formatDate, formatNumber } from '../../core/helpers/formatting';
+import type { LocaleCode } from '../../core/l10n/locale';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { useCurrentMember } from '../../data/member/member_hooks';
+import type { MemberProfile } from '../../data/member/member_profile';
+import { memberStoreKey } from '../../data/member/member_store';
+import type { PointBalance, PointExpiry } from '../../data/points/point_balance';
+import {
+  EXPIRING_POINTS_LIMIT,
+  EXPIRING_POINTS_ORDER,
+  PointBalanceStore,
+} from '../../data/points/point_balance_store';
+import { SvgIcon } from '../../ui_kit/svg_icon';
+import { expiryLine } from '../profile/profile_tab';
+import { cssColourOf, findTierCardFace, FALLBACK_TIER_KEY } from '../profile/tier_card_faces';
+import { TierProgressRing } from './tier_progress_ring';
+import './point_balance.css';
+
+const FALLBACK_TIER_COLOUR = 'rgb(0 185 140 / 1)';
+const POINT_ICON = 'assets/images/icons/talvo_point.png';
+const DOLLAR_ICON = 'assets/images/icons/talvo_dollar.png';
+
+/** The tier's colour from the card faces; a key without an entry, or an unreadable colour, is green. */
+export function tierColourOf(member: MemberProfile | null): string {
+  const face = findTierCardFace(member?.membership.tier ?? FALLBACK_TIER_KEY);
+  if (!face || !/^0x[0-9a-f]{1,8}$/i.test(face.color)) return FALLBACK_TIER_COLOUR;
+  return cssColourOf(face.color);
+}
+
+/** Full at the top tier (no next tier once loaded); otherwise spend / (spend + next), 0 when undefined. */
+export function ringProgress(balance: PointBalance | null): number {
+  if (balance && balance.spendingToNextTier === null) return 1;
+  const spend = balance?.totalSpendingCurrentMembershipYear ?? 0;
+  const next = balance?.spendingToNextTier ?? 0;
+  const progress = spend / (spend + next);
+  return Number.isFinite(progress) ? progress : 0;
+}
+
+/** Points as T. Dollars, cut toward zero; a burn ratio of 0 counts as no dollars. */
+export function pointsAsDollars(balance: number, burnRatio: number): number {
+  if (burnRatio === 0) return 0;
+  return Math.trunc(balance / burnRatio);
+}
+
+export function nextTierHint(code: LocaleCode, spendingToNextTier: number, nextTierName: string): string {
+  const words = {
+    en_US: ['Spend HK$', '', 'to upgrade to '],
+    zh_CN: ['消费港币 ', '元', '升级至'],
+    zh_HK: ['消費港幣', '元', '升級至'],
+  }[code];
+  const [prefix, suffix, phrase] = words as [string, string, string];
+  return `${prefix} ${formatNumber(spendingToNextTier)}${suffix} ${phrase} ${nextTierName}`;
+}
+
+function Bar({ height }: { height: number }) {
+  return <span className="grey-bar" style={{ height }} data-testid="grey-bar" />;
+}
+
+function PointsOrDollarsRow({ loading, balance }: { loading: boolean; balance: PointBalance | null }) {
+  const t = useLocalizedTexts();
+  if (!loading && (balance === null || balance.balance === null || balance.burnRatio === null)) return null;
+  const points = balance?.balance ?? 0;
+  const ratio = balance?.burnRatio ?? 0;
+  return (
+    <div className="points-or-dollars">
+      <div className="points-or-dollars__column">
+        <span className="overview-label">
+          {t({ en: 'POINTS', zhCN: '积分', zhHK: '積分' }).toUpperCase()}
+        </span>
+        <SvgIcon src={POINT_ICON} width={24} />
+        {loading ? <Bar height={18} /> : <span data-testid="balance-points">{formatNumber(points)}</span>}
+      </div>
+      <div className="points-or-dollars__or">
+        <span className="thin-line" />
+        <span>{t({ en: 'OR', zhCN: '或', zhHK: '或' })}</span>
+        <span className="thin-line" />
+      </div>
+      <div className="points-or-dollars__column">
+        <span className="overview-label">T. DOLLARS</span>
+        <SvgIcon src={DOLLAR_ICON} width={24} />
+        {loading ? (
+          <Bar height={18} />
+        ) : (
+          <span data-testid="balance-dollars">{formatNumber(pointsAsDollars(points, ratio))}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SummaryCard({ loading, balance }: { loading: boolean; balance: PointBalance | null }) {
+  const t = useLocalizedTexts();
+  const code = useCurrentLocaleCode();
+  const member = useCurrentMember();
+  const colour = tierColourOf(member);
+  const tierName = member?.membership.currentTierName[code] ?? '';
+  const nextName = member?.membership.nextTierName?.[code] ?? '';
+  const chinese = code !== 'en_US';
+  const expiryAmount = balance?.expiryAmount ?? null;
+  const expiryDate = balance?.expiryDateTime ?? null;
+  const next = balance?.spendingToNextTier ?? null;
+  return (
+    <section className="overview-card" data-testid="point-summary">
+      <h2 className="overview-heading">
+        {t({ en: 'Point Balance', zhCN: '积分余额', zhHK: '積分餘額' }).toUpperCase()}
+      </h2>
+      <PointsOrDollarsRow loading={loading} balance={balance} />
+      {loading ? (
+        <Bar height={12} />
+      ) : (
+        expiryAmount !== null &&
+        expiryDate !== null && (
+          <p className="overview-note">
+            {expiryLine(
+              expiryAmount,
+              expiryDate,
+              t({ en: 'points expires on', zhCN: '分将于', zhHK: '分將於' }),
+              chinese ? '到期' : '',
+            )}
+          </p>
+        )
+      )}
+      <hr className="overview-line" />
+      <h2 className="overview-heading">
+        {t({
+          en: 'Accumulated Spending  (in 12-month)',
+          zhCN: '累积消费(12个月内）',
+          zhHK: '累積消費 (12個月內)',
+        }).toUpperCase()}
+      </h2>
+      <h3 className="overview-label">
+        {t({ en: 'My spending', zhCN: '我的消费', zhHK: '我的消費' }).toUpperCase()}
+      </h3>
+      {loading ? (
+        <Bar height={18} />
+      ) : (
+        <p className="spending-amount" data-testid="spending">
+          <span>{`${t({ en: 'HK$', zhCN: '港币', zhHK: '港幣' })} `}</span>
+          <span className="spending-amount__number">
+            {formatNumber(balance?.totalSpendingCurrentMembershipYear ?? 0)}
+          </span>
+          {chinese && <span>{' 元'}</span>}
+        </p>
+      )}
+      {loading ? (
+        <Bar height={12} />
+      ) : (
+        nextName !== '' &&
+        next !== null && (
+          <p className="overview-note" data-testid="next-tier-hint">
+            {nextTierHint(code, next, nextName)}
+          </p>
+        )
+      )}
+      <div className="overview-ring">
+        <TierProgressRing
+          progress={ringProgress(loading ? null : balance)}
+          arcColor={loading ? '#FFFFFF' : colour}
+          dotFillColor={loading ? '#FFFFFF' : colour}
+          dotOutlineColor={loading ? '#E1E1E1' : '#FFFFFF'}
+          label={tierName}
+        />
+      </div>
+    </section>
+  );
+}
+
+function ExpiryList({ loading, expiries }: { loading: boolean; expiries: readonly PointExpiry[] }) {
+  const t = useLocalizedTexts();
+  return (
+    <section className="overview-card" data-testid="point-expiry">
+      <h2 className="overview-heading">
+        {t({ en: 'Point Expiry', zhCN: '积分到期日', zhHK: '積分到期日' }).toUpperCase()}
+      </h2>
+      <div className="expiry-row expiry-row--header">
+        <span>{t({ en: 'Talvo Point', zhCN: '积分', zhHK: '積分' })}</span>
+        <span>{t({ en: 'Expires on', zhCN: '即将过期', zhHK: '即將過期' })}</span>
+      </div>
+      <hr className="overview-line" />
+      {loading
+        ? [0, 1, 2].map((i) => <Bar key={i} height={14} />)
+        : expiries.map((expiry, i) =>
+            expiry.expiryPointAmount === null || expiry.pointExpiryDateTime === null ? null : (
+              <div key={i} className="expiry-row">
+                <span className="expiry-row__amount">
+                  <SvgIcon src={POINT_ICON} width={24} />
+                  {formatNumber(expiry.expiryPointAmount)}
+                </span>
+                <span className="expiry-row__date">{formatDate(expiry.pointExpiryDateTime)}</span>
+              </div>
+            ),
+          )}
+    </section>
+  );
+}
+
+/** The balance, spending and tier progress, and the coming expiries; read afresh on every visit. */
+export default function PointBalanceOverviewPage() {
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const memberStore = useAppStore(memberStoreKey);
+  const balanceStore = useOwnedStore(() => new PointBalanceStore(secureStorage));
+  const expiryStore = useOwnedStore(() => new PointBalanceStore(secureStorage));
+  const balanceState = useStoreState(balanceStore);
+  const expiryState = useStoreState(expiryStore);
+
+  useEffect(() => {
+    void memberStore.add({ type: 'MemberRequested', api: apis.member });
+    void balanceStore.add({ type: 'PointBalanceRequested', api: apis.member });
+    void expiryStore.add({
+      type: 'ExpiringPointsRequested',
+      api: apis.hotel,
+      order: EXPIRING_POINTS_ORDER,
+      limit: EXPIRING_POINTS_LIMIT,
+      offset: 0,
+    });
+  }, [memberStore, balanceStore, expiryStore, apis]);
+
+  const balance = balanceState.type === 'PointBalanceLoaded' ? balanceState.pointBalance : null;
+  return (
+    <div className="point-overview">
+      <SummaryCard loading={balance === null} balance={balance} />
+      <ExpiryList
+        loading={expiryState.type !== 'ExpiringPointsLoaded'}
+        expiries={expiryState.type === 'ExpiringPointsLoaded' ? expiryState.expiries : []}
+      />
+    </div>
+  );
+}

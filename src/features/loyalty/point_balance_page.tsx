@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useRouteAddress, useRouter } from '../../core/routing/router_view';
+import { UnderlineTabBar } from '../../ui_kit/tabs/tab_bars';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import './point_balance.css';
+
+export const POINT_BALANCE_PATHS = ['/app/point-balance/overall', '/app/point-balance/history'] as const;
+
+/**
+ * The tab of a nested location: the first path the location contains, so a query or a deeper
+ * segment keeps its tab; -1 when it holds neither.
+ */
+export function pointBalanceTabOf(location: string): number {
+  return POINT_BALANCE_PATHS.findIndex((path) => location.includes(path));
+}
+
+export function PointBalanceTabBar() {
+  const t = useLocalizedTexts();
+  const router = useRouter();
+  const location = useRouteAddress();
+  return (
+    <UnderlineTabBar
+      labels={[
+        t({ en: 'Overview', zhCN: '概要', zhHK: '概要' }),
+        t({ en: 'Transaction History', zhCN: '交易记录', zhHK: '交易記錄' }),
+      ]}
+      selectedIndex={pointBalanceTabOf(location)}
+      // Replacing keeps the history as it was: the system back leaves the page, whichever tab.
+      onTap={(index) => router.replace(POINT_BALANCE_PATHS[index]!)}
+    />
+  );
+}
+
+/** The member's points: an overview and the transaction history, under one title bar. */
+export default function PointBalancePage({ nestedRouter }: { nestedRouter: ReactNode }) {
+  const t = useLocalizedTexts();
+  const router = useRouter();
+  return (
+    <div className="point-balance-page">
+      <AppTitleBar
+        title={t({ en: 'Point Balance', zhCN: '积分余额', zhHK: '積分餘額' })}
+        onBack={() => router.back()}
+        backgroundColor="var(--color-fill)"
+      />
+      <PointBalanceTabBar />
+      <div className="point-balance-page__body">{nestedRouter}</div>
+    </div>
+  );
+}

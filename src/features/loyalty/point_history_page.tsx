@@ -1,0 +1,246 @@
+import { format } from 'date-fns';
+import { zhCN, zhHK } from 'date-fns/locale';
+import { useCallback, useState } from 'react';
+import { formatDate, formatNumber } from '../../core/helpers/formatting';
+import type { LocaleCode } from '../../core/l10n/locale';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useOwnedStore } from '../../core/store/store_hooks';
+import { DEFAULT_POINT_HISTORY_ORDER, PointHistoryStore } from '../../data/point_history/point_history_store';
+import type { PointTransaction } from '../../data/point_history/point_transaction';
+import { FilterButton, KeyedSortFilterSheet } from '../../ui_kit/filters/keyed_sort_filter_sheet';
+import { SingleSelectField } from '../../ui_kit/forms/single_select_field';
+import { showBlurredDialog } from '../../ui_kit/host/feedback';
+import { PageLoadError, usePagedList, type PagedList } from '../../ui_kit/lists/offset_paged_list';
+import { isEmptyList, isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
+import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { useHorizontalSwipe } from './swipe';
+import './point_balance.css';
+
+const TEXTS = {
+  all: { en: 'All', zhCN: '全部', zhHK: '全部' },
+  earned: { en: 'Earned', zhCN: '已赚取', zhHK: '已賺取' },
+  used: { en: 'Used', zhCN: '已使用', zhHK: '已使用' },
+  points: { en: 'POINTS', zhCN: '积分', zhHK: '積分' },
+  empty: { en: 'No transaction History', zhCN: '无交易记录', zhHK: '無交易記錄' },
+  pending: { en: 'Pending', zhCN: '处理中', zhHK: '處理中' },
+  newest: {
+    en: 'Transaction Date Newest to Oldest',
+    zhCN: '交易日期 從最新到最旧',
+    zhHK: '交易日期 從最新到最舊',
+  },
+  oldest: {
+    en: 'Transaction Date Oldest to Newest',
+    zhCN: '交易日期 從最旧到最新',
+    zhHK: '交易日期 從最舊到最新',
+  },
+  month: { en: 'Month', zhCN: '月', zhHK: '月' },
+};
+
+const TYPES: readonly (string | null)[] = [null, 'Earned', 'Used'];
+const ASCENDING = 'transaction_date_time=asc';
+
+export interface MonthEntry {
+  key: Date;
+  title: string;
+}
+
+/** The current month and the 27 before it, newest first, titled "MMM yyyy" in the app's language. */
+export function monthEntries(code: LocaleCode, now = new Date()): MonthEntry[] {
+  const locale = code === 'zh_CN' ? zhCN : code === 'zh_HK' ? zhHK : undefined;
+  return Array.from({ length: 28 }, (_, i) => {
+    const key = new Date(now.getFullYear(), now.getMonth() - i, 1);
+    return { key, title: format(key, 'MMM yyyy', { locale }) };
+  });
+}
+
+export interface PointsText {
+  text: string;
+  tone: 'pending' | 'negative' | 'positive';
+}
+
+export function pointsTextOf(transaction: PointTransaction, pendingText: string): PointsText {
+  const { type, pointAmount } = transaction;
+  if (type === 'Pending' || (pointAmount === null && type === 'Earned')) {
+    return { text: pendingText, tone: 'pending' };
+  }
+  if (pointAmount === null) return { text: '', tone: 'positive' };
+  if (pointAmount < 0) return { text: formatNumber(pointAmount), tone: 'negative' };
+  return { text: `+${formatNumber(pointAmount)}`, tone: 'positive' };
+}
+
+export function PointTransactionTile({ transaction }: { transaction: PointTransaction }) {
+  const t = useLocalizedTexts();
+  const points = pointsTextOf(transaction, t(TEXTS.pending));
+  return (
+    <li className="transaction-tile">
+      <span className="transaction-tile__text">
+        <span className="transaction-tile__date">{formatDate(transaction.transactionDateTime ?? '')}</span>
+        <span className="transaction-tile__merchant">{transaction.merchantName ?? ''}</span>
+        {transaction.type !== 'Used' && (
+          <span className="transaction-tile__spend">{`HK$ ${formatNumber(transaction.transactionAmount)}`}</span>
+        )}
+      </span>
+      <span className={`transaction-tile__points transaction-tile__points--${points.tone}`}>
+        {points.text}
+      </span>
+    </li>
+  );
+}
+
+export interface PointHistoryFilterSheetProps {
+  order: string | null;
+  month: Date | null;
+  onApply: (order: string | null, month: Date | null) => void;
+}
+
+export function PointHistoryFilterSheet(props: PointHistoryFilterSheetProps) {
+  const t = useLocalizedTexts();
+  const code = useCurrentLocaleCode();
+  const [order, setOrder] = useState(props.order);
+  const [month, setMonth] = useState(props.month);
+  const months = monthEntries(code);
+  const chosen = month === null ? null : (months.find((m) => m.key.getTime() === month.getTime()) ?? null);
+  const sorts = [
+    { title: t(TEXTS.newest), value: DEFAULT_POINT_HISTORY_ORDER },
+    { title: t(TEXTS.oldest), value: ASCENDING },
+  ];
+  return (
+    <KeyedSortFilterSheet
+      currentOrder={order}
+      sortChoices={sorts.map((sort) => ({
+        key: `${sort.value}_${order}`,
+        title: sort.title,
+        value: sort.value,
+        isSelected: sort.value === order,
+      }))}
+      filterFields={[
+        <SingleSelectField
+          key={`month_${month?.getTime() ?? 'all'}`}
+          label={t(TEXTS.month)}
+          placeholder={t(TEXTS.all)}
+          currentChoice={chosen?.title ?? null}
+          titles={months.map((m) => m.title)}
+          onChanged={(title) => setMonth(months.find((m) => m.title === title)?.key ?? null)}
+        />,
+      ]}
+      onSortChanged={setOrder}
+      onClear={() => {
+        setOrder(DEFAULT_POINT_HISTORY_ORDER);
+        setMonth(null);
+      }}
+      onApply={() => props.onApply(order, month)}
+    />
+  );
+}
+
+function PointTransactionList({ transactionType }: { transactionType: string | null }) {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const store = useOwnedStore(() => new PointHistoryStore(secureStorage));
+  const [order, setOrder] = useState<string | null>(DEFAULT_POINT_HISTORY_ORDER);
+  const [month, setMonth] = useState<Date | null>(null);
+
+  const fetchPage = useCallback(
+    async (offset: number) => {
+      await store.add({
+        type: 'PointHistoryRequested',
+        api: apis.hotel,
+        transactionType,
+        lang,
+        month,
+        order,
+        offset,
+        limit: 20,
+      });
+      const state = store.state;
+      if (state.type === 'PointHistoryLoaded') return state.transactions;
+      throw new PageLoadError('');
+    },
+    [store, apis.hotel, transactionType, lang, month, order],
+  );
+  const list = usePagedList(fetchPage);
+
+  const openFilter = () =>
+    void showBlurredDialog(
+      <PointHistoryFilterSheet
+        order={order}
+        month={month}
+        onApply={(nextOrder, nextMonth) => {
+          setOrder(nextOrder);
+          setMonth(nextMonth);
+          list.refresh();
+        }}
+      />,
+    );
+
+  return (
+    <div className="transaction-list">
+      <div className="transaction-list__top">
+        <span className="filter-box">
+          <FilterButton onTap={openFilter} />
+        </span>
+        <span className="overview-label">{t(TEXTS.points)}</span>
+      </div>
+      {isFirstPageLoading(list) ? (
+        <div className="transaction-list__placeholder">
+          <LoadingSpinner size={26.67} color="#F6F6F6" />
+        </div>
+      ) : isEmptyList(list) ? (
+        <div className="transaction-list__placeholder">{t(TEXTS.empty)}</div>
+      ) : (
+        <ul className="transaction-list__items">
+          {list.items.map((transaction, i) => (
+            <PointTransactionTile key={i} transaction={transaction} />
+          ))}
+        </ul>
+      )}
+      {/* A failed page shows nothing of its own here: the list just stops. */}
+      {list.error === null && <PagedListEnd list={list as PagedList<unknown>} />}
+    </div>
+  );
+}
+
+export function PointHistoryTypeSwitch({
+  selected,
+  onChanged,
+}: {
+  selected: number;
+  onChanged: (index: number) => void;
+}) {
+  const t = useLocalizedTexts();
+  const labels = [TEXTS.all, TEXTS.earned, TEXTS.used];
+  return (
+    <div className="type-switch" role="tablist">
+      <span className="type-switch__thumb" style={{ transform: `translateX(${selected * 100}%)` }} />
+      {labels.map((label, index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className="type-switch__segment"
+          onClick={() => onChanged(index)}
+        >
+          {t(label).toUpperCase()}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The member's point transactions: all, earned and used, each with its own sort and month. */
+export default function PointHistoryPage({ type = 0 }: { type?: number }) {
+  const [selected, setSelected] = useState(() => (type >= 0 && type < TYPES.length ? type : 0));
+  const swipe = useHorizontalSwipe(selected, TYPES.length, setSelected);
+  return (
+    <div className="point-history">
+      <PointHistoryTypeSwitch selected={selected} onChanged={setSelected} />
+      <div className="point-history__pages" {...swipe}>
+        <PointTransactionList key={selected} transactionType={TYPES[selected] ?? null} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { useState } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { showBlurredDialog } from '../../ui_kit/host/feedback';
+import { useCloseModal } from '../../ui_kit/host/modal_context';
+import { SvgIcon } from '../../ui_kit/svg_icon';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import './rewards.css';
+
+const POINTS = { en: 'points', zhCN: '分', zhHK: '分' };
+
+function integerOf(text: string): number | null {
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+function decimalOf(text: string): number | null {
+  const n = Number.parseFloat(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+export interface Range {
+  start: number;
+  end: number;
+}
+
+/** The minimum typed: never past the range's end, then within the bounds. */
+export function correctedMinimum(text: string, range: Range, lower: number, upper: number): number {
+  const a = integerOf(text) ?? Math.trunc(lower);
+  if (a > range.end) return Math.trunc(range.end);
+  if (a > upper) return Math.trunc(upper);
+  if (a < lower) return Math.trunc(lower);
+  return a;
+}
+
+/** The maximum typed: never below the range's start, then within the bounds. */
+export function correctedMaximum(text: string, range: Range, lower: number, upper: number): number {
+  const a = integerOf(text) ?? Math.trunc(lower);
+  if (a < range.start) return Math.trunc(range.start);
+  if (a > upper) return Math.trunc(upper);
+  if (a < lower) return Math.trunc(lower);
+  return a;
+}
+
+export interface PointsRangeEditorProps {
+  startMinimum: number;
+  startMaximum: number;
+  lower: number;
+  upper: number;
+  title: string;
+  onChanged: (minimum: number, maximum: number) => void;
+}
+
+/** Two digit inputs and a slider kept in step; every change is handed on at once. */
+export function PointsRangeEditor({
+  startMinimum,
+  startMaximum,
+  lower,
+  upper,
+  title,
+  onChanged,
+}: PointsRangeEditorProps) {
+  const t = useLocalizedTexts();
+  const close = useCloseModal();
+  const [range, setRange] = useState<Range>({ start: startMinimum, end: startMaximum });
+  const [minText, setMinText] = useState(String(startMinimum));
+  const [maxText, setMaxText] = useState(String(startMaximum));
+
+  const slide = (start: number, end: number) => {
+    onChanged(Math.trunc(start), Math.trunc(end));
+    setRange({ start, end });
+    setMinText(String(Math.trunc(start)));
+    setMaxText(String(Math.trunc(end)));
+  };
+  const typeMinimum = (text: string) => {
+    const digits = String(correctedMinimum(text, range, lower, upper));
+    setMinText(digits);
+    const next = { start: decimalOf(digits) ?? lower, end: range.end };
+    setRange(next);
+    onChanged(Math.trunc(next.start), Math.trunc(next.end));
+  };
+  const typeMaximum = (text: string) => {
+    const digits = String(correctedMaximum(text, range, lower, upper));
+    setMaxText(digits);
+    const next = { start: range.start, end: decimalOf(digits) ?? upper };
+    setRange(next);
+    onChanged(Math.trunc(next.start), Math.trunc(next.end));
+  };
+  const digitsOnly = (value: string) => value.replace(/\D/g, '');
+
+  return (
+    <div className="points-range-editor">
+      <AppTitleBar title={title} onBack={close} />
+      <div className="points-range-editor__box">
+        <label className="points-range-editor__field">
+          <span>{t({ en: 'Min.points', zhCN: '最小积分', zhHK: '最小積分' })}</span>
+          <input
+            inputMode="numeric"
+            value={minText}
+            onChange={(e) => typeMinimum(digitsOnly(e.target.value))}
+          />
+        </label>
+        <span aria-hidden="true">–</span>
+        <label className="points-range-editor__field points-range-editor__field--end">
+          <span>{t({ en: 'Max.points', zhCN: '最大积分', zhHK: '最大積分' })}</span>
+          <input
+            inputMode="numeric"
+            value={maxText}
+            onChange={(e) => typeMaximum(digitsOnly(e.target.value))}
+          />
+        </label>
+      </div>
+      <div className="points-range-editor__slider">
+        <input
+          type="range"
+          aria-label="Minimum points"
+          min={lower}
+          max={upper}
+          value={range.start}
+          onChange={(e) => slide(Math.min(Number(e.target.value), range.end), range.end)}
+        />
+        <input
+          type="range"
+          aria-label="Maximum points"
+          min={lower}
+          max={upper}
+          value={range.end}
+          onChange={(e) => slide(range.start, Math.max(Number(e.target.value), range.start))}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface PointsRangeFieldProps {
+  title: string;
+  minimum: number | null;
+  maximum: number | null;
+  lower: number;
+  upper: number;
+  onChanged: (minimum: number, maximum: number) => void;
+}
+
+export function PointsRangeField({
+  title,
+  minimum,
+  maximum,
+  lower,
+  upper,
+  onChanged,
+}: PointsRangeFieldProps) {
+  const t = useLocalizedTexts();
+  const [current, setCurrent] = useState({ min: minimum ?? lower, max: maximum ?? upper });
+  const points = t(POINTS);
+  const open = () =>
+    void showBlurredDialog(
+      <PointsRangeEditor
+        startMinimum={current.min}
+        startMaximum={current.max}
+        lower={lower}
+        upper={upper}
+        title={title}
+        onChanged={(min, max) => {
+          onChanged(min, max);
+          setCurrent({ min, max });
+        }}
+      />,
+    );
+  return (
+    <button type="button" className="select-row" onClick={open}>
+      <span className="select-row__column">
+        <span className="select-row__label">{title}</span>
+        <span className="select-row__summary" data-testid="points-range-summary">
+          {`${current.min}  ${points} - ${current.max} ${points}`}
+        </span>
+      </span>
+      <SvgIcon src="assets/images/icons/arrow-small.svg" width={24} color="var(--color-icon)" />
+    </button>
+  );
+}

@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
+import { RewardListStore } from '../../data/rewards/reward_list_store';
+import { KeyedSortFilterSheet, OptionSelectField } from '../../ui_kit/filters/keyed_sort_filter_sheet';
+import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { PointsRangeField } from './points_range';
+import './rewards.css';
+
+export const DEFAULT_REWARD_ORDER = 'display_from=desc';
+
+export const REWARD_SORTS = [
+  {
+    key: 'date_asc_',
+    value: 'display_from=asc',
+    title: { en: 'Date Oldest to Newest', zhCN: '日期 从最旧到最新', zhHK: '日期從最舊到最新' },
+  },
+  {
+    key: 'date_desc_',
+    value: 'display_from=desc',
+    title: { en: 'Date Newest to Oldest', zhCN: '日期 从最新到最旧', zhHK: '日期從最新到最舊' },
+  },
+  {
+    key: 'point_asc_',
+    value: 'required_points=asc',
+    title: {
+      en: 'Points Required Least to Most',
+      zhCN: '所需积分 从最低至最高',
+      zhHK: '所需積分 從最低至最高',
+    },
+  },
+  {
+    key: 'point_desc_',
+    value: 'required_points=desc',
+    title: {
+      en: 'Points Required Most to Least',
+      zhCN: '所需积分 从最高至最低',
+      zhHK: '所需積分 從最高至最低',
+    },
+  },
+] as const;
+
+export interface RewardFilterValues {
+  order: string | null;
+  locations: string[] | null;
+  categories: string[] | null;
+  minimumPoints: number | null;
+  maximumPoints: number | null;
+}
+
+export interface RewardSortFilterSheetProps extends RewardFilterValues {
+  onApply: (values: RewardFilterValues) => void;
+}
+
+/** The rewards grid's sort and filters, worked on as copies until "Apply". */
+export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterSheetProps) {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const store = useOwnedStore(() => new RewardListStore(secureStorage));
+  const state = useStoreState(store);
+  const [working, setWorking] = useState<RewardFilterValues>(() => ({
+    ...given,
+    order: given.order ?? DEFAULT_REWARD_ORDER,
+  }));
+  // Fields are made anew after "Clear All", so they start from the cleared values.
+  const [clears, setClears] = useState(0);
+
+  useEffect(() => {
+    void store.add({ type: 'RewardFiltersRequested', api: apis.hotel });
+  }, [store, apis.hotel]);
+
+  if (state.type !== 'RewardFiltersLoaded') {
+    return (
+      <div className="reward-sheet-loading">
+        <LoadingSpinner size={32} color="var(--color-primary)" />
+      </div>
+    );
+  }
+  const lower = state.pointsRange[0] ?? 0;
+  const upper = Math.max(lower + 1, state.pointsRange[state.pointsRange.length - 1] ?? 0);
+  const all = t({ en: 'All', zhCN: '全部', zhHK: '全部' });
+
+  return (
+    <KeyedSortFilterSheet
+      currentOrder={working.order}
+      sortChoices={REWARD_SORTS.map((sort) => ({
+        key: `${sort.key}${working.order}`,
+        title: t(sort.title),
+        value: sort.value,
+        isSelected: sort.value === working.order,
+      }))}
+      filterFields={[
+        <OptionSelectField
+          key={`location_${clears}`}
+          label={t({ en: 'Merchant', zhCN: '商户', zhHK: '商戶' })}
+          allText={all}
+          selectedValues={working.locations}
+          options={state.locations}
+          onChanged={(values) => setWorking((w) => ({ ...w, locations: [...values] }))}
+        />,
+        <OptionSelectField
+          key={`category_${clears}`}
+          label={t({ en: 'Category', zhCN: '类别', zhHK: '類別' })}
+          allText={all}
+          selectedValues={working.categories}
+          options={state.categories}
+          onChanged={(values) => setWorking((w) => ({ ...w, categories: [...values] }))}
+        />,
+        <PointsRangeField
+          key={`points_${clears}`}
+          title={t({ en: 'POINTS REQUIRED', zhCN: '所需积分', zhHK: '所需積分' })}
+          minimum={working.minimumPoints}
+          maximum={working.maximumPoints}
+          lower={lower}
+          upper={upper}
+          onChanged={(minimumPoints, maximumPoints) =>
+            setWorking((w) => ({ ...w, minimumPoints, maximumPoints }))
+          }
+        />,
+      ]}
+      onSortChanged={(order) => setWorking((w) => ({ ...w, order }))}
+      onClear={() => {
+        setWorking({
+          order: DEFAULT_REWARD_ORDER,
+          locations: null,
+          categories: null,
+          minimumPoints: null,
+          maximumPoints: null,
+        });
+        setClears((n) => n + 1);
+      }}
+      onApply={() => onApply(working)}
+    />
+  );
+}

@@ -1,0 +1,197 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastPresenterProvider } from '../../core/helpers/page_seams';
+import type { MemberState } from '../../data/member/member_store';
+import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
+import { HOTEL, MEMBER, recordingServer, type RecordedRequest } from '../../data/testing/recording_server';
+import { showToast } from '../../ui_kit/host/feedback';
+import { stubVisibleEnd } from '../../ui_kit/lists/paged_list_test_support';
+import { loaded, memberWith, renderPage } from './loyalty_test_support';
+import RewardsTab from './rewards_tab';
+
+const net = recordingServer();
+const REWARDS = `${HOTEL}/rewards`;
+
+const reward = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  rewardChannelId: `ch-${id}`,
+  displayName: `Reward ${id}`,
+  merchantName: 'Harbour Grill',
+  requiredPoints: 500,
+  ...fields,
+});
+const rewards = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => reward(`r${from + i}`));
+
+const filters = {
+  data: {
+    records: [
+      {
+        key: 'reward_location',
+        data: [
+          { value: 'loc-a', enUS: 'Alpha', zhCN: 'A', zhHK: 'A' },
+          { value: 'loc-b', enUS: 'Beta', zhCN: 'B', zhHK: 'B' },
+        ],
+      },
+      { key: 'reward_category', data: [{ value: 'cat-a', enUS: 'Dining', zhCN: 'D', zhHK: 'D' }] },
+      {
+        key: 'reward_point_range',
+        data: [{ value: 'r', enUS: '0|50000', zhCN: '0|50000', zhHK: '0|50000' }],
+      },
+    ],
+  },
+};
+
+/** Featured rewards ask with "isRewardHighlight"; the grid without. */
+function serve(grid: (offset: number) => unknown[], featured: unknown[] = []) {
+  const answer = (last: RecordedRequest) => {
+    if (last.query.isRewardHighlight) return { body: { records: featured } };
+    return { body: { records: grid(Number(last.query.offset)) } };
+  };
+  net.reply('get', REWARDS, answer);
+  net.reply('get', `${HOTEL}/publicRewards`, answer);
+  net.reply('get', `${HOTEL}/filters`, { body: filters });
+}
+
+const gridRequests = () =>
+  net.requests.filter((r) => /\/(public)?[Rr]ewards$/.test(r.url) && !r.query.isRewardHighlight);
+
+function open(member: MemberState = loaded(memberWith({ point: { balance: 1234 }, conversionRate: 10 }))) {
+  return renderPage({
+    apis: net,
+    member,
+    path: '/app/rewards-tab',
+    page: (
+      <ToastPresenterProvider showToast={showToast}>
+        <RewardsTab />
+      </ToastPresenterProvider>
+    ),
+  });
+}
+
+beforeEach(() => {
+  stubVisibleEnd();
+  // jsdom lacks the observers and media queries the carousel library watches.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  vi.stubGlobal('matchMedia', () => ({
+    matches: false,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+  }));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('RewardsTab', () => {
+  it('shows the balances and pages the grid by offset, first without an order', async () => {
+    serve((offset) => (offset === 0 ? rewards(0, 20) : rewards(20, 19)));
+    open();
+    expect(screen.getByTestId('header-points')).toHaveTextContent('1,234');
+    expect(screen.getByTestId('header-dollars')).toHaveTextContent(/^123$/);
+    expect(await screen.findByText('Reward r38')).toBeInTheDocument();
+    expect(gridRequests().map((r) => r.query.offset)).toEqual(['0', '20']);
+    expect(gridRequests()[0]!.query).toEqual({ lang: 'en_US', limit: '20', offset: '0' });
+  });
+
+  it('shows the retry line after a failed later page, and retries that page', async () => {
+    let failNext = true;
+    net.reply('get', REWARDS, (last) => {
+      if (last.query.isRewardHighlight) return { body: { records: [] } };
+      if (last.query.offset === '20' && failNext) {
+        failNext = false;
+        return { status: 503, body: {} };
+      }
+      return { body: { records: last.query.offset === '0' ? rewards(0, 20) : rewards(20, 1) } };
+    });
+    open();
+    const retry = await screen.findByRole(
+      'button',
+      { name: /Something went wrong. Tap to try again./ },
+      { timeout: 5000 },
+    );
+    await userEvent.click(retry);
+    expect(await screen.findByText('Reward r20')).toBeInTheDocument();
+    expect(gridRequests().map((r) => r.query.offset)).toEqual(['0', '20', '20']);
+  });
+
+  it('applies the sheet: the default order, two merchants as a JSON array, from offset 0', async () => {
+    serve(() => rewards(0, 3));
+    open();
+    await screen.findByText('Reward r2');
+    await userEvent.click(screen.getByRole('button', { name: /filter/i }));
+    expect(await screen.findByRole('button', { name: 'Date Newest to Oldest' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(screen.getByTestId('points-range-summary')).toHaveTextContent('0 points - 50000 points');
+    await userEvent.click(screen.getByRole('button', { name: /Merchant/ }));
+    await userEvent.click(await screen.findByText('Alpha'));
+    await userEvent.click(screen.getByText('Beta'));
+    await userEvent.click(screen.getAllByRole('button', { name: /back/i }).at(-1)!);
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(gridRequests()).toHaveLength(2));
+    expect(gridRequests()[1]!.query).toEqual({
+      lang: 'en_US',
+      limit: '20',
+      offset: '0',
+      order: 'display_from=desc',
+      location: '["loc-a","loc-b"]',
+    });
+  });
+
+  it('reloads the grid when the reward list is reset elsewhere', async () => {
+    serve(() => rewards(0, 2));
+    const { registry } = open();
+    await screen.findByText('Reward r1');
+    await registry.get(rewardListStoreKey).add({ type: 'RewardListReset' });
+    await waitFor(() => expect(gridRequests()).toHaveLength(2));
+    expect(gridRequests()[1]!.query.offset).toBe('0');
+  });
+
+  it('flips a grid heart at once and then reloads the featured rewards', async () => {
+    serve(() => [reward('a', { isFavourite: false }), reward('b')]);
+    net.reply('put', `${MEMBER}/member/favourite`, { body: {} });
+    open();
+    const card = (await screen.findByText('Reward a')).closest('.reward-card') as HTMLElement;
+    expect(
+      within((await screen.findByText('Reward b')).closest('.reward-card') as HTMLElement).queryByRole(
+        'button',
+        { name: 'Favourite' },
+      ),
+    ).toBeNull();
+    const heart = within(card).getByRole('button', { name: 'Favourite' });
+    await userEvent.click(heart);
+    expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(net.requests.filter((r) => r.query.isRewardHighlight)).toHaveLength(2));
+  });
+
+  it('tells a featured reward without a channel that it cannot open', async () => {
+    serve(() => [], [reward('f', { rewardChannelId: null })]);
+    const { router } = open();
+    await userEvent.click(await screen.findByText('Reward f'));
+    expect(
+      await screen.findByText(
+        'We are not able to process your request at the moment, please check your network or try again later',
+      ),
+    ).toBeInTheDocument();
+    expect(router.getSnapshot().address).toBe('/app/rewards-tab');
+  });
+
+  it('shows no balances and no featured hearts to a visitor', async () => {
+    serve(() => [], [reward('f', { isFavourite: true })]);
+    open({ type: 'MemberSignedOut', statusCode: null, showIntroduction: false });
+    await screen.findByText('Reward f');
+    expect(screen.queryByTestId('header-points')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
+    expect(net.requests.every((r) => r.url.endsWith('/publicRewards'))).toBe(true);
+  });
+});

@@ -1,0 +1,364 @@
+import { useCallback, useEffect, useState } from 'react';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { formatNumber } from '../../core/helpers/formatting';
+import { useNavigateIfOnline } from '../../core/helpers/navigation';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis } from '../../core/root/app_context';
+import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
+import { selectCurrentMember, memberStoreKey, type MemberState } from '../../data/member/member_store';
+import { featuredRewardStoreKey } from '../../data/rewards/featured_reward_store';
+import type { Reward } from '../../data/rewards/reward';
+import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
+import { BannerCard } from '../../ui_kit/cards/banner_card';
+import { DollarAmountBadge } from '../../ui_kit/cards/dollar_amount_badge';
+import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
+import { showBlurredDialog } from '../../ui_kit/host/feedback';
+import { PageLoadError, usePagedList, type PagedList } from '../../ui_kit/lists/offset_paged_list';
+import { isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
+import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
+import { PagedCarousel } from '../../ui_kit/scaffolds/paged_carousel';
+import { SvgIcon } from '../../ui_kit/svg_icon';
+import { RewardSortFilterSheet, type RewardFilterValues } from './reward_sort_filter_sheet';
+import './rewards.css';
+
+const HEART_ON = 'assets/images/icons/favorite-light-fill.svg';
+const HEART_OFF = 'assets/images/icons/favorite-light.svg';
+
+/** The reward detail page of a reward, opened from the rewards tab. */
+export function rewardDetailPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string {
+  return `/app/rewards/${encodeURIComponent(reward.id)}?tab=rewards&rewardChannelId=${encodeURIComponent(
+    reward.rewardChannelId ?? '',
+  )}`;
+}
+
+/** Points as T. Dollars, the remainder dropped; no usable rate gives none. */
+export function dollarsOf(balance: number, conversionRate: number | null): number | null {
+  if (conversionRate === null || conversionRate === 0) return null;
+  return Math.trunc(balance / conversionRate);
+}
+
+// A span, not a button: the heart sits inside the card's own tap target.
+function Heart({ favourite, onTap }: { favourite: boolean; onTap: () => void }) {
+  const press = (e: { stopPropagation: () => void }) => {
+    e.stopPropagation();
+    onTap();
+  };
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      className="reward-heart"
+      aria-label="Favourite"
+      aria-pressed={favourite}
+      onClick={press}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') press(e);
+      }}
+    >
+      <SvgIcon src={favourite ? HEART_ON : HEART_OFF} width={20} />
+    </span>
+  );
+}
+
+function useIsMember(): () => boolean {
+  const memberStore = useAppStore(memberStoreKey);
+  return useCallback(() => memberStore.state.type === 'MemberLoaded', [memberStore]);
+}
+
+function RewardsHeader() {
+  const t = useLocalizedTexts();
+  const state = useStoreState(useAppStore(memberStoreKey));
+  // While the member reloads, the balances keep their last values.
+  const [shown, setShown] = useState<MemberState>(state);
+  if (state.type !== 'MemberLoading' && state !== shown) setShown(state);
+  const member = shown.type === 'MemberLoaded' ? selectCurrentMember(shown) : null;
+  const dollars = member ? dollarsOf(member.point.balance, member.conversionRate) : null;
+  return (
+    <header className="rewards-header">
+      <h1 className="rewards-header__title">{t({ en: 'Rewards', zhCN: '奖赏', zhHK: '獎賞' })}</h1>
+      {shown.type === 'MemberLoaded' && (
+        <div className="rewards-header__balances">
+          <div className="rewards-header__balance">
+            <span>{t({ en: 'POINTS', zhCN: '积分', zhHK: '積分' }).toUpperCase()}</span>
+            <span className="rewards-header__value">
+              <SvgIcon src="assets/images/icons/talvo_point.png" width={16} />
+              <span data-testid="header-points">{member ? formatNumber(member.point.balance) : ''}</span>
+            </span>
+          </div>
+          <span className="rewards-header__divider" />
+          <div className="rewards-header__balance">
+            <span>T. DOLLARS</span>
+            <span className="rewards-header__value">
+              <SvgIcon src="assets/images/icons/talvo_dollar.png" width={16} />
+              <span data-testid="header-dollars">{dollars === null ? '' : formatNumber(dollars)}</span>
+            </span>
+          </div>
+        </div>
+      )}
+    </header>
+  );
+}
+
+function RewardCard({ reward }: { reward: Reward }) {
+  const apis = useApis();
+  const lang = useCurrentLocaleCode();
+  const isMember = useIsMember();
+  const navigate = useNavigateIfOnline();
+  const favouriteStore = useAppStore(favouriteToggleStoreKey);
+  const featuredStore = useAppStore(featuredRewardStoreKey);
+  const [favourite, setFavourite] = useState(reward.isFavourite);
+  const [pending, setPending] = useState(false);
+
+  useStoreListener(favouriteStore, (state) => {
+    if (!pending || (state.type !== 'FavouriteAdded' && state.type !== 'FavouriteRemoved')) return;
+    setPending(false);
+    void featuredStore.add({
+      type: 'FeaturedRewardsRequested',
+      api: apis.hotel,
+      lang,
+      isMember: isMember(),
+      limit: 20,
+      offset: 0,
+    });
+  });
+
+  const toggle = () => {
+    const event = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
+    void favouriteStore.add(
+      favourite === true
+        ? { type: 'FavouriteRemoveRequested', ...event }
+        : { type: 'FavouriteAddRequested', ...event },
+    );
+    setFavourite(favourite !== true);
+    setPending(true);
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="reward-card"
+      onClick={() => void navigate(rewardDetailPath(reward))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void navigate(rewardDetailPath(reward));
+      }}
+    >
+      <span className="reward-card__image">
+        <NetworkImageView url={reward.image ?? ''} />
+      </span>
+      <span className="reward-card__row">
+        <span className="points-chip">
+          <SvgIcon src="assets/images/icons/TalvoDollar-small2.png" width={12} />
+          {formatNumber(String(reward.requiredPoints ?? 0))}
+        </span>
+        {favourite !== null && <Heart favourite={favourite} onTap={toggle} />}
+      </span>
+      <span className="reward-card__merchant">{(reward.merchantName ?? '').toUpperCase()}</span>
+      <span className="reward-card__name">{reward.displayName ?? ''}</span>
+    </div>
+  );
+}
+
+function FeaturedRewardCard({ reward }: { reward: Reward | null }) {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const navigate = useNavigateIfOnline();
+  const showToast = useShowToast();
+  const favouriteStore = useAppStore(favouriteToggleStoreKey);
+  const rewardListStore = useAppStore(rewardListStoreKey);
+  const member = selectCurrentMember(useStoreState(useAppStore(memberStoreKey)));
+  const favouriteState = useStoreState(favouriteStore);
+  const [favourite, setFavourite] = useState(reward?.isFavourite ?? false);
+  const [pending, setPending] = useState(false);
+
+  useStoreListener(favouriteStore, (state) => {
+    if (!pending) return;
+    if (state.type === 'FavouriteAdded' || state.type === 'FavouriteRemoved') {
+      setPending(false);
+      void rewardListStore.add({ type: 'RewardListReset' });
+      setFavourite((f) => !f);
+    } else if (state.type === 'FavouriteAddFailed' || state.type === 'FavouriteRemoveFailed') {
+      setPending(false);
+      showToast(t(GENERAL_FAILURE_TEXT));
+    }
+  });
+
+  const busy =
+    pending && (favouriteState.type === 'FavouriteAdding' || favouriteState.type === 'FavouriteRemoving');
+  const toggle = () => {
+    if (!reward || pending) return;
+    const event = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
+    void favouriteStore.add(
+      favourite
+        ? { type: 'FavouriteRemoveRequested', ...event }
+        : { type: 'FavouriteAddRequested', ...event },
+    );
+    setPending(true);
+  };
+  const open = () => {
+    if (!reward) return;
+    if (!reward.rewardChannelId) {
+      showToast(t(GENERAL_FAILURE_TEXT));
+      return;
+    }
+    void navigate(rewardDetailPath(reward));
+  };
+
+  return (
+    <BannerCard
+      imageUrl={reward?.image ?? null}
+      backgroundColor="var(--color-fill)"
+      onTap={open}
+      caption={
+        <span className="featured-caption">
+          <span className="featured-caption__merchant">{(reward?.merchantName ?? '').toUpperCase()}</span>
+          <span className="featured-caption__name">{reward?.displayName ?? ''}</span>
+          {reward?.requiredPoints != null && member !== null && (
+            <span className="featured-caption__row">
+              <DollarAmountBadge amount={reward.requiredPoints} />
+              {busy ? (
+                <span style={{ width: 18 }}>
+                  <LoadingSpinner size={18} color="var(--color-primary)" />
+                </span>
+              ) : (
+                <Heart favourite={favourite} onTap={toggle} />
+              )}
+            </span>
+          )}
+        </span>
+      }
+    />
+  );
+}
+
+function RewardCardSkeleton() {
+  return (
+    <div className="reward-skeleton" data-testid="reward-card-skeleton">
+      <span className="reward-skeleton__image" />
+      <span className="reward-skeleton__chip" />
+      <span className="reward-skeleton__bar" />
+      <span className="reward-skeleton__bar reward-skeleton__bar--tall" />
+    </div>
+  );
+}
+
+const NO_FILTERS: RewardFilterValues = {
+  order: null,
+  locations: null,
+  categories: null,
+  minimumPoints: null,
+  maximumPoints: null,
+};
+
+const jsonOrNone = (values: string[] | null) => (values && values.length > 0 ? JSON.stringify(values) : null);
+
+/** The rewards tab of the shell: balances, featured rewards and the filtered grid of all rewards. */
+export default function RewardsTab() {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const apis = useApis();
+  const isMember = useIsMember();
+  const rewardListStore = useAppStore(rewardListStoreKey);
+  const featuredStore = useAppStore(featuredRewardStoreKey);
+  const featured = useStoreState(featuredStore);
+  const [filters, setFilters] = useState<RewardFilterValues>(NO_FILTERS);
+
+  useEffect(() => {
+    void featuredStore.add({
+      type: 'FeaturedRewardsRequested',
+      api: apis.hotel,
+      lang,
+      isMember: isMember(),
+      limit: 20,
+      offset: 0,
+    });
+    // Once, when the tab is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fetchPage = useCallback(
+    async (offset: number) => {
+      await rewardListStore.add({
+        type: 'RewardsRequested',
+        api: apis.hotel,
+        lang,
+        location: jsonOrNone(filters.locations),
+        category: jsonOrNone(filters.categories),
+        order: filters.order,
+        minPoint: filters.minimumPoints,
+        maxPoint: filters.maximumPoints,
+        isMember: isMember(),
+        limit: 20,
+        offset,
+      });
+      const state = rewardListStore.state;
+      if (state.type === 'RewardsLoaded') return state.rewards;
+      const code = state.type === 'RewardsFailed' ? state.statusCode : null;
+      throw new PageLoadError(generalFailureMessage(t(GENERAL_FAILURE_TEXT), code));
+    },
+    [rewardListStore, apis.hotel, lang, filters, isMember, t],
+  );
+  const list = usePagedList(fetchPage);
+
+  useStoreListener(rewardListStore, (state) => {
+    if (state.type === 'RewardListCleared') list.refresh();
+  });
+
+  const openFilter = () => {
+    if (rewardListStore.state.type !== 'RewardsLoaded') return;
+    void showBlurredDialog(
+      <RewardSortFilterSheet
+        {...filters}
+        onApply={(values) => {
+          setFilters(values);
+          list.refresh();
+        }}
+      />,
+    );
+  };
+
+  const featuredRewards = featured.type === 'FeaturedRewardsLoaded' ? featured.rewards : [];
+  return (
+    <div className="rewards-tab">
+      <RewardsHeader />
+      <div className="rewards-tab__scroll">
+        {featured.type === 'FeaturedRewardsLoaded' ? (
+          <PagedCarousel
+            label="Featured rewards"
+            itemCount={featuredRewards.length}
+            fallback={<FeaturedRewardCard reward={null} />}
+            itemBuilder={(i) => (
+              <FeaturedRewardCard key={featuredRewards[i]!.id} reward={featuredRewards[i]!} />
+            )}
+          />
+        ) : (
+          <FeaturedRewardCard reward={null} />
+        )}
+        <div className="rewards-tab__filter-bar">
+          <FilterButton onTap={openFilter} />
+        </div>
+        <div className="rewards-grid-area">
+          {isFirstPageLoading(list) ? (
+            <div className="rewards-grid rewards-grid--skeleton">
+              {Array.from({ length: 5 }, (_, i) => (
+                <RewardCardSkeleton key={i} />
+              ))}
+            </div>
+          ) : (
+            <div className="rewards-grid">
+              {list.items.map((reward) => (
+                <RewardCard key={reward.id} reward={reward} />
+              ))}
+            </div>
+          )}
+          <PagedListEnd list={list as PagedList<unknown>} />
+          <div style={{ height: 128 }} />
+        </div>
+      </div>
+    </div>
+  );
+}

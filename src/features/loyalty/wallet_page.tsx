@@ -1,0 +1,214 @@
+import { useCallback, useState } from 'react';
+import { formatDate } from '../../core/helpers/formatting';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { useNavigateIfOnline } from '../../core/helpers/navigation';
+import type { Localized } from '../../core/l10n/locale';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore } from '../../core/store/store_hooks';
+import {
+  localizedSort,
+  sortOrderText,
+  type SortChoice,
+  type SortOption,
+} from '../../data/filters/filter_model';
+import { couponIsAvailable, couponIsExpired, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
+import { RedemptionListStore } from '../../data/wallet/wallet_stores';
+import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
+import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
+import { showBlurredDialog } from '../../ui_kit/host/feedback';
+import { PageLoadError, usePagedList, type PagedList } from '../../ui_kit/lists/offset_paged_list';
+import { isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
+import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
+import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
+import { CardGridSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
+import { UnderlineTabBar } from '../../ui_kit/tabs/tab_bars';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import './wallet_page.css';
+
+const TEXTS = {
+  title: { en: 'My Wallet', zhCN: '我的钱包', zhHK: '我的錢包' },
+  all: { en: 'All', zhCN: '全部', zhHK: '全部' },
+  redeemed: { en: 'Redeemed', zhCN: '已兑换', zhHK: '已兌換' },
+  used: { en: 'Used', zhCN: '已使用', zhHK: '已使用' },
+  expired: { en: 'Expired', zhCN: '到期', zhHK: '已到期' },
+  cancel: { en: 'Cancel', zhCN: '取消', zhHK: '取消' },
+  expires: { en: 'Expires', zhCN: '到期', zhHK: '到期' },
+} satisfies Record<string, Localized>;
+
+export const WALLET_SORTS: readonly SortChoice[] = [
+  {
+    field: 'expiry_date',
+    direction: 'asc',
+    title: { en: 'Date Oldest to Newest', zhCN: '日期 从最旧到最新', zhHK: '日期從最舊到最新' },
+  },
+  {
+    field: 'expiry_date',
+    direction: 'desc',
+    title: { en: 'Date Newest to Oldest', zhCN: '日期 从最新到最旧', zhHK: '日期從最新到最舊' },
+  },
+];
+
+interface WalletTab {
+  label: Localized;
+  status: string | null;
+  /** The query of a coupon opened from this tab; none: its cards take no taps. */
+  openWith: string | null;
+  showsCancelled: boolean;
+}
+
+const TABS: readonly WalletTab[] = [
+  { label: TEXTS.all, status: null, openWith: '?status=all', showsCancelled: true },
+  { label: TEXTS.redeemed, status: 'Redeemed', openWith: '?status=redeemed', showsCancelled: false },
+  { label: TEXTS.used, status: 'Used', openWith: null, showsCancelled: false },
+  { label: TEXTS.expired, status: 'Expired', openWith: null, showsCancelled: false },
+];
+
+export type CouponBadge = 'redeemed' | 'used' | 'cancel' | 'expired';
+
+/** First match wins: available, used, cancelled (on the All tab only), otherwise expired. */
+export function couponBadgeOf(coupon: Coupon, showsCancelled: boolean, now = new Date()): CouponBadge {
+  if (couponIsAvailable(coupon, now)) return 'redeemed';
+  if (couponIsUsed(coupon)) return 'used';
+  if (showsCancelled && coupon.status === 'Cancel') return 'cancel';
+  return 'expired';
+}
+
+function CouponCard({
+  coupon,
+  showsCancelled,
+  onTap,
+}: {
+  coupon: Coupon;
+  showsCancelled: boolean;
+  onTap: (() => void) | null;
+}) {
+  const t = useLocalizedTexts();
+  const width = useScreenWidth();
+  const used = couponIsUsed(coupon);
+  const veiled = used || couponIsExpired(coupon);
+  const badge = couponBadgeOf(coupon, showsCancelled);
+  const date = used ? coupon.usedDate : coupon.expiryDate;
+  const dateText = date ? formatDate(date) : '';
+  const location = coupon.locationName ?? '';
+  const body = (
+    <>
+      <span className="coupon-card__image" style={{ width: (width - 45) / 2 }}>
+        <NetworkImageView url={coupon.rewardImage ?? ''} height={123.75} />
+        {veiled && <span className="coupon-card__veil" data-testid="coupon-veil" />}
+      </span>
+      <span className={`coupon-badge coupon-badge--${badge}`}>{t(TEXTS[badge])}</span>
+      {location !== '' && <span className="coupon-card__location">{location}</span>}
+      <span className="coupon-card__name">{coupon.rewardDisplayName ?? ''}</span>
+      {dateText !== '' && (
+        <span className="coupon-card__date">
+          {`${t(used ? TEXTS.used : TEXTS.expires)} ${dateText}`.toUpperCase()}
+        </span>
+      )}
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="coupon-card" onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className="coupon-card">{body}</div>
+  );
+}
+
+function WalletTabPage({ tab }: { tab: WalletTab }) {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const navigate = useNavigateIfOnline();
+  const store = useOwnedStore(() => new RedemptionListStore(secureStorage));
+  const [sorts] = useState<SortOption[]>(() => WALLET_SORTS.map((choice) => localizedSort(choice, t)));
+  const defaultSort = sorts[sorts.length - 1]!;
+  const [sort, setSort] = useState<SortOption>(defaultSort);
+
+  const fetchPage = useCallback(
+    async (offset: number) => {
+      await store.add({
+        type: 'RedemptionsRequested',
+        api: apis.hotel,
+        status: tab.status,
+        lang,
+        order: sortOrderText(sort),
+        offset,
+        limit: 20,
+      });
+      const state = store.state;
+      if (state.type === 'RedemptionsLoaded') return state.coupons;
+      const code = state.type === 'RedemptionsFailed' ? state.statusCode : null;
+      throw new PageLoadError(generalFailureMessage(t(GENERAL_FAILURE_TEXT), code));
+    },
+    [store, apis.hotel, tab.status, lang, sort, t],
+  );
+  const list = usePagedList(fetchPage);
+
+  const openSort = () => {
+    if (store.state.type !== 'RedemptionsLoaded') return;
+    void showBlurredDialog(
+      <FilterSortSheet
+        groups={[]}
+        sortOptions={sorts}
+        defaultSort={defaultSort}
+        currentSort={sort}
+        onApply={(chosen) => {
+          setSort(chosen);
+          list.refresh();
+        }}
+      />,
+    );
+  };
+
+  return (
+    <div className="wallet-tab">
+      <FilterButton onTap={openSort} />
+      {isFirstPageLoading(list) ? (
+        <CardGridSkeleton />
+      ) : (
+        <div className="wallet-grid">
+          {list.items.map((coupon) => (
+            <CouponCard
+              key={coupon.id}
+              coupon={coupon}
+              showsCancelled={tab.showsCancelled}
+              onTap={
+                tab.openWith !== null && couponIsAvailable(coupon)
+                  ? () => void navigate(`/app/wallet/${coupon.id}${tab.openWith}`, list as PagedList<unknown>)
+                  : null
+              }
+            />
+          ))}
+        </div>
+      )}
+      <PagedListEnd list={list as PagedList<unknown>} />
+      <div style={{ height: 128 }} />
+    </div>
+  );
+}
+
+export interface WalletPageProps {
+  initialTab: number;
+}
+
+/** The member's coupons in four tabs; only the tab on screen exists. */
+export default function WalletPage({ initialTab }: WalletPageProps) {
+  const t = useLocalizedTexts();
+  const router = useRouter();
+  const [index, setIndex] = useState(() =>
+    Number.isInteger(initialTab) && initialTab >= 0 && initialTab < TABS.length ? initialTab : 0,
+  );
+  return (
+    <div className="wallet-page">
+      <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} backgroundColor="var(--color-fill)" />
+      <UnderlineTabBar labels={TABS.map((tab) => t(tab.label))} selectedIndex={index} onTap={setIndex} />
+      <div className="wallet-page__body">
+        <WalletTabPage key={index} tab={TABS[index]!} />
+      </div>
+    </div>
+  );
+}

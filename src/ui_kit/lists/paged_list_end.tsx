@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'react';
+import type { PagedList } from './offset_paged_list';
+import './offset_paged_list.css';
+
+/**
+ * The end of a paged list: a failed later page shows the retry line, otherwise an invisible
+ * mark asks for the next page when it scrolls into view.
+ */
+export function PagedListEnd({ list }: { list: PagedList<unknown> }) {
+  const mark = useRef<HTMLDivElement>(null);
+  const { loadMore, isLast, error, items } = list;
+  const count = items.length;
+  useEffect(() => {
+    const element = mark.current;
+    if (!element || isLast || error !== null || count === 0) return;
+    if (typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) loadMore();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [loadMore, isLast, error, count]);
+
+  if (error !== null && count > 0) {
+    return (
+      <button type="button" className="paged-list-retry" onClick={loadMore}>
+        <span>Something went wrong. Tap to try again.</span>
+        <span className="paged-list-retry__icon" aria-hidden="true">
+          ↻
+        </span>
+      </button>
+    );
+  }
+  return <div ref={mark} className="paged-list-mark" data-testid="paged-list-mark" />;
+}
+
+/** While the first page is on its way. */
+export function isFirstPageLoading(list: PagedList<unknown>): boolean {
+  return list.items.length === 0 && !list.isLast && list.error === null;
+}
+
+/** The first page came back empty. */
+export function isEmptyList(list: PagedList<unknown>): boolean {
+  return list.items.length === 0 && list.isLast;
+}
