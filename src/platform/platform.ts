@@ -14,6 +14,16 @@ import { capacitorSecureStorage, MemorySecureStorage, type SecureStorage } from 
 import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './share_sheet';
 import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
 import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
+import { createTypedCodeScanner, MemoryBarcodeScanner, type BarcodeScanner } from './barcode_scanner';
+import {
+  imagePicker,
+  mediaDevicesCamera,
+  MemoryCamera,
+  MemoryImagePicker,
+  type ImagePicker,
+  type PhoneCamera,
+} from './camera';
+import { RecordingMapLauncher, urlMapLauncher, type MapLauncher } from './map_launcher';
 import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
@@ -35,6 +45,10 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   imageCompressor: ImageCompressor;
   temporaryFiles: TemporaryFiles;
+  camera: PhoneCamera;
+  imagePicker: ImagePicker;
+  barcodeScanner: BarcodeScanner;
+  mapLauncher: MapLauncher;
 }
 
 export const devicePlatform: Platform = {
@@ -55,6 +69,10 @@ export const devicePlatform: Platform = {
   appLifecycle,
   imageCompressor: canvasImageCompressor,
   temporaryFiles: browserTemporaryFiles,
+  camera: mediaDevicesCamera,
+  imagePicker,
+  barcodeScanner: createTypedCodeScanner(),
+  mapLauncher: urlMapLauncher(urlLauncher),
 };
 
 export function createMemoryPlatform() {
@@ -78,6 +96,10 @@ export function createMemoryPlatform() {
     appLifecycle: new MemoryAppLifecycle(),
     imageCompressor: new RecordingImageCompressor(),
     temporaryFiles: new MemoryTemporaryFiles(),
+    camera: new MemoryCamera(),
+    imagePicker: new MemoryImagePicker(),
+    barcodeScanner: new MemoryBarcodeScanner(),
+    mapLauncher: new RecordingMapLauncher(),
   } satisfies Platform & Record<string, unknown>;
 }
 

@@ -47,7 +47,6 @@ function placeholder<P extends object = Record<string, never>>(name: string): Co
 type Colours = { backgroundColour: number; fieldColour: number };
 type Id = { id: string };
 type WithNested = { nestedRouter: ReactNode };
-type CampaignDetail = { id: string; originPage: string; favouriteListStore: unknown };
 
 export const IntroductionPage = placeholder('IntroductionPage');
 export const InboxPage = placeholder<{ initialTab: number }>('InboxPage');
@@ -71,8 +70,6 @@ export const ChangeEmailVerifyPage = placeholder<{ email: string }>('ChangeEmail
 export const ChangePasswordPage = placeholder('ChangePasswordPage');
 export const InterestsPage = placeholder<Colours & { nextPath: string | null }>('InterestsPage');
 export const ActivationInterestsPage = placeholder<Colours>('ActivationInterestsPage');
-export const CampaignListPage = placeholder('CampaignListPage');
-export const CampaignDetailPage = placeholder<CampaignDetail>('CampaignDetailPage');
 export const HotRewardsPage = placeholder('HotRewardsPage');
 export const SignUpVerifyPage = placeholder<{ signUpRequest: object }>('SignUpVerifyPage');
 export const ForgotPasswordPage = placeholder('ForgotPasswordPage');
@@ -86,18 +83,10 @@ export const ActivationVerifyPage = placeholder<{
   verifyMethod: string | null;
 }>('ActivationVerifyPage');
 export const ActivationPersonalInformationPage = placeholder('ActivationPersonalInformationPage');
-export const MerchantDetailPage = placeholder<Id>('MerchantDetailPage');
-export const DiningListPage = placeholder('DiningListPage');
-export const DiningDetailPage = placeholder<Id>('DiningDetailPage');
 export const UploadReceiptPage = placeholder('UploadReceiptPage');
 export const UploadReceiptSuccessPage = placeholder('UploadReceiptSuccessPage');
 export const WalletPage = placeholder<{ initialTab: number }>('WalletPage');
 export const FavouritesPage = placeholder<{ initialTab: number }>('FavouritesPage');
-export const HotelDetailPage = placeholder<Id>('HotelDetailPage');
-export const SpaDetailPage = placeholder<Id>('SpaDetailPage');
-export const EntertainmentPage = placeholder<WithNested>('EntertainmentPage');
-export const HotelListTab = placeholder('HotelListTab');
-export const SpaListTab = placeholder('SpaListTab');
 export const EshopPage = placeholder('EshopPage');
 export const HighlightDetailPage = placeholder<Id>('HighlightDetailPage');
 export const PrivilegePage = placeholder('PrivilegePage');

@@ -13,7 +13,8 @@ import { mobileKeyStoreKey } from '../../data/mobile_key/mobile_key_store';
 import { showBlurredSheet } from '../../ui_kit/host/feedback';
 import ProfileTab from '../profile/profile_tab';
 import { BottomNavBar, buildBottomTabItems } from './bottom_nav_bar';
-import { HomeTab, MerchantsTab, QuickActionsSheet, RewardsTab } from './tab_placeholders';
+import { MerchantsTab } from '../directory/merchant_lists';
+import { HomeTab, QuickActionsSheet, RewardsTab } from './tab_placeholders';
 import './app_tab_shell.css';
 
 export const LOGIN_FROM_TABS = '/app/auth/login?tab=home';
