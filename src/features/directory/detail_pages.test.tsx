@@ -111,7 +111,7 @@ describe('campaign detail page', () => {
       apis: net,
       path: '/app/campaign/C1',
       signedIn,
-      member: signedIn ? undefined : { type: 'MemberSignedOut' },
+      member: signedIn ? undefined : { type: 'MemberSignedOut', statusCode: null, showIntroduction: false },
       page: <CampaignDetailPage id="C1" originPage="campaign" favouriteListStore={null} />,
     });
   }
