@@ -53,8 +53,8 @@ const ActivationPersonalInformationPage = placeholderPage('ActivationPersonalInf
 const MerchantDetailPage = lazy(() => import('../../features/directory/merchant_detail_page'));
 const DiningListPage = lazy(() => import('../../features/directory/dining_list_page'));
 const DiningDetailPage = lazy(() => import('../../features/directory/dining_detail_page'));
-const UploadReceiptPage = placeholderPage('UploadReceiptPage');
-const UploadReceiptSuccessPage = placeholderPage('UploadReceiptSuccessPage');
+const UploadReceiptPage = lazy(() => import('../../features/receipts/upload_receipt_page'));
+const UploadReceiptSuccessPage = lazy(() => import('../../features/receipts/upload_receipt_success_page'));
 const WalletPage = placeholderPage('WalletPage');
 const CouponDetailPage = lazy(() => import('../../features/loyalty/coupon_detail_page'));
 const FavouritesPage = placeholderPage('FavouritesPage');

@@ -83,8 +83,6 @@ export const ActivationVerifyPage = placeholder<{
   verifyMethod: string | null;
 }>('ActivationVerifyPage');
 export const ActivationPersonalInformationPage = placeholder('ActivationPersonalInformationPage');
-export const UploadReceiptPage = placeholder('UploadReceiptPage');
-export const UploadReceiptSuccessPage = placeholder('UploadReceiptSuccessPage');
 export const WalletPage = placeholder<{ initialTab: number }>('WalletPage');
 export const FavouritesPage = placeholder<{ initialTab: number }>('FavouritesPage');
 export const EshopPage = placeholder('EshopPage');

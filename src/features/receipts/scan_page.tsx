@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -64,9 +64,15 @@ export default function ScanPage() {
     [barcodeScanner, store, apis, lang],
   );
 
+  // A panel closed by a tap outside must not leave the scanner deaf: closing always resets.
+  const showResult = (panel: ReactNode) =>
+    void showBlurredSheet(panel).then(() => {
+      if (store.state.type !== 'MissionInitial') void store.add({ type: 'MissionReset' });
+    });
+
   useStoreListener(store, (state) => {
     if (state.type === 'MissionTaskDone') {
-      void showBlurredSheet(
+      showResult(
         <MessageSheet
           icon="assets/images/icons/icon-check.svg"
           iconColor="var(--color-icon)"
@@ -89,7 +95,7 @@ export default function ScanPage() {
         />,
       );
     } else if (state.type === 'MissionTaskFailed') {
-      void showBlurredSheet(
+      showResult(
         <MessageSheet
           icon="assets/images/icons/close-icon.svg"
           iconColor="var(--color-red)"
