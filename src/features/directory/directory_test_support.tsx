@@ -24,6 +24,8 @@ export interface DirectoryPageSetup {
   member?: MemberState;
   locale?: AppLocale;
   signedIn?: boolean;
+  /** Further paths the page may open, each shown as a plain stand-in. */
+  otherPaths?: string[];
 }
 
 /** One page under a memory router with the app's host, toasts and a member store the test drives. */
@@ -34,6 +36,7 @@ export function renderDirectoryPage({
   member = loaded(memberWith()),
   locale = 'en',
   signedIn = true,
+  otherPaths = [],
 }: DirectoryPageSetup) {
   resetModalStack();
   const platform = createMemoryPlatform();
@@ -51,6 +54,7 @@ export function renderDirectoryPage({
   const table: RouteTable<null> = [
     ['/app', ({ query }) => ({ page: <p>tab {query.get('tab')}</p>, key: `/app?tab=${query.get('tab')}` })],
     [pathname, () => ({ page })],
+    ...otherPaths.map((other) => [other, () => ({ page: <p>opened {other}</p> })] as const),
     ['/app/:a/:b', ({ params }) => ({ page: <p>opened {params.b}</p> })],
     ['/app/:a/:b/:c', ({ params }) => ({ page: <p>opened {params.c}</p> })],
   ];
