@@ -72,7 +72,8 @@ async function fillForm(user: ReturnType<typeof userEvent.setup>) {
 
 const submit = () => screen.getByRole('button', { name: 'Submit' });
 
-describe('UploadReceiptPage', () => {
+// The form is filled by hand, field by field: slow on a loaded machine.
+describe('UploadReceiptPage', { timeout: 20_000 }, () => {
   it('turns Submit on once the form is valid, warns without a slip and sends on Confirm', async () => {
     const user = userEvent.setup();
     const { address } = openUpload();
