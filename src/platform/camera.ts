@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { imageFileFromBlob, type ImageFile } from './image_compressor';
 
 export interface CameraDescription {
@@ -118,6 +117,8 @@ export const fileInputImagePicker: ImagePicker = {
 
 export const capacitorImagePicker: ImagePicker = {
   async pickFromGallery() {
+    // Loaded on first use: the gallery is rare, the start-up bundle is not.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri });
       if (!photo.webPath) return null;

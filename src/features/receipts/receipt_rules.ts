@@ -1,6 +1,3 @@
-import { isValid, parse } from 'date-fns';
-import { receiptDateText } from '../../data/receipts/receipt_stores';
-
 export type AmountCheck = 'valid' | 'minimum' | 'invalid';
 
 /**
@@ -20,10 +17,20 @@ export function receiptAmountOf(text: string): number {
   return Math.trunc(Number(text.trim()));
 }
 
-/** The chosen day (dd/MM/yyyy) as local midnight in ISO-8601 text; none when it does not read. */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The chosen day (dd/MM/yyyy) as local midnight in ISO-8601 text without a zone; none when it
+ * names no real day. Written by hand: the date library's formatter would otherwise be pulled
+ * into the start-up bundle through the store module that everyone loads.
+ */
 export function receiptDateOf(text: string): string | null {
-  const day = parse(text, 'dd/MM/yyyy', new Date());
-  return isValid(day) ? receiptDateText(day) : null;
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.trim());
+  if (!match) return null;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}T00:00:00.000`;
 }
 
 /** The id of the first merchant record whose name is the chosen one. */
