@@ -84,14 +84,21 @@ test('a member registers a receipt with a photo from the gallery', async ({ page
   });
   await page.getByRole('button', { name: 'Use photo' }).click();
   await form.getByLabel(/Select Merchant/).click();
-  await page.getByRole('dialog').getByText(/\S/).nth(1).click();
+  await page.getByRole('dialog').getByText('Harbour Grill').click();
   await form.getByLabel(/Receipt Number/).fill('E2E-1');
   await form.getByLabel(/Transaction Amount/).fill('150');
-  await form.getByLabel(/Transaction Date/).click();
+  // The read-only box lies over its input; the tap lands on the box, as a finger's would.
+  await form.getByLabel(/Transaction Date/).click({ force: true });
   await page.getByRole('button', { name: 'Done' }).click();
   const transaction = page.waitForResponse((r) => r.url() === `${DOUBLE}/hotel/transaction`);
   await form.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  expect((await transaction).status()).toBe(200);
+  const sent = await transaction;
+  expect(sent.status()).toBe(200);
+  expect(sent.request().postDataJSON()).toMatchObject({
+    shopId: '101',
+    receiptAmount: 150,
+    receiptNumber: 'E2E-1',
+  });
   await expect(page.getByText('Spending Registration is submitted successfully')).toBeVisible();
 });
