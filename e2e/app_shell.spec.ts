@@ -58,7 +58,7 @@ test.describe('app shell', () => {
     const version = page.waitForResponse((r) => r.url().includes('/cms/app-version/check'));
     await page.goto('/');
     expect((await version).status()).toBe(200);
-    await expect(topPage(page)).toHaveAttribute('data-placeholder', 'IntroductionPage');
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await expect(page).toHaveURL(/\/introduction$/);
     await expect(page.locator('#launch-screen')).toHaveCount(0);
     // The first route change asks for the app status.

@@ -1,28 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const topPage = (page: Page) => page.locator('.route-layer:not([hidden]) [data-placeholder]').last();
-
-async function expectPage(page: Page, name: string, path: string) {
-  await expect(topPage(page)).toHaveAttribute('data-placeholder', name);
-  await expect(page.locator('.route-layer:not([hidden])').last().getByTestId('placeholder-path')).toHaveText(
-    path,
-  );
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
+async function expectSettings(page: Page) {
+  const top = page.locator('.route-layer:not([hidden])').last();
+  await expect(top.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/settings$/);
 }
 
 test('a deep path opened by its address goes back up its parents, and survives a reload', async ({
   page,
 }) => {
   await page.goto('/app/settings/faq');
-  await expectPage(page, 'FaqPage', '/app/settings/faq');
+  await expect(page.getByRole('heading', { name: 'FAQ', level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/settings\/faq$/);
   // The page below is built and kept, but only the top one shows.
-  await expect(page.locator('[data-placeholder="SettingsPage"]')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeHidden();
 
   await page.goBack();
-  await expectPage(page, 'SettingsPage', '/app/settings');
+  await expectSettings(page);
 
   await page.reload();
-  await expectPage(page, 'SettingsPage', '/app/settings');
+  await expectSettings(page);
 
   await page.goBack();
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();

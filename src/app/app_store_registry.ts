@@ -14,6 +14,7 @@ import {
   spaListStoreKey,
 } from '../data/merchants/directory_stores';
 import { mobileKeyStoreKey } from '../data/mobile_key/mobile_key_store';
+import { reservationListStoreKey } from '../data/mobile_key/reservation_list_store';
 import { changePasswordStoreKey } from '../data/password/change_password_store';
 import { forgotPasswordStoreKey } from '../data/password/password_reset_store';
 import { pointHistoryStoreKey } from '../data/point_history/point_history_store';
@@ -61,4 +62,5 @@ export const APP_STORE_KEYS: readonly AppStoreKey<unknown>[] = [
   inboxStoreKey,
   appStatusStoreKey,
   mobileKeyStoreKey,
+  reservationListStoreKey,
 ];

@@ -4,6 +4,8 @@ import { App } from '@capacitor/app';
 export interface PackageInfo {
   /** The app's version name, such as "1.0.0". */
   version(): Promise<string>;
+  /** The build number that goes with the version (Android's version code). */
+  buildNumber(): Promise<string>;
   /** The app's package name (the Android application id, also the iOS bundle id). */
   packageName(): Promise<string>;
 }
@@ -15,6 +17,9 @@ export const capacitorPackageInfo: PackageInfo = {
   async version() {
     return (await App.getInfo()).version;
   },
+  async buildNumber() {
+    return (await App.getInfo()).build;
+  },
   async packageName() {
     return (await App.getInfo()).id;
   },
@@ -24,6 +29,9 @@ export const capacitorPackageInfo: PackageInfo = {
 export const browserPackageInfo: PackageInfo = {
   async version() {
     return import.meta.env.VITE_APP_VERSION ?? '0.0.0';
+  },
+  async buildNumber() {
+    return import.meta.env.VITE_APP_BUILD ?? '1';
   },
   async packageName() {
     return APP_ID;
@@ -38,9 +46,13 @@ export class MemoryPackageInfo implements PackageInfo {
   constructor(
     public versionName = '1.0.0',
     public appId = APP_ID,
+    public build = '1',
   ) {}
   async version() {
     return this.versionName;
+  }
+  async buildNumber() {
+    return this.build;
   }
   async packageName() {
     return this.appId;

@@ -6,6 +6,11 @@ import { firebaseCore, MemoryFirebaseCore, type FirebaseCore } from './firebase'
 import { marketingCloudBridge, RecordingMarketingCloud, type MarketingCloudBridge } from './marketing_cloud';
 import { launchScreen, MemoryLaunchScreen, type LaunchScreen } from './launch_screen';
 import { createSimulatedMobileKeyBridge, mobileKeyBridge, type MobileKeyBridge } from './mobile_key_bridge';
+import {
+  MemoryNotificationSettings,
+  notificationSettings,
+  type NotificationSettings,
+} from './notification_settings';
 import { capacitorConnectivity, MemoryConnectivity, type Connectivity } from './network';
 import { MemoryOrientation, orientation, type Orientation } from './orientation';
 import { MemoryPackageInfo, packageInfo, type PackageInfo } from './package_info';
@@ -25,6 +30,13 @@ import {
 } from './camera';
 import { RecordingMapLauncher, urlMapLauncher, type MapLauncher } from './map_launcher';
 import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
+import { bluetoothLe, SimulatedBluetoothLe, type BluetoothLe } from './bluetooth_le';
+import {
+  runtimePermissions,
+  SimulatedRuntimePermissions,
+  type RuntimePermissions,
+} from './runtime_permissions';
+import { deviceInfo, SimulatedDeviceInfo, type DeviceInfo } from './device_info';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
 export interface Platform {
@@ -49,6 +61,10 @@ export interface Platform {
   imagePicker: ImagePicker;
   barcodeScanner: BarcodeScanner;
   mapLauncher: MapLauncher;
+  bluetoothLe: BluetoothLe;
+  runtimePermissions: RuntimePermissions;
+  deviceInfo: DeviceInfo;
+  notificationSettings: NotificationSettings;
 }
 
 export const devicePlatform: Platform = {
@@ -73,6 +89,10 @@ export const devicePlatform: Platform = {
   imagePicker,
   barcodeScanner: createTypedCodeScanner(),
   mapLauncher: urlMapLauncher(urlLauncher),
+  bluetoothLe,
+  runtimePermissions,
+  deviceInfo,
+  notificationSettings,
 };
 
 export function createMemoryPlatform() {
@@ -100,6 +120,10 @@ export function createMemoryPlatform() {
     imagePicker: new MemoryImagePicker(),
     barcodeScanner: new MemoryBarcodeScanner(),
     mapLauncher: new RecordingMapLauncher(),
+    bluetoothLe: new SimulatedBluetoothLe(),
+    runtimePermissions: new SimulatedRuntimePermissions(),
+    deviceInfo: new SimulatedDeviceInfo(),
+    notificationSettings: new MemoryNotificationSettings(),
   } satisfies Platform & Record<string, unknown>;
 }
 

@@ -233,9 +233,18 @@ describe('redirects', () => {
 
   it('shows a page with the navigation data it was given', async () => {
     const app = start();
-    const reservation = { reservationNumber: 'R1' };
+    const reservation = {
+      hotelCode: 'H1',
+      roomNum: '1203',
+      confirmationNumber: 'C-1',
+      arrivalDate: '2027-01-10',
+      departureDate: '2027-01-13',
+    };
     await app.go('/app/reservation/key', reservation);
     expect(app.props()).toEqual({ reservation });
+    // Anything but a reservation is no data for the room key page.
+    await app.go('/app/reservation/key', { reservationNumber: 'R1' });
+    expect(app.address()).toBe('/app/reservation');
     await app.go('/app/activation/create-password/verify', {
       email: 'a@b.com',
       password: 'x',

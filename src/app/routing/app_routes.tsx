@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { NestedRouter } from '../../core/routing/router_view';
 import { linkOfRouteState } from '../../core/routing/initial_link';
 import type { BackBehaviour, RouteEntryInit, RouteInput, RouteTable } from '../../core/routing/route_table';
+import { parseRoomReservation, type RoomReservation } from '../../data/mobile_key/room_reservation';
 import type * as Placeholders from './placeholders';
 
 /** What the route builders read of the app besides the address. */
@@ -19,37 +20,39 @@ function placeholderPage<K extends PlaceholderName>(name: K) {
 }
 
 const SplashPage = lazy(() => import('../../features/account/splash_page'));
-const IntroductionPage = placeholderPage('IntroductionPage');
+const IntroductionPage = lazy(() => import('../../features/content/introduction_page'));
 const MemberQrCodePage = lazy(() => import('../../features/loyalty/member_qr_code_page'));
 const InboxPage = placeholderPage('InboxPage');
 const InboxMessagePage = placeholderPage('InboxMessagePage');
-const SettingsPage = placeholderPage('SettingsPage');
-const TermsPage = placeholderPage('TermsPage');
-const PrivacyPolicyPage = placeholderPage('PrivacyPolicyPage');
-const FaqPage = placeholderPage('FaqPage');
-const ContactUsPage = placeholderPage('ContactUsPage');
-const ContactUsSuccessPage = placeholderPage('ContactUsSuccessPage');
+const SettingsPage = lazy(() => import('../../features/settings/settings_page'));
+const TermsPage = lazy(() => import('../../features/content/terms_page'));
+const PrivacyPolicyPage = lazy(() => import('../../features/content/privacy_policy_page'));
+const FaqPage = lazy(() => import('../../features/content/faq_page'));
+const ContactUsPage = lazy(() => import('../../features/content/contact_us_page'));
+const ContactUsSuccessPage = lazy(() => import('../../features/content/contact_us_success_page'));
 const CommunicationPreferencesPage = placeholderPage('CommunicationPreferencesPage');
-const PersonalInformationPage = placeholderPage('PersonalInformationPage');
-const ChangeEmailPage = placeholderPage('ChangeEmailPage');
-const ChangeEmailVerifyPage = placeholderPage('ChangeEmailVerifyPage');
-const ChangePasswordPage = placeholderPage('ChangePasswordPage');
+const PersonalInformationPage = lazy(() => import('../../features/content/personal_information_page'));
+const ChangeEmailPage = lazy(() => import('../../features/settings/change_email_page'));
+const ChangeEmailVerifyPage = lazy(() => import('../../features/settings/change_email_verify_page'));
+const ChangePasswordPage = lazy(() => import('../../features/settings/change_password_page'));
 const InterestsPage = placeholderPage('InterestsPage');
 const ActivationInterestsPage = placeholderPage('ActivationInterestsPage');
 const CampaignListPage = lazy(() => import('../../features/directory/campaign_list_page'));
 const CampaignDetailPage = lazy(() => import('../../features/directory/campaign_detail_page'));
 const HotRewardsPage = placeholderPage('HotRewardsPage');
 const RewardDetailPage = lazy(() => import('../../features/loyalty/reward_detail_page'));
-const SignUpVerifyPage = placeholderPage('SignUpVerifyPage');
+const SignUpVerifyPage = lazy(() => import('../../features/account/sign_up_verify_page'));
 const LoginPasswordPage = lazy(() => import('../../features/account/login_password_page'));
-const ForgotPasswordPage = placeholderPage('ForgotPasswordPage');
-const ResetPasswordPage = placeholderPage('ResetPasswordPage');
+const ForgotPasswordPage = lazy(() => import('../../features/account/forgot_password_page'));
+const ResetPasswordPage = lazy(() => import('../../features/account/reset_password_page'));
 const AuthPage = lazy(() => import('../../features/account/auth_page'));
 const LoginEmailPage = lazy(() => import('../../features/account/login_email_page'));
-const SignUpPage = placeholderPage('SignUpPage');
-const CreatePasswordPage = placeholderPage('CreatePasswordPage');
-const ActivationVerifyPage = placeholderPage('ActivationVerifyPage');
-const ActivationPersonalInformationPage = placeholderPage('ActivationPersonalInformationPage');
+const SignUpPage = lazy(() => import('../../features/account/sign_up_page'));
+const CreatePasswordPage = lazy(() => import('../../features/account/create_password_page'));
+const ActivationVerifyPage = lazy(() => import('../../features/account/activation_verify_page'));
+const ActivationPersonalInformationPage = lazy(
+  () => import('../../features/account/activation_personal_information_page'),
+);
 const MerchantDetailPage = lazy(() => import('../../features/directory/merchant_detail_page'));
 const DiningListPage = lazy(() => import('../../features/directory/dining_list_page'));
 const DiningDetailPage = lazy(() => import('../../features/directory/dining_detail_page'));
@@ -73,8 +76,8 @@ const ScanPage = lazy(() => import('../../features/receipts/scan_page'));
 const PointBalancePage = placeholderPage('PointBalancePage');
 const PointBalanceOverviewPage = placeholderPage('PointBalanceOverviewPage');
 const PointHistoryPage = placeholderPage('PointHistoryPage');
-const ReservationListPage = placeholderPage('ReservationListPage');
-const RoomKeyPage = placeholderPage('RoomKeyPage');
+const ReservationListPage = lazy(() => import('../../features/mobile_key/reservation_list_page'));
+const RoomKeyPage = lazy(() => import('../../features/mobile_key/room_key_page'));
 const AppTabShell = lazy(() => import('../../features/home/app_tab_shell'));
 
 export const HOME_PATH = '/app?tab=home';
@@ -133,6 +136,23 @@ function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
     },
   };
 }
+
+/** The room key page's data: a reservation, or none when it is anything else. */
+function roomReservationOf(data: unknown): RoomReservation | null {
+  try {
+    return parseRoomReservation(data);
+  } catch {
+    return null;
+  }
+}
+
+const NO_RESERVATION: RoomReservation = {
+  hotelCode: '',
+  roomNum: '',
+  confirmationNumber: '',
+  arrivalDate: '',
+  departureDate: '',
+};
 
 /** A page that needs navigation data it was not given (a typed address, a reload) is not shown. */
 const missingData = (page: RouteEntryInit['page']): RouteEntryInit => ({ page, unavailable: true });
@@ -520,10 +540,12 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   ['/app/reservation', () => ({ page: <ReservationListPage /> })],
   [
     '/app/reservation/key',
-    ({ data }) =>
-      isRecord(data)
-        ? { page: <RoomKeyPage reservation={data} /> }
-        : missingData(<RoomKeyPage reservation={{}} />),
+    ({ data }) => {
+      const reservation = roomReservationOf(data);
+      return reservation
+        ? { page: <RoomKeyPage reservation={reservation} /> }
+        : missingData(<RoomKeyPage reservation={NO_RESERVATION} />);
+    },
   ],
   [
     '/app',

@@ -48,7 +48,6 @@ type Colours = { backgroundColour: number; fieldColour: number };
 type Id = { id: string };
 type WithNested = { nestedRouter: ReactNode };
 
-export const IntroductionPage = placeholder('IntroductionPage');
 export const InboxPage = placeholder<{ initialTab: number }>('InboxPage');
 export const InboxMessagePage = placeholder<{
   id: string;
@@ -57,32 +56,10 @@ export const InboxMessagePage = placeholder<{
   type: string | null;
   pagingController: unknown;
 }>('InboxMessagePage');
-export const SettingsPage = placeholder('SettingsPage');
-export const TermsPage = placeholder('TermsPage');
-export const PrivacyPolicyPage = placeholder('PrivacyPolicyPage');
-export const FaqPage = placeholder('FaqPage');
-export const ContactUsPage = placeholder('ContactUsPage');
-export const ContactUsSuccessPage = placeholder('ContactUsSuccessPage');
 export const CommunicationPreferencesPage = placeholder('CommunicationPreferencesPage');
-export const PersonalInformationPage = placeholder('PersonalInformationPage');
-export const ChangeEmailPage = placeholder('ChangeEmailPage');
-export const ChangeEmailVerifyPage = placeholder<{ email: string }>('ChangeEmailVerifyPage');
-export const ChangePasswordPage = placeholder('ChangePasswordPage');
 export const InterestsPage = placeholder<Colours & { nextPath: string | null }>('InterestsPage');
 export const ActivationInterestsPage = placeholder<Colours>('ActivationInterestsPage');
 export const HotRewardsPage = placeholder('HotRewardsPage');
-export const SignUpVerifyPage = placeholder<{ signUpRequest: object }>('SignUpVerifyPage');
-export const ForgotPasswordPage = placeholder('ForgotPasswordPage');
-export const ResetPasswordPage = placeholder<{ email: string; verifyMethod: string }>('ResetPasswordPage');
-export const SignUpPage = placeholder('SignUpPage');
-export const CreatePasswordPage = placeholder<{ email: string; profilePage: string }>('CreatePasswordPage');
-export const ActivationVerifyPage = placeholder<{
-  email: string;
-  password: string;
-  profilePage: string;
-  verifyMethod: string | null;
-}>('ActivationVerifyPage');
-export const ActivationPersonalInformationPage = placeholder('ActivationPersonalInformationPage');
 export const WalletPage = placeholder<{ initialTab: number }>('WalletPage');
 export const FavouritesPage = placeholder<{ initialTab: number }>('FavouritesPage');
 export const EshopPage = placeholder('EshopPage');
@@ -91,5 +68,3 @@ export const TourPage = placeholder('TourPage');
 export const PointBalancePage = placeholder<WithNested>('PointBalancePage');
 export const PointBalanceOverviewPage = placeholder('PointBalanceOverviewPage');
 export const PointHistoryPage = placeholder<{ type: number }>('PointHistoryPage');
-export const ReservationListPage = placeholder('ReservationListPage');
-export const RoomKeyPage = placeholder<{ reservation: object }>('RoomKeyPage');

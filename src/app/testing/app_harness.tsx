@@ -1,12 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { ToastPresenterProvider } from '../../core/helpers/page_seams';
 import type { AppLocale } from '../../core/l10n/locale';
-import { LocaleProvider } from '../../core/l10n/localized_texts';
+import { LocaleScope } from '../../core/l10n/locale_scope';
+import { LocaleStore } from '../../core/l10n/locale_store';
 import { AppDepsProvider } from '../../core/root/app_context';
 import { createRootServices } from '../../core/root/root_services';
 import { AppRouterView, createMemoryAppRouter } from '../../core/routing/router_view';
 import { StoreRegistry } from '../../core/store/store_registry';
 import { createMemoryPlatform } from '../../platform/platform';
+import { MemoryPreferences } from '../../platform/preferences';
 import { testConfig } from '../../test_support/test_config';
 import { showToast } from '../../ui_kit/host/feedback';
 import { resetModalStack } from '../../ui_kit/host/modal_stack';
@@ -37,20 +39,24 @@ export async function renderAppAt(
     notFound: '/onboarding',
     initial: { address, state: null },
   });
+  // The language store keeps its own preferences, so tests see only what the pages store.
+  const localeStore = new LocaleStore(new MemoryPreferences());
+  await localeStore.add({ type: 'LocaleStartRequested', locale, startLocale: locale });
+  const app = (
+    <ToastPresenterProvider showToast={showToast}>
+      <UiKitHost>
+        <AppRouterView hosted={hosted} />
+      </UiKitHost>
+    </ToastPresenterProvider>
+  );
   const result = render(
     <AppDepsProvider registry={registry}>
-      <LocaleProvider locale={locale}>
-        <ToastPresenterProvider showToast={showToast}>
-          <UiKitHost>
-            <AppRouterView hosted={hosted} />
-          </UiKitHost>
-        </ToastPresenterProvider>
-      </LocaleProvider>
+      <LocaleScope store={localeStore} builder={() => app} />
     </AppDepsProvider>,
   );
   await settle();
   const address_ = () => hosted.router.getSnapshot().address;
-  return { ...result, platform, deps, registry, router: hosted.router, address: address_ };
+  return { ...result, platform, deps, registry, localeStore, router: hosted.router, address: address_ };
 }
 
 /** A member record as GET "/member" answers it; fields can be replaced per test. */

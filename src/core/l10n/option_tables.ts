@@ -34,3 +34,29 @@ export function keyOfAnyLabel<K extends string, R extends OptionLabels & Readonl
   const row = rows.find((r) => columns.some((c) => (r as Record<string, unknown>)[c] === text));
   return row ? row[keyColumn] : null;
 }
+
+/** The label, in the given language, of the first row whose key column holds `key`; null when none. */
+export function labelOfKey<K extends string, R extends OptionLabels & Readonly<Record<K, string>>>(
+  rows: readonly R[],
+  keyColumn: K,
+  key: string | null | undefined,
+  locale: LocaleCode,
+): string | null {
+  if (key === null || key === undefined) return null;
+  const row = rows.find((r) => r[keyColumn] === key);
+  return row ? row[locale] : null;
+}
+
+/**
+ * The key of the first row whose label in the given language is exactly `label`; the empty text
+ * (not none) when no row matches, which is what the forms send for an unknown choice.
+ */
+export function keyOfLabel<K extends string, R extends OptionLabels & Readonly<Record<K, string>>>(
+  rows: readonly R[],
+  keyColumn: K,
+  label: unknown,
+  locale: LocaleCode,
+): string {
+  const row = rows.find((r) => r[locale] === label);
+  return row ? row[keyColumn] : '';
+}

@@ -72,7 +72,7 @@ function dataOf(body: unknown) {
 }
 
 /** The code and message of an HTTP error's answer, when it has them. */
-function errorAnswer(error: unknown): { code: number | null; message: string | null } {
+export function errorAnswer(error: unknown): { code: number | null; message: string | null } {
   const body: unknown = isAxiosError(error) ? error.response?.data : null;
   if (!isJsonMap(body)) return { code: null, message: null };
   const source = isJsonMap(body.data) ? body.data : body;

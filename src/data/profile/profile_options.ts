@@ -1,4 +1,6 @@
-import type { OptionLabels } from '../../core/l10n/option_tables';
+import type { LocaleCode } from '../../core/l10n/locale';
+import { labelOfKey, type OptionLabels } from '../../core/l10n/option_tables';
+import { countryTable } from './country_table';
 
 export interface KeyedOption extends OptionLabels {
   key: string;
@@ -78,3 +80,27 @@ export const provinceOptions: readonly ProvinceOption[] = [
   province('YunNan', '云南', '雲南'),
   province('ZheJiang', '浙江', '浙江'),
 ];
+
+const PINNED_PROVINCES = ['HongKong', 'Macao'] as const;
+
+/** The region choices: Hong Kong and Macao pinned above the divider, the other rows below. */
+export function provinceChoices(locale: LocaleCode): { pinned: string[]; main: string[] } {
+  const pinned = PINNED_PROVINCES.flatMap((key) => {
+    const row = provinceOptions.find((r) => r.province_name === key);
+    return row ? [row[locale]] : [];
+  });
+  const main = provinceOptions
+    .filter((r) => !(PINNED_PROVINCES as readonly string[]).includes(r.province_name))
+    .map((r) => r[locale]);
+  return { pinned, main };
+}
+
+/** The forms compare the chosen residence with this to decide whether a province applies. */
+export function chinaLabel(locale: LocaleCode): string {
+  return labelOfKey(countryTable, 'iso', 'CN', locale) ?? '';
+}
+
+/** The name rule of the forms: at least one letter a to z in either case. */
+export function hasLatinLetter(text: unknown): boolean {
+  return typeof text === 'string' && /[a-zA-Z]/.test(text);
+}

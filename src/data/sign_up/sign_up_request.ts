@@ -86,3 +86,9 @@ export function signUpRequestToJson(r: SignUpRequest): JsonMap {
     verificationMethod: r.verificationMethod,
   };
 }
+
+/** The verification page adds the code to the very record the sign-up store filled in. */
+export function setConfirmationCode(request: SignUpRequest, code: string): SignUpRequest {
+  request.confirmationCode = code;
+  return request;
+}

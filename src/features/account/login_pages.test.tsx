@@ -192,7 +192,7 @@ describe('the sign-in and join tabs', () => {
 
   it('opened at the sign-up form selects "Join"; "Login" switches to the e-mail step in place', async () => {
     const app = await renderAppAt('/app/auth/sign-up');
-    await screen.findByText('SignUpPage', {}, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Join' }, { timeout: 5000 });
     expect(tab('Join')).toHaveAttribute('aria-selected', 'true');
     expect(tab('Login')).toHaveAttribute('aria-selected', 'false');
     fireEvent.click(tab('Login'));

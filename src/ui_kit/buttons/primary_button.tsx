@@ -13,6 +13,8 @@ export interface PrimaryButtonProps {
   padding?: number | string;
   width?: number | string | null;
   height?: number | string | null;
+  /** CSS pixels of the label; the button's own size unless given. */
+  fontSize?: number;
 }
 
 /** The filled action button; while busy it shows a spinner and takes no further presses. */
@@ -25,6 +27,7 @@ export function PrimaryButton({
   padding,
   width,
   height,
+  fontSize,
 }: PrimaryButtonProps) {
   const text = label ?? '';
   const style: CSSProperties = {
@@ -49,7 +52,9 @@ export function PrimaryButton({
       {busy ? (
         <LoadingSpinner size={20} color="var(--color-fill)" />
       ) : (
-        <span className="button-label">{text}</span>
+        <span className="button-label" style={fontSize === undefined ? undefined : { fontSize }}>
+          {text}
+        </span>
       )}
     </button>
   );

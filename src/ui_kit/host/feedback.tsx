@@ -98,6 +98,11 @@ export interface ConfirmSheetOptions extends Omit<ConfirmSheetProps, 'title'> {
  * outside does not close it; a drag down does. A custom body closes itself (`useCloseModal`).
  */
 export function showConfirmSheet(options: ConfirmSheetOptions): Promise<void> {
+  return openConfirmSheet(options).closed;
+}
+
+/** `showConfirmSheet` with the handle of the sheet, for a page that must close it when it goes. */
+export function openConfirmSheet(options: ConfirmSheetOptions): { id: number; closed: Promise<void> } {
   const { customBody, ...panel } = options;
   const custom = customBody !== undefined && customBody !== null;
   return pushModal({
@@ -109,7 +114,7 @@ export function showConfirmSheet(options: ConfirmSheetOptions): Promise<void> {
     closeOnBarrierTap: false,
     dragToClose: true,
     fullHeight: false,
-  }).closed;
+  });
 }
 
 function pushStatusSheet(name: string, content: ReactNode, onBack: () => void) {

@@ -1,0 +1,87 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const DOUBLE = 'http://localhost:8787';
+const PASSWORD = 'Talvo-pass1';
+
+async function sessionOf(request: APIRequestContext, email: string) {
+  const answer = await request.post(`${DOUBLE}/cognito/`, {
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/json; charset=utf-8',
+    },
+    data: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  expect(answer.status()).toBe(200);
+  const { AccessToken, RefreshToken } = (await answer.json()).AuthenticationResult as Record<string, string>;
+  return { accessToken: AccessToken, refreshToken: RefreshToken };
+}
+
+/** What an earlier run left on the phone; a saved language marks a start that is not the first. */
+async function seedPhone(
+  page: Page,
+  preferences: Record<string, string>,
+  secure: Record<string, string> = {},
+) {
+  await page.addInitScript(
+    ({ preferences, secure }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(preferences))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(secure))
+        localStorage.setItem(`capacitor-storage_${key}`, value);
+    },
+    { preferences: { savedLocale: 'en', ...preferences }, secure },
+  );
+}
+
+test.describe('content pages', () => {
+  test('a first start shows the introduction; "Skip" lands home and it is not shown again', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/introduction$/);
+    await expect(page.getByText('DISCOVER')).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('EARN')).toBeVisible();
+    await page.screenshot({ path: 'reports/screens/content-introduction.png' });
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/\/app\?tab=home$/);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/app\?tab=home$/);
+  });
+
+  test('the FAQ shows the questions of the content service', async ({ page }) => {
+    await seedPhone(page, { readIntroduction: 'true' });
+    await page.goto('/app/settings/faq');
+    await expect(page.getByRole('heading', { name: 'FAQ', level: 1 })).toBeVisible();
+    await expect(page.getByText('How do I earn Talvo points?')).toBeVisible();
+    await expect(page.locator('.faq-item')).toHaveCount(3);
+    await page.screenshot({ path: 'reports/screens/content-faq.png' });
+  });
+
+  test('a member sends the contact-us form and sees the thank-you page', async ({ page, request }) => {
+    await seedPhone(page, { readIntroduction: 'true' }, await sessionOf(request, 'ann.active@talvo.test'));
+    await page.goto('/app/settings/contact-us');
+    await expect(page.getByLabel('Email*')).toHaveValue('ann.active@talvo.test');
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await expect(submit).toBeDisabled();
+    await page.getByLabel('Category*').click();
+    await page.getByRole('dialog').getByText('Redemption Enquiry').click();
+    const message = `Where is my reward? ${Date.now()}`;
+    // An empty box shows only its label until tapped.
+    await page.getByText('Message*').click();
+    await page.getByLabel('Message*').fill(message);
+    await expect(submit).toBeEnabled();
+    await submit.click();
+    await expect(page).toHaveURL(/\/app\/settings\/contact-us\?success=true$/);
+    await expect(page.getByText('Your message has been received')).toBeVisible();
+    await page.screenshot({ path: 'reports/screens/content-contact-us-sent.png' });
+    const cases = (await (await request.get(`${DOUBLE}/hotel/__cases`)).json()) as Record<string, unknown>[];
+    expect(cases.find((c) => c.description === message)).toMatchObject({ type: 2, language: 1 });
+  });
+});

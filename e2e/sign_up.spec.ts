@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DOUBLE = 'http://localhost:8787';
+// The double sends every confirmation code as this one.
+const CODE = '123456';
+
+test.use({ timezoneId: 'UTC' });
+
+/** A phone that has started before: a saved language (else secure storage is wiped), intro and tour read. */
+async function seedPhone(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
+    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
+    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
+  });
+}
+
+const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
+
+async function choose(page: Page, label: string, option: string) {
+  await topLayer(page).getByLabel(label, { exact: true }).click();
+  await page.getByRole('dialog').getByText(option, { exact: true }).click();
+}
+
+test.beforeEach(async ({ page }) => seedPhone(page));
+
+test('a guest joins, verifies with the code and lands on the interests page for good', async ({
+  page,
+  request,
+}) => {
+  // A fresh address and number each run: the double remembers earlier sign-ups.
+  const stamp = String(Date.now());
+  const email = `new.guest.${stamp}@talvo.test`;
+  const mobile = `9${stamp.slice(-7)}`;
+
+  await page.goto('/app/auth/sign-up');
+  await expect(page.getByRole('tab', { name: 'Join' })).toHaveAttribute('aria-selected', 'true');
+  const join = page.getByRole('button', { name: 'Join', exact: true });
+  await expect(join).toBeDisabled();
+
+  await choose(page, 'Salutation*', 'Ms');
+  await page.getByLabel('English First Name*').fill('Nina');
+  await page.getByLabel('English Last Name*').fill('Wong');
+  await page.getByLabel('Email*').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('Talvo-pass1');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Talvo-pass1');
+  await page.getByRole('button', { name: /Country Code/ }).click();
+  await page.getByRole('dialog').getByText('+852 Hong Kong').click();
+  await page.getByLabel('Mobile Number*').fill(mobile);
+  await page.getByText('Birth Month & Birth Year*', { exact: true }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByLabel('Country of Residence*')).toHaveValue('China');
+  await expect(page.getByLabel('Province/City of Residence')).toHaveValue('Hong Kong');
+  await choose(page, 'Please select a channel to get Verification Code*', 'Email');
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(0).check({ force: true });
+  await expect(join).toBeDisabled();
+  await boxes.nth(1).check({ force: true });
+  await expect(join).toBeEnabled();
+  await join.click();
+
+  await expect(page).toHaveURL(/\/app\/auth\/sign-up\/verify$/);
+  const verify = topLayer(page);
+  await expect(verify.getByRole('heading', { name: 'Verify your Email Address', level: 1 })).toBeVisible();
+  await expect(verify.getByRole('heading', { name: 'EMAIL VERIFICATION' })).toBeVisible();
+  const submit = verify.getByRole('button', { name: 'Submit' });
+  await verify.getByLabel('OTP').pressSequentially(CODE.slice(0, 5));
+  await expect(submit).toBeDisabled();
+  await verify.getByLabel('OTP').pressSequentially(CODE.slice(5));
+  await expect(submit).toBeEnabled();
+  await submit.click();
+
+  // A new member has no interests yet.
+  await expect(page).toHaveURL(/\/app\/interests$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/sign-up/);
+
+  // The double holds the membership with the keys, not the labels, the form showed.
+  const log = (await (await request.get(`${DOUBLE}/__log`)).json()) as { method: string; path: string }[];
+  expect(log.some((e) => e.method === 'POST' && e.path === '/member/member/signUp')).toBe(true);
+  expect(log.some((e) => e.method === 'POST' && e.path === '/member/member')).toBe(true);
+});

@@ -1,0 +1,381 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useWatch } from 'react-hook-form';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import {
+  isCorporateMember,
+  isEmployeeMember,
+  isPropertyOwnerMember,
+  isRegularMember,
+} from '../../core/helpers/member_identity';
+import { useShowToast } from '../../core/helpers/page_seams';
+import type { LocaleCode } from '../../core/l10n/locale';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { keyOfLabel, labelOfKey, phoneCodeTable } from '../../core/l10n/option_tables';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import {
+  useOwnedStore,
+  useStoreListener,
+  useStoreSelector,
+  useStoreState,
+} from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import type { MemberProfile } from '../../data/member/member_profile';
+import { memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
+import { countryTable } from '../../data/profile/country_table';
+import { PersonalInformationStore } from '../../data/profile/personal_information_store';
+import {
+  chinaLabel,
+  hasLatinLetter,
+  provinceChoices,
+  provinceOptions,
+  salutationOptions,
+} from '../../data/profile/profile_options';
+import { profileUpdateRequestFromForm } from '../../data/profile/profile_update_request';
+import { birthMonthOptions } from '../../data/sign_up/sign_up_options';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { AppTextField } from '../../ui_kit/forms/app_text_field';
+import { CheckboxField } from '../../ui_kit/forms/choice_fields';
+import { DropdownField } from '../../ui_kit/forms/dropdown_field';
+import { EmailField } from '../../ui_kit/forms/email_field';
+import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
+import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
+import { OTHER_ISO, otherEntryName } from '../../ui_kit/forms/phone_codes';
+import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { CONSENT_TEXTS, ConsentLabel, checkFilledForm } from './account_forms';
+
+const TEXTS = {
+  title: { en: 'Personal Information', zhCN: '个人资料', zhHK: '個人資料' },
+  mandatory: { en: '* Mandatory', zhCN: '* 必填', zhHK: '* 必填' },
+  salutation: { en: 'Salutation', zhCN: '称呼', zhHK: '稱呼' },
+  salutationInvalid: { en: 'Invalid input', zhCN: '无效的称呼', zhHK: '無效的稱呼' },
+  firstName: { en: 'English First Name', zhCN: '英文名字', zhHK: '英文名字' },
+  firstNameInvalid: { en: 'Invalid input', zhCN: '无效的名字', zhHK: '無效的名字' },
+  lastName: { en: 'English Last Name', zhCN: '英文姓氏', zhHK: '英文姓氏' },
+  lastNameInvalid: { en: 'Invalid input', zhCN: '无效的姓氏', zhHK: '無效的姓氏' },
+  corporateName: { en: 'Corporate Name', zhCN: '公司名称', zhHK: '公司名稱' },
+  email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
+  emailInvalid: { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' },
+  countryCode: { en: 'Country Code', zhCN: '区号', zhHK: '區號' },
+  mobile: { en: 'Mobile Number', zhCN: '手机号码', zhHK: '手機號碼' },
+  mobileInvalid: { en: 'Invalid mobile number', zhCN: '无效手机号码', zhHK: '無效手機號碼' },
+  birthMonth: { en: 'Birth Month', zhCN: '出生月份', zhHK: '出生月份' },
+  birthYear: { en: 'Birth Year', zhCN: '出生年份', zhHK: '出生年份' },
+  residence: { en: 'Country of Residence', zhCN: '居住地', zhHK: '居住地' },
+  residenceInvalid: { en: 'Invalid input', zhCN: '无效', zhHK: '無效' },
+  region: { en: 'Province/City of Residence', zhCN: '省份城市居住地', zhHK: '省份城市居住地' },
+  continue: { en: 'Continue', zhCN: '继续', zhHK: '繼續' },
+};
+
+export const ACTIVATION_INTERESTS_PATH = '/app/activation/interests';
+
+/** The country code the phone field starts with: one of the listed codes, "Other", or none. */
+export function initialCountryCode(stored: string | null, locale: LocaleCode): string | null {
+  if (stored === OTHER_ISO) return otherEntryName(locale);
+  const row = phoneCodeTable.find((r) => r.phone_code !== '' && r.phone_code === stored);
+  return row ? row.phone_code : null;
+}
+
+export interface MemberKind {
+  employee: boolean;
+  propertyOwner: boolean;
+  corporate: boolean;
+  regular: boolean;
+  /** Regular members and property owners may edit their details. */
+  editable: boolean;
+}
+
+export function memberKindOf(member: MemberProfile | null): MemberKind {
+  const employee = isEmployeeMember(member);
+  const propertyOwner = isPropertyOwnerMember(member);
+  const corporate = member !== null && isCorporateMember(member);
+  const regular = isRegularMember(member);
+  return { employee, propertyOwner, corporate, regular, editable: regular || propertyOwner };
+}
+
+/** The fields a member of this kind must fill; employees and corporate members only consent. */
+export function requiredProfileFields(kind: MemberKind): string[] {
+  const consents = ['acceptedTnc', 'acceptedPrivacyPolicy'];
+  if (kind.employee || kind.corporate) return consents;
+  return [
+    'salutation',
+    'firstName',
+    'lastName',
+    'email',
+    'countryCode',
+    'mobilePhone',
+    'countryOfResidence',
+    ...consents,
+  ];
+}
+
+// A new member record starts the form again; the same record keeps the member's edits.
+const recordIds = new WeakMap<object, number>();
+let nextRecordId = 1;
+function recordIdOf(member: MemberProfile): number {
+  let id = recordIds.get(member);
+  if (id === undefined) {
+    id = nextRecordId++;
+    recordIds.set(member, id);
+  }
+  return id;
+}
+
+function PersonalInformationForm({ member }: { member: MemberProfile }) {
+  const t = useLocalizedTexts();
+  const locale = useCurrentLocaleCode();
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const router = useRouter();
+  const showToast = useShowToast();
+  const memberStore = useAppStore(memberStoreKey);
+  const store = useOwnedStore(() => new PersonalInformationStore(secureStorage));
+  const updating = useStoreSelector(store, (s) => s.type === 'ProfileUpdating');
+  const form = useAppForm();
+  const [continueEnabled, setContinueEnabled] = useState(false);
+  const overlay = useRef<BlockingOverlay | null>(null);
+  const validating = useRef(false);
+  const kind = memberKindOf(member);
+  const required = useMemo(() => requiredProfileFields(kind), [kind.employee, kind.corporate]); // eslint-disable-line react-hooks/exhaustive-deps
+  const mustFill = !kind.employee && !kind.corporate;
+  const china = chinaLabel(locale);
+  const residence = useWatch({ control: form.form.control, name: 'countryOfResidence' }) as unknown;
+  const provinces = provinceChoices(locale);
+
+  useEffect(() => {
+    let latest = 0;
+    const subscription = form.form.watch(() => {
+      const run = ++latest;
+      void checkFilledForm(form, required).then((ok) => {
+        if (run === latest) setContinueEnabled(ok);
+      });
+    });
+    return () => subscription.unsubscribe();
+  }, [form, required]);
+
+  useStoreListener(store, (state) => {
+    if (state.type === 'ProfileUpdated') {
+      dismissBlockingOverlay(overlay.current);
+      overlay.current = null;
+      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      router.replace(ACTIVATION_INTERESTS_PATH);
+    } else if (state.type === 'ProfileUpdateFailed') {
+      dismissBlockingOverlay(overlay.current);
+      overlay.current = null;
+      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+    }
+  });
+
+  const codeChosen = (entry: string) => {
+    const set = (name: string, value: string) => form.form.setValue(name, value);
+    if (entry === '+852' || entry === '+853') {
+      const row = phoneCodeTable.find((r) => r.phone_code === entry);
+      set('countryOfResidence', china);
+      set('region', row ? row[locale] : '');
+    } else if (entry === '+86') {
+      set('countryOfResidence', china);
+      set('region', '');
+    } else {
+      set('countryOfResidence', '');
+      set('region', '');
+    }
+  };
+
+  const submit = async () => {
+    // A second press while the form is checked or the request runs sends nothing.
+    if (validating.current || overlay.current !== null) return;
+    validating.current = true;
+    const values = await form.saveAndValidate().finally(() => (validating.current = false));
+    if (values === null) return;
+    overlay.current = showBlockingOverlay();
+    const picked = [
+      'salutation',
+      'firstName',
+      'lastName',
+      ...(kind.corporate ? ['corporateName'] : []),
+      'email',
+      'countryCode',
+      'mobilePhone',
+      'countryOfResidence',
+      'region',
+      'acceptedTnc',
+      'acceptedPrivacyPolicy',
+      'agreeReceivePromotion',
+    ];
+    try {
+      const request = profileUpdateRequestFromForm(
+        Object.fromEntries(picked.map((name) => [name, values[name] ?? null])),
+      );
+      request.isRegular = kind.regular;
+      request.isPropertyOwner = kind.propertyOwner;
+      request.isStaff = kind.employee;
+      void store.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
+    } catch {
+      dismissBlockingOverlay(overlay.current);
+      overlay.current = null;
+      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+    }
+  };
+
+  const nameRule = (message: string) => (value: unknown) =>
+    !mustFill || hasLatinLetter(value) ? null : message;
+  const regionEditable = kind.editable && residence === china;
+
+  return (
+    <FullHeightScrollBody>
+      <AppFormScope form={form}>
+        <p className="account-form__mandatory">{t(TEXTS.mandatory)}</p>
+        <DropdownField
+          name="salutation"
+          label={t(TEXTS.salutation)}
+          options={salutationOptions.map((row) => row[locale])}
+          initialValue={labelOfKey(salutationOptions, 'key', member.salutation, locale)}
+          required={mustFill}
+          requiredMessage={t(TEXTS.salutationInvalid)}
+          readOnly={!kind.editable}
+        />
+        <div className="account-form__row">
+          <AppTextField
+            name="firstName"
+            label={t(TEXTS.firstName)}
+            initialValue={member.firstName}
+            required={mustFill}
+            requiredMessage={t(TEXTS.firstNameInvalid)}
+            readOnly={!kind.editable}
+            validator={nameRule(t(TEXTS.firstNameInvalid))}
+          />
+          <AppTextField
+            name="lastName"
+            label={t(TEXTS.lastName)}
+            initialValue={member.lastName}
+            required={mustFill}
+            requiredMessage={t(TEXTS.lastNameInvalid)}
+            readOnly={!kind.editable}
+            validator={nameRule(t(TEXTS.lastNameInvalid))}
+          />
+        </div>
+        {kind.corporate && (
+          <AppTextField
+            name="corporateName"
+            label={t(TEXTS.corporateName)}
+            initialValue={member.accountName}
+            required={false}
+            readOnly
+          />
+        )}
+        <EmailField
+          label={t(TEXTS.email)}
+          errorMessage={t(TEXTS.emailInvalid)}
+          required={mustFill}
+          initialValue={member.email}
+          enabled={!kind.editable}
+          readOnly
+        />
+        <PhoneNumberField
+          countryLabel={t(TEXTS.countryCode)}
+          label={t(TEXTS.mobile)}
+          errorMessage={t(TEXTS.mobileInvalid)}
+          required={mustFill}
+          readOnly={!kind.editable}
+          initialCode={initialCountryCode(member.countryCode, locale)}
+          initialNumber={member.mobilePhone}
+          onCodeChosen={codeChosen}
+          codeConversion={(value) => (value === '其他' ? 'Other' : value)}
+        />
+        <div className="account-form__row">
+          <AppTextField
+            name="birthMonth"
+            label={t(TEXTS.birthMonth)}
+            initialValue={labelOfKey(birthMonthOptions, 'key', member.birthMonth, locale) ?? ''}
+            required={false}
+            readOnly
+          />
+          <AppTextField
+            name="birthYear"
+            label={t(TEXTS.birthYear)}
+            initialValue={member.birthYear === null ? '' : String(member.birthYear)}
+            required={false}
+            readOnly
+          />
+        </div>
+        <DropdownField
+          name="countryOfResidence"
+          label={t(TEXTS.residence)}
+          options={countryTable.map((row) => row[locale])}
+          initialValue={labelOfKey(countryTable, 'iso', member.countryOfResidence, locale)}
+          required={mustFill}
+          requiredMessage={t(TEXTS.residenceInvalid)}
+          readOnly={!kind.editable}
+          onChanged={(label) => {
+            if (label !== china) form.form.setValue('region', '');
+          }}
+          valueConversion={(value) => keyOfLabel(countryTable, 'iso', value, locale)}
+        />
+        <DropdownField
+          name="region"
+          label={t(TEXTS.region)}
+          initialValue={labelOfKey(provinceOptions, 'province_name', member.region, locale) ?? ''}
+          leadingOptions={provinces.pinned}
+          options={provinces.main}
+          readOnly={!regionEditable}
+          valueConversion={(value) => keyOfLabel(provinceOptions, 'province_name', value, locale)}
+        />
+        <FormSectionTitle title={t(CONSENT_TEXTS.terms)} />
+        <div className="account-form__consents">
+          <CheckboxField
+            name="acceptedTnc"
+            required
+            errorMessage={t(CONSENT_TEXTS.mustAgree)}
+            labelContent={
+              <ConsentLabel consent="tnc" path="/app/activation/personal-information/terms-and-conditions" />
+            }
+          />
+          <CheckboxField
+            name="acceptedPrivacyPolicy"
+            required
+            errorMessage={t(CONSENT_TEXTS.mustAgree)}
+            labelContent={
+              <ConsentLabel consent="privacy" path="/app/activation/personal-information/privacy-policy" />
+            }
+          />
+          <CheckboxField name="agreeReceivePromotion" required={false} label={t(CONSENT_TEXTS.promotion)} />
+        </div>
+      </AppFormScope>
+      <div style={{ height: 24 }} />
+      <PrimaryButton
+        label={t(TEXTS.continue)}
+        enabled={continueEnabled}
+        busy={updating}
+        onPressed={() => void submit()}
+      />
+    </FullHeightScrollBody>
+  );
+}
+
+/** Asks a member who has not accepted the terms for them, with the details on record. */
+export default function ActivationPersonalInformationPage() {
+  const t = useLocalizedTexts();
+  const router = useRouter();
+  const memberState = useStoreState(useAppStore(memberStoreKey));
+  const member = memberState.type === 'MemberLoaded' ? selectCurrentMember(memberState) : null;
+  return (
+    <div className="account-verify-page account-verify-page--grey">
+      <AppTitleBar title={t(TEXTS.title)} onBack={() => void router.back()} />
+      {member === null ? (
+        <div className="account-form__loading">
+          <LoadingSpinner size={32} color="var(--color-green)" />
+        </div>
+      ) : (
+        <PersonalInformationForm key={recordIdOf(member)} member={member} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { ActivationStore } from '../../data/activation/activation_store';
+import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import { PasswordField } from '../../ui_kit/forms/password_field';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { PASSWORD_TEXTS, passwordPairRule } from './account_forms';
+
+export const ACTIVATION_VERIFY_PATH = '/app/activation/create-password/verify';
+const RESEND_SOURCE = 'createPassword';
+
+const TEXTS = {
+  title: { en: 'Create Password', zhCN: '创建密码', zhHK: '創建密碼' },
+  intro: { en: 'Create your account password', zhCN: '创建您的账号密码', zhHK: '創建您的帳號密碼' },
+  continue: { en: 'Continue', zhCN: '继续', zhHK: '繼續' },
+};
+
+/** An existing membership without a sign-in account: the member picks the account's password. */
+export default function CreatePasswordPage({ email, profilePage }: { email: string; profilePage: string }) {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const config = useAppConfig();
+  const { secureStorage } = usePlatform();
+  const router = useRouter();
+  const showToast = useShowToast();
+  const store = useOwnedStore(() => new ActivationStore(secureStorage));
+  const signUpStore = useAppStore(signUpStoreKey);
+  const form = useAppForm();
+  const [valid, setValid] = useState(false);
+  const overlay = useRef<BlockingOverlay | null>(null);
+  const validating = useRef(false);
+  const signingUp = useStoreSelector(store, (s) => s.type === 'UserPoolSigningUp');
+
+  useEffect(() => {
+    let latest = 0;
+    const subscription = form.form.watch(() => {
+      const run = ++latest;
+      const values = form.form.getValues();
+      // The whole form is checked only once both entries hold text.
+      const complete = ['password', 'confirmPassword'].every((name) => !isEmptyValue(values[name]));
+      if (!complete) {
+        setValid(false);
+        return;
+      }
+      void form.validate().then((ok) => {
+        if (run === latest) setValid(ok);
+      });
+    });
+    return () => subscription.unsubscribe();
+  }, [form]);
+
+  const toVerify = (username: string, password: string, medium: string | null) =>
+    router.go(ACTIVATION_VERIFY_PATH, { email: username, password, profilePage, verifyMethod: medium });
+
+  const closeOverlay = () => {
+    dismissBlockingOverlay(overlay.current);
+    overlay.current = null;
+  };
+
+  useStoreListener(store, (state) => {
+    if (state.type === 'UserPoolCodeSent') {
+      closeOverlay();
+      toVerify(state.username, state.password, state.deliveryMedium);
+    } else if (state.type === 'UserPoolSignUpFailed') {
+      closeOverlay();
+      if (state.alreadyExists) {
+        void signUpStore.add({
+          type: 'ResendCodeRequested',
+          api: apis.userPool,
+          username: email,
+          clientId: config.userPool.clientId,
+          password: state.password,
+          source: RESEND_SOURCE,
+        });
+      } else {
+        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      }
+    }
+  });
+
+  useStoreListener(signUpStore, (state) => {
+    if (state.type === 'CodeSent' && state.source === RESEND_SOURCE) {
+      toVerify(state.username, state.password ?? '', state.deliveryMedium);
+    } else if (state.type === 'CodeSendFailed' && state.source === RESEND_SOURCE) {
+      toVerify(state.username, state.password ?? '', '');
+    }
+  });
+
+  const submit = async () => {
+    // A second press while the form is checked or the request runs sends nothing.
+    if (validating.current || overlay.current !== null) return;
+    validating.current = true;
+    const values = await form.saveAndValidate().finally(() => (validating.current = false));
+    if (values === null) return;
+    overlay.current = showBlockingOverlay();
+    void store.add({
+      type: 'UserPoolSignUpRequested',
+      api: apis.userPool,
+      username: email,
+      password: textOf(values.password),
+    });
+  };
+
+  const pairMessages = { blankEdge: t(PASSWORD_TEXTS.blankEdge), mismatch: t(PASSWORD_TEXTS.mismatch) };
+  return (
+    <div className="account-verify-page">
+      <AppTitleBar title={t(TEXTS.title)} onBack={() => void router.back()} />
+      <FullHeightScrollBody>
+        <p className="account-form__line account-form__line--strong">{t(TEXTS.intro)}</p>
+        <div style={{ height: 8 }} />
+        <AppFormScope form={form}>
+          <PasswordField
+            name="password"
+            label={t(PASSWORD_TEXTS.password)}
+            showRules
+            extraValidator={passwordPairRule(() => form.form.getValues('confirmPassword'), pairMessages)}
+          />
+          <div style={{ height: 8 }} />
+          <PasswordField
+            name="confirmPassword"
+            label={t(PASSWORD_TEXTS.confirmPassword)}
+            errorMessage={t(PASSWORD_TEXTS.unfulfilled)}
+            showRules={false}
+            extraValidator={passwordPairRule(() => form.form.getValues('password'), pairMessages)}
+          />
+        </AppFormScope>
+        <div style={{ height: 16 }} />
+        <PrimaryButton
+          label={t(TEXTS.continue)}
+          enabled={valid}
+          busy={signingUp}
+          onPressed={() => void submit()}
+        />
+      </FullHeightScrollBody>
+    </div>
+  );
+}

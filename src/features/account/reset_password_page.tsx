@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { forgotPasswordStoreKey } from '../../data/password/password_reset_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { AppFormScope, textOf, useAppForm, type Validator } from '../../ui_kit/forms/form_builder';
+import { OtpCodeField, otpRule } from '../../ui_kit/forms/otp_code_field';
+import { OtpResendButton } from '../../ui_kit/forms/otp_resend_button';
+import { PasswordField } from '../../ui_kit/forms/password_field';
+import { passwordRule } from '../../ui_kit/forms/password_rules';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { RESET_PASSWORD_TITLE } from './forgot_password_page';
+import { PASSWORD_TEXTS, passwordMatchProblem, UPDATED_PASSWORD_LOGIN } from './password_match';
+import '../settings/settings.css';
+
+export const WRONG_CODE = {
+  en: 'The one-time password entered is not correct, please check again',
+  zhCN: '输入的一次性密码无效，请再次检查',
+  zhHK: '輸入的一次性密碼無效，請再次檢查',
+};
+
+/** The line that says where the code went: by SMS for the medium "sms" in any case, else by e-mail. */
+export function codeSentLine(verifyMethod: string) {
+  return verifyMethod.toLowerCase() === 'sms'
+    ? {
+        en: '6-digit verification code has been sent to your Mobile Number via SMS.',
+        zhCN: '6 位数验证码已透过讯息发送至您的手机号码。',
+        zhHK: '6 位數驗證碼已透過訊息發送至您的手機號碼。',
+      }
+    : {
+        en: '6-digit verification code has been sent to your email address.',
+        zhCN: '6 位数验证码已发送至您的电邮。',
+        zhHK: '6 位數驗證碼已發送至您的電郵。',
+      };
+}
+
+/** Sets the new password with the code the user pool sent. */
+export default function ResetPasswordPage({ email, verifyMethod }: { email: string; verifyMethod: string }) {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const router = useRouter();
+  const store = useAppStore(forgotPasswordStoreKey);
+  const form = useAppForm();
+  const [enabled, setEnabled] = useState(false);
+  const submitting = useStoreSelector(store, (s) => s.type === 'PasswordResetSubmitting');
+
+  const get = (name: string) => form.form.getValues(name) as unknown;
+  const problemText = (problem: ReturnType<typeof passwordMatchProblem>) =>
+    problem === null ? null : t(PASSWORD_TEXTS[problem]);
+  const unfulfilled = t(PASSWORD_TEXTS.unfulfilled);
+  const validators: Record<string, Validator> = {
+    password: passwordRule(null, (value) => problemText(passwordMatchProblem(value, get('confirmPassword')))),
+    confirmPassword: passwordRule(unfulfilled, (value) =>
+      problemText(passwordMatchProblem(value, get('password'))),
+    ),
+    otp: otpRule(t(WRONG_CODE)),
+  };
+  const latest = useRef(validators);
+  useEffect(() => {
+    latest.current = validators;
+  });
+
+  // A change of one password updates the other's match message at once.
+  useEffect(() => {
+    const subscription = form.form.watch((_values, { type }) => {
+      if (type !== 'change') return;
+      void (async () => {
+        await form.form.trigger('confirmPassword');
+        await form.form.trigger('password');
+        setEnabled(Object.entries(latest.current).every(([name, check]) => check(get(name)) == null));
+      })();
+    });
+    return () => subscription.unsubscribe();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `get` reads the same form every render
+  }, [form]);
+
+  useStoreListener(store, (state) => {
+    if (state.type === 'PasswordResetDone') router.go(UPDATED_PASSWORD_LOGIN);
+    else if (state.type === 'PasswordResetFailed')
+      form.form.setError('otp', { type: 'custom', message: t(WRONG_CODE) });
+  });
+
+  const submit = async () => {
+    const values = await form.saveAndValidate();
+    if (values === null) return;
+    void store.add({
+      type: 'PasswordResetSubmitted',
+      api: apis.userPool,
+      username: email,
+      newPassword: textOf(values.password),
+      confirmationCode: textOf(values.otp),
+    });
+  };
+
+  return (
+    <div className="settings-page">
+      <AppTitleBar title={t(RESET_PASSWORD_TITLE)} onBack={() => void router.back()} />
+      <FullHeightScrollBody>
+        <AppFormScope form={form}>
+          <p className="settings-form__line">
+            {t({ en: 'Enter your new password.', zhCN: '输入您的新密码', zhHK: '輸入您的新密碼' })}
+          </p>
+          <PasswordField
+            name="password"
+            label={t(PASSWORD_TEXTS.newPassword)}
+            showRules
+            extraValidator={(value) => problemText(passwordMatchProblem(value, get('confirmPassword')))}
+          />
+          <PasswordField
+            name="confirmPassword"
+            label={t(PASSWORD_TEXTS.confirmNewPassword)}
+            errorMessage={unfulfilled}
+            showRules={false}
+            extraValidator={(value) => problemText(passwordMatchProblem(value, get('password')))}
+          />
+          <p className="settings-form__line">{t(codeSentLine(verifyMethod))}</p>
+          <p className="settings-form__line">
+            {t({
+              en: 'Enter your one time verification code.',
+              zhCN: '输入您的一次性验证码',
+              zhHK: '輸入驗證碼',
+            })}
+          </p>
+          <OtpCodeField errorMessage={t(WRONG_CODE)} />
+        </AppFormScope>
+        <div className="settings-form__resend">
+          <OtpResendButton
+            onPress={() =>
+              void store.add({ type: 'PasswordResetCodeRequested', api: apis.userPool, username: email })
+            }
+          />
+        </div>
+        <div className="settings-form__spacer" />
+        <PrimaryButton
+          label={t(RESET_PASSWORD_TITLE)}
+          enabled={enabled}
+          busy={submitting}
+          onPressed={() => void submit()}
+        />
+      </FullHeightScrollBody>
+    </div>
+  );
+}

@@ -1,0 +1,345 @@
+import { useEffect, useRef, useState } from 'react';
+import { useWatch } from 'react-hook-form';
+import { subYears } from 'date-fns';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { useShowToast } from '../../core/helpers/page_seams';
+import type { LocaleCode } from '../../core/l10n/locale';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { keyOfLabel, phoneCodeTable } from '../../core/l10n/option_tables';
+import { useApis, useAppConfig } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { countryTable } from '../../data/profile/country_table';
+import {
+  chinaLabel,
+  hasLatinLetter,
+  provinceChoices,
+  provinceOptions,
+  salutationOptions,
+} from '../../data/profile/profile_options';
+import { preferredLanguageOptions, verificationMethodOptions } from '../../data/sign_up/sign_up_options';
+import { signUpRequestFromForm } from '../../data/sign_up/sign_up_request';
+import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { AppTextField } from '../../ui_kit/forms/app_text_field';
+import { CheckboxField } from '../../ui_kit/forms/choice_fields';
+import { DateField } from '../../ui_kit/forms/date_field';
+import { DropdownField } from '../../ui_kit/forms/dropdown_field';
+import { EmailField } from '../../ui_kit/forms/email_field';
+import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
+import { PasswordField } from '../../ui_kit/forms/password_field';
+import { otherEntryName } from '../../ui_kit/forms/phone_codes';
+import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import {
+  CONSENT_TEXTS,
+  ConsentLabel,
+  PASSWORD_TEXTS,
+  checkFilledForm,
+  passwordPairRule,
+} from './account_forms';
+
+const TEXTS = {
+  basicInformation: { en: 'Basic Information', zhCN: '基本数据', zhHK: '基本資料' },
+  mandatory: { en: '* Mandatory', zhCN: '* 必填', zhHK: '* 必填' },
+  salutation: { en: 'Salutation', zhCN: '称呼', zhHK: '稱呼' },
+  salutationInvalid: { en: 'Invalid input', zhCN: '无效的称呼', zhHK: '無效的稱呼' },
+  firstName: { en: 'English First Name', zhCN: '英文名字', zhHK: '英文名字' },
+  firstNameInvalid: { en: 'Invalid input', zhCN: '无效的名字', zhHK: '無效的名字' },
+  lastName: { en: 'English Last Name', zhCN: '英文姓氏', zhHK: '英文姓氏' },
+  lastNameInvalid: { en: 'Invalid input', zhCN: '无效的姓氏', zhHK: '無效的姓氏' },
+  email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
+  emailInvalid: { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' },
+  countryCode: { en: 'Country Code', zhCN: '区号', zhHK: '區號' },
+  mobile: { en: 'Mobile Number', zhCN: '手机号码', zhHK: '手機號碼' },
+  mobileInvalid: { en: 'Invalid mobile number', zhCN: '无效手机号码', zhHK: '無效手機號碼' },
+  birthMonth: { en: 'Birth Month', zhCN: '出生月份', zhHK: '出生月份' },
+  birthYear: { en: 'Birth Year', zhCN: '出生年份', zhHK: '出生年份' },
+  residence: { en: 'Country of Residence', zhCN: '居住地', zhHK: '居住地' },
+  residenceInvalid: { en: 'Invalid input', zhCN: '无效', zhHK: '無效' },
+  region: { en: 'Province/City of Residence', zhCN: '省份城市居住地', zhHK: '省份城市居住地' },
+  invitationCode: { en: 'Invitation Code', zhCN: '邀请代码', zhHK: '邀請代碼' },
+  promotionCode: { en: 'Promotion Code', zhCN: '推广代码', zhHK: '推廣代碼' },
+  channel: {
+    en: 'Please select a channel to get Verification Code',
+    zhCN: '请选取获取验证码之方式',
+    zhHK: '請選取獲取驗證碼之方式',
+  },
+  channelInvalid: { en: 'Invalid input', zhCN: '無效的验证码方式', zhHK: '無效的驗證碼方式' },
+  join: { en: 'Join', zhCN: '登记', zhHK: '登記' },
+  emailUsed: {
+    en: 'Your email has already been used. If you are existing member, please login. If you are new member, please register with another valid email address',
+    zhCN: '输入的电邮地址已被使用，请使用另一个有效的电邮地址登记',
+    zhHK: '輸入的電郵地址已被使用，請使用另一個有效的電郵地址登記',
+  },
+  mobileUsed: {
+    en: 'Your mobile number has already been used. If you are existing member, please login. If you are new member, please register with another valid mobile number',
+    zhCN: '手机号码已被使用，请使用有效的手机号码',
+    zhHK: '手機號碼已被使用，請使用有效的手機號碼',
+  },
+  invitationInvalid: { en: 'Invalid invitation code', zhCN: '无效的邀请码', zhHK: '無效的邀請碼' },
+};
+
+/** Fields that must hold a value before "Join" can be enabled; the others may stay empty. */
+const REQUIRED_FIELDS = [
+  'salutation',
+  'firstName',
+  'lastName',
+  'email',
+  'password',
+  'confirmPassword',
+  'countryCode',
+  'mobilePhone',
+  'birthday',
+  'countryOfResidence',
+  'verificationMethod',
+  'acceptedTnc',
+  'acceptedPrivacyPolicy',
+] as const;
+
+export const SIGN_UP_VERIFY_PATH = '/app/auth/sign-up/verify';
+
+/** The service key of the language the app shows; none when no row has that locale. */
+export function preferredLanguageOf(locale: LocaleCode): string | null {
+  return preferredLanguageOptions.find((row) => row.locale === locale)?.key ?? null;
+}
+
+/** A cleared code box is no code: an empty code would be refused by the service as invalid. */
+const blankToNone = (value: unknown) => (isEmptyValue(value) ? null : value);
+
+/** The "Join" tab: the application form for a new membership. */
+export default function SignUpPage() {
+  const t = useLocalizedTexts();
+  const locale = useCurrentLocaleCode();
+  const apis = useApis();
+  const config = useAppConfig();
+  const router = useRouter();
+  const showToast = useShowToast();
+  const signUpStore = useAppStore(signUpStoreKey);
+  const form = useAppForm();
+  const [joinEnabled, setJoinEnabled] = useState(false);
+  const overlay = useRef<BlockingOverlay | null>(null);
+  const validating = useRef(false);
+  const china = chinaLabel(locale);
+  const otherCode = otherEntryName(locale);
+  const residence = textOf(useWatch({ control: form.form.control, name: 'countryOfResidence' }));
+  const countryCode = textOf(useWatch({ control: form.form.control, name: 'countryCode' }));
+  const signingUp = useStoreSelector(signUpStore, (s) => s.type === 'SigningUp');
+  const provinces = provinceChoices(locale);
+  const today = new Date();
+  const lastBirthday = subYears(today, 18);
+
+  useEffect(() => {
+    let latest = 0;
+    const subscription = form.form.watch(() => {
+      // Only the newest check decides: an older one may finish after a later change.
+      const run = ++latest;
+      void checkFilledForm(form, REQUIRED_FIELDS).then((ok) => {
+        if (run === latest) setJoinEnabled(ok);
+      });
+    });
+    return () => subscription.unsubscribe();
+  }, [form]);
+
+  const closeOverlay = () => {
+    dismissBlockingOverlay(overlay.current);
+    overlay.current = null;
+  };
+
+  useStoreListener(signUpStore, (state) => {
+    if (state.type === 'SignedUp') {
+      closeOverlay();
+      router.go(SIGN_UP_VERIFY_PATH, state.request);
+    } else if (state.type === 'SignUpFailed') {
+      closeOverlay();
+      if (state.invalidAccount) {
+        void signUpStore.add({
+          type: 'ResendCodeRequested',
+          api: apis.userPool,
+          username: state.request.email,
+          clientId: config.userPool.clientId,
+          password: null,
+          source: null,
+        });
+        router.go(SIGN_UP_VERIFY_PATH, state.request);
+      } else if (state.invalidInvitationCode) {
+        form.form.setError('invitationCode', { type: 'custom', message: t(TEXTS.invitationInvalid) });
+        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      } else if (state.emailInUse || state.mobileInUse) {
+        form.form.setError('email', { type: 'custom', message: t(TEXTS.emailUsed) });
+        form.form.setError('mobilePhone', { type: 'custom', message: t(TEXTS.mobileUsed) });
+        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      }
+      // No answer at all: the guest may simply press "Join" again.
+    }
+  });
+
+  const codeChosen = (entry: string) => {
+    const set = (name: string, value: string) => form.form.setValue(name, value);
+    if (entry === '+852' || entry === '+853') {
+      const row = phoneCodeTable.find((r) => r.phone_code === entry);
+      set('countryOfResidence', china);
+      set('region', row ? row[locale] : '');
+    } else if (entry === '+86') {
+      set('countryOfResidence', china);
+      set('region', '');
+    } else {
+      const email = verificationMethodOptions.find((r) => r.key === 'email');
+      set('verificationMethod', email ? email[locale] : '');
+    }
+  };
+
+  const submit = async () => {
+    // A second press while the form is checked or the request runs sends nothing.
+    if (validating.current || overlay.current !== null) return;
+    validating.current = true;
+    const values = await form.saveAndValidate().finally(() => (validating.current = false));
+    if (values === null) return;
+    overlay.current = showBlockingOverlay();
+    try {
+      const request = signUpRequestFromForm({ ...values, preferredLanguage: preferredLanguageOf(locale) });
+      void signUpStore.add({ type: 'SignUpSubmitted', api: apis.member, request });
+    } catch {
+      closeOverlay();
+      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+    }
+  };
+
+  const required = (message: string) => ({ required: true, requiredMessage: message });
+  const nameRule = (message: string) => (value: unknown) => (hasLatinLetter(value) ? null : message);
+
+  return (
+    <FullHeightScrollBody>
+      <AppFormScope form={form}>
+        <FormSectionTitle title={t(TEXTS.basicInformation)} />
+        <p className="account-form__mandatory">{t(TEXTS.mandatory)}</p>
+        <DropdownField
+          name="salutation"
+          label={t(TEXTS.salutation)}
+          options={salutationOptions.map((row) => row[locale])}
+          {...required(t(TEXTS.salutationInvalid))}
+        />
+        <div className="account-form__row">
+          <AppTextField
+            name="firstName"
+            label={t(TEXTS.firstName)}
+            {...required(t(TEXTS.firstNameInvalid))}
+            validator={nameRule(t(TEXTS.firstNameInvalid))}
+          />
+          <AppTextField
+            name="lastName"
+            label={t(TEXTS.lastName)}
+            {...required(t(TEXTS.lastNameInvalid))}
+            validator={nameRule(t(TEXTS.lastNameInvalid))}
+          />
+        </div>
+        <EmailField label={t(TEXTS.email)} errorMessage={t(TEXTS.emailInvalid)} required />
+        <PasswordField
+          name="password"
+          label={t(PASSWORD_TEXTS.password)}
+          errorMessage={t(PASSWORD_TEXTS.unfulfilled)}
+          showRules
+          extraValidator={passwordPairRule(() => form.form.getValues('confirmPassword'), {
+            blankEdge: t(PASSWORD_TEXTS.blankEdge),
+            mismatch: t(PASSWORD_TEXTS.mismatch),
+          })}
+        />
+        <PasswordField
+          name="confirmPassword"
+          label={t(PASSWORD_TEXTS.confirmPassword)}
+          errorMessage={t(PASSWORD_TEXTS.unfulfilled)}
+          showRules={false}
+          extraValidator={passwordPairRule(() => form.form.getValues('password'), {
+            blankEdge: t(PASSWORD_TEXTS.blankEdge),
+            mismatch: t(PASSWORD_TEXTS.mismatch),
+          })}
+        />
+        <PhoneNumberField
+          countryLabel={t(TEXTS.countryCode)}
+          label={t(TEXTS.mobile)}
+          errorMessage={t(TEXTS.mobileInvalid)}
+          required
+          onCodeChosen={codeChosen}
+          codeConversion={(value) => (value === '其他' ? 'Other' : value)}
+        />
+        <DateField
+          name="birthday"
+          label={`${t(TEXTS.birthMonth)} & ${t(TEXTS.birthYear)}`}
+          displayFormat="MM/yyyy"
+          firstDate={subYears(today, 100)}
+          lastDate={lastBirthday}
+          initialPickerDate={lastBirthday}
+        />
+        <DropdownField
+          name="countryOfResidence"
+          label={t(TEXTS.residence)}
+          options={countryTable.map((row) => row[locale])}
+          {...required(t(TEXTS.residenceInvalid))}
+          onChanged={(label) => {
+            if (label !== china) form.form.setValue('region', '');
+          }}
+          valueConversion={(value) => keyOfLabel(countryTable, 'iso', value, locale)}
+        />
+        <DropdownField
+          name="region"
+          label={t(TEXTS.region)}
+          initialValue=""
+          leadingOptions={provinces.pinned}
+          options={provinces.main}
+          readOnly={residence !== china}
+          valueConversion={(value) => keyOfLabel(provinceOptions, 'province_name', value, locale)}
+        />
+        <AppTextField
+          name="invitationCode"
+          label={t(TEXTS.invitationCode)}
+          required={false}
+          valueConversion={blankToNone}
+        />
+        <AppTextField
+          name="promotionCode"
+          label={t(TEXTS.promotionCode)}
+          required={false}
+          valueConversion={blankToNone}
+        />
+        <DropdownField
+          name="verificationMethod"
+          label={t(TEXTS.channel)}
+          options={verificationMethodOptions.map((row) => row[locale])}
+          readOnly={countryCode === otherCode}
+          {...required(t(TEXTS.channelInvalid))}
+        />
+        <div style={{ height: 32 }} />
+        <FormSectionTitle title={t(CONSENT_TEXTS.terms)} />
+        <div className="account-form__consents">
+          <CheckboxField
+            name="acceptedTnc"
+            required
+            errorMessage={t(CONSENT_TEXTS.mustAgree)}
+            labelContent={<ConsentLabel consent="tnc" path="/app/auth/terms-and-conditions" />}
+          />
+          <CheckboxField
+            name="acceptedPrivacyPolicy"
+            required
+            errorMessage={t(CONSENT_TEXTS.mustAgree)}
+            labelContent={<ConsentLabel consent="privacy" path="/app/auth/privacy-policy" />}
+          />
+          <CheckboxField name="agreeReceivePromotion" required={false} label={t(CONSENT_TEXTS.promotion)} />
+        </div>
+      </AppFormScope>
+      <div style={{ height: 41 }} />
+      <PrimaryButton
+        label={t(TEXTS.join)}
+        enabled={joinEnabled}
+        busy={signingUp}
+        onPressed={() => void submit()}
+      />
+    </FullHeightScrollBody>
+  );
+}

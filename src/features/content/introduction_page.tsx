@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
+import { initialRouteLink } from '../../core/routing/initial_link';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import type { Localized } from '../../core/l10n/locale';
+import { useAppConfig, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import type { Preferences } from '../../platform/preferences';
+import { assetUrl } from '../../ui_kit/assets';
+import { QuickActionTile } from '../../ui_kit/buttons/quick_action_tile';
+import './introduction_page.css';
+
+export const INTRODUCTION_HOME_PATH = '/app?tab=home';
+const LAST_SLIDE = 2;
+
+interface SlideContent {
+  illustration: string;
+  title: Localized;
+  subtitle: Localized;
+}
+
+const SLIDES: readonly SlideContent[] = [
+  {
+    illustration: 'assets/images/introduction/introduction1.svg',
+    title: { en: 'DISCOVER', zhCN: '探索', zhHK: '探索' },
+    subtitle: { en: 'exciting happenings', zhCN: '最新礼遇及优惠', zhHK: '最新禮遇及優惠' },
+  },
+  {
+    illustration: 'assets/images/introduction/introduction2.svg',
+    title: { en: 'EARN', zhCN: '赚取', zhHK: '賺取' },
+    subtitle: { en: 'Talvo points easily', zhCN: '积分更轻松快捷', zhHK: '積分更輕鬆快捷' },
+  },
+  {
+    illustration: 'assets/images/introduction/introduction3.svg',
+    title: { en: 'REWARD', zhCN: '奖赏', zhHK: '獎賞' },
+    subtitle: { en: 'your every day life', zhCN: '融入每日生活', zhHK: '融入每日生活' },
+  },
+];
+
+/** Records that the introduction was read; the start never leads here again. */
+export function markIntroductionRead(preferences: Preferences): Promise<void> {
+  return preferences.setBool(READ_INTRODUCTION_KEY, true);
+}
+
+function IntroductionSlide({ slide }: { slide: SlideContent }) {
+  const t = useLocalizedTexts();
+  return (
+    <div className="introduction-slide">
+      <img className="introduction-slide__illustration" src={assetUrl(slide.illustration)} alt="" />
+      <h2 className="introduction-slide__title">{t(slide.title)}</h2>
+      <p className="introduction-slide__subtitle">{t(slide.subtitle)}</p>
+    </div>
+  );
+}
+
+export const IntroductionDiscoverSlide = () => <IntroductionSlide slide={SLIDES[0]!} />;
+export const IntroductionEarnSlide = () => <IntroductionSlide slide={SLIDES[1]!} />;
+export const IntroductionRewardSlide = () => <IntroductionSlide slide={SLIDES[2]!} />;
+const SLIDE_VIEWS = [IntroductionDiscoverSlide, IntroductionEarnSlide, IntroductionRewardSlide];
+
+/** The three slides a signed-out guest sees once before the home tab. */
+export default function IntroductionPage() {
+  const t = useLocalizedTexts();
+  const router = useRouter();
+  const { preferences, appLinks } = usePlatform();
+  const config = useAppConfig();
+  const [viewport, api] = useEmblaCarousel({ startIndex: 0, loop: false, duration: 30 });
+  const [index, setIndex] = useState(0);
+  // Read by quick second taps before the page has drawn the first one.
+  const indexRef = useRef(0);
+  const leaving = useRef(false);
+
+  const show = useCallback((next: number) => {
+    indexRef.current = next;
+    setIndex(next);
+  }, []);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = (embla: EmblaCarouselType) => show(embla.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => void api.off('select', onSelect);
+  }, [api, show]);
+
+  // Links that arrive while the introduction is shown open their page; only links of the app
+  // itself are followed, and without their query, as the introduction has none to hand on.
+  useEffect(() => {
+    const origins = [window.location.origin];
+    try {
+      origins.push(new URL(config.links.dynamicLinkUriPrefix).origin);
+    } catch {
+      // No link domain configured: only the app's own addresses count.
+    }
+    return appLinks.onLink((url) => {
+      const target = initialRouteLink(url, origins, () => true);
+      if (target !== null) router.go(target.split('?')[0]!);
+    });
+  }, [appLinks, config, router]);
+
+  const goHome = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    await markIntroductionRead(preferences);
+    router.replace(INTRODUCTION_HOME_PATH);
+  };
+
+  const advance = () => {
+    const current = indexRef.current;
+    if (current < LAST_SLIDE) {
+      show(current + 1);
+      api?.scrollTo(current + 1);
+    } else if (current === LAST_SLIDE) {
+      void goHome();
+    }
+  };
+
+  const last = index === LAST_SLIDE;
+  return (
+    <main
+      className="introduction-page"
+      style={{ backgroundImage: `url("${assetUrl('assets/images/launchbackground.jpg')}")` }}
+    >
+      <div className="introduction-page__slides" ref={viewport}>
+        <div className="introduction-page__track">
+          {SLIDE_VIEWS.map((Slide, i) => (
+            <div
+              key={i}
+              className="introduction-page__slide"
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} / ${SLIDES.length}`}
+              aria-hidden={i !== index}
+            >
+              <Slide />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="introduction-page__controls">
+        {last ? (
+          <span />
+        ) : (
+          <button type="button" className="introduction-page__skip" onClick={() => void goHome()}>
+            {t({ en: 'Skip', zhCN: '跳过', zhHK: '跳過' })}
+          </button>
+        )}
+        <QuickActionTile
+          icon={last ? 'assets/images/icons/icon-check.svg' : 'assets/images/icons/icon-arrow-right.svg'}
+          caption=""
+          label={last ? 'Done' : 'Next'}
+          backgroundColor="var(--color-white)"
+          iconColor="var(--color-icon)"
+          onTap={advance}
+        />
+      </div>
+      <div className="introduction-page__dots" aria-hidden="true">
+        {SLIDES.map((_, i) => (
+          <span
+            key={i}
+            className={`introduction-page__dot${i === index ? ' introduction-page__dot--active' : ''}`}
+            data-active={i === index}
+          />
+        ))}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
+import { ChangeEmailStore } from '../../data/email_change/change_email_store';
+import { useCurrentMember } from '../../data/member/member_hooks';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { EmailField } from '../../ui_kit/forms/email_field';
+import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { SvgIcon } from '../../ui_kit/svg_icon';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import './settings.css';
+
+export const CHANGE_EMAIL_TITLE = { en: 'Change Email', zhCN: '更改电邮地址', zhHK: '更改電郵地址' };
+
+/** The verify page of a new address; the address travels encoded as a URI component. */
+export function changeEmailVerifyPath(email: string): string {
+  return `/app/settings/personal-information/change-email/${encodeURIComponent(email)}/verify`;
+}
+
+/** Takes the new address and has the user pool send a code to it. */
+export default function ChangeEmailPage() {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const router = useRouter();
+  const showToast = useShowToast();
+  const member = useCurrentMember();
+  const store = useOwnedStore(() => new ChangeEmailStore(secureStorage));
+  const form = useAppForm();
+  const [initialText] = useState(() => member?.email ?? '');
+  const [fieldKey, setFieldKey] = useState(0);
+  const [saveEnabled, setSaveEnabled] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const overlay = useRef<BlockingOverlay | null>(null);
+  const requested = useRef('');
+  const currentEmail = useRef<string | null>(null);
+  useEffect(() => {
+    currentEmail.current = member?.email ?? null;
+  });
+
+  useEffect(() => {
+    const subscription = form.form.watch((_values, { type }) => {
+      if (type !== 'change') return;
+      void form.validate().then(setSaveEnabled);
+    });
+    return () => subscription.unsubscribe();
+  }, [form]);
+
+  const closeOverlay = () => {
+    dismissBlockingOverlay(overlay.current);
+    overlay.current = null;
+  };
+  useStoreListener(store, (state) => {
+    if (state.type === 'EmailChangeCodeSent') {
+      closeOverlay();
+      router.go(changeEmailVerifyPath(requested.current));
+      setBusy(false);
+    } else if (state.type === 'EmailChangeCodeFailed') {
+      closeOverlay();
+      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      setBusy(false);
+    }
+  });
+
+  const submit = async () => {
+    const values = await form.saveAndValidate();
+    if (values === null) return;
+    requested.current = textOf(values.email);
+    overlay.current = showBlockingOverlay();
+    void store.add({ type: 'EmailChangeCodeRequested', api: apis.userPool, email: requested.current });
+    setBusy(true);
+  };
+
+  const clear = (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label="Clear"
+      onClick={(event) => {
+        event.stopPropagation();
+        form.form.setValue('email', '', { shouldDirty: true });
+        setFieldKey((key) => key + 1);
+        void form.validate().then(setSaveEnabled);
+      }}
+    >
+      <SvgIcon src="assets/images/icons/close-icon2.svg" width={8} color="var(--color-icon)" />
+    </button>
+  );
+
+  return (
+    <div className="settings-page">
+      <AppTitleBar title={t(CHANGE_EMAIL_TITLE)} onBack={() => void router.back()} />
+      <FullHeightScrollBody>
+        <AppFormScope form={form}>
+          <EmailField
+            key={fieldKey}
+            label={t({ en: 'Email', zhCN: '电邮', zhHK: '電郵' })}
+            errorMessage={t({ en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' })}
+            required
+            initialValue={fieldKey === 0 ? initialText : ''}
+            suffix={clear}
+            customValidator={(value) =>
+              currentEmail.current !== null && textOf(value) === currentEmail.current
+                ? t({
+                    en: 'Same email is not allowed',
+                    zhCN: '不能使用同一个电邮地址',
+                    zhHK: '不能使用同一個電郵地址',
+                  })
+                : null
+            }
+          />
+        </AppFormScope>
+        <div className="settings-form__spacer" />
+        <PrimaryButton
+          label={t({ en: 'Save', zhCN: '储存', zhHK: '儲存' })}
+          enabled={saveEnabled}
+          busy={busy}
+          onPressed={() => void submit()}
+        />
+      </FullHeightScrollBody>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { useEffect, useRef } from 'react';
+import { useWatch } from 'react-hook-form';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { ChangeEmailStore } from '../../data/email_change/change_email_store';
+import { memberStoreKey } from '../../data/member/member_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
+import { OTP_LENGTH, OtpCodeField, otpRule } from '../../ui_kit/forms/otp_code_field';
+import { OtpResendButton } from '../../ui_kit/forms/otp_resend_button';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { WRONG_CODE } from '../account/reset_password_page';
+import { CHANGE_EMAIL_TITLE } from './change_email_page';
+import './settings.css';
+
+/** Confirms the code sent to the new address, then reloads the member. */
+export default function ChangeEmailVerifyPage({ email }: { email: string }) {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const router = useRouter();
+  const showToast = useShowToast();
+  const memberStore = useAppStore(memberStoreKey);
+  const store = useOwnedStore(() => new ChangeEmailStore(secureStorage));
+  const form = useAppForm();
+  const otp = textOf(useWatch({ control: form.form.control, name: 'otp' }));
+  const confirming = useStoreSelector(store, (s) => s.type === 'EmailChangeConfirming');
+  const wrongCode = t(WRONG_CODE);
+  const enabled = otp.length === OTP_LENGTH && otpRule(wrongCode)(otp) == null;
+  const overlay = useRef<BlockingOverlay | null>(null);
+
+  useEffect(() => {
+    const subscription = form.form.watch((_values, { type }) => {
+      if (type === 'change') void form.validate();
+    });
+    return () => subscription.unsubscribe();
+  }, [form]);
+
+  const closeOverlay = () => {
+    dismissBlockingOverlay(overlay.current);
+    overlay.current = null;
+  };
+  useStoreListener(store, (state) => {
+    if (state.type === 'EmailChanged') {
+      closeOverlay();
+      router.go('/app/settings/personal-information');
+      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      showToast(t({ en: 'Email has been changed', zhCN: '电邮地址已更改', zhHK: '電郵地址已更改' }));
+    } else if (state.type === 'EmailChangeConfirmFailed') {
+      closeOverlay();
+      form.form.setValue('otp', '');
+      form.form.setError('otp', { type: 'custom', message: wrongCode });
+    }
+  });
+
+  const submit = async () => {
+    const values = await form.saveAndValidate();
+    if (values === null) return;
+    overlay.current = showBlockingOverlay();
+    void store.add({
+      type: 'EmailChangeConfirmed',
+      api: apis.member,
+      email,
+      confirmationCode: textOf(values.otp),
+    });
+  };
+
+  return (
+    <div className="settings-page">
+      <AppTitleBar title={t(CHANGE_EMAIL_TITLE)} onBack={() => void router.back()} />
+      <FullHeightScrollBody>
+        <FormSectionTitle
+          title={t({ en: 'Email Verification', zhCN: '电邮地址验证', zhHK: '電郵地址驗證' })}
+        />
+        <div className="settings-form__gap-24" />
+        <p className="settings-form__line">
+          {t({
+            en: 'Enter your one time verification code.',
+            zhCN: '输入您的一次性验证码',
+            zhHK: '輸入驗證碼',
+          })}
+        </p>
+        <AppFormScope form={form}>
+          <OtpCodeField errorMessage={wrongCode} />
+        </AppFormScope>
+        <div className="settings-form__gap-24" />
+        <div className="settings-form__resend">
+          <OtpResendButton
+            onPress={() => void store.add({ type: 'EmailChangeCodeRequested', api: apis.userPool, email })}
+          />
+        </div>
+        <div className="settings-form__spacer" />
+        <PrimaryButton
+          label={t({ en: 'Submit', zhCN: '提交', zhHK: '提交' })}
+          enabled={enabled}
+          busy={confirming}
+          onPressed={() => void submit()}
+        />
+      </FullHeightScrollBody>
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { useEffect, useRef } from 'react';
+import { useWatch } from 'react-hook-form';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
+import { ChangePasswordStore } from '../../data/password/change_password_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { AppFormScope, textOf, useAppForm, type Validator } from '../../ui_kit/forms/form_builder';
+import { PasswordField } from '../../ui_kit/forms/password_field';
+import { passwordRule } from '../../ui_kit/forms/password_rules';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { PASSWORD_TEXTS, passwordMatchProblem, UPDATED_PASSWORD_LOGIN } from '../account/password_match';
+import { useSignOut } from './settings_parts';
+import './settings.css';
+
+const FIELD_ORDER = ['currentPassword', 'password', 'confirmPassword'] as const;
+
+/** A signed-in member sets a new password by giving the current one; success signs out. */
+export default function ChangePasswordPage() {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const { secureStorage } = usePlatform();
+  const router = useRouter();
+  const showToast = useShowToast();
+  const signOut = useSignOut();
+  const store = useOwnedStore(() => new ChangePasswordStore(secureStorage));
+  const form = useAppForm();
+  const values = useWatch({ control: form.form.control });
+  const busy = useStoreSelector(store, (s) => s.type === 'ChangingPassword');
+  const leaving = useRef(false);
+
+  const get = (name: (typeof FIELD_ORDER)[number]) => form.form.getValues(name) as unknown;
+  const unfulfilled = t(PASSWORD_TEXTS.unfulfilled);
+  const problemText = (problem: ReturnType<typeof passwordMatchProblem>) =>
+    problem === null ? null : t(PASSWORD_TEXTS[problem]);
+  const validators: Record<(typeof FIELD_ORDER)[number], Validator> = {
+    currentPassword: passwordRule(unfulfilled),
+    password: passwordRule(null, (value) =>
+      problemText(passwordMatchProblem(value, get('confirmPassword'), get('currentPassword'))),
+    ),
+    confirmPassword: passwordRule(unfulfilled, (value) =>
+      problemText(passwordMatchProblem(value, get('password'))),
+    ),
+  };
+  const valid = FIELD_ORDER.every((name) => validators[name](values[name]) == null);
+
+  // Each change walks the fields in order, showing the message of every filled one up to the
+  // first that does not pass, so a change of one field updates the others' messages.
+  const latest = useRef(validators);
+  useEffect(() => {
+    latest.current = validators;
+  });
+  useEffect(() => {
+    const subscription = form.form.watch((_values, { type }) => {
+      if (type !== 'change') return;
+      void (async () => {
+        for (const name of FIELD_ORDER) {
+          const value = form.form.getValues(name) as unknown;
+          if (textOf(value) !== '') await form.form.trigger(name);
+          if (latest.current[name](value) != null) break;
+        }
+      })();
+    });
+    return () => subscription.unsubscribe();
+  }, [form]);
+
+  useStoreListener(store, (state) => {
+    if (state.type === 'PasswordChanged') {
+      if (leaving.current) return;
+      leaving.current = true;
+      void signOut()
+        .catch(() => {})
+        .then(() => {
+          router.clearHistory();
+          router.go(UPDATED_PASSWORD_LOGIN);
+        });
+    } else if (state.type === 'ChangePasswordFailed') {
+      form.reset();
+      showToast(
+        t({
+          en: 'Incorrect password, please try again',
+          zhCN: '密码不正确，请重试',
+          zhHK: '密碼不正確，請重試',
+        }),
+      );
+    }
+  });
+
+  const submit = async () => {
+    const saved = await form.saveAndValidate();
+    if (saved === null) return;
+    void store.add({
+      type: 'ChangePasswordSubmitted',
+      api: apis.userPool,
+      previousPassword: textOf(saved.currentPassword),
+      proposedPassword: textOf(saved.confirmPassword),
+    });
+  };
+
+  return (
+    <div className="settings-page">
+      <AppTitleBar
+        title={t({ en: 'Change Password', zhCN: '更改密码', zhHK: '更改密碼' })}
+        onBack={() => void router.back()}
+      />
+      <FullHeightScrollBody>
+        <AppFormScope form={form}>
+          <PasswordField
+            name="currentPassword"
+            label={t({ en: 'Current Password', zhCN: '现时的密码', zhHK: '現時的密碼' })}
+            errorMessage={unfulfilled}
+            showRules={false}
+          />
+          <PasswordField
+            name="password"
+            label={t(PASSWORD_TEXTS.newPassword)}
+            showRules
+            extraValidator={(value) =>
+              problemText(passwordMatchProblem(value, get('confirmPassword'), get('currentPassword')))
+            }
+          />
+          <div className="settings-form__gap-8" />
+          <PasswordField
+            name="confirmPassword"
+            label={t(PASSWORD_TEXTS.confirmNewPassword)}
+            errorMessage={unfulfilled}
+            showRules={false}
+            extraValidator={(value) => problemText(passwordMatchProblem(value, get('password')))}
+          />
+        </AppFormScope>
+        <div className="settings-form__spacer" />
+        <div className="settings-form__save">
+          <PrimaryButton
+            label={t({ en: 'Save', zhCN: '储存', zhHK: '儲存' })}
+            enabled={valid}
+            busy={busy}
+            height={49}
+            onPressed={() => void submit()}
+          />
+        </div>
+      </FullHeightScrollBody>
+    </div>
+  );
+}

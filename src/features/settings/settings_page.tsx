@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import { isCorporateMember } from '../../core/helpers/member_identity';
+import type { AppLocale } from '../../core/l10n/locale';
+import { useLocaleStore } from '../../core/l10n/locale_scope';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useAppConfig, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useStoreSelector } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { isSignedIn, memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
+import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
+import { AppTextField } from '../../ui_kit/forms/app_text_field';
+import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
+import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
+import { showBlurredSheet, showConfirmSheet } from '../../ui_kit/host/feedback';
+import { MessageSheet } from '../../ui_kit/sheets/message_sheet';
+import { SvgIcon } from '../../ui_kit/svg_icon';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import {
+  applyAppVersionLabel,
+  countProxyTap,
+  LanguageOptionButton,
+  PushNotificationSwitch,
+  saveProxySetting,
+  SettingsRow,
+  type AppVersionLabel,
+  type ProxyTapCounter,
+  useSignOut,
+} from './settings_parts';
+import './settings.css';
+
+const LANGUAGES: ReadonlyArray<{ label: string; code: string; locale: AppLocale }> = [
+  { label: 'ENGLISH', code: 'en_US', locale: 'en' },
+  { label: '繁', code: 'zh_HK', locale: 'zh_Hant_HK' },
+  { label: '简', code: 'zh_CN', locale: 'zh_CN' },
+];
+
+const PROXY_TITLE = 'Please restart the app after you have save the new proxy value';
+
+/** The proxy sheet's one field; it owns its form and hands every change to the page. */
+function ProxyField({ onChanged }: { onChanged: (text: string) => void }) {
+  const form = useAppForm();
+  return (
+    <div className="proxy-sheet__field">
+      <AppFormScope form={form}>
+        <AppTextField name="proxy" label="Proxy" required={false} onChanged={onChanged} />
+      </AppFormScope>
+    </div>
+  );
+}
+
+/** The account's settings: profile links, language, push, legal pages, sign-out and the version. */
+export default function SettingsPage() {
+  const t = useLocalizedTexts();
+  const router = useRouter();
+  const config = useAppConfig();
+  const { packageInfo, preferences } = usePlatform();
+  const localeStore = useLocaleStore();
+  const code = useCurrentLocaleCode();
+  const memberStore = useAppStore(memberStoreKey);
+  const signedIn = useStoreSelector(memberStore, isSignedIn);
+  const corporate = useStoreSelector(memberStore, (state) => {
+    const member = selectCurrentMember(state);
+    return member !== null && isCorporateMember(member);
+  });
+  const signOut = useSignOut();
+  const production = config.environment === 'production';
+
+  const [version, setVersion] = useState<AppVersionLabel>({ versionText: '', buildLabel: '' });
+  useEffect(() => {
+    let live = true;
+    Promise.all([packageInfo.version(), packageInfo.buildNumber()])
+      .then(([v, buildNumber]) => {
+        if (live) setVersion(applyAppVersionLabel({ version: v, buildNumber }, config.environment));
+      })
+      .catch(() => {
+        // Without the package information the label keeps its empty version.
+      });
+    return () => {
+      live = false;
+    };
+  }, [packageInfo, config.environment]);
+
+  const taps = useRef<ProxyTapCounter | null>(null);
+  const tapVersion = () => {
+    if (production) return;
+    const now = new Date();
+    taps.current ??= { proxyTapCount: 0, lastTapSeconds: now.getSeconds() };
+    const { counter, open } = countProxyTap(taps.current, now.getSeconds());
+    taps.current = counter;
+    if (!open) return;
+    let typed = '';
+    void showConfirmSheet({
+      title: PROXY_TITLE,
+      confirmLabel: 'Save',
+      extraContent: <ProxyField onChanged={(text) => (typed = text)} />,
+      onConfirm: (close) => {
+        close();
+        void saveProxySetting(preferences, typed).catch(() => {});
+      },
+    });
+  };
+  // The counter starts with the page, so its first run begins at the page's opening.
+  useEffect(() => {
+    taps.current = { proxyTapCount: 0, lastTapSeconds: new Date().getSeconds() };
+  }, []);
+
+  const signingOut = useRef(false);
+  const askSignOut = () => {
+    void showConfirmSheet({
+      title: t({ en: 'Confirm to Sign Out?', zhCN: '确认登出？', zhHK: '確認登出？' }),
+      message: t({ en: 'Are you sure to sign out?', zhCN: '您确认要登出吗？', zhHK: '您確定要登出嗎？' }),
+      onConfirm: (close) => {
+        close();
+        if (signingOut.current) return;
+        signingOut.current = true;
+        void signOut()
+          .catch(() => {})
+          .then(() => {
+            signingOut.current = false;
+            router.clearHistory();
+            router.go('/app/auth/login');
+          });
+      },
+    });
+  };
+
+  const changePassword = () => {
+    if (!corporate) return router.go('/app/settings/change-password');
+    void showBlurredSheet(
+      <MessageSheet
+        message={t({
+          en: 'Please contact our Customer Service Team.',
+          zhCN: '请联系我们的客户服务团队。',
+          zhHK: '請聯繫我們的客戶服務團隊。',
+        })}
+        onPressed={(close) => close()}
+      />,
+    );
+  };
+
+  const pushLabel = t({ en: 'Push Notification', zhCN: '推送通知', zhHK: '推送通知' });
+  return (
+    <div className="settings-page">
+      <AppTitleBar
+        title={t({ en: 'Settings', zhCN: '设定', zhHK: '設定' })}
+        onBack={() => void router.back()}
+      />
+      <div className="settings-page__scroll">
+        {signedIn && (
+          <>
+            <FormSectionTitle title={t({ en: 'Profile', zhCN: '账户', zhHK: '帳戶' })} />
+            <div className="settings-page__gap-5" />
+            <SettingsRow
+              label={t({ en: 'Personal Information', zhCN: '个人资料', zhHK: '個人資料' })}
+              onTap={() => router.go('/app/settings/personal-information')}
+            />
+            <SettingsRow
+              label={t({ en: 'Change Password', zhCN: '更改密码', zhHK: '更改密碼' })}
+              onTap={changePassword}
+            />
+            <SettingsRow
+              label={t({ en: 'Interests', zhCN: '兴趣', zhHK: '興趣' })}
+              onTap={() => router.go('/app/settings/interests')}
+            />
+            <div className="settings-page__gap-40" />
+          </>
+        )}
+        <FormSectionTitle title={t({ en: 'GENERAL', zhCN: '一般', zhHK: '一般' })} />
+        <div className="settings-page__gap-25" />
+        <SettingsRow
+          label={t({ en: 'Language', zhCN: '语言', zhHK: '語言' })}
+          trailing={
+            <div className="settings-row__languages">
+              {LANGUAGES.map((language) => (
+                <LanguageOptionButton
+                  key={language.code}
+                  label={language.label}
+                  selected={code === language.code}
+                  onTap={() =>
+                    void localeStore.add({ type: 'LocaleChangeRequested', locale: language.locale })
+                  }
+                />
+              ))}
+            </div>
+          }
+        />
+        <SettingsRow label={pushLabel} trailing={<PushNotificationSwitch label={pushLabel} />} />
+        {signedIn && (
+          <SettingsRow
+            label={t({ en: 'Communication Preferences', zhCN: '通讯偏好', zhHK: '通訊偏好' })}
+            onTap={() => router.go('/app/settings/communication-references')}
+          />
+        )}
+        <SettingsRow
+          label={t({ en: 'Terms and Conditions', zhCN: '条款和细则', zhHK: '條款和細則' })}
+          onTap={() => router.go('/app/settings/terms-and-conditions')}
+        />
+        <SettingsRow
+          label={t({ en: 'Privacy Policy', zhCN: '私隐政策声明', zhHK: '私隱政策聲明' })}
+          onTap={() => router.go('/app/settings/privacy-policy')}
+        />
+        <SettingsRow
+          label={t({ en: 'FAQ', zhCN: '常见问题', zhHK: '常見問題' })}
+          onTap={() => router.go('/app/settings/faq')}
+        />
+        {signedIn && (
+          <SettingsRow
+            label={t({ en: 'Contact Us', zhCN: '联系我们', zhHK: '聯繫我們' })}
+            onTap={() => router.go('/app/settings/contact-us')}
+          />
+        )}
+        <div className="settings-page__gap-40" />
+        {signedIn && (
+          <>
+            <div className="settings-page__sign-out">
+              <SecondaryButton
+                label={t({ en: 'Sign Out', zhCN: '登出', zhHK: '登出' })}
+                leadingIcon={
+                  <SvgIcon src="assets/images/icons/signout-icon.svg" width={24} color="var(--color-icon)" />
+                }
+                onPressed={askSignOut}
+              />
+            </div>
+            <div className="settings-page__gap-25" />
+          </>
+        )}
+        <button type="button" className="settings-page__version" onClick={tapVersion}>
+          {`${t({ en: 'Version', zhCN: '版本', zhHK: '版本' })} ${version.versionText} ${version.buildLabel}`}
+        </button>
+      </div>
+    </div>
+  );
+}

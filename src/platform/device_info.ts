@@ -1,0 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+
+export interface DeviceInfo {
+  /** The Android release as the OS names it ("12", "8.1.0"); an empty text on other systems. */
+  androidRelease(): Promise<string>;
+}
+
+export const capacitorDeviceInfo: DeviceInfo = {
+  async androidRelease() {
+    const info = await Device.getInfo();
+    return info.platform === 'android' ? info.osVersion : '';
+  },
+};
+
+/** A phone that tests steer: an Android 14 unless `release` says otherwise. */
+export class SimulatedDeviceInfo implements DeviceInfo {
+  constructor(public release = '14') {}
+  async androidRelease() {
+    return this.release;
+  }
+}
+
+export const simulatedDeviceInfo = new SimulatedDeviceInfo();
+
+declare global {
+  interface Window {
+    /** Browser builds only: the simulated phone, e.g. `talvoSimulatedDevice.release = '11'`. */
+    talvoSimulatedDevice?: SimulatedDeviceInfo;
+  }
+}
+
+if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
+  window.talvoSimulatedDevice = simulatedDeviceInfo;
+
+export const deviceInfo: DeviceInfo = Capacitor.isNativePlatform()
+  ? capacitorDeviceInfo
+  : simulatedDeviceInfo;

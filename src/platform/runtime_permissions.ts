@@ -1,0 +1,82 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** The runtime permissions the app asks for (the mobile key's nearby-devices set). */
+export type RuntimePermission = 'bluetoothScan' | 'bluetoothAdvertise' | 'bluetoothConnect' | 'location';
+
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+export type PermissionAnswers = Partial<Record<RuntimePermission, PermissionStatus>>;
+
+export interface RuntimePermissions {
+  /** Asks for all of them at once; the answer holds one status per permission asked for. */
+  request(permissions: readonly RuntimePermission[]): Promise<PermissionAnswers>;
+  /** Opens the app's page in the system settings; false when it could not be opened. */
+  openAppSettings(): Promise<boolean>;
+}
+
+interface RuntimePermissionsPlugin {
+  request(args: { permissions: RuntimePermission[] }): Promise<{ statuses: PermissionAnswers }>;
+}
+
+/**
+ * A browser stand-in that tests steer: every permission is granted unless `statuses` says
+ * otherwise. `requests` lists what was asked, `settingsOpened` counts the trips to settings.
+ */
+export class SimulatedRuntimePermissions implements RuntimePermissions {
+  statuses: PermissionAnswers = {};
+  requests: RuntimePermission[][] = [];
+  settingsOpened = 0;
+
+  async request(permissions: readonly RuntimePermission[]) {
+    this.requests.push([...permissions]);
+    const answers: PermissionAnswers = {};
+    for (const p of permissions) answers[p] = this.statuses[p] ?? 'granted';
+    return answers;
+  }
+  async openAppSettings() {
+    this.settingsOpened += 1;
+    return true;
+  }
+}
+
+export const simulatedRuntimePermissions = new SimulatedRuntimePermissions();
+
+const plugin = registerPlugin<RuntimePermissionsPlugin>('RuntimePermissions', {
+  web: () => ({
+    request: async ({ permissions }: { permissions: RuntimePermission[] }) => ({
+      statuses: await simulatedRuntimePermissions.request(permissions),
+    }),
+  }),
+});
+
+export const capacitorRuntimePermissions: RuntimePermissions = {
+  async request(permissions) {
+    return (await plugin.request({ permissions: [...permissions] })).statuses;
+  },
+  async openAppSettings() {
+    try {
+      const { BleClient } = await import('@capacitor-community/bluetooth-le');
+      await BleClient.openAppSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+declare global {
+  interface Window {
+    /**
+     * Browser builds only: the simulated permissions, e.g.
+     * `talvoSimulatedPermissions.statuses = { bluetoothScan: 'denied' }`.
+     */
+    talvoSimulatedPermissions?: SimulatedRuntimePermissions;
+  }
+}
+
+if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
+  window.talvoSimulatedPermissions = simulatedRuntimePermissions;
+
+export const runtimePermissions: RuntimePermissions = Capacitor.isNativePlatform()
+  ? capacitorRuntimePermissions
+  : simulatedRuntimePermissions;
