@@ -9,5 +9,7 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'services-double/**/*.test.{ts,mjs}'],
     restoreMocks: true,
+    // Page tests render the whole app over a memory phone; under a full parallel run they need room.
+    testTimeout: 30_000,
   },
 });

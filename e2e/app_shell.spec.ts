@@ -3,8 +3,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 const DOUBLE = 'http://localhost:8787';
 const PASSWORD = 'Talvo-pass1';
 
-const topPage = (page: Page) => page.locator('.route-layer:not([hidden]) [data-placeholder]').last();
-
 /** Signs in at the double's user pool, as the sign-in page would have done earlier. */
 async function sessionOf(request: APIRequestContext, email: string) {
   const answer = await request.post(`${DOUBLE}/cognito/`, {
@@ -73,7 +71,7 @@ test.describe('app shell', () => {
     const member = page.waitForResponse((r) => r.url().endsWith('/member/member'));
     await page.goto('/');
     expect((await member).status()).toBe(200);
-    await expect(topPage(page)).toHaveAttribute('data-placeholder', 'HomeTab');
+    await expect(page.locator('.route-layer:not([hidden])').last().getByTestId('home-scroll')).toBeVisible();
     await expect(page).toHaveURL(/\/app\?tab=home$/);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await page.screenshot({ path: 'reports/screens/app-shell-home.png' });

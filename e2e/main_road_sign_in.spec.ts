@@ -117,7 +117,7 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
       await expect(page).toHaveURL(/\/app\?tab=home$/);
       const bar = page.getByRole('navigation', { name: 'Tabs' });
       for (const label of t.tabs) await expect(bar.getByRole('button', { name: label })).toBeVisible();
-      await expect(page.locator('[data-placeholder="HomeTab"]')).toBeVisible();
+      await expect(page.getByTestId('home-scroll')).toBeVisible();
       await expect(bar.getByRole('button', { name: 'Club' })).toBeVisible();
 
       // The shell registered the phone's mobile-key endpoint with the service and the lock component.

@@ -23,7 +23,7 @@ test('a deep path opened by its address goes back up its parents, and survives a
 
   await page.goBack();
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-  await expect(page.locator('[data-placeholder="HomeTab"]')).toBeVisible();
+  await expect(page.getByTestId('home-scroll')).toBeVisible();
   await expect(page).toHaveURL(/\/app$/);
   await page.screenshot({ path: 'reports/screens/routing-shell.png' });
 });

@@ -107,6 +107,12 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
         const result = await route.handler({ ...request, params });
         // A handler that answers null leaves the request to the next route of the same path.
         if (result === null) continue;
+        if (typeof result?.html === 'string') {
+          // A web page the app embeds (the shop): the page itself, not a JSON answer.
+          res.writeHead(result.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
+          res.end(result.html);
+          return;
+        }
         send(result?.status ?? 200, result?.body);
       } catch (error) {
         console.error(error);

@@ -14,6 +14,7 @@ import { registerMemberSettings } from './routes/member_settings.mjs';
 import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
+import { registerEshop } from './routes/eshop.mjs';
 
 export function createDouble({ seedDir } = {}) {
   const router = createRouter({ seedDir });
@@ -28,6 +29,7 @@ export function createDouble({ seedDir } = {}) {
   registerLoyalty(router);
   registerFavourites(router);
   registerMemberSettings(router);
+  registerEshop(router);
   return router;
 }
 

@@ -37,6 +37,7 @@ import {
   type RuntimePermissions,
 } from './runtime_permissions';
 import { deviceInfo, SimulatedDeviceInfo, type DeviceInfo } from './device_info';
+import { noAppTrackingPrompt, RecordingAppTracking, type AppTracking } from './app_tracking';
 
 /** Every platform facility the app uses, so that tests can swap the whole set at once. */
 export interface Platform {
@@ -65,6 +66,7 @@ export interface Platform {
   runtimePermissions: RuntimePermissions;
   deviceInfo: DeviceInfo;
   notificationSettings: NotificationSettings;
+  appTracking: AppTracking;
 }
 
 export const devicePlatform: Platform = {
@@ -93,6 +95,7 @@ export const devicePlatform: Platform = {
   runtimePermissions,
   deviceInfo,
   notificationSettings,
+  appTracking: noAppTrackingPrompt,
 };
 
 export function createMemoryPlatform() {
@@ -124,6 +127,7 @@ export function createMemoryPlatform() {
     runtimePermissions: new SimulatedRuntimePermissions(),
     deviceInfo: new SimulatedDeviceInfo(),
     notificationSettings: new MemoryNotificationSettings(),
+    appTracking: new RecordingAppTracking(),
   } satisfies Platform & Record<string, unknown>;
 }
 

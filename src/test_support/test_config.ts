@@ -30,6 +30,7 @@ export function testConfig(): AppConfig {
       dynamicLinkUriPrefix: 'https://link.test',
       googlePlayStoreLink: 'https://play.test',
       appStoreLink: 'https://apps.test',
+      eshopUrl: 'https://shop.test/',
     },
   };
 }

@@ -44,27 +44,10 @@ function placeholder<P extends object = Record<string, never>>(name: string): Co
   return Page;
 }
 
-type Colours = { backgroundColour: number; fieldColour: number };
-type Id = { id: string };
 type WithNested = { nestedRouter: ReactNode };
 
-export const InboxPage = placeholder<{ initialTab: number }>('InboxPage');
-export const InboxMessagePage = placeholder<{
-  id: string;
-  subject: string | null;
-  url: string | null;
-  type: string | null;
-  pagingController: unknown;
-}>('InboxMessagePage');
-export const CommunicationPreferencesPage = placeholder('CommunicationPreferencesPage');
-export const InterestsPage = placeholder<Colours & { nextPath: string | null }>('InterestsPage');
-export const ActivationInterestsPage = placeholder<Colours>('ActivationInterestsPage');
 export const HotRewardsPage = placeholder('HotRewardsPage');
 export const WalletPage = placeholder<{ initialTab: number }>('WalletPage');
-export const FavouritesPage = placeholder<{ initialTab: number }>('FavouritesPage');
-export const EshopPage = placeholder('EshopPage');
-export const HighlightDetailPage = placeholder<Id>('HighlightDetailPage');
-export const TourPage = placeholder('TourPage');
 export const PointBalancePage = placeholder<WithNested>('PointBalancePage');
 export const PointBalanceOverviewPage = placeholder('PointBalanceOverviewPage');
 export const PointHistoryPage = placeholder<{ type: number }>('PointHistoryPage');

@@ -46,6 +46,8 @@ export interface LinksConfig {
   clubWebBaseUrl?: string | null;
   /** The club's support address, named in the grace-period notice of the receipt upload. */
   supportEmail?: string | null;
+  /** The club shop's home page, ending in "/"; none when the file has no entry. */
+  eshopUrl?: string | null;
 }
 
 export interface MarketingCloudConfig {
@@ -147,5 +149,6 @@ export function readLinksConfig(map: JsonMap): LinksConfig {
     appStoreLink: requiredText(map, 'app_store_link'),
     clubWebBaseUrl: optionalText(map, 'club_web_base_url'),
     supportEmail: optionalText(map, 'support_email'),
+    eshopUrl: optionalText(map, 'eshop_url'),
   };
 }

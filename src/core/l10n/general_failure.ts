@@ -11,3 +11,11 @@ export const GENERAL_FAILURE_TEXT: Localized = {
 export function generalFailureMessage(t: (texts: Localized) => string, statusCode: number | null): string {
   return statusCode === null ? t(GENERAL_FAILURE_TEXT) : `${t(GENERAL_FAILURE_TEXT)} ${statusCode}`;
 }
+
+/**
+ * The general message, a blank, and the status code; the blank stays when there is no code,
+ * as the list and toast texts of the account pages have it.
+ */
+export function generalFailureWithCode(t: (texts: Localized) => string, statusCode: number | null): string {
+  return `${t(GENERAL_FAILURE_TEXT)} ${statusCode ?? ''}`;
+}

@@ -9,8 +9,9 @@ import type { ListFilterSetup } from '../../data/filters/filter_catalog';
 import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
-import { usePagedList, type PagedList } from '../../ui_kit/lists/paged_list';
+import { usePagedList } from '../../ui_kit/lists/paged_list';
 import { PagedListView } from '../../ui_kit/lists/paged_list_view';
+import { SvgIcon } from '../../ui_kit/svg_icon';
 import './directory.css';
 
 interface ListenableStore<S> {
@@ -89,13 +90,13 @@ export function DirectoryList<S, FS, Item>(props: DirectoryListProps<S, FS, Item
     },
     [requestPage, filters],
   );
-  const list: PagedList<Item> = usePagedList<Item>(request);
+  const { controller, state: listState } = usePagedList<Item>(request);
 
   useStoreListener(props.listStore, (state) => {
     const answer = props.answerOf(state);
     if (answer === null) return;
-    if ('items' in answer) list.appendPage(answer.items);
-    else list.setError(generalFailureMessage(t, answer.statusCode));
+    if ('items' in answer) controller.appendLoaded(answer.items);
+    else controller.setError(generalFailureMessage(t, answer.statusCode));
   });
 
   return (
@@ -118,18 +119,32 @@ export function DirectoryList<S, FS, Item>(props: DirectoryListProps<S, FS, Item
               onApply={(sort, chosen) => {
                 latestChoices.current = { sort, applied: chosen };
                 setChoices(latestChoices.current);
-                list.refresh();
+                controller.refresh();
               }}
             />,
           );
         }}
       />
-      <PagedListView
-        list={list}
-        layout={props.layout}
-        firstPageIndicator={props.firstPageIndicator}
-        renderItem={(item) => props.renderItem(item)}
-      />
+      <PagedListView controller={controller} state={listState} firstPageLoading={props.firstPageIndicator}>
+        <div className={props.layout === 'grid' ? 'directory-list__grid' : 'directory-list__column'}>
+          {listState.items.map((item, index) => (
+            <div className="directory-list__item" key={index}>
+              {props.renderItem(item)}
+            </div>
+          ))}
+        </div>
+        {listState.error !== null && (
+          // A later page failed: this row asks for the same page again.
+          <button
+            type="button"
+            className="directory-list__retry"
+            onClick={() => controller.requestNextPage()}
+          >
+            <span>Something went wrong. Tap to try again.</span>
+            <SvgIcon src="assets/images/icons/resfresh.svg" width={16} color="var(--color-icon)" />
+          </button>
+        )}
+      </PagedListView>
     </div>
   );
 }

@@ -80,7 +80,13 @@ describe('the tab shell', () => {
     await tap('Merchants');
     expect(app.inbox).not.toHaveBeenCalled();
     await tap('Home');
-    expect(app.inbox.mock.calls.map(([e]) => e.type)).toEqual(['InboxSyncRequested', 'UnreadCountRequested']);
+    // The shell's refresh before the switch, then the home tab's own at its start.
+    expect(app.inbox.mock.calls.map(([e]) => e.type)).toEqual([
+      'InboxSyncRequested',
+      'UnreadCountRequested',
+      'InboxSyncRequested',
+      'UnreadCountRequested',
+    ]);
     app.inbox.mockClear();
     await tap('Home');
     expect(app.inbox).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import { useShowToast } from '../../core/helpers/page_seams';
 import { useTrackAppLifecycle } from '../../core/helpers/lifecycle';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, useMobileKeyAvailable, usePlatform } from '../../core/root/app_context';
-import { useRouter } from '../../core/routing/router_view';
+import { useRouteAddress, useRouter } from '../../core/routing/router_view';
 import { useAppStore } from '../../core/store/store_registry';
 import { refreshInbox } from '../../data/inbox/refresh_inbox';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
@@ -14,7 +14,10 @@ import { showBlurredSheet } from '../../ui_kit/host/feedback';
 import ProfileTab from '../profile/profile_tab';
 import { BottomNavBar, buildBottomTabItems } from './bottom_nav_bar';
 import { MerchantsTab } from '../directory/merchant_lists';
-import { HomeTab, QuickActionsSheet, RewardsTab } from './tab_placeholders';
+import HomeTab from './home_tab';
+import { QuickActionsSheet } from './quick_actions_sheet';
+import { RewardsTab } from './tab_placeholders';
+import { TourOverlay } from './tour_overlay';
 import './app_tab_shell.css';
 
 export const LOGIN_FROM_TABS = '/app/auth/login?tab=home';
@@ -31,6 +34,7 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
   const { connectivity } = usePlatform();
   const apis = useApis();
   const router = useRouter();
+  const address = useRouteAddress();
   const showToast = useShowToast();
   const memberStore = useAppStore(memberStoreKey);
   const mobileKeyStore = useAppStore(mobileKeyStoreKey);
@@ -100,8 +104,17 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
         items={buildBottomTabItems(t)}
         selectedIndex={selected}
         onTap={(index) => void selectTab(index)}
-        onClubTap={() => void showBlurredSheet(<QuickActionsSheet />)}
+        onClubTap={() =>
+          void showBlurredSheet(
+            <QuickActionsSheet
+              location={address}
+              router={router}
+              isSignedIn={() => isSignedIn(memberStore.state)}
+            />,
+          )
+        }
       />
+      <TourOverlay />
     </div>
   );
 }

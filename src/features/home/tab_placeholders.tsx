@@ -12,10 +12,4 @@ function TabPlaceholder({ name }: { name: string }) {
   );
 }
 
-export const HomeTab = () => <TabPlaceholder name="HomeTab" />;
 export const RewardsTab = () => <TabPlaceholder name="RewardsTab" />;
-export const QuickActionsSheet = () => (
-  <div className="placeholder-page" data-placeholder="QuickActionsSheet">
-    <p>Not built yet.</p>
-  </div>
-);

@@ -56,7 +56,8 @@ export function SwitchFormField({
 }: {
   name: string;
   label: string;
-  initialValue: boolean;
+  /** None (never set) shows on, like false. */
+  initialValue: boolean | null;
 }) {
   const labelId = useId();
   const field = useFormField({ name, initialValue, autovalidate: 'onFormValidate', validator: () => null });

@@ -1,119 +1,125 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
+import { nextPageOffset } from '../../core/http/service_access';
 
-/** Pages of this size or more have a next page; a shorter one is the last. */
-export const PAGED_LIST_SIZE = 20;
-
-interface PagedListSnapshot<T> {
-  items: readonly T[];
-  /** The offset to ask for next; null once the last page is in. */
-  nextKey: number | null;
-  error: string | null;
-  /** The key asked for and not yet answered. */
-  pending: number | null;
+export interface PagedListSnapshot<T> {
+  readonly items: readonly T[];
+  /** The key of the next page to ask for; null once the last page came. */
+  readonly nextKey: number | null;
+  /** A page was asked for and its answer has not come yet. */
+  readonly loading: boolean;
+  /** The text of the last failed page; null while none failed since the last refresh. */
+  readonly error: string | null;
+  /** How many pages came since the last refresh (0: the first page is still to come). */
+  readonly pageCount: number;
 }
 
 /**
- * A list filled page by page, each page keyed by the offset of its first item (0 first). The
- * page asks its store for a key and hands the answer back with `appendPage` or `setError`; an
- * error stops further requests until `retry` or `refresh`.
+ * Pages of one list, keyed by the offset of each page's first item. The page itself asks for
+ * pages (through the request it was given) and hands the answers back with `appendPage`,
+ * `appendLastPage` or `setError`.
  */
 export class PagedListController<T> {
-  private snapshot: PagedListSnapshot<T> = { items: [], nextKey: 0, error: null, pending: null };
+  private snapshot: PagedListSnapshot<T>;
   private readonly listeners = new Set<() => void>();
+  private requestPage: (key: number) => void = () => {};
 
-  constructor(private request: (key: number) => void) {}
-
-  setRequest(request: (key: number) => void): void {
-    this.request = request;
+  constructor(private readonly firstKey = 0) {
+    this.snapshot = { items: [], nextKey: firstKey, loading: false, error: null, pageCount: 0 };
   }
 
   get state(): PagedListSnapshot<T> {
     return this.snapshot;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => void this.listeners.delete(listener);
   };
 
-  private set(next: PagedListSnapshot<T>) {
+  readonly getSnapshot = (): PagedListSnapshot<T> => this.snapshot;
+
+  /** @internal the hook keeps the page's latest request here */
+  setRequest(request: (key: number) => void): void {
+    this.requestPage = request;
+  }
+
+  /**
+   * Asks for the next page unless one is on its way or the last one came. After a failed later
+   * page this asks again (the member scrolled to the end once more); a failed first page waits
+   * for a refresh, so its error text stays.
+   */
+  requestNextPage(): void {
+    const { nextKey, loading, error, pageCount } = this.snapshot;
+    if (nextKey === null || loading || (error !== null && pageCount === 0)) return;
+    this.set({ ...this.snapshot, loading: true, error: null });
+    this.requestPage(nextKey);
+  }
+
+  appendPage(items: readonly T[], nextKey: number): void {
+    this.append(items, nextKey);
+  }
+
+  appendLastPage(items: readonly T[]): void {
+    this.append(items, null);
+  }
+
+  /** The paging rule of the services: a full page has a next one at the key plus its count. */
+  appendLoaded(items: readonly T[]): void {
+    const key = this.snapshot.nextKey ?? this.firstKey;
+    this.append(items, nextPageOffset(key, items.length));
+  }
+
+  setError(error: string): void {
+    this.set({ ...this.snapshot, loading: false, error });
+  }
+
+  /** Forgets every page and loads again from the first key. */
+  refresh(): void {
+    this.set({ items: [], nextKey: this.firstKey, loading: false, error: null, pageCount: 0 });
+    this.requestNextPage();
+  }
+
+  private append(items: readonly T[], nextKey: number | null): void {
+    const s = this.snapshot;
+    this.set({
+      items: [...s.items, ...items],
+      nextKey,
+      loading: false,
+      error: null,
+      pageCount: s.pageCount + 1,
+    });
+  }
+
+  private set(next: PagedListSnapshot<T>): void {
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }
-
-  /** Asks for the next page unless one is on its way, the last one is in or a page failed. */
-  loadMore = (): void => {
-    const { nextKey, error, pending } = this.snapshot;
-    if (nextKey === null || error !== null || pending !== null) return;
-    this.set({ ...this.snapshot, pending: nextKey });
-    this.request(nextKey);
-  };
-
-  /** Asks again for the key that failed. */
-  retry = (): void => {
-    if (this.snapshot.error === null) return;
-    this.set({ ...this.snapshot, error: null });
-    this.loadMore();
-  };
-
-  /** Drops every item and starts again at key 0. */
-  refresh = (): void => {
-    this.set({ items: [], nextKey: 0, error: null, pending: null });
-    this.loadMore();
-  };
-
-  /** One page of answers: a full page leads on to the key after its items, a short one ends the list. */
-  appendPage = (items: readonly T[]): void => {
-    const base = this.snapshot.pending ?? this.snapshot.nextKey;
-    if (base === null) return;
-    const nextKey = items.length >= PAGED_LIST_SIZE ? base + items.length : null;
-    this.set({ items: [...this.snapshot.items, ...items], nextKey, error: null, pending: null });
-  };
-
-  setError = (text: string): void => {
-    this.set({ ...this.snapshot, error: text, pending: null });
-  };
 }
 
 export interface PagedList<T> {
-  items: readonly T[];
-  error: string | null;
-  isLast: boolean;
-  /** No item has arrived yet and no page failed: the first page is on its way. */
-  isFirstPageLoading: boolean;
-  loadMore: () => void;
-  refresh: () => void;
-  retry: () => void;
-  appendPage: (items: readonly T[]) => void;
-  setError: (text: string) => void;
+  controller: PagedListController<T>;
+  state: PagedListSnapshot<T>;
 }
 
 /**
- * A paged list owned by a component; `requestPage` is called with each key to fetch, the first
- * (0) as soon as the list is shown.
+ * A paged-list controller owned by the calling component, created once with it. `request` asks
+ * for the page of a key; the latest one given is always the one used, so it may read the
+ * page's current filters.
  */
-export function usePagedList<T>(requestPage: (key: number) => void): PagedList<T> {
-  const [controller] = useState(() => new PagedListController<T>(requestPage));
-  useEffect(() => controller.setRequest(requestPage));
-  const getSnapshot = useCallback(() => controller.state, [controller]);
-  const state = useSyncExternalStore(controller.subscribe, getSnapshot);
+export function usePagedList<T>(request: (key: number) => void, firstKey = 0): PagedList<T> {
+  const [controller] = useState(() => new PagedListController<T>(firstKey));
+  // Kept during render: the list view's effects run before this component's, and may already
+  // ask for the first page.
+  controller.setRequest(request);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return { controller, state };
+}
 
-  useEffect(() => {
-    if (controller.state.items.length === 0 && controller.state.pending === null) controller.loadMore();
-  }, [controller]);
-
-  return useMemo(
-    () => ({
-      items: state.items,
-      error: state.error,
-      isLast: state.nextKey === null,
-      isFirstPageLoading: state.items.length === 0 && state.error === null && state.nextKey !== null,
-      loadMore: controller.loadMore,
-      refresh: controller.refresh,
-      retry: controller.retry,
-      appendPage: controller.appendPage,
-      setError: controller.setError,
-    }),
-    [state, controller],
+/** Whether a value handed over as navigation data can be told to load its list again. */
+export function isRefreshableList(value: unknown): value is { refresh(): void } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { refresh?: unknown }).refresh === 'function'
   );
 }

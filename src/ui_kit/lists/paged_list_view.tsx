@@ -1,74 +1,75 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { SvgIcon } from '../svg_icon';
-import type { PagedList } from './paged_list';
+import type { PagedListController, PagedListSnapshot } from './paged_list';
 import './paged_list.css';
 
+/** How close to the end, in pixels, a scroll asks for the next page. */
+const END_MARGIN = 120;
+
 export interface PagedListViewProps<T> {
-  list: PagedList<T>;
-  renderItem: (item: T, index: number) => ReactNode;
-  /** Fills the list area while the first page is on its way. */
-  firstPageIndicator: ReactNode;
-  /** "grid" lays the items out in two columns. */
-  layout?: 'column' | 'grid';
+  controller: PagedListController<T>;
+  state: PagedListSnapshot<T>;
+  /** The entries (a list or a grid) of the pages so far. */
+  children: ReactNode;
+  /** Shown instead of the entries while the first page loads. */
+  firstPageLoading?: ReactNode;
+  /** Shown when the first page came without entries. */
+  empty?: ReactNode;
+  /** Shown when the first page failed, with the controller's error text. */
+  firstPageError?: (error: string) => ReactNode;
   className?: string;
+  label?: string;
 }
 
-/** Asks for the next page once the item three places before the end comes into view. */
-function NextPageTrigger({ onShown }: { onShown: () => void }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const latest = useRef(onShown);
-  useEffect(() => {
-    latest.current = onShown;
-  });
-  useEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    // Without an observer (a bare test DOM) every built item counts as seen.
-    if (typeof IntersectionObserver === 'undefined') {
-      latest.current();
-      return;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) latest.current();
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return <span ref={ref} className="paged-list__trigger" aria-hidden="true" />;
+function nearEnd(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - END_MARGIN;
 }
 
 /**
- * The items of a paged list. A failed first page and an empty list show an empty area; a
- * failed later page ends the list with a row that asks for that page again.
+ * A scroll box over a paged list: it asks for the first page when it first shows, and for the
+ * next page when scrolled near its end, or at once while the entries do not fill it.
  */
 export function PagedListView<T>({
-  list,
-  renderItem,
-  firstPageIndicator,
-  layout = 'column',
+  controller,
+  state,
+  children,
+  firstPageLoading = null,
+  empty = null,
+  firstPageError,
   className,
+  label,
 }: PagedListViewProps<T>) {
-  if (list.isFirstPageLoading)
-    return <div className="paged-list paged-list--first">{firstPageIndicator}</div>;
-  const triggerAt = Math.max(0, list.items.length - 3);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const { pageCount, loading, error, nextKey } = state;
+    if (loading || error !== null || nextKey === null) return;
+    if (pageCount === 0) {
+      controller.requestNextPage();
+      return;
+    }
+    // A short page leaves no room to scroll, so the next page is fetched without a scroll.
+    const element = box.current;
+    if (element && element.scrollHeight <= element.clientHeight) controller.requestNextPage();
+  }, [controller, state]);
+
+  const firstPending = state.pageCount === 0;
+  let content: ReactNode;
+  if (firstPending && state.error !== null) content = firstPageError?.(state.error) ?? null;
+  else if (firstPending) content = firstPageLoading;
+  else if (state.items.length === 0) content = empty;
+  else content = children;
+
   return (
-    <div className={['paged-list', className].filter(Boolean).join(' ')}>
-      <div className={layout === 'grid' ? 'paged-list__grid' : 'paged-list__column'}>
-        {list.items.map((item, index) => (
-          <div className="paged-list__item" key={index}>
-            {renderItem(item, index)}
-            {index === triggerAt && !list.isLast && list.error === null && (
-              <NextPageTrigger key={list.items.length} onShown={list.loadMore} />
-            )}
-          </div>
-        ))}
-      </div>
-      {list.error !== null && list.items.length > 0 && (
-        <button type="button" className="paged-list__retry" onClick={list.retry}>
-          <span>Something went wrong. Tap to try again.</span>
-          <SvgIcon src="assets/images/icons/resfresh.svg" width={16} color="var(--color-icon)" />
-        </button>
-      )}
+    <div
+      ref={box}
+      className={`paged-list ${className ?? ''}`}
+      aria-label={label}
+      aria-busy={state.loading}
+      onScroll={(event) => {
+        if (nearEnd(event.currentTarget)) controller.requestNextPage();
+      }}
+    >
+      {content}
     </div>
   );
 }

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DOUBLE = 'http://localhost:8787';
+
+interface Session {
+  accessToken: string;
+  refreshToken: string;
+}
+
+async function signIn(email: string): Promise<Session> {
+  const answer = await fetch(`${DOUBLE}/cognito/`, {
+    method: 'POST',
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/x-amz-json-1.1',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  const { AuthenticationResult } = (await answer.json()) as {
+    AuthenticationResult: { AccessToken: string; RefreshToken: string };
+  };
+  return { accessToken: AuthenticationResult.AccessToken, refreshToken: AuthenticationResult.RefreshToken };
+}
+
+/** A returning member's phone: tokens in secure storage, language and read flags in the preferences. */
+async function openSignedIn(page: Page, session: Session, path: string) {
+  await page.addInitScript((tokens) => {
+    localStorage.setItem('capacitor-storage_accessToken', tokens.accessToken);
+    localStorage.setItem('capacitor-storage_refreshToken', tokens.refreshToken);
+    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
+    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
+    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
+  }, session);
+  const memberLoaded = page.waitForResponse((r) => r.url() === `${DOUBLE}/member/member` && r.ok());
+  await page.goto(path);
+  await memberLoaded;
+}
+
+async function memberCall(session: Session, method: string, path: string, body?: unknown) {
+  return fetch(`${DOUBLE}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${session.accessToken}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+test('a member reads an inbox message: it shows as read on return and the count drops', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const countOf = async () =>
+    ((await (await memberCall(ann, 'GET', '/member/member/inbox/unreadCount')).json()) as { count: number })
+      .count;
+  const before = await countOf();
+  try {
+    await openSignedIn(page, ann, '/app/inbox?type=2&tab=home');
+    await expect(page.getByRole('heading', { name: 'Push Notification' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Service' })).toHaveAttribute('aria-selected', 'true');
+    const tile = page.locator('.inbox-tile', { hasText: 'Your points statement is ready' });
+    await expect(tile).toHaveAttribute('data-read', 'false');
+    await expect(tile).toContainText('SERVICE');
+    await expect(page.getByText('Spa Retreat Weekend')).toHaveCount(0);
+    await page.screenshot({ path: 'reports/screens/inbox.png' });
+
+    const marked = page.waitForResponse((r) => r.url().endsWith('/member/member/inbox/MSG-003') && r.ok());
+    await tile.click();
+    await expect(page).toHaveURL(/\/app\/inbox\/MSG-003$/);
+    await expect(page.getByRole('heading', { name: 'Your points statement is ready' })).toBeVisible();
+    await marked;
+    expect(await countOf()).toBe(before - 1);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.inbox-tile', { hasText: 'Your points statement is ready' })).toHaveAttribute(
+      'data-read',
+      'true',
+    );
+    await page.getByRole('tab', { name: 'All' }).click();
+    await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Spa Retreat Weekend')).toBeVisible();
+  } finally {
+    // Other tests see the seeded inbox.
+    await memberCall(ann, 'PUT', '/member/member/inbox/MSG-003', { read: false });
+  }
+});
+
+test('a member drops a favourite with its heart, sees it gone on reload, and adds it back', async ({
+  page,
+}) => {
+  const owen = await signIn('owen.owner@talvo.test');
+  try {
+    await openSignedIn(page, owen, '/app/favourites?tab=profile');
+    await expect(page.getByRole('heading', { name: 'My Favourites' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Promotion' })).toHaveAttribute('aria-selected', 'true');
+    const card = page.locator('.favourite-card', { hasText: 'Spa Retreat Weekend' });
+    await expect(card).toBeVisible();
+    await page.screenshot({ path: 'reports/screens/favourites.png' });
+
+    const removed = page.waitForResponse(
+      (r) => r.url().includes('/member/member/favourite') && r.request().method() === 'DELETE',
+    );
+    await card.getByRole('button', { name: 'Favourite' }).click();
+    expect((await removed).ok()).toBe(true);
+    await expect(card.getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'false');
+    // The card stays until the list is loaded again.
+    await expect(card).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Rewards' }).click();
+    await expect(page.getByRole('tab', { name: 'Rewards' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.favourite-card')).not.toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'My Favourites' })).toBeVisible();
+    await expect(page.locator('.favourite-card', { hasText: 'Spa Retreat Weekend' })).toHaveCount(0);
+  } finally {
+    await memberCall(owen, 'PUT', '/member/member/favourite', { type: 'campaign', id: 'CMP-002' });
+  }
+});

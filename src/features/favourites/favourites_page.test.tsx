@@ -1,0 +1,257 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
+import { HOTEL, MEMBER, recordingServer } from '../../data/testing/recording_server';
+import { ToastPresenterProvider } from '../../core/helpers/page_seams';
+import { showToast } from '../../ui_kit/host/feedback';
+import { renderPage } from '../loyalty/loyalty_test_support';
+import FavouritesPage from './favourites_page';
+import { FavouriteListTab, favouriteDetailPath, favouritesPageRequested } from './favourite_list_tab';
+
+const net = recordingServer();
+const FAVOURITES = `${MEMBER}/member/favourite`;
+
+function item(n: number, changes: Record<string, unknown> = {}) {
+  return {
+    id: `C-${n}`,
+    rewardChannelId: null,
+    displayName: `Campaign ${n}`,
+    image: 'https://img.test/reward.png',
+    imageThumbnail: 'https://img.test/thumb.png',
+    locationName: 'Harbour Hotel',
+    merchantName: 'Lobby Lounge',
+    requiredPoints: 300,
+    ...changes,
+  };
+}
+
+const filterAnswer = {
+  body: {
+    data: {
+      records: [
+        {
+          key: 'campaign_location_sub',
+          data: [
+            { enUS: 'Kowloon', value: 'kln' },
+            { enUS: 'Central', value: 'cen' },
+          ],
+        },
+        { key: 'campaign_category', data: [{ enUS: 'Dining', value: 'din' }] },
+      ],
+    },
+  },
+};
+
+function open(
+  initialTab: number,
+  answer: Parameters<typeof net.reply>[2] = { body: { records: [item(1)] } },
+) {
+  net.reply('get', FAVOURITES, answer);
+  net.reply('get', `${HOTEL}/*`, filterAnswer);
+  return renderPage({
+    apis: net,
+    path: '/app/favourites',
+    page: (
+      <ToastPresenterProvider showToast={showToast}>
+        <FavouritesPage initialTab={initialTab} />
+      </ToastPresenterProvider>
+    ),
+  });
+}
+
+const listRequests = () => net.requests.filter((r) => r.url === FAVOURITES && r.method === 'GET');
+
+describe('FavouritesPage', () => {
+  it.each([
+    [
+      0,
+      'Promotion',
+      { lang: 'en_US', type: 'campaign', order: 'display_from=desc', offset: '0', limit: '20' },
+    ],
+    [
+      5,
+      'Promotion',
+      { lang: 'en_US', type: 'campaign', order: 'display_from=desc', offset: '0', limit: '20' },
+    ],
+    [1, 'Rewards', { lang: 'en_US', type: 'reward', order: 'display_from=desc', offset: '0', limit: '20' }],
+  ])('the tab %s opens on %s and sends only the plain query', async (tab, label, query) => {
+    open(tab);
+    await screen.findByText('Campaign 1');
+    expect(screen.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    expect(listRequests().map((r) => r.query)).toEqual([query]);
+  });
+
+  it('a campaign card shows the thumbnail, place and points; a reward card its own', async () => {
+    open(0);
+    const card = (await screen.findByText('Campaign 1')).closest('article') as HTMLElement;
+    expect(card).toHaveTextContent('+300');
+    expect(card).toHaveTextContent('Harbour Hotel');
+    expect(card.querySelector('img.network-image__img')).toHaveAttribute('src', 'https://img.test/thumb.png');
+  });
+
+  it('choosing two regions sends them as a JSON array; clearing leaves the key out again', async () => {
+    open(0);
+    const user = userEvent.setup();
+    await screen.findByText('Campaign 1');
+    await user.click(screen.getByRole('button', { name: 'FILTER' }));
+    await user.click(await screen.findByText('Region'));
+    await user.click(await screen.findByText('Kowloon'));
+    await user.click(screen.getByText('Central'));
+    await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()[1]?.query.location).toBe('["kln","cen"]');
+    expect(listRequests()[1]?.query.offset).toBe('0');
+
+    await user.click(screen.getByRole('button', { name: 'FILTER' }));
+    await user.click(await screen.findByRole('button', { name: 'Clear All' }));
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
+    expect(listRequests()[2]?.query).not.toHaveProperty('location');
+  });
+
+  it.each([
+    ['while the first page loads', () => new Promise<never>(() => {})],
+    ['after a failed load', () => ({ status: 500, body: {} })],
+  ])('the filter button does nothing %s', async (_name, answer) => {
+    open(0, answer as never);
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'FILTER' }));
+    expect(screen.queryByRole('button', { name: 'Apply' })).not.toBeInTheDocument();
+  });
+
+  it('tapping the heart twice removes and then adds the same item', async () => {
+    net.reply('delete', FAVOURITES, { body: {} });
+    net.reply('put', FAVOURITES, { body: {} });
+    const { registry } = open(0);
+    const heart = await screen.findByRole('button', { name: 'Favourite' });
+    const user = userEvent.setup();
+    await user.click(heart);
+    expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(() => expect(registry.get(favouriteToggleStoreKey).state.type).toBe('FavouriteRemoved'));
+    await user.click(heart);
+    await waitFor(() => expect(registry.get(favouriteToggleStoreKey).state.type).toBe('FavouriteAdded'));
+    const sent = net.requests.filter((r) => r.method !== 'GET');
+    expect(sent.map((r) => [r.method, r.body])).toEqual([
+      ['DELETE', { type: 'campaign', id: 'C-1' }],
+      ['PUT', { type: 'campaign', id: 'C-1' }],
+    ]);
+    // The card stays until the list is reloaded.
+    expect(screen.getByText('Campaign 1')).toBeInTheDocument();
+  });
+
+  it('a card opens its detail path with the tab store as navigation data', async () => {
+    const { router } = open(1, { body: { records: [item(7, { id: '7', rewardChannelId: '3' })] } });
+    const go = vi.spyOn(router, 'go').mockImplementation(() => {});
+    const card = (await screen.findByText('Campaign 7')).closest('article') as HTMLElement;
+    await userEvent.setup().click(within(card).getByRole('button', { name: 'Campaign 7' }));
+    await waitFor(() => expect(go).toHaveBeenCalled());
+    expect(go.mock.calls[0]?.[0]).toBe('/app/favourites/7?type=1&rewardChannelId=3');
+    expect(go.mock.calls[0]?.[1]).toHaveProperty('add');
+  });
+
+  it('a cleared store reloads the tab from its first page', async () => {
+    let call = 0;
+    const { router } = open(0, undefined);
+    net.reply('get', FAVOURITES, () => ({ body: { records: [item(call++)] } }));
+    const go = vi.spyOn(router, 'go').mockImplementation(() => {});
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Campaign 0' }));
+    await waitFor(() => expect(go).toHaveBeenCalled());
+    const store = go.mock.calls[0]?.[1] as { add(e: { type: 'FavouritesCleared' }): Promise<void> };
+    await store.add({ type: 'FavouritesCleared' });
+    expect(await screen.findByText('Campaign 1')).toBeInTheDocument();
+    expect(listRequests().map((r) => r.query.offset)).toEqual(['0', '0']);
+  });
+});
+
+describe('favouriteDetailPath', () => {
+  it.each([
+    [{ id: 'C-1', rewardChannelId: null }, true, '/app/favourites/C-1?type=0&rewardChannelId=null'],
+    [{ id: '7', rewardChannelId: '3' }, false, '/app/favourites/7?type=1&rewardChannelId=3'],
+    [
+      { id: '../x?y', rewardChannelId: 'a&b' },
+      false,
+      '/app/favourites/..%2Fx%3Fy?type=1&rewardChannelId=a%26b',
+    ],
+  ])('%o', (ids, isCampaign, path) => {
+    expect(favouriteDetailPath(item(0, ids) as never, isCampaign)).toBe(path);
+  });
+});
+
+describe('the Rewards tab and its sheet', () => {
+  it('after a point range was applied sends both ends, and hands the kept choice back', async () => {
+    net.reply('get', FAVOURITES, { body: { records: [item(1, { rewardChannelId: 'CH' })] } });
+    net.reply('get', `${HOTEL}/*`, filterAnswer);
+    const given: unknown[] = [];
+    const choice = {
+      order: 'required_points=asc',
+      locations: ['L'],
+      categories: null,
+      minimumPoints: 100,
+      maximumPoints: 900,
+    };
+    const openSheet = vi.fn((current: unknown, onApply: (c: typeof choice) => void) => {
+      given.push(current);
+      onApply(choice);
+    });
+    renderPage({
+      apis: net,
+      path: '/app/favourites',
+      page: (
+        <ToastPresenterProvider showToast={showToast}>
+          <FavouriteListTab isCampaign={false} openRewardSheet={openSheet} />
+        </ToastPresenterProvider>
+      ),
+    });
+    const user = userEvent.setup();
+    await screen.findByText('Campaign 1');
+    await user.click(screen.getByRole('button', { name: 'FILTER' }));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(listRequests()[1]?.query).toEqual({
+      lang: 'en_US',
+      type: 'reward',
+      order: 'display_from=desc',
+      minPoint: '100',
+      maxPoint: '900',
+      offset: '0',
+      limit: '20',
+    });
+    await screen.findByText('Campaign 1');
+    await user.click(screen.getByRole('button', { name: 'FILTER' }));
+    expect(given).toEqual([
+      { order: null, locations: null, categories: null, minimumPoints: null, maximumPoints: null },
+      choice,
+    ]);
+  });
+});
+
+describe('favouritesPageRequested for rewards', () => {
+  const rewards = {
+    order: 'required_points=asc',
+    locations: ['a'],
+    categories: null,
+    minimumPoints: 100,
+    maximumPoints: 900,
+  };
+  it('sends the chosen point range and keeps the rest of the sheet out of the query', () => {
+    const event = favouritesPageRequested(
+      net.member,
+      false,
+      'zh_HK',
+      { sort: { field: 'x', direction: 'asc' }, groups: [], rewards },
+      40,
+    );
+    expect(event).toMatchObject({
+      favouriteType: 'reward',
+      lang: 'zh_HK',
+      minPoint: 100,
+      maxPoint: 900,
+      location: null,
+      category: null,
+      order: 'display_from=desc',
+      offset: 40,
+      limit: 20,
+    });
+  });
+});

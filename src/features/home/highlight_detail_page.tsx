@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import { useOpenExternalLink, useShareCurrentPage } from '../../core/helpers/links';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
+import { HighlightDetailStore } from '../../data/home/home_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { HtmlContentView } from '../../ui_kit/html/html_content_view';
+import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
+import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
+import './home.css';
+
+/** One highlight of the home carousel in full, with a link to its web site. */
+export default function HighlightDetailPage({ id }: { id: string }) {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const { cms } = useApis();
+  const router = useRouter();
+  const openExternalLink = useOpenExternalLink();
+  const shareCurrentPage = useShareCurrentPage();
+  const store = useOwnedStore(() => new HighlightDetailStore());
+  const state = useStoreState(store);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void store.add({ type: 'HighlightDetailRequested', api: cms, lang, id });
+  }, [store, cms, lang, id]);
+
+  // A failed load keeps the skeleton: its back button is the way out.
+  if (state.type !== 'HighlightDetailLoaded') return <DetailPageSkeleton onBack={() => router.back()} />;
+
+  const { highlight } = state;
+  const website = highlight.website;
+  return (
+    <DetailPageScaffold
+      imageUrl={highlight.image ?? ''}
+      title={highlight.title ?? ''}
+      share
+      onShare={() => void shareCurrentPage()}
+      onBack={() => router.back()}
+      bottomBar={
+        <div className="highlight-detail__bottom">
+          <PrimaryButton
+            label={t({ en: 'More Detail', zhCN: '更多详情', zhHK: '更多詳情' })}
+            onPressed={() => {
+              if (website != null) void openExternalLink(website);
+            }}
+          />
+        </div>
+      }
+    >
+      <div className="highlight-detail__body">
+        <span className="highlight-detail__label" data-testid="highlight-label">
+          {highlight.label ?? ''}
+        </span>
+        <h1 className="highlight-detail__title">{highlight.title ?? ''}</h1>
+        <HtmlContentView html={highlight.description ?? ''} />
+      </div>
+    </DetailPageScaffold>
+  );
+}

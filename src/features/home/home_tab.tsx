@@ -1,0 +1,358 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigateIfOnline } from '../../core/helpers/navigation';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
+import { initialRouteLink } from '../../core/routing/initial_link';
+import { useRouter } from '../../core/routing/router_view';
+import type { RouteActions } from '../../core/routing/route_table';
+import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import type { Campaign } from '../../data/campaigns/campaign';
+import { homeStoreKey, HomeStore } from '../../data/home/home_store';
+import type { Highlight } from '../../data/home/highlight';
+import { HOME_LIST_LIMIT } from '../../data/home/home_api';
+import { refreshInbox } from '../../data/inbox/refresh_inbox';
+import { inboxStoreKey } from '../../data/inbox/inbox_store';
+import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
+import type { Reward } from '../../data/rewards/reward';
+import { tourStoreKey } from '../../data/tour/tour_store';
+import { BannerCard } from '../../ui_kit/cards/banner_card';
+import { OfferCard } from '../../ui_kit/cards/offer_card';
+import { PagedCarousel } from '../../ui_kit/scaffolds/paged_carousel';
+import { OfferCardSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
+import { SvgIcon } from '../../ui_kit/svg_icon';
+import { HomeHeaderBar, HomeWelcomeRow, LOGIN_FROM_HOME } from './home_header';
+import './home.css';
+
+/** Where the list stands while the tour points at the "Earn" shortcut. */
+export const TOUR_EARN_OFFSET = 337;
+
+export const GENERAL_ERROR_TEXT = {
+  en: 'We are not able to process your request at the moment, please check your network or try again later',
+  zhCN: '我们暂时无法处理您的要求，请检查您的网络或稍后再试',
+  zhHK: '我們暫時無法處理您的要求，請檢查您的網絡或稍後再試',
+};
+
+/** What the receipt upload page is opened with from the home tab; the page does not read it. */
+export interface ReceiptUploadRouteData {
+  fromHome: boolean;
+}
+
+/**
+ * The address a link received while the tab is shown leads to: its path, and "?" + query when
+ * there is one. Only links of the app itself are followed, as at start.
+ */
+export function dynamicLinkTarget(link: string, appOrigins: readonly string[]): string | null {
+  return initialRouteLink(link, appOrigins, () => true);
+}
+
+/** The app's own address and the configured link domain. */
+export function linkOrigins(dynamicLinkUriPrefix: string): string[] {
+  const origins = [window.location.origin];
+  try {
+    origins.push(new URL(dynamicLinkUriPrefix).origin);
+  } catch {
+    // No link domain configured: only the app's own addresses count.
+  }
+  return origins;
+}
+
+export function routeDynamicLink(
+  router: Pick<RouteActions, 'go'>,
+  link: string,
+  appOrigins: readonly string[],
+): void {
+  const target = dynamicLinkTarget(link, appOrigins);
+  if (target !== null) router.go(target);
+}
+
+export function campaignTarget(campaign: Pick<Campaign, 'id'>): string | null {
+  // Encoded: an id is service data and must not add parameters of its own.
+  return campaign.id ? `/app/campaign?id=${encodeURIComponent(campaign.id)}&tab=home` : null;
+}
+
+export function rewardTarget(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string | null {
+  if (!reward.id || !reward.rewardChannelId) return null;
+  const id = encodeURIComponent(reward.id);
+  const channel = encodeURIComponent(reward.rewardChannelId);
+  return `/app/hot-rewards?id=${id}&rewardChannelId=${channel}&tab=home`;
+}
+
+function EmptyHighlightBanner() {
+  return <BannerCard backgroundColor="var(--color-header-fallback)" onTap={() => {}} caption={null} />;
+}
+
+export function HighlightBanner({ highlight, onTap }: { highlight: Highlight; onTap: () => void }) {
+  const t = useLocalizedTexts();
+  // Only an explicit "not new" hides the badge.
+  const isNew = highlight.isNew !== false;
+  return (
+    <BannerCard
+      imageUrl={highlight.image ?? ''}
+      backgroundColor="var(--color-header-fallback)"
+      onTap={onTap}
+      caption={
+        <span className="highlight-banner__caption">
+          <span className="highlight-banner__label">{(highlight.label ?? '').toUpperCase()}</span>
+          <span className="highlight-banner__title">{highlight.title ?? ''}</span>
+          <span className="highlight-banner__subtitle">{(highlight.subTitle ?? '').toUpperCase()}</span>
+        </span>
+      }
+      cornerBadge={
+        isNew ? (
+          <span className="highlight-banner__new">
+            {t({ en: 'New', zhCN: '最新', zhHK: '最新' }).toUpperCase()}
+          </span>
+        ) : undefined
+      }
+    />
+  );
+}
+
+function SectionHeader({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <button type="button" className="home-section-header" onClick={onTap}>
+      <span className="home-section-header__title">{title}</span>
+      <SvgIcon src="assets/images/icons/icon-arrow-right.svg" width={24} color="var(--color-icon)" />
+    </button>
+  );
+}
+
+function CategoryShortcut({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="category-shortcut" onClick={onTap}>
+      <SvgIcon src={icon} width={24} color="var(--color-icon)" />
+      <span className="category-shortcut__label">{label}</span>
+    </button>
+  );
+}
+
+function OfferRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="home-offer-row" role="list" aria-label={label}>
+      {children}
+    </div>
+  );
+}
+
+function Skeletons() {
+  return (
+    <>
+      {[0, 1, 2].map((i) => (
+        <OfferCardSkeleton key={i} />
+      ))}
+    </>
+  );
+}
+
+/** The shell's first tab: greeting, highlights, shortcuts, featured campaigns and rewards. */
+export default function HomeTab() {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const apis = useApis();
+  const config = useAppConfig();
+  const platform = usePlatform();
+  const router = useRouter();
+  const showToast = useShowToast();
+  const navigateIfOnline = useNavigateIfOnline();
+  const memberStore = useAppStore(memberStoreKey);
+  const appHomeStore = useAppStore(homeStoreKey);
+  const tourStore = useAppStore(tourStoreKey);
+  const inboxStore = useAppStore(inboxStoreKey);
+
+  const campaignsStore = useOwnedStore(() => new HomeStore(platform));
+  const rewardsStore = useOwnedStore(() => new HomeStore(platform));
+  const highlightsStore = useOwnedStore(() => new HomeStore(platform));
+  const campaigns = useStoreState(campaignsStore);
+  const rewards = useStoreState(rewardsStore);
+  const highlights = useStoreState(highlightsStore);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollOffset, setScrollOffset] = useState(0);
+
+  useStoreListener(appHomeStore, (state) => {
+    if (state.type === 'TutorialStatusLoaded' && state.showTour && isSignedIn(memberStore.state)) {
+      void tourStore.add({ type: 'TourStepRequested', step: 1 });
+    }
+  });
+  useStoreListener(tourStore, (state) => {
+    const list = scroller.current;
+    if (list) list.scrollTop = state.step === 3 ? TOUR_EARN_OFFSET : 0;
+  });
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void campaignsStore.add({
+      type: 'HomeCampaignsRequested',
+      api: apis.hotel,
+      lang,
+      limit: HOME_LIST_LIMIT,
+      offset: 0,
+    });
+    void highlightsStore.add({ type: 'HomeHighlightsRequested', api: apis.cms, lang });
+    void rewardsStore.add({ type: 'HomeRewardsRequested', api: apis.hotel, lang });
+    refreshInbox(inboxStore, apis.member);
+    // The tour question may have been answered before this tab existed (the login page asks
+    // it just before the tab is built): ask again so that the answer reaches this tab.
+    if (isSignedIn(memberStore.state))
+      void appHomeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
+  }, [apis, lang, campaignsStore, highlightsStore, rewardsStore, inboxStore, memberStore, appHomeStore]);
+
+  // After the first frame: links received while this tab lives, then the tracking prompt.
+  useEffect(() => {
+    const origins = linkOrigins(config.links.dynamicLinkUriPrefix);
+    const stop = platform.appLinks.onLink((link) => routeDynamicLink(router, link, origins));
+    void platform.appTracking.requestPermission().catch(() => undefined);
+    return stop;
+  }, [platform, router, config]);
+
+  const tapHighlight = (highlight: Highlight) => {
+    if (highlight.id === null) {
+      showToast(t(GENERAL_ERROR_TEXT));
+      return;
+    }
+    void navigateIfOnline(`/app/highlights/${highlight.id}`);
+  };
+
+  const tapEarn = () => {
+    if (!isSignedIn(memberStore.state)) {
+      router.go(LOGIN_FROM_HOME);
+      return;
+    }
+    const data: ReceiptUploadRouteData = { fromHome: true };
+    void navigateIfOnline('/app/upload-receipt?tab=home', data);
+  };
+
+  const highlightList = highlights.type === 'HomeHighlightsLoaded' ? highlights.highlights : null;
+
+  return (
+    <div className="home-tab">
+      <HomeHeaderBar scrollOffset={scrollOffset} />
+      <div
+        ref={scroller}
+        className="home-tab__scroll"
+        data-testid="home-scroll"
+        onScroll={(e) => setScrollOffset(e.currentTarget.scrollTop)}
+      >
+        <div className="home-tab__welcome">
+          <HomeWelcomeRow />
+        </div>
+        {highlightList ? (
+          <PagedCarousel
+            label="Highlights"
+            itemCount={highlightList.length}
+            fallback={
+              <div className="home-tab__banner-inset">
+                <EmptyHighlightBanner />
+              </div>
+            }
+            itemBuilder={(i) => {
+              const highlight = highlightList[i]!;
+              return <HighlightBanner highlight={highlight} onTap={() => tapHighlight(highlight)} />;
+            }}
+          />
+        ) : (
+          <div className="home-tab__banner-inset" data-testid="empty-highlight">
+            <EmptyHighlightBanner />
+          </div>
+        )}
+        <div className="category-shortcut-row">
+          <CategoryShortcut
+            icon="assets/images/icons/icon-hotel.svg"
+            label={t({ en: 'Hotel & Spa', zhCN: '酒店和水疗', zhHK: '酒店和水療' })}
+            onTap={() => void navigateIfOnline('/app/entertainment/hotel?tab=home')}
+          />
+          <CategoryShortcut
+            icon="assets/images/icons/icon-dining.svg"
+            label={t({ en: 'Dining', zhCN: '餐饮', zhHK: '餐飲' })}
+            onTap={() => void navigateIfOnline('/app/dining?tab=home')}
+          />
+          <CategoryShortcut
+            icon="assets/images/icons/icon-shop.svg"
+            label={t({ en: 'eShop', zhCN: '网上商店', zhHK: '網上商店' })}
+            onTap={() => void navigateIfOnline('/app/eshop?tab=home')}
+          />
+          <CategoryShortcut
+            icon="assets/images/icons/icon-earn.svg"
+            label={t({ en: 'Earn', zhCN: '赚分', zhHK: '賺分' })}
+            onTap={tapEarn}
+          />
+        </div>
+        <SectionHeader
+          title={t({ en: 'Campaign', zhCN: '推广活动', zhHK: '推廣活動' })}
+          onTap={() => void navigateIfOnline('/app/campaign?tab=home')}
+        />
+        <OfferRow label="Campaigns">
+          {campaigns.type === 'HomeCampaignsLoaded' ? (
+            campaigns.campaigns.map((campaign, i) => (
+              <OfferItem key={i} target={campaignTarget(campaign)} navigate={navigateIfOnline}>
+                <OfferCard
+                  imageUrl={campaign.imageThumbnail ?? ''}
+                  title={campaign.displayName ?? ''}
+                  subtitle={campaign.locationName ?? ''}
+                  pointsText={campaign.requiredPoints === null ? '' : String(campaign.requiredPoints)}
+                  points
+                  imageWidth={301}
+                  imageHeight={200}
+                />
+              </OfferItem>
+            ))
+          ) : (
+            <Skeletons />
+          )}
+        </OfferRow>
+        <SectionHeader
+          title={t({ en: 'Featured Rewards', zhCN: '特色奖赏', zhHK: '特色獎賞' })}
+          onTap={() => void navigateIfOnline('/app/hot-rewards?tab=home')}
+        />
+        <OfferRow label="Featured rewards">
+          {rewards.type === 'HomeRewardsLoaded' ? (
+            rewards.rewards.map((reward, i) => (
+              <OfferItem key={i} target={rewardTarget(reward)} navigate={navigateIfOnline}>
+                <OfferCard
+                  imageUrl={reward.image ?? ''}
+                  title={reward.displayName ?? ''}
+                  subtitle={reward.merchantName ?? ''}
+                  pointsText={String(reward.requiredPoints ?? 0)}
+                  points={false}
+                  imageWidth={301}
+                  imageHeight={200}
+                />
+              </OfferItem>
+            ))
+          ) : (
+            <Skeletons />
+          )}
+        </OfferRow>
+        <div className="home-tab__bottom-space" />
+      </div>
+    </div>
+  );
+}
+
+function OfferItem({
+  target,
+  navigate,
+  children,
+}: {
+  target: string | null;
+  navigate: (path: string) => Promise<boolean>;
+  children: ReactNode;
+}) {
+  return (
+    <div role="listitem" className="home-offer-row__item">
+      <button
+        type="button"
+        className="home-offer-row__button"
+        onClick={() => {
+          if (target !== null) void navigate(target);
+        }}
+      >
+        {children}
+      </button>
+    </div>
+  );
+}

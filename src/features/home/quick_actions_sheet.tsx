@@ -1,0 +1,100 @@
+import { navigateIfOnline, OFFLINE_TEXT } from '../../core/helpers/navigation';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { usePlatform } from '../../core/root/app_context';
+import type { RouteActions } from '../../core/routing/route_table';
+import { QuickActionTile } from '../../ui_kit/buttons/quick_action_tile';
+import { useCloseModal } from '../../ui_kit/host/modal_context';
+import { SvgIcon } from '../../ui_kit/svg_icon';
+import { LOGIN_FROM_HOME } from './home_header';
+import './home.css';
+
+/**
+ * The query the shortcuts carry: the location's parameters as name=value joined by "&", in
+ * their order and unescaped ("tab=rewards" for the shell at "/app?tab=rewards").
+ */
+export function carriedQueryOf(location: string): string {
+  const start = location.indexOf('?');
+  if (start < 0) return '';
+  const params = new URLSearchParams(location.slice(start + 1).split('#')[0]);
+  return [...params].map(([name, value]) => `${name}=${value}`).join('&');
+}
+
+const SHORTCUTS = [
+  {
+    caption: { en: 'My Wallet', zhCN: '我的钱包', zhHK: '我的錢包' },
+    icon: 'assets/images/icons/tabler-icon-wallet.svg',
+    path: '/app/wallet?',
+    online: true,
+  },
+  {
+    caption: { en: 'Scan', zhCN: '扫描', zhHK: '掃描' },
+    icon: 'assets/images/icons/tabler-icon-scan.svg',
+    path: '/app/scan?',
+    online: true,
+  },
+  {
+    caption: { en: 'My Favourites', zhCN: '我的最爱', zhHK: '我的最愛' },
+    icon: 'assets/images/icons/favourites-icon.svg',
+    path: '/app/favourites?',
+    online: true,
+  },
+  {
+    caption: { en: 'Moible Key', zhCN: '手机钥匙', zhHK: '手機鑰匙' },
+    icon: 'assets/images/icons/tabler-icon-mobile-key.svg',
+    path: '/app/reservation?',
+    // The mobile key works without the network: no connectivity check.
+    online: false,
+  },
+] as const;
+
+export interface QuickActionsSheetProps {
+  /** The router's location when the sheet was opened. */
+  location: string;
+  /** The app's router: navigations outlive the sheet. */
+  router: Pick<RouteActions, 'go'>;
+  /** Asked at each tap. */
+  isSignedIn: () => boolean;
+}
+
+/** The centre button's panel of member shortcuts; a guest is sent to the login page. */
+export function QuickActionsSheet({ location, router, isSignedIn }: QuickActionsSheetProps) {
+  const t = useLocalizedTexts();
+  const { connectivity } = usePlatform();
+  const showToast = useShowToast();
+  const close = useCloseModal();
+  const query = carriedQueryOf(location);
+
+  const tap = (shortcut: (typeof SHORTCUTS)[number]) => {
+    const target = shortcut.path + query;
+    if (!isSignedIn()) router.go(LOGIN_FROM_HOME);
+    else if (shortcut.online) {
+      void navigateIfOnline(
+        { connectivity, navigate: (p) => router.go(p), showToast, offlineText: t(OFFLINE_TEXT) },
+        target,
+      );
+    } else router.go(target);
+    close();
+  };
+
+  return (
+    <div className="quick-actions-sheet" role="group" aria-label="Quick actions">
+      <div className="quick-actions-sheet__row">
+        {SHORTCUTS.map((shortcut) => (
+          <div key={shortcut.path} className="quick-actions-sheet__cell">
+            <QuickActionTile
+              icon={shortcut.icon}
+              caption={t(shortcut.caption)}
+              backgroundColor="var(--color-white)"
+              iconColor="var(--color-icon)"
+              onTap={() => tap(shortcut)}
+            />
+          </div>
+        ))}
+      </div>
+      <button type="button" className="quick-actions-sheet__close" aria-label="Close" onClick={close}>
+        <SvgIcon src="assets/images/icons/close-icon2.svg" width={20} color="var(--color-icon)" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useAppConfig, useApis, usePlatform } from '../../core/root/app_context';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
+import type { InboxMessage } from '../../data/inbox/inbox_message';
+import { InboxStore, inboxPageRequested } from '../../data/inbox/inbox_store';
+import { usePagedList } from '../../ui_kit/lists/paged_list';
+import { PagedListView } from '../../ui_kit/lists/paged_list_view';
+import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { InboxMessageTile } from './inbox_message_tile';
+import { INBOX_TEXTS, inboxPageErrorText } from './inbox_texts';
+
+/** The messages of one type ("All" has none), page by page from its own store. */
+export function InboxListTab({ messageType }: { messageType: string | null }) {
+  const t = useLocalizedTexts();
+  const { member } = useApis();
+  const platform = usePlatform();
+  const { environment } = useAppConfig();
+  const router = useRouter();
+  const store = useOwnedStore(() => new InboxStore(platform));
+  const { controller, state } = usePagedList<InboxMessage>((key) => {
+    void store.add(inboxPageRequested(member, messageType, key));
+  });
+
+  useStoreListener(store, (s) => {
+    if (s.type === 'InboxPageLoaded') controller.appendLoaded(s.messages);
+    else if (s.type === 'InboxPageFailed')
+      controller.setError(inboxPageErrorText(t, environment, s.statusCode));
+  });
+
+  return (
+    <PagedListView
+      controller={controller}
+      state={state}
+      className="inbox-list"
+      firstPageLoading={
+        <div className="paged-list__centre">
+          <LoadingSpinner size={26.67} color="var(--color-primary)" />
+        </div>
+      }
+      empty={<p className="paged-list__centre inbox-list__note">{t(INBOX_TEXTS.empty)}</p>}
+      firstPageError={(error) => <p className="paged-list__centre inbox-list__note">{error}</p>}
+    >
+      <ul className="inbox-list__entries">
+        {state.items.map((message, index) => (
+          <li key={`${index}-${message.id ?? ''}`}>
+            <InboxMessageTile
+              message={message}
+              onTap={() =>
+                router.go(`/app/inbox/${encodeURIComponent(message.id ?? '')}`, {
+                  msg: message,
+                  pagingController: controller,
+                })
+              }
+            />
+          </li>
+        ))}
+      </ul>
+    </PagedListView>
+  );
+}

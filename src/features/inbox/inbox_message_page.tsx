@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
+import { InboxReadStore } from '../../data/inbox/inbox_store';
+import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
+import { showToast } from '../../ui_kit/host/feedback';
+import { isRefreshableList } from '../../ui_kit/lists/paged_list';
+import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
+import './inbox.css';
+
+export interface InboxMessagePageProps {
+  id: string;
+  subject: string | null;
+  url: string | null;
+  type: string | null;
+  /** The list of the tab the message was opened from. */
+  pagingController: unknown;
+}
+
+/**
+ * How a message link may be shown: only web pages are loaded, and a page of the app's own
+ * origin runs without it, so a message can never script the app.
+ */
+export function messageFrameOf(
+  url: string | null,
+  appOrigin: string,
+): { src: string; sandbox: string } | null {
+  if (url === null) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return { src: parsed.href, sandbox: parsed.origin === appOrigin ? base : `${base} allow-same-origin` };
+}
+
+/** One message in a web view; opening it marks it read. */
+export default function InboxMessagePage({ id, subject, url, pagingController }: InboxMessagePageProps) {
+  const t = useLocalizedTexts();
+  const { member } = useApis();
+  const { secureStorage } = usePlatform();
+  const router = useRouter();
+  const refreshInbox = useRefreshInbox();
+  const store = useOwnedStore(() => new InboxReadStore({ secureStorage }));
+  const [loading, setLoading] = useState(true);
+  const frame = messageFrameOf(url, window.location.origin);
+
+  useEffect(() => {
+    void store.add({ type: 'MarkMessageReadRequested', api: member, id, read: true });
+    // Marked once, when the message opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useStoreListener(store, (state) => {
+    if (state.type === 'MessageReadMarked') {
+      if (isRefreshableList(pagingController)) pagingController.refresh();
+      refreshInbox();
+    } else if (state.type === 'MessageReadFailed') {
+      showToast(generalFailureWithCode(t, state.statusCode));
+    }
+  });
+
+  return (
+    <div className="inbox-page">
+      <AppTitleBar title={subject ?? ''} onBack={() => router.back()} />
+      <div className="inbox-message__body">
+        {frame && (
+          <iframe
+            className="inbox-message__frame"
+            title={subject ?? 'Message'}
+            src={frame.src}
+            sandbox={frame.sandbox}
+            onLoad={() => setLoading(false)}
+          />
+        )}
+        {loading && frame && (
+          <div className="inbox-message__spinner">
+            <LoadingSpinner size={26.67} color="var(--color-primary)" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

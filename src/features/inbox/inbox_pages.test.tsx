@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { inboxStoreKey } from '../../data/inbox/inbox_store';
+import { MEMBER, recordingServer } from '../../data/testing/recording_server';
+import { PagedListController } from '../../ui_kit/lists/paged_list';
+import { renderPage } from '../loyalty/loyalty_test_support';
+import InboxMessagePage, { messageFrameOf } from './inbox_message_page';
+import InboxPage from './inbox_page';
+import { inboxPageErrorText } from './inbox_texts';
+
+const net = recordingServer();
+const INBOX = `${MEMBER}/member/inbox`;
+
+function message(n: number, changes: Record<string, unknown> = {}) {
+  return {
+    id: `M-${n}`,
+    subject: `Subject ${n}`,
+    type: 'Promotion',
+    startDate: '2026-11-03T04:00:00Z',
+    endDate: null,
+    url: 'https://club.test/m',
+    read: false,
+    ...changes,
+  };
+}
+const page = (count: number, from = 0) => ({
+  body: { records: Array.from({ length: count }, (_, i) => message(from + i)) },
+});
+
+function answerCounts() {
+  net.reply('get', `${INBOX}/unreadCount`, { body: { count: 2 } });
+}
+
+function openInbox(initialTab: number, records: Parameters<typeof net.reply>[2]) {
+  answerCounts();
+  net.reply('get', INBOX, records);
+  return renderPage({ apis: net, path: '/app/inbox', page: <InboxPage initialTab={initialTab} /> });
+}
+
+const pageRequests = () => net.requests.filter((r) => r.url === INBOX && r.method === 'GET');
+
+describe('InboxPage', () => {
+  it.each([
+    [2, 'Service', { type: 'Service', limit: '20', offset: '0' }],
+    [1, 'Promotion', { type: 'Promotion', limit: '20', offset: '0' }],
+    [0, 'All', { limit: '20', offset: '0' }],
+    [7, 'All', { limit: '20', offset: '0' }],
+  ])('the tab %s opens on %s and asks for its first page', async (tab, label, query) => {
+    openInbox(tab, page(1));
+    await screen.findByText('Subject 0');
+    expect(screen.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    expect(pageRequests().map((r) => r.query)).toEqual([query]);
+  });
+
+  it('a swipe to the third page selects Service and loads that tab; a tap on All goes back', async () => {
+    const { container } = openInbox(0, page(1));
+    await screen.findByText('Subject 0');
+    const view = container.querySelector('.swipe-page-view') as HTMLElement;
+    Object.defineProperty(view, 'clientWidth', { configurable: true, value: 360 });
+    view.scrollLeft = 720;
+    fireEvent.scroll(view);
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Service' })).toHaveAttribute('aria-selected', 'true'),
+    );
+    await waitFor(() => expect(pageRequests().map((r) => r.query.type ?? 'all')).toEqual(['all', 'Service']));
+    await userEvent.setup().click(screen.getByRole('tab', { name: 'All' }));
+    expect(view.scrollLeft).toBe(0);
+    // A page once built keeps its list.
+    expect(pageRequests()).toHaveLength(2);
+  });
+
+  it('refreshes the bell when it opens', async () => {
+    const { registry } = openInbox(0, page(0));
+    await waitFor(() =>
+      expect(registry.get(inboxStoreKey).state).toEqual({ type: 'UnreadCountLoaded', count: 2 }),
+    );
+  });
+
+  it('a full first page leads to a second request at offset 20; a short one is the last', async () => {
+    answerCounts();
+    let call = 0;
+    net.reply('get', INBOX, () => (call++ === 0 ? page(20) : page(19, 20)));
+    renderPage({ apis: net, path: '/app/inbox', page: <InboxPage initialTab={0} /> });
+    await screen.findByText('Subject 38');
+    expect(pageRequests().map((r) => r.query.offset)).toEqual(['0', '20']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(39);
+  });
+
+  it('an empty inbox says so and asks for no further page', async () => {
+    openInbox(0, page(0));
+    expect(await screen.findByText('No notifications right now')).toBeInTheDocument();
+    expect(pageRequests()).toHaveLength(1);
+  });
+
+  it('a failed first page outside production shows the bare status', async () => {
+    openInbox(0, { status: 500, body: {} });
+    const note = await screen.findByText(/Status Code: 500/);
+    expect(note.textContent).toBe('Status Code: 500 \nError Message: ');
+  });
+
+  it('tiles show the label in capitals, the date, and the read state', async () => {
+    openInbox(0, {
+      body: {
+        records: [
+          message(1, { type: 'Service', read: true }),
+          message(2, { type: 'Other', startDate: null }),
+          message(3, { type: null, subject: null, read: null }),
+        ],
+      },
+    });
+    await screen.findByText('Subject 1');
+    const tiles = screen.getAllByRole('listitem');
+    expect(tiles[0]).toHaveTextContent('SERVICE03/11/2026Subject 1');
+    expect(tiles[0]?.querySelector('.inbox-tile')).toHaveAttribute('data-read', 'true');
+    expect(tiles[1]).toHaveTextContent(/^Subject 2$/);
+    expect(tiles[2]?.querySelector('.inbox-tile')).toHaveAttribute('data-read', 'false');
+  });
+
+  it('opens a message with its data and the tab controller', async () => {
+    const { router } = openInbox(0, page(1));
+    const go = vi.spyOn(router, 'go').mockImplementation(() => {});
+    await userEvent.setup().click(await screen.findByText('Subject 0'));
+    expect(go).toHaveBeenCalledWith('/app/inbox/M-0', {
+      msg: expect.objectContaining({ id: 'M-0', subject: 'Subject 0' }) as unknown,
+      pagingController: expect.any(PagedListController) as unknown,
+    });
+  });
+});
+
+describe.each([
+  [
+    'production',
+    500,
+    'We are not able to process your request at the moment, please check your network or try again later 500',
+  ],
+  [
+    'production',
+    null,
+    'We are not able to process your request at the moment, please check your network or try again later ',
+  ],
+  ['uat', null, 'Status Code:  \nError Message: '],
+])('inbox error text in %s with %s', (environment, code, text) => {
+  it('reads as expected', () => {
+    expect(inboxPageErrorText((l) => l.en, environment, code)).toBe(text);
+  });
+});
+
+describe('InboxMessagePage', () => {
+  function openMessage(answer: Parameters<typeof net.reply>[2], url = 'https://club.test/m?a=1') {
+    answerCounts();
+    net.reply('put', `${INBOX}/M-1`, answer);
+    net.reply('post', INBOX, { body: {} });
+    const controller = new PagedListController<unknown>();
+    let refreshed = 0;
+    controller.setRequest(() => refreshed++);
+    const view = renderPage({
+      apis: net,
+      path: '/app/inbox/M-1',
+      page: (
+        <InboxMessagePage id="M-1" subject="Hello" url={url} type="Service" pagingController={controller} />
+      ),
+    });
+    return { ...view, refreshed: () => refreshed };
+  }
+
+  it('marks the message read, then reloads the tab and the bell', async () => {
+    const { registry, refreshed } = openMessage({ body: { success: true } });
+    expect(screen.getByRole('heading', { name: 'Hello' })).toBeInTheDocument();
+    expect(screen.getByTitle('Hello')).toHaveAttribute('src', 'https://club.test/m?a=1');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(refreshed()).toBe(1));
+    const put = net.requests.find((r) => r.method === 'PUT');
+    expect(put?.body).toEqual({ read: true });
+    await waitFor(() => expect(registry.get(inboxStoreKey).state.type).toBe('UnreadCountLoaded'));
+    act(() => screen.getByTitle('Hello').dispatchEvent(new Event('load')));
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('a failed mark toasts the general message with the code and leaves the list', async () => {
+    const { refreshed } = openMessage({ status: 500, body: {} });
+    expect(
+      await screen.findByText(
+        'We are not able to process your request at the moment, please check your network or try again later 500',
+      ),
+    ).toBeInTheDocument();
+    expect(refreshed()).toBe(0);
+  });
+
+  it('loads no link that is not a web page', () => {
+    openMessage({ body: {} }, 'javascript:alert(1)');
+    expect(screen.queryByTitle('Hello')).not.toBeInTheDocument();
+  });
+});
+
+describe('messageFrameOf', () => {
+  it.each([
+    ['https://club.test/a', 'https://club.test/a', true],
+    ['http://localhost:4173/x', 'http://localhost:4173/x', false],
+    ['data:text/html,hi', null, false],
+    ['not a link', null, false],
+  ])('%s', (url, src, sameOrigin) => {
+    const frame = messageFrameOf(url, 'http://localhost:4173');
+    expect(frame?.src ?? null).toBe(src);
+    if (frame) expect(frame.sandbox.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+});

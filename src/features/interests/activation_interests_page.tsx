@@ -1,0 +1,13 @@
+import { InterestsFormPage } from './interests_form_page';
+
+/** The last step of activating a membership; saving lands on the home tab. */
+export default function ActivationInterestsPage({
+  backgroundColour,
+}: {
+  backgroundColour: number;
+  fieldColour: number;
+}) {
+  return (
+    <InterestsFormPage backgroundColour={backgroundColour} afterSave={{ replaceWith: '/app?tab=home' }} />
+  );
+}

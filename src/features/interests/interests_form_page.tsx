@@ -1,0 +1,143 @@
+import { useRef, useState } from 'react';
+import { useWatch } from 'react-hook-form';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import type { LocaleCode } from '../../core/l10n/locale';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { InterestsStore } from '../../data/interests/interests_store';
+import { useCurrentMember } from '../../data/member/member_hooks';
+import { memberStoreKey } from '../../data/member/member_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { InterestsField } from '../../ui_kit/forms/choice_fields';
+import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  showToast,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
+import './interests.css';
+
+type Labels = Record<LocaleCode, string>;
+
+/** The interests on offer, in the order shown; the key is what is saved. */
+export const interestOptions: readonly { key: string; labels: Labels }[] = [
+  {
+    key: 'Leisure_Entertainment',
+    labels: { en_US: 'Leisure & Entertainment', zh_CN: '休闲娱乐', zh_HK: '休閑娛樂' },
+  },
+  { key: 'Gourmet_Dining', labels: { en_US: 'Gourmet Dining', zh_CN: '美食', zh_HK: '美食' } },
+  { key: 'Art_Culture', labels: { en_US: 'Art & Culture', zh_CN: '艺术文化', zh_HK: '藝術文化' } },
+  { key: 'Family_Kids', labels: { en_US: 'Family & Kids', zh_CN: '家庭孩子', zh_HK: '家庭孩子' } },
+  {
+    key: 'Travel_Sightseeing',
+    labels: { en_US: 'Travel & Sightseeing', zh_CN: '旅行观光', zh_HK: '旅行觀光' },
+  },
+  { key: 'Sports_Outdoor', labels: { en_US: 'Sports & Outdoor', zh_CN: '户外运动', zh_HK: '戶外運動' } },
+  { key: 'Pets', labels: { en_US: 'Pets', zh_CN: '宠物', zh_HK: '寵物' } },
+  {
+    key: 'Wellness_Green_Living',
+    labels: { en_US: 'Wellness & Green Living', zh_CN: '健康与绿色生活', zh_HK: '健康與綠色生活' },
+  },
+  { key: 'Spa_Beauty', labels: { en_US: 'Spa & Beauty', zh_CN: '水疗与美容', zh_HK: '水療與美容' } },
+];
+
+const TEXTS = {
+  title: { en: 'Choose your area of interest', zhCN: '选择您感兴趣的主題', zhHK: '選擇您感興趣的主題' },
+  intro: {
+    en: 'Let us know what you are into. We can recommend promotions based on your preferences. You can choose more than one.',
+    zhCN: '让我们知道你喜欢什么。我们会根据您的喜好發送讯息(可选多于一个)。',
+    zhHK: '讓我們知道你喜歡什麼，我們會根據您的喜好發送訊息(可選多於一個)。',
+  },
+  done: { en: 'Done', zhCN: '完成', zhHK: '完成' },
+  saved: { en: 'Setting is successfully updated', zhCN: '设定已更新', zhHK: '設定已更新' },
+};
+
+/** An ARGB colour of the route table as CSS. */
+export function cssColour(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+export interface InterestsFormPageProps {
+  backgroundColour: number;
+  /** What follows a successful save. */
+  afterSave: 'back' | { clearHistoryTo: string } | { replaceWith: string };
+}
+
+/** The interests form shared by the settings, first-run and activation pages. */
+export function InterestsFormPage({ backgroundColour, afterSave }: InterestsFormPageProps) {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const { member: memberApi } = useApis();
+  const { secureStorage } = usePlatform();
+  const router = useRouter();
+  const member = useCurrentMember();
+  const memberStore = useAppStore(memberStoreKey);
+  const store = useOwnedStore(() => new InterestsStore(secureStorage));
+  const state = useStoreState(store);
+  const form = useAppForm();
+  const overlay = useRef<BlockingOverlay | null>(null);
+  const pressed = useRef(false);
+  // The member's interests when the page opened: the form starts from them.
+  const [initialKeys] = useState(() => member?.interest ?? []);
+  const chosen: unknown = useWatch({ control: form.form.control, name: 'interests' }) ?? initialKeys;
+  const valid = Array.isArray(chosen) && chosen.length > 0;
+
+  useStoreListener(store, (s) => {
+    if (s.type === 'InterestsSaved') {
+      dismissBlockingOverlay(overlay.current);
+      void memberStore.add({ type: 'MemberRequested', api: memberApi });
+      showToast(t(TEXTS.saved));
+      if (afterSave === 'back') router.back();
+      else if ('clearHistoryTo' in afterSave) {
+        router.clearHistory();
+        router.replace(afterSave.clearHistoryTo);
+      } else router.replace(afterSave.replaceWith);
+    } else if (s.type === 'InterestsSaveFailed') {
+      dismissBlockingOverlay(overlay.current);
+      pressed.current = false;
+      showToast(generalFailureWithCode(t, s.statusCode));
+    }
+  });
+
+  const done = async () => {
+    if (pressed.current) return;
+    pressed.current = true;
+    const values = await form.saveAndValidate();
+    if (!values) {
+      pressed.current = false;
+      return;
+    }
+    overlay.current = showBlockingOverlay();
+    void store.add({ type: 'InterestsSubmitted', api: memberApi, interests: values.interests as string[] });
+  };
+
+  const background = cssColour(backgroundColour);
+  return (
+    <div className="interests-page" style={{ backgroundColor: background }}>
+      <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} backgroundColor={background} />
+      <FullHeightScrollBody>
+        <p className="interests-page__intro">{t(TEXTS.intro)}</p>
+        <AppFormScope form={form}>
+          <InterestsField
+            initialKeys={initialKeys}
+            labels={interestOptions.map((option) => option.labels[lang] ?? '')}
+            keys={interestOptions.map((option) => option.key)}
+          />
+        </AppFormScope>
+        <div className="interests-page__gap" />
+        <PrimaryButton
+          label={t(TEXTS.done)}
+          enabled={valid}
+          busy={state.type === 'InterestsSaving'}
+          onPressed={() => void done()}
+        />
+      </FullHeightScrollBody>
+    </div>
+  );
+}

@@ -1,0 +1,225 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Localized } from '../../core/l10n/locale';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
+import { communicationChannelOptions } from '../../data/communication_preferences/communication_channels';
+import {
+  CommunicationPreferencesStore,
+  type CommunicationPreferences,
+  type CommunicationPreferencesState,
+} from '../../data/communication_preferences/communication_preferences_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { PreferredChannelField, SwitchFormField } from '../../ui_kit/forms/choice_fields';
+import { AppFormScope, useAppForm, useFormField } from '../../ui_kit/forms/form_builder';
+import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  showToast,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
+import './communication_preferences.css';
+
+/** The languages a member can receive messages in; `key` is the service's value. */
+export const communicationLanguageOptions = [
+  { key: 'English', locale: 'en_US', label: 'English' },
+  { key: 'Chinese', locale: 'zh_HK', label: '繁' },
+  { key: 'Simplified Chinese', locale: 'zh_CN', label: '简' },
+] as const;
+
+const TEXTS = {
+  title: { en: 'Communication Preferences', zhCN: '通讯偏好', zhHK: '通訊偏好' },
+  channel: { en: 'Channel Preference', zhCN: '常用接收信息方式', zhHK: '常用接收訊息方式' },
+  offers: { en: 'Offers and Promotion', zhCN: '优惠及推广', zhHK: '優惠及推廣' },
+  sms: { en: 'SMS', zhCN: '短讯', zhHK: '短訊' },
+  email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
+  call: { en: 'Call', zhCN: '电话', zhHK: '電話' },
+  post: { en: 'Direct mail', zhCN: '邮递', zhHK: '郵遞' },
+  language: { en: 'Language Preference', zhCN: '偏好语言', zhHK: '偏好語言' },
+  save: { en: 'Save', zhCN: '储存', zhHK: '儲存' },
+  updated: { en: 'Updated successfully', zhCN: '更新成功', zhHK: '更新成功' },
+} satisfies Record<string, Localized>;
+
+type BodyState = Extract<
+  CommunicationPreferencesState,
+  {
+    type:
+      'CommunicationPreferencesLoading' | 'CommunicationPreferencesLoaded' | 'CommunicationPreferencesFailed';
+  }
+>;
+
+/** Three text buttons; the chosen language is green. Never validated. */
+function LanguageChoice({ initial }: { initial: string | null }) {
+  const field = useFormField({
+    name: 'preferredLanguage',
+    initialValue: initial,
+    autovalidate: 'onFormValidate',
+  });
+  return (
+    <div className="language-choice" role="radiogroup">
+      {communicationLanguageOptions.map((option) => (
+        <button
+          key={option.key}
+          type="button"
+          role="radio"
+          aria-checked={field.value === option.key}
+          className="language-choice__option"
+          data-chosen={field.value === option.key}
+          onClick={() => field.setValue(option.key)}
+        >
+          {option.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function PreferencesForm({
+  preferences,
+  busy,
+  onSave,
+}: {
+  preferences: CommunicationPreferences;
+  busy: boolean;
+  onSave: (values: Record<string, unknown>) => void;
+}) {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const form = useAppForm();
+  const [saveEnabled, setSaveEnabled] = useState(false);
+  const labels = communicationChannelOptions.map((option) => option[lang]);
+  const initialChannel = communicationChannelOptions.find(
+    (option) => option.key === preferences.preferredChannel,
+  );
+
+  useEffect(() => {
+    // Save is offered only once something changed and every field is valid.
+    const subscription = form.form.watch(() => {
+      void form.validate().then(setSaveEnabled);
+    });
+    return () => subscription.unsubscribe();
+  }, [form]);
+
+  return (
+    <AppFormScope form={form}>
+      <div className="preferences-form">
+        <FormSectionTitle title={t(TEXTS.channel)} />
+        <div className="preferences-form__gap24" />
+        <PreferredChannelField labels={labels} initialValue={initialChannel ? initialChannel[lang] : null} />
+        <div className="preferences-form__gap40" />
+        <FormSectionTitle title={t(TEXTS.offers)} />
+        <div className="preferences-form__gap24" />
+        <div className="preferences-form__switches">
+          <SwitchFormField name="smsOptOut" label={t(TEXTS.sms)} initialValue={preferences.smsOptOut} />
+          <SwitchFormField name="emailOptOut" label={t(TEXTS.email)} initialValue={preferences.emailOptOut} />
+          <SwitchFormField name="phoneOptOut" label={t(TEXTS.call)} initialValue={preferences.phoneOptOut} />
+          <SwitchFormField name="postOptOut" label={t(TEXTS.post)} initialValue={preferences.postOptOut} />
+        </div>
+        <div className="preferences-form__gap40" />
+        <FormSectionTitle title={t(TEXTS.language)} />
+        <div className="preferences-form__gap24" />
+        <LanguageChoice initial={preferences.preferredLanguage} />
+        <div className="preferences-form__gap48" />
+        <PrimaryButton
+          label={t(TEXTS.save)}
+          width="100%"
+          enabled={saveEnabled}
+          busy={busy}
+          onPressed={() => onSave(form.values())}
+        />
+      </div>
+    </AppFormScope>
+  );
+}
+
+const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const asFlag = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
+
+/** The member's preferred channel, the offers taken per channel and the preferred language. */
+export default function CommunicationPreferencesPage() {
+  const t = useLocalizedTexts();
+  const { member } = useApis();
+  const { secureStorage } = usePlatform();
+  const router = useRouter();
+  const store = useOwnedStore(() => new CommunicationPreferencesStore(secureStorage));
+  const [body, setBody] = useState<BodyState>({ type: 'CommunicationPreferencesLoading' });
+  const [formKey, setFormKey] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const overlay = useRef<BlockingOverlay | null>(null);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    void store.add({ type: 'CommunicationPreferencesRequested', api: member });
+    // Loaded once when the page opens; a save asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useStoreListener(store, (state) => {
+    switch (state.type) {
+      case 'CommunicationPreferencesLoading':
+        setBody(state);
+        break;
+      case 'CommunicationPreferencesLoaded':
+        setBody(state);
+        setBusy(false);
+        saving.current = false;
+        setFormKey((key) => key + 1);
+        break;
+      case 'CommunicationPreferencesFailed':
+        setBody(state);
+        showToast(generalFailureWithCode(t, state.statusCode));
+        break;
+      case 'CommunicationPreferencesSaved':
+        dismissBlockingOverlay(overlay.current);
+        void store.add({ type: 'CommunicationPreferencesRequested', api: member });
+        showToast(t(TEXTS.updated));
+        break;
+      case 'CommunicationPreferencesSaveFailed':
+        dismissBlockingOverlay(overlay.current);
+        showToast(generalFailureWithCode(t, state.statusCode));
+        setBusy(false);
+        saving.current = false;
+        break;
+      default:
+        break;
+    }
+  });
+
+  const save = (values: Record<string, unknown>) => {
+    // A second press before the button shows its spinner sends nothing more.
+    if (saving.current) return;
+    saving.current = true;
+    overlay.current = showBlockingOverlay();
+    setBusy(true);
+    void store.add({
+      type: 'CommunicationPreferencesSubmitted',
+      api: member,
+      preferredChannelLabel: asText(values.preferredChannel),
+      preferredLanguage: asText(values.preferredLanguage),
+      emailOptOut: asFlag(values.emailOptOut),
+      smsOptOut: asFlag(values.smsOptOut),
+      phoneOptOut: asFlag(values.phoneOptOut),
+      postOptOut: asFlag(values.postOptOut),
+    });
+  };
+
+  return (
+    <div className="preferences-page">
+      <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} />
+      {body.type === 'CommunicationPreferencesLoaded' ? (
+        <div className="preferences-page__scroll">
+          <PreferencesForm key={formKey} preferences={body.preferences} busy={busy} onSave={save} />
+        </div>
+      ) : (
+        <div className="preferences-page__spinner">
+          <LoadingSpinner size={26.67} color="var(--color-primary)" />
+        </div>
+      )}
+    </div>
+  );
+}
