@@ -19,6 +19,16 @@ import { capacitorSecureStorage, MemorySecureStorage, type SecureStorage } from 
 import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './share_sheet';
 import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
 import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
+import { createTypedCodeScanner, MemoryBarcodeScanner, type BarcodeScanner } from './barcode_scanner';
+import {
+  imagePicker,
+  mediaDevicesCamera,
+  MemoryCamera,
+  MemoryImagePicker,
+  type ImagePicker,
+  type PhoneCamera,
+} from './camera';
+import { RecordingMapLauncher, urlMapLauncher, type MapLauncher } from './map_launcher';
 import { browserTemporaryFiles, MemoryTemporaryFiles, type TemporaryFiles } from './temporary_files';
 import { bluetoothLe, SimulatedBluetoothLe, type BluetoothLe } from './bluetooth_le';
 import {
@@ -48,6 +58,10 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   imageCompressor: ImageCompressor;
   temporaryFiles: TemporaryFiles;
+  camera: PhoneCamera;
+  imagePicker: ImagePicker;
+  barcodeScanner: BarcodeScanner;
+  mapLauncher: MapLauncher;
   bluetoothLe: BluetoothLe;
   runtimePermissions: RuntimePermissions;
   deviceInfo: DeviceInfo;
@@ -73,6 +87,10 @@ export const devicePlatform: Platform = {
   appLifecycle,
   imageCompressor: canvasImageCompressor,
   temporaryFiles: browserTemporaryFiles,
+  camera: mediaDevicesCamera,
+  imagePicker,
+  barcodeScanner: createTypedCodeScanner(),
+  mapLauncher: urlMapLauncher(urlLauncher),
   bluetoothLe,
   runtimePermissions,
   deviceInfo,
@@ -101,6 +119,10 @@ export function createMemoryPlatform() {
     appLifecycle: new MemoryAppLifecycle(),
     imageCompressor: new RecordingImageCompressor(),
     temporaryFiles: new MemoryTemporaryFiles(),
+    camera: new MemoryCamera(),
+    imagePicker: new MemoryImagePicker(),
+    barcodeScanner: new MemoryBarcodeScanner(),
+    mapLauncher: new RecordingMapLauncher(),
     bluetoothLe: new SimulatedBluetoothLe(),
     runtimePermissions: new SimulatedRuntimePermissions(),
     deviceInfo: new SimulatedDeviceInfo(),

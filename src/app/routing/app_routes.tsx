@@ -3,7 +3,6 @@ import { NestedRouter } from '../../core/routing/router_view';
 import { linkOfRouteState } from '../../core/routing/initial_link';
 import type { BackBehaviour, RouteEntryInit, RouteInput, RouteTable } from '../../core/routing/route_table';
 import { parseRoomReservation, type RoomReservation } from '../../data/mobile_key/room_reservation';
-import type * as Placeholders from './placeholders';
 
 /** What the route builders read of the app besides the address. */
 export interface AppRouteEnv {
@@ -12,13 +11,7 @@ export interface AppRouteEnv {
   logout: () => Promise<unknown>;
 }
 
-type PlaceholderName = keyof typeof Placeholders;
-
-// Each page is its own chunk; pages not built yet come from the one placeholder module.
-function placeholderPage<K extends PlaceholderName>(name: K) {
-  return lazy(async () => ({ default: (await import('./placeholders'))[name] as (typeof Placeholders)[K] }));
-}
-
+// Each page is its own chunk.
 const SplashPage = lazy(() => import('../../features/account/splash_page'));
 const IntroductionPage = lazy(() => import('../../features/content/introduction_page'));
 const MemberQrCodePage = lazy(() => import('../../features/loyalty/member_qr_code_page'));
@@ -39,8 +32,8 @@ const ChangeEmailVerifyPage = lazy(() => import('../../features/settings/change_
 const ChangePasswordPage = lazy(() => import('../../features/settings/change_password_page'));
 const InterestsPage = lazy(() => import('../../features/interests/interests_page'));
 const ActivationInterestsPage = lazy(() => import('../../features/interests/activation_interests_page'));
-const CampaignListPage = placeholderPage('CampaignListPage');
-const CampaignDetailPage = placeholderPage('CampaignDetailPage');
+const CampaignListPage = lazy(() => import('../../features/directory/campaign_list_page'));
+const CampaignDetailPage = lazy(() => import('../../features/directory/campaign_detail_page'));
 const HotRewardsPage = lazy(() => import('../../features/loyalty/hot_rewards_page'));
 const RewardDetailPage = lazy(() => import('../../features/loyalty/reward_detail_page'));
 const SignUpVerifyPage = lazy(() => import('../../features/account/sign_up_verify_page'));
@@ -55,26 +48,26 @@ const ActivationVerifyPage = lazy(() => import('../../features/account/activatio
 const ActivationPersonalInformationPage = lazy(
   () => import('../../features/account/activation_personal_information_page'),
 );
-const MerchantDetailPage = placeholderPage('MerchantDetailPage');
-const DiningListPage = placeholderPage('DiningListPage');
-const DiningDetailPage = placeholderPage('DiningDetailPage');
-const UploadReceiptPage = placeholderPage('UploadReceiptPage');
-const UploadReceiptSuccessPage = placeholderPage('UploadReceiptSuccessPage');
+const MerchantDetailPage = lazy(() => import('../../features/directory/merchant_detail_page'));
+const DiningListPage = lazy(() => import('../../features/directory/dining_list_page'));
+const DiningDetailPage = lazy(() => import('../../features/directory/dining_detail_page'));
+const UploadReceiptPage = lazy(() => import('../../features/receipts/upload_receipt_page'));
+const UploadReceiptSuccessPage = lazy(() => import('../../features/receipts/upload_receipt_success_page'));
 const WalletPage = lazy(() => import('../../features/loyalty/wallet_page'));
 const CouponDetailPage = lazy(() => import('../../features/loyalty/coupon_detail_page'));
 const FavouritesPage = lazy(() => import('../../features/favourites/favourites_page'));
-const HotelDetailPage = placeholderPage('HotelDetailPage');
-const SpaDetailPage = placeholderPage('SpaDetailPage');
-const EntertainmentPage = placeholderPage('EntertainmentPage');
-const HotelListTab = placeholderPage('HotelListTab');
-const SpaListTab = placeholderPage('SpaListTab');
+const HotelDetailPage = lazy(() => import('../../features/directory/hotel_detail_page'));
+const SpaDetailPage = lazy(() => import('../../features/directory/spa_detail_page'));
+const EntertainmentPage = lazy(() => import('../../features/directory/entertainment_page'));
+const HotelListTab = lazy(() => import('../../features/directory/hotel_list_tab'));
+const SpaListTab = lazy(() => import('../../features/directory/spa_list_tab'));
 const EshopPage = lazy(() => import('../../features/home/eshop_page'));
 const PointsConversionPage = lazy(() => import('../../features/loyalty/points_conversion_page'));
 const PayQrCodePage = lazy(() => import('../../features/loyalty/pay_qr_code_page'));
 const HighlightDetailPage = lazy(() => import('../../features/home/highlight_detail_page'));
-const PrivilegePage = placeholderPage('PrivilegePage');
+const PrivilegePage = lazy(() => import('../../features/receipts/privilege_page'));
 const TourPage = lazy(() => import('../../features/home/tour_page'));
-const ScanPage = placeholderPage('ScanPage');
+const ScanPage = lazy(() => import('../../features/receipts/scan_page'));
 const PointBalancePage = lazy(() => import('../../features/loyalty/point_balance_page'));
 const PointBalanceOverviewPage = lazy(() => import('../../features/loyalty/point_balance_overview_page'));
 const PointHistoryPage = lazy(() => import('../../features/loyalty/point_history_page'));

@@ -44,6 +44,8 @@ export interface LinksConfig {
   appStoreLink: string;
   /** The club web site's base URL; shared pages point there. None when the file has no entry. */
   clubWebBaseUrl?: string | null;
+  /** The club's support address, named in the grace-period notice of the receipt upload. */
+  supportEmail?: string | null;
   /** The club shop's home page, ending in "/"; none when the file has no entry. */
   eshopUrl?: string | null;
 }
@@ -146,6 +148,7 @@ export function readLinksConfig(map: JsonMap): LinksConfig {
     googlePlayStoreLink: requiredText(map, 'google_play_store_link'),
     appStoreLink: requiredText(map, 'app_store_link'),
     clubWebBaseUrl: optionalText(map, 'club_web_base_url'),
+    supportEmail: optionalText(map, 'support_email'),
     eshopUrl: optionalText(map, 'eshop_url'),
   };
 }

@@ -13,10 +13,10 @@ import { mobileKeyStoreKey } from '../../data/mobile_key/mobile_key_store';
 import { showBlurredSheet } from '../../ui_kit/host/feedback';
 import ProfileTab from '../profile/profile_tab';
 import { BottomNavBar, buildBottomTabItems } from './bottom_nav_bar';
+import { MerchantsTab } from '../directory/merchant_lists';
 import RewardsTab from '../loyalty/rewards_tab';
 import HomeTab from './home_tab';
 import { QuickActionsSheet } from './quick_actions_sheet';
-import { MerchantsTab } from './tab_placeholders';
 import { TourOverlay } from './tour_overlay';
 import './app_tab_shell.css';
 

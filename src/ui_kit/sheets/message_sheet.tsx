@@ -9,6 +9,8 @@ export interface MessageSheetProps {
   iconColor?: string;
   iconSize?: number;
   message: string;
+  /** A second, smaller line under the message. */
+  detail?: string | null;
   buttonLabel?: string | null;
   /** Only called: callers close the sheet here, with the function it is given. */
   onPressed: (close: () => void) => void;
@@ -19,6 +21,7 @@ export function MessageSheet({
   iconColor = 'var(--color-icon)',
   iconSize = 20,
   message,
+  detail,
   buttonLabel,
   onPressed,
 }: MessageSheetProps) {
@@ -33,6 +36,7 @@ export function MessageSheet({
       )}
       <div style={{ height: 14.5 }} />
       <p className="panel__title">{message}</p>
+      {detail != null && <p className="panel__message">{detail}</p>}
       <div style={{ height: 40 }} />
       <PrimaryButton
         label={buttonLabel ?? t({ en: 'OK', zhCN: '好', zhHK: '好' })}

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DOUBLE = 'http://localhost:8787';
+
+interface Session {
+  accessToken: string;
+  refreshToken: string;
+}
+
+async function signIn(email: string): Promise<Session> {
+  const answer = await fetch(`${DOUBLE}/cognito/`, {
+    method: 'POST',
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/x-amz-json-1.1',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  const { AuthenticationResult } = (await answer.json()) as {
+    AuthenticationResult: { AccessToken: string; RefreshToken: string };
+  };
+  return { accessToken: AuthenticationResult.AccessToken, refreshToken: AuthenticationResult.RefreshToken };
+}
+
+/** A returning member's phone: tokens in secure storage, language and read flags in the preferences. */
+async function openSignedIn(page: Page, session: Session, path: string) {
+  await page.addInitScript((tokens) => {
+    localStorage.setItem('capacitor-storage_accessToken', tokens.accessToken);
+    localStorage.setItem('capacitor-storage_refreshToken', tokens.refreshToken);
+    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
+    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
+    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
+  }, session);
+  const memberLoaded = page.waitForResponse((r) => r.url() === `${DOUBLE}/member/member` && r.ok());
+  await page.goto(path);
+  await memberLoaded;
+}
+
+const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
+
+test('a member browses the merchants, opens one, and goes back to the tab', async ({ page }) => {
+  await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app?tab=merchants');
+  const card = topLayer(page).getByRole('button', { name: /Harbour Florist/ });
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page).toHaveURL(/\/app\/merchants\/MER-001\?tab=merchants$/);
+  await expect(topLayer(page).getByRole('heading', { name: 'Harbour Florist' })).toBeVisible();
+  await topLayer(page).getByRole('button', { name: /back/i }).first().click();
+  await expect(page).toHaveURL(/\/app\?tab=merchants$/);
+});
+
+test('a member scans a mission code and gets the reward', async ({ page }) => {
+  await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app/scan');
+  const code = topLayer(page).getByRole('textbox', { name: 'Code' });
+  await code.fill('NO-SUCH-TASK');
+  await code.press('Enter');
+  await expect(page.getByText('The reward is not available now')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await code.fill('TASK-SPA');
+  await code.press('Enter');
+  await expect(page.getByText('Redemption of the Reward is Successful')).toBeVisible();
+  await expect(page.getByText('Redeemed Reward will be saved in "My Wallet"')).toBeVisible();
+});
+
+test('a member registers a receipt with a photo from the gallery', async ({ page }) => {
+  await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app/upload-receipt?tab=profile');
+  const form = topLayer(page);
+  await form.getByRole('button', { name: /Camera: Scan Merchant Receipt/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'receipt.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await page.getByRole('button', { name: 'Use photo' }).click();
+  await form.getByLabel(/Select Merchant/).click();
+  await page.getByRole('dialog').getByText('Harbour Grill').click();
+  await form.getByLabel(/Receipt Number/).fill('E2E-1');
+  await form.getByLabel(/Transaction Amount/).fill('150');
+  // The read-only box lies over its input; the tap lands on the box, as a finger's would.
+  await form.getByLabel(/Transaction Date/).click({ force: true });
+  await page.getByRole('button', { name: 'Done' }).click();
+  const transaction = page.waitForResponse((r) => r.url() === `${DOUBLE}/hotel/transaction`);
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  const sent = await transaction;
+  expect(sent.status()).toBe(200);
+  expect(sent.request().postDataJSON()).toMatchObject({
+    shopId: '101',
+    receiptAmount: 150,
+    receiptNumber: 'E2E-1',
+  });
+  await expect(page.getByText('Spending Registration is submitted successfully')).toBeVisible();
+});

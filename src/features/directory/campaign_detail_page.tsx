@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { openExternalLink, useShareCurrentPage } from '../../core/helpers/links';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, usePlatform } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { CampaignDetailStore } from '../../data/campaigns/campaign_stores';
+import type { Campaign } from '../../data/campaigns/campaign';
+import { favouriteListStoreKey, favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
+import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
+import { assetUrl } from '../../ui_kit/assets';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { showToast } from '../../ui_kit/host/feedback';
+import { TOAST_TOP } from '../../ui_kit/host/modal_stack';
+import { HtmlContentView } from '../../ui_kit/html/html_content_view';
+import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
+import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
+import { useStartOnce } from './start_once';
+import './detail_pages.css';
+
+/** The favourites list that opened the page; it only needs to be told to load again. */
+interface ClearableList {
+  add(event: { type: 'FavouritesCleared' }): unknown;
+}
+
+function isClearableList(value: unknown): value is ClearableList {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { add?: unknown }).add === 'function'
+  );
+}
+
+export interface CampaignDetailPageProps {
+  id: string;
+  /** "campaign" or "favourites". */
+  originPage: string;
+  favouriteListStore: unknown;
+}
+
+function CampaignBody({ campaign }: { campaign: Campaign }) {
+  const location = campaign.locationName ?? '';
+  const points = campaign.requiredPoints;
+  return (
+    <div className="detail-body">
+      {location !== '' && <div className="detail-body__location">{location.toUpperCase()}</div>}
+      <h1 className="detail-body__campaign-title">{campaign.displayName ?? ''}</h1>
+      {points !== null && points !== 0 && (
+        <span className="detail-body__points" data-testid="points-chip">
+          +<img src={assetUrl('assets/images/icons/talvo-point-2.png')} alt="" width={10} height={10} />
+          {String(points)}
+        </span>
+      )}
+      <div className="detail-body__html">
+        <HtmlContentView html={campaign.description ?? ''} />
+      </div>
+    </div>
+  );
+}
+
+/** One campaign, with a heart for members and a link to the campaign's own page. */
+export default function CampaignDetailPage({ id, originPage, favouriteListStore }: CampaignDetailPageProps) {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const apis = useApis();
+  const { secureStorage, urlLauncher } = usePlatform();
+  const router = useRouter();
+  const share = useShareCurrentPage();
+  const store = useOwnedStore(() => new CampaignDetailStore(secureStorage));
+  const state = useStoreState(store);
+  const memberState = useStoreState(useAppStore(memberStoreKey));
+  const toggleStore = useAppStore(favouriteToggleStoreKey);
+  const appFavourites = useAppStore(favouriteListStoreKey);
+  const [favourite, setFavourite] = useState(false);
+  const [favouriteTouched, setFavouriteTouched] = useState(false);
+
+  useStartOnce(() => store.add({ type: 'CampaignDetailRequested', api: apis.hotel, lang, campaignId: id }));
+
+  useStoreListener(toggleStore, (s) => {
+    if (s.type !== 'FavouriteAdded' && s.type !== 'FavouriteRemoved') return;
+    if (originPage !== 'favourites') return;
+    void appFavourites.add({ type: 'FavouritesCleared' });
+    if (isClearableList(favouriteListStore) && favouriteListStore !== appFavourites)
+      void favouriteListStore.add({ type: 'FavouritesCleared' });
+  });
+
+  const back = () => router.back();
+  if (state.type !== 'CampaignDetailLoaded') {
+    return (
+      <div className="detail-fill">
+        <DetailPageSkeleton chip onBack={back} />
+      </div>
+    );
+  }
+  const campaign = state.campaign;
+  const shownFavourite = favouriteTouched ? favourite : campaign.isFavourite === true;
+
+  const toggleFavourite = () => {
+    const item = { api: apis.member, favouriteType: 'campaign' as const, id: campaign.id };
+    if (shownFavourite) {
+      void toggleStore.add({ type: 'FavouriteRemoveRequested', ...item });
+      showToast(
+        t({ en: 'Removed from My Favourites', zhCN: '已从我的最爱中删除', zhHK: '已從我的最愛中刪除' }),
+        TOAST_TOP,
+      );
+    } else {
+      void toggleStore.add({ type: 'FavouriteAddRequested', ...item });
+      showToast(
+        t({ en: 'Added to My Favourites', zhCN: '已加入我的最爱中', zhHK: '已加入我的最愛中' }),
+        TOAST_TOP,
+      );
+    }
+    setFavouriteTouched(true);
+    setFavourite(!shownFavourite);
+  };
+
+  const heart = isSignedIn(memberState) ? (
+    <button
+      type="button"
+      className="detail-heart"
+      aria-pressed={shownFavourite}
+      aria-label="Favourite"
+      onClick={toggleFavourite}
+    >
+      <img
+        src={assetUrl(
+          shownFavourite
+            ? 'assets/images/icons/favorite-light-fill.svg'
+            : 'assets/images/icons/favorite-light.svg',
+        )}
+        alt=""
+      />
+    </button>
+  ) : undefined;
+
+  return (
+    <div className="detail-fill">
+      <DetailPageScaffold
+        imageUrl={campaign.imageBanner ?? ''}
+        title={campaign.displayName ?? ''}
+        share
+        onShare={() => void share()}
+        onBack={back}
+        trailingAction={heart}
+        bottomBar={
+          <div className="detail-bottom">
+            <PrimaryButton
+              label={t({ en: 'More Detail', zhCN: '更多详情', zhHK: '更多詳情' })}
+              onPressed={() => {
+                if (campaign.externalUrl) void openExternalLink(urlLauncher, campaign.externalUrl);
+              }}
+            />
+          </div>
+        }
+      >
+        <CampaignBody campaign={campaign} />
+      </DetailPageScaffold>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+import { DiningDetailPage } from './outlet_detail_pages';
+
+export default DiningDetailPage;

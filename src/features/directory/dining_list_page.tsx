@@ -1,0 +1,3 @@
+import { DiningListPage } from './merchant_lists';
+
+export default DiningListPage;

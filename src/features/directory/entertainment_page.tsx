@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useRouteAddress, useRouter } from '../../core/routing/router_view';
+import { RouteTabAppBar } from '../../ui_kit/tabs/tab_bars';
+import './directory.css';
+
+export const ENTERTAINMENT_TAB_PATHS = ['/app/entertainment/hotel', '/app/entertainment/spa'] as const;
+
+/** Hotels and spa as two tabs over the nested router of their lists. */
+export default function EntertainmentPage({ nestedRouter }: { nestedRouter: ReactNode }) {
+  const t = useLocalizedTexts();
+  const router = useRouter();
+  const location = useRouteAddress();
+  return (
+    <div className="entertainment-page">
+      <RouteTabAppBar
+        // Opened first (a deep link) there is nothing to go back to: the home tab it is.
+        onBack={() => {
+          if (!router.back()) router.go('/app?tab=home');
+        }}
+        location={location}
+        onSelect={(path) => router.replace(path)}
+        labels={[
+          t({ en: 'Hotels', zhCN: '酒店', zhHK: '酒店' }),
+          t({ en: 'Spa', zhCN: '水疗', zhHK: '水療' }),
+        ]}
+        routePaths={ENTERTAINMENT_TAB_PATHS}
+      />
+      <div className="entertainment-page__body">{nestedRouter}</div>
+    </div>
+  );
+}

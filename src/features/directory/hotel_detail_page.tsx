@@ -1,0 +1,3 @@
+import { HotelDetailPage } from './outlet_detail_pages';
+
+export default HotelDetailPage;

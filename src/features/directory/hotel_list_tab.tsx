@@ -1,0 +1,3 @@
+import { HotelListTab } from './merchant_lists';
+
+export default HotelListTab;

@@ -1,0 +1,3 @@
+import { MerchantDetailPage } from './outlet_detail_pages';
+
+export default MerchantDetailPage;

@@ -1,0 +1,3 @@
+import { MerchantsTab } from './merchant_lists';
+
+export default MerchantsTab;

@@ -1,0 +1,3 @@
+import { SpaDetailPage } from './outlet_detail_pages';
+
+export default SpaDetailPage;

@@ -1,0 +1,3 @@
+import { SpaListTab } from './merchant_lists';
+
+export default SpaListTab;

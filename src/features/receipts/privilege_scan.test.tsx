@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CMS, MANAGEMENT, recordingServer } from '../../data/testing/recording_server';
+import type { MemoryBarcodeScanner } from '../../platform/barcode_scanner';
+import { renderDirectoryPage } from '../directory/directory_test_support';
+import { loaded, memberWith } from '../loyalty/loyalty_test_support';
+import PrivilegePage from './privilege_page';
+import ScanPage from './scan_page';
+
+const net = recordingServer();
+
+const groups = {
+  success: true,
+  list: [
+    { id: 1, groupName: 'Dining', items: [{ name: 'Discount', t0: '20%', t1: '15%', t3: true, t4: false }] },
+    { id: 2, groupName: null, items: [{ name: 'Late check-out', t3: true, t4: true }] },
+  ],
+};
+
+function openPrivilege(membership: Record<string, unknown> | null) {
+  net.reply('get', `${CMS}/privileges/groups/list`, { body: groups });
+  return renderDirectoryPage({
+    apis: net,
+    path: '/app/privilege',
+    page: <PrivilegePage />,
+    member: loaded(membership === null ? null : memberWith({ membership })),
+  });
+}
+
+const names = (en: string) => ({ en_US: en, zh_CN: en, zh_HK: en });
+
+describe('PrivilegePage', () => {
+  it('a T4 member sees the T4 column and the T3 column with the next tier name', async () => {
+    openPrivilege({ tier: 'T4', currentTierName: names('Club'), nextTierName: names('Silver') });
+    await screen.findByText('Discount');
+    expect(screen.getByTestId('tier-T4').textContent).toContain('CURRENT');
+    expect(screen.getByTestId('tier-T3').textContent).toContain('Silver');
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('null')).toBeTruthy();
+  });
+
+  it.each([
+    ['a T0 member', { tier: 'T0', currentTierName: names('Top'), nextTierName: names('x') }],
+    ['a T3 member without a next name', { tier: 'T3', currentTierName: names('Gold') }],
+    ['no member', null],
+  ])('%s sees one column', async (_case, membership) => {
+    openPrivilege(membership);
+    await screen.findByText('Discount');
+    expect(screen.getAllByTestId(/^tier-/)).toHaveLength(1);
+  });
+
+  it('a text value is shown as it stands', async () => {
+    openPrivilege({ tier: 'T1', currentTierName: names('Silver'), nextTierName: names('Gold') });
+    expect(await screen.findByText('15%')).toBeTruthy();
+    expect(screen.getByText('20%')).toBeTruthy();
+  });
+
+  it('offline, the restaurant line shows the offline toast and stays', async () => {
+    const { platform, address } = openPrivilege(null);
+    platform.connectivity.online = false;
+    fireEvent.click(await screen.findByText(/Designated restaurant list here/));
+    expect(await screen.findByText('Please connect to network to enjoy the feature')).toBeTruthy();
+    expect(address()).toBe('/app/privilege');
+    expect(net.sent(0).query.lang).toBe('en_US');
+  });
+});
+
+describe('ScanPage', () => {
+  const MISSION = `${MANAGEMENT}/mission/complete/sub`;
+
+  function openScan(locale: 'en' | 'zh_CN' = 'en') {
+    const setup = renderDirectoryPage({ apis: net, path: '/app/scan', page: <ScanPage />, locale });
+    const scanner = setup.platform.barcodeScanner as MemoryBarcodeScanner;
+    const detect = (text: string | null) => act(() => scanner.detect([{ text }]));
+    return { ...setup, detect };
+  }
+
+  it('a code held in front of the camera sends one request; a code without text sends none', async () => {
+    net.reply('post', MISSION, async () => {
+      await new Promise((r) => setTimeout(r, 30));
+      return { body: { success: true } };
+    });
+    const { detect } = openScan('zh_CN');
+    detect(null);
+    detect('TASK-1');
+    detect('TASK-1');
+    detect('TASK-2');
+    expect(await screen.findByText('您已成功获赠奖赏')).toBeTruthy();
+    expect(screen.getByText('已获赠的奖赏将移动至"我的钱包"')).toBeTruthy();
+    detect('TASK-3');
+    expect(net.requests).toHaveLength(1);
+    expect(net.sent(0).body).toMatchObject({ taskId: 'TASK-1' });
+  });
+
+  it('after the failure panel closes the same code is sent again', async () => {
+    net.reply('post', MISSION, { status: 404, body: {} });
+    const { detect, address } = openScan();
+    detect('TASK-1');
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('The reward is not available now')).toBeNull());
+    detect('TASK-1');
+    await screen.findByText('Out of stock, please try again later');
+    expect(net.requests).toHaveLength(2);
+    expect(address()).toBe('/app/scan');
+  });
+});

@@ -1,0 +1,217 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CMS, HOTEL, recordingServer } from '../../data/testing/recording_server';
+import type { MemoryCamera, MemoryImagePicker } from '../../platform/camera';
+import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
+import { renderDirectoryPage } from '../directory/directory_test_support';
+import { loaded, memberWith } from '../loyalty/loyalty_test_support';
+import { ReceiptImageField } from './receipt_image_field';
+import { checkReceiptAmount, receiptAmountOf, receiptDateOf } from './receipt_rules';
+import UploadReceiptPage from './upload_receipt_page';
+
+const net = recordingServer();
+
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => 'blob:photo');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => void vi.useRealTimers());
+
+describe('receipt rules', () => {
+  it.each([
+    ['0.5', 'minimum'],
+    ['1', 'valid'],
+    ['12.5', 'valid'],
+    ['abc', 'invalid'],
+    ['', 'invalid'],
+    [null, 'invalid'],
+    ['1a', 'invalid'],
+  ] as const)('amount %j is %s', (text, check) => {
+    expect(checkReceiptAmount(text)).toBe(check);
+  });
+
+  it('sends the amount as a whole number and the date as local midnight', () => {
+    expect(receiptAmountOf('12.5')).toBe(12);
+    expect(receiptDateOf('06/05/2024')).toBe('2024-05-06T00:00:00.000');
+    expect(receiptDateOf('31/02/2024')).toBeNull();
+  });
+});
+
+function openUpload(member = loaded(memberWith())) {
+  net.reply('get', `${HOTEL}/merchants`, {
+    body: { success: true, records: [{ id: 7, merchantName: 'Harbour Grill' }] },
+  });
+  net.reply('post', `${CMS}/receipts`, { body: { success: true, data: { url: 'https://r.example/1.jpg' } } });
+  net.reply('post', `${HOTEL}/transaction`, { body: { success: true } });
+  const setup = renderDirectoryPage({
+    apis: net,
+    path: '/app/upload-receipt',
+    page: <UploadReceiptPage />,
+    member,
+    otherPaths: ['/app/upload-receipt-success'],
+  });
+  return setup;
+}
+
+async function takeReceiptPhoto(user: ReturnType<typeof userEvent.setup>, field = /Scan Merchant Receipt/) {
+  await user.click(screen.getByRole('button', { name: new RegExp(`Camera: ${field.source}`) }));
+  await user.click(await screen.findByRole('button', { name: 'Take picture' }));
+  await user.click(await screen.findByRole('button', { name: 'Use photo' }));
+}
+
+async function fillForm(user: ReturnType<typeof userEvent.setup>) {
+  await takeReceiptPhoto(user);
+  await user.click(screen.getByLabelText(/Select Merchant/));
+  await user.click(await screen.findByText('Harbour Grill'));
+  await user.type(screen.getByLabelText(/Receipt Number/), 'R-1');
+  await user.type(screen.getByLabelText(/Transaction Amount/), '120');
+  await user.click(screen.getByLabelText(/Transaction Date/));
+  await user.click(screen.getByRole('button', { name: 'Done' }));
+}
+
+const submit = () => screen.getByRole('button', { name: 'Submit' });
+
+// The form is filled by hand, field by field: slow on a loaded machine.
+describe('UploadReceiptPage', { timeout: 20_000 }, () => {
+  it('turns Submit on once the form is valid, warns without a slip and sends on Confirm', async () => {
+    const user = userEvent.setup();
+    const { address } = openUpload();
+    await screen.findByLabelText(/Select Merchant/);
+    expect(submit()).toBeDisabled();
+    await fillForm(user);
+    await waitFor(() => expect(submit()).toBeEnabled());
+    await user.click(submit());
+    const sheet = await screen.findByText(/^Please upload Electronic Payment receipt\./);
+    await user.click(
+      within(sheet.closest('.ui-modal__content') as HTMLElement).getByRole('button', { name: 'Confirm' }),
+    );
+    await waitFor(() => expect(address()).toBe('/app/upload-receipt-success'));
+    const transaction = net.requests.find((r) => r.url === `${HOTEL}/transaction`);
+    expect(transaction?.body).toMatchObject({
+      shopId: '7',
+      receiptAmount: 120,
+      receiptNumber: 'R-1',
+      memberId: 'TC0000001',
+    });
+  });
+
+  it('with a slip photo no warning is shown; a failure toasts the status and keeps the form', async () => {
+    const user = userEvent.setup();
+    openUpload();
+    net.reply('post', `${HOTEL}/transaction`, { status: 502, body: {} });
+    await screen.findByLabelText(/Select Merchant/);
+    await fillForm(user);
+    await takeReceiptPhoto(user, /Scan Electronic Payment Slip/);
+    await waitFor(() => expect(submit()).toBeEnabled());
+    await user.click(submit());
+    expect(
+      await screen.findByText(
+        'We are not able to process your request at the moment, please check your network or try again later 502',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Please upload Electronic Payment receipt\./)).toBeNull();
+    expect(screen.getByLabelText(/Receipt Number/)).toHaveValue('R-1');
+  });
+
+  it('shows the amount messages while typing', async () => {
+    const user = userEvent.setup();
+    openUpload();
+    await user.type(await screen.findByLabelText(/Transaction Amount/), '0.5');
+    expect(await screen.findByText('Minimum transaction amount 1')).toBeTruthy();
+  });
+
+  it('Reset empties the merchant and the date as well as the other fields', async () => {
+    const user = userEvent.setup();
+    openUpload();
+    await screen.findByLabelText(/Select Merchant/);
+    await fillForm(user);
+    await user.click(screen.getByRole('button', { name: 'Reset' }));
+    expect(screen.getByLabelText(/Select Merchant/)).toHaveValue('');
+    expect(screen.getByLabelText(/Transaction Date/)).toHaveValue('');
+    expect(screen.getByLabelText(/Receipt Number/)).toHaveValue('');
+    await waitFor(() => expect(submit()).toBeDisabled());
+  });
+
+  it('a member in grace period gets the dialog 200 ms after the page is built', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    openUpload(loaded(memberWith({ membershipStatus: 'Grace Period' })));
+    await act(async () => void vi.advanceTimersByTime(150));
+    expect(screen.queryByText(/Point earning is prohibited/)).toBeNull();
+    await act(async () => void vi.advanceTimersByTime(60));
+    expect(
+      screen.getByText(/Point earning is prohibited as your membership is in grace period/),
+    ).toBeTruthy();
+  });
+});
+
+describe('ReceiptCameraPage', () => {
+  function openField() {
+    const setup = renderDirectoryPage({
+      apis: net,
+      path: '/app/upload-receipt',
+      page: <ReceiptFieldHost />,
+    });
+    return {
+      ...setup,
+      camera: setup.platform.camera as MemoryCamera,
+      picker: setup.platform.imagePicker as MemoryImagePicker,
+    };
+  }
+
+  it('without cameras the spinner stays and the gallery still works', async () => {
+    const user = userEvent.setup();
+    const { camera } = openField();
+    camera.cameras = [];
+    await user.click(screen.getByRole('button', { name: /Camera: Receipt/ }));
+    expect(await screen.findByTestId('camera-spinner')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Gallery' }));
+    expect(await screen.findByRole('button', { name: 'Use photo' })).toBeTruthy();
+  });
+
+  it('a second shutter tap while a picture is being taken does nothing', async () => {
+    const user = userEvent.setup();
+    const { camera } = openField();
+    camera.holdPictures = true;
+    await user.click(screen.getByRole('button', { name: /Camera: Receipt/ }));
+    await waitFor(() => expect(camera.controllers[0]?.isInitialized).toBe(true));
+    await user.click(screen.getByRole('button', { name: 'Take picture' }));
+    await user.click(screen.getByRole('button', { name: 'Take picture' }));
+    act(() => camera.controllers[0]?.finishPicture());
+    expect(await screen.findByRole('button', { name: 'Retake' })).toBeTruthy();
+    expect(camera.controllers[0]?.pictures).toBe(1);
+  });
+
+  it('reopening starts without a photo; the back arrow keeps the field photo; closing disposes', async () => {
+    const user = userEvent.setup();
+    const { camera } = openField();
+    await takeReceiptPhoto(user, /Receipt/);
+    await user.click(screen.getByRole('button', { name: /Camera: Receipt/ }));
+    expect(await screen.findByRole('button', { name: 'Take picture' })).toBeTruthy();
+    await user.click(within(screen.getByRole('dialog')).getAllByRole('button')[0] as HTMLElement);
+    expect(camera.controllers.every((c) => c.disposed)).toBe(true);
+    expect(screen.getAllByTestId('photo')).toHaveLength(1);
+  });
+
+  it('a failing gallery shows the general message', async () => {
+    const user = userEvent.setup();
+    const { picker } = openField();
+    picker.next = new Error('denied');
+    await user.click(screen.getByRole('button', { name: /Camera: Receipt/ }));
+    await user.click(await screen.findByRole('button', { name: 'Gallery' }));
+    expect(
+      await screen.findByText(
+        'We are not able to process your request at the moment, please check your network or try again later',
+      ),
+    ).toBeTruthy();
+  });
+});
+
+function ReceiptFieldHost() {
+  const form = useAppForm();
+  return (
+    <AppFormScope form={form}>
+      <ReceiptImageField name="receipt" label="Receipt" mandatory />
+    </AppFormScope>
+  );
+}

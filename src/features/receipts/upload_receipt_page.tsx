@@ -1,0 +1,305 @@
+import { subDays } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, useAppConfig } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
+import { useCurrentMember } from '../../data/member/member_hooks';
+import { receiptMerchantStoreKey, receiptUploadStoreKey } from '../../data/receipts/receipt_stores';
+import type { ImageFile } from '../../platform/image_compressor';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
+import { AppTextArea, AppTextField, type TextInputFormatter } from '../../ui_kit/forms/app_text_field';
+import { DateField } from '../../ui_kit/forms/date_field';
+import { DropdownField } from '../../ui_kit/forms/dropdown_field';
+import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import { dropTextFocus } from '../../ui_kit/forms/full_page_layer';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  showBlurredDialog,
+  showConfirmSheet,
+  showToast,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { useCloseModal } from '../../ui_kit/host/modal_context';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { ReceiptImageField } from './receipt_image_field';
+import { checkReceiptAmount, receiptAmountOf, receiptDateOf, shopIdOf } from './receipt_rules';
+import './receipt_upload.css';
+
+const GRACE_PERIOD_DELAY_MS = 200;
+
+const maxLength =
+  (limit: number): TextInputFormatter =>
+  (old, next) =>
+    next.length > limit ? old : next;
+const AT_MOST_50 = [maxLength(50)];
+const AT_MOST_100 = [maxLength(100)];
+const DIGITS_ONLY: TextInputFormatter = (old, next) => (/^[\d.]*$/.test(next) ? next : old);
+
+const T = {
+  invalidInput: { en: 'Invalid input', zhCN: '无效', zhHK: '無效' },
+  invalidMerchant: { en: 'Invalid merchant', zhCN: '无效', zhHK: '無效' },
+  invalidNumber: { en: 'Invalid receipt number', zhCN: '无效的收据号码', zhHK: '無效的收據號碼' },
+  invalidAmount: { en: 'Invalid transaction amount', zhCN: '无效', zhHK: '無效' },
+  minimumAmount: { en: 'Minimum transaction amount 1', zhCN: '最低交易金额为1', zhHK: '最低交易金額為1' },
+  invalidDate: { en: 'Invalid transaction date', zhCN: '无效', zhHK: '無效' },
+  slipNotice: {
+    en: 'Please upload Electronic Payment receipt. Talvo Hotel reserves the right to reject receipt submission for missing information',
+    zhCN: '如有电子付款单据，请上传至本页面。在没有电子付款单据的情况下，泰沃酒店保留因资料缺失而拒绝所上传单据之权利。',
+    zhHK: '如有電子付款單據，請上傳至本頁面。在沒有電子付款單據的情況下，泰沃酒店保留因資料缺失而拒絕所上傳單據之權利。',
+  },
+};
+
+function GracePeriodDialog({ email, onConfirm }: { email: string; onConfirm: () => void }) {
+  const t = useLocalizedTexts();
+  const close = useCloseModal();
+  const text =
+    t({
+      en: 'Point earning is prohibited as your membership is in grace period. If you have any enquiry, please feel free to contact us via ',
+      zhCN: '由于您已提交终止会籍申请，赚取积分功能现已停用。如有任何查询，欢迎电邮至',
+      zhHK: '由於您已提交終止會籍申請，賺取積分功能現已停用。如有任何查詢，歡迎電郵至',
+    }) +
+    email +
+    t({ en: '.', zhCN: '。', zhHK: '。' });
+  return (
+    <div className="grace-dialog" role="alertdialog" aria-label={text}>
+      <p className="grace-dialog__text">{text}</p>
+      <PrimaryButton
+        label={t({ en: 'Confirm', zhCN: '确认', zhHK: '確認' })}
+        onPressed={() => {
+          close();
+          onConfirm();
+        }}
+      />
+    </div>
+  );
+}
+
+/** Registers a purchase: receipt photos, merchant, number, amount, date and remarks. */
+export default function UploadReceiptPage() {
+  const t = useLocalizedTexts();
+  const lang = useCurrentLocaleCode();
+  const apis = useApis();
+  const config = useAppConfig();
+  const router = useRouter();
+  const member = useCurrentMember();
+  const memberId = member?.memberId ?? '';
+  const form = useAppForm();
+  const merchantStore = useAppStore(receiptMerchantStoreKey(lang));
+  const uploadStore = useAppStore(receiptUploadStoreKey);
+  const merchantState = useStoreState(merchantStore);
+  const uploadState = useStoreState(uploadStore);
+  const [records, setRecords] = useState<Record<string, unknown>[]>(() =>
+    merchantState.type === 'ReceiptMerchantsLoaded' ? merchantState.merchants : [],
+  );
+  useStoreListener(merchantStore, (s) => {
+    if (s.type === 'ReceiptMerchantsLoaded') setRecords(s.merchants);
+  });
+  const [submitEnabled, setSubmitEnabled] = useState(false);
+  const overlay = useRef<BlockingOverlay | null>(null);
+
+  const [today] = useState(() => new Date());
+  const rules: Record<string, (value: unknown) => string | null> = {
+    receipt: (v) => (v === null || v === undefined ? '' : null),
+    electronicReceipt: () => null,
+    merchant: (v) => (isEmptyValue(v) ? t(T.invalidMerchant) : null),
+    receiptNumber: (v) => (isEmptyValue(v) ? t(T.invalidNumber) : null),
+    receiptAmount: (v) => {
+      const check = checkReceiptAmount(textOf(v));
+      return check === 'valid' ? null : t(check === 'minimum' ? T.minimumAmount : T.invalidAmount);
+    },
+    transactionDate: (v) => (isEmptyValue(v) ? t(T.invalidDate) : null),
+    remarks: () => null,
+  };
+  const latestRules = useRef(rules);
+  useEffect(() => {
+    latestRules.current = rules;
+  });
+
+  // The form's change handler: filled fields show their messages, Submit follows the whole form.
+  useEffect(() => {
+    const refresh = () => {
+      const values = form.form.getValues();
+      let valid = true;
+      for (const [name, rule] of Object.entries(latestRules.current)) {
+        const value = values[name];
+        if (rule(value) !== null) valid = false;
+        if (!isEmptyValue(value) && name !== 'receipt' && name !== 'electronicReceipt')
+          void form.form.trigger(name);
+      }
+      setSubmitEnabled(valid);
+    };
+    const subscription = form.form.watch(() => refresh());
+    return () => subscription.unsubscribe();
+  }, [form]);
+
+  // The grace-period notice, once, shortly after the page is first shown.
+  const graceShown = useRef(false);
+  useEffect(() => {
+    if (graceShown.current || member?.membershipStatus !== 'Grace Period') return;
+    graceShown.current = true;
+    const timer = setTimeout(() => {
+      void showBlurredDialog(
+        <GracePeriodDialog email={config.links.supportEmail ?? ''} onConfirm={() => router.back()} />,
+      );
+    }, GRACE_PERIOD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [member, config, router]);
+
+  useStoreListener(uploadStore, (s) => {
+    if (s.type === 'ReceiptUploaded') {
+      dismissBlockingOverlay(overlay.current);
+      overlay.current = null;
+      router.go('/app/upload-receipt-success');
+    } else if (s.type === 'ReceiptUploadFailed') {
+      dismissBlockingOverlay(overlay.current);
+      overlay.current = null;
+      showToast(generalFailureMessage(t, s.statusCode));
+    }
+  });
+
+  const submitReceipt = (values: Record<string, unknown>) => {
+    const receiptDate = receiptDateOf(textOf(values.transactionDate));
+    const shopId = shopIdOf(records, textOf(values.merchant));
+    const receipt = values.receipt as ImageFile | null;
+    if (receiptDate === null || shopId === null || !receipt) {
+      // What the form let through but cannot be sent: the member gets the general message.
+      showToast(generalFailureMessage(t, null));
+      return;
+    }
+    overlay.current = showBlockingOverlay();
+    const remarks = textOf(values.remarks);
+    void uploadStore.add({
+      type: 'ReceiptSubmitted',
+      api: apis.hotel,
+      cms: apis.cms,
+      receiptPhoto: receipt,
+      electronicReceiptPhoto: (values.electronicReceipt as ImageFile | null) ?? null,
+      shopId,
+      memberId,
+      receiptAmount: receiptAmountOf(textOf(values.receiptAmount)),
+      receiptNumber: textOf(values.receiptNumber),
+      receiptDate,
+      remarks: remarks === '' ? null : remarks,
+    });
+  };
+
+  const confirmReceiptSubmission = async () => {
+    dropTextFocus();
+    const values = await form.saveAndValidate();
+    if (!values) return;
+    if (values.electronicReceipt === null || values.electronicReceipt === undefined) {
+      void showConfirmSheet({
+        title: t(T.slipNotice),
+        onConfirm: (close) => {
+          close();
+          submitReceipt(values);
+        },
+      });
+      return;
+    }
+    submitReceipt(values);
+  };
+
+  const resetReceiptForm = () => {
+    dropTextFocus();
+    form.reset();
+    form.form.setValue('merchant', '');
+    form.form.setValue('transactionDate', '');
+  };
+
+  const merchantNames = records.map((r) => textOf(r.merchantName));
+
+  return (
+    <div className="receipt-page">
+      <AppTitleBar
+        title={t({ en: 'Register Spending', zhCN: '登记消费', zhHK: '登記消費' })}
+        onBack={() => router.back()}
+      />
+      <FullHeightScrollBody>
+        <AppFormScope form={form}>
+          <div className="receipt-form">
+            <div className="receipt-form__photos">
+              <ReceiptImageField
+                name="receipt"
+                label={t({ en: 'Scan Merchant Receipt', zhCN: '拍摄商户收据', zhHK: '拍攝商戶收據' })}
+                mandatory
+              />
+              <ReceiptImageField
+                name="electronicReceipt"
+                label={t({
+                  en: 'Scan Electronic Payment Slip',
+                  zhCN: '拍摄电子付款单据',
+                  zhHK: '拍攝電子付款單據',
+                })}
+                mandatory={false}
+              />
+            </div>
+            <div style={{ height: 40 }} />
+            <DropdownField
+              name="merchant"
+              label={t({ en: 'Select Merchant', zhCN: '选择商户', zhHK: '選擇商戶' })}
+              options={merchantNames}
+              required
+              requiredMessage={t(T.invalidInput)}
+              validator={(v) => rules.merchant?.(v) ?? null}
+              loading={merchantState.type === 'ReceiptMerchantsLoading'}
+            />
+            <AppTextField
+              name="receiptNumber"
+              label={t({ en: 'Receipt Number', zhCN: '收据号码', zhHK: '收據號碼' })}
+              required
+              requiredMessage={t(T.invalidNumber)}
+              inputFormatters={AT_MOST_50}
+              autovalidate="onUserInteraction"
+            />
+            <AppTextField
+              name="receiptAmount"
+              label={t({ en: 'Transaction Amount', zhCN: '交易金额', zhHK: '交易金額' })}
+              required={false}
+              keyboard="number"
+              prefixText="HK$ "
+              inputFormatters={[DIGITS_ONLY, maxLength(50)]}
+              validator={(v) => rules.receiptAmount?.(v) ?? null}
+              autovalidate="onUserInteraction"
+            />
+            <DateField
+              name="transactionDate"
+              label={t({ en: 'Transaction Date', zhCN: '交易日期', zhHK: '交易日期' })}
+              firstDate={subDays(today, 30)}
+              lastDate={today}
+              requiredMessage={t(T.invalidDate)}
+            />
+            <AppTextArea
+              name="remarks"
+              label={t({ en: 'Remarks', zhCN: '备注', zhHK: '備註' })}
+              required={false}
+              boxHeight={100}
+              inputFormatters={AT_MOST_100}
+            />
+            <div style={{ height: 24 }} />
+            <div className="receipt-form__buttons">
+              <SecondaryButton
+                label={t({ en: 'Reset', zhCN: '重置', zhHK: '重置' })}
+                textColor="var(--color-grey-text)"
+                onPressed={resetReceiptForm}
+              />
+              <PrimaryButton
+                label={t({ en: 'Submit', zhCN: '提交', zhHK: '提交' })}
+                height={49}
+                enabled={submitEnabled}
+                busy={uploadState.type === 'ReceiptUploading'}
+                onPressed={() => void confirmReceiptSubmission()}
+              />
+            </div>
+          </div>
+        </AppFormScope>
+      </FullHeightScrollBody>
+    </div>
+  );
+}
