@@ -1,44 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const DOUBLE = 'http://localhost:8787';
-
-interface Session {
-  accessToken: string;
-  refreshToken: string;
-}
-
-async function signIn(email: string): Promise<Session> {
-  const answer = await fetch(`${DOUBLE}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/x-amz-json-1.1',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  const { AuthenticationResult } = (await answer.json()) as {
-    AuthenticationResult: { AccessToken: string; RefreshToken: string };
-  };
-  return { accessToken: AuthenticationResult.AccessToken, refreshToken: AuthenticationResult.RefreshToken };
-}
-
-/** A returning member's phone: tokens in secure storage, language and read flags in the preferences. */
-async function openSignedIn(page: Page, session: Session, path: string) {
-  await page.addInitScript((tokens) => {
-    localStorage.setItem('capacitor-storage_accessToken', tokens.accessToken);
-    localStorage.setItem('capacitor-storage_refreshToken', tokens.refreshToken);
-    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
-    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
-    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
-  }, session);
-  const memberLoaded = page.waitForResponse((r) => r.url() === `${DOUBLE}/member/member` && r.ok());
-  await page.goto(path);
-  await memberLoaded;
-}
+import { expect, test } from '@playwright/test';
+import { DOUBLE, type Session, openSignedIn, signIn } from './support/phone';
 
 async function memberCall(session: Session, method: string, path: string, body?: unknown) {
   return fetch(`${DOUBLE}${path}`, {

@@ -1,30 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const DOUBLE = 'http://localhost:8787';
-
-interface Session {
-  accessToken: string;
-  refreshToken: string;
-}
-
-async function signIn(email: string): Promise<Session> {
-  const answer = await fetch(`${DOUBLE}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/x-amz-json-1.1',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  const { AuthenticationResult } = (await answer.json()) as {
-    AuthenticationResult: { AccessToken: string; RefreshToken: string };
-  };
-  return { accessToken: AuthenticationResult.AccessToken, refreshToken: AuthenticationResult.RefreshToken };
-}
+import { DOUBLE, type Session, signIn } from './support/phone';
 
 async function balanceOf(session: Session): Promise<number> {
   const answer = await fetch(`${DOUBLE}/member/member`, {
