@@ -22,7 +22,7 @@ import { OfferCard } from '../../ui_kit/cards/offer_card';
 import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
-import { PageLoadError, usePagedList, type PagedList } from '../../ui_kit/lists/offset_paged_list';
+import { PageLoadError, useFetchedPages, type FetchedPages } from '../../ui_kit/lists/paged_list';
 import { isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
@@ -113,7 +113,7 @@ export default function HotRewardsPage() {
     },
     [listStore, apis.hotel, lang, sort, groups, t],
   );
-  const list = usePagedList(fetchPage);
+  const list = useFetchedPages(fetchPage);
 
   const openSheet = () => {
     if (filterState.type !== 'HotRewardFiltersLoaded') return;
@@ -199,7 +199,7 @@ export default function HotRewardsPage() {
             />
           </div>
         )}
-        <PagedListEnd list={list as PagedList<unknown>} />
+        <PagedListEnd list={list as FetchedPages<unknown>} />
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import type { PointTransaction } from '../../data/point_history/point_transactio
 import { FilterButton, KeyedSortFilterSheet } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { SingleSelectField } from '../../ui_kit/forms/single_select_field';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
-import { PageLoadError, usePagedList, type PagedList } from '../../ui_kit/lists/offset_paged_list';
+import { PageLoadError, useFetchedPages, type FetchedPages } from '../../ui_kit/lists/paged_list';
 import { isEmptyList, isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useHorizontalSwipe } from './swipe';
@@ -161,7 +161,7 @@ function PointTransactionList({ transactionType }: { transactionType: string | n
     },
     [store, apis.hotel, transactionType, lang, month, order],
   );
-  const list = usePagedList(fetchPage);
+  const list = useFetchedPages(fetchPage);
 
   const openFilter = () =>
     void showBlurredDialog(
@@ -198,7 +198,7 @@ function PointTransactionList({ transactionType }: { transactionType: string | n
         </ul>
       )}
       {/* A failed page shows nothing of its own here: the list just stops. */}
-      {list.error === null && <PagedListEnd list={list as PagedList<unknown>} />}
+      {list.error === null && <PagedListEnd list={list as FetchedPages<unknown>} />}
     </div>
   );
 }

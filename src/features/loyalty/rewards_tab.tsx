@@ -16,7 +16,7 @@ import { BannerCard } from '../../ui_kit/cards/banner_card';
 import { DollarAmountBadge } from '../../ui_kit/cards/dollar_amount_badge';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
-import { PageLoadError, usePagedList, type PagedList } from '../../ui_kit/lists/offset_paged_list';
+import { PageLoadError, useFetchedPages, type FetchedPages } from '../../ui_kit/lists/paged_list';
 import { isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
@@ -302,7 +302,7 @@ export default function RewardsTab() {
     },
     [rewardListStore, apis.hotel, lang, filters, isMember, t],
   );
-  const list = usePagedList(fetchPage);
+  const list = useFetchedPages(fetchPage);
 
   useStoreListener(rewardListStore, (state) => {
     if (state.type === 'RewardListCleared') list.refresh();
@@ -355,7 +355,7 @@ export default function RewardsTab() {
               ))}
             </div>
           )}
-          <PagedListEnd list={list as PagedList<unknown>} />
+          <PagedListEnd list={list as FetchedPages<unknown>} />
           <div style={{ height: 128 }} />
         </div>
       </div>

@@ -18,7 +18,7 @@ import { RedemptionListStore } from '../../data/wallet/wallet_stores';
 import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
-import { PageLoadError, usePagedList, type PagedList } from '../../ui_kit/lists/offset_paged_list';
+import { PageLoadError, useFetchedPages, type FetchedPages } from '../../ui_kit/lists/paged_list';
 import { isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
 import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
@@ -146,7 +146,7 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
     },
     [store, apis.hotel, tab.status, lang, sort, t],
   );
-  const list = usePagedList(fetchPage);
+  const list = useFetchedPages(fetchPage);
 
   const openSort = () => {
     if (store.state.type !== 'RedemptionsLoaded') return;
@@ -178,14 +178,15 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
               showsCancelled={tab.showsCancelled}
               onTap={
                 tab.openWith !== null && couponIsAvailable(coupon)
-                  ? () => void navigate(`/app/wallet/${coupon.id}${tab.openWith}`, list as PagedList<unknown>)
+                  ? () =>
+                      void navigate(`/app/wallet/${coupon.id}${tab.openWith}`, list as FetchedPages<unknown>)
                   : null
               }
             />
           ))}
         </div>
       )}
-      <PagedListEnd list={list as PagedList<unknown>} />
+      <PagedListEnd list={list as FetchedPages<unknown>} />
       <div style={{ height: 128 }} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { nextPageOffset } from '../../core/http/service_access';
 
 export interface PagedListSnapshot<T> {
@@ -75,8 +75,13 @@ export class PagedListController<T> {
 
   /** Forgets every page and loads again from the first key. */
   refresh(): void {
-    this.set({ items: [], nextKey: this.firstKey, loading: false, error: null, pageCount: 0 });
+    this.clear();
     this.requestNextPage();
+  }
+
+  /** Forgets every page; the first one is asked for with the next `requestNextPage`. */
+  clear(): void {
+    this.set({ items: [], nextKey: this.firstKey, loading: false, error: null, pageCount: 0 });
   }
 
   private append(items: readonly T[], nextKey: number | null): void {
@@ -122,4 +127,73 @@ export function isRefreshableList(value: unknown): value is { refresh(): void } 
     value !== null &&
     typeof (value as { refresh?: unknown }).refresh === 'function'
   );
+}
+
+/** A page's failure: its message becomes the list's error. */
+export class PageLoadError extends Error {
+  override name = 'PageLoadError';
+}
+
+/** A list loaded page by page through a fetch; a page's key is the offset of its first item. */
+export interface FetchedPages<T> {
+  items: readonly T[];
+  /** The failure of the last page asked for; no page is asked for again until a retry. */
+  error: string | null;
+  isLast: boolean;
+  /** Asks for the next page, or again for a later page that failed; ignored while one is on its way. */
+  loadMore: () => void;
+  /** Drops every item and asks for offset 0 again. */
+  refresh: () => void;
+}
+
+/**
+ * Pages of `fetchPage(offset)` over a paged-list controller: a page of `pageSize` or more items
+ * is followed by the page at offset + its length; a shorter one is the last. The first page is
+ * asked for at once, and again after each refresh, always through the latest `fetchPage` (so
+ * filters set with the refresh apply).
+ */
+export function useFetchedPages<T>(
+  fetchPage: (offset: number) => Promise<readonly T[]>,
+  pageSize = 20,
+): FetchedPages<T> {
+  const [generation, setGeneration] = useState(0);
+  const latestFetch = useRef(fetchPage);
+  // Bumped by a refresh; an answer asked for before it is dropped.
+  const currentGeneration = useRef(0);
+
+  const [controller] = useState(() => new PagedListController<T>());
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  // Set before the effect below asks for the first page.
+  useEffect(() => {
+    latestFetch.current = fetchPage;
+    controller.setRequest((offset) => {
+      const mine = currentGeneration.current;
+      latestFetch
+        .current(offset)
+        .then((items) => {
+          if (currentGeneration.current !== mine) return;
+          const next = nextPageOffset(offset, items.length, pageSize);
+          if (next === null) controller.appendLastPage(items);
+          else controller.appendPage(items, next);
+        })
+        .catch((error: unknown) => {
+          if (currentGeneration.current !== mine) return;
+          controller.setError(error instanceof Error ? error.message : String(error));
+        });
+    });
+  });
+
+  useEffect(() => {
+    controller.requestNextPage();
+  }, [controller, generation]);
+
+  const loadMore = useCallback(() => controller.requestNextPage(), [controller]);
+  const refresh = useCallback(() => {
+    currentGeneration.current++;
+    controller.clear();
+    setGeneration((g) => g + 1);
+  }, [controller]);
+
+  return { items: state.items, error: state.error, isLast: state.nextKey === null, loadMore, refresh };
 }

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import type { PagedList } from './offset_paged_list';
-import './offset_paged_list.css';
+import type { FetchedPages } from './paged_list';
+import './paged_list.css';
 
 /**
  * The end of a paged list: a failed later page shows the retry line, otherwise an invisible
  * mark asks for the next page when it scrolls into view.
  */
-export function PagedListEnd({ list }: { list: PagedList<unknown> }) {
+export function PagedListEnd({ list }: { list: FetchedPages<unknown> }) {
   const mark = useRef<HTMLDivElement>(null);
   const { loadMore, isLast, error, items } = list;
   const count = items.length;
@@ -35,11 +35,11 @@ export function PagedListEnd({ list }: { list: PagedList<unknown> }) {
 }
 
 /** While the first page is on its way. */
-export function isFirstPageLoading(list: PagedList<unknown>): boolean {
+export function isFirstPageLoading(list: FetchedPages<unknown>): boolean {
   return list.items.length === 0 && !list.isLast && list.error === null;
 }
 
 /** The first page came back empty. */
-export function isEmptyList(list: PagedList<unknown>): boolean {
+export function isEmptyList(list: FetchedPages<unknown>): boolean {
   return list.items.length === 0 && list.isLast;
 }
