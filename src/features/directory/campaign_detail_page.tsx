@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { openExternalLink, useShareCurrentPage } from '../../core/helpers/links';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -11,9 +10,8 @@ import { favouriteListStoreKey, favouriteToggleStoreKey } from '../../data/favou
 import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
-import { showToast } from '../../ui_kit/host/feedback';
-import { TOAST_TOP } from '../../ui_kit/host/modal_stack';
 import { HtmlContentView } from '../../ui_kit/html/html_content_view';
+import { FavouriteHeart, useFavouriteToggle } from '../../ui_kit/favourites/favourite_heart';
 import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { useStartOnce } from './start_once';
@@ -70,8 +68,7 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
   const memberState = useStoreState(useAppStore(memberStoreKey));
   const toggleStore = useAppStore(favouriteToggleStoreKey);
   const appFavourites = useAppStore(favouriteListStoreKey);
-  const [favourite, setFavourite] = useState(false);
-  const [favouriteTouched, setFavouriteTouched] = useState(false);
+  const favouriteToggle = useFavouriteToggle();
 
   useStartOnce(() => store.add({ type: 'CampaignDetailRequested', api: apis.hotel, lang, campaignId: id }));
 
@@ -92,44 +89,21 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
     );
   }
   const campaign = state.campaign;
-  const shownFavourite = favouriteTouched ? favourite : campaign.isFavourite === true;
+  const shownFavourite = favouriteToggle.shown(campaign.isFavourite === true);
 
-  const toggleFavourite = () => {
-    const item = { api: apis.member, favouriteType: 'campaign' as const, id: campaign.id };
-    if (shownFavourite) {
-      void toggleStore.add({ type: 'FavouriteRemoveRequested', ...item });
-      showToast(
-        t({ en: 'Removed from My Favourites', zhCN: '已从我的最爱中删除', zhHK: '已從我的最愛中刪除' }),
-        TOAST_TOP,
-      );
-    } else {
-      void toggleStore.add({ type: 'FavouriteAddRequested', ...item });
-      showToast(
-        t({ en: 'Added to My Favourites', zhCN: '已加入我的最爱中', zhHK: '已加入我的最愛中' }),
-        TOAST_TOP,
-      );
-    }
-    setFavouriteTouched(true);
-    setFavourite(!shownFavourite);
-  };
+  const toggleFavourite = () =>
+    favouriteToggle.toggle(shownFavourite, (add) => {
+      const item = { api: apis.member, favouriteType: 'campaign' as const, id: campaign.id };
+      void toggleStore.add({ type: add ? 'FavouriteAddRequested' : 'FavouriteRemoveRequested', ...item });
+    });
 
   const heart = isSignedIn(memberState) ? (
-    <button
-      type="button"
+    <FavouriteHeart
+      favourite={shownFavourite}
       className="detail-heart"
-      aria-pressed={shownFavourite}
-      aria-label="Favourite"
-      onClick={toggleFavourite}
-    >
-      <img
-        src={assetUrl(
-          shownFavourite
-            ? 'assets/images/icons/favorite-light-fill.svg'
-            : 'assets/images/icons/favorite-light.svg',
-        )}
-        alt=""
-      />
-    </button>
+      label={'Favourite'}
+      onToggle={toggleFavourite}
+    />
   ) : undefined;
 
   return (

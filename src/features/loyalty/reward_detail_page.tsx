@@ -17,9 +17,9 @@ import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { QuantityStepper } from '../../ui_kit/buttons/quantity_stepper';
-import { showBlurredDialog, showBlurredSheet, showToast } from '../../ui_kit/host/feedback';
-import { TOAST_TOP } from '../../ui_kit/host/modal_stack';
+import { showBlurredDialog, showBlurredSheet } from '../../ui_kit/host/feedback';
 import { HtmlContentView } from '../../ui_kit/html/html_content_view';
+import { FavouriteHeart, useFavouriteToggle } from '../../ui_kit/favourites/favourite_heart';
 import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { CouponQrDialog } from './coupon_qr_dialog';
@@ -77,8 +77,7 @@ export default function RewardDetailPage({
   const [isMember] = useState(() => memberStore.state.type === 'MemberLoaded');
   const [quantity, setQuantity] = useState(1);
   const [totalPoints, setTotalPoints] = useState(0);
-  const [favourite, setFavourite] = useState(false);
-  const [favouriteTouched, setFavouriteTouched] = useState(false);
+  const favouriteToggle = useFavouriteToggle();
 
   useEffect(() => {
     void hotRewardStore.add({
@@ -121,27 +120,14 @@ export default function RewardDetailPage({
   }
 
   const reward = state.reward;
-  const shownFavourite = favouriteTouched ? favourite : reward.isFavourite === true;
+  const shownFavourite = favouriteToggle.shown(reward.isFavourite === true);
   const panel = redemptionPanelOf(reward, member, isMember, totalPoints);
 
-  const toggleFavourite = () => {
-    const item = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
-    if (shownFavourite) {
-      void favouriteStore.add({ type: 'FavouriteRemoveRequested', ...item });
-      showToast(
-        t({ en: 'Removed from My Favourites', zhCN: '已从我的最爱中删除', zhHK: '已從我的最愛中刪除' }),
-        TOAST_TOP,
-      );
-    } else {
-      void favouriteStore.add({ type: 'FavouriteAddRequested', ...item });
-      showToast(
-        t({ en: 'Added to My Favourites', zhCN: '已加入我的最爱中', zhHK: '已加入我的最愛中' }),
-        TOAST_TOP,
-      );
-    }
-    setFavouriteTouched(true);
-    setFavourite(!shownFavourite);
-  };
+  const toggleFavourite = () =>
+    favouriteToggle.toggle(shownFavourite, (add) => {
+      const item = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
+      void favouriteStore.add({ type: add ? 'FavouriteAddRequested' : 'FavouriteRemoveRequested', ...item });
+    });
 
   const redeem = (pointsShown: number) => {
     void showBlurredSheet(
@@ -161,22 +147,12 @@ export default function RewardDetailPage({
   };
 
   const heart = isSignedIn(memberState) ? (
-    <button
-      type="button"
+    <FavouriteHeart
+      favourite={shownFavourite}
       className="reward-detail__heart"
-      aria-pressed={shownFavourite}
-      aria-label={t({ en: 'My Favourites', zhCN: '我的最爱', zhHK: '我的最愛' })}
-      onClick={toggleFavourite}
-    >
-      <img
-        src={assetUrl(
-          shownFavourite
-            ? 'assets/images/icons/favorite-light-fill.svg'
-            : 'assets/images/icons/favorite-light.svg',
-        )}
-        alt=""
-      />
-    </button>
+      label={t({ en: 'My Favourites', zhCN: '我的最爱', zhHK: '我的最愛' })}
+      onToggle={toggleFavourite}
+    />
   ) : undefined;
 
   const bottomBar = panel ? (
