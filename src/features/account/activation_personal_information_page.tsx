@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
 import {
   isCorporateMember,
@@ -31,11 +31,6 @@ import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
 import { OTHER_ISO, otherEntryName } from '../../ui_kit/forms/phone_codes';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
@@ -46,6 +41,7 @@ import {
   ResidenceFields,
   SalutationAndNameFields,
 } from './profile_form_fields';
+import { useGuardedSubmit } from './verify_code_form';
 
 const TEXTS = {
   title: { en: 'Personal Information', zhCN: '个人资料', zhHK: '個人資料' },
@@ -124,8 +120,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   const updating = useStoreSelector(store, (s) => s.type === 'ProfileUpdating');
   const form = useAppForm();
   const [continueEnabled, setContinueEnabled] = useState(false);
-  const overlay = useRef<BlockingOverlay | null>(null);
-  const validating = useRef(false);
+  const { closeOverlay, submit } = useGuardedSubmit(form);
   const kind = memberKindOf(member);
   const required = useMemo(() => requiredProfileFields(kind), [kind.employee, kind.corporate]); // eslint-disable-line react-hooks/exhaustive-deps
   const mustFill = !kind.employee && !kind.corporate;
@@ -144,13 +139,11 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
 
   useStoreListener(store, (state) => {
     if (state.type === 'ProfileUpdated') {
-      dismissBlockingOverlay(overlay.current);
-      overlay.current = null;
+      closeOverlay();
       void memberStore.add({ type: 'MemberRequested', api: apis.member });
       router.replace(ACTIVATION_INTERESTS_PATH);
     } else if (state.type === 'ProfileUpdateFailed') {
-      dismissBlockingOverlay(overlay.current);
-      overlay.current = null;
+      closeOverlay();
       showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
     }
   });
@@ -170,41 +163,35 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
     }
   };
 
-  const submit = async () => {
-    // A second press while the form is checked or the request runs sends nothing.
-    if (validating.current || overlay.current !== null) return;
-    validating.current = true;
-    const values = await form.saveAndValidate().finally(() => (validating.current = false));
-    if (values === null) return;
-    overlay.current = showBlockingOverlay();
-    const picked = [
-      'salutation',
-      'firstName',
-      'lastName',
-      ...(kind.corporate ? ['corporateName'] : []),
-      'email',
-      'countryCode',
-      'mobilePhone',
-      'countryOfResidence',
-      'region',
-      'acceptedTnc',
-      'acceptedPrivacyPolicy',
-      'agreeReceivePromotion',
-    ];
-    try {
-      const request = profileUpdateRequestFromForm(
-        Object.fromEntries(picked.map((name) => [name, values[name] ?? null])),
-      );
-      request.isRegular = kind.regular;
-      request.isPropertyOwner = kind.propertyOwner;
-      request.isStaff = kind.employee;
-      void store.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
-    } catch {
-      dismissBlockingOverlay(overlay.current);
-      overlay.current = null;
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
-    }
-  };
+  const send = () =>
+    void submit((values) => {
+      const picked = [
+        'salutation',
+        'firstName',
+        'lastName',
+        ...(kind.corporate ? ['corporateName'] : []),
+        'email',
+        'countryCode',
+        'mobilePhone',
+        'countryOfResidence',
+        'region',
+        'acceptedTnc',
+        'acceptedPrivacyPolicy',
+        'agreeReceivePromotion',
+      ];
+      try {
+        const request = profileUpdateRequestFromForm(
+          Object.fromEntries(picked.map((name) => [name, values[name] ?? null])),
+        );
+        request.isRegular = kind.regular;
+        request.isPropertyOwner = kind.propertyOwner;
+        request.isStaff = kind.employee;
+        void store.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
+      } catch {
+        closeOverlay();
+        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+      }
+    });
 
   return (
     <FullHeightScrollBody>
@@ -260,12 +247,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         </div>
       </AppFormScope>
       <div style={{ height: 24 }} />
-      <PrimaryButton
-        label={t(TEXTS.continue)}
-        enabled={continueEnabled}
-        busy={updating}
-        onPressed={() => void submit()}
-      />
+      <PrimaryButton label={t(TEXTS.continue)} enabled={continueEnabled} busy={updating} onPressed={send} />
     </FullHeightScrollBody>
   );
 }
