@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useWatch } from 'react-hook-form';
+import { useEffect, useMemo, useState } from 'react';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
 import {
   isCorporateMember,
@@ -10,7 +9,7 @@ import {
 import { useShowToast } from '../../core/helpers/page_seams';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { keyOfLabel, labelOfKey, phoneCodeTable } from '../../core/l10n/option_tables';
+import { phoneCodeTable } from '../../core/l10n/option_tables';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import {
@@ -22,56 +21,36 @@ import {
 import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
 import { memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
-import { countryTable } from '../../data/profile/country_table';
 import { PersonalInformationStore } from '../../data/profile/personal_information_store';
-import {
-  chinaLabel,
-  hasLatinLetter,
-  provinceChoices,
-  provinceOptions,
-  salutationOptions,
-} from '../../data/profile/profile_options';
+import { chinaLabel } from '../../data/profile/profile_options';
 import { profileUpdateRequestFromForm } from '../../data/profile/profile_update_request';
-import { birthMonthOptions } from '../../data/sign_up/sign_up_options';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
-import { AppTextField } from '../../ui_kit/forms/app_text_field';
 import { CheckboxField } from '../../ui_kit/forms/choice_fields';
-import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
 import { OTHER_ISO, otherEntryName } from '../../ui_kit/forms/phone_codes';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { CONSENT_TEXTS, ConsentLabel, checkFilledForm } from './account_forms';
+import {
+  BirthFields,
+  CorporateNameField,
+  ResidenceFields,
+  SalutationAndNameFields,
+} from './profile_form_fields';
+import { useGuardedSubmit } from './verify_code_form';
 
 const TEXTS = {
   title: { en: 'Personal Information', zhCN: '个人资料', zhHK: '個人資料' },
   mandatory: { en: '* Mandatory', zhCN: '* 必填', zhHK: '* 必填' },
-  salutation: { en: 'Salutation', zhCN: '称呼', zhHK: '稱呼' },
-  salutationInvalid: { en: 'Invalid input', zhCN: '无效的称呼', zhHK: '無效的稱呼' },
-  firstName: { en: 'English First Name', zhCN: '英文名字', zhHK: '英文名字' },
-  firstNameInvalid: { en: 'Invalid input', zhCN: '无效的名字', zhHK: '無效的名字' },
-  lastName: { en: 'English Last Name', zhCN: '英文姓氏', zhHK: '英文姓氏' },
-  lastNameInvalid: { en: 'Invalid input', zhCN: '无效的姓氏', zhHK: '無效的姓氏' },
-  corporateName: { en: 'Corporate Name', zhCN: '公司名称', zhHK: '公司名稱' },
   email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
   emailInvalid: { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' },
   countryCode: { en: 'Country Code', zhCN: '区号', zhHK: '區號' },
   mobile: { en: 'Mobile Number', zhCN: '手机号码', zhHK: '手機號碼' },
   mobileInvalid: { en: 'Invalid mobile number', zhCN: '无效手机号码', zhHK: '無效手機號碼' },
-  birthMonth: { en: 'Birth Month', zhCN: '出生月份', zhHK: '出生月份' },
-  birthYear: { en: 'Birth Year', zhCN: '出生年份', zhHK: '出生年份' },
-  residence: { en: 'Country of Residence', zhCN: '居住地', zhHK: '居住地' },
-  residenceInvalid: { en: 'Invalid input', zhCN: '无效', zhHK: '無效' },
-  region: { en: 'Province/City of Residence', zhCN: '省份城市居住地', zhHK: '省份城市居住地' },
   continue: { en: 'Continue', zhCN: '继续', zhHK: '繼續' },
 };
 
@@ -141,14 +120,11 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   const updating = useStoreSelector(store, (s) => s.type === 'ProfileUpdating');
   const form = useAppForm();
   const [continueEnabled, setContinueEnabled] = useState(false);
-  const overlay = useRef<BlockingOverlay | null>(null);
-  const validating = useRef(false);
+  const { closeOverlay, submit } = useGuardedSubmit(form);
   const kind = memberKindOf(member);
   const required = useMemo(() => requiredProfileFields(kind), [kind.employee, kind.corporate]); // eslint-disable-line react-hooks/exhaustive-deps
   const mustFill = !kind.employee && !kind.corporate;
   const china = chinaLabel(locale);
-  const residence = useWatch({ control: form.form.control, name: 'countryOfResidence' }) as unknown;
-  const provinces = provinceChoices(locale);
 
   useEffect(() => {
     let latest = 0;
@@ -163,13 +139,11 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
 
   useStoreListener(store, (state) => {
     if (state.type === 'ProfileUpdated') {
-      dismissBlockingOverlay(overlay.current);
-      overlay.current = null;
+      closeOverlay();
       void memberStore.add({ type: 'MemberRequested', api: apis.member });
       router.replace(ACTIVATION_INTERESTS_PATH);
     } else if (state.type === 'ProfileUpdateFailed') {
-      dismissBlockingOverlay(overlay.current);
-      overlay.current = null;
+      closeOverlay();
       showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
     }
   });
@@ -189,88 +163,47 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
     }
   };
 
-  const submit = async () => {
-    // A second press while the form is checked or the request runs sends nothing.
-    if (validating.current || overlay.current !== null) return;
-    validating.current = true;
-    const values = await form.saveAndValidate().finally(() => (validating.current = false));
-    if (values === null) return;
-    overlay.current = showBlockingOverlay();
-    const picked = [
-      'salutation',
-      'firstName',
-      'lastName',
-      ...(kind.corporate ? ['corporateName'] : []),
-      'email',
-      'countryCode',
-      'mobilePhone',
-      'countryOfResidence',
-      'region',
-      'acceptedTnc',
-      'acceptedPrivacyPolicy',
-      'agreeReceivePromotion',
-    ];
-    try {
-      const request = profileUpdateRequestFromForm(
-        Object.fromEntries(picked.map((name) => [name, values[name] ?? null])),
-      );
-      request.isRegular = kind.regular;
-      request.isPropertyOwner = kind.propertyOwner;
-      request.isStaff = kind.employee;
-      void store.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
-    } catch {
-      dismissBlockingOverlay(overlay.current);
-      overlay.current = null;
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
-    }
-  };
-
-  const nameRule = (message: string) => (value: unknown) =>
-    !mustFill || hasLatinLetter(value) ? null : message;
-  const regionEditable = kind.editable && residence === china;
+  const send = () =>
+    void submit((values) => {
+      const picked = [
+        'salutation',
+        'firstName',
+        'lastName',
+        ...(kind.corporate ? ['corporateName'] : []),
+        'email',
+        'countryCode',
+        'mobilePhone',
+        'countryOfResidence',
+        'region',
+        'acceptedTnc',
+        'acceptedPrivacyPolicy',
+        'agreeReceivePromotion',
+      ];
+      try {
+        const request = profileUpdateRequestFromForm(
+          Object.fromEntries(picked.map((name) => [name, values[name] ?? null])),
+        );
+        request.isRegular = kind.regular;
+        request.isPropertyOwner = kind.propertyOwner;
+        request.isStaff = kind.employee;
+        void store.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
+      } catch {
+        closeOverlay();
+        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+      }
+    });
 
   return (
     <FullHeightScrollBody>
       <AppFormScope form={form}>
         <p className="account-form__mandatory">{t(TEXTS.mandatory)}</p>
-        <DropdownField
-          name="salutation"
-          label={t(TEXTS.salutation)}
-          options={salutationOptions.map((row) => row[locale])}
-          initialValue={labelOfKey(salutationOptions, 'key', member.salutation, locale)}
+        <SalutationAndNameFields
+          member={member}
           required={mustFill}
-          requiredMessage={t(TEXTS.salutationInvalid)}
-          readOnly={!kind.editable}
+          editable={kind.editable}
+          rowClassName="account-form__row"
         />
-        <div className="account-form__row">
-          <AppTextField
-            name="firstName"
-            label={t(TEXTS.firstName)}
-            initialValue={member.firstName}
-            required={mustFill}
-            requiredMessage={t(TEXTS.firstNameInvalid)}
-            readOnly={!kind.editable}
-            validator={nameRule(t(TEXTS.firstNameInvalid))}
-          />
-          <AppTextField
-            name="lastName"
-            label={t(TEXTS.lastName)}
-            initialValue={member.lastName}
-            required={mustFill}
-            requiredMessage={t(TEXTS.lastNameInvalid)}
-            readOnly={!kind.editable}
-            validator={nameRule(t(TEXTS.lastNameInvalid))}
-          />
-        </div>
-        {kind.corporate && (
-          <AppTextField
-            name="corporateName"
-            label={t(TEXTS.corporateName)}
-            initialValue={member.accountName}
-            required={false}
-            readOnly
-          />
-        )}
+        {kind.corporate && <CorporateNameField member={member} />}
         <EmailField
           label={t(TEXTS.email)}
           errorMessage={t(TEXTS.emailInvalid)}
@@ -290,44 +223,8 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
           onCodeChosen={codeChosen}
           codeConversion={(value) => (value === '其他' ? 'Other' : value)}
         />
-        <div className="account-form__row">
-          <AppTextField
-            name="birthMonth"
-            label={t(TEXTS.birthMonth)}
-            initialValue={labelOfKey(birthMonthOptions, 'key', member.birthMonth, locale) ?? ''}
-            required={false}
-            readOnly
-          />
-          <AppTextField
-            name="birthYear"
-            label={t(TEXTS.birthYear)}
-            initialValue={member.birthYear === null ? '' : String(member.birthYear)}
-            required={false}
-            readOnly
-          />
-        </div>
-        <DropdownField
-          name="countryOfResidence"
-          label={t(TEXTS.residence)}
-          options={countryTable.map((row) => row[locale])}
-          initialValue={labelOfKey(countryTable, 'iso', member.countryOfResidence, locale)}
-          required={mustFill}
-          requiredMessage={t(TEXTS.residenceInvalid)}
-          readOnly={!kind.editable}
-          onChanged={(label) => {
-            if (label !== china) form.form.setValue('region', '');
-          }}
-          valueConversion={(value) => keyOfLabel(countryTable, 'iso', value, locale)}
-        />
-        <DropdownField
-          name="region"
-          label={t(TEXTS.region)}
-          initialValue={labelOfKey(provinceOptions, 'province_name', member.region, locale) ?? ''}
-          leadingOptions={provinces.pinned}
-          options={provinces.main}
-          readOnly={!regionEditable}
-          valueConversion={(value) => keyOfLabel(provinceOptions, 'province_name', value, locale)}
-        />
+        <BirthFields member={member} rowClassName="account-form__row" blank="" />
+        <ResidenceFields member={member} required={mustFill} editable={kind.editable} />
         <FormSectionTitle title={t(CONSENT_TEXTS.terms)} />
         <div className="account-form__consents">
           <CheckboxField
@@ -350,12 +247,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         </div>
       </AppFormScope>
       <div style={{ height: 24 }} />
-      <PrimaryButton
-        label={t(TEXTS.continue)}
-        enabled={continueEnabled}
-        busy={updating}
-        onPressed={() => void submit()}
-      />
+      <PrimaryButton label={t(TEXTS.continue)} enabled={continueEnabled} busy={updating} onPressed={send} />
     </FullHeightScrollBody>
   );
 }

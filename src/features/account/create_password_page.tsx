@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -11,14 +11,10 @@ import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { PasswordField } from '../../ui_kit/forms/password_field';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { PASSWORD_TEXTS, passwordPairRule } from './account_forms';
+import { useGuardedSubmit } from './verify_code_form';
 
 export const ACTIVATION_VERIFY_PATH = '/app/activation/create-password/verify';
 const RESEND_SOURCE = 'createPassword';
@@ -41,8 +37,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
   const signUpStore = useAppStore(signUpStoreKey);
   const form = useAppForm();
   const [valid, setValid] = useState(false);
-  const overlay = useRef<BlockingOverlay | null>(null);
-  const validating = useRef(false);
+  const { closeOverlay, submit } = useGuardedSubmit(form);
   const signingUp = useStoreSelector(store, (s) => s.type === 'UserPoolSigningUp');
 
   useEffect(() => {
@@ -65,11 +60,6 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
 
   const toVerify = (username: string, password: string, medium: string | null) =>
     router.go(ACTIVATION_VERIFY_PATH, { email: username, password, profilePage, verifyMethod: medium });
-
-  const closeOverlay = () => {
-    dismissBlockingOverlay(overlay.current);
-    overlay.current = null;
-  };
 
   useStoreListener(store, (state) => {
     if (state.type === 'UserPoolCodeSent') {
@@ -100,20 +90,16 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
     }
   });
 
-  const submit = async () => {
-    // A second press while the form is checked or the request runs sends nothing.
-    if (validating.current || overlay.current !== null) return;
-    validating.current = true;
-    const values = await form.saveAndValidate().finally(() => (validating.current = false));
-    if (values === null) return;
-    overlay.current = showBlockingOverlay();
-    void store.add({
-      type: 'UserPoolSignUpRequested',
-      api: apis.userPool,
-      username: email,
-      password: textOf(values.password),
-    });
-  };
+  const send = () =>
+    void submit(
+      (values) =>
+        void store.add({
+          type: 'UserPoolSignUpRequested',
+          api: apis.userPool,
+          username: email,
+          password: textOf(values.password),
+        }),
+    );
 
   const pairMessages = { blankEdge: t(PASSWORD_TEXTS.blankEdge), mismatch: t(PASSWORD_TEXTS.mismatch) };
   return (
@@ -139,12 +125,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
           />
         </AppFormScope>
         <div style={{ height: 16 }} />
-        <PrimaryButton
-          label={t(TEXTS.continue)}
-          enabled={valid}
-          busy={signingUp}
-          onPressed={() => void submit()}
-        />
+        <PrimaryButton label={t(TEXTS.continue)} enabled={valid} busy={signingUp} onPressed={send} />
       </FullHeightScrollBody>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useWatch } from 'react-hook-form';
 import { subYears } from 'date-fns';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
@@ -32,11 +32,6 @@ import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { otherEntryName } from '../../ui_kit/forms/phone_codes';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import {
   CONSENT_TEXTS,
@@ -45,26 +40,18 @@ import {
   checkFilledForm,
   passwordPairRule,
 } from './account_forms';
+import { PROFILE_FIELD_TEXTS } from './profile_form_fields';
+import { useGuardedSubmit } from './verify_code_form';
 
 const TEXTS = {
+  ...PROFILE_FIELD_TEXTS,
   basicInformation: { en: 'Basic Information', zhCN: '基本数据', zhHK: '基本資料' },
   mandatory: { en: '* Mandatory', zhCN: '* 必填', zhHK: '* 必填' },
-  salutation: { en: 'Salutation', zhCN: '称呼', zhHK: '稱呼' },
-  salutationInvalid: { en: 'Invalid input', zhCN: '无效的称呼', zhHK: '無效的稱呼' },
-  firstName: { en: 'English First Name', zhCN: '英文名字', zhHK: '英文名字' },
-  firstNameInvalid: { en: 'Invalid input', zhCN: '无效的名字', zhHK: '無效的名字' },
-  lastName: { en: 'English Last Name', zhCN: '英文姓氏', zhHK: '英文姓氏' },
-  lastNameInvalid: { en: 'Invalid input', zhCN: '无效的姓氏', zhHK: '無效的姓氏' },
   email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
   emailInvalid: { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' },
   countryCode: { en: 'Country Code', zhCN: '区号', zhHK: '區號' },
   mobile: { en: 'Mobile Number', zhCN: '手机号码', zhHK: '手機號碼' },
   mobileInvalid: { en: 'Invalid mobile number', zhCN: '无效手机号码', zhHK: '無效手機號碼' },
-  birthMonth: { en: 'Birth Month', zhCN: '出生月份', zhHK: '出生月份' },
-  birthYear: { en: 'Birth Year', zhCN: '出生年份', zhHK: '出生年份' },
-  residence: { en: 'Country of Residence', zhCN: '居住地', zhHK: '居住地' },
-  residenceInvalid: { en: 'Invalid input', zhCN: '无效', zhHK: '無效' },
-  region: { en: 'Province/City of Residence', zhCN: '省份城市居住地', zhHK: '省份城市居住地' },
   invitationCode: { en: 'Invitation Code', zhCN: '邀请代码', zhHK: '邀請代碼' },
   promotionCode: { en: 'Promotion Code', zhCN: '推广代码', zhHK: '推廣代碼' },
   channel: {
@@ -125,8 +112,7 @@ export default function SignUpPage() {
   const signUpStore = useAppStore(signUpStoreKey);
   const form = useAppForm();
   const [joinEnabled, setJoinEnabled] = useState(false);
-  const overlay = useRef<BlockingOverlay | null>(null);
-  const validating = useRef(false);
+  const { closeOverlay, submit } = useGuardedSubmit(form);
   const china = chinaLabel(locale);
   const otherCode = otherEntryName(locale);
   const residence = textOf(useWatch({ control: form.form.control, name: 'countryOfResidence' }));
@@ -147,11 +133,6 @@ export default function SignUpPage() {
     });
     return () => subscription.unsubscribe();
   }, [form]);
-
-  const closeOverlay = () => {
-    dismissBlockingOverlay(overlay.current);
-    overlay.current = null;
-  };
 
   useStoreListener(signUpStore, (state) => {
     if (state.type === 'SignedUp') {
@@ -196,21 +177,16 @@ export default function SignUpPage() {
     }
   };
 
-  const submit = async () => {
-    // A second press while the form is checked or the request runs sends nothing.
-    if (validating.current || overlay.current !== null) return;
-    validating.current = true;
-    const values = await form.saveAndValidate().finally(() => (validating.current = false));
-    if (values === null) return;
-    overlay.current = showBlockingOverlay();
-    try {
-      const request = signUpRequestFromForm({ ...values, preferredLanguage: preferredLanguageOf(locale) });
-      void signUpStore.add({ type: 'SignUpSubmitted', api: apis.member, request });
-    } catch {
-      closeOverlay();
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
-    }
-  };
+  const send = () =>
+    void submit((values) => {
+      try {
+        const request = signUpRequestFromForm({ ...values, preferredLanguage: preferredLanguageOf(locale) });
+        void signUpStore.add({ type: 'SignUpSubmitted', api: apis.member, request });
+      } catch {
+        closeOverlay();
+        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+      }
+    });
 
   const required = (message: string) => ({ required: true, requiredMessage: message });
   const nameRule = (message: string) => (value: unknown) => (hasLatinLetter(value) ? null : message);
@@ -334,12 +310,7 @@ export default function SignUpPage() {
         </div>
       </AppFormScope>
       <div style={{ height: 41 }} />
-      <PrimaryButton
-        label={t(TEXTS.join)}
-        enabled={joinEnabled}
-        busy={signingUp}
-        onPressed={() => void submit()}
-      />
+      <PrimaryButton label={t(TEXTS.join)} enabled={joinEnabled} busy={signingUp} onPressed={send} />
     </FullHeightScrollBody>
   );
 }

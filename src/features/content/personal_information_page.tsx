@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useWatch } from 'react-hook-form';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
 import {
   isCorporateMember,
@@ -10,7 +9,7 @@ import {
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import type { Localized } from '../../core/l10n/locale';
-import { keyOfLabel, labelOfKey } from '../../core/l10n/option_tables';
+import { labelOfKey } from '../../core/l10n/option_tables';
 import type { AppDeps } from '../../core/root/app_deps';
 import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -23,18 +22,12 @@ import {
 import { useAppStore, useStoreRegistry } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
 import { MemberStore, memberStoreDepsOf, memberStoreKey } from '../../data/member/member_store';
-import { countryTable } from '../../data/profile/country_table';
 import { PersonalInformationStore } from '../../data/profile/personal_information_store';
-import { birthMonthOptions } from '../../data/sign_up/sign_up_options';
 import {
-  chinaLabel,
   genderOptions,
   hasLatinLetter,
   maritalStatusOptions,
   nationalityOptions,
-  provinceChoices,
-  provinceOptions,
-  salutationOptions,
 } from '../../data/profile/profile_options';
 import { profileUpdateRequestFromForm } from '../../data/profile/profile_update_request';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
@@ -42,13 +35,7 @@ import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { AppTextField } from '../../ui_kit/forms/app_text_field';
 import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { EmailField } from '../../ui_kit/forms/email_field';
-import {
-  AppFormScope,
-  isEmptyValue,
-  textOf,
-  useAppForm,
-  type AppForm,
-} from '../../ui_kit/forms/form_builder';
+import { AppFormScope, isEmptyValue, useAppForm, type AppForm } from '../../ui_kit/forms/form_builder';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
 import {
   dismissBlockingOverlay,
@@ -61,6 +48,12 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { addressLine, countryCodeForService, initialCountryCode } from './personal_information_rules';
+import {
+  BirthFields,
+  CorporateNameField,
+  ResidenceFields,
+  SalutationAndNameFields,
+} from '../account/profile_form_fields';
 import './legal_pages.css';
 import './personal_information.css';
 
@@ -70,17 +63,10 @@ const GRACE_PERIOD = 'Grace Period';
 const TEXTS = {
   title: { en: 'Personal Information', zhCN: '个人资料', zhHK: '個人資料' },
   mandatory: { en: '* Mandatory', zhCN: '* 必填', zhHK: '* 必填' },
-  salutation: { en: 'Salutation', zhCN: '称呼', zhHK: '稱呼' },
-  invalidSalutation: { en: 'Invalid input', zhCN: '无效的称呼', zhHK: '無效的稱呼' },
-  firstName: { en: 'English First Name', zhCN: '英文名字', zhHK: '英文名字' },
-  invalidFirstName: { en: 'Invalid input', zhCN: '无效的名字', zhHK: '無效的名字' },
-  lastName: { en: 'English Last Name', zhCN: '英文姓氏', zhHK: '英文姓氏' },
-  invalidLastName: { en: 'Invalid input', zhCN: '无效的姓氏', zhHK: '無效的姓氏' },
   chineseName: { en: 'Chinese Name', zhCN: '中文名称', zhHK: '中文名稱' },
   preferredName: { en: 'Preferred Name', zhCN: '首选名称', zhHK: '首選名稱' },
   invalidPreferredName: { en: 'Invalid preferred name', zhCN: '无效', zhHK: '無效' },
   gender: { en: 'Gender', zhCN: '性别', zhHK: '性別' },
-  corporateName: { en: 'Corporate Name', zhCN: '公司名称', zhHK: '公司名稱' },
   maritalStatus: { en: 'Marital Status', zhCN: '婚姻状况', zhHK: '婚姻狀況' },
   email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
   invalidEmail: { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' },
@@ -88,11 +74,6 @@ const TEXTS = {
   countryCode: { en: 'Country Code', zhCN: '区号', zhHK: '區號' },
   mobileNumber: { en: 'Mobile Number', zhCN: '手机号码', zhHK: '手機號碼' },
   invalidMobile: { en: 'Invalid mobile number', zhCN: '无效手机号码', zhHK: '無效手機號碼' },
-  birthMonth: { en: 'Birth Month', zhCN: '出生月份', zhHK: '出生月份' },
-  birthYear: { en: 'Birth Year', zhCN: '出生年份', zhHK: '出生年份' },
-  residence: { en: 'Country of Residence', zhCN: '居住地', zhHK: '居住地' },
-  invalidResidence: { en: 'Invalid input', zhCN: '无效', zhHK: '無效' },
-  region: { en: 'Province/City of Residence', zhCN: '省份城市居住地', zhHK: '省份城市居住地' },
   nationality: { en: 'Nationality', zhCN: '国家或地区', zhHK: '國家或地區' },
   staffCode: { en: 'Staff Code', zhCN: '员工代码', zhHK: '員工代碼' },
   address: { en: 'Address', zhCN: '地址', zhHK: '地址' },
@@ -182,8 +163,6 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   const [saveEnabled, setSaveEnabled] = useState(true);
   const overlay = useRef<BlockingOverlay | null>(null);
   const type = memberTypeOf(member);
-  const china = chinaLabel(code);
-  const residence = useWatch({ control: form.form.control, name: 'countryOfResidence' }) as unknown;
 
   // After every change, once drawn: the button follows whether the whole form would pass.
   useEffect(() => {
@@ -266,44 +245,17 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   const asked = !(type.employee || type.corporate);
   const labels = (rows: readonly { en_US: string; zh_CN: string; zh_HK: string }[]) =>
     rows.map((r) => r[code]);
-  const latin = (message: Localized) => (value: unknown) =>
-    !asked || hasLatinLetter(value) ? null : t(message);
-  const provinces = provinceChoices(code);
-  const regionEditable = type.editsProfile && textOf(residence) === china;
 
   return (
     <FullHeightScrollBody>
       <AppFormScope form={form}>
         <p className="personal-info__mandatory">{t(TEXTS.mandatory)}</p>
-        <DropdownField
-          name="salutation"
-          label={t(TEXTS.salutation)}
-          options={labels(salutationOptions)}
-          initialValue={labelOfKey(salutationOptions, 'key', member.salutation, code)}
+        <SalutationAndNameFields
+          member={member}
           required={asked}
-          requiredMessage={t(TEXTS.invalidSalutation)}
-          readOnly={!type.editsProfile}
+          editable={type.editsProfile}
+          rowClassName="personal-info__pair"
         />
-        <div className="personal-info__pair">
-          <AppTextField
-            name="firstName"
-            label={t(TEXTS.firstName)}
-            initialValue={member.firstName}
-            required={asked}
-            requiredMessage={t(TEXTS.invalidFirstName)}
-            readOnly={!type.editsProfile}
-            validator={latin(TEXTS.invalidFirstName)}
-          />
-          <AppTextField
-            name="lastName"
-            label={t(TEXTS.lastName)}
-            initialValue={member.lastName}
-            required={asked}
-            requiredMessage={t(TEXTS.invalidLastName)}
-            readOnly={!type.editsProfile}
-            validator={latin(TEXTS.invalidLastName)}
-          />
-        </div>
         <AppTextField
           name="chineseName"
           label={t(TEXTS.chineseName)}
@@ -328,15 +280,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
           initialValue={labelOfKey(genderOptions, 'key', member.gender, code)}
           readOnly={!type.editsProfile}
         />
-        {type.corporate && (
-          <AppTextField
-            name="corporateName"
-            label={t(TEXTS.corporateName)}
-            initialValue={member.accountName}
-            required={false}
-            readOnly
-          />
-        )}
+        {type.corporate && <CorporateNameField member={member} />}
         {type.editsProfile && (
           <DropdownField
             name="maritalStatus"
@@ -369,44 +313,8 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
           initialNumber={member.mobilePhone}
           codeConversion={countryCodeForService}
         />
-        <div className="personal-info__pair">
-          <AppTextField
-            name="birthMonth"
-            label={t(TEXTS.birthMonth)}
-            initialValue={labelOfKey(birthMonthOptions, 'key', member.birthMonth, code)}
-            required={false}
-            readOnly
-          />
-          <AppTextField
-            name="birthYear"
-            label={t(TEXTS.birthYear)}
-            initialValue={member.birthYear === null ? null : String(member.birthYear)}
-            required={false}
-            readOnly
-          />
-        </div>
-        <DropdownField
-          name="countryOfResidence"
-          label={t(TEXTS.residence)}
-          options={labels(countryTable)}
-          initialValue={labelOfKey(countryTable, 'iso', member.countryOfResidence, code)}
-          required={asked}
-          requiredMessage={t(TEXTS.invalidResidence)}
-          readOnly={!type.editsProfile}
-          valueConversion={(value) => keyOfLabel(countryTable, 'iso', value, code)}
-          onChanged={(label) => {
-            if (label !== china) form.form.setValue('region', '');
-          }}
-        />
-        <DropdownField
-          name="region"
-          label={t(TEXTS.region)}
-          leadingOptions={provinces.pinned}
-          options={provinces.main}
-          initialValue={labelOfKey(provinceOptions, 'province_name', member.region, code) ?? ''}
-          readOnly={!regionEditable}
-          valueConversion={(value) => keyOfLabel(provinceOptions, 'province_name', value, code)}
-        />
+        <BirthFields member={member} rowClassName="personal-info__pair" blank={null} />
+        <ResidenceFields member={member} required={asked} editable={type.editsProfile} />
         <DropdownField
           name="nationality"
           label={t(TEXTS.nationality)}

@@ -1,0 +1,167 @@
+import { useWatch } from 'react-hook-form';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { keyOfLabel, labelOfKey } from '../../core/l10n/option_tables';
+import type { MemberProfile } from '../../data/member/member_profile';
+import { countryTable } from '../../data/profile/country_table';
+import {
+  chinaLabel,
+  hasLatinLetter,
+  provinceChoices,
+  provinceOptions,
+  salutationOptions,
+} from '../../data/profile/profile_options';
+import { birthMonthOptions } from '../../data/sign_up/sign_up_options';
+import { AppTextField } from '../../ui_kit/forms/app_text_field';
+import { DropdownField } from '../../ui_kit/forms/dropdown_field';
+import { textOf, useAppFormContext } from '../../ui_kit/forms/form_builder';
+
+export const PROFILE_FIELD_TEXTS = {
+  salutation: { en: 'Salutation', zhCN: '称呼', zhHK: '稱呼' },
+  salutationInvalid: { en: 'Invalid input', zhCN: '无效的称呼', zhHK: '無效的稱呼' },
+  firstName: { en: 'English First Name', zhCN: '英文名字', zhHK: '英文名字' },
+  firstNameInvalid: { en: 'Invalid input', zhCN: '无效的名字', zhHK: '無效的名字' },
+  lastName: { en: 'English Last Name', zhCN: '英文姓氏', zhHK: '英文姓氏' },
+  lastNameInvalid: { en: 'Invalid input', zhCN: '无效的姓氏', zhHK: '無效的姓氏' },
+  corporateName: { en: 'Corporate Name', zhCN: '公司名称', zhHK: '公司名稱' },
+  birthMonth: { en: 'Birth Month', zhCN: '出生月份', zhHK: '出生月份' },
+  birthYear: { en: 'Birth Year', zhCN: '出生年份', zhHK: '出生年份' },
+  residence: { en: 'Country of Residence', zhCN: '居住地', zhHK: '居住地' },
+  residenceInvalid: { en: 'Invalid input', zhCN: '无效', zhHK: '無效' },
+  region: { en: 'Province/City of Residence', zhCN: '省份城市居住地', zhHK: '省份城市居住地' },
+};
+
+export interface ProfileFieldProps {
+  member: MemberProfile;
+  /** Whether the member must fill the field; employees and corporate members need not. */
+  required: boolean;
+  /** Whether the membership lets the member change the field. */
+  editable: boolean;
+}
+
+/** Salutation and the English names, which must hold a Latin letter when asked for. */
+export function SalutationAndNameFields({
+  member,
+  required,
+  editable,
+  rowClassName,
+}: ProfileFieldProps & { rowClassName: string }) {
+  const t = useLocalizedTexts();
+  const locale = useCurrentLocaleCode();
+  const nameRule = (message: string) => (value: unknown) =>
+    !required || hasLatinLetter(value) ? null : message;
+  return (
+    <>
+      <DropdownField
+        name="salutation"
+        label={t(PROFILE_FIELD_TEXTS.salutation)}
+        options={salutationOptions.map((row) => row[locale])}
+        initialValue={labelOfKey(salutationOptions, 'key', member.salutation, locale)}
+        required={required}
+        requiredMessage={t(PROFILE_FIELD_TEXTS.salutationInvalid)}
+        readOnly={!editable}
+      />
+      <div className={rowClassName}>
+        <AppTextField
+          name="firstName"
+          label={t(PROFILE_FIELD_TEXTS.firstName)}
+          initialValue={member.firstName}
+          required={required}
+          requiredMessage={t(PROFILE_FIELD_TEXTS.firstNameInvalid)}
+          readOnly={!editable}
+          validator={nameRule(t(PROFILE_FIELD_TEXTS.firstNameInvalid))}
+        />
+        <AppTextField
+          name="lastName"
+          label={t(PROFILE_FIELD_TEXTS.lastName)}
+          initialValue={member.lastName}
+          required={required}
+          requiredMessage={t(PROFILE_FIELD_TEXTS.lastNameInvalid)}
+          readOnly={!editable}
+          validator={nameRule(t(PROFILE_FIELD_TEXTS.lastNameInvalid))}
+        />
+      </div>
+    </>
+  );
+}
+
+export function CorporateNameField({ member }: { member: MemberProfile }) {
+  const t = useLocalizedTexts();
+  return (
+    <AppTextField
+      name="corporateName"
+      label={t(PROFILE_FIELD_TEXTS.corporateName)}
+      initialValue={member.accountName}
+      required={false}
+      readOnly
+    />
+  );
+}
+
+/** The birth month and year on record, never changed here; `blank` stands for a missing one. */
+export function BirthFields({
+  member,
+  rowClassName,
+  blank,
+}: {
+  member: MemberProfile;
+  rowClassName: string;
+  blank: '' | null;
+}) {
+  const t = useLocalizedTexts();
+  const locale = useCurrentLocaleCode();
+  return (
+    <div className={rowClassName}>
+      <AppTextField
+        name="birthMonth"
+        label={t(PROFILE_FIELD_TEXTS.birthMonth)}
+        initialValue={labelOfKey(birthMonthOptions, 'key', member.birthMonth, locale) ?? blank}
+        required={false}
+        readOnly
+      />
+      <AppTextField
+        name="birthYear"
+        label={t(PROFILE_FIELD_TEXTS.birthYear)}
+        initialValue={member.birthYear === null ? blank : String(member.birthYear)}
+        required={false}
+        readOnly
+      />
+    </div>
+  );
+}
+
+/** Country of residence and, for China only, the province or city; another country clears it. */
+export function ResidenceFields({ member, required, editable }: ProfileFieldProps) {
+  const t = useLocalizedTexts();
+  const locale = useCurrentLocaleCode();
+  const form = useAppFormContext();
+  const china = chinaLabel(locale);
+  const residence = useWatch({ control: form.form.control, name: 'countryOfResidence' }) as unknown;
+  const provinces = provinceChoices(locale);
+  const regionEditable = editable && textOf(residence) === china;
+  return (
+    <>
+      <DropdownField
+        name="countryOfResidence"
+        label={t(PROFILE_FIELD_TEXTS.residence)}
+        options={countryTable.map((row) => row[locale])}
+        initialValue={labelOfKey(countryTable, 'iso', member.countryOfResidence, locale)}
+        required={required}
+        requiredMessage={t(PROFILE_FIELD_TEXTS.residenceInvalid)}
+        readOnly={!editable}
+        onChanged={(label) => {
+          if (label !== china) form.form.setValue('region', '');
+        }}
+        valueConversion={(value) => keyOfLabel(countryTable, 'iso', value, locale)}
+      />
+      <DropdownField
+        name="region"
+        label={t(PROFILE_FIELD_TEXTS.region)}
+        initialValue={labelOfKey(provinceOptions, 'province_name', member.region, locale) ?? ''}
+        leadingOptions={provinces.pinned}
+        options={provinces.main}
+        readOnly={!regionEditable}
+        valueConversion={(value) => keyOfLabel(provinceOptions, 'province_name', value, locale)}
+      />
+    </>
+  );
+}

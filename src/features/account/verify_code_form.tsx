@@ -1,0 +1,113 @@
+import { useRef } from 'react';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useApis, useAppConfig } from '../../core/root/app_context';
+import { useRouter } from '../../core/routing/router_view';
+import { useAppStore } from '../../core/store/store_registry';
+import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
+import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
+import { AppFormScope, type AppForm } from '../../ui_kit/forms/form_builder';
+import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
+import { OtpCodeField } from '../../ui_kit/forms/otp_code_field';
+import { OtpResendButton } from '../../ui_kit/forms/otp_resend_button';
+import {
+  dismissBlockingOverlay,
+  showBlockingOverlay,
+  type BlockingOverlay,
+} from '../../ui_kit/host/feedback';
+import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { VERIFY_TEXTS } from './account_forms';
+
+export interface GuardedSubmit {
+  /** The overlay shown from the press until the answer; null while none is up. */
+  overlay: { readonly current: BlockingOverlay | null };
+  closeOverlay(): void;
+  /** Validates the form and, when it passes, puts up the overlay and hands the values to `send`. */
+  submit(send: (values: Record<string, unknown>) => void): Promise<void>;
+}
+
+/** One request per press: the overlay stays up until the page closes it on the answer. */
+export function useGuardedSubmit(form: AppForm): GuardedSubmit {
+  const overlay = useRef<BlockingOverlay | null>(null);
+  const validating = useRef(false);
+
+  const closeOverlay = () => {
+    dismissBlockingOverlay(overlay.current);
+    overlay.current = null;
+  };
+
+  const submit = async (send: (values: Record<string, unknown>) => void) => {
+    // A second press while the form is checked or the request runs sends nothing.
+    if (validating.current || overlay.current !== null) return;
+    validating.current = true;
+    const values = await form.saveAndValidate().finally(() => (validating.current = false));
+    if (values === null) return;
+    overlay.current = showBlockingOverlay();
+    send(values);
+  };
+
+  return { overlay, closeOverlay, submit };
+}
+
+export interface VerifyCodeFormProps {
+  form: AppForm;
+  byEmail: boolean;
+  /** The sign-in name a new code is sent for. */
+  username: string;
+  wrongCode: string;
+  enabled: boolean;
+  busy: boolean;
+  onSubmit(): void;
+}
+
+/** The code entry shared by sign-up and activation: title, code boxes, resend and submit. */
+export function VerifyCodeForm({
+  form,
+  byEmail,
+  username,
+  wrongCode,
+  enabled,
+  busy,
+  onSubmit,
+}: VerifyCodeFormProps) {
+  const t = useLocalizedTexts();
+  const apis = useApis();
+  const config = useAppConfig();
+  const router = useRouter();
+  const signUpStore = useAppStore(signUpStoreKey);
+
+  return (
+    <div className="account-verify-page">
+      <AppTitleBar
+        title={t(byEmail ? VERIFY_TEXTS.titleEmail : VERIFY_TEXTS.titleMobile)}
+        onBack={() => void router.back()}
+      />
+      <FullHeightScrollBody>
+        <FormSectionTitle title={t(byEmail ? VERIFY_TEXTS.headingEmail : VERIFY_TEXTS.headingMobile)} />
+        <div style={{ height: 24 }} />
+        <p className="account-form__line">{t(VERIFY_TEXTS.enterCode)}</p>
+        <div style={{ height: 16 }} />
+        <AppFormScope form={form}>
+          <OtpCodeField name="otp" errorMessage={wrongCode} />
+        </AppFormScope>
+        <div style={{ height: 24 }} />
+        <div>
+          <OtpResendButton
+            onPress={() =>
+              void signUpStore.add({
+                type: 'ResendCodeRequested',
+                api: apis.userPool,
+                username,
+                clientId: config.userPool.clientId,
+                password: null,
+                source: null,
+              })
+            }
+          />
+        </div>
+        <div className="account-form__fill" />
+        <PrimaryButton label={t(VERIFY_TEXTS.submit)} enabled={enabled} busy={busy} onPressed={onSubmit} />
+      </FullHeightScrollBody>
+    </div>
+  );
+}
