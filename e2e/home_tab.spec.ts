@@ -1,26 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { sessionOf } from './support/phone';
 
 const DOUBLE = 'http://localhost:8787';
-const PASSWORD = 'Talvo-pass1';
 const MEMBER = 'ann.active@talvo.test';
-
-/** Signs in at the double's user pool, as the sign-in page would have done earlier. */
-async function sessionOf(request: APIRequestContext, email: string) {
-  const answer = await request.post(`${DOUBLE}/cognito/`, {
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    data: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: email, PASSWORD },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  expect(answer.status()).toBe(200);
-  const { AccessToken, RefreshToken } = (await answer.json()).AuthenticationResult as Record<string, string>;
-  return { accessToken: AccessToken, refreshToken: RefreshToken };
-}
 
 /** A phone that has started before with a signed-in member; the tour flag as given. */
 async function seedSignedInPhone(

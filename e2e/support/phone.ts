@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** The local services double every end-to-end test runs against. */
 export const DOUBLE = 'http://localhost:8787';
@@ -39,4 +39,22 @@ export async function openSignedIn(page: Page, session: Session, path: string) {
   const memberLoaded = page.waitForResponse((r) => r.url() === `${DOUBLE}/member/member` && r.ok());
   await page.goto(path);
   await memberLoaded;
+}
+
+/** Signs in at the double's user pool, as the sign-in page would have done earlier. */
+export async function sessionOf(request: APIRequestContext, email: string) {
+  const answer = await request.post(`${DOUBLE}/cognito/`, {
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/json; charset=utf-8',
+    },
+    data: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  expect(answer.status()).toBe(200);
+  const { AccessToken, RefreshToken } = (await answer.json()).AuthenticationResult as Record<string, string>;
+  return { accessToken: AccessToken, refreshToken: RefreshToken };
 }

@@ -3,10 +3,7 @@
 // their hearts) driven against this double over real HTTP, with the app's token renewal.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble } from '../server.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
-import { createRootServices } from '../../src/core/root/root_services.ts';
-import { TokenRefreshInterceptor } from '../../src/core/http/token_refresh.ts';
-import { createMemoryPlatform } from '../../src/platform/platform.ts';
+import { doubleRootServices, signInSeededMember } from '../test_sign_in.mjs';
 import { CampaignDetailStore } from '../../src/data/campaigns/campaign_stores.ts';
 import { CommunicationPreferencesStore } from '../../src/data/communication_preferences/communication_preferences_store.ts';
 import { ChangeEmailStore } from '../../src/data/email_change/change_email_store.ts';
@@ -27,33 +24,7 @@ afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 /** The root's services over the double, with a signed-in member's tokens in secure storage. */
 async function signedIn(email) {
-  const platform = createMemoryPlatform();
-  const config = {
-    environment: 'test',
-    banner: { showBanner: false, displayName: null, color: null },
-    userPool: { clientId: 'local-user-pool-client', region: 'x', baseUrl: `${base}/cognito` },
-    backend: {
-      environment: 'test',
-      cmsBaseUrl: `${base}/cms`,
-      memberBaseUrl: `${base}/member`,
-      hotelBaseUrl: `${base}/hotel`,
-      managementBaseUrl: `${base}/management`,
-      gatewayClientId: 'g',
-      gatewayClientSecret: 's',
-    },
-    links: { dynamicLinkUriPrefix: 'x', googlePlayStoreLink: 'x', appStoreLink: 'x' },
-  };
-  const deps = createRootServices(
-    config,
-    platform,
-    ({ clients }) =>
-      new TokenRefreshInterceptor({
-        userPoolClient: clients.userPool,
-        userPoolClientId: config.userPool.clientId,
-        storage: platform.secureStorage,
-        log: null,
-      }),
-  );
+  const { platform, deps } = doubleRootServices(base);
   if (email) {
     const tokens = await signInSeededMember(base, email);
     await platform.secureStorage.write('accessToken', tokens.AccessToken);

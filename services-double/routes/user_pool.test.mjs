@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDouble } from '../server.mjs';
-import { createRootServices } from '../../src/core/root/root_services.ts';
-import { TokenRefreshInterceptor } from '../../src/core/http/token_refresh.ts';
-import { createMemoryPlatform } from '../../src/platform/platform.ts';
+import { doubleRootServices } from '../test_sign_in.mjs';
 import { LoginStore } from '../../src/data/sign_in/login_store.ts';
 import { MemberStore, memberStoreDepsOf } from '../../src/data/member/member_store.ts';
 
@@ -123,33 +121,7 @@ describe('user-pool double', () => {
 
 describe('the app against the double', () => {
   it('signs in, loads the member, and renews an expired token on the way', async () => {
-    const platform = createMemoryPlatform();
-    const config = {
-      environment: 'test',
-      banner: { showBanner: false, displayName: null, color: null },
-      userPool: { clientId: 'local-user-pool-client', region: 'x', baseUrl: `${base}/cognito` },
-      backend: {
-        environment: 'test',
-        cmsBaseUrl: `${base}/cms`,
-        memberBaseUrl: `${base}/member`,
-        hotelBaseUrl: `${base}/hotel`,
-        managementBaseUrl: `${base}/management`,
-        gatewayClientId: 'g',
-        gatewayClientSecret: 's',
-      },
-      links: { dynamicLinkUriPrefix: 'x', googlePlayStoreLink: 'x', appStoreLink: 'x' },
-    };
-    const deps = createRootServices(
-      config,
-      platform,
-      ({ clients }) =>
-        new TokenRefreshInterceptor({
-          userPoolClient: clients.userPool,
-          userPoolClientId: config.userPool.clientId,
-          storage: platform.secureStorage,
-          log: null,
-        }),
-    );
+    const { platform, deps } = doubleRootServices(base);
     const login = new LoginStore(platform.secureStorage);
     await login.add({
       type: 'LoginSubmitted',
