@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,6 +14,23 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// Free ports chosen once by the runner; its workers inherit them through the environment.
+function freePort(): string {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return execFileSync(process.execPath, ['-e', script]).toString().trim();
+}
+process.env.E2E_DOUBLE_PORT ??= freePort();
+process.env.E2E_APP_PORT ??= freePort();
+process.env.E2E_GALLERY_PORT ??= freePort();
+const doublePort = process.env.E2E_DOUBLE_PORT;
+const appPort = process.env.E2E_APP_PORT;
+const galleryPort = process.env.E2E_GALLERY_PORT;
+const origins = {
+  TALVO_DOUBLE_ORIGIN: `http://localhost:${doublePort}`,
+  TALVO_APP_ORIGIN: `http://localhost:${appPort}`,
+};
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -23,7 +40,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${appPort}`,
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -41,14 +58,21 @@ export default defineConfig({
   webServer: [
     {
       command: 'node services-double/server.mjs',
-      url: 'http://localhost:8787/__log',
+      env: { DOUBLE_PORT: doublePort },
+      url: `http://localhost:${doublePort}/__log`,
       reuseExistingServer: false,
     },
-    { command: 'npx vite preview', url: 'http://localhost:4173/', reuseExistingServer: false },
+    {
+      command: `npx vite preview --port ${appPort} --strictPort --bypass-lock`,
+      env: origins,
+      url: `http://localhost:${appPort}/`,
+      reuseExistingServer: false,
+    },
     // A development server for pages that exist only in development builds (the UI-kit gallery).
     {
-      command: 'npx vite --port 5174 --strictPort',
-      url: 'http://localhost:5174/',
+      command: `npx vite --port ${galleryPort} --strictPort --bypass-lock`,
+      env: { ...origins, TALVO_APP_ORIGIN: `http://localhost:${galleryPort}` },
+      url: `http://localhost:${galleryPort}/`,
       reuseExistingServer: false,
     },
   ],

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import type { Connect, Plugin } from 'vite';
+import { rewriteOrigins } from './scripts/double_origins.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,10 +23,30 @@ const woff2Only: PostcssPlugin = {
   },
 };
 
+// Serves the configuration with the double's and the app's origins of this run (see
+// scripts/double_origins.ts); without those settings the file goes out as committed.
+const CONFIG_PATH = /\/assets\/config\/production\.yaml$/;
+const configFromRun: Connect.NextHandleFunction = (req, res, next) => {
+  const path = (req.url ?? '').split('?')[0];
+  if (!CONFIG_PATH.test(path) || (!process.env.TALVO_DOUBLE_ORIGIN && !process.env.TALVO_APP_ORIGIN)) {
+    next();
+    return;
+  }
+  const file = new URL('./public/assets/config/production.yaml', import.meta.url);
+  res.setHeader('Content-Type', 'text/yaml; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(rewriteOrigins(readFileSync(file, 'utf8')));
+};
+const runOrigins: Plugin = {
+  name: 'run-origins',
+  configureServer: (server) => void server.middlewares.use(configFromRun),
+  configurePreviewServer: (server) => void server.middlewares.use(configFromRun),
+};
+
 // A relative base keeps asset URLs valid inside the Android WebView.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), runOrigins],
   css: { postcss: { plugins: [woff2Only] } },
   build: {
     target: 'es2022',

@@ -1,7 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sessionOf } from './support/phone';
-
-const DOUBLE = 'http://localhost:8787';
+import { sessionOf, DOUBLE } from './support/phone';
 
 /**
  * What an earlier run left on the phone, kept where the browser builds of the preferences and

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sessionOf } from './support/phone';
-
-const DOUBLE = 'http://localhost:8787';
+import { sessionOf, DOUBLE } from './support/phone';
 
 /** What an earlier run left on the phone; a saved language marks a start that is not the first. */
 async function seedPhone(

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sessionOf } from './support/phone';
+import { sessionOf, DOUBLE } from './support/phone';
 
-const DOUBLE = 'http://localhost:8787';
 const MEMBER = 'ann.active@talvo.test';
 
 /** A phone that has started before with a signed-in member; the tour flag as given. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DOUBLE } from './support/phone';
 
 const PASSWORD = 'Talvo-pass1';
-const DOUBLE = 'http://localhost:8787';
 
 // The seeded member's expiry instant is read in the phone's own time zone.
 test.use({ timezoneId: 'UTC' });

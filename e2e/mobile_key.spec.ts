@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-const DOUBLE = 'http://localhost:8787';
+import { DOUBLE } from './support/phone';
 
 /** The handles the browser build puts on `window` for its simulated phone parts. */
 type SimulatedPhone = {

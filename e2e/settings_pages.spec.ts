@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DOUBLE } from './support/phone';
 
 const PASSWORD = 'Talvo-pass1';
 const NEW_PASSWORD = 'Talvo-pass2';
 const EMAIL = 'eddie.employee@talvo.test';
-const DOUBLE = 'http://localhost:8787';
 
 /** A phone that has started before: a saved language (else secure storage is wiped), intro and tour read. */
 async function seedPhone(page: Page) {

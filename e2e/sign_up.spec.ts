@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DOUBLE } from './support/phone';
 
-const DOUBLE = 'http://localhost:8787';
 // The double sends every confirmation code as this one.
 const CODE = '123456';
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { DOUBLE } from './support/phone';
 
 test('the app reads its configuration, checks its version against the double and leaves the launch page', async ({
   page,
@@ -18,6 +19,6 @@ test('the app reads its configuration, checks its version against the double and
   await expect(page).toHaveURL(/\/introduction$/);
   await expect(page.locator('#launch-screen')).toHaveCount(0);
 
-  const log = (await (await request.get('http://localhost:8787/__log')).json()) as { path: string }[];
+  const log = (await (await request.get(`${DOUBLE}/__log`)).json()) as { path: string }[];
   expect(log.some((e) => e.path === '/cms/app-version/check')).toBe(true);
 });

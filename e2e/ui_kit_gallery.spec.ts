@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { GALLERY } from './support/phone';
 
 // The gallery exists only in development builds, so this test talks to the dev server.
-const GALLERY = 'http://localhost:5174/?gallery';
 
 test('the UI-kit gallery shows every component and the host opens its sheets and toasts', async ({
   page,

@@ -1,7 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** The local services double every end-to-end test runs against. */
-export const DOUBLE = 'http://localhost:8787';
+/** The local services double every end-to-end test runs against, on the port this run chose. */
+export const DOUBLE = `http://localhost:${process.env.E2E_DOUBLE_PORT ?? '8787'}`;
+/** The UI-kit gallery of the development server this run started. */
+export const GALLERY = `http://localhost:${process.env.E2E_GALLERY_PORT ?? '5174'}/?gallery`;
 
 export interface Session {
   accessToken: string;

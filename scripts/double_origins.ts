@@ -1,0 +1,12 @@
+// The committed configuration names the double and the app at their `npm start` addresses.
+// Test runs pick free ports instead, so a running `npm start` (or a second checkout's tests)
+// never collides with them; the served configuration is rewritten to the chosen origins.
+export const COMMITTED_DOUBLE_ORIGIN = 'http://localhost:8787';
+export const COMMITTED_APP_ORIGIN = 'http://localhost:4173';
+
+export function rewriteOrigins(yamlText: string, env: NodeJS.ProcessEnv = process.env): string {
+  let text = yamlText;
+  if (env.TALVO_DOUBLE_ORIGIN) text = text.split(COMMITTED_DOUBLE_ORIGIN).join(env.TALVO_DOUBLE_ORIGIN);
+  if (env.TALVO_APP_ORIGIN) text = text.split(COMMITTED_APP_ORIGIN).join(env.TALVO_APP_ORIGIN);
+  return text;
+}
