@@ -68,10 +68,19 @@ export interface PageSetup {
   /** The page's own route; "/app?tab=home" and "/app?tab=rewards" sit below it. */
   path: string;
   page: ReactNode;
+  /** Further routes the page may lead to, each showing its address. */
+  routes?: string[];
 }
 
 /** Renders one page under a memory router, the app's host and a member store the test drives. */
-export function renderPage({ apis, member = loaded(memberWith()), locale = 'en', path, page }: PageSetup) {
+export function renderPage({
+  apis,
+  member = loaded(memberWith()),
+  locale = 'en',
+  path,
+  page,
+  routes = [],
+}: PageSetup) {
   resetModalStack();
   const platform = createMemoryPlatform();
   void platform.secureStorage.write('accessToken', 'tok');
@@ -88,6 +97,10 @@ export function renderPage({ apis, member = loaded(memberWith()), locale = 'en',
   const table: RouteTable<null> = [
     ['/app', ({ query }) => ({ page: <p>tab {query.get('tab')}</p>, key: `/app?tab=${query.get('tab')}` })],
     [pathname, () => ({ page, back: { kind: 'go', to: '/app?tab=home' } })],
+    ...routes.map((route): RouteTable<null>[number] => [
+      route,
+      ({ query }) => ({ page: <p>{`${route}?${query}`}</p> }),
+    ]),
   ];
   const hosted = createMemoryAppRouter<null>({
     table,
