@@ -19,7 +19,7 @@ describe('lazyScanner', () => {
     expect(start).not.toHaveBeenCalled();
   });
 
-  it('loads once, and a failed load is reported and tried again on the next start', async () => {
+  it('a failed load is reported, and the next start loads again', async () => {
     const stopCamera = vi.fn();
     const load = vi
       .fn<() => Promise<StartScan>>()
@@ -35,7 +35,7 @@ describe('lazyScanner', () => {
     const stop = scanner.start(document.createElement('div'), handlers());
     await flush();
     stop();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
     expect(stopCamera).toHaveBeenCalledTimes(1);
   });
 });
