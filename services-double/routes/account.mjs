@@ -167,7 +167,16 @@ export function registerAccount(router) {
     account.status = 'CONFIRMED';
     account.failedAttempts = 0;
     const defaults = structuredClone(seed('account').newMember);
-    for (const part of ['membership', 'point', 'address', 'identity']) member[part] ??= defaults[part];
+    const parts = [
+      'membership',
+      'point',
+      'address',
+      'identity',
+      'conversionRate',
+      'minTalvoDollarConversion',
+      'maxTalvoDollarConversion',
+    ];
+    for (const part of parts) member[part] ??= defaults[part];
     member.id ??= `rec-${member.memberId}`;
     member.email ??= account.email;
     if (member.membershipStatus === 'Open') member.membershipStatus = 'Active';
