@@ -4,6 +4,17 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
+/** The seed's placeholder for the double's own address, as the asking client reached it. */
+export const OWN_ORIGIN = '{origin}';
+
+/** The origin a request reached the double at (its Host header), so pictures and pages work on any port. */
+function ownOriginOf(req) {
+  const host = String(req.headers.host ?? '');
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : 'http://127.0.0.1';
+}
+
 /** Answers CORS for the app's origins (Vite's dev and preview servers, the Capacitor WebView). */
 function allowedOrigin(origin) {
   if (!origin) return null;
@@ -63,9 +74,10 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://double.local');
+    const own = ownOriginOf(req);
     const send = (status, body) => {
       res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(body === undefined ? '' : JSON.stringify(body));
+      res.end(body === undefined ? '' : JSON.stringify(body).replaceAll(OWN_ORIGIN, own));
     };
     if (url.pathname === '/__log') {
       send(200, requestLog);
@@ -110,7 +122,13 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
         if (typeof result?.html === 'string') {
           // A web page the app embeds (the shop): the page itself, not a JSON answer.
           res.writeHead(result.status ?? 200, { 'Content-Type': 'text/html; charset=utf-8' });
-          res.end(result.html);
+          res.end(result.html.replaceAll(OWN_ORIGIN, own));
+          return;
+        }
+        if (typeof result?.svg === 'string') {
+          // A picture of the seed's: drawn here, so no page needs another host.
+          res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+          res.end(result.svg);
           return;
         }
         send(result?.status ?? 200, result?.body);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The seed is one small club: what one answer says about a member, every other answer says too,
 // and stored profile values are the keys the app's option tables know.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -129,4 +129,46 @@ describe('figures as served', () => {
       expect(expiry.records[0]?.expiryPointAmount ?? 0).toBe(member.point.expiryAmount);
     },
   );
+});
+
+describe('addresses in the seed', () => {
+  let server;
+  let base;
+  beforeAll(async () => {
+    server = await startDouble({ port: 0 });
+    base = `http://127.0.0.1:${server.address().port}`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+
+  // Every text of every seed file that looks like an address.
+  const addresses = readdirSync(join(here, 'seed'))
+    .flatMap(
+      (file) => JSON.stringify(seed(file.replace(/\.json$/, ''))).match(/"(https?:|\{origin\})[^"]*"/g) ?? [],
+    )
+    .map((quoted) => JSON.parse(quoted));
+
+  it('name no host but the double itself', () => {
+    expect(addresses.length).toBeGreaterThan(40);
+    expect(addresses.filter((a) => !a.startsWith('{origin}/'))).toEqual([]);
+  });
+
+  it('answer with a picture or a page, all but the one withdrawn picture', async () => {
+    const broken = [];
+    for (const address of new Set(addresses)) {
+      const answer = await fetch(address.replace('{origin}', base));
+      const type = answer.headers.get('content-type') ?? '';
+      const ok =
+        answer.status === 200 && (address.includes('/images/') ? /svg/.test(type) : /html/.test(type));
+      if (!ok) broken.push(address);
+    }
+    expect(broken).toEqual(['{origin}/images/withdrawn/welcome-drink.jpg']);
+  });
+
+  it('come back from the services with the origin the client asked', async () => {
+    const rewards = await (await fetch(`${base}/hotel/publicRewards?lang=en_US&offset=0&limit=20`)).json();
+    expect(rewards.records[0].image).toBe(`${base}/images/tea/rw-001.svg`);
+    const other = `http://localhost:${server.address().port}`;
+    const answer = await (await fetch(`${other}/hotel/publicRewards/RW-001?lang=en_US`)).json();
+    expect(answer.image).toBe(`${other}/images/tea/rw-001.svg`);
+  });
 });

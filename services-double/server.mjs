@@ -15,6 +15,8 @@ import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
 import { registerEshop } from './routes/eshop.mjs';
+import { registerPages } from './routes/pages.mjs';
+import { registerPictures } from './routes/pictures.mjs';
 
 export function createDouble({ seedDir } = {}) {
   const router = createRouter({ seedDir });
@@ -30,6 +32,8 @@ export function createDouble({ seedDir } = {}) {
   registerFavourites(router);
   registerMemberSettings(router);
   registerEshop(router);
+  registerPictures(router);
+  registerPages(router);
   return router;
 }
 

@@ -82,7 +82,7 @@ describe('loyalty stores against the services double', () => {
     });
     expect(list.state).toMatchObject({
       type: 'RewardsLoaded',
-      rewards: [{ id: 'RW-004' }, { id: 'RW-002' }],
+      rewards: [{ id: 'RW-004' }, { id: 'RW-007' }, { id: 'RW-002' }],
     });
     await list.add({ type: 'RewardFiltersRequested', api: apis.hotel });
     expect(list.state).toMatchObject({ type: 'RewardFiltersLoaded', pointsRange: [0, 10000] });
