@@ -6,10 +6,10 @@
 const W = 640;
 const H = 360;
 
-/** A small, stable number from a name, for colour shifts. */
+/** A small, stable hue shift (0 to 39 degrees) from a name. */
 function hashOf(name) {
   let h = 7;
-  for (const ch of name) h = (h * 31 + ch.codePointAt(0)) % 360;
+  for (const ch of name) h = (h * 31 + ch.codePointAt(0)) % 40;
   return h;
 }
 
