@@ -210,6 +210,7 @@ export function registerAccount(router) {
     const list = accountState(router).seed.faq[query.get('lang') ?? ''];
     if (!list) return refuse('lang must be en_US, zh_CN or zh_HK');
     const page = Number(query.get('pageIndex') ?? 1);
+    if (!Number.isInteger(page) || page < 1) return refuse('pageIndex is a whole number from 1');
     return { body: { success: true, pageIndex: page, list: page === 1 ? list : [] } };
   });
 

@@ -275,7 +275,8 @@ export function registerLoyalty(router) {
   router.on('POST', '/hotel/rewards/exercise/passcode', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
-    const coupon = s().coupons.find((c) => c.couponCode === body?.couponCode && ownedBy(c, member));
+    if (typeof body?.couponCode !== 'string') return bad('couponCode is required');
+    const coupon = s().coupons.find((c) => c.couponCode === body.couponCode && ownedBy(c, member));
     if (!coupon) return { status: 404, body: { message: 'Coupon not found' } };
     if (isUsed(coupon)) return bad('Reward has been used');
     if (coupon.status === 'Cancel' || isExpired(coupon)) return bad('Coupon is not valid');
@@ -321,7 +322,8 @@ export function registerLoyalty(router) {
   router.on('POST', '/hotel/redemptions/cancelPointsConversion', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
-    const conversion = s().conversions.get(body?.couponCode);
+    if (typeof body?.couponCode !== 'string') return bad('couponCode is required');
+    const conversion = s().conversions.get(body.couponCode);
     if (!conversion || conversion.owner !== ownerOf(member)) {
       return { status: 404, body: { message: 'SFID not found' } };
     }
@@ -363,6 +365,7 @@ export function registerLoyalty(router) {
     if (!member) return INVALID_TOKEN;
     let list = s().transactions;
     const type = query.get('type');
+    if (type !== null && type !== 'Earned' && type !== 'Used') return bad('type is Earned or Used');
     if (type) list = list.filter((t) => t.type === type);
     const start = query.get('startDate');
     const end = query.get('endDate');
