@@ -67,7 +67,7 @@ async function answers(url) {
 }
 
 async function main() {
-  if (!dev && !(await build())) return stop(1);
+  // The double first: a port already taken is told before a minute of building.
   try {
     double = await startDouble({ port: doublePort });
   } catch (error) {
@@ -78,6 +78,7 @@ async function main() {
     );
     return stop(1);
   }
+  if (!dev && !(await build())) return stop(1);
   const doubleOrigin = `http://localhost:${double.address().port}`;
   const env = { ...process.env, TALVO_DOUBLE_ORIGIN: doubleOrigin, TALVO_APP_ORIGIN: appUrl.slice(0, -1) };
   const args = dev ? [] : ['preview'];

@@ -40,7 +40,8 @@ export function createDouble({ seedDir } = {}) {
 export function startDouble({ port = Number(process.env.DOUBLE_PORT ?? 8787), host = '127.0.0.1' } = {}) {
   const router = createDouble();
   const server = createServer((req, res) => void router.handle(req, res));
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });
 }
