@@ -11,6 +11,7 @@ import { logoutFromRoot } from '../data/session/logout';
 import { devicePlatform } from '../platform/platform';
 import { showToast } from '../ui_kit/host/feedback';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
+import { loadLocaleFaces } from '../ui_kit/fonts/chinese_faces';
 import { AppStatusListener, EnvironmentBanner, ReceiptMerchantBinding } from './app_level';
 import { createAppServices } from './app_services';
 import { showStartupFailure } from './startup_failure';
@@ -29,6 +30,8 @@ async function main() {
   const deps = createAppServices(config, platform, { mobileKeyAvailable });
   const registry = new StoreRegistry(deps);
   const localeStore = new LocaleStore(platform.preferences);
+  // A language's faces are asked for as it is chosen, before its texts are built.
+  localeStore.listen((state) => void loadLocaleFaces(state.locale));
   // The first build already speaks the saved language, so the start-up requests carry it.
   await startLocaleStore(localeStore);
 

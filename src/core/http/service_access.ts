@@ -46,6 +46,17 @@ export function statusCodeOf(error: unknown): number | null {
   return null;
 }
 
+/**
+ * Whether a failed request may still have been carried out: no answer came (no connection, a
+ * time-out, a dropped connection) or the service failed on its side (5xx). Only a 4xx answer is
+ * the service's own refusal, which says that nothing was done.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  if (!error.response) return error.code !== 'ERR_CANCELED';
+  return error.response.status >= 500;
+}
+
 /** Removes null and undefined entries; false, 0 and "" are kept and sent. */
 export function withoutNulls<T extends Record<string, unknown>>(map: T): Partial<T> {
   const out: Record<string, unknown> = {};

@@ -373,15 +373,15 @@ describe('MerchantDetailStore', () => {
   });
 
   it.each([
-    ['data that is a list', { body: { data: [outlet] } }],
-    ['no data', { body: outlet }],
-    ['an outlet without id', { body: { data: { name: 'x' } } }],
-    ['an error answer', { status: 404, body: {} }],
-  ])('fails on %s', async (_, reply) => {
+    ['data that is a list', { body: { data: [outlet] } }, null],
+    ['no data', { body: outlet }, null],
+    ['an outlet without id', { body: { data: { name: 'x' } } }, null],
+    ['an error answer', { status: 404, body: {} }, 404],
+  ])('fails on %s', async (_, reply, statusCode) => {
     net.reply('get', `${HOTEL}/merchants/:id`, reply);
     const store = new MerchantDetailStore();
     await store.add({ type: 'MerchantDetailRequested', api, lang: 'en_US', id: 'd1' });
-    expect(store.state).toEqual({ type: 'MerchantDetailFailed' });
+    expect(store.state).toEqual({ type: 'MerchantDetailFailed', statusCode });
   });
 });
 

@@ -91,10 +91,10 @@ describe('RedemptionDetailStore', () => {
     expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
   });
 
-  it('fails on an HTTP error without a status code', async () => {
+  it('fails on an HTTP error with its status code', async () => {
     net.reply('get', `${HOTEL}/redemptions/:id`, { status: 404, body: {} });
     const store = new RedemptionDetailStore(signedIn());
     await store.add({ type: 'RedemptionDetailRequested', api: net.hotel, lang: 'en_US', couponId: 'c' });
-    expect(store.state).toEqual({ type: 'RedemptionDetailFailed' });
+    expect(store.state).toEqual({ type: 'RedemptionDetailFailed', statusCode: 404 });
   });
 });

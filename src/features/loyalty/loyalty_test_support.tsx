@@ -90,7 +90,8 @@ function harnessTable(pathname: string, page: ReactNode): RouteTable<AppRouteEnv
       const entry = build(input);
       // The test hands the page what it needs, whatever the address carries.
       if (pattern === own) return { ...entry, page, unavailable: false };
-      const standIn = pattern === '/app' ? `tab ${input.query.get('tab')}` : `page ${input.address}`;
+      const standIn =
+        pattern === '/app' ? `tab ${input.query.get('tab') || 'home'}` : `page ${input.address}`;
       return { ...entry, page: <p>{standIn}</p> };
     },
   ]);
