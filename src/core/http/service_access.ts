@@ -31,6 +31,15 @@ export function bearer(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };
 }
 
+/**
+ * The per-request headers of a public call on a client that may hold the member's token among
+ * its defaults (the point history leaves it on the hotel client): axios drops a header whose
+ * value is false, whatever the case of the default's name, so the token stays home.
+ */
+export function withoutToken(): { Authorization: false } {
+  return { Authorization: false };
+}
+
 /** The HTTP status of a failure when the service answered; null for everything else. */
 export function statusCodeOf(error: unknown): number | null {
   if (isAxiosError(error) && error.response) return error.response.status;

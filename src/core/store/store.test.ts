@@ -117,6 +117,12 @@ describe('value equality', () => {
     [{ statusCode: 401 }, { statusCode: null }, false],
     [[1, 2], [2, 1], false],
     [new Date(5), new Date(5), true],
+    [new Date(5), new Date(6), false],
+    // A list that lost its last item, whichever side is the earlier state.
+    [{ type: 'Loaded', items: ['a', 'b'] }, { type: 'Loaded', items: ['a'] }, false],
+    [{ type: 'Loaded', items: ['a'] }, { type: 'Loaded', items: ['a', 'b'] }, false],
+    // Lists that share an element but differ in another.
+    [{ items: [{ id: 1 }, { id: 2 }] }, { items: [{ id: 1 }, { id: 3 }] }, false],
   ])('compares %j and %j by value', (a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
   });

@@ -55,7 +55,7 @@ export type RedemptionDetailState =
   | { type: 'RedemptionDetailInitial' }
   | { type: 'RedemptionDetailLoading' }
   | { type: 'RedemptionDetailLoaded'; coupon: Coupon }
-  | { type: 'RedemptionDetailFailed' };
+  | { type: 'RedemptionDetailFailed'; statusCode: number | null };
 
 export class RedemptionDetailStore extends Store<RedemptionDetailEvent, RedemptionDetailState> {
   constructor(secureStorage: SecureStorage) {
@@ -66,8 +66,8 @@ export class RedemptionDetailStore extends Store<RedemptionDetailEvent, Redempti
         const token = await requireAccessToken(secureStorage);
         const response = await fetchRedemptionDetail(event.api, token, event.couponId, event.lang);
         emit({ type: 'RedemptionDetailLoaded', coupon: readCoupon(response.data) });
-      } catch {
-        emit({ type: 'RedemptionDetailFailed' });
+      } catch (error) {
+        emit({ type: 'RedemptionDetailFailed', statusCode: statusCodeOf(error) });
       }
     });
   }

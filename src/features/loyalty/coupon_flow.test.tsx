@@ -148,7 +148,7 @@ describe('CouponDetailPage', () => {
     const used = await screen.findByRole('alertdialog');
     expect(used).toHaveTextContent('Your reward is used successful.');
     await user.click(within(used).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('tab home')).toBeInTheDocument();
+    expect(await screen.findByText('page /app/wallet')).toBeInTheDocument();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('For staff use only')).toBeNull();
   });

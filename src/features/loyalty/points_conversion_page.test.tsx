@@ -20,7 +20,6 @@ function open(
     locale,
     path: '/app/points-conversion',
     page: <PointsConversionPage />,
-    routes: ['/app/pay-qrcode'],
   });
 }
 
@@ -150,7 +149,7 @@ describe('PointsConversionPage', () => {
 
     await act(async () => release());
     expect(
-      await screen.findByText('/app/pay-qrcode?payDollars=20&couponCode=PAY-9&canInstantVoid=true'),
+      await screen.findByText('page /app/pay-qrcode?payDollars=20&couponCode=PAY-9&canInstantVoid=true'),
     ).toBeInTheDocument();
     expect(memberStore.requested).toHaveBeenCalledTimes(1);
   });

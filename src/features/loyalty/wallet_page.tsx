@@ -20,7 +20,12 @@ import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { PageLoadError, useFetchedPages, type FetchedPages } from '../../ui_kit/lists/paged_list';
-import { isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
+import {
+  FirstPageFailure,
+  isFirstPageFailed,
+  isFirstPageLoading,
+  PagedListEnd,
+} from '../../ui_kit/lists/paged_list_end';
 import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { CardGridSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
@@ -170,7 +175,9 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
   return (
     <div className="wallet-tab">
       <FilterButton onTap={openSort} />
-      {isFirstPageLoading(list) ? (
+      {isFirstPageFailed(list) ? (
+        <FirstPageFailure list={list as FetchedPages<unknown>} />
+      ) : isFirstPageLoading(list) ? (
         <CardGridSkeleton />
       ) : (
         <div className="wallet-grid">
