@@ -8,9 +8,7 @@ const REDEEM = { method: 'POST', path: '/hotel/rewards/redeem' } as const;
 const REFUSED = 'Insufficient Talvo Dollar Available or you have reached your conversion limit';
 const GENERAL =
   'We are not able to process your request at the moment, please check your network or try again later';
-// Ann converts at 12.5 points per T. Dollar: 40 T. Dollars cost 500 points.
 const DOLLARS = '40';
-const POINTS = 500;
 const REWARD = '/app/rewards/RW-005?rewardChannelId=CH-005';
 
 const formatted = (n: number) => n.toLocaleString('en-US');
@@ -22,12 +20,23 @@ async function requestsTo(path: string): Promise<number> {
   return log.filter((r) => r.method === 'POST' && r.path === path).length;
 }
 
+/** What 40 T. Dollars cost at the member's own rate (points are charged whole). */
+async function pointsFor(session: Session): Promise<number> {
+  const answer = await fetch(`${DOUBLE}/member/member`, {
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  const { conversionRate } = (await answer.json()) as { conversionRate: number };
+  return Math.ceil(Number(DOLLARS) * conversionRate);
+}
+
+/** The conversion page with 40 T. Dollars typed; returns "Pay now" and their price in points. */
 async function openConversion(page: Page, session: Session) {
+  const points = await pointsFor(session);
   await openSignedIn(page, session, '/app/points-conversion');
   const keypad = page.getByRole('group', { name: 'keypad' });
   for (const key of DOLLARS) await keypad.getByRole('button', { name: key, exact: true }).click();
-  await expect(page.getByTestId('conversion-points')).toHaveText(String(POINTS));
-  return page.getByRole('button', { name: 'Pay now' });
+  await expect(page.getByTestId('conversion-points')).toHaveText(String(points));
+  return { payNow: page.getByRole('button', { name: 'Pay now' }), points };
 }
 
 test('a conversion sent just before the member goes back still brings up its pay code; closing it gives the points back', async ({
@@ -35,7 +44,7 @@ test('a conversion sent just before the member goes back still brings up its pay
 }) => {
   const ann = await signIn('ann.active@talvo.test');
   const before = await serviceBalance(ann);
-  const payNow = await openConversion(page, ann);
+  const { payNow, points } = await openConversion(page, ann);
   await armFault({ ...CONVERT, kind: 'delay', delayMs: 60_000, times: 1 });
   const sent = page.waitForRequest((r) => r.url().endsWith(CONVERT.path) && r.method() === 'POST');
   await payNow.click();
@@ -47,7 +56,7 @@ test('a conversion sent just before the member goes back still brings up its pay
 
   await expect(page).toHaveURL(/\/app\/pay-qrcode\?payDollars=40&couponCode=PAY-\d+&canInstantVoid=true$/);
   await expect(page.getByTestId('pay-coupon-code')).toHaveText(/^PAY-\d+$/);
-  expect(await serviceBalance(ann)).toBe(before - POINTS);
+  expect(await serviceBalance(ann)).toBe(before - points);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/app\?tab=home$/);
   await expect.poll(() => serviceBalance(ann)).toBe(before);
@@ -67,16 +76,16 @@ for (const [road, fault, message] of unknownConversions) {
   }) => {
     const ann = await signIn('ann.active@talvo.test');
     const before = await serviceBalance(ann);
-    const payNow = await openConversion(page, ann);
+    const { payNow, points } = await openConversion(page, ann);
     await armFault({ ...CONVERT, ...fault, times: 1 });
     await payNow.click();
 
     await expect(page.getByRole('alertdialog', { name: message })).toBeVisible();
     await expect(page.getByText(REFUSED)).toHaveCount(0);
     await expect(page.getByText('Your redemption is successful')).toHaveCount(0);
-    expect(await serviceBalance(ann)).toBe(before - POINTS);
+    expect(await serviceBalance(ann)).toBe(before - points);
     // The member was read again: the page already shows what the service holds.
-    await expect(page.getByTestId('conversion-balance')).toHaveText(formatted(before - POINTS));
+    await expect(page.getByTestId('conversion-balance')).toHaveText(formatted(before - points));
     await expectScreenBalanceIsTheService(page, ann);
   });
 }
@@ -84,7 +93,7 @@ for (const [road, fault, message] of unknownConversions) {
 test('conversion: a refusal by the service keeps its own text and the balance', async ({ page }) => {
   const ann = await signIn('ann.active@talvo.test');
   const before = await serviceBalance(ann);
-  const payNow = await openConversion(page, ann);
+  const { payNow } = await openConversion(page, ann);
   await armFault({
     ...CONVERT,
     kind: 'status',
@@ -102,14 +111,14 @@ test('conversion: a refusal by the service keeps its own text and the balance', 
 test('conversion: five presses of "Pay now" in one task convert once', async ({ page }) => {
   const ann = await signIn('ann.active@talvo.test');
   const before = await serviceBalance(ann);
-  const payNow = await openConversion(page, ann);
+  const { payNow, points } = await openConversion(page, ann);
   const sentBefore = await requestsTo(CONVERT.path);
   await payNow.evaluate((button: HTMLButtonElement) => {
     for (let i = 0; i < 5; i += 1) button.click();
   });
   await expect(page.getByText('Your redemption is successful')).toBeVisible();
   expect(await requestsTo(CONVERT.path)).toBe(sentBefore + 1);
-  expect(await serviceBalance(ann)).toBe(before - POINTS);
+  expect(await serviceBalance(ann)).toBe(before - points);
 
   // Voided from its pay code page, the conversion gives the points back.
   await page.getByRole('button', { name: 'Use Reward' }).click();
