@@ -183,3 +183,59 @@ test('redemption: five presses of Confirm in one task redeem once', async ({ pag
   expect(await serviceBalance(ann)).toBe(before - 500);
   await expectScreenBalanceIsTheService(page, ann);
 });
+
+test('cancel: a void whose answer is lost keeps the pay code; the next close voids it once', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const before = await serviceBalance(ann);
+  const { payNow, points } = await openConversion(page, ann);
+  await payNow.click();
+  await page.getByRole('button', { name: 'Use Reward' }).click();
+  await expect(page).toHaveURL(/\/app\/pay-qrcode\?/);
+  expect(await serviceBalance(ann)).toBe(before - points);
+
+  await armFault({
+    method: 'POST',
+    path: '/hotel/redemptions/cancelPointsConversion',
+    kind: 'drop',
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('DO NOT close this screen until your bill is settled at outlets.')).toHaveCount(
+    2,
+  );
+  await expect(page.getByTestId('pay-coupon-code')).toHaveText(/^PAY-\d+$/);
+  // The service did void it: the points are back, and only once after the second close.
+  expect(await serviceBalance(ann)).toBe(before);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/app\?tab=home$/);
+  expect(await serviceBalance(ann)).toBe(before);
+  await expectScreenBalanceIsTheService(page, ann);
+});
+
+test('burn code: a code whose answer is lost is not called invalid', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const { confirm } = await openRedeemSheet(page, ann);
+  await confirm.click();
+  await page.getByRole('button', { name: 'Use Reward' }).click();
+  await expect(page.getByText('Please present this QR code for scanning')).toBeVisible();
+  for (let i = 0; i < 3; i += 1) await page.getByTestId('staff-switch').click();
+  await page.getByLabel('Burn Code').fill('99999');
+
+  await armFault({
+    method: 'POST',
+    path: '/hotel/rewards/exercise/passcode',
+    kind: 'drop',
+    acted: false,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText(GENERAL, { exact: true })).toBeVisible();
+  await expect(page.getByText('Invalid Burn Code')).toHaveCount(0);
+
+  // Tried again, the service's own word shows.
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Invalid Burn Code')).toBeVisible();
+  await expectScreenBalanceIsTheService(page, ann);
+});
