@@ -17,6 +17,17 @@ function allowedOrigin(origin) {
   }
 }
 
+/** The seed's placeholder for the double's own address, as the asking client reached it. */
+export const OWN_ORIGIN = '{origin}';
+
+/** The origin a request reached the double at (its Host header), so pictures and pages work on any port. */
+function ownOriginOf(req) {
+  const host = String(req.headers.host ?? '');
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:]+\](:\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : 'http://127.0.0.1';
+}
+
 export function createRouter({ seedDir = join(here, 'seed') } = {}) {
   const routes = [];
   const seedCache = new Map();
@@ -59,10 +70,11 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
 
   /** The route's answer as { status, contentType, text }, or null when the route is unknown. */
   async function answer(req, url, fault) {
+    const own = ownOriginOf(req);
     const json = (status, body) => ({
       status,
       contentType: 'application/json',
-      text: body === undefined ? '' : JSON.stringify(body),
+      text: body === undefined ? '' : JSON.stringify(body).replaceAll(OWN_ORIGIN, own),
     });
     let request = null;
     for (const route of routes) {
@@ -103,7 +115,15 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
         if (result === null) continue;
         if (typeof result?.html === 'string') {
           // A web page the app embeds (the shop): the page itself, not a JSON answer.
-          return { status: result.status ?? 200, contentType: 'text/html; charset=utf-8', text: result.html };
+          return {
+            status: result.status ?? 200,
+            contentType: 'text/html; charset=utf-8',
+            text: result.html.replaceAll(OWN_ORIGIN, own),
+          };
+        }
+        if (typeof result?.svg === 'string') {
+          // A picture of the seed's: drawn here, so no page needs another host.
+          return { status: 200, contentType: 'image/svg+xml', text: result.svg, cache: 'max-age=3600' };
         }
         return json(result?.status ?? 200, result?.body);
       } catch (error) {
@@ -128,8 +148,8 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://double.local');
-    const write = ({ status, contentType, text }) => {
-      res.writeHead(status, { 'Content-Type': contentType });
+    const write = ({ status, contentType, text, cache }) => {
+      res.writeHead(status, { 'Content-Type': contentType, ...(cache ? { 'Cache-Control': cache } : {}) });
       res.end(text);
     };
     if (url.pathname === '/__log') {

@@ -1,4 +1,5 @@
 import type { HotelApi } from '../../core/http/api_services';
+import { setDefaultAuthorization } from '../../core/http/default_headers';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
@@ -38,7 +39,7 @@ export class PointHistoryStore extends Store<PointHistoryEvent, PointHistoryStat
         const token = await requireAccessToken(secureStorage);
         // The header goes onto the hotel client itself and stays for its later requests;
         // sign-out takes it off again.
-        event.api.client.defaults.headers.common['Authorization'] = 'Bearer ' + token;
+        setDefaultAuthorization(event.api.client, token);
         const response = await fetchPointTransactions(event.api, {
           lang: event.lang,
           type: event.transactionType,
