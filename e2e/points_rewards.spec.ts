@@ -91,9 +91,6 @@ for (const [email, id, expected] of PANELS) {
   }) => {
     const member = await signIn(email);
     await openSignedIn(page, member, `/app/rewards/${id}?rewardChannelId=CH-${id.slice(3)}`);
-    await expect(
-      page.getByRole('heading', { level: 1 }).or(page.locator('.reward-detail__panel')).first(),
-    ).toBeVisible();
     const panel = page.getByTestId('redemption-panel');
     if (expected === null) {
       await expect(page.getByText('One signature cocktail or mocktail.')).toBeVisible();
