@@ -29,6 +29,19 @@ export default tseslint.config(
     },
   },
   {
+    // The specs take `test` from e2e/support/test.ts, which fails a test on a content-policy violation.
+    files: ['e2e/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['**/index', '**/index.ts'],
+          paths: [{ name: '@playwright/test', message: "Import from './support/test'." }],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: {
