@@ -8,7 +8,14 @@ import { memberStoreKey, type MemberState } from '../../data/member/member_store
 import { readMemberProfile } from '../../data/member/member_profile';
 import { createMemoryPlatform } from '../../platform/platform';
 import { testConfig } from '../../test_support/test_config';
-import { appLinkOrigins, RouteEnvSource, rootRouteChangeSteps, startState } from './root_router';
+import {
+  appLinkOrigins,
+  RouteEnvSource,
+  rootRouteChangeSteps,
+  setUpRootRouter,
+  START_PATH,
+  startState,
+} from './root_router';
 
 const member = (id: string | null) =>
   readMemberProfile({
@@ -117,5 +124,51 @@ describe('app link origins', () => {
     expect(
       linkOfRouteState(startState('https://club.test.evil.example/app/settings?a=1', origins)),
     ).toBeNull();
+  });
+});
+
+describe('the root router over the browser history', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('starts at the start page above the floor, follows back and forward, and reports no e-mail', async () => {
+    window.history.replaceState(null, '', '/');
+    const reports: string[] = [];
+    const { router } = setUpRootRouter({
+      initialLink: null,
+      config: testConfig(),
+      steps: {
+        reloadMember: () => {},
+        checkAppStatus: () => {},
+        reportScreenView: (from, to) => void reports.push(`${from} -> ${to}`),
+      },
+      env: { signedOut: true, logout: async () => {} },
+    });
+    try {
+      await settle();
+      expect(router.getSnapshot().address).toBe(START_PATH);
+      expect(window.location.pathname).toBe(START_PATH);
+
+      router.go('/app/auth/login/ann%40club.test');
+      await settle();
+      expect(window.location.pathname).toBe('/app/auth/login/ann%40club.test');
+      expect(router.getSnapshot().address).toBe('/app/auth/login/ann%40club.test');
+
+      window.history.back();
+      await settle();
+      expect(router.getSnapshot().address).toBe('/app/auth/login');
+
+      window.history.forward();
+      await settle();
+      expect(router.getSnapshot().address).toBe('/app/auth/login/ann%40club.test');
+
+      // The sign-in page of an e-mail is reported by its pattern, on the way in and out.
+      expect(reports).toEqual([
+        '/onboarding -> /app/auth/login/:username',
+        '/app/auth/login -> /app/auth/login',
+        '/app/auth/login -> /app/auth/login/:username',
+      ]);
+    } finally {
+      router.dispose();
+    }
   });
 });
