@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DOUBLE, type Session, openSignedIn, signIn } from './support/phone';
 
 async function balanceOf(session: Session): Promise<number> {
