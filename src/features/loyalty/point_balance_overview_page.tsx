@@ -200,6 +200,7 @@ function ExpiryList({ loading, expiries }: { loading: boolean; expiries: readonl
 
 /** The balance, spending and tier progress, and the coming expiries; read afresh on every visit. */
 export default function PointBalanceOverviewPage() {
+  const t = useLocalizedTexts();
   const apis = useApis();
   const { secureStorage } = usePlatform();
   const memberStore = useAppStore(memberStoreKey);
@@ -222,7 +223,13 @@ export default function PointBalanceOverviewPage() {
 
   const balance = balanceState.type === 'PointBalanceLoaded' ? balanceState.pointBalance : null;
   return (
-    <div className="point-overview">
+    // Nothing in it takes focus, so the region itself does: a keyboard can still scroll it.
+    <div
+      className="point-overview"
+      role="region"
+      tabIndex={0}
+      aria-label={t({ en: 'Overview', zhCN: '概要', zhHK: '概要' })}
+    >
       <SummaryCard loading={balance === null} balance={balance} />
       <ExpiryList
         loading={expiryState.type !== 'ExpiringPointsLoaded'}
