@@ -2,7 +2,8 @@ import type { AppConfig } from '../../core/config/app_config';
 import { initialRouteLink, initialRouteState } from '../../core/routing/initial_link';
 import { createRouteChangeHook, type RouteChangeSteps } from '../../core/routing/route_change_hook';
 import { createBrowserAppRouter, type HostedRouter } from '../../core/routing/router_view';
-import { matchStack } from '../../core/routing/route_matching';
+import { matchStack, splitAddress } from '../../core/routing/route_matching';
+import type { RouteActions } from '../../core/routing/route_table';
 import type { AppDeps } from '../../core/root/app_deps';
 import type { StoreRegistry } from '../../core/store/store_registry';
 import { appStatusStoreKey } from '../../data/app_status/app_status_store';
@@ -13,7 +14,7 @@ import {
   type MemberStore,
 } from '../../data/member/member_store';
 import type { MarketingCloudBridge } from '../../platform/marketing_cloud';
-import { appRoutes, type AppRouteEnv } from './app_routes';
+import { appRoutes, HOME_PATH, type AppRouteEnv } from './app_routes';
 
 export const START_PATH = '/onboarding';
 
@@ -53,6 +54,8 @@ export interface RootRouterSetup {
   config: AppConfig;
   steps: RouteChangeSteps;
   env: AppRouteEnv;
+  /** What above the pages takes the platform's back first (the open sheets and dialogs). */
+  interceptBack?: () => boolean;
 }
 
 /** The root router: starts at the splash page with the opening link, unknown paths go there too. */
@@ -61,15 +64,28 @@ export function setUpRootRouter({
   config,
   steps,
   env,
+  interceptBack,
 }: RootRouterSetup): HostedRouter<AppRouteEnv> {
   return createBrowserAppRouter({
     table: appRoutes,
     env,
+    interceptBack,
     notFound: START_PATH,
     rootAlias: START_PATH,
     listener: createRouteChangeHook(steps),
     initial: { address: START_PATH, state: startState(initialLink, appLinkOrigins(config)) },
   });
+}
+
+/**
+ * Home after the expired-session sheet signed the member out. Stopped on the splash page, the
+ * home tab takes its place, so that back does not start the app again.
+ */
+export function goHomeAfterSignOut(
+  router: Pick<RouteActions, 'go' | 'replace'> & { getSnapshot(): { address: string } },
+): void {
+  if (splitAddress(router.getSnapshot().address).pathname === START_PATH) router.replace(HOME_PATH);
+  else router.go(HOME_PATH);
 }
 
 /** The hook's steps over the root's member store, app status and marketing bridge. */
