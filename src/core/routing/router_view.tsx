@@ -26,6 +26,11 @@ function useRootRouter(): AppRouter<unknown> {
   return router;
 }
 
+/** The router, or none for a panel shown above the pages (a dialog of the modal layer). */
+export function useRouterIfAny(): RouteActions | null {
+  return useContext(RouterContext);
+}
+
 /** The router that pages navigate with. */
 export function useRouter(): RouteActions {
   return useRootRouter();

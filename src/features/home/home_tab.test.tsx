@@ -231,7 +231,9 @@ describe('the home tab', () => {
     app.connectivity.online = true;
     fireEvent.click(screen.getByRole('button', { name: 'Member QR code' }));
     await settle();
-    expect(app.address()).toBe('/app/qrcode');
+    // A dialog over the home tab, which stays where it is.
+    expect(await screen.findByText('MEMBERSHIP ID')).toBeInTheDocument();
+    expect(app.address()).toBe('/app?tab=home');
   });
 
   it('routes a link of the app that arrives while it is shown; not others, nor after another tab is chosen', async () => {

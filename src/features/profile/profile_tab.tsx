@@ -5,7 +5,8 @@ import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
-import { useCurrentLocation, useRouter } from '../../core/routing/router_view';
+import { useCurrentLocation } from '../../core/routing/router_view';
+import { showMemberQrDialog } from '../loyalty/show_member_qr';
 import { useStoreListener } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
@@ -116,7 +117,6 @@ export default function ProfileTab() {
   const t = useLocalizedTexts();
   const localeCode = useCurrentLocaleCode();
   const apis = useApis();
-  const router = useRouter();
   const currentLocation = useCurrentLocation();
   const navigateIfOnline = useNavigateIfOnline();
   const memberStore = useAppStore(memberStoreKey);
@@ -262,7 +262,7 @@ export default function ProfileTab() {
             tierKey={member?.membership.tier ?? ''}
             memberNumber={member?.memberId ?? ''}
             residencyLine={member?.residencyDisplayNameOnMobile ?? null}
-            onScan={() => router.go('/app/qrcode')}
+            onScan={() => void showMemberQrDialog()}
           />
           {!corporate && (
             <button
