@@ -91,7 +91,7 @@ describe('route env', () => {
 });
 
 describe('start state', () => {
-  const origins = ['https://app.test'];
+  const sources = { origins: ['https://app.test'], prefix: 'https://app.test/link' };
   it.each<[string | null, string | null]>([
     ['https://app.test/app/rewards/5?rewardChannelId=2', '/app/rewards/5?rewardChannelId=2'],
     ['https://app.test/app/settings', '/app/settings'],
@@ -99,8 +99,10 @@ describe('start state', () => {
     ['https://app.test/onboarding', null],
     ['https://other.test/app/settings', null],
     ['https://app.test/app/nothing-here', null],
+    ['https://app.test/link?link=https%3A%2F%2Fapp.test%2Fapp%2Fnothing-here', null],
+    ['https://app.test/link?link=https%3A%2F%2Fapp.test%2Fapp%2Fwallet', '/app/wallet'],
     [null, null],
   ])('%s starts with link %s', (link, expected) => {
-    expect(linkOfRouteState(startState(link, origins))).toBe(expected);
+    expect(linkOfRouteState(startState(link, sources))).toBe(expected);
   });
 });

@@ -1,5 +1,10 @@
 import type { AppConfig } from '../../core/config/app_config';
-import { initialRouteLink, initialRouteState } from '../../core/routing/initial_link';
+import {
+  initialRouteLink,
+  initialRouteState,
+  linkSourcesOf,
+  type LinkSources,
+} from '../../core/routing/initial_link';
 import { createRouteChangeHook, type RouteChangeSteps } from '../../core/routing/route_change_hook';
 import { createBrowserAppRouter, type HostedRouter } from '../../core/routing/router_view';
 import { matchStack, splitAddress } from '../../core/routing/route_matching';
@@ -18,18 +23,9 @@ import { appRoutes, HOME_PATH, type AppRouteEnv } from './app_routes';
 
 export const START_PATH = '/onboarding';
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
-/** Where links of this app come from: the app's own address and the configured link domain. */
-export function appLinkOrigins(config: AppConfig, here = window.location.origin): string[] {
-  const linkDomain = originOf(config.links.dynamicLinkUriPrefix);
-  return linkDomain ? [here, linkDomain] : [here];
+/** Where links of this app come from: the app's own address, the club web site and the link prefix. */
+export function appLinkSources(config: AppConfig, here = window.location.origin): LinkSources {
+  return linkSourcesOf(config.links, here);
 }
 
 const patterns = appRoutes.map(([pattern]) => pattern);
@@ -37,8 +33,8 @@ const patterns = appRoutes.map(([pattern]) => pattern);
 const hasRoute = (path: string) => path !== START_PATH && matchStack(patterns, path) !== null;
 
 /** The initial route's state for the link that opened the app (none when it is not ours). */
-export function startState(initialLink: string | null, origins: readonly string[]): string {
-  return initialRouteState(initialRouteLink(initialLink, origins, hasRoute));
+export function startState(initialLink: string | null, sources: LinkSources): string {
+  return initialRouteState(initialRouteLink(initialLink, sources, hasRoute));
 }
 
 /** The screen view as the marketing cloud takes it; the call is not waited for. */
@@ -73,7 +69,7 @@ export function setUpRootRouter({
     notFound: START_PATH,
     rootAlias: START_PATH,
     listener: createRouteChangeHook(steps),
-    initial: { address: START_PATH, state: startState(initialLink, appLinkOrigins(config)) },
+    initial: { address: START_PATH, state: startState(initialLink, appLinkSources(config)) },
   });
 }
 
