@@ -10,13 +10,17 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
+import {
+  UNSAFE_createBrowserHistory as createBrowserHistory,
+  UNSAFE_createMemoryHistory as createMemoryHistory,
+} from 'react-router';
 import { AppRouter, type AppRouterOptions, type HistoryPort } from './app_router';
 import type { RouteActions, RouteEntry, RouteTable } from './route_table';
 import { matchStack, parentPath, splitAddress } from './route_matching';
 import './route_stack.css';
 
-type DataRouter = ReturnType<typeof createBrowserRouter>;
+type History = ReturnType<typeof createBrowserHistory>;
+type HistoryAction = HistoryPort['state']['historyAction'];
 
 const RouterContext = createContext<AppRouter<unknown> | null>(null);
 
@@ -76,31 +80,45 @@ export function usePlatformBack(listener: () => void): void {
   useEffect(() => router.onPlatformBack(() => latest.current()), [router]);
 }
 
-function portOf(history: DataRouter): HistoryPort {
+/**
+ * The history as the stacking layer drives it. The router renders its own stack, so only
+ * react-router's history is needed, told to report every move (pushes and replacements too).
+ */
+function portOf(history: History): HistoryPort {
+  const listeners = new Set<Parameters<HistoryPort['subscribe']>[0]>();
+  history.listen(({ action, location }) => {
+    for (const listener of [...listeners]) listener({ location, historyAction: action as HistoryAction });
+  });
   return {
     get state() {
-      return history.state;
+      return { location: history.location, historyAction: history.action as HistoryAction };
     },
-    subscribe: (fn) => history.subscribe((state) => fn(state)),
-    navigate: (to, opts) => (typeof to === 'number' ? history.navigate(to) : history.navigate(to, opts)),
+    subscribe: (fn) => {
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
+    },
+    navigate: (to, opts) => {
+      if (typeof to === 'number') history.go(to);
+      else if (opts?.replace) history.replace(to, opts.state);
+      else history.push(to, opts?.state);
+      return Promise.resolve();
+    },
   };
 }
 
-const routes = [{ path: '*', Component: RouteStack }];
-
 export interface HostedRouter<Env> {
   router: AppRouter<Env>;
-  history: DataRouter;
+  history: HistoryPort;
 }
 
 /** A router over the browser's history (the app's own, in the WebView too). */
 export function createBrowserAppRouter<Env>(
   options: Omit<AppRouterOptions<Env>, 'history' | 'browser'>,
 ): HostedRouter<Env> {
-  const history = createBrowserRouter(routes);
+  const history = portOf(createBrowserHistory({ v5Compat: true }));
   const router = new AppRouter({
     ...options,
-    history: portOf(history),
+    history,
     browser: {
       index: () => {
         const state: unknown = window.history.state;
@@ -120,16 +138,19 @@ export function createMemoryAppRouter<Env>(
 ): HostedRouter<Env> {
   const { address, state } = options.initial;
   const { pathname, search } = splitAddress(address);
-  const history = createMemoryRouter(routes, {
-    initialEntries: [{ pathname, search, state: state === null ? {} : { route: state } }],
-  });
-  return { router: new AppRouter({ ...options, history: portOf(history) }), history };
+  const history = portOf(
+    createMemoryHistory({
+      initialEntries: [{ pathname, search, state: state === null ? {} : { route: state } }],
+      v5Compat: true,
+    }),
+  );
+  return { router: new AppRouter({ ...options, history }), history };
 }
 
 export function AppRouterView<Env>({ hosted }: { hosted: HostedRouter<Env> }) {
   return (
     <RouterContext.Provider value={hosted.router as AppRouter<unknown>}>
-      <RouterProvider router={hosted.history} />
+      <RouteStack />
     </RouterContext.Provider>
   );
 }
