@@ -16,7 +16,7 @@ import { UiKitHost } from '../ui_kit/host/ui_kit_host';
 import { loadLocaleFaces } from '../ui_kit/fonts/chinese_faces';
 import { AppStatusListener, EnvironmentBanner, ReceiptMerchantBinding } from './app_level';
 import { showStartupFailure } from './startup_failure';
-import { HOME_PATH } from './routing/app_routes';
+import { HOME_PATH, preloadFirstPages } from './routing/app_routes';
 import { RouteEnvSource, rootRouteChangeSteps, setUpRootRouter } from './routing/root_router';
 import '../ui_kit/theme.css';
 
@@ -27,6 +27,7 @@ const galleryRequested = UiKitGallery !== null && new URLSearchParams(window.loc
 
 async function main() {
   const platform = devicePlatform;
+  void preloadFirstPages(platform.preferences);
   const { config, initialLink, mobileKeyAvailable } = await runStartup(platform);
   const deps = createRootServices(
     config,
