@@ -1,11 +1,9 @@
 import { createContext, Suspense, useContext, useMemo, useState, useSyncExternalStore } from 'react';
-import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
 import { AppRouter, type AppRouterOptions, type HistoryPort } from './app_router';
+import { browserHistoryPort, memoryHistoryPort } from './history_port';
 import type { RouteActions, RouteEntry, RouteTable } from './route_table';
 import { matchStack, parentPath, splitAddress } from './route_matching';
 import './route_stack.css';
-
-type DataRouter = ReturnType<typeof createBrowserRouter>;
 
 const RouterContext = createContext<AppRouter<unknown> | null>(null);
 
@@ -26,31 +24,19 @@ export function useRouteAddress(): string {
   return useSyncExternalStore(router.subscribe, router.getSnapshot).address;
 }
 
-function portOf(history: DataRouter): HistoryPort {
-  return {
-    get state() {
-      return history.state;
-    },
-    subscribe: (fn) => history.subscribe((state) => fn(state)),
-    navigate: (to, opts) => (typeof to === 'number' ? history.navigate(to) : history.navigate(to, opts)),
-  };
-}
-
-const routes = [{ path: '*', Component: RouteStack }];
-
 export interface HostedRouter<Env> {
   router: AppRouter<Env>;
-  history: DataRouter;
+  history: HistoryPort;
 }
 
 /** A router over the browser's history (the app's own, in the WebView too). */
 export function createBrowserAppRouter<Env>(
   options: Omit<AppRouterOptions<Env>, 'history' | 'browser'>,
 ): HostedRouter<Env> {
-  const history = createBrowserRouter(routes);
+  const history = browserHistoryPort();
   const router = new AppRouter({
     ...options,
-    history: portOf(history),
+    history,
     browser: {
       index: () => {
         const state: unknown = window.history.state;
@@ -70,16 +56,14 @@ export function createMemoryAppRouter<Env>(
 ): HostedRouter<Env> {
   const { address, state } = options.initial;
   const { pathname, search } = splitAddress(address);
-  const history = createMemoryRouter(routes, {
-    initialEntries: [{ pathname, search, state: state === null ? {} : { route: state } }],
-  });
-  return { router: new AppRouter({ ...options, history: portOf(history) }), history };
+  const history = memoryHistoryPort({ pathname, search, state: state === null ? {} : { route: state } });
+  return { router: new AppRouter({ ...options, history }), history };
 }
 
 export function AppRouterView<Env>({ hosted }: { hosted: HostedRouter<Env> }) {
   return (
     <RouterContext.Provider value={hosted.router as AppRouter<unknown>}>
-      <RouterProvider router={hosted.history} />
+      <RouteStack />
     </RouterContext.Provider>
   );
 }
