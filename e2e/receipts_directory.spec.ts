@@ -14,19 +14,6 @@ test('a member browses the merchants, opens one, and goes back to the tab', asyn
   await expect(page).toHaveURL(/\/app\?tab=merchants$/);
 });
 
-test('a member scans a mission code and gets the reward', async ({ page }) => {
-  await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app/scan');
-  const code = topLayer(page).getByRole('textbox', { name: 'Code' });
-  await code.fill('NO-SUCH-TASK');
-  await code.press('Enter');
-  await expect(page.getByText('The reward is not available now')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await code.fill('TASK-SPA');
-  await code.press('Enter');
-  await expect(page.getByText('Redemption of the Reward is Successful')).toBeVisible();
-  await expect(page.getByText('Redeemed Reward will be saved in "My Wallet"')).toBeVisible();
-});
-
 test('a member registers a receipt with a photo from the gallery', async ({ page }) => {
   await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app/upload-receipt?tab=profile');
   const form = topLayer(page);

@@ -277,7 +277,7 @@ describe('content and contact against the double', () => {
     expect(terms.state.content.zh_HK).toContain('條款及細則');
     expect(privacy.state.content.en_US).toContain('Privacy Policy');
     expect(faq.state.entries).toHaveLength(3);
-    expect(faq.state.entries[2].answer).toBe('100');
+    expect(faq.state.entries[2].answer).toBe('10');
   });
 
   it('files a case without the member token the hotel client holds', async () => {

@@ -3,6 +3,7 @@ import { AppRouter, type AppRouterOptions, type HistoryPort } from './app_router
 import { browserHistoryPort, memoryHistoryPort } from './history_port';
 import type { RouteActions, RouteEntry, RouteTable } from './route_table';
 import { matchStack, parentPath, splitAddress } from './route_matching';
+import { reportedAddress } from './route_change_hook';
 import './route_stack.css';
 
 const RouterContext = createContext<AppRouter<unknown> | null>(null);
@@ -22,6 +23,16 @@ export function useRouter(): RouteActions {
 export function useRouteAddress(): string {
   const router = useRootRouter();
   return useSyncExternalStore(router.subscribe, router.getSnapshot).address;
+}
+
+/**
+ * The router's address as a report to outside services names it: by its route's pattern when
+ * the path or query holds a member's e-mail address.
+ */
+export function useReportedRouteAddress(): string {
+  const router = useRootRouter();
+  const { address } = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  return reportedAddress(address, router.routeOf(address));
 }
 
 export interface HostedRouter<Env> {

@@ -153,6 +153,15 @@ describe('ReceiptUploadStore', () => {
   it('writes the receipt day as local midnight without a zone', () => {
     expect(receiptDateText(new Date(2024, 4, 1, 15, 30))).toBe('2024-05-01T00:00:00.000');
   });
+
+  it('uploads and registers once for a receipt submitted several times in one task', async () => {
+    uploadsAnswer(['https://cdn/r1.jpg']);
+    net.reply('post', `${HOTEL}/transaction`, { body: {} });
+    const { store } = setup();
+    await Promise.all([store.add(submitted()), store.add(submitted()), store.add(submitted())]);
+    expect(store.state).toEqual({ type: 'ReceiptUploaded' });
+    expect(net.requests.map((r) => r.url)).toEqual([`${CMS}/receipts`, `${HOTEL}/transaction`]);
+  });
 });
 
 describe('ReceiptMerchantStore', () => {

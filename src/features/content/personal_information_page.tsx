@@ -214,7 +214,8 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
 
   const save = async () => {
     const values = await form.saveAndValidate();
-    if (values === null) return;
+    // A save or a deletion is already on its way: a further press sends nothing.
+    if (values === null || overlay.current !== null) return;
     overlay.current = showBlockingOverlay();
     const request = profileUpdateRequestFromForm(values);
     request.isRegular = type.regular;
@@ -224,6 +225,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   };
 
   const confirmDeletion = () => {
+    if (overlay.current !== null) return;
     overlay.current = showBlockingOverlay();
     void deletionStore.add({ type: 'MembershipDeletionRequested', api: memberApi });
   };

@@ -30,10 +30,10 @@ import {
 } from './settings_parts';
 import './settings.css';
 
-const LANGUAGES: ReadonlyArray<{ label: string; code: string; locale: AppLocale }> = [
-  { label: 'ENGLISH', code: 'en_US', locale: 'en' },
-  { label: '繁', code: 'zh_HK', locale: 'zh_Hant_HK' },
-  { label: '简', code: 'zh_CN', locale: 'zh_CN' },
+const LANGUAGES: ReadonlyArray<{ label: string; code: string; locale: AppLocale; lang: string }> = [
+  { label: 'ENGLISH', code: 'en_US', locale: 'en', lang: 'en' },
+  { label: '繁', code: 'zh_HK', locale: 'zh_Hant_HK', lang: 'zh-HK' },
+  { label: '简', code: 'zh_CN', locale: 'zh_CN', lang: 'zh-CN' },
 ];
 
 const PROXY_TITLE = 'Please restart the app after you have save the new proxy value';
@@ -179,6 +179,7 @@ export default function SettingsPage() {
                 <LanguageOptionButton
                   key={language.code}
                   label={language.label}
+                  lang={language.lang}
                   selected={code === language.code}
                   onTap={() =>
                     void localeStore.add({ type: 'LocaleChangeRequested', locale: language.locale })
