@@ -8,7 +8,14 @@ import { memberStoreKey, type MemberState } from '../../data/member/member_store
 import { readMemberProfile } from '../../data/member/member_profile';
 import { createMemoryPlatform } from '../../platform/platform';
 import { testConfig } from '../../test_support/test_config';
-import { RouteEnvSource, rootRouteChangeSteps, setUpRootRouter, START_PATH, startState } from './root_router';
+import {
+  appLinkOrigins,
+  RouteEnvSource,
+  rootRouteChangeSteps,
+  setUpRootRouter,
+  START_PATH,
+  startState,
+} from './root_router';
 
 const member = (id: string | null) =>
   readMemberProfile({
@@ -102,6 +109,21 @@ describe('start state', () => {
     [null, null],
   ])('%s starts with link %s', (link, expected) => {
     expect(linkOfRouteState(startState(link, origins))).toBe(expected);
+  });
+});
+
+describe('app link origins', () => {
+  it('are the app itself, the link domain and the club web site; a link from elsewhere starts plainly', () => {
+    const config = testConfig();
+    config.links.clubWebBaseUrl = 'https://club.test/en';
+    const origins = appLinkOrigins(config, 'https://app.test');
+    expect(origins).toEqual(['https://app.test', 'https://link.test', 'https://club.test']);
+    expect(linkOfRouteState(startState('https://club.test/app/rewards/5?rewardChannelId=2', origins))).toBe(
+      '/app/rewards/5?rewardChannelId=2',
+    );
+    expect(
+      linkOfRouteState(startState('https://club.test.evil.example/app/settings?a=1', origins)),
+    ).toBeNull();
   });
 });
 

@@ -25,10 +25,11 @@ function originOf(url: string): string | null {
   }
 }
 
-/** Where links of this app come from: the app's own address and the configured link domain. */
+/** Where links of this app come from: the app's own address, the link domain and the club web site. */
 export function appLinkOrigins(config: AppConfig, here = window.location.origin): string[] {
-  const linkDomain = originOf(config.links.dynamicLinkUriPrefix);
-  return linkDomain ? [here, linkDomain] : [here];
+  // The phone hands over links of the link domain and of the club's web site (its app links).
+  const owned = [config.links.dynamicLinkUriPrefix, config.links.clubWebBaseUrl ?? ''].map(originOf);
+  return [here, ...owned.filter((origin): origin is string => Boolean(origin))];
 }
 
 const patterns = appRoutes.map(([pattern]) => pattern);

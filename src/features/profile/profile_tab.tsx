@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
@@ -78,6 +79,7 @@ const EXPIRY_SUFFIX = { en: '', zhCN: '到期', zhHK: '到期' };
 
 /** The header: "Hello", the greeting name, and the settings icon. */
 function ProfileHeader() {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const memberStore = useAppStore(memberStoreKey);
   const navigateIfOnline = useNavigateIfOnline();
@@ -99,7 +101,7 @@ function ProfileHeader() {
       <button
         type="button"
         className="profile-header__settings"
-        aria-label="Settings"
+        aria-label={an('settings')}
         onClick={() => {
           if (memberStore.state.type === 'MemberLoading') return;
           void navigateIfOnline('/app/settings?tab=profile');
