@@ -7,7 +7,8 @@ import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
-import { useRouteAddress, useRouter } from '../../core/routing/router_view';
+import { useCurrentLocation } from '../../core/routing/router_view';
+import { showMemberQrDialog } from '../loyalty/show_member_qr';
 import { useStoreListener } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
@@ -120,8 +121,7 @@ export default function ProfileTab() {
   const t = useLocalizedTexts();
   const localeCode = useCurrentLocaleCode();
   const apis = useApis();
-  const router = useRouter();
-  const address = useRouteAddress();
+  const currentLocation = useCurrentLocation();
   const navigateIfOnline = useNavigateIfOnline();
   const memberStore = useAppStore(memberStoreKey);
   const receiptMerchants = useAppStore(receiptMerchantStoreKey(localeCode));
@@ -132,9 +132,9 @@ export default function ProfileTab() {
   const [behaviour, setBehaviour] = useState<ScrollBehaviour>('bouncing');
   const [pull, setPull] = useState(0);
 
-  const latest = useRef({ address, refreshing });
+  const latest = useRef({ refreshing });
   useEffect(() => {
-    latest.current = { address, refreshing };
+    latest.current = { refreshing };
   });
   const overlay = useRef<BlockingOverlay | null>(null);
   useEffect(() => () => dismissBlockingOverlay(overlay.current), []);
@@ -142,7 +142,7 @@ export default function ProfileTab() {
   useStoreListener(memberStore, (state) => {
     if (state.type !== 'MemberLoading') setShown(state);
     // Only while this tab is the page on screen: a load that ends elsewhere is not its business.
-    if (latest.current.address !== PROFILE_TAB_PATH) return;
+    if (currentLocation() !== PROFILE_TAB_PATH) return;
     if (state.type === 'MemberLoading') {
       overlay.current ??= showBlockingOverlay();
       return;
@@ -287,7 +287,7 @@ export default function ProfileTab() {
             tierKey={member?.membership.tier ?? ''}
             memberNumber={member?.memberId ?? ''}
             residencyLine={member?.residencyDisplayNameOnMobile ?? null}
-            onScan={() => router.go('/app/qrcode')}
+            onScan={() => void showMemberQrDialog()}
           />
           {!corporate && (
             <button
