@@ -17,9 +17,10 @@ describe('DollarConversionStore', () => {
     const body = { success: true, couponCode: 'PAY1', points: 500 };
     net.reply('post', `${HOTEL}/redemptions/pointsConversion`, { body });
     const store = new DollarConversionStore(signedIn());
-    await store.add(convert(0));
-    expect(store.state).toEqual({ type: 'DollarConverted', body, quantity: 0 });
-    expect(net.sent().body).toEqual({ quantity: 0 });
+    await store.add(convert(500));
+    expect(store.state).toEqual({ type: 'DollarConverted', body, quantity: 500 });
+    expect(net.sent().body).toEqual({ quantity: 500 });
+    expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
   });
 
   it.each([
@@ -89,6 +90,7 @@ describe('DollarConversionCancelStore', () => {
     await store.add(cancel);
     expect(store.state).toEqual(expected);
     expect(net.sent().body).toEqual({ couponCode: 'PAY1' });
+    expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
   });
 
   it('sends one cancel for taps that come while one runs', async () => {
