@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 // The families the self-hosted Chinese faces register.
 const SC = 'Noto Sans SC';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DOUBLE, type Session, signIn } from './support/phone';
 
 async function balanceOf(session: Session): Promise<number> {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DOUBLE, openSignedIn, signIn } from './support/phone';
 
 const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();

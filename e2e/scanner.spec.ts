@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Browser, type Page, type TestInfo } from './support/test';
 import { launchWithCamera, phonePage, writeCodeVideo } from './support/fake_camera';
 import { DOUBLE, openSignedIn, signIn } from './support/phone';
 
@@ -6,14 +6,16 @@ const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last
 const MISSION = `${DOUBLE}/management/mission/complete/sub`;
 
 let browser: Browser | null = null;
+const violations: string[] = [];
 test.afterEach(async () => {
   await browser?.close();
   browser = null;
+  expect(violations.splice(0), 'Content-Security-Policy violations').toEqual([]);
 });
 
 async function scanPageWith(testInfo: TestInfo, baseURL: string | undefined, code: string | null) {
   browser = await launchWithCamera(testInfo, writeCodeVideo(testInfo, code));
-  const page = await phonePage(browser, baseURL);
+  const page = await phonePage(browser, baseURL, violations);
   const missions: unknown[] = [];
   const fetched: string[] = [];
   page.on('request', (r) => {
@@ -83,7 +85,7 @@ const failures = [
 for (const { name, camera, allowed, text } of failures) {
   test(`a camera ${name} ends in its message under the title bar`, async ({ baseURL }, testInfo) => {
     browser = await launchWithCamera(testInfo, camera ? writeCodeVideo(testInfo, 'TASK-LOBBY') : null);
-    const page = await phonePage(browser, baseURL, allowed);
+    const page = await phonePage(browser, baseURL, violations, allowed);
     await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app/scan');
     await expect(topLayer(page).getByRole('alert')).toHaveText(text);
     await expect(topLayer(page).getByRole('heading', { name: 'Scan' })).toBeVisible();
@@ -92,7 +94,7 @@ for (const { name, camera, allowed, text } of failures) {
 
 test('a camera taken by another app ends in its message', async ({ baseURL }, testInfo) => {
   browser = await launchWithCamera(testInfo, writeCodeVideo(testInfo, 'TASK-LOBBY'));
-  const page = await phonePage(browser, baseURL);
+  const page = await phonePage(browser, baseURL, violations);
   // The browser reports a camera held elsewhere as NotReadableError; this machine has none to hold.
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () =>

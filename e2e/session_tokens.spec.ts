@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { DOUBLE, openSignedIn, signIn } from './support/phone';
 
 const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();

@@ -2,6 +2,7 @@ import { chromium, devices, type Browser, type TestInfo } from '@playwright/test
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
+import { watchContentPolicy } from './test';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -63,12 +64,22 @@ export function launchWithCamera(testInfo: TestInfo, video: string | null): Prom
   return chromium.launch({ ...base, args: [...(base.args ?? []), ...camera] });
 }
 
-/** A phone-sized page of the app, the camera allowed unless `camera` is false. */
-export async function phonePage(browser: Browser, baseURL: string | undefined, camera = true) {
+/**
+ * A phone-sized page of the app, the camera allowed unless `camera` is false; the policy
+ * violations of its context are added to `violations`.
+ */
+export async function phonePage(
+  browser: Browser,
+  baseURL: string | undefined,
+  violations: string[],
+  camera = true,
+) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     baseURL,
     permissions: camera ? ['camera'] : [],
   });
+  const seen = await watchContentPolicy(context);
+  context.on('close', () => violations.push(...seen));
   return context.newPage();
 }
