@@ -38,12 +38,19 @@ export async function ownDouble() {
   const origin = `http://127.0.0.1:${address.port}`;
   return {
     origin,
-    async routePage(page: Page) {
+    /** `rewrite` may change every JSON answer before the page sees it. */
+    async routePage(page: Page, rewrite?: (json: unknown) => unknown) {
       await page.route(
         (url) => url.origin === DOUBLE,
         async (route) => {
           const url = route.request().url().replace(DOUBLE, origin);
-          await route.fulfill({ response: await route.fetch({ url }) });
+          const response = await route.fetch({ url });
+          const type = response.headers()['content-type'] ?? '';
+          if (!rewrite || !type.includes('json')) {
+            await route.fulfill({ response });
+            return;
+          }
+          await route.fulfill({ response, json: rewrite(await response.json()) });
         },
       );
     },
