@@ -71,3 +71,32 @@ test('share without a system share sheet copies the link and says COPIED', async
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(new URL(copied).searchParams.get('link')).toContain('/app/rewards/RW-001');
 });
+
+test('the date wheel shows its picked row in the middle, and Done without turning takes it', async ({
+  page,
+}) => {
+  await double.routePage(page);
+  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
+  await page.goto('/app/upload-receipt?tab=home');
+  await settled(page);
+  await page.locator('.text-field__box', { has: page.locator('input[name="transactionDate"]') }).click();
+  const wheel = page.locator('.date-wheel');
+  await expect(wheel).toBeVisible();
+  // The app behind the sheet is dimmed.
+  const barrier = await page
+    .locator('.full-page-layer', { has: wheel })
+    .evaluate((layer) => getComputedStyle(layer).backgroundColor);
+  expect(barrier).toBe('rgba(0, 0, 0, 0.54)');
+  const middle = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('.date-wheel__column')).map((column) => {
+      const box = column.getBoundingClientRect();
+      const row = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { text: row?.textContent ?? '', selected: row?.getAttribute('aria-selected') ?? '' };
+    }),
+  );
+  expect(middle.map((row) => row.selected)).toEqual(['true', 'true', 'true']);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('input[name="transactionDate"]')).toHaveValue(
+    middle.map((row) => row.text).join('/'),
+  );
+});
