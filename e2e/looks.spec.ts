@@ -100,3 +100,28 @@ test('the date wheel shows its picked row in the middle, and Done without turnin
     middle.map((row) => row.text).join('/'),
   );
 });
+
+test('the points range is one track with two thumbs, in an editor as wide as the screen', async ({
+  page,
+}) => {
+  await double.routePage(page);
+  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
+  await page.goto('/app?tab=rewards');
+  await settled(page);
+  await page.getByRole('button', { name: 'FILTER' }).click();
+  await page.getByRole('button', { name: /POINTS REQUIRED/ }).click();
+  const editor = page.locator('.points-range-editor');
+  await expect(editor).toBeVisible();
+  expect((await editor.boundingBox())?.width).toBe(412);
+  const low = (await page.getByRole('slider', { name: 'Minimum points' }).boundingBox())!;
+  const high = (await page.getByRole('slider', { name: 'Maximum points' }).boundingBox())!;
+  expect(low).toEqual(high);
+  // A drag of the lower thumb (at the track's left end) a quarter along sets the minimum.
+  await page.mouse.move(low.x + 12, low.y + low.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(low.x + low.width / 4, low.y + low.height / 2, { steps: 5 });
+  await page.mouse.up();
+  const minimum = Number(await page.getByLabel('Min.points').inputValue());
+  expect(minimum).toBeGreaterThan(0);
+  expect(Number(await page.getByLabel('Max.points').inputValue())).toBeGreaterThan(minimum);
+});

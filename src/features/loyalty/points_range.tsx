@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
@@ -87,6 +87,9 @@ export function PointsRangeEditor({
     onChanged(Math.trunc(next.start), Math.trunc(next.end));
   };
   const digitsOnly = (value: string) => value.replace(/\D/g, '');
+  // How far along the track a value lies, for the filled part between the thumbs.
+  const share = (value: number) =>
+    `${upper > lower ? ((Math.min(upper, Math.max(lower, value)) - lower) / (upper - lower)) * 100 : 0}%`;
 
   return (
     <div className="points-range-editor">
@@ -110,17 +113,25 @@ export function PointsRangeEditor({
           />
         </label>
       </div>
-      <div className="points-range-editor__slider">
+      <div
+        className="range-slider"
+        style={{ '--range-from': share(range.start), '--range-to': share(range.end) } as CSSProperties}
+      >
+        <span className="range-slider__track" aria-hidden="true" />
         <input
           type="range"
+          className="range-slider__thumb"
           aria-label={an('minimumPoints')}
           min={lower}
           max={upper}
           value={range.start}
+          // Where the thumbs meet at the top, the lower one must stay reachable.
+          data-on-top={range.start >= upper}
           onChange={(e) => slide(Math.min(Number(e.target.value), range.end), range.end)}
         />
         <input
           type="range"
+          className="range-slider__thumb"
           aria-label={an('maximumPoints')}
           min={lower}
           max={upper}
