@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ownDouble, seedPhone, settled } from './support/main_pages';
 
 let double: Awaited<ReturnType<typeof ownDouble>>;

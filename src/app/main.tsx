@@ -1,9 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TokenRefreshInterceptor } from '../core/http/token_refresh';
 import { ToastPresenterProvider } from '../core/helpers/page_seams';
 import { LocaleStore } from '../core/l10n/locale_store';
-import { createRootServices } from '../core/root/root_services';
 import { RootApp, startLocaleStore } from '../core/root/root_app';
 import { StoreRegistry } from '../core/store/store_registry';
 import { runStartup } from '../core/startup/startup';
@@ -12,11 +10,19 @@ import { refreshAppInbox } from '../data/inbox/refresh_inbox';
 import { logoutFromRoot } from '../data/session/logout';
 import { devicePlatform } from '../platform/platform';
 import { showToast } from '../ui_kit/host/feedback';
+import { handleBackPress } from '../ui_kit/host/modal_stack';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
+import { loadLocaleFaces } from '../ui_kit/fonts/chinese_faces';
 import { AppStatusListener, EnvironmentBanner, ReceiptMerchantBinding } from './app_level';
+import { createAppServices } from './app_services';
 import { showStartupFailure } from './startup_failure';
-import { HOME_PATH } from './routing/app_routes';
-import { RouteEnvSource, rootRouteChangeSteps, setUpRootRouter } from './routing/root_router';
+import {
+  goHomeAfterSignOut,
+  RouteEnvSource,
+  rootRouteChangeSteps,
+  setUpRootRouter,
+} from './routing/root_router';
+import { preloadFirstPages } from './routing/app_routes';
 import '../ui_kit/theme.css';
 
 // Development builds only: the constant condition drops the gallery from production bundles.
@@ -26,20 +32,13 @@ const galleryRequested = UiKitGallery !== null && new URLSearchParams(window.loc
 
 async function main() {
   const platform = devicePlatform;
+  void preloadFirstPages(platform.preferences);
   const { config, initialLink, mobileKeyAvailable } = await runStartup(platform);
-  const deps = createRootServices(
-    config,
-    platform,
-    ({ clients, platform: runPlatform }) =>
-      new TokenRefreshInterceptor({
-        userPoolClient: clients.userPool,
-        userPoolClientId: config.userPool.clientId,
-        storage: runPlatform.secureStorage,
-      }),
-    { mobileKeyAvailable },
-  );
+  const deps = createAppServices(config, platform, { mobileKeyAvailable });
   const registry = new StoreRegistry(deps);
   const localeStore = new LocaleStore(platform.preferences);
+  // A language's faces are asked for as it is chosen, before its texts are built.
+  localeStore.listen((state) => void loadLocaleFaces(state.locale));
   // The first build already speaks the saved language, so the start-up requests carry it.
   await startLocaleStore(localeStore);
 
@@ -50,6 +49,7 @@ async function main() {
     config,
     steps: rootRouteChangeSteps(registry),
     env: routeEnv.current,
+    interceptBack: handleBackPress,
   });
   routeEnv.listen((next) => rootRouter.router.setEnv(next));
 
@@ -60,7 +60,7 @@ async function main() {
       <ToastPresenterProvider showToast={showToast}>
         <UiKitHost>
           <ReceiptMerchantBinding />
-          <AppStatusListener signOut={signOut} goHome={() => rootRouter.router.go(HOME_PATH)} />
+          <AppStatusListener signOut={signOut} goHome={() => goHomeAfterSignOut(rootRouter.router)} />
           {UiKitGallery && galleryRequested ? (
             <Suspense fallback={null}>
               <UiKitGallery />

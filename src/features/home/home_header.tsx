@@ -1,3 +1,4 @@
+import { showMemberQrDialog as openMemberQrDialog } from '../loyalty/show_member_qr';
 import { useState } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { isOffline, OFFLINE_TEXT, useNavigateIfOnline } from '../../core/helpers/navigation';
@@ -27,7 +28,6 @@ export const HOME_HEADER_HEIGHT = 74;
 export const HEADER_BALANCE_OFFSET = 65;
 export const LOGIN_FROM_HOME = '/app/auth/login?tab=home';
 export const SIGN_UP_PATH = '/app/auth/sign-up';
-export const MEMBER_QR_PATH = '/app/qrcode';
 export const SCAN_ICON = 'assets/images/icons/icon-scan.svg';
 export const SETTINGS_ICON = 'assets/images/icons/icon-settings.svg';
 
@@ -200,7 +200,7 @@ export function HomeHeaderBar({ scrollOffset }: { scrollOffset: number }) {
       showToast(t(OFFLINE_TEXT));
       return;
     }
-    router.go(MEMBER_QR_PATH);
+    void openMemberQrDialog();
   };
 
   return (

@@ -10,7 +10,7 @@ import type { MemoryAppLinks } from '../../platform/app_links';
 import type { MemoryConnectivity } from '../../platform/network';
 import { TEST_URLS } from '../../test_support/test_config';
 import { unreadBadgeOf, welcomeName } from './home_header';
-import { campaignTarget, dynamicLinkTarget, rewardTarget, TOUR_EARN_OFFSET } from './home_tab';
+import { campaignTarget, dynamicLinkTarget, rewardTarget } from './home_tab';
 import { carriedQueryOf } from './quick_actions_sheet';
 
 const server = setupServer();
@@ -126,7 +126,7 @@ describe('home tab addresses', () => {
     ['javascript:alert(1)', null],
     ['not a link', null],
   ])('a link %s leads to %s', (link, target) => {
-    expect(dynamicLinkTarget(link, ['https://link.test'])).toBe(target);
+    expect(dynamicLinkTarget(link, { origins: [], prefix: 'https://link.test/' })).toBe(target);
   });
 
   it.each([
@@ -231,13 +231,20 @@ describe('the home tab', () => {
     app.connectivity.online = true;
     fireEvent.click(screen.getByRole('button', { name: 'Member QR code' }));
     await settle();
-    expect(app.address()).toBe('/app/qrcode');
+    // A dialog over the home tab, which stays where it is.
+    expect(await screen.findByText('MEMBERSHIP ID')).toBeInTheDocument();
+    expect(app.address()).toBe('/app?tab=home');
   });
 
   it('routes a link of the app that arrives while it is shown; not others, nor after another tab is chosen', async () => {
     const app = await homeAt();
     const links = app.platform.appLinks as MemoryAppLinks;
     links.receive('https://elsewhere.example/app/scan');
+    await settle();
+    expect(app.address()).toBe('/app?tab=home');
+    // A path without a page of the app, or an encoded step up, is not followed either.
+    links.receive('https://link.test/app/nothing-here');
+    links.receive('https://link.test/app/%2e%2e/onboarding');
     await settle();
     expect(app.address()).toBe('/app?tab=home');
     links.receive('https://link.test/app/privilege?tab=home');
@@ -265,7 +272,8 @@ describe('the first-run tour', () => {
     const steps = [
       ['MEMBER QR CODE', '1 / 4', 'Next', 0],
       ['PROFILE', '2 / 4', 'Next', 0],
-      ['EARN', '3 / 4', 'Next', TOUR_EARN_OFFSET],
+      // The earn step scrolls the home list down to its earn section.
+      ['EARN', '3 / 4', 'Next', 337],
       ['SETTINGS', '4 / 4', 'Done', 0],
     ] as const;
     for (const [title, counter, button, offset] of steps) {

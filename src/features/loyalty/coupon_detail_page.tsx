@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
-import { useRouter } from '../../core/routing/router_view';
+import { usePlatformBack, useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { couponIsAvailable, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
@@ -55,20 +56,19 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   const ownBack = useRef(false);
   const list = isRefreshable(pagingController) ? pagingController : null;
 
-  useEffect(() => {
+  const load = () =>
     void store.add({ type: 'RedemptionDetailRequested', api: apis.hotel, lang, couponId: id });
-    // Loaded once per visit.
+  useEffect(() => {
+    load();
+    // Loaded once per visit, and again on the failure view's "Refresh".
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The platform's back reloads the wallet list; the page's own back control does not.
-  useEffect(() => {
-    const onPlatformBack = () => {
-      if (!ownBack.current) list?.refresh();
-    };
-    window.addEventListener('popstate', onPlatformBack);
-    return () => window.removeEventListener('popstate', onPlatformBack);
-  }, [list]);
+  // The platform's back reloads the wallet list; the page's own back control does not, nor a
+  // back that only closes the QR dialog over the page.
+  usePlatformBack(() => {
+    if (!ownBack.current) list?.refresh();
+  });
 
   const back = () => {
     ownBack.current = true;
@@ -78,7 +78,16 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   if (state.type !== 'RedemptionDetailLoaded') {
     return (
       <div className="page-fill">
-        <DetailPageSkeleton long secondButton onBack={back} />
+        <DetailPageSkeleton
+          long
+          secondButton
+          onBack={back}
+          failure={
+            state.type === 'RedemptionDetailFailed'
+              ? { message: generalFailureMessage(t, state.statusCode), onRefresh: load }
+              : null
+          }
+        />
       </div>
     );
   }

@@ -1,12 +1,14 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../data/testing/recording_server';
 import { currentToasts } from '../../ui_kit/host/modal_stack';
 import { loaded, memberWith, renderPage } from './loyalty_test_support';
-import PayQrCodePage, { EXPIRY_SECONDS } from './pay_qr_code_page';
+import PayQrCodePage from './pay_qr_code_page';
 
 const net = recordingServer();
+// A pay code lives a quarter of an hour, counted in seconds.
+const EXPIRY_SECONDS = 900;
 const CANCEL = `${HOTEL}/redemptions/cancelPointsConversion`;
 const EXPIRED = 'Talvo Dollar Conversion Expired, please retry';
 const KEEP_OPEN = 'DO NOT close this screen until your bill is settled at outlets.';
@@ -110,7 +112,9 @@ describe('PayQrCodePage', () => {
     const { router } = open(true);
     await screen.findByTestId('pay-amount');
     act(() => void router.back());
-    expect(await screen.findByText('tab home')).toBeInTheDocument();
+    // The home tab stays under the dialog, so the dialog's going is what shows the way out.
+    await waitFor(() => expect(screen.queryByTestId('pay-amount')).not.toBeInTheDocument());
+    expect(screen.getByText('tab home')).toBeInTheDocument();
     await settle();
     expect(cancels()).toHaveLength(1);
   });

@@ -18,7 +18,12 @@ import { DollarAmountBadge } from '../../ui_kit/cards/dollar_amount_badge';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { PageLoadError, useFetchedPages, type FetchedPages } from '../../ui_kit/lists/paged_list';
-import { isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
+import {
+  FirstPageFailure,
+  isFirstPageFailed,
+  isFirstPageLoading,
+  PagedListEnd,
+} from '../../ui_kit/lists/paged_list_end';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import { PagedCarousel } from '../../ui_kit/scaffolds/paged_carousel';
@@ -337,7 +342,9 @@ export default function RewardsTab() {
           <FilterButton onTap={openFilter} />
         </div>
         <div className="rewards-grid-area">
-          {isFirstPageLoading(list) ? (
+          {isFirstPageFailed(list) ? (
+            <FirstPageFailure list={list as FetchedPages<unknown>} />
+          ) : isFirstPageLoading(list) ? (
             <div className="rewards-grid rewards-grid--skeleton">
               {Array.from({ length: 5 }, (_, i) => (
                 <RewardCardSkeleton key={i} />

@@ -3,10 +3,12 @@ import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
-import { useRouteAddress, useRouter } from '../../core/routing/router_view';
+import { useCurrentLocation } from '../../core/routing/router_view';
+import { showMemberQrDialog } from '../loyalty/show_member_qr';
 import { useStoreListener } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
@@ -20,6 +22,7 @@ import {
   type BlockingOverlay,
 } from '../../ui_kit/host/feedback';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { LoadFailedView } from '../../ui_kit/scaffolds/no_network_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { MemberCard } from './member_card';
 import './profile_tab.css';
@@ -118,8 +121,7 @@ export default function ProfileTab() {
   const t = useLocalizedTexts();
   const localeCode = useCurrentLocaleCode();
   const apis = useApis();
-  const router = useRouter();
-  const address = useRouteAddress();
+  const currentLocation = useCurrentLocation();
   const navigateIfOnline = useNavigateIfOnline();
   const memberStore = useAppStore(memberStoreKey);
   const receiptMerchants = useAppStore(receiptMerchantStoreKey(localeCode));
@@ -130,9 +132,9 @@ export default function ProfileTab() {
   const [behaviour, setBehaviour] = useState<ScrollBehaviour>('bouncing');
   const [pull, setPull] = useState(0);
 
-  const latest = useRef({ address, refreshing });
+  const latest = useRef({ refreshing });
   useEffect(() => {
-    latest.current = { address, refreshing };
+    latest.current = { refreshing };
   });
   const overlay = useRef<BlockingOverlay | null>(null);
   useEffect(() => () => dismissBlockingOverlay(overlay.current), []);
@@ -140,7 +142,7 @@ export default function ProfileTab() {
   useStoreListener(memberStore, (state) => {
     if (state.type !== 'MemberLoading') setShown(state);
     // Only while this tab is the page on screen: a load that ends elsewhere is not its business.
-    if (latest.current.address !== PROFILE_TAB_PATH) return;
+    if (currentLocation() !== PROFILE_TAB_PATH) return;
     if (state.type === 'MemberLoading') {
       overlay.current ??= showBlockingOverlay();
       return;
@@ -191,6 +193,27 @@ export default function ProfileTab() {
     if (d && d.offset < 0) scrollEnd(d.offset);
   };
   const member = shown.type === 'MemberLoaded' ? shown.member : null;
+
+  // A failed load (the reload signs the member out) or a failed deletion: the tab says so and
+  // offers to load the member again instead of spinning for a load that is not coming.
+  const failedCode =
+    shown.type === 'MemberSignedOut' || shown.type === 'MembershipDeletionFailed'
+      ? shown.statusCode
+      : undefined;
+  if (failedCode !== undefined) {
+    return (
+      <div className="profile-tab">
+        <ProfileHeader />
+        <LoadFailedView
+          message={generalFailureMessage(t, failedCode)}
+          onRefresh={() => {
+            if (memberStore.state.type !== 'MemberLoading')
+              void memberStore.add({ type: 'MemberRequested', api: apis.member });
+          }}
+        />
+      </div>
+    );
+  }
 
   if (shown.type !== 'MemberLoaded') {
     return (
@@ -264,7 +287,7 @@ export default function ProfileTab() {
             tierKey={member?.membership.tier ?? ''}
             memberNumber={member?.memberId ?? ''}
             residencyLine={member?.residencyDisplayNameOnMobile ?? null}
-            onScan={() => router.go('/app/qrcode')}
+            onScan={() => void showMemberQrDialog()}
           />
           {!corporate && (
             <button
