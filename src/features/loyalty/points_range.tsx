@@ -121,7 +121,7 @@ export function PointsRangeEditor({
         <input
           type="range"
           className="range-slider__thumb"
-          aria-label={an('minimumPoints')}
+          aria-label={an({ en: 'Minimum points', zhCN: '最小积分', zhHK: '最小積分' })}
           min={lower}
           max={upper}
           value={range.start}
@@ -132,7 +132,7 @@ export function PointsRangeEditor({
         <input
           type="range"
           className="range-slider__thumb"
-          aria-label={an('maximumPoints')}
+          aria-label={an({ en: 'Maximum points', zhCN: '最大积分', zhHK: '最大積分' })}
           min={lower}
           max={upper}
           value={range.end}
