@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import type { Connect, Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/content_policy.ts';
 import { rewriteOrigins } from './scripts/double_origins.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -37,16 +38,56 @@ const configFromRun: Connect.NextHandleFunction = (req, res, next) => {
   res.setHeader('Cache-Control', 'no-store');
   res.end(rewriteOrigins(readFileSync(file, 'utf8')));
 };
+// The built index.html names the committed origins in its content policy; a test run serves
+// it with this run's origins, as it does the configuration.
+const htmlFromRun: Connect.NextHandleFunction = (req, res, next) => {
+  const path = (req.url ?? '').split('?')[0] ?? '';
+  const isPage = path.endsWith('/') || path.endsWith('.html') || !/\.[a-z0-9]+$/i.test(path);
+  const accepts = String(req.headers.accept ?? '');
+  if (
+    !isPage ||
+    !accepts.includes('text/html') ||
+    (!process.env.TALVO_DOUBLE_ORIGIN && !process.env.TALVO_APP_ORIGIN)
+  ) {
+    next();
+    return;
+  }
+  const file = new URL('./dist/index.html', import.meta.url);
+  res.setHeader('Content-Type', 'text/html; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(rewriteOrigins(readFileSync(file, 'utf8')));
+};
 const runOrigins: Plugin = {
   name: 'run-origins',
   configureServer: (server) => void server.middlewares.use(configFromRun),
-  configurePreviewServer: (server) => void server.middlewares.use(configFromRun),
+  configurePreviewServer: (server) => {
+    server.middlewares.use(configFromRun);
+    server.middlewares.use(htmlFromRun);
+  },
+};
+
+// The content policy of the built app, from the committed configuration. The development
+// server goes without one: its module preamble is an inline script.
+const CSP_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/;
+const contentPolicy: Plugin = {
+  name: 'content-policy',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      if (ctx.server) return html.replace(CSP_META, '');
+      const config = readFileSync(new URL('./public/assets/config/production.yaml', import.meta.url), 'utf8');
+      return html.replace(
+        CSP_META,
+        `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(config)}" />`,
+      );
+    },
+  },
 };
 
 // A relative base keeps asset URLs valid inside the Android WebView.
 export default defineConfig({
   base: './',
-  plugins: [react(), runOrigins],
+  plugins: [react(), runOrigins, contentPolicy],
   css: { postcss: { plugins: [woff2Only] } },
   build: {
     target: 'es2022',

@@ -7,7 +7,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['./src/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'services-double/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'services-double/**/*.test.{ts,mjs}', 'android/*.test.ts'],
     restoreMocks: true,
     // Page tests render the whole app over a memory phone; under a full parallel run they need room.
     testTimeout: 30_000,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { sessionOf, DOUBLE } from './support/phone';
 
 /** What an earlier run left on the phone; a saved language marks a start that is not the first. */

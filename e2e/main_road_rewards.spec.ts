@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DOUBLE, type Session, signIn } from './support/phone';
 
 async function balanceOf(session: Session): Promise<number> {
@@ -73,8 +73,8 @@ test('a member converts points within the limits, gets the pay QR code and cance
   await openSignedIn(page, ann, '/app/points-conversion');
 
   await expect(page.getByTestId('conversion-balance')).toHaveText(formatted(before));
-  // Ann converts at 12.5 points per T. Dollar, between 10 and 500.
-  await expect(page.getByTestId('conversion-available')).toHaveText(formatted(Math.trunc(before / 12.5)));
+  // Ann converts at 10 points per T. Dollar, between 10 and 500.
+  await expect(page.getByTestId('conversion-available')).toHaveText(formatted(Math.trunc(before / 10)));
   const key = (label: string) =>
     page.getByRole('group', { name: 'keypad' }).getByRole('button', { name: label, exact: true });
   const payNow = page.getByRole('button', { name: 'Pay now' });
@@ -102,7 +102,7 @@ test('a member converts points within the limits, gets the pay QR code and cance
   await key('4').click();
   await key('0').click();
   await expect(page.getByTestId('conversion-amount')).toHaveText('40');
-  await expect(page.getByTestId('conversion-points')).toHaveText('500');
+  await expect(page.getByTestId('conversion-points')).toHaveText('400');
   await payNow.click();
 
   await expect(page.getByText('Your redemption is proceeded. Please click Use Reward button.')).toBeVisible();
@@ -111,7 +111,8 @@ test('a member converts points within the limits, gets the pay QR code and cance
   await expect(page.getByTestId('pay-amount')).toHaveText('40');
   const couponCode = (await page.getByTestId('pay-coupon-code').textContent()) ?? '';
   expect(couponCode).toMatch(/^PAY-\d+$/);
-  expect(await balanceOf(ann)).toBe(before - 500);
+  // The conversion took exactly the points the page showed.
+  expect(await balanceOf(ann)).toBe(before - 400);
   await page.screenshot({ path: 'reports/screens/pay-qr.png' });
 
   // The count runs but does not void before 900 seconds.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DOUBLE } from './support/phone';
 
 const PASSWORD = 'Talvo-pass1';
@@ -139,9 +139,9 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
       await expect(page.getByTestId('greeting-name')).toHaveText('Ann');
       await expect(page.getByRole('button', { name: t.heading })).toBeVisible();
       await expect(page.locator('.balance-badge').first()).toContainText(balance.toLocaleString('en-US'));
-      // At 12.5 points per T. Dollar.
+      // At 10 points per T. Dollar.
       await expect(page.locator('.balance-badge').nth(1)).toContainText(
-        Math.trunc(balance / 12.5).toLocaleString('en-US'),
+        Math.trunc(balance / 10).toLocaleString('en-US'),
       );
       await expect(page.locator('.profile-tab__expiry')).toHaveText(t.expiry, { useInnerText: false });
       const use = page.getByRole('button', { name: t.use.join(' ') });

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { DOUBLE } from './support/phone';
 
 /** The handles the browser build puts on `window` for its simulated phone parts. */

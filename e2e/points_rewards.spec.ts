@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DOUBLE, type Session, openSignedIn, signIn } from './support/phone';
 
 async function balanceOf(session: Session): Promise<number> {
@@ -48,3 +48,57 @@ test('a member reads the point balance and history, browses rewards and the wall
   await coupon.click();
   await expect(page).toHaveURL(/\/app\/wallet\/[^/?]+\?status=redeemed$/);
 });
+
+test('home, profile and point balance pages show one set of figures for a member', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const balance = await balanceOf(ann);
+  // Ann's record: 10 points per T. Dollar, 1,200 points expiring first on 31/03/2027.
+  const points = balance.toLocaleString('en-US');
+  const dollars = Math.trunc(balance / 10).toLocaleString('en-US');
+
+  await openSignedIn(page, ann, '/app?tab=home');
+  const home = page.getByTestId('balances');
+  await expect(home).toContainText(points);
+  await expect(home).toContainText(dollars);
+
+  await page.goto('/app?tab=profile');
+  await expect(page.locator('.balance-badge').nth(1)).toContainText(dollars);
+  await expect(page.locator('.profile-tab__expiry')).toContainText('1,200 points expires on 31/03/2027');
+
+  await page.goto('/app/point-balance/overall');
+  await expect(page.getByTestId('balance-points')).toHaveText(points);
+  await expect(page.getByTestId('balance-dollars')).toHaveText(dollars);
+  const summary = page.getByTestId('point-summary');
+  await expect(summary).toContainText('1,200 points expires on 31/03/2027');
+  await expect(summary.getByTestId('spending')).toContainText('42,000');
+  await expect(summary.getByTestId('next-tier-hint')).toContainText('8,000');
+  await expect(page.getByTestId('point-expiry').locator('.expiry-row__amount').first()).toHaveText('1,200');
+});
+
+// [member, reward, what the redemption panel offers: the button's label and whether it is enabled, or no panel]
+const PANELS: [string, string, { button: string; enabled: boolean } | null][] = [
+  ['ann.active@talvo.test', 'RW-001', { button: 'Redeem', enabled: true }],
+  ['ann.active@talvo.test', 'RW-003', { button: 'Out of stock', enabled: false }],
+  ['ann.active@talvo.test', 'RW-004', null],
+  ['ann.active@talvo.test', 'RW-006', { button: 'Redeem', enabled: false }],
+  ['ann.active@talvo.test', 'RW-007', { button: 'Redeem', enabled: false }],
+  ['cora.corporate@talvo.test', 'RW-001', { button: 'Contact Us', enabled: false }],
+];
+
+for (const [email, id, expected] of PANELS) {
+  test(`${email} on ${id}: ${expected ? `${expected.button}, ${expected.enabled ? 'enabled' : 'disabled'}` : 'no redemption panel'}`, async ({
+    page,
+  }) => {
+    const member = await signIn(email);
+    await openSignedIn(page, member, `/app/rewards/${id}?rewardChannelId=CH-${id.slice(3)}`);
+    const panel = page.getByTestId('redemption-panel');
+    if (expected === null) {
+      await expect(page.getByText('One signature cocktail or mocktail.')).toBeVisible();
+      await expect(panel).toHaveCount(0);
+      return;
+    }
+    const button = panel.getByRole('button', { name: expected.button, exact: true });
+    if (expected.enabled) await expect(button).toBeEnabled();
+    else await expect(button).toBeDisabled();
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { DOUBLE, openSignedIn, signIn } from './support/phone';
 
 const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
@@ -12,19 +12,6 @@ test('a member browses the merchants, opens one, and goes back to the tab', asyn
   await expect(topLayer(page).getByRole('heading', { name: 'Harbour Florist' })).toBeVisible();
   await topLayer(page).getByRole('button', { name: /back/i }).first().click();
   await expect(page).toHaveURL(/\/app\?tab=merchants$/);
-});
-
-test('a member scans a mission code and gets the reward', async ({ page }) => {
-  await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app/scan');
-  const code = topLayer(page).getByRole('textbox', { name: 'Code' });
-  await code.fill('NO-SUCH-TASK');
-  await code.press('Enter');
-  await expect(page.getByText('The reward is not available now')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await code.fill('TASK-SPA');
-  await code.press('Enter');
-  await expect(page.getByText('Redemption of the Reward is Successful')).toBeVisible();
-  await expect(page.getByText('Redeemed Reward will be saved in "My Wallet"')).toBeVisible();
 });
 
 test('a member registers a receipt with a photo from the gallery', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 async function expectSettings(page: Page) {
   const top = page.locator('.route-layer:not([hidden])').last();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DOUBLE } from './support/phone';
 
 test('the app reads its configuration, checks its version against the double and leaves the launch page', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { GALLERY } from './support/phone';
 
 // The gallery exists only in development builds, so this test talks to the dev server.

@@ -15,6 +15,8 @@ import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
 import { registerEshop } from './routes/eshop.mjs';
+import { registerPages } from './routes/pages.mjs';
+import { registerPictures } from './routes/pictures.mjs';
 
 export function createDouble({ seedDir } = {}) {
   const router = createRouter({ seedDir });
@@ -30,13 +32,16 @@ export function createDouble({ seedDir } = {}) {
   registerFavourites(router);
   registerMemberSettings(router);
   registerEshop(router);
+  registerPictures(router);
+  registerPages(router);
   return router;
 }
 
 export function startDouble({ port = Number(process.env.DOUBLE_PORT ?? 8787), host = '127.0.0.1' } = {}) {
   const router = createDouble();
   const server = createServer((req, res) => void router.handle(req, res));
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });
 }

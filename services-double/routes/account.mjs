@@ -167,7 +167,16 @@ export function registerAccount(router) {
     account.status = 'CONFIRMED';
     account.failedAttempts = 0;
     const defaults = structuredClone(seed('account').newMember);
-    for (const part of ['membership', 'point', 'address', 'identity']) member[part] ??= defaults[part];
+    const parts = [
+      'membership',
+      'point',
+      'address',
+      'identity',
+      'conversionRate',
+      'minTalvoDollarConversion',
+      'maxTalvoDollarConversion',
+    ];
+    for (const part of parts) member[part] ??= defaults[part];
     member.id ??= `rec-${member.memberId}`;
     member.email ??= account.email;
     if (member.membershipStatus === 'Open') member.membershipStatus = 'Active';
@@ -201,6 +210,7 @@ export function registerAccount(router) {
     const list = accountState(router).seed.faq[query.get('lang') ?? ''];
     if (!list) return refuse('lang must be en_US, zh_CN or zh_HK');
     const page = Number(query.get('pageIndex') ?? 1);
+    if (!Number.isInteger(page) || page < 1) return refuse('pageIndex is a whole number from 1');
     return { body: { success: true, pageIndex: page, list: page === 1 ? list : [] } };
   });
 

@@ -97,6 +97,9 @@ describe('sign-up against the double', () => {
       birthMonth: 'Nov',
       birthYear: 1995,
       countryOfResidence: 'HK',
+      // A new member's T. Dollars show from the first day.
+      conversionRate: 10,
+      point: { balance: 0, expiryAmount: 0 },
     });
     expect(
       (await signInSeededMember(base, 'nina.new@talvo.test', 'Newcomer-pass1')).AccessToken,
@@ -277,7 +280,7 @@ describe('content and contact against the double', () => {
     expect(terms.state.content.zh_HK).toContain('條款及細則');
     expect(privacy.state.content.en_US).toContain('Privacy Policy');
     expect(faq.state.entries).toHaveLength(3);
-    expect(faq.state.entries[2].answer).toBe('100');
+    expect(faq.state.entries[2].answer).toBe('10');
   });
 
   it('files a case without the member token the hotel client holds', async () => {

@@ -88,9 +88,9 @@ export function registerLoyalty(router) {
   // Seeds are read on first use so that a double started with another seed folder still works.
   function s() {
     if (state) return state;
-    const member = seed('loyalty_member');
     state = {
-      member,
+      outlet: seed('outlet'),
+      expiries: seed('point_expiry'),
       rewards: seed('rewards'),
       coupons: seed('redemptions'),
       transactions: seed('point_transactions'),
@@ -109,8 +109,15 @@ export function registerLoyalty(router) {
   // Seeded coupons belong to nobody and show for every member; issued ones to their member alone.
   const ownedBy = (coupon, member) => coupon.owner === undefined || coupon.owner === ownerOf(member);
 
-  function addTransaction(type, pointType, pointAmount, merchantName) {
-    s().transactions.unshift({
+  /** The member's own point history (seeded by e-mail; empty for a member who has none). */
+  function historyOf(member) {
+    const key = String(member.email ?? '').toLowerCase();
+    s().transactions[key] ??= [];
+    return s().transactions[key];
+  }
+
+  function addTransaction(member, type, pointType, pointAmount, merchantName) {
+    historyOf(member).unshift({
       id: nextId('TX'),
       transactionDateTime: new Date().toISOString(),
       type,
@@ -262,7 +269,7 @@ export function registerLoyalty(router) {
       reward.stock -= quantity;
       reward.isInStock = reward.stock > 0;
     }
-    addTransaction('Used', 'Redemption', -cost, reward.merchantName);
+    addTransaction(member, 'Used', 'Redemption', -cost, reward.merchantName);
     const coupons = Array.from({ length: quantity }, () => issueCoupon(reward, 1, member));
     return {
       body: {
@@ -275,7 +282,8 @@ export function registerLoyalty(router) {
   router.on('POST', '/hotel/rewards/exercise/passcode', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
-    const coupon = s().coupons.find((c) => c.couponCode === body?.couponCode && ownedBy(c, member));
+    if (typeof body?.couponCode !== 'string') return bad('couponCode is required');
+    const coupon = s().coupons.find((c) => c.couponCode === body.couponCode && ownedBy(c, member));
     if (!coupon) return { status: 404, body: { message: 'Coupon not found' } };
     if (isUsed(coupon)) return bad('Reward has been used');
     if (coupon.status === 'Cancel' || isExpired(coupon)) return bad('Coupon is not valid');
@@ -284,7 +292,7 @@ export function registerLoyalty(router) {
     if (failures >= MAX_PASSCODE_ATTEMPTS) {
       return { status: 429, body: { success: false, message: 'Too many wrong burn codes' } };
     }
-    if (typeof body?.rewardPasscode !== 'string' || body.rewardPasscode !== s().member.passcode) {
+    if (typeof body?.rewardPasscode !== 'string' || body.rewardPasscode !== s().outlet.passcode) {
       s().passcodeFailures.set(coupon.id, failures + 1);
       return bad('Invalid passcode');
     }
@@ -309,26 +317,27 @@ export function registerLoyalty(router) {
     if (!Number.isInteger(quantity) || quantity < min || quantity > max) {
       return bad(`quantity must be between ${min} and ${max}`);
     }
-    // A fraction of a point is charged as a whole one.
-    const points = Math.ceil(quantity * rate);
+    // The whole part of amount x rate: exactly the points the conversion page showed.
+    const points = Math.trunc(quantity * rate);
     if (pointsOf(member).balance < points) return bad('Insufficient points');
     pointsOf(member).balance -= points;
     const couponCode = nextId('PAY');
     s().conversions.set(couponCode, { quantity, points, cancelled: false, owner: ownerOf(member) });
-    addTransaction('Used', 'Talvo Dollar', -points, null);
+    addTransaction(member, 'Used', 'Talvo Dollar', -points, null);
     return { body: { success: true, couponCode, quantity, points } };
   });
   router.on('POST', '/hotel/redemptions/cancelPointsConversion', ({ headers, body }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
-    const conversion = s().conversions.get(body?.couponCode);
+    if (typeof body?.couponCode !== 'string') return bad('couponCode is required');
+    const conversion = s().conversions.get(body.couponCode);
     if (!conversion || conversion.owner !== ownerOf(member)) {
       return { status: 404, body: { message: 'SFID not found' } };
     }
     if (conversion.cancelled) return bad('Conversion already cancelled');
     conversion.cancelled = true;
     pointsOf(member).balance += conversion.points;
-    addTransaction('Earned', 'Talvo Dollar Refund', conversion.points, null);
+    addTransaction(member, 'Earned', 'Talvo Dollar Refund', conversion.points, null);
     return { body: { success: true } };
   });
   router.on('GET', '/hotel/redemptions', ({ headers, query }) => {
@@ -361,8 +370,9 @@ export function registerLoyalty(router) {
   router.on('GET', '/hotel/pointTransactions', ({ headers, query }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
-    let list = s().transactions;
+    let list = historyOf(member);
     const type = query.get('type');
+    if (type !== null && type !== 'Earned' && type !== 'Used') return bad('type is Earned or Used');
     if (type) list = list.filter((t) => t.type === type);
     const start = query.get('startDate');
     const end = query.get('endDate');
@@ -382,7 +392,8 @@ export function registerLoyalty(router) {
   router.on('GET', '/hotel/expiryPoint', ({ headers, query }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
-    const list = sortBy(s().member.expiringPoints, query.get('order'), {
+    const own = s().expiries[String(member.email ?? '').toLowerCase()] ?? [];
+    const list = sortBy(own, query.get('order'), {
       point_expiry_date_time: (e) => e.pointExpiryDateTime,
     });
     if (!list) return bad('unknown order');
@@ -394,8 +405,21 @@ export function registerLoyalty(router) {
   router.on('GET', '/member/member/pointBalance', ({ headers }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
-    const { membership, point } = s().member;
-    return { body: { membership, point: { ...point, balance: pointsOf(member).balance } } };
+    // The same figures as the member record, so the app's pages agree with each other.
+    const point = pointsOf(member);
+    return {
+      body: {
+        membership: { tier: member.membership?.tier ?? null },
+        point: {
+          balance: point.balance,
+          spendingToNextTier: point.spendingToNextTier ?? null,
+          totalSpendingCurrentMembershipYear: point.totalSpendingCurrentMembershipYear ?? 0,
+          burnRatio: conversionTermsOf(member).rate,
+          expiryDateTime: point.expiryDatetime ?? null,
+          expiryAmount: point.expiryAmount ?? 0,
+        },
+      },
+    };
   });
 
   // The merchants at which receipts can be registered.

@@ -82,7 +82,7 @@ describe('loyalty stores against the services double', () => {
     });
     expect(list.state).toMatchObject({
       type: 'RewardsLoaded',
-      rewards: [{ id: 'RW-004' }, { id: 'RW-002' }],
+      rewards: [{ id: 'RW-004' }, { id: 'RW-007' }, { id: 'RW-002' }],
     });
     await list.add({ type: 'RewardFiltersRequested', api: apis.hotel });
     expect(list.state).toMatchObject({ type: 'RewardFiltersLoaded', pointsRange: [0, 10000] });
@@ -135,8 +135,8 @@ describe('loyalty stores against the services double', () => {
     const convert = new DollarConversionStore(storage);
     await convert.add({ type: 'DollarConversionRequested', api: apis.hotel, quantity: 20 });
     if (convert.state.type !== 'DollarConverted') throw new Error(convert.state.type);
-    // Ann converts at her own rate of 12.5 points per dollar.
-    expect(await balance()).toBe(before - 250);
+    // Ann converts at her own rate of 10 points per dollar.
+    expect(await balance()).toBe(before - 200);
     const couponCode = convert.state.body.couponCode;
     const cancel = new DollarConversionCancelStore(storage);
     await cancel.add({ type: 'CancelDollarConversionRequested', api: apis.hotel, couponCode });

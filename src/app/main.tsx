@@ -1,9 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TokenRefreshInterceptor } from '../core/http/token_refresh';
 import { ToastPresenterProvider } from '../core/helpers/page_seams';
 import { LocaleStore } from '../core/l10n/locale_store';
-import { createRootServices } from '../core/root/root_services';
 import { RootApp, startLocaleStore } from '../core/root/root_app';
 import { StoreRegistry } from '../core/store/store_registry';
 import { runStartup } from '../core/startup/startup';
@@ -14,7 +12,9 @@ import { devicePlatform } from '../platform/platform';
 import { showToast } from '../ui_kit/host/feedback';
 import { handleBackPress } from '../ui_kit/host/modal_stack';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
+import { loadLocaleFaces } from '../ui_kit/fonts/chinese_faces';
 import { AppStatusListener, EnvironmentBanner, ReceiptMerchantBinding } from './app_level';
+import { createAppServices } from './app_services';
 import { showStartupFailure } from './startup_failure';
 import {
   goHomeAfterSignOut,
@@ -32,19 +32,11 @@ const galleryRequested = UiKitGallery !== null && new URLSearchParams(window.loc
 async function main() {
   const platform = devicePlatform;
   const { config, initialLink, mobileKeyAvailable } = await runStartup(platform);
-  const deps = createRootServices(
-    config,
-    platform,
-    ({ clients, platform: runPlatform }) =>
-      new TokenRefreshInterceptor({
-        userPoolClient: clients.userPool,
-        userPoolClientId: config.userPool.clientId,
-        storage: runPlatform.secureStorage,
-      }),
-    { mobileKeyAvailable },
-  );
+  const deps = createAppServices(config, platform, { mobileKeyAvailable });
   const registry = new StoreRegistry(deps);
   const localeStore = new LocaleStore(platform.preferences);
+  // A language's faces are asked for as it is chosen, before its texts are built.
+  localeStore.listen((state) => void loadLocaleFaces(state.locale));
   // The first build already speaks the saved language, so the start-up requests carry it.
   await startLocaleStore(localeStore);
 

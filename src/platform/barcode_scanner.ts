@@ -3,49 +3,78 @@ export interface DetectedCode {
   text: string | null;
 }
 
+/** Why the camera picture could not be shown. */
+export type ScannerFailure = 'permissionDenied' | 'noCamera' | 'cameraBusy' | 'failed';
+
+export interface ScanHandlers {
+  /** Every detection, with the codes in the picture at that moment. */
+  onDetect(codes: DetectedCode[]): void;
+  /** The camera did not start or was lost; no detection follows. */
+  onFailure(failure: ScannerFailure): void;
+}
+
 /**
- * Reports the codes in front of the camera. No native scanner is part of the app yet, so the
- * phone and the browser read a code the member types (`manualEntry`); each submitted text is
- * reported as one detection, as a camera would report a code it sees.
+ * The phone's code scanner: a live camera picture that reports each detection. The picture
+ * fills `view` (in a browser a video is put into it; on the phone the camera is drawn behind
+ * the see-through WebView, so `view` only has to let it show).
  */
 export interface BarcodeScanner {
-  readonly manualEntry: boolean;
-  /** Calls `onDetect` with the codes of every detection until the returned stop is called. */
-  start(onDetect: (codes: DetectedCode[]) => void): () => void;
-  /** Reports a typed code (manual entry only). */
-  submit(text: string): void;
+  /**
+   * Starts the camera. The returned stop releases it; it may be called at any time, also
+   * before the camera has started, and then the camera never turns on.
+   */
+  start(view: HTMLElement, handlers: ScanHandlers): () => void;
 }
 
-class ListenerScanner implements BarcodeScanner {
-  private readonly listeners = new Set<(codes: DetectedCode[]) => void>();
-  constructor(readonly manualEntry: boolean) {}
-  start(onDetect: (codes: DetectedCode[]) => void) {
-    this.listeners.add(onDetect);
-    return () => {
-      this.listeners.delete(onDetect);
-    };
-  }
-  submit(text: string) {
-    if (this.manualEntry) this.detect([{ text }]);
-  }
-  protected detect(codes: DetectedCode[]) {
-    for (const listener of [...this.listeners]) listener(codes);
-  }
-  get listening(): number {
-    return this.listeners.size;
-  }
+export type StartScan = (view: HTMLElement, handlers: ScanHandlers) => () => void;
+
+/**
+ * A scanner whose code is fetched on its first start, so that neither the detector nor its
+ * WebAssembly is part of the app's first load. A failed fetch is reported, and the next start
+ * fetches again.
+ */
+export function lazyScanner(load: () => Promise<StartScan>): BarcodeScanner {
+  return {
+    start(view, handlers) {
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      load().then(
+        (start) => void (stopped || (stop = start(view, handlers))),
+        () => void (stopped || handlers.onFailure('failed')),
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
 }
 
-export function createTypedCodeScanner(): BarcodeScanner {
-  return new ListenerScanner(true);
-}
+export const barcodeScanner = lazyScanner(() =>
+  import('./barcode_scanner_device').then((m) => m.startDeviceScan),
+);
 
-/** The test double: `detect` plays a detection as the camera would report it. */
-export class MemoryBarcodeScanner extends ListenerScanner {
-  constructor() {
-    super(false);
+/** The test double: `detect` plays a detection and `fail` a failure, as the camera would. */
+export class MemoryBarcodeScanner implements BarcodeScanner {
+  private readonly running = new Set<ScanHandlers>();
+  starts = 0;
+
+  start(_view: HTMLElement, handlers: ScanHandlers) {
+    this.starts += 1;
+    this.running.add(handlers);
+    return () => void this.running.delete(handlers);
   }
-  override detect(codes: DetectedCode[]) {
-    super.detect(codes);
+  /** How many cameras are on now. */
+  get active(): number {
+    return this.running.size;
+  }
+  detect(codes: DetectedCode[]) {
+    for (const h of [...this.running]) h.onDetect(codes);
+  }
+  fail(failure: ScannerFailure) {
+    for (const h of [...this.running]) {
+      this.running.delete(h);
+      h.onFailure(failure);
+    }
   }
 }

@@ -19,7 +19,7 @@ import { capacitorSecureStorage, MemorySecureStorage, type SecureStorage } from 
 import { capacitorShareSheet, RecordingShareSheet, type ShareSheet } from './share_sheet';
 import { RecordingUrlLauncher, urlLauncher, type UrlLauncher } from './url_launcher';
 import { canvasImageCompressor, RecordingImageCompressor, type ImageCompressor } from './image_compressor';
-import { createTypedCodeScanner, MemoryBarcodeScanner, type BarcodeScanner } from './barcode_scanner';
+import { barcodeScanner, MemoryBarcodeScanner, type BarcodeScanner } from './barcode_scanner';
 import {
   imagePicker,
   mediaDevicesCamera,
@@ -89,7 +89,7 @@ export const devicePlatform: Platform = {
   temporaryFiles: browserTemporaryFiles,
   camera: mediaDevicesCamera,
   imagePicker,
-  barcodeScanner: createTypedCodeScanner(),
+  barcodeScanner,
   mapLauncher: urlMapLauncher(urlLauncher),
   bluetoothLe,
   runtimePermissions,

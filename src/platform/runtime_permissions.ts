@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** The runtime permissions the app asks for (the mobile key's nearby-devices set). */
 export type RuntimePermission = 'bluetoothScan' | 'bluetoothAdvertise' | 'bluetoothConnect' | 'location';
@@ -12,10 +12,6 @@ export interface RuntimePermissions {
   request(permissions: readonly RuntimePermission[]): Promise<PermissionAnswers>;
   /** Opens the app's page in the system settings; false when it could not be opened. */
   openAppSettings(): Promise<boolean>;
-}
-
-interface RuntimePermissionsPlugin {
-  request(args: { permissions: RuntimePermission[] }): Promise<{ statuses: PermissionAnswers }>;
 }
 
 /**
@@ -41,17 +37,20 @@ export class SimulatedRuntimePermissions implements RuntimePermissions {
 
 export const simulatedRuntimePermissions = new SimulatedRuntimePermissions();
 
-const plugin = registerPlugin<RuntimePermissionsPlugin>('RuntimePermissions', {
-  web: () => ({
-    request: async ({ permissions }: { permissions: RuntimePermission[] }) => ({
-      statuses: await simulatedRuntimePermissions.request(permissions),
-    }),
-  }),
-});
-
+/**
+ * On the phone the Bluetooth LE plugin asks for the nearby-devices permissions itself: Bluetooth
+ * scan and connect, and location (which it adds for every release, as the lock's scan needs it).
+ * It gives one answer for the whole set, so every permission asked for carries that answer.
+ * Advertising is the lock vendor's component's own request (see README).
+ */
 export const capacitorRuntimePermissions: RuntimePermissions = {
   async request(permissions) {
-    return (await plugin.request({ permissions: [...permissions] })).statuses;
+    const { BleClient } = await import('@capacitor-community/bluetooth-le');
+    const status: PermissionStatus = await BleClient.initialize({ androidNeverForLocation: false }).then(
+      () => 'granted',
+      () => 'denied',
+    );
+    return Object.fromEntries(permissions.map((p) => [p, status]));
   },
   async openAppSettings() {
     try {

@@ -8,7 +8,14 @@ import { memberStoreKey, type MemberState } from '../../data/member/member_store
 import { readMemberProfile } from '../../data/member/member_profile';
 import { createMemoryPlatform } from '../../platform/platform';
 import { testConfig } from '../../test_support/test_config';
-import { RouteEnvSource, rootRouteChangeSteps, startState } from './root_router';
+import {
+  appLinkSources,
+  RouteEnvSource,
+  rootRouteChangeSteps,
+  setUpRootRouter,
+  START_PATH,
+  startState,
+} from './root_router';
 
 const member = (id: string | null) =>
   readMemberProfile({
@@ -104,5 +111,71 @@ describe('start state', () => {
     [null, null],
   ])('%s starts with link %s', (link, expected) => {
     expect(linkOfRouteState(startState(link, sources))).toBe(expected);
+  });
+});
+
+describe('app link origins', () => {
+  it('are the app itself and the club web site, under the link prefix; a link from elsewhere starts plainly', () => {
+    const config = testConfig();
+    config.links.clubWebBaseUrl = 'https://club.test/en';
+    const sources = appLinkSources(config, 'https://app.test');
+    expect(sources).toEqual({
+      origins: ['https://app.test', 'https://club.test'],
+      prefix: 'https://link.test',
+    });
+    expect(linkOfRouteState(startState('https://club.test/app/rewards/5?rewardChannelId=2', sources))).toBe(
+      '/app/rewards/5?rewardChannelId=2',
+    );
+    expect(
+      linkOfRouteState(startState('https://club.test.evil.example/app/settings?a=1', sources)),
+    ).toBeNull();
+  });
+});
+
+describe('the root router over the browser history', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('starts at the start page above the floor, follows back and forward, and reports no e-mail', async () => {
+    window.history.replaceState(null, '', '/');
+    const reports: string[] = [];
+    const { router } = setUpRootRouter({
+      initialLink: null,
+      config: testConfig(),
+      steps: {
+        reloadMember: () => {},
+        checkAppStatus: () => {},
+        reportScreenView: (from, to) => void reports.push(`${from} -> ${to}`),
+      },
+      env: { signedOut: true, logout: async () => {} },
+    });
+    try {
+      await settle();
+      expect(router.getSnapshot().address).toBe(START_PATH);
+      expect(window.location.pathname).toBe(START_PATH);
+
+      router.go('/app/auth/login/ann%40club.test');
+      await settle();
+      expect(window.location.pathname).toBe('/app/auth/login/ann%40club.test');
+      expect(router.getSnapshot().address).toBe('/app/auth/login/ann%40club.test');
+
+      window.history.back();
+      await settle();
+      expect(router.getSnapshot().address).toBe('/app/auth/login');
+
+      window.history.forward();
+      await settle();
+      expect(router.getSnapshot().address).toBe('/app/auth/login/ann%40club.test');
+
+      // The first route is reported as well; the sign-in page of an e-mail by its pattern, on the
+      // way in and out.
+      expect(reports).toEqual([
+        '/onboarding -> /onboarding',
+        '/onboarding -> /app/auth/login/:username',
+        '/app/auth/login -> /app/auth/login',
+        '/app/auth/login -> /app/auth/login/:username',
+      ]);
+    } finally {
+      router.dispose();
+    }
   });
 });

@@ -4,7 +4,6 @@ import type { AppLocale } from '../../core/l10n/locale';
 import { LocaleScope } from '../../core/l10n/locale_scope';
 import { LocaleStore } from '../../core/l10n/locale_store';
 import { AppDepsProvider } from '../../core/root/app_context';
-import { createRootServices } from '../../core/root/root_services';
 import { AppRouterView, createMemoryAppRouter } from '../../core/routing/router_view';
 import { StoreRegistry } from '../../core/store/store_registry';
 import { createMemoryPlatform } from '../../platform/platform';
@@ -13,6 +12,7 @@ import { testConfig } from '../../test_support/test_config';
 import { showToast } from '../../ui_kit/host/feedback';
 import { resetModalStack } from '../../ui_kit/host/modal_stack';
 import { UiKitHost } from '../../ui_kit/host/ui_kit_host';
+import { createAppServices } from '../app_services';
 import { appRoutes } from '../routing/app_routes';
 
 /** Lets pending promises, lazy pages and timers of zero run. */
@@ -31,7 +31,7 @@ export async function renderAppAt(
 ) {
   resetModalStack();
   const platform = createMemoryPlatform();
-  const deps = createRootServices(testConfig(), platform, undefined, { mobileKeyAvailable });
+  const deps = createAppServices(testConfig(), platform, { mobileKeyAvailable });
   const registry = new StoreRegistry(deps);
   const hosted = createMemoryAppRouter({
     table: appRoutes,

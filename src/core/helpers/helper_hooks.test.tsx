@@ -111,6 +111,17 @@ describe('helpers bound to the page', () => {
     expect(await screen.findByText('inbox {"tab":"home"}')).toBeInTheDocument();
     expect(showToast).not.toHaveBeenCalled();
   });
+
+  it('without a share sheet, copies the link and says COPIED', async () => {
+    const { platform, showToast } = setUp('en', true, <Buttons />);
+    platform.shareSheet.available = false;
+    await act(() => userEvent.click(screen.getByText('share')));
+    expect(platform.shareSheet.shared).toEqual([]);
+    expect(new URL(platform.clipboard.text ?? '').searchParams.get('link')).toBe(
+      'https://club.talvo.example/app/highlights/7?from=home',
+    );
+    expect(showToast).toHaveBeenCalledWith('COPIED');
+  });
 });
 
 function Shell({ member }: { member: () => TrackedMember }) {

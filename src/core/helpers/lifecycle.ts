@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import type { MarketingCloudBridge } from '../../platform/marketing_cloud';
 import { usePlatform } from '../root/app_context';
-import { usePageNavigator } from './page_seams';
+import { useReportedRouteAddress } from '../routing/router_view';
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -50,20 +50,20 @@ export function trackAppLifecycle(
 
 /**
  * The tab shell's observer: every life-cycle change while mounted is reported with the
- * member as `currentMember` gives it at that moment.
+ * member as `currentMember` gives it at that moment, and the page as the screen views name it.
  */
 export function useTrackAppLifecycle(currentMember: () => TrackedMember): void {
   const { appLifecycle, marketingCloud } = usePlatform();
-  const navigator = usePageNavigator();
-  const latest = useRef({ currentMember, navigator });
+  const currentPage = useReportedRouteAddress();
+  const latest = useRef({ currentMember, currentPage });
   useEffect(() => {
-    latest.current = { currentMember, navigator };
+    latest.current = { currentMember, currentPage };
   });
   useEffect(
     () =>
       appLifecycle.onChange((state) => {
         const now = latest.current;
-        trackAppLifecycle(marketingCloud, now.currentMember(), now.navigator.currentLocation(), state);
+        trackAppLifecycle(marketingCloud, now.currentMember(), now.currentPage, state);
       }),
     [appLifecycle, marketingCloud],
   );

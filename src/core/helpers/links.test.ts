@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryClipboard } from '../../platform/clipboard';
 import { MemoryPackageInfo } from '../../platform/package_info';
 import { RecordingShareSheet } from '../../platform/share_sheet';
 import { RecordingUrlLauncher } from '../../platform/url_launcher';
@@ -72,6 +73,8 @@ describe('shareCurrentPage', () => {
       uriPrefix: 'https://talvo.page.link',
       packageInfo: new MemoryPackageInfo('1.0.0', 'club.talvo.app'),
       shareSheet: new RecordingShareSheet(),
+      clipboard: new MemoryClipboard(),
+      onCopied: () => {},
     };
   }
 

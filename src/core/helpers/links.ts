@@ -1,9 +1,13 @@
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
+import type { Clipboard } from '../../platform/clipboard';
 import type { PackageInfo } from '../../platform/package_info';
 import type { ShareSheet } from '../../platform/share_sheet';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { useAppConfig, usePlatform } from '../root/app_context';
-import { usePageNavigator } from './page_seams';
+import { useLocalizedTexts } from '../l10n/localized_texts';
+import { ToastContext, usePageNavigator } from './page_seams';
+
+export const COPIED_TEXT = { en: 'COPIED', zhCN: '复制成功', zhHK: '複製成功' };
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 const PLATFORM_SCHEMES = new Set(['tel:', 'mailto:']);
@@ -88,6 +92,10 @@ export interface ShareCurrentPageDeps {
   uriPrefix: string;
   packageInfo: PackageInfo;
   shareSheet: ShareSheet;
+  /** Takes the link where the device has no share sheet. */
+  clipboard: Clipboard;
+  /** Tells the member that the link was copied instead. */
+  onCopied: () => void;
 }
 
 /** The web-site address of a location; an empty path counts as "/". */
@@ -98,8 +106,8 @@ export function webLinkOf(webBaseUrl: string, location: string): string {
 
 /**
  * Shares a dynamic link to the current page through the platform's share sheet (the link's
- * text alone). Any failure before the sheet ends the operation quietly. Resolves to whether
- * the sheet was opened.
+ * text alone), or copies it where there is no sheet. Any failure before the sheet ends the
+ * operation quietly. Resolves to whether the link was shared or copied.
  */
 export async function shareCurrentPage(deps: ShareCurrentPageDeps): Promise<boolean> {
   let shortLink: string;
@@ -114,10 +122,16 @@ export async function shareCurrentPage(deps: ShareCurrentPageDeps): Promise<bool
     return false;
   }
   try {
+    if (!(await deps.shareSheet.isAvailable())) {
+      // Without a share sheet (a browser) the member still gets the link, on the clipboard.
+      await deps.clipboard.writeText(shortLink);
+      deps.onCopied();
+      return true;
+    }
     await deps.shareSheet.shareText(shortLink);
     return true;
   } catch {
-    // Dismissing the sheet, or a browser without a share sheet.
+    // Dismissing the sheet, or a clipboard that refused the text.
     return false;
   }
 }
@@ -134,9 +148,11 @@ export function useOpenLink(): (link: string | null | undefined) => Promise<bool
 
 /** The share action of detail pages: the current page as a dynamic link. */
 export function useShareCurrentPage(): () => Promise<boolean> {
-  const { packageInfo, shareSheet } = usePlatform();
+  const { packageInfo, shareSheet, clipboard } = usePlatform();
   const { links } = useAppConfig();
   const navigator = usePageNavigator();
+  const showToast = useContext(ToastContext);
+  const t = useLocalizedTexts();
   return useCallback(
     () =>
       shareCurrentPage({
@@ -145,7 +161,9 @@ export function useShareCurrentPage(): () => Promise<boolean> {
         uriPrefix: links.dynamicLinkUriPrefix,
         packageInfo,
         shareSheet,
+        clipboard,
+        onCopied: () => showToast?.(t(COPIED_TEXT)),
       }),
-    [navigator, links, packageInfo, shareSheet],
+    [navigator, links, packageInfo, shareSheet, clipboard, showToast, t],
   );
 }

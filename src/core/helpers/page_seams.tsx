@@ -23,7 +23,7 @@ export function usePageNavigator(): PageNavigator {
 /** Shows a short text near the bottom of the screen. */
 export type ShowToast = (text: string) => void;
 
-const ToastContext = createContext<ShowToast | null>(null);
+export const ToastContext = createContext<ShowToast | null>(null);
 
 /** The composition root hands the UI kit's toast to the helpers through this. */
 export function ToastPresenterProvider({

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { clearSessionHeaders, setDefaultAuthorization } from './default_headers';
 import { createHttpClients } from './http_clients';
 import { bearer } from './service_access';
 
@@ -71,6 +72,30 @@ describe('HTTP clients', () => {
     clients.member.interceptors.request.eject(request);
     expect(seen.member?.authorization).toBe('Bearer fresh');
   });
+
+  it.each<[string, (headers: Record<string, Record<string, unknown> | unknown>) => void]>([
+    ['at the top in lower case', (h) => (h.authorization = 'Bearer stale')],
+    [
+      'among the common ones as "AUTHORIZATION"',
+      (h) => ((h.common as Record<string, unknown>).AUTHORIZATION = 'Bearer stale'),
+    ],
+    [
+      'among the GET ones in lower case',
+      (h) => ((h.get as Record<string, unknown>).authorization = 'Bearer stale'),
+    ],
+  ])(
+    'sets the member token in place of an earlier default %s, and sign-out takes it off',
+    async (_name, plant) => {
+      const clients = createHttpClients(backend, userPool);
+      plant(clients.hotel.defaults.headers as unknown as Record<string, unknown>);
+      setDefaultAuthorization(clients.hotel, 'fresh');
+      await clients.hotel.get('/x');
+      expect(seen.hotel?.authorization).toBe('Bearer fresh');
+      clearSessionHeaders([clients.hotel]);
+      await clients.hotel.get('/x');
+      expect(seen.hotel).not.toHaveProperty('authorization');
+    },
+  );
 
   it('sends map bodies as JSON with a charset, and form data as multipart', async () => {
     const clients = createHttpClients(backend, userPool);

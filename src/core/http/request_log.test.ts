@@ -38,10 +38,21 @@ describe('maskSecrets', () => {
       text: JSON.stringify({ AuthParameters: { REFRESH_TOKEN: 'r-2' } }),
       note: 'sent with Bearer t-1',
     };
-    const shown = JSON.stringify(maskSecrets(body));
+    const masked = maskSecrets(body) as typeof body;
+    const shown = JSON.stringify(masked);
     for (const secret of ['pw-1', 'a-1', 'r-1', 'r-2', 't-1']) expect(shown).not.toContain(secret);
     expect(shown).toContain('ann@example.com');
     expect(shown).toContain(LOG_MASK);
+    // No piece of a token is left beside the mask.
+    expect(masked.note).toBe(`sent with Bearer ${LOG_MASK}`);
+  });
+
+  it.each([
+    ['Bearer eyJhbGciOi.eyJzdWIi.c2lnbmF0dXJl', `Bearer ${LOG_MASK}`],
+    ['failed: bearer abc-123, retrying', `failed: bearer ${LOG_MASK}, retrying`],
+    ['{"note": "Bearer x.y.z"}', `{"note":"Bearer ${LOG_MASK}"}`],
+  ])('masks the whole token in the text %j', (text, shown) => {
+    expect(maskSecrets(text)).toBe(shown);
   });
 });
 

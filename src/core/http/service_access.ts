@@ -31,10 +31,30 @@ export function bearer(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };
 }
 
+/**
+ * The per-request headers of a public call on a client that may hold the member's token among
+ * its defaults (the point history leaves it on the hotel client): axios drops a header whose
+ * value is false, whatever the case of the default's name, so the token stays home.
+ */
+export function withoutToken(): { Authorization: false } {
+  return { Authorization: false };
+}
+
 /** The HTTP status of a failure when the service answered; null for everything else. */
 export function statusCodeOf(error: unknown): number | null {
   if (isAxiosError(error) && error.response) return error.response.status;
   return null;
+}
+
+/**
+ * Whether a failed request may still have been carried out: no answer came (no connection, a
+ * time-out, a dropped connection) or the service failed on its side (5xx). Only a 4xx answer is
+ * the service's own refusal, which says that nothing was done.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!isAxiosError(error)) return false;
+  if (!error.response) return error.code !== 'ERR_CANCELED';
+  return error.response.status >= 500;
 }
 
 /** Removes null and undefined entries; false, 0 and "" are kept and sent. */

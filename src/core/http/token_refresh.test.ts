@@ -1,3 +1,5 @@
+// @vitest-environment node
+// Node's own FormData and Blob: jsdom's reach the mocked wire without their file names and bytes.
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -34,7 +36,12 @@ interface Fake {
   refresh: Answer;
 }
 
-const seen = { refreshBodies: [] as unknown[], calls: [] as { auth: string | null; body: unknown }[] };
+interface SeenCall {
+  auth: string | null;
+  body: unknown;
+  type?: string | null;
+}
+const seen = { refreshBodies: [] as unknown[], calls: [] as SeenCall[] };
 let fake: Fake;
 
 const server = setupServer(
@@ -43,7 +50,11 @@ const server = setupServer(
     return reply(seen.calls.length === 1 ? fake.first : fake.repeat);
   }),
   http.post(`${TEST_URLS.member}/upload`, async ({ request }) => {
-    seen.calls.push({ auth: request.headers.get('authorization'), body: await request.text() });
+    seen.calls.push({
+      auth: request.headers.get('authorization'),
+      type: request.headers.get('content-type'),
+      body: await request.text(),
+    });
     return reply(seen.calls.length === 1 ? fake.first : fake.repeat);
   }),
   http.post(`${TEST_URLS.userPool}/`, async ({ request }) => {
@@ -83,11 +94,19 @@ function setUp(tokens: Record<string, string>) {
   return { platform, deps, logLines };
 }
 
-type Call = 'pointBalance' | 'changePassword' | 'textBody';
+type Call = 'pointBalance' | 'changePassword' | 'textBody' | 'form';
+
+function receiptForm(): FormData {
+  const form = new FormData();
+  form.append('image', new Blob(['jpeg-bytes'], { type: 'image/jpg' }), 'receipt.jpg');
+  return form;
+}
 
 function send(deps: ReturnType<typeof setUp>['deps'], call: Call) {
   if (call === 'pointBalance')
     return deps.apis.member.client.get('/pointBalance', { headers: bearer('old-access') });
+  if (call === 'form')
+    return deps.apis.member.client.post('/upload', receiptForm(), { headers: bearer('old-access') });
   if (call === 'textBody') {
     return deps.apis.member.client.post('/upload', 'raw text', {
       headers: { ...bearer('old-access'), 'Content-Type': 'text/plain' },
@@ -252,6 +271,70 @@ describe('refreshTokenOnAuthError', () => {
       tokens: ['new-access', 'new-refresh'],
     },
     {
+      name: 'a multipart upload is repeated with its form',
+      call: 'form',
+      fake: { first: EXPIRED_401 },
+      outcome: 'repeat answer',
+      refreshes: 1,
+      calls: 2,
+      tokens: ['new-access', 'new-refresh'],
+    },
+    {
+      name: 'a renewal answer with an empty AccessToken stores nothing and repeats nothing',
+      fake: {
+        first: EXPIRED_401,
+        refresh: {
+          status: 200,
+          body: { AuthenticationResult: { AccessToken: '', RefreshToken: 'new-refresh' } },
+        },
+      },
+      outcome: 401,
+      refreshes: 1,
+      calls: 1,
+      tokens: ['old-access', 'old-refresh'],
+    },
+    {
+      name: 'a renewal answer with a refresh token only stores nothing and repeats nothing',
+      fake: {
+        first: EXPIRED_401,
+        refresh: { status: 200, body: { AuthenticationResult: { RefreshToken: 'new-refresh' } } },
+      },
+      outcome: 401,
+      refreshes: 1,
+      calls: 1,
+      tokens: ['old-access', 'old-refresh'],
+    },
+    {
+      name: 'an empty RefreshToken in the renewal answer keeps the stored one',
+      fake: {
+        first: EXPIRED_401,
+        refresh: {
+          status: 200,
+          body: { AuthenticationResult: { AccessToken: 'new-access', RefreshToken: '' } },
+        },
+      },
+      outcome: 'repeat answer',
+      refreshes: 1,
+      calls: 2,
+      tokens: ['new-access', 'old-refresh'],
+    },
+    ...[403, 500].map((status) => ({
+      name: `${status} with "Access Token has expired"`,
+      fake: { first: { status, body: { message: 'Access Token has expired' } } },
+      outcome: status,
+      refreshes: 0,
+      calls: 1,
+      tokens: ['old-access', 'old-refresh'] as [string, string],
+    })),
+    {
+      name: '500 with "Invalid token"',
+      fake: { first: { status: 500, body: { error: 'Invalid token' } } },
+      outcome: 500,
+      refreshes: 0,
+      calls: 1,
+      tokens: ['old-access', 'old-refresh'],
+    },
+    {
       name: 'a renewal that itself answers "Access Token has expired" does not recurse',
       fake: { first: EXPIRED_401, refresh: EXPIRED_400 },
       outcome: 401,
@@ -306,10 +389,73 @@ describe('refreshTokenOnAuthError', () => {
     expect(seen.calls.map((c) => c.auth)).toEqual(['Bearer old-access', 'Bearer new-access']);
   });
 
+  it('repeats a multipart upload once, with the same parts under a fresh boundary', async () => {
+    fake = { first: EXPIRED_401, repeat: OK, refresh: RENEWED };
+    const { deps } = setUp({ [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh' });
+    await send(deps, 'form');
+    expect(seen.calls).toHaveLength(2);
+    const [first, repeat] = seen.calls;
+    expect(repeat?.auth).toBe('Bearer new-access');
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(repeat?.type ?? '')?.[1];
+    expect(String(repeat?.body).startsWith(`--${boundary}\r\n`)).toBe(true);
+    for (const call of [first, repeat]) {
+      const text = String(call?.body);
+      expect(text).toContain('name="image"; filename="receipt.jpg"');
+      expect(text).toMatch(/Content-Type: image\/jpg\r\n\r\njpeg-bytes\r\n/);
+    }
+  });
+
+  it.each<{ name: string; headers: Record<string, string>; repeated: string | null }>([
+    {
+      name: 'a lower-case "authorization"',
+      headers: { authorization: 'Bearer old-access' },
+      repeated: 'Bearer new-access',
+    },
+    {
+      name: 'an upper-case "AUTHORIZATION"',
+      headers: { AUTHORIZATION: 'Bearer old-access' },
+      repeated: 'Bearer new-access',
+    },
+    { name: 'no token at all', headers: {}, repeated: null },
+  ])(
+    'repeats a request that sent $name with exactly the new token or none',
+    async ({ headers, repeated }) => {
+      fake = { first: EXPIRED_401, repeat: OK, refresh: RENEWED };
+      const sent: (string | null)[] = [];
+      server.use(
+        http.get(`${TEST_URLS.member}/pointBalance`, ({ request }) => {
+          sent.push(request.headers.get('authorization'));
+          return reply(sent.length === 1 ? fake.first : fake.repeat);
+        }),
+      );
+      const { deps } = setUp({ [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh' });
+      const answer = await deps.apis.member.client.get('/pointBalance', { headers });
+      expect(answer.data).toEqual({ answer: 'repeat' });
+      expect(sent).toEqual([headers.authorization ?? headers.AUTHORIZATION ?? null, repeated]);
+    },
+  );
+
+  it('repeats a request whose default token was switched off with none', async () => {
+    fake = { first: EXPIRED_401, repeat: OK, refresh: RENEWED };
+    const sent: (string | null)[] = [];
+    server.use(
+      http.get(`${TEST_URLS.hotel}/merchants`, ({ request }) => {
+        sent.push(request.headers.get('authorization'));
+        return reply(sent.length === 1 ? fake.first : fake.repeat);
+      }),
+    );
+    const { deps } = setUp({ [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh' });
+    setDefaultAuthorization(deps.clients.hotel, 'old-access');
+    await deps.apis.hotel.client.get('/merchants', { headers: { Authorization: false } });
+    expect(sent).toEqual([null, null]);
+  });
+
   it('repeats a user-pool body with the new AccessToken and nothing else changed', async () => {
     fake = { first: EXPIRED_400, repeat: OK, refresh: RENEWED };
     const { deps } = setUp({ [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh' });
     await send(deps, 'changePassword');
+    // Its token travels in the body; the repeat adds no header the request did not send.
+    expect(seen.calls.map((c) => c.auth)).toEqual([null, null]);
     expect(seen.calls[1]?.body).toEqual({
       AccessToken: 'new-access',
       PreviousPassword: 'Old-pass1',

@@ -51,9 +51,20 @@ function isPlainMap(value: unknown): value is JsonMap {
   return isJsonMap(value) && Object.getPrototypeOf(value) === Object.prototype;
 }
 
-/** The failed request's headers with one capitalised "Authorization" carrying the new token. */
+/** Whether the failed request sent an "Authorization" header, whatever the case of its name. */
+function sentAuthorization(headers: Record<string, unknown>): boolean {
+  return Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
+}
+
+/**
+ * The failed request's headers for the repeat. A request that carried the member's token gets
+ * one capitalised "Authorization" with the new token in place of every earlier one; a request
+ * that carried none (a public list, a user-pool call with its token in the body) gets none, so
+ * the token never goes where the request did not send it.
+ */
 function repeatHeaders(error: AxiosError, accessToken: string): Record<string, unknown> {
   const headers = { ...AxiosHeaders.from(error.config?.headers ?? {}).toJSON() } as Record<string, unknown>;
+  if (!sentAuthorization(headers)) return headers;
   for (const name of Object.keys(headers)) {
     if (name.toLowerCase() === 'authorization') delete headers[name];
   }
@@ -72,22 +83,45 @@ function sentBearerToken(error: AxiosError): string | null {
   return null;
 }
 
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+/** A fresh form with the same parts: the files are still in hand, so an upload can go again. */
+function copyOfForm(form: FormData): FormData {
+  const copy = new FormData();
+  for (const [name, value] of form.entries()) copy.append(name, value);
+  return copy;
+}
+
 /**
- * The failed request's body for the repeat: none, or a map whose `AccessToken` is renewed.
- * A member-service body that repeats the bearer's own token as `accessToken` (the e-mail
- * confirmation) gets the new one too: with the expired one the service would refuse the repeat
- * although its bearer is valid, and report a right code as wrong.
+ * The failed request's body for the repeat: none, a copy of its multipart form, or a map whose
+ * `AccessToken` is renewed. A member-service body that repeats the bearer's own token as
+ * `accessToken` (the e-mail confirmation) gets the new one too: with the expired one the
+ * service would refuse the repeat although its bearer is valid, and report a right code as
+ * wrong.
  */
-function repeatBody(error: AxiosError, accessToken: string): JsonMap | undefined {
+function repeatBody(error: AxiosError, accessToken: string): JsonMap | FormData | undefined {
   const config = error.config;
   const body = config && 'sentBody' in config ? config.sentBody : config?.data;
   if (body === undefined || body === null) return undefined;
+  if (isFormData(body)) return copyOfForm(body);
   if (!isPlainMap(body)) throw new JsonShapeError('the failed request has a body that is not a map');
   const repeat: JsonMap = { ...body };
   if (body.AccessToken !== undefined && body.AccessToken !== null) repeat.AccessToken = accessToken;
   const stale = sentBearerToken(error);
   if (stale !== null && body.accessToken === stale) repeat.accessToken = accessToken;
   return repeat;
+}
+
+/**
+ * The tokens of a renewal answer. An empty text counts as no token: an empty access token is
+ * no renewal at all, and an empty refresh token must not replace the stored one.
+ */
+function renewedTokens(body: unknown): { accessToken: string; refreshToken: string | null } {
+  const tokens = readAuthenticationResult(body);
+  if (!tokens.accessToken) throw new JsonShapeError('the renewal answer has no AccessToken');
+  return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken || null };
 }
 
 async function renewAndRepeat(error: AxiosError, options: TokenRefreshOptions): Promise<AxiosResponse> {
@@ -106,10 +140,9 @@ async function renewAndRepeat(error: AxiosError, options: TokenRefreshOptions): 
       isTokenRefresh: true,
     },
   );
-  const tokens = readAuthenticationResult(answer.data);
+  // Without a new access token the renewal failed: nothing is stored, the old pair stays.
+  const tokens = renewedTokens(answer.data);
   await storeSessionTokens(options.storage, tokens, 'keep');
-  // Without a new access token there is nothing better to repeat with.
-  if (tokens.accessToken === null) throw new JsonShapeError('the renewal answer has no AccessToken');
 
   const headers = repeatHeaders(error, tokens.accessToken);
   const data = repeatBody(error, tokens.accessToken);
@@ -124,7 +157,9 @@ async function renewAndRepeat(error: AxiosError, options: TokenRefreshOptions): 
  * expired, repeats the request once through a client without this hook and resolves it with
  * the repeat's answer. Every other failure, and every failure on the way, passes the
  * original error on, so the caller sees the status of its own request. Each failed request
- * runs its own renewal: there is no shared wait.
+ * runs its own renewal: there is no shared wait. Requests that fail together each store the
+ * pair they receive and the last write wins; every access token the pool hands out is valid,
+ * so whichever stays, later requests go through.
  */
 export async function refreshTokenOnAuthError(
   error: AxiosError,

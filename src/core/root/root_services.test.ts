@@ -22,13 +22,13 @@ const server = setupServer(
       refreshes += 1;
       return HttpResponse.json({ AuthenticationResult: { AccessToken: 'new' } });
     }
-    return record(request);
+    // A user-pool operation carries its token in the body, not in a header.
+    return record(request, `Bearer ${String((body as { AccessToken?: string }).AccessToken)}`);
   }),
-  http.get('https://*/*', ({ request }) => record(request)),
+  http.get('https://*/*', ({ request }) => record(request, request.headers.get('authorization'))),
 );
 
-function record(request: Request) {
-  const auth = request.headers.get('authorization');
+function record(request: Request, auth: string | null) {
   seen.push({ url: request.url, secret: request.headers.get('client-secret'), auth });
   return auth === 'Bearer new'
     ? HttpResponse.json({ ok: true })

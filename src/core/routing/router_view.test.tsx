@@ -83,16 +83,19 @@ describe('the stack view', () => {
   });
 
   it.each([
-    ['/home/dialog', 'home'],
-    ['/home/fixed', 'fixed'],
-  ])('a tap on the barrier of %s leaves %s on top', async (path, top) => {
-    const { go } = renderAt('/home');
+    ['/home/dialog', '/home', 'home', false],
+    ['/home/fixed', '/home/fixed', 'fixed', true],
+  ])('a tap on the barrier of %s leaves %s on top', async (path, address, top, dialogOpen) => {
+    const { go, router } = renderAt('/home');
     await go(path);
     await act(async () => {
       fireEvent.click(screen.getByRole('dialog'));
       await new Promise((r) => setTimeout(r, 0));
     });
+    expect(router.getSnapshot().address).toBe(address);
     expect(visible(top)).toBe(true);
+    // "home" shows under an open dialog too: only the dialog itself tells the two apart.
+    expect(screen.queryByRole('dialog') !== null).toBe(dialogOpen);
   });
 });
 

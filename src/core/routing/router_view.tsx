@@ -17,6 +17,7 @@ import {
 import { AppRouter, type AppRouterOptions, type HistoryPort } from './app_router';
 import type { RouteActions, RouteEntry, RouteTable } from './route_table';
 import { matchStack, parentPath, splitAddress } from './route_matching';
+import { reportedAddress } from './route_change_hook';
 import './route_stack.css';
 
 type History = ReturnType<typeof createBrowserHistory>;
@@ -56,6 +57,16 @@ export function useRouteAddress(): string {
     return entries.find((e) => e.key === layer)?.address ?? address;
   }, [router, layer]);
   return useSyncExternalStore(router.subscribe, read);
+}
+
+/**
+ * The router's address as a report to outside services names it: by its route's pattern when
+ * the path or query holds a member's e-mail address.
+ */
+export function useReportedRouteAddress(): string {
+  const router = useRootRouter();
+  const { address } = useSyncExternalStore(router.subscribe, router.getSnapshot);
+  return reportedAddress(address, router.routeOf(address));
 }
 
 /** Reads the router's current address when asked, without rebuilding the caller on each change. */

@@ -24,6 +24,12 @@ sfmc_url: d
 sfmc_sender_id: e
 sfmc_cdp_app_id: f
 sfmc_cdp_endpoint: g
+show_flavor_banner: true
+flavor_banner_display_name: UAT
+flavor_banner_color: 4294901760
+club_web_base_url: https://club.example
+support_email: help@club.example
+eshop_url: https://shop.example/
 `;
 
 /** A memory platform whose facilities write each call into one ordered log. */
@@ -77,8 +83,29 @@ describe('start-up', () => {
       'links.initialLink',
     ]);
     expect(t.memory.secureStorage.values.size).toBe(0);
-    expect(result.config.environment).toBe('uat');
-    expect(result.config.backend.gatewayClientSecret).toBe('secret');
+    // Every value of the file lands in its own place: a dropped or swapped section shows.
+    expect(result.config).toEqual({
+      environment: 'uat',
+      banner: { showBanner: true, displayName: 'UAT', color: 0xffff0000 },
+      userPool: { clientId: 'pool', region: 'ap-east-1', baseUrl: 'https://pool.example' },
+      backend: {
+        environment: 'uat',
+        cmsBaseUrl: 'https://cms.example',
+        memberBaseUrl: 'https://member.example',
+        hotelBaseUrl: 'https://hotel.example',
+        managementBaseUrl: 'https://mgmt.example',
+        gatewayClientId: 'cid',
+        gatewayClientSecret: 'secret',
+      },
+      links: {
+        dynamicLinkUriPrefix: 'https://link.example',
+        googlePlayStoreLink: 'https://play.example',
+        appStoreLink: 'https://apps.example',
+        clubWebBaseUrl: 'https://club.example',
+        supportEmail: 'help@club.example',
+        eshopUrl: 'https://shop.example/',
+      },
+    });
     expect(result.initialLink).toBeNull();
     expect(result.mobileKeyAvailable).toBe(true);
   });

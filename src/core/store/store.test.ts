@@ -22,6 +22,19 @@ class TestStore extends Store<Ev, St> {
   }
 }
 
+/** One send at a time; a send whose wait rejects stands for a handler that slipped a failure. */
+class SendingStore extends Store<{ type: 'Send'; wait: Promise<void> }, { type: 'Sent'; count: number }> {
+  count = 0;
+  constructor() {
+    super({ type: 'Sent', count: 0 });
+    this.onExclusive('Send', async (event, emit) => {
+      this.count += 1;
+      await event.wait;
+      emit({ type: 'Sent', count: this.count });
+    });
+  }
+}
+
 function deferred() {
   let resolve!: () => void;
   const promise = new Promise<void>((r) => (resolve = r));
@@ -29,6 +42,22 @@ function deferred() {
 }
 
 describe('store base', () => {
+  it('drops an exclusive event that comes while its handler runs, and takes the next one after it, even after a failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = new SendingStore();
+    const first = deferred();
+    const runs = [
+      store.add({ type: 'Send', wait: first.promise }),
+      store.add({ type: 'Send', wait: first.promise }),
+    ];
+    first.resolve();
+    await Promise.all(runs);
+    expect(store.count).toBe(1);
+    await store.add({ type: 'Send', wait: Promise.reject(new Error('slipped')) });
+    await store.add({ type: 'Send', wait: Promise.resolve() });
+    expect(store.count).toBe(3);
+  });
+
   it('runs handlers concurrently: states arrive in the order the work finishes', async () => {
     const store = new TestStore();
     const seen: St[] = [];
@@ -88,6 +117,12 @@ describe('value equality', () => {
     [{ statusCode: 401 }, { statusCode: null }, false],
     [[1, 2], [2, 1], false],
     [new Date(5), new Date(5), true],
+    [new Date(5), new Date(6), false],
+    // A list that lost its last item, whichever side is the earlier state.
+    [{ type: 'Loaded', items: ['a', 'b'] }, { type: 'Loaded', items: ['a'] }, false],
+    [{ type: 'Loaded', items: ['a'] }, { type: 'Loaded', items: ['a', 'b'] }, false],
+    // Lists that share an element but differ in another.
+    [{ items: [{ id: 1 }, { id: 2 }] }, { items: [{ id: 1 }, { id: 3 }] }, false],
   ])('compares %j and %j by value', (a, b, equal) => {
     expect(valueEquals(a, b)).toBe(equal);
   });

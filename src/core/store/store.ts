@@ -27,6 +27,24 @@ export class Store<E extends { type: string }, S> {
     this.handlers.set(type, handler as Handler<E, S>);
   }
 
+  /**
+   * Registers a handler that runs one event at a time: an event of that type that comes while
+   * an earlier one is still being handled is dropped, so an action that spends, sends or
+   * registers something goes out once however fast its button is pressed.
+   */
+  protected onExclusive<T extends E['type']>(type: T, handler: Handler<EventOf<E, T>, S>): void {
+    let running = false;
+    this.on(type, async (event, emit) => {
+      if (running) return;
+      running = true;
+      try {
+        await handler(event, emit);
+      } finally {
+        running = false;
+      }
+    });
+  }
+
   get state(): S {
     return this.current;
   }

@@ -42,6 +42,22 @@ export function useStoreListener<S>(store: AnyStore<S>, listener: (state: S) => 
   useEffect(() => store.listen((s) => latest.current(s)), [store]);
 }
 
+/**
+ * The failure in the latest state the store emitted since the component mounted (a state left
+ * by an earlier page is not its own), or null; `failureOf` tells a failed state's status code.
+ */
+export function useSeenFailure<S>(
+  store: AnyStore<S>,
+  failureOf: (state: S) => { statusCode: number | null } | null,
+): { statusCode: number | null } | null {
+  const [failure, setFailure] = useState<{ statusCode: number | null } | null>(null);
+  useStoreListener(store, (state) => {
+    const next = failureOf(state);
+    setFailure(next === null ? null : { statusCode: next.statusCode });
+  });
+  return failure;
+}
+
 /** A store owned by one page: created with it and closed with it. */
 export function useOwnedStore<T extends { close(): void }>(create: () => T): T {
   const [store] = useState(create);

@@ -107,4 +107,16 @@ describe('activateMembership', () => {
     expect(store.state).toEqual({ type: 'ActivationFailed', statusCode });
     expect(storage.values.size).toBe(0);
   });
+
+  it('creates one account and activates once for events repeated in one task', async () => {
+    net.reply('post', `${POOL}/`, { body: { CodeDeliveryDetails: { DeliveryMedium: 'EMAIL' } } });
+    net.reply('post', `${MEMBER}/member/activate`, {
+      body: { initiateAuthResponse: { authenticationResult: { accessToken: 'acc', refreshToken: 'ref' } } },
+    });
+    const store = new ActivationStore(new MemorySecureStorage());
+    await Promise.all([store.add(signUp), store.add(signUp)]);
+    await Promise.all([store.add(activate), store.add(activate), store.add(activate)]);
+    expect(store.state).toEqual({ type: 'Activated' });
+    expect(net.requests.map((q) => q.url)).toEqual([`${POOL}/`, `${MEMBER}/member/activate`]);
+  });
 });

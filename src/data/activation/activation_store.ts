@@ -39,7 +39,7 @@ export class ActivationStore extends Store<ActivationEvent, ActivationState> {
   constructor(private readonly storage: SecureStorage) {
     super({ type: 'ActivationInitial' });
 
-    this.on('UserPoolSignUpRequested', async ({ api, username, password }, emit) => {
+    this.onExclusive('UserPoolSignUpRequested', async ({ api, username, password }, emit) => {
       emit({ type: 'UserPoolSigningUp' });
       try {
         const answer = await callUserPoolSignUp(api, username, password);
@@ -54,7 +54,7 @@ export class ActivationStore extends Store<ActivationEvent, ActivationState> {
       }
     });
 
-    this.on('ActivationSubmitted', async ({ api, username, password, confirmationCode }, emit) => {
+    this.onExclusive('ActivationSubmitted', async ({ api, username, password, confirmationCode }, emit) => {
       emit({ type: 'Activating' });
       try {
         const answer = await postActivation(api, username, password, confirmationCode);

@@ -91,7 +91,7 @@ export type CampaignDetailState =
   | { type: 'CampaignDetailInitial' }
   | { type: 'CampaignDetailLoading' }
   | { type: 'CampaignDetailLoaded'; campaign: Campaign }
-  | { type: 'CampaignDetailFailed' };
+  | { type: 'CampaignDetailFailed'; statusCode: number | null };
 
 /** One campaign for its detail page; the answer's body is the campaign itself. */
 export class CampaignDetailStore extends Store<CampaignDetailEvent, CampaignDetailState> {
@@ -106,8 +106,8 @@ export class CampaignDetailStore extends Store<CampaignDetailEvent, CampaignDeta
             ? await fetchPublicCampaign(event.api, event.campaignId, event.lang)
             : await fetchCampaign(event.api, token, event.campaignId, event.lang);
         emit({ type: 'CampaignDetailLoaded', campaign: parseCampaign(response.data) });
-      } catch {
-        emit({ type: 'CampaignDetailFailed' });
+      } catch (error) {
+        emit({ type: 'CampaignDetailFailed', statusCode: statusCodeOf(error) });
       }
     });
   }

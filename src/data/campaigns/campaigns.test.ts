@@ -173,13 +173,13 @@ describe('CampaignDetailStore', () => {
   });
 
   it.each([
-    ['a list body', { body: [campaign] }],
-    ['a body under data', { body: { data: campaign } }],
-    ['an error answer', { status: 404, body: {} }],
-  ])('fails without a code on %s', async (_, reply) => {
+    ['a list body', { body: [campaign] }, null],
+    ['a body under data', { body: { data: campaign } }, null],
+    ['an error answer', { status: 404, body: {} }, 404],
+  ])('fails on %s, with the code of an error answer', async (_, reply, statusCode) => {
     net.reply('get', `${HOTEL}/publicCampaigns/:id`, reply);
     const store = new CampaignDetailStore(storage());
     await store.add({ type: 'CampaignDetailRequested', api, lang: 'en_US', campaignId: 'c1' });
-    expect(store.state).toEqual({ type: 'CampaignDetailFailed' });
+    expect(store.state).toEqual({ type: 'CampaignDetailFailed', statusCode });
   });
 });

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { HotelApi } from '../../core/http/api_services';
+import { withoutToken } from '../../core/http/service_access';
 
 export interface ContactCaseBody {
   type: number;
@@ -16,6 +17,5 @@ export interface ContactCaseBody {
  * left among the hotel client's default headers.
  */
 export function postContactCase(api: HotelApi, body: ContactCaseBody): Promise<AxiosResponse<unknown>> {
-  // Axios drops a header whose value is false, whatever the case of the default's name.
-  return api.client.post('/case', body, { headers: { Authorization: false } });
+  return api.client.post('/case', body, { headers: withoutToken() });
 }

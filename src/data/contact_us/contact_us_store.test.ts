@@ -48,4 +48,13 @@ describe('ContactUsStore', () => {
     await store.add(event);
     expect(store.state).toEqual({ type: 'ContactCaseFailed', statusCode });
   });
+
+  it('sends one case for a form submitted several times in one task, and a new one after it', async () => {
+    net.reply('post', `${HOTEL}/case`, { text: '' });
+    const store = new ContactUsStore();
+    await Promise.all([store.add(event), store.add(event), store.add(event)]);
+    expect(net.requests).toHaveLength(1);
+    await store.add(event);
+    expect(net.requests).toHaveLength(2);
+  });
 });

@@ -28,7 +28,7 @@ export type ContactUsState =
 export class ContactUsStore extends Store<ContactUsEvent, ContactUsState> {
   constructor(private readonly now: () => Date = () => new Date()) {
     super({ type: 'ContactUsInitial' });
-    this.on('ContactCaseSubmitted', async (event, emit) => {
+    this.onExclusive('ContactCaseSubmitted', async (event, emit) => {
       emit({ type: 'ContactCaseSending' });
       try {
         await postContactCase(event.api, {

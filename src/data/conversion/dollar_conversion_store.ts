@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { HotelApi } from '../../core/http/api_services';
-import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
-import { asJsonMap, isJsonMap, type JsonMap } from '../../core/json/json_reader';
+import { outcomeUnknown, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { isJsonMap, type JsonMap } from '../../core/json/json_reader';
 import { Store } from '../../core/store/store';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { cancelPointsConversion, convertPoints } from './conversion_api';
@@ -13,21 +13,46 @@ export type DollarConversionEvent = { type: 'DollarConversionRequested'; api: Ho
 export type DollarConversionState =
   | { type: 'DollarConversionInitial' }
   | { type: 'DollarConverting' }
+  /** `body` holds the pay coupon's `couponCode`, a text that is never empty. */
   | { type: 'DollarConverted'; body: JsonMap; quantity: number }
-  | { type: 'DollarConversionFailed'; statusCode: number | null };
+  /** The service refused: no points were taken. */
+  | { type: 'DollarConversionFailed'; statusCode: number | null }
+  /**
+   * No readable answer (none at all, a server fault, a garbled body, no pay code): the points
+   * may or may not have been converted, so only the reloaded member can tell.
+   */
+  | { type: 'DollarConversionOutcomeUnknown'; statusCode: number | null };
 
 export class DollarConversionStore extends Store<DollarConversionEvent, DollarConversionState> {
   constructor(secureStorage: SecureStorage) {
     super({ type: 'DollarConversionInitial' });
-    this.on('DollarConversionRequested', async (event, emit) => {
+    this.onExclusive('DollarConversionRequested', async (event, emit) => {
       emit({ type: 'DollarConverting' });
+      let token: string;
       try {
-        const token = await requireAccessToken(secureStorage);
-        const body = asJsonMap((await convertPoints(event.api, token, event.quantity)).data);
-        emit({ type: 'DollarConverted', body: { ...body }, quantity: event.quantity });
-      } catch (error) {
-        emit({ type: 'DollarConversionFailed', statusCode: statusCodeOf(error) });
+        token = await requireAccessToken(secureStorage);
+      } catch {
+        emit({ type: 'DollarConversionFailed', statusCode: null });
+        return;
       }
+      let data: unknown;
+      try {
+        data = (await convertPoints(event.api, token, event.quantity)).data;
+      } catch (error) {
+        emit(
+          outcomeUnknown(error)
+            ? { type: 'DollarConversionOutcomeUnknown', statusCode: statusCodeOf(error) }
+            : { type: 'DollarConversionFailed', statusCode: statusCodeOf(error) },
+        );
+        return;
+      }
+      // An accepted conversion is known only by its pay code; without one the outcome is not.
+      const code = isJsonMap(data) ? data.couponCode : undefined;
+      if (!isJsonMap(data) || typeof code !== 'string' || code.trim() === '') {
+        emit({ type: 'DollarConversionOutcomeUnknown', statusCode: null });
+        return;
+      }
+      emit({ type: 'DollarConverted', body: { ...data }, quantity: event.quantity });
     });
   }
 }
@@ -64,7 +89,7 @@ export class DollarConversionCancelStore extends Store<
 > {
   constructor(secureStorage: SecureStorage) {
     super({ type: 'DollarConversionCancelInitial' });
-    this.on('CancelDollarConversionRequested', async (event, emit) => {
+    this.onExclusive('CancelDollarConversionRequested', async (event, emit) => {
       emit({ type: 'DollarConversionCancelling' });
       try {
         const token = await requireAccessToken(secureStorage);

@@ -176,6 +176,14 @@ describe('MemberStore deleteMembership', () => {
     await store.add({ type: 'MembershipDeletionRequested', api: deps.apis.member });
     expect(store.state).toEqual({ type: 'MembershipDeletionFailed', statusCode: null });
   });
+
+  it('asks for the deletion once when it is requested several times in one task', async () => {
+    const { deps, store } = setUp();
+    const event = { type: 'MembershipDeletionRequested' as const, api: deps.apis.member };
+    await Promise.all([store.add(event), store.add(event), store.add(event)]);
+    expect(store.state).toEqual({ type: 'MembershipDeleted' });
+    expect(seen).toHaveLength(1);
+  });
 });
 
 describe('readMemberProfile', () => {

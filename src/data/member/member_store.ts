@@ -56,7 +56,7 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
   constructor(private readonly deps: MemberStoreDeps) {
     super({ type: 'MemberInitial' });
     this.on('MemberRequested', (event, emit) => this.loadMember(event.api, emit));
-    this.on('MembershipDeletionRequested', (event, emit) => this.deleteMembership(event.api, emit));
+    this.onExclusive('MembershipDeletionRequested', (event, emit) => this.deleteMembership(event.api, emit));
   }
 
   private async showIntroduction(): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { statusCodeOf } from '../../core/http/service_access';
 import type { HotelApi } from '../../core/http/api_services';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import { Store } from '../../core/store/store';
@@ -15,7 +16,7 @@ export type MerchantDetailState =
   | { type: 'MerchantDetailInitial' }
   | { type: 'MerchantDetailLoading' }
   | { type: 'MerchantDetailLoaded'; merchant: Merchant }
-  | { type: 'MerchantDetailFailed' };
+  | { type: 'MerchantDetailFailed'; statusCode: number | null };
 
 /** One outlet for its detail page; each detail page owns an instance. No token is sent. */
 export class MerchantDetailStore extends Store<MerchantDetailEvent, MerchantDetailState> {
@@ -29,8 +30,8 @@ export class MerchantDetailStore extends Store<MerchantDetailEvent, MerchantDeta
           type: 'MerchantDetailLoaded',
           merchant: parseMerchant(read.map(asJsonMap(response.data), 'data')),
         });
-      } catch {
-        emit({ type: 'MerchantDetailFailed' });
+      } catch (error) {
+        emit({ type: 'MerchantDetailFailed', statusCode: statusCodeOf(error) });
       }
     });
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { removeDefaultAuthorization } from '../../core/http/default_headers';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { HOTEL, recordingServer, statesOf } from '../testing/recording_server';
 import {
@@ -9,6 +10,8 @@ import {
   type DiningListState,
   type HotelListState,
 } from './directory_stores';
+import { PointHistoryStore } from '../point_history/point_history_store';
+import { ReceiptMerchantStore } from '../receipts/receipt_stores';
 import { merchantToJson, parseMerchant } from './merchant';
 import { MerchantDetailStore } from './merchant_detail_store';
 
@@ -370,14 +373,80 @@ describe('MerchantDetailStore', () => {
   });
 
   it.each([
-    ['data that is a list', { body: { data: [outlet] } }],
-    ['no data', { body: outlet }],
-    ['an outlet without id', { body: { data: { name: 'x' } } }],
-    ['an error answer', { status: 404, body: {} }],
-  ])('fails on %s', async (_, reply) => {
+    ['data that is a list', { body: { data: [outlet] } }, null],
+    ['no data', { body: outlet }, null],
+    ['an outlet without id', { body: { data: { name: 'x' } } }, null],
+    ['an error answer', { status: 404, body: {} }, 404],
+  ])('fails on %s', async (_, reply, statusCode) => {
     net.reply('get', `${HOTEL}/merchants/:id`, reply);
     const store = new MerchantDetailStore();
     await store.add({ type: 'MerchantDetailRequested', api, lang: 'en_US', id: 'd1' });
-    expect(store.state).toEqual({ type: 'MerchantDetailFailed' });
+    expect(store.state).toEqual({ type: 'MerchantDetailFailed', statusCode });
   });
+});
+
+describe('the member token after the point history', () => {
+  afterEach(() => removeDefaultAuthorization(api.client));
+  const list = { api, offset: 0, limit: 20, lang: 'en_US', order: 'name=asc' } as const;
+  const requests: [string, () => Promise<void>][] = [
+    [
+      'dining',
+      () =>
+        new DiningListStore(signedIn()).add({
+          ...list,
+          type: 'DiningMerchantsRequested',
+          region: null,
+          cuisine: null,
+        }),
+    ],
+    [
+      'hotels',
+      () =>
+        new HotelListStore(signedIn()).add({ ...list, type: 'HotelsRequested', location: null, line: null }),
+    ],
+    ['spa', () => new SpaListStore().add({ ...list, type: 'SpasRequested' })],
+    [
+      'merchants',
+      () =>
+        new MerchantListStore(signedIn()).add({
+          ...list,
+          type: 'MerchantsRequested',
+          region: null,
+          merchantType: null,
+        }),
+    ],
+    [
+      'receipt merchants',
+      () => new ReceiptMerchantStore().add({ type: 'ReceiptMerchantsRequested', api, lang: 'en_US' }),
+    ],
+    [
+      'outlet detail',
+      () => new MerchantDetailStore().add({ type: 'MerchantDetailRequested', api, lang: 'en_US', id: 'd1' }),
+    ],
+  ];
+
+  it.each(requests)(
+    'stays off the %s request that follows it on the hotel client',
+    async (_name, request) => {
+      net.reply('get', `${HOTEL}/pointTransactions`, { body: { records: [] } });
+      net.reply('get', `${HOTEL}/merchants`, page([outlet]));
+      net.reply('get', `${HOTEL}/merchants/:id`, { body: { data: outlet } });
+      const history = new PointHistoryStore(signedIn());
+      await history.add({
+        type: 'PointHistoryRequested',
+        api,
+        transactionType: null,
+        lang: 'en_US',
+        month: null,
+        order: null,
+        offset: 0,
+        limit: 20,
+      });
+      expect(history.state.type).toBe('PointHistoryLoaded');
+      await request();
+      expect(net.sent(0).headers.get('authorization')).toBe('Bearer member-token');
+      expect(net.sent(1).url).toMatch(/\/merchants/);
+      expect(net.sent(1).headers.get('authorization')).toBeNull();
+    },
+  );
 });

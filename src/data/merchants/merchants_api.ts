@@ -1,16 +1,16 @@
 import type { AxiosResponse } from 'axios';
 import type { HotelApi } from '../../core/http/api_services';
-import { PAGE_SIZE, pathSegment, withoutNulls } from '../../core/http/service_access';
+import { PAGE_SIZE, pathSegment, withoutNulls, withoutToken } from '../../core/http/service_access';
 
 /*
  * The directory is public: no request here reads or sends a token, for members and guests
- * alike. Filter values are JSON array texts of the chosen option values.
+ * alike, not even one that another store left among the hotel client's defaults. Filter values are JSON array texts of the chosen option values.
  */
 
 type Filter = string | null;
 
 function getMerchants(api: HotelApi, params: Record<string, unknown>): Promise<AxiosResponse<unknown>> {
-  return api.client.get('/merchants', { params: withoutNulls(params) });
+  return api.client.get('/merchants', { params: withoutNulls(params), headers: withoutToken() });
 }
 
 export function fetchDiningMerchants(
@@ -67,5 +67,5 @@ export function fetchSpas(
 }
 
 export function fetchMerchant(api: HotelApi, id: string, lang: string): Promise<AxiosResponse<unknown>> {
-  return api.client.get(`/merchants/${pathSegment(id)}`, { params: { lang } });
+  return api.client.get(`/merchants/${pathSegment(id)}`, { params: { lang }, headers: withoutToken() });
 }

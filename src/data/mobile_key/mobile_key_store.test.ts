@@ -251,6 +251,20 @@ describe('room key', () => {
     expect(t.states.at(-1)).toEqual({ type: 'RoomKeyFailed', ...failure });
   });
 
+  it.each([['{"roomNum":'], ['[1]'], ['{"roomNum":"1203"}'], ['']])(
+    'counts the stored text %j as no booking and asks for a new key',
+    async (stored) => {
+      const t = setup({ endpoints: { M1: 'E1' } });
+      t.device.endpointRegistered = true;
+      t.device.keyPresent = true;
+      await t.preferences.setString('reservation', stored);
+      answer('/member/createMobileKey', () => HttpResponse.json({ data: { code: 0, roomNum: '1203' } }));
+      await t.store.add(request());
+      expect(t.states.at(-1)).toEqual({ type: 'RoomKeyLoaded', reservation });
+      expect((await loadSavedReservation(t.preferences))?.roomNum).toBe('1203');
+    },
+  );
+
   it('does not remember the booking when the key download fails', async () => {
     const t = setup({ endpoints: { M1: 'E1' } });
     answer('/member/setupEndPointId', () => HttpResponse.json({ data: { code: 0, invitationCode: 'I' } }));

@@ -12,7 +12,7 @@ import type { Preferences } from '../../platform/preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { makeEndpointId, readEndpointId, storeEndpointId } from './mobile_key_storage';
 import { postCreateMobileKey, postEndpointId } from './mobile_key_api';
-import { loadSavedReservation, saveReservation, type RoomReservation } from './room_reservation';
+import { saveReservation, savedReservationOrNone, type RoomReservation } from './room_reservation';
 
 import { MEMBER_ID_KEY } from '../../core/helpers/storage_keys';
 
@@ -193,7 +193,7 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
     const resolveMemberId = async () => (memberId ??= await this.readStoredMemberId());
     try {
       const token = await this.readAccessTokenOrEmpty();
-      const saved = await loadSavedReservation(this.deps.preferences);
+      const saved = await savedReservationOrNone(this.deps.preferences);
       const keyExists = await this.deps.mobileKey.isKeyExist();
       if (keyExists && saved !== null && saved.roomNum === event.roomNum) {
         if (await this.deps.connectivity.isOnline()) await this.deps.mobileKey.updateEndpoint();

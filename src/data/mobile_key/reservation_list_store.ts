@@ -1,7 +1,6 @@
 import { isAxiosError } from 'axios';
 import type { MemberApi } from '../../core/http/api_services';
 import { ACCESS_TOKEN_KEY } from '../../core/http/service_access';
-import { failureText } from '../../core/http/request_log';
 import { isOffline } from '../../core/helpers/navigation';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppStoreKey } from '../../core/root/app_deps';
@@ -12,7 +11,7 @@ import type { Preferences } from '../../platform/preferences';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { postGetReservation } from './mobile_key_api';
 import { errorAnswer } from './mobile_key_store';
-import { parseRoomReservation, readSavedReservation, type RoomReservation } from './room_reservation';
+import { parseRoomReservation, savedReservationOrNone, type RoomReservation } from './room_reservation';
 
 export type ReservationListEvent = {
   type: 'ReservationsRequested';
@@ -45,20 +44,10 @@ export class ReservationListStore extends Store<ReservationListEvent, Reservatio
     this.on('ReservationsRequested', (event, emit) => this.loadReservations(event, emit));
   }
 
-  /** The booking whose key is on the phone; a stored text that no longer reads counts as none. */
-  private async savedReservation(): Promise<RoomReservation | null> {
-    try {
-      return await readSavedReservation(this.deps.preferences);
-    } catch (error) {
-      console.warn('the saved reservation could not be read', failureText(error));
-      return null;
-    }
-  }
-
   private async loadReservations(event: ReservationListEvent, emit: (s: ReservationListState) => void) {
     emit({ type: 'ReservationsLoading' });
     try {
-      const saved = await this.savedReservation();
+      const saved = await savedReservationOrNone(this.deps.preferences);
       // Offline, the key already on the phone still opens its room.
       if (saved !== null && (await isOffline(this.deps.connectivity))) {
         emit({

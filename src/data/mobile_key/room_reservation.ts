@@ -1,3 +1,4 @@
+import { failureText } from '../../core/http/request_log';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import { byIdentity } from '../../core/store/equality';
 import type { Preferences } from '../../platform/preferences';
@@ -50,4 +51,17 @@ export async function readSavedReservation(preferences: Preferences): Promise<Ro
   const text = await preferences.getString(RESERVATION_KEY);
   if (text === null || text === '') return null;
   return parseRoomReservation(JSON.parse(text) as unknown);
+}
+
+/**
+ * The booking whose key is on the phone, for the stores that act on it: a stored text that no
+ * longer reads counts as none, so a damaged value cannot block the key until sign-out.
+ */
+export async function savedReservationOrNone(preferences: Preferences): Promise<RoomReservation | null> {
+  try {
+    return await readSavedReservation(preferences);
+  } catch (error) {
+    console.warn('the saved reservation could not be read', failureText(error));
+    return null;
+  }
 }

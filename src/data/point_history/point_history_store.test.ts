@@ -95,28 +95,34 @@ describe('PointHistoryStore', () => {
     delete net.hotel.client.defaults.headers.common['Authorization'];
   });
 
-  it.each<[string, Record<string, string>, () => void]>([
-    ['no token', {}, () => undefined],
+  it.each<[string, Record<string, string>, () => void, number | null]>([
+    ['no token', {}, () => undefined, null],
     [
       'a 500',
       { accessToken: 'tok' },
       () => net.reply('get', `${HOTEL}/pointTransactions`, { status: 500, body: {} }),
+      500,
     ],
     [
       'a fractional point amount',
       { accessToken: 'tok' },
       () => net.reply('get', `${HOTEL}/pointTransactions`, { body: { records: [{ pointAmount: 100.5 }] } }),
+      null,
     ],
     [
       'no records',
       { accessToken: 'tok' },
       () => net.reply('get', `${HOTEL}/pointTransactions`, { body: { list: [] } }),
+      null,
     ],
-  ])('fails on %s with no fields', async (_name, stored, setup) => {
-    setup();
-    const store = new PointHistoryStore(new MemorySecureStorage(stored));
-    await store.add(historyEvent());
-    expect(store.state).toEqual({ type: 'PointHistoryFailed' });
-    delete net.hotel.client.defaults.headers.common['Authorization'];
-  });
+  ])(
+    'fails on %s, with the status code when the service answered',
+    async (_name, stored, setup, statusCode) => {
+      setup();
+      const store = new PointHistoryStore(new MemorySecureStorage(stored));
+      await store.add(historyEvent());
+      expect(store.state).toEqual({ type: 'PointHistoryFailed', statusCode });
+      delete net.hotel.client.defaults.headers.common['Authorization'];
+    },
+  );
 });

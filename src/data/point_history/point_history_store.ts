@@ -1,5 +1,6 @@
 import type { HotelApi } from '../../core/http/api_services';
-import { requireAccessToken } from '../../core/http/service_access';
+import { setDefaultAuthorization } from '../../core/http/default_headers';
+import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -27,7 +28,7 @@ export type PointHistoryState =
   | { type: 'PointHistoryInitial' }
   | { type: 'PointHistoryLoading' }
   | { type: 'PointHistoryLoaded'; transactions: PointTransaction[] }
-  | { type: 'PointHistoryFailed' };
+  | { type: 'PointHistoryFailed'; statusCode: number | null };
 
 export class PointHistoryStore extends Store<PointHistoryEvent, PointHistoryState> {
   constructor(secureStorage: SecureStorage) {
@@ -38,7 +39,7 @@ export class PointHistoryStore extends Store<PointHistoryEvent, PointHistoryStat
         const token = await requireAccessToken(secureStorage);
         // The header goes onto the hotel client itself and stays for its later requests;
         // sign-out takes it off again.
-        event.api.client.defaults.headers.common['Authorization'] = 'Bearer ' + token;
+        setDefaultAuthorization(event.api.client, token);
         const response = await fetchPointTransactions(event.api, {
           lang: event.lang,
           type: event.transactionType,
@@ -49,8 +50,8 @@ export class PointHistoryStore extends Store<PointHistoryEvent, PointHistoryStat
         });
         const transactions = read.listOf(asJsonMap(response.data), 'records', readPointTransaction);
         emit({ type: 'PointHistoryLoaded', transactions });
-      } catch {
-        emit({ type: 'PointHistoryFailed' });
+      } catch (error) {
+        emit({ type: 'PointHistoryFailed', statusCode: statusCodeOf(error) });
       }
     });
   }

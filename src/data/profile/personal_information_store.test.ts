@@ -140,4 +140,16 @@ describe('updateProfile', () => {
     expect(store.state).toEqual({ type: 'ProfileUpdateFailed', statusCode });
     expect(net.requests).toHaveLength(answer ? 1 : 0);
   });
+
+  it('saves once for a form submitted several times in one task', async () => {
+    net.reply('put', `${MEMBER}/member`, { body: { success: true } });
+    const store = new PersonalInformationStore(new MemorySecureStorage({ accessToken: 'tok' }));
+    const event = {
+      type: 'ProfileUpdateSubmitted' as const,
+      api: net.member,
+      request: profileUpdateRequestFromForm({ isRegular: true }),
+    };
+    await Promise.all([store.add(event), store.add(event), store.add(event)]);
+    expect(net.requests).toHaveLength(1);
+  });
 });

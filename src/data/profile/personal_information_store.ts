@@ -72,7 +72,7 @@ export class PersonalInformationStore extends Store<PersonalInformationEvent, Pe
   constructor(private readonly storage: SecureStorage) {
     super({ type: 'PersonalInformationInitial' });
 
-    this.on('ProfileUpdateSubmitted', async ({ api, request }, emit) => {
+    this.onExclusive('ProfileUpdateSubmitted', async ({ api, request }, emit) => {
       emit({ type: 'ProfileUpdating' });
       try {
         const token = await requireAccessToken(this.storage);

@@ -101,7 +101,7 @@ export class ReceiptUploadStore extends Store<ReceiptUploadEvent, ReceiptUploadS
   constructor(deps: ReceiptUploadDeps) {
     super({ type: 'ReceiptUploadInitial' });
 
-    this.on('ReceiptSubmitted', async (event, emit) => {
+    this.onExclusive('ReceiptSubmitted', async (event, emit) => {
       emit({ type: 'ReceiptUploading' });
       const written: string[] = [];
       try {

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { CmsApi, HotelApi } from '../../core/http/api_services';
-import { bearer, withoutNulls } from '../../core/http/service_access';
+import { bearer, withoutNulls, withoutToken } from '../../core/http/service_access';
 
 export const RECEIPT_MERCHANT_LIMIT = 999;
 
@@ -8,6 +8,7 @@ export const RECEIPT_MERCHANT_LIMIT = 999;
 export function fetchReceiptMerchants(api: HotelApi, lang: string): Promise<AxiosResponse<unknown>> {
   return api.client.get('/merchants', {
     params: withoutNulls({ lang, limit: RECEIPT_MERCHANT_LIMIT, offset: 0, onReceiptUploadList: true }),
+    headers: withoutToken(),
   });
 }
 

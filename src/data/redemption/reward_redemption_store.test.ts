@@ -32,15 +32,31 @@ describe('RewardRedemptionStore redeem', () => {
   });
 
   it.each([
-    ['success false', { body: { success: false } }, null],
-    ['a list body', { body: [] }, null],
-    ['a text body', { text: 'ok' }, null],
-    ['a 409', { status: 409, body: {} }, 409],
-  ])('refuses on %s', async (_name, answer, statusCode) => {
+    ['success false', { body: { success: false } }, 'RewardRedeemFailed', null],
+    ['a 409', { status: 409, body: {} }, 'RewardRedeemFailed', 409],
+    ['a 404 without a body', { status: 404, text: '' }, 'RewardRedeemFailed', 404],
+    // The points may be spent and the coupon in the wallet: none of these is a refusal.
+    ['a list body', { body: [] }, 'RewardRedeemOutcomeUnknown', null],
+    ['a text body', { text: 'ok' }, 'RewardRedeemOutcomeUnknown', null],
+    ['an empty body', { text: '' }, 'RewardRedeemOutcomeUnknown', null],
+    ['a success flag that is text', { body: { success: 'false' } }, 'RewardRedeemOutcomeUnknown', null],
+    ['a 500', { status: 500, body: { success: false } }, 'RewardRedeemOutcomeUnknown', 500],
+    ['a 502 page', { status: 502, text: '<html></html>' }, 'RewardRedeemOutcomeUnknown', 502],
+    ['no connection', 'network-error' as const, 'RewardRedeemOutcomeUnknown', null],
+  ])('on %s', async (_name, answer, type, statusCode) => {
     net.reply('post', `${HOTEL}/rewards/redeem`, answer);
     const store = new RewardRedemptionStore(signedIn());
     await store.add(redeem);
-    expect(store.state).toEqual({ type: 'RewardRedeemFailed', statusCode });
+    expect(store.state).toEqual({ type, statusCode });
+  });
+
+  it('sends one redemption for presses that come while one runs, and a new one after it', async () => {
+    net.reply('post', `${HOTEL}/rewards/redeem`, { body: { success: true, sequenceNumbers: ['S1'] } });
+    const store = new RewardRedemptionStore(signedIn());
+    await Promise.all([store.add(redeem), store.add(redeem), store.add(redeem), store.add(redeem)]);
+    expect(net.requests).toHaveLength(1);
+    await store.add(redeem);
+    expect(net.requests).toHaveLength(2);
   });
 });
 
@@ -67,12 +83,30 @@ describe('RewardRedemptionStore passcode', () => {
       400,
       'Reward has been used',
     ],
-    ['no connection', 'network-error' as const, null, null],
+    ['a 429', { status: 429, body: { message: 'Too many wrong burn codes' } }, 429, null],
   ])('rejects on %s', async (_name, answer, statusCode, message) => {
     net.reply('post', `${HOTEL}/rewards/exercise/passcode`, answer);
     const store = new RewardRedemptionStore(signedIn());
     await store.add(passcode);
     expect(store.state).toEqual({ type: 'PasscodeRejected', statusCode, message });
+  });
+
+  it.each([
+    ['no connection', 'network-error' as const, null],
+    ['a 500', { status: 500, body: { message: 'Reward has been used' } }, 500],
+  ])('leaves the outcome open on %s', async (_name, answer, statusCode) => {
+    net.reply('post', `${HOTEL}/rewards/exercise/passcode`, answer);
+    const store = new RewardRedemptionStore(signedIn());
+    await store.add(passcode);
+    expect(store.state).toEqual({ type: 'PasscodeOutcomeUnknown', statusCode });
+  });
+
+  it('sends one burn code for presses that come while one runs', async () => {
+    net.reply('post', `${HOTEL}/rewards/exercise/passcode`, { body: { success: true } });
+    const store = new RewardRedemptionStore(signedIn());
+    await Promise.all([store.add(passcode), store.add(passcode), store.add(passcode)]);
+    expect(net.requests).toHaveLength(1);
+    expect(store.state).toEqual({ type: 'PasscodeAccepted' });
   });
 
   it('fails both events without a token and sends nothing', async () => {

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { HotelApi } from '../../core/http/api_services';
-import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
-import { asJsonMap, type JsonMap } from '../../core/json/json_reader';
+import { outcomeUnknown, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { isJsonMap, type JsonMap } from '../../core/json/json_reader';
 import { Store } from '../../core/store/store';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { exerciseRewardPasscode, redeemReward } from './redemption_api';
@@ -16,10 +16,18 @@ export type RewardRedemptionState =
   | { type: 'RewardRedemptionInitial' }
   | { type: 'RewardRedeeming' }
   | { type: 'RewardRedeemed'; body: JsonMap }
+  /** The service refused (or nothing was sent): no points were spent. */
   | { type: 'RewardRedeemFailed'; statusCode: number | null }
+  /**
+   * No readable answer (none at all, a server fault, a garbled body): the points may have been
+   * spent and the coupon issued, so only the reloaded balance and wallet can tell.
+   */
+  | { type: 'RewardRedeemOutcomeUnknown'; statusCode: number | null }
   | { type: 'PasscodeChecking' }
   | { type: 'PasscodeAccepted' }
-  | { type: 'PasscodeRejected'; statusCode: number | null; message: string | null };
+  | { type: 'PasscodeRejected'; statusCode: number | null; message: string | null }
+  /** No answer or a server fault: the coupon may have been used; the service decides on a retry. */
+  | { type: 'PasscodeOutcomeUnknown'; statusCode: number | null };
 
 function textFormOf(body: unknown): string {
   if (typeof body === 'string') return body;
@@ -34,27 +42,46 @@ export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRe
   constructor(secureStorage: SecureStorage) {
     super({ type: 'RewardRedemptionInitial' });
 
-    this.on('RedeemRewardRequested', async (event, emit) => {
+    this.onExclusive('RedeemRewardRequested', async (event, emit) => {
       emit({ type: 'RewardRedeeming' });
+      let token: string;
       try {
-        const token = await requireAccessToken(secureStorage);
-        const response = await redeemReward(event.api, token, {
-          rewardChannelKey: event.rewardChannelKey,
-          quantity: event.quantity,
-        });
-        const body = asJsonMap(response.data);
-        // Only an explicit false refuses; a missing flag counts as accepted.
-        if (body.success === false) {
-          emit({ type: 'RewardRedeemFailed', statusCode: null });
-          return;
-        }
-        emit({ type: 'RewardRedeemed', body: { ...body } });
-      } catch (error) {
-        emit({ type: 'RewardRedeemFailed', statusCode: statusCodeOf(error) });
+        token = await requireAccessToken(secureStorage);
+      } catch {
+        emit({ type: 'RewardRedeemFailed', statusCode: null });
+        return;
       }
+      let data: unknown;
+      try {
+        data = (
+          await redeemReward(event.api, token, {
+            rewardChannelKey: event.rewardChannelKey,
+            quantity: event.quantity,
+          })
+        ).data;
+      } catch (error) {
+        emit(
+          outcomeUnknown(error)
+            ? { type: 'RewardRedeemOutcomeUnknown', statusCode: statusCodeOf(error) }
+            : { type: 'RewardRedeemFailed', statusCode: statusCodeOf(error) },
+        );
+        return;
+      }
+      // Only an explicit false refuses; a missing or null flag counts as accepted. A body that
+      // is not an object, or a flag of another type, says nothing either way.
+      const success = isJsonMap(data) ? data.success : undefined;
+      if (!isJsonMap(data) || !(success === undefined || success === null || typeof success === 'boolean')) {
+        emit({ type: 'RewardRedeemOutcomeUnknown', statusCode: null });
+        return;
+      }
+      if (success === false) {
+        emit({ type: 'RewardRedeemFailed', statusCode: null });
+        return;
+      }
+      emit({ type: 'RewardRedeemed', body: { ...data } });
     });
 
-    this.on('RewardPasscodeSubmitted', async (event, emit) => {
+    this.onExclusive('RewardPasscodeSubmitted', async (event, emit) => {
       emit({ type: 'PasscodeChecking' });
       try {
         const token = await requireAccessToken(secureStorage);
@@ -64,6 +91,10 @@ export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRe
         });
         emit({ type: 'PasscodeAccepted' });
       } catch (error) {
+        if (outcomeUnknown(error)) {
+          emit({ type: 'PasscodeOutcomeUnknown', statusCode: statusCodeOf(error) });
+          return;
+        }
         const answer = isAxiosError(error) ? error.response : undefined;
         if (!answer) {
           emit({ type: 'PasscodeRejected', statusCode: null, message: null });

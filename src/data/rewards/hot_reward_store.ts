@@ -42,7 +42,7 @@ export type HotRewardState =
   | { type: 'HotRewardFiltersFailed' }
   | { type: 'RewardDetailLoading' }
   | { type: 'RewardDetailLoaded'; reward: Reward }
-  | { type: 'RewardDetailFailed' };
+  | { type: 'RewardDetailFailed'; statusCode: number | null };
 
 export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
   constructor(secureStorage: SecureStorage) {
@@ -90,8 +90,8 @@ export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
           ? await fetchRewardDetail(event.api, await requireAccessToken(secureStorage), event.rewardId, query)
           : await fetchPublicRewardDetail(event.api, event.rewardId, query);
         emit({ type: 'RewardDetailLoaded', reward: readReward(response.data) });
-      } catch {
-        emit({ type: 'RewardDetailFailed' });
+      } catch (error) {
+        emit({ type: 'RewardDetailFailed', statusCode: statusCodeOf(error) });
       }
     });
   }

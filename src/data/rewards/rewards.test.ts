@@ -296,7 +296,8 @@ describe('HotRewardStore', () => {
       isMember,
     };
     await store.add(event);
-    expect(store.state).toEqual({ type: 'RewardDetailFailed' });
+    // Only the service's answer has a status code.
+    expect(store.state).toEqual({ type: 'RewardDetailFailed', statusCode: _name === 'a 404' ? 404 : null });
   });
 });
 

@@ -150,16 +150,22 @@ describe('logIn', () => {
     expect(Object.fromEntries(platform.secureStorage.values)).toEqual(tokens);
   });
 
-  it('never leaves half-written tokens when storage fails between the two writes', async () => {
-    answer = { status: 200, body: { AuthenticationResult: { AccessToken: 'a', RefreshToken: 'r' } } };
-    const { platform, deps, store } = setUp(before);
-    const write = platform.secureStorage.write.bind(platform.secureStorage);
-    platform.secureStorage.write = async (key, value) => {
-      if (key === 'refreshToken' && value === 'r') throw new Error('keystore locked');
-      return write(key, value);
-    };
-    await store.add({ type: 'LoginSubmitted', api: deps.apis.userPool, username: 'a@b.c', password: 'pw' });
-    expect(store.state).toEqual({ type: 'LoginFailed', locked: null });
-    expect(Object.fromEntries(platform.secureStorage.values)).toEqual(before);
-  });
+  it.each([
+    ['a returning member', before],
+    ['a first sign-in', {}],
+  ])(
+    'never leaves half-written tokens when storage fails between the two writes (%s)',
+    async (_name, stored) => {
+      answer = { status: 200, body: { AuthenticationResult: { AccessToken: 'a', RefreshToken: 'r' } } };
+      const { platform, deps, store } = setUp(stored);
+      const write = platform.secureStorage.write.bind(platform.secureStorage);
+      platform.secureStorage.write = async (key, value) => {
+        if (key === 'refreshToken' && value === 'r') throw new Error('keystore locked');
+        return write(key, value);
+      };
+      await store.add({ type: 'LoginSubmitted', api: deps.apis.userPool, username: 'a@b.c', password: 'pw' });
+      expect(store.state).toEqual({ type: 'LoginFailed', locked: null });
+      expect(Object.fromEntries(platform.secureStorage.values)).toEqual(stored);
+    },
+  );
 });

@@ -265,6 +265,20 @@ describe('registerMember', () => {
     expect(store.state).toEqual({ type: 'RegistrationFailed', statusCode: null });
     expect(Object.fromEntries(storage.values)).toEqual({ accessToken: 'old-acc', refreshToken: 'old-ref' });
   });
+
+  it('sends one sign-up and one registration for events repeated in one task', async () => {
+    net.reply('post', `${MEMBER}/member/signUp`, { body: { sub: 'sub-9' } });
+    net.reply('post', `${MEMBER}/member`, { body: TOKENS });
+    const store = new SignUpStore(new MemorySecureStorage(), now);
+    const r = request();
+    const signUp = { type: 'SignUpSubmitted' as const, api: net.member, request: r };
+    await Promise.all([store.add(signUp), store.add(signUp), store.add(signUp)]);
+    r.confirmationCode = '123456';
+    const register = { type: 'RegistrationSubmitted' as const, api: net.member, request: r };
+    await Promise.all([store.add(register), store.add(register), store.add(register)]);
+    expect(store.state).toEqual({ type: 'Registered' });
+    expect(net.requests.map((q) => q.url)).toEqual([`${MEMBER}/member/signUp`, `${MEMBER}/member`]);
+  });
 });
 
 describe('resendSignUpCode', () => {

@@ -106,7 +106,7 @@ export class SignUpStore extends Store<SignUpEvent, SignUpState> {
   ) {
     super({ type: 'SignUpInitial' });
 
-    this.on('SignUpSubmitted', async ({ api, request }, emit) => {
+    this.onExclusive('SignUpSubmitted', async ({ api, request }, emit) => {
       emit({ type: 'SigningUp' });
       try {
         normaliseSignUpRequest(request);
@@ -126,7 +126,7 @@ export class SignUpStore extends Store<SignUpEvent, SignUpState> {
       }
     });
 
-    this.on('RegistrationSubmitted', async ({ api, request }, emit) => {
+    this.onExclusive('RegistrationSubmitted', async ({ api, request }, emit) => {
       emit({ type: 'Registering' });
       try {
         const confirmationCode = request.confirmationCode;

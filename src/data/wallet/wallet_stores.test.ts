@@ -78,21 +78,23 @@ describe('RedemptionListStore', () => {
 });
 
 describe('RedemptionDetailStore', () => {
-  it('loads the body itself under an encoded id', async () => {
+  it("loads the body itself under an encoded id, with the member's token and the language", async () => {
     net.reply('get', `${HOTEL}/redemptions/:id`, { body: { id: 'c 1', couponCode: 'X' } });
     const store = new RedemptionDetailStore(signedIn());
-    await store.add({ type: 'RedemptionDetailRequested', api: net.hotel, lang: 'en_US', couponId: 'c 1/2' });
+    await store.add({ type: 'RedemptionDetailRequested', api: net.hotel, lang: 'zh_HK', couponId: 'c 1/2' });
     expect(store.state).toMatchObject({
       type: 'RedemptionDetailLoaded',
       coupon: { id: 'c 1', couponCode: 'X' },
     });
     expect(net.sent().url).toBe(`${HOTEL}/redemptions/c%201%2F2`);
+    expect(net.sent().query).toEqual({ lang: 'zh_HK' });
+    expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
   });
 
-  it('fails on an HTTP error without a status code', async () => {
+  it('fails on an HTTP error with its status code', async () => {
     net.reply('get', `${HOTEL}/redemptions/:id`, { status: 404, body: {} });
     const store = new RedemptionDetailStore(signedIn());
     await store.add({ type: 'RedemptionDetailRequested', api: net.hotel, lang: 'en_US', couponId: 'c' });
-    expect(store.state).toEqual({ type: 'RedemptionDetailFailed' });
+    expect(store.state).toEqual({ type: 'RedemptionDetailFailed', statusCode: 404 });
   });
 });

@@ -55,7 +55,7 @@ export type RedemptionDetailState =
   | { type: 'RedemptionDetailInitial' }
   | { type: 'RedemptionDetailLoading' }
   | { type: 'RedemptionDetailLoaded'; coupon: Coupon }
-  | { type: 'RedemptionDetailFailed' };
+  | { type: 'RedemptionDetailFailed'; statusCode: number | null };
 
 export class RedemptionDetailStore extends Store<RedemptionDetailEvent, RedemptionDetailState> {
   constructor(secureStorage: SecureStorage) {
@@ -66,8 +66,8 @@ export class RedemptionDetailStore extends Store<RedemptionDetailEvent, Redempti
         const token = await requireAccessToken(secureStorage);
         const response = await fetchRedemptionDetail(event.api, token, event.couponId, event.lang);
         emit({ type: 'RedemptionDetailLoaded', coupon: readCoupon(response.data) });
-      } catch {
-        emit({ type: 'RedemptionDetailFailed' });
+      } catch (error) {
+        emit({ type: 'RedemptionDetailFailed', statusCode: statusCodeOf(error) });
       }
     });
   }
@@ -81,3 +81,21 @@ export const redemptionDetailStoreKey = defineStore(
   'RedemptionDetailStore',
   (deps: AppDeps) => new RedemptionDetailStore(deps.platform.secureStorage),
 );
+
+export type WalletChangeEvent = { type: 'WalletChanged' };
+export type WalletChangeState = { type: 'WalletRevision'; revision: number };
+
+/**
+ * Tells the wallet lists on screen that coupons may have come or gone behind their back (a
+ * redemption or conversion whose outcome the app could not read), so they load again.
+ */
+export class WalletChangeStore extends Store<WalletChangeEvent, WalletChangeState> {
+  constructor() {
+    super({ type: 'WalletRevision', revision: 0 });
+    this.on('WalletChanged', (_event, emit) => {
+      emit({ type: 'WalletRevision', revision: this.state.revision + 1 });
+    });
+  }
+}
+
+export const walletChangeStoreKey = defineStore('WalletChangeStore', () => new WalletChangeStore());

@@ -77,6 +77,8 @@ function ContactForm({ member }: { member: MemberProfile | null }) {
     if (entered === null) return;
     const memberId = member?.memberId ?? '';
     if (memberId === '') return;
+    // A case of this form is already on its way: a further press sends nothing.
+    if (overlay.current !== null) return;
     overlay.current = showBlockingOverlay();
     void store.add({
       type: 'ContactCaseSubmitted',

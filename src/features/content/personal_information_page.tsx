@@ -54,6 +54,7 @@ import {
   ResidenceFields,
   SalutationAndNameFields,
 } from '../account/profile_form_fields';
+import { useChineseFaces } from '../../ui_kit/fonts/chinese_faces';
 import './legal_pages.css';
 import './personal_information.css';
 
@@ -214,7 +215,8 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
 
   const save = async () => {
     const values = await form.saveAndValidate();
-    if (values === null) return;
+    // A save or a deletion is already on its way: a further press sends nothing.
+    if (values === null || overlay.current !== null) return;
     overlay.current = showBlockingOverlay();
     const request = profileUpdateRequestFromForm(values);
     request.isRegular = type.regular;
@@ -224,6 +226,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   };
 
   const confirmDeletion = () => {
+    if (overlay.current !== null) return;
     overlay.current = showBlockingOverlay();
     void deletionStore.add({ type: 'MembershipDeletionRequested', api: memberApi });
   };
@@ -371,6 +374,8 @@ export default function PersonalInformationPage() {
   const appMemberStore = useAppStore(memberStoreKey);
   const state = useStoreState(appMemberStore);
   const member = state.type === 'MemberLoaded' ? state.member : null;
+  // The Chinese name shows in Chinese characters whatever the language.
+  useChineseFaces('tc');
   return (
     <div className="legal-page">
       <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} />

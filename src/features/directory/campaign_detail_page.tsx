@@ -1,4 +1,5 @@
 import { openExternalLink, useShareCurrentPage } from '../../core/helpers/links';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -70,7 +71,8 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
   const appFavourites = useAppStore(favouriteListStoreKey);
   const favouriteToggle = useFavouriteToggle();
 
-  useStartOnce(() => store.add({ type: 'CampaignDetailRequested', api: apis.hotel, lang, campaignId: id }));
+  const load = () => store.add({ type: 'CampaignDetailRequested', api: apis.hotel, lang, campaignId: id });
+  useStartOnce(load);
 
   useStoreListener(toggleStore, (s) => {
     if (s.type !== 'FavouriteAdded' && s.type !== 'FavouriteRemoved') return;
@@ -84,7 +86,15 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
   if (state.type !== 'CampaignDetailLoaded') {
     return (
       <div className="detail-fill">
-        <DetailPageSkeleton chip onBack={back} />
+        <DetailPageSkeleton
+          chip
+          onBack={back}
+          failure={
+            state.type === 'CampaignDetailFailed'
+              ? { message: generalFailureMessage(t, state.statusCode), onRefresh: () => void load() }
+              : null
+          }
+        />
       </div>
     );
   }

@@ -11,6 +11,7 @@ import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { usePagedList } from '../../ui_kit/lists/paged_list';
 import { PagedListView } from '../../ui_kit/lists/paged_list_view';
+import { LoadFailedView } from '../../ui_kit/scaffolds/no_network_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import './directory.css';
 
@@ -125,7 +126,12 @@ export function DirectoryList<S, FS, Item>(props: DirectoryListProps<S, FS, Item
           );
         }}
       />
-      <PagedListView controller={controller} state={listState} firstPageLoading={props.firstPageIndicator}>
+      <PagedListView
+        controller={controller}
+        state={listState}
+        firstPageLoading={props.firstPageIndicator}
+        firstPageError={(error) => <LoadFailedView message={error} onRefresh={() => controller.refresh()} />}
+      >
         <div className={props.layout === 'grid' ? 'directory-list__grid' : 'directory-list__column'}>
           {listState.items.map((item, index) => (
             <div className="directory-list__item" key={index}>

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useShareCurrentPage } from '../../core/helpers/links';
 import type { Localized } from '../../core/l10n/locale';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -92,6 +94,7 @@ function InfoRow({ icon, text, action }: { icon: string; text: string; action?: 
 }
 
 function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const { urlLauncher, mapLauncher } = usePlatform();
   const small = kind.smallLine?.(outlet) ?? null;
@@ -113,7 +116,7 @@ function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
             <button
               type="button"
               className="outlet-row__action"
-              aria-label="Directions"
+              aria-label={an('directions')}
               onClick={() => void openOutletInMaps(mapLauncher, outlet)}
             >
               <SvgIcon src="assets/images/icons/direction-icon.svg" width={24} />
@@ -130,7 +133,7 @@ function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
             <button
               type="button"
               className="outlet-row__action"
-              aria-label="Call"
+              aria-label={an('call')}
               onClick={() => void callOutletPhone(urlLauncher, outlet)}
             >
               <SvgIcon src="assets/images/icons/action-right-icon.svg" width={24} />
@@ -164,7 +167,16 @@ function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
   );
 }
 
-function OutletView({ store, kind }: { store: MerchantDetailStore; kind: OutletKind }) {
+function OutletView({
+  store,
+  kind,
+  load,
+}: {
+  store: MerchantDetailStore;
+  kind: OutletKind;
+  /** Asks for the outlet again, after a failed load. */
+  load: () => void;
+}) {
   const t = useLocalizedTexts();
   const router = useRouter();
   const share = useShareCurrentPage();
@@ -174,7 +186,15 @@ function OutletView({ store, kind }: { store: MerchantDetailStore; kind: OutletK
   if (state.type !== 'MerchantDetailLoaded') {
     return (
       <div className="detail-fill">
-        <DetailPageSkeleton {...kind.skeleton} onBack={back} />
+        <DetailPageSkeleton
+          {...kind.skeleton}
+          onBack={back}
+          failure={
+            state.type === 'MerchantDetailFailed'
+              ? { message: generalFailureMessage(t, state.statusCode), onRefresh: load }
+              : null
+          }
+        />
       </div>
     );
   }
@@ -209,8 +229,9 @@ function KeptOutletPage({ id, kind }: { id: string; kind: OutletKind }) {
   const lang = useCurrentLocaleCode();
   const apis = useApis();
   const store = useOwnedStore(() => new MerchantDetailStore());
-  useStartOnce(() => store.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang, id }));
-  return <OutletView store={store} kind={kind} />;
+  const load = () => void store.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang, id });
+  useStartOnce(load);
+  return <OutletView store={store} kind={kind} load={load} />;
 }
 
 export function HotelDetailPage({ id }: { id: string }) {
@@ -234,5 +255,6 @@ export function DiningDetailPage({ id }: { id: string }) {
     void created.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang, id });
     return created;
   }, [apis, lang, id]);
-  return <OutletView store={store} kind={KINDS.dining} />;
+  const load = () => void store.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang, id });
+  return <OutletView store={store} kind={KINDS.dining} load={load} />;
 }

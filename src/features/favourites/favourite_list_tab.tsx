@@ -27,6 +27,7 @@ import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { usePagedList } from '../../ui_kit/lists/paged_list';
 import { PagedListView } from '../../ui_kit/lists/paged_list_view';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { RewardSortFilterSheet } from '../loyalty/reward_sort_filter_sheet';
 import { FavouriteCard } from './favourite_card';
 
 /** The five values the rewards sort and filter sheet takes and hands back. */
@@ -38,12 +39,6 @@ export interface RewardSheetChoice {
   minimumPoints: number | null;
   maximumPoints: number | null;
 }
-
-/** Opens the rewards sort and filter sheet with the kept choice; `onApply` receives the new one. */
-export type OpenRewardSheet = (
-  current: RewardSheetChoice,
-  onApply: (choice: RewardSheetChoice) => void,
-) => void;
 
 interface TabFilters {
   sort: Pick<SortOption, 'field' | 'direction'>;
@@ -135,13 +130,7 @@ function CampaignFilterDialog({
 }
 
 /** One grid of favourites ("Promotion" campaigns or "Rewards"), with its own filters. */
-export function FavouriteListTab({
-  isCampaign,
-  openRewardSheet = null,
-}: {
-  isCampaign: boolean;
-  openRewardSheet?: OpenRewardSheet | null;
-}) {
+export function FavouriteListTab({ isCampaign }: { isCampaign: boolean }) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
   const { member, hotel } = useApis();
@@ -188,10 +177,15 @@ export function FavouriteListTab({
         />,
       );
     } else {
-      openRewardSheet?.(filters.current.rewards, (rewards) => {
-        filters.current = { ...filters.current, rewards };
-        controller.refresh();
-      });
+      void showBlurredDialog(
+        <RewardSortFilterSheet
+          {...filters.current.rewards}
+          onApply={(rewards) => {
+            filters.current = { ...filters.current, rewards };
+            controller.refresh();
+          }}
+        />,
+      );
     }
   };
 

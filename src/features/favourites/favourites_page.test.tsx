@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
@@ -7,7 +7,7 @@ import { ToastPresenterProvider } from '../../core/helpers/page_seams';
 import { showToast } from '../../ui_kit/host/feedback';
 import { renderPage } from '../loyalty/loyalty_test_support';
 import FavouritesPage from './favourites_page';
-import { FavouriteListTab, favouriteDetailPath, favouritesPageRequested } from './favourite_list_tab';
+import { favouriteDetailPath, favouritesPageRequested } from './favourite_list_tab';
 
 const net = recordingServer();
 const FAVOURITES = `${MEMBER}/member/favourite`;
@@ -180,33 +180,38 @@ describe('favouriteDetailPath', () => {
 });
 
 describe('the Rewards tab and its sheet', () => {
-  it('after a point range was applied sends both ends, and hands the kept choice back', async () => {
+  it('applying a point range in the real sheet sends both ends, and the sheet opens again with it', async () => {
     net.reply('get', FAVOURITES, { body: { records: [item(1, { rewardChannelId: 'CH' })] } });
-    net.reply('get', `${HOTEL}/*`, filterAnswer);
-    const given: unknown[] = [];
-    const choice = {
-      order: 'required_points=asc',
-      locations: ['L'],
-      categories: null,
-      minimumPoints: 100,
-      maximumPoints: 900,
-    };
-    const openSheet = vi.fn((current: unknown, onApply: (c: typeof choice) => void) => {
-      given.push(current);
-      onApply(choice);
+    net.reply('get', `${HOTEL}/*`, {
+      body: {
+        data: {
+          records: [
+            ...filterAnswer.body.data.records,
+            { key: 'reward_location', data: [{ value: 'loc-a', enUS: 'Alpha' }] },
+            { key: 'reward_category', data: [] },
+            { key: 'reward_point_range', data: [{ value: 'r', enUS: '0|5000' }] },
+          ],
+        },
+      },
     });
     renderPage({
       apis: net,
       path: '/app/favourites',
       page: (
         <ToastPresenterProvider showToast={showToast}>
-          <FavouriteListTab isCampaign={false} openRewardSheet={openSheet} />
+          <FavouritesPage initialTab={1} />
         </ToastPresenterProvider>
       ),
     });
     const user = userEvent.setup();
     await screen.findByText('Campaign 1');
     await user.click(screen.getByRole('button', { name: 'FILTER' }));
+    await user.click(await screen.findByRole('button', { name: /POINTS REQUIRED/ }));
+    fireEvent.change(await screen.findByLabelText('Min.points'), { target: { value: '100' } });
+    fireEvent.change(screen.getByLabelText('Max.points'), { target: { value: '900' } });
+    const editor = screen.getByLabelText('Min.points').closest('.points-range-editor') as HTMLElement;
+    await user.click(within(editor).getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[1]?.query).toEqual({
       lang: 'en_US',
@@ -219,10 +224,7 @@ describe('the Rewards tab and its sheet', () => {
     });
     await screen.findByText('Campaign 1');
     await user.click(screen.getByRole('button', { name: 'FILTER' }));
-    expect(given).toEqual([
-      { order: null, locations: null, categories: null, minimumPoints: null, maximumPoints: null },
-      choice,
-    ]);
+    expect(await screen.findByTestId('points-range-summary')).toHaveTextContent('100 points - 900 points');
   });
 });
 

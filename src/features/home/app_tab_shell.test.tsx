@@ -141,4 +141,25 @@ describe('the tab shell', () => {
     lifecycle.change('resumed');
     expect(reports()).toHaveLength(1);
   });
+
+  it.each([
+    [
+      'a path',
+      '/app/settings/personal-information/change-email/ann%40example.com/verify',
+      '/app/settings/personal-information/change-email/:email/verify',
+    ],
+    ['a query', '/app/inbox?email=ann@example.com', '/app/inbox'],
+    ['no e-mail', '/app/inbox?tab=home', '/app/inbox?tab=home'],
+  ])('names a page with an e-mail address in %s by its pattern', async (_, address, reported) => {
+    const app = await shellAt('/app?tab=home');
+    app.router.go(address);
+    await settle(10);
+    (app.platform.appLifecycle as MemoryAppLifecycle).change('hidden');
+    const cloud = app.platform.marketingCloud as RecordingMarketingCloud;
+    const pages = cloud.calls
+      .filter((c) => c.method === 'trackAppLifeCycleEvent')
+      .map((c) => c.args.currentPage);
+    expect(pages).toEqual([reported]);
+    expect(JSON.stringify(cloud.calls)).not.toContain('example.com');
+  });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useOpenExternalLink, useShareCurrentPage } from '../../core/helpers/links';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -22,15 +23,28 @@ export default function HighlightDetailPage({ id }: { id: string }) {
   const store = useOwnedStore(() => new HighlightDetailStore());
   const state = useStoreState(store);
 
+  const load = useCallback(
+    () => void store.add({ type: 'HighlightDetailRequested', api: cms, lang, id }),
+    [store, cms, lang, id],
+  );
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void store.add({ type: 'HighlightDetailRequested', api: cms, lang, id });
-  }, [store, cms, lang, id]);
+    load();
+  }, [load]);
 
-  // A failed load keeps the skeleton: its back button is the way out.
-  if (state.type !== 'HighlightDetailLoaded') return <DetailPageSkeleton onBack={() => router.back()} />;
+  if (state.type !== 'HighlightDetailLoaded')
+    return (
+      <DetailPageSkeleton
+        onBack={() => router.back()}
+        failure={
+          state.type === 'HighlightDetailFailed'
+            ? { message: generalFailureMessage(t, state.statusCode), onRefresh: load }
+            : null
+        }
+      />
+    );
 
   const { highlight } = state;
   const website = highlight.website;

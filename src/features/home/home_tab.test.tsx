@@ -10,7 +10,7 @@ import type { MemoryAppLinks } from '../../platform/app_links';
 import type { MemoryConnectivity } from '../../platform/network';
 import { TEST_URLS } from '../../test_support/test_config';
 import { unreadBadgeOf, welcomeName } from './home_header';
-import { campaignTarget, dynamicLinkTarget, rewardTarget, TOUR_EARN_OFFSET } from './home_tab';
+import { campaignTarget, dynamicLinkTarget, rewardTarget } from './home_tab';
 import { carriedQueryOf } from './quick_actions_sheet';
 
 const server = setupServer();
@@ -272,7 +272,8 @@ describe('the first-run tour', () => {
     const steps = [
       ['MEMBER QR CODE', '1 / 4', 'Next', 0],
       ['PROFILE', '2 / 4', 'Next', 0],
-      ['EARN', '3 / 4', 'Next', TOUR_EARN_OFFSET],
+      // The earn step scrolls the home list down to its earn section.
+      ['EARN', '3 / 4', 'Next', 337],
       ['SETTINGS', '4 / 4', 'Done', 0],
     ] as const;
     for (const [title, counter, button, offset] of steps) {

@@ -80,6 +80,7 @@ export default function InboxMessagePage({ id, subject, url, pagingController }:
             onLoad={() => setLoading(false)}
           />
         )}
+        {!frame && <p className="inbox-message__text">{subject ?? ''}</p>}
         {loading && frame && (
           <div className="inbox-message__spinner">
             <LoadingSpinner size={26.67} color="var(--color-primary)" />

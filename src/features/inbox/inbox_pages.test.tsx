@@ -147,7 +147,10 @@ describe.each([
 });
 
 describe('InboxMessagePage', () => {
-  function openMessage(answer: Parameters<typeof net.reply>[2], url = 'https://club.test/m?a=1') {
+  function openMessage(
+    answer: Parameters<typeof net.reply>[2],
+    url: string | null = 'https://club.test/m?a=1',
+  ) {
     answerCounts();
     net.reply('put', `${INBOX}/M-1`, answer);
     net.reply('post', INBOX, { body: {} });
@@ -187,10 +190,15 @@ describe('InboxMessagePage', () => {
     expect(refreshed()).toBe(0);
   });
 
-  it('loads no link that is not a web page', () => {
-    openMessage({ body: {} }, 'javascript:alert(1)');
-    expect(screen.queryByTitle('Hello')).not.toBeInTheDocument();
-  });
+  it.each([['javascript:alert(1)'], ['mailto:club@talvo.test'], [null]])(
+    'loads no link %s that is not a web page and shows the message text instead',
+    (url) => {
+      const { container } = openMessage({ body: {} }, url);
+      expect(screen.queryByTitle('Hello')).not.toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+      expect(container.querySelector('.inbox-message__body')).toHaveTextContent('Hello');
+    },
+  );
 });
 
 describe('messageFrameOf', () => {

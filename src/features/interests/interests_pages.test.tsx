@@ -62,7 +62,7 @@ describe('Interests pages', () => {
   });
 
   it.each([
-    ['settings', '/app?tab=home', true],
+    ['settings', '/app/settings', true],
     ['first-run', '/app?tab=home', false],
     ['activation', '/app?tab=home', true],
   ] as const)(

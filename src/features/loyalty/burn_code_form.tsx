@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
 import { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_stores';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { AppTextField } from '../../ui_kit/forms/app_text_field';
@@ -57,13 +60,20 @@ export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps
   const store = useOwnedStore(() => new RewardRedemptionStore(secureStorage));
   const state = useStoreState(store);
   const [valid, setValid] = useState(false);
+  const walletChanges = useAppStore(walletChangeStoreKey);
   const invalidText = t(INVALID_TEXT);
+  const unknownText =
+    state.type === 'PasscodeOutcomeUnknown' ? generalFailureMessage(t, state.statusCode) : '';
 
   useEffect(() => {
     if (state.type === 'PasscodeRejected') {
       form.form.setError(FIELD, { type: 'service', message: state.message ?? invalidText });
+    } else if (state.type === 'PasscodeOutcomeUnknown') {
+      // Not "invalid": the code may have been taken. A retry gets the service's own word.
+      form.form.setError(FIELD, { type: 'service', message: unknownText });
+      void walletChanges.add({ type: 'WalletChanged' });
     }
-  }, [state, form, invalidText]);
+  }, [state, form, invalidText, unknownText, walletChanges]);
 
   if (state.type === 'PasscodeAccepted') return <CouponUsedDialog onOk={onUsed} />;
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { usePlatformBack, useRouter } from '../../core/routing/router_view';
@@ -55,9 +56,11 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   const ownBack = useRef(false);
   const list = isRefreshable(pagingController) ? pagingController : null;
 
-  useEffect(() => {
+  const load = () =>
     void store.add({ type: 'RedemptionDetailRequested', api: apis.hotel, lang, couponId: id });
-    // Loaded once per visit.
+  useEffect(() => {
+    load();
+    // Loaded once per visit, and again on the failure view's "Refresh".
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -75,7 +78,16 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   if (state.type !== 'RedemptionDetailLoaded') {
     return (
       <div className="page-fill">
-        <DetailPageSkeleton long secondButton onBack={back} />
+        <DetailPageSkeleton
+          long
+          secondButton
+          onBack={back}
+          failure={
+            state.type === 'RedemptionDetailFailed'
+              ? { message: generalFailureMessage(t, state.statusCode), onRefresh: load }
+              : null
+          }
+        />
       </div>
     );
   }

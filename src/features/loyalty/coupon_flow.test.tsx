@@ -109,6 +109,17 @@ describe('burn code', () => {
       { status: 429, body: { message: 'Too many' } },
       'Invalid Burn Code',
     ],
+    // The code may have been taken: not "invalid".
+    [
+      'the general message with the code for a server fault',
+      { status: 500, body: {} },
+      'We are not able to process your request at the moment, please check your network or try again later 500',
+    ],
+    [
+      'the general message when no answer came',
+      'network-error' as const,
+      'We are not able to process your request at the moment, please check your network or try again later',
+    ],
   ])('shows %s under the field', async (_name, reply, message) => {
     net.reply('post', PASSCODE, reply);
     openDialog();
@@ -137,7 +148,7 @@ describe('CouponDetailPage', () => {
     const used = await screen.findByRole('alertdialog');
     expect(used).toHaveTextContent('Your reward is used successful.');
     await user.click(within(used).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('tab home')).toBeInTheDocument();
+    expect(await screen.findByText('page /app/wallet')).toBeInTheDocument();
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('For staff use only')).toBeNull();
   });

@@ -23,7 +23,12 @@ import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { PageLoadError, useFetchedPages, type FetchedPages } from '../../ui_kit/lists/paged_list';
-import { isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
+import {
+  FirstPageFailure,
+  isFirstPageFailed,
+  isFirstPageLoading,
+  PagedListEnd,
+} from '../../ui_kit/lists/paged_list_end';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
@@ -155,7 +160,9 @@ export default function HotRewardsPage() {
         ) : (
           <div style={{ height: 28 }} />
         )}
-        {isFirstPageLoading(list) ? (
+        {isFirstPageFailed(list) ? (
+          <FirstPageFailure list={list as FetchedPages<unknown>} />
+        ) : isFirstPageLoading(list) ? (
           <div className="transaction-list__placeholder">
             <LoadingSpinner size={26.67} color="var(--color-primary)" />
           </div>

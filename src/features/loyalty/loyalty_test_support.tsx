@@ -7,8 +7,10 @@ import { LocaleProvider } from '../../core/l10n/localized_texts';
 import type { AppLocale } from '../../core/l10n/locale';
 import { AppDepsProvider } from '../../core/root/app_context';
 import type { AppDeps } from '../../core/root/app_deps';
+import { appRoutes, HOME_PATH, type AppRouteEnv } from '../../app/routing/app_routes';
+import { matchStack } from '../../core/routing/route_matching';
 import { AppRouterView, createMemoryAppRouter } from '../../core/routing/router_view';
-import type { RouteTable } from '../../core/routing/route_table';
+import { goBack, type RouteTable } from '../../core/routing/route_table';
 import { Store } from '../../core/store/store';
 import { StoreRegistry } from '../../core/store/store_registry';
 import { readMemberProfile, type MemberProfile } from '../../data/member/member_profile';
@@ -65,9 +67,36 @@ export interface PageSetup {
   apis: { hotel: HotelApi; member: MemberApi };
   member?: MemberState;
   locale?: AppLocale;
-  /** The page's own route; "/app?tab=home" and "/app?tab=rewards" sit below it. */
+  /**
+   * The page's address. Its route in the app's table gives the page its back, key and
+   * transition; the pages below it are stand-ins ("tab home" for "/app?tab=home", "page
+   * /app/wallet" for the wallet). An address the app has no route for goes back to the home tab.
+   */
   path: string;
   page: ReactNode;
+}
+
+const HARNESS_ENV: AppRouteEnv = { signedOut: false, logout: async () => {} };
+
+/** The app's route table with the test's page on its own route and stand-ins everywhere else. */
+function harnessTable(pathname: string, page: ReactNode): RouteTable<AppRouteEnv> {
+  const own = matchStack(
+    appRoutes.map(([pattern]) => pattern),
+    pathname,
+  )?.at(-1)?.pattern;
+  const rows: RouteTable<AppRouteEnv>[number][] = appRoutes.map(([pattern, build]) => [
+    pattern,
+    (input) => {
+      const entry = build(input);
+      // The test hands the page what it needs, whatever the address carries.
+      if (pattern === own) return { ...entry, page, unavailable: false };
+      const standIn =
+        pattern === '/app' ? `tab ${input.query.get('tab') || 'home'}` : `page ${input.address}`;
+      return { ...entry, page: <p>{standIn}</p> };
+    },
+  ]);
+  if (own === undefined) rows.push([pathname, () => ({ page, back: goBack(HOME_PATH) })]);
+  return rows;
 }
 
 /** Renders one page under a memory router, the app's host and a member store the test drives. */
@@ -84,14 +113,10 @@ export function renderPage({ apis, member = loaded(memberWith()), locale = 'en',
   const registry = new StoreRegistry(deps);
   const memberStore = new TestMemberStore(member);
   registry.provide(memberStoreKey, memberStore as unknown as MemberStore);
-  const pathname = path.split('?')[0] ?? path;
-  const table: RouteTable<null> = [
-    ['/app', ({ query }) => ({ page: <p>tab {query.get('tab')}</p>, key: `/app?tab=${query.get('tab')}` })],
-    [pathname, () => ({ page, back: { kind: 'go', to: '/app?tab=home' } })],
-  ];
-  const hosted = createMemoryAppRouter<null>({
+  const table = harnessTable(path.split('?')[0] ?? path, page);
+  const hosted = createMemoryAppRouter<AppRouteEnv>({
     table,
-    env: null,
+    env: HARNESS_ENV,
     notFound: '/app?tab=home',
     initial: { address: path, state: null },
   });

@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../data/testing/recording_server';
 import { currentToasts } from '../../ui_kit/host/modal_stack';
 import { loaded, memberWith, renderPage } from './loyalty_test_support';
-import PayQrCodePage, { EXPIRY_SECONDS } from './pay_qr_code_page';
+import PayQrCodePage from './pay_qr_code_page';
 
 const net = recordingServer();
+// A pay code lives a quarter of an hour, counted in seconds.
+const EXPIRY_SECONDS = 900;
 const CANCEL = `${HOTEL}/redemptions/cancelPointsConversion`;
 const EXPIRED = 'Talvo Dollar Conversion Expired, please retry';
 const KEEP_OPEN = 'DO NOT close this screen until your bill is settled at outlets.';

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { HOTEL, MEMBER, recordingServer } from '../../data/testing/recording_server';
 import type { PointBalance } from '../../data/points/point_balance';
@@ -98,14 +98,24 @@ describe('PointBalanceOverviewPage', () => {
     expect(query).toEqual({ order: 'point_expiry_date_time=asc', limit: '10', offset: '0' });
   });
 
-  it('keeps the grey bars when the balance fails', async () => {
+  it('shows each failed part with its status code, and Refresh loads that part again', async () => {
     net.reply('get', `${MEMBER}/member/pointBalance`, { status: 500, body: {} });
-    net.reply('get', `${HOTEL}/expiryPoint`, { status: 500, body: {} });
+    net.reply('get', `${HOTEL}/expiryPoint`, { status: 503, body: {} });
     open();
-    await waitFor(() => expect(net.requests).toHaveLength(2));
-    const summary = screen.getByTestId('point-summary');
-    expect(within(summary).getAllByTestId('grey-bar')).toHaveLength(5);
-    expect(within(screen.getByTestId('point-expiry')).getAllByTestId('grey-bar')).toHaveLength(3);
+    const summary = () => screen.getByTestId('point-summary');
+    const expiry = () => screen.getByTestId('point-expiry');
+    const failure =
+      'We are not able to process your request at the moment, please check your network or try again later';
+    await waitFor(() => expect(within(summary()).getByText(`${failure} 500`)).toBeInTheDocument());
+    await waitFor(() => expect(within(expiry()).getByText(`${failure} 503`)).toBeInTheDocument());
+    expect(screen.queryByTestId('grey-bar')).toBeNull();
+
+    answer({ balance: 100, totalSpendingCurrentMembershipYear: 900 });
+    fireEvent.click(within(summary()).getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByTestId('spending')).toHaveTextContent('HK$ 900');
+    // Only the failed part was asked for again.
+    expect(net.requests.filter((r) => r.url.endsWith('/expiryPoint'))).toHaveLength(1);
+    expect(within(expiry()).getByText(`${failure} 503`)).toBeInTheDocument();
   });
 
   it('drops the points-or-dollars row and the hint at the top tier', async () => {

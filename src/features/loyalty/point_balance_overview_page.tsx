@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -14,6 +15,7 @@ import {
   EXPIRING_POINTS_ORDER,
   PointBalanceStore,
 } from '../../data/points/point_balance_store';
+import { LoadFailedView } from '../../ui_kit/scaffolds/no_network_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { expiryLine } from '../profile/profile_tab';
 import { cssColourOf, findTierCardFace, FALLBACK_TIER_KEY } from '../profile/tier_card_faces';
@@ -200,6 +202,7 @@ function ExpiryList({ loading, expiries }: { loading: boolean; expiries: readonl
 
 /** The balance, spending and tier progress, and the coming expiries; read afresh on every visit. */
 export default function PointBalanceOverviewPage() {
+  const t = useLocalizedTexts();
   const apis = useApis();
   const { secureStorage } = usePlatform();
   const memberStore = useAppStore(memberStoreKey);
@@ -208,26 +211,60 @@ export default function PointBalanceOverviewPage() {
   const balanceState = useStoreState(balanceStore);
   const expiryState = useStoreState(expiryStore);
 
+  const loadBalance = useCallback(
+    () => void balanceStore.add({ type: 'PointBalanceRequested', api: apis.member }),
+    [balanceStore, apis],
+  );
+  const loadExpiries = useCallback(
+    () =>
+      void expiryStore.add({
+        type: 'ExpiringPointsRequested',
+        api: apis.hotel,
+        order: EXPIRING_POINTS_ORDER,
+        limit: EXPIRING_POINTS_LIMIT,
+        offset: 0,
+      }),
+    [expiryStore, apis],
+  );
   useEffect(() => {
     void memberStore.add({ type: 'MemberRequested', api: apis.member });
-    void balanceStore.add({ type: 'PointBalanceRequested', api: apis.member });
-    void expiryStore.add({
-      type: 'ExpiringPointsRequested',
-      api: apis.hotel,
-      order: EXPIRING_POINTS_ORDER,
-      limit: EXPIRING_POINTS_LIMIT,
-      offset: 0,
-    });
-  }, [memberStore, balanceStore, expiryStore, apis]);
+    loadBalance();
+    loadExpiries();
+  }, [memberStore, apis, loadBalance, loadExpiries]);
 
   const balance = balanceState.type === 'PointBalanceLoaded' ? balanceState.pointBalance : null;
+  // A failed part shows its failure, never the grey bars of a load that is not coming.
   return (
-    <div className="point-overview">
-      <SummaryCard loading={balance === null} balance={balance} />
-      <ExpiryList
-        loading={expiryState.type !== 'ExpiringPointsLoaded'}
-        expiries={expiryState.type === 'ExpiringPointsLoaded' ? expiryState.expiries : []}
-      />
+    // Nothing in it takes focus, so the region itself does: a keyboard can still scroll it.
+    <div
+      className="point-overview"
+      role="region"
+      tabIndex={0}
+      aria-label={t({ en: 'Overview', zhCN: '概要', zhHK: '概要' })}
+    >
+      {balanceState.type === 'PointBalanceFailed' ? (
+        <section className="overview-card" data-testid="point-summary">
+          <LoadFailedView
+            message={generalFailureMessage(t, balanceState.statusCode)}
+            onRefresh={loadBalance}
+          />
+        </section>
+      ) : (
+        <SummaryCard loading={balance === null} balance={balance} />
+      )}
+      {expiryState.type === 'ExpiringPointsFailed' ? (
+        <section className="overview-card" data-testid="point-expiry">
+          <LoadFailedView
+            message={generalFailureMessage(t, expiryState.statusCode)}
+            onRefresh={loadExpiries}
+          />
+        </section>
+      ) : (
+        <ExpiryList
+          loading={expiryState.type !== 'ExpiringPointsLoaded'}
+          expiries={expiryState.type === 'ExpiringPointsLoaded' ? expiryState.expiries : []}
+        />
+      )}
     </div>
   );
 }

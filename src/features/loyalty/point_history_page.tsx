@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { zhCN, zhHK } from 'date-fns/locale';
 import { useCallback, useState } from 'react';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -12,7 +13,13 @@ import { FilterButton, KeyedSortFilterSheet } from '../../ui_kit/filters/keyed_s
 import { SingleSelectField } from '../../ui_kit/forms/single_select_field';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { PageLoadError, useFetchedPages, type FetchedPages } from '../../ui_kit/lists/paged_list';
-import { isEmptyList, isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
+import {
+  FirstPageFailure,
+  isEmptyList,
+  isFirstPageFailed,
+  isFirstPageLoading,
+  PagedListEnd,
+} from '../../ui_kit/lists/paged_list_end';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useHorizontalSwipe } from './swipe';
 import './point_balance.css';
@@ -157,9 +164,10 @@ function PointTransactionList({ transactionType }: { transactionType: string | n
       });
       const state = store.state;
       if (state.type === 'PointHistoryLoaded') return state.transactions;
-      throw new PageLoadError('');
+      const code = state.type === 'PointHistoryFailed' ? state.statusCode : null;
+      throw new PageLoadError(generalFailureMessage(t, code));
     },
-    [store, apis.hotel, transactionType, lang, month, order],
+    [store, apis.hotel, transactionType, lang, month, order, t],
   );
   const list = useFetchedPages(fetchPage);
 
@@ -184,7 +192,9 @@ function PointTransactionList({ transactionType }: { transactionType: string | n
         </span>
         <span className="overview-label">{t(TEXTS.points)}</span>
       </div>
-      {isFirstPageLoading(list) ? (
+      {isFirstPageFailed(list) ? (
+        <FirstPageFailure list={list as FetchedPages<unknown>} />
+      ) : isFirstPageLoading(list) ? (
         <div className="transaction-list__placeholder">
           <LoadingSpinner size={26.67} color="#F6F6F6" />
         </div>

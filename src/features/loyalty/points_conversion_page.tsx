@@ -1,13 +1,21 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
+import type { Localized } from '../../core/l10n/locale';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { formatNumber } from '../../core/helpers/formatting';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
-import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
-import { DollarConversionStore } from '../../data/conversion/dollar_conversion_store';
+import {
+  DollarConversionStore,
+  type DollarConversionState,
+} from '../../data/conversion/dollar_conversion_store';
+import { readAccessToken } from '../../core/http/service_access';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { memberStoreKey } from '../../data/member/member_store';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_stores';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import {
@@ -35,6 +43,25 @@ import {
 } from './conversion_rules';
 import './points_conversion.css';
 
+const REFUSED_TEXT: Localized = {
+  en: 'Insufficient Talvo Dollar Available or you have reached your conversion limit',
+  zhCN: '可用的T. Dollars不足或您已达到兑换限额',
+  zhHK: '可用的T. Dollars不足或您已達到兌換限額',
+};
+
+/** The pay QR code page of a fresh conversion, which can still void it. */
+export function payQrCodePath(amountText: string, couponCode: string): string {
+  return (
+    `/app/pay-qrcode?payDollars=${encodeURIComponent(amountText)}` +
+    `&couponCode=${encodeURIComponent(couponCode)}&canInstantVoid=true`
+  );
+}
+
+function couponCodeOf(state: Extract<DollarConversionState, { type: 'DollarConverted' }>): string {
+  // The store lets no conversion through without a code.
+  return String(state.body.couponCode);
+}
+
 /** The success panel; its one button leads to the pay QR code. */
 function ConversionSuccessDialog({
   amountText,
@@ -42,7 +69,7 @@ function ConversionSuccessDialog({
   onUse,
 }: {
   amountText: string;
-  couponCode: string | null;
+  couponCode: string;
   onUse: (path: string) => void;
 }) {
   const t = useLocalizedTexts();
@@ -67,11 +94,7 @@ function ConversionSuccessDialog({
         padding={16}
         onPressed={() => {
           close();
-          // Without a code from the service the page shows and voids "0", the route's own default.
-          onUse(
-            `/app/pay-qrcode?payDollars=${encodeURIComponent(amountText)}` +
-              `&couponCode=${encodeURIComponent(couponCode ?? '0')}&canInstantVoid=true`,
-          );
+          onUse(payQrCodePath(amountText, couponCode));
         }}
       />
     </div>
@@ -80,13 +103,17 @@ function ConversionSuccessDialog({
 
 /** Points into T. Dollars on a twelve-key keypad, within the member's limits. */
 export default function PointsConversionPage() {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const apis = useApis();
   const { secureStorage } = usePlatform();
   const router = useRouter();
   const member = useCurrentMember();
   const memberStore = useAppStore(memberStoreKey);
-  const store = useOwnedStore(() => new DollarConversionStore(secureStorage));
+  const walletChanges = useAppStore(walletChangeStoreKey);
+  // Not closed with the page: a conversion sent from it must still reach the member when the
+  // page is left before the answer comes (see the clean-up below).
+  const [store] = useState(() => new DollarConversionStore(secureStorage));
   const state = useStoreState(store);
   const [amountText, setAmountText] = useState('');
   const [pointsText, setPointsText] = useState('0');
@@ -97,33 +124,72 @@ export default function PointsConversionPage() {
   const error = conversionErrorOf(amountText, limits);
   const errorText = error ? conversionErrorText(error, t) : '';
 
+  const reloadMember = () => void memberStore.add({ type: 'MemberRequested', api: apis.member });
+  /** Points may or may not have gone: only the reloaded member and wallet show what happened. */
+  const showUnknownOutcome = (statusCode: number | null) => {
+    reloadMember();
+    void walletChanges.add({ type: 'WalletChanged' });
+    void showBlurredRootSheet(<ErrorMessageSheet message={generalFailureMessage(t, statusCode)} />);
+  };
+
   useStoreListener(store, (s) => {
     if (s.type === 'DollarConverted') {
       dismissBlockingOverlay(overlay.current);
-      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      reloadMember();
       setAmountText('');
       setPointsText('0');
-      const code = s.body.couponCode;
       void showBlurredRootSheet(
         <ConversionSuccessDialog
           amountText={String(s.quantity)}
-          couponCode={typeof code === 'string' ? code : null}
+          couponCode={couponCodeOf(s)}
           onUse={(path) => router.go(path)}
         />,
       );
     } else if (s.type === 'DollarConversionFailed') {
       dismissBlockingOverlay(overlay.current);
-      void showBlurredRootSheet(
-        <ErrorMessageSheet
-          message={t({
-            en: 'Insufficient Talvo Dollar Available or you have reached your conversion limit',
-            zhCN: '可用的T. Dollars不足或您已达到兑换限额',
-            zhHK: '可用的T. Dollars不足或您已達到兌換限額',
-          })}
-        />,
-      );
+      void showBlurredRootSheet(<ErrorMessageSheet message={t(REFUSED_TEXT)} />);
+    } else if (s.type === 'DollarConversionOutcomeUnknown') {
+      dismissBlockingOverlay(overlay.current);
+      showUnknownOutcome(s.statusCode);
     }
   });
+
+  // What the page's listener would do once it is gone: the clean-up runs with the first render's
+  // closures, so it reads the latest ones here.
+  const afterPage = useRef({ reloadMember, showUnknownOutcome, router });
+  useEffect(() => {
+    afterPage.current = { reloadMember, showUnknownOutcome, router };
+  });
+  useEffect(
+    () => () => {
+      dismissBlockingOverlay(overlay.current);
+      if (store.state.type !== 'DollarConverting') {
+        store.close();
+        return;
+      }
+      // Left while "Pay now" runs: the points may be converted after the page has gone. A
+      // signed-in member gets the pay code page, which is where a conversion is used or voided.
+      const stop = store.listen((s) => {
+        if (s.type === 'DollarConverting') return;
+        stop();
+        store.close();
+        const { reloadMember: reload, showUnknownOutcome: showUnknown, router: r } = afterPage.current;
+        if (s.type === 'DollarConverted') {
+          reload();
+          void readAccessToken(secureStorage)
+            .catch(() => null)
+            .then((token) => {
+              if (token !== null) r.go(payQrCodePath(String(s.quantity), couponCodeOf(s)));
+            });
+        } else if (s.type === 'DollarConversionOutcomeUnknown') {
+          showUnknown(s.statusCode);
+        } else {
+          reload();
+        }
+      });
+    },
+    [store, secureStorage],
+  );
 
   const press = (key: string) => {
     const next = applyKeypadKey(amountText, key);
@@ -132,6 +198,8 @@ export default function PointsConversionPage() {
   };
 
   const payNow = () => {
+    // The store sends one conversion at a time; a press that comes while one runs adds nothing.
+    if (store.state.type === 'DollarConverting') return;
     overlay.current = showBlockingOverlay();
     void store.add({ type: 'DollarConversionRequested', api: apis.hotel, quantity: amountOf(amountText) });
   };
@@ -185,7 +253,7 @@ export default function PointsConversionPage() {
           <SvgIcon src="assets/images/icons/error.svg" width={16} color="var(--color-error-line)" />
           <span>{errorText}</span>
         </p>
-        <div className="conversion-page__keypad" role="group" aria-label="keypad">
+        <div className="conversion-page__keypad" role="group" aria-label={an('keypad')}>
           {KEYPAD_KEYS.map((key) => (
             <button
               key={key}

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { formatNumber } from '../../core/helpers/formatting';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
 import { useStoreState } from '../../core/store/store_hooks';
@@ -7,6 +8,7 @@ import { useAppStore } from '../../core/store/store_registry';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { memberStoreKey } from '../../data/member/member_store';
 import type { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_stores';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
@@ -78,6 +80,30 @@ function RedemptionFailedDialog({ onOk }: { onOk: () => void }) {
   );
 }
 
+/**
+ * The redemption may or may not have gone through: the general message, over the reloaded
+ * balance, with the wallet reloaded behind it.
+ */
+function RedemptionOutcomeUnknownDialog({
+  statusCode,
+  onOk,
+}: {
+  statusCode: number | null;
+  onOk: () => void;
+}) {
+  const t = useLocalizedTexts();
+  const message = generalFailureMessage(t, statusCode);
+  return (
+    <div className="result-panel" role="alertdialog" aria-label={message}>
+      <div className="result-panel__icon">
+        <IconRing icon="assets/images/icons/close-icon.svg" color="var(--color-red)" size={14} />
+      </div>
+      <p className="result-panel__text">{message}</p>
+      <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onPressed={onOk} />
+    </div>
+  );
+}
+
 export interface RedeemConfirmSheetProps {
   store: RewardRedemptionStore;
   pointsText: string;
@@ -107,6 +133,7 @@ export function RedeemConfirmSheet({
   const close = useCloseModal();
   const member = useCurrentMember();
   const memberStore = useAppStore(memberStoreKey);
+  const walletChanges = useAppStore(walletChangeStoreKey);
   const state = useStoreState(store);
   // Presses before the busy state reaches the screen must not send a second redemption.
   const sent = useRef(false);
@@ -116,6 +143,10 @@ export function RedeemConfirmSheet({
   useState(() =>
     store.listen((s) => {
       if (s.type === 'RewardRedeemed') void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      if (s.type === 'RewardRedeemOutcomeUnknown') {
+        void memberStore.add({ type: 'MemberRequested', api: apis.member });
+        void walletChanges.add({ type: 'WalletChanged' });
+      }
     }),
   );
 
@@ -136,6 +167,9 @@ export function RedeemConfirmSheet({
     );
   }
   if (state.type === 'RewardRedeemFailed') return <RedemptionFailedDialog onOk={close} />;
+  if (state.type === 'RewardRedeemOutcomeUnknown') {
+    return <RedemptionOutcomeUnknownDialog statusCode={state.statusCode} onOk={close} />;
+  }
 
   const confirm = () => {
     if (sent.current) return;

@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { HOTEL, MEMBER, recordingServer } from '../../data/testing/recording_server';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_stores';
 import { loaded, memberWith, renderPage } from './loyalty_test_support';
 import RewardDetailPage from './reward_detail_page';
 
@@ -120,7 +121,6 @@ describe('RewardDetailPage', () => {
 
   it.each([
     ['a refusal', { body: { success: false } }],
-    ['a server fault', { status: 500, body: {} }],
     ['a bad request', { status: 400, body: {} }],
   ])('shows the one failure panel after %s without reloading the member', async (_name, reply) => {
     net.reply('post', `${HOTEL}/rewards/redeem`, reply);
@@ -134,6 +134,40 @@ describe('RewardDetailPage', () => {
       await screen.findByText('Insufficient Stock Available. Please try again later.'),
     ).toBeInTheDocument();
     expect(memberStore.requested).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server fault', { status: 500, body: {} }, ' 500'],
+    ['no connection', 'network-error' as const, ''],
+    ['a body that is not JSON', { text: '<html></html>' }, ''],
+  ])(
+    'after %s says the outcome is unknown, never failed, and reloads member and wallet',
+    async (_n, reply, code) => {
+      net.reply('post', `${HOTEL}/rewards/redeem`, reply);
+      const { memberStore, registry } = open();
+      await screen.findByTestId('redemption-panel');
+      await userEvent.click(screen.getByRole('button', { name: 'Redeem' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      const text = `We are not able to process your request at the moment, please check your network or try again later${code}`;
+      expect(await screen.findByRole('alertdialog', { name: text })).toBeInTheDocument();
+      expect(screen.queryByText('Your redemption has failed')).toBeNull();
+      expect(screen.queryByText('Insufficient Stock Available. Please try again later.')).toBeNull();
+      expect(memberStore.requested).toHaveBeenCalledTimes(1);
+      expect(registry.get(walletChangeStoreKey).state.revision).toBe(1);
+    },
+  );
+
+  it('sends one redemption for five presses of Confirm in one task', async () => {
+    net.reply('post', `${HOTEL}/rewards/redeem`, { body: { success: true, sequenceNumbers: ['c'] } });
+    open();
+    await screen.findByTestId('redemption-panel');
+    await userEvent.click(screen.getByRole('button', { name: 'Redeem' }));
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    act(() => {
+      for (let i = 0; i < 5; i += 1) confirm.click();
+    });
+    expect(await screen.findByText('Your redemption is successful')).toBeInTheDocument();
+    expect(net.requests.filter((r) => r.url.endsWith('/rewards/redeem'))).toHaveLength(1);
   });
 
   it.each([

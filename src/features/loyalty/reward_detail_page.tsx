@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { useShareCurrentPage } from '../../core/helpers/links';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
-import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useSeenFailure, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { useCurrentMember } from '../../data/member/member_hooks';
@@ -79,7 +80,9 @@ export default function RewardDetailPage({
   const [totalPoints, setTotalPoints] = useState(0);
   const favouriteToggle = useFavouriteToggle();
 
-  useEffect(() => {
+  // The store is app-wide: only a failure of this page's own request counts.
+  const failure = useSeenFailure(hotRewardStore, (s) => (s.type === 'RewardDetailFailed' ? s : null));
+  const load = () =>
     void hotRewardStore.add({
       type: 'RewardDetailRequested',
       api: apis.hotel,
@@ -88,7 +91,9 @@ export default function RewardDetailPage({
       rewardChannelId,
       isMember,
     });
-    // Loaded once per visit: no refresh and no retry.
+  useEffect(() => {
+    load();
+    // Loaded once per visit, and again on the failure view's "Refresh".
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -114,7 +119,11 @@ export default function RewardDetailPage({
   if (state.type !== 'RewardDetailLoaded' || state.reward.id !== id) {
     return (
       <div className="page-fill">
-        <DetailPageSkeleton chip onBack={back} />
+        <DetailPageSkeleton
+          chip
+          onBack={back}
+          failure={failure && { message: generalFailureMessage(t, failure.statusCode), onRefresh: load }}
+        />
       </div>
     );
   }

@@ -6,7 +6,8 @@ import type { Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
-import { useOwnedStore } from '../../core/store/store_hooks';
+import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
 import {
   localizedSort,
   sortOrderText,
@@ -14,12 +15,17 @@ import {
   type SortOption,
 } from '../../data/filters/filter_model';
 import { couponIsAvailable, couponIsExpired, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
-import { RedemptionListStore } from '../../data/wallet/wallet_stores';
+import { RedemptionListStore, walletChangeStoreKey } from '../../data/wallet/wallet_stores';
 import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { PageLoadError, useFetchedPages, type FetchedPages } from '../../ui_kit/lists/paged_list';
-import { isFirstPageLoading, PagedListEnd } from '../../ui_kit/lists/paged_list_end';
+import {
+  FirstPageFailure,
+  isFirstPageFailed,
+  isFirstPageLoading,
+  PagedListEnd,
+} from '../../ui_kit/lists/paged_list_end';
 import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { CardGridSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
@@ -147,6 +153,8 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
     [store, apis.hotel, tab.status, lang, sort, t],
   );
   const list = useFetchedPages(fetchPage);
+  // Coupons may have come with an outcome the app could not read: the list loads again.
+  useStoreListener(useAppStore(walletChangeStoreKey), () => list.refresh());
 
   const openSort = () => {
     if (store.state.type !== 'RedemptionsLoaded') return;
@@ -167,7 +175,9 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
   return (
     <div className="wallet-tab">
       <FilterButton onTap={openSort} />
-      {isFirstPageLoading(list) ? (
+      {isFirstPageFailed(list) ? (
+        <FirstPageFailure list={list as FetchedPages<unknown>} />
+      ) : isFirstPageLoading(list) ? (
         <CardGridSkeleton />
       ) : (
         <div className="wallet-grid">

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MobileKeyBridge } from '../../platform/mobile_key_bridge';
-import { RoomKeyUnlock, UNLOCK_TIMEOUT_MS, type UnlockPresenter } from './room_key_unlock';
+import { RoomKeyUnlock, type UnlockPresenter } from './room_key_unlock';
+
+// An unlock that brings no answer gives up after ten seconds.
+const UNLOCK_TIMEOUT_MS = 10_000;
 
 /** A bridge whose "openLock" answers when the test says, and whose lock reports on demand. */
 function fakeBridge() {

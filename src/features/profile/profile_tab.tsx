@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
+import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
@@ -20,6 +22,7 @@ import {
   type BlockingOverlay,
 } from '../../ui_kit/host/feedback';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
+import { LoadFailedView } from '../../ui_kit/scaffolds/no_network_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { MemberCard } from './member_card';
 import './profile_tab.css';
@@ -77,6 +80,7 @@ const EXPIRY_SUFFIX = { en: '', zhCN: '到期', zhHK: '到期' };
 
 /** The header: "Hello", the greeting name, and the settings icon. */
 function ProfileHeader() {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const memberStore = useAppStore(memberStoreKey);
   const navigateIfOnline = useNavigateIfOnline();
@@ -98,7 +102,7 @@ function ProfileHeader() {
       <button
         type="button"
         className="profile-header__settings"
-        aria-label="Settings"
+        aria-label={an('settings')}
         onClick={() => {
           if (memberStore.state.type === 'MemberLoading') return;
           void navigateIfOnline('/app/settings?tab=profile');
@@ -189,6 +193,27 @@ export default function ProfileTab() {
     if (d && d.offset < 0) scrollEnd(d.offset);
   };
   const member = shown.type === 'MemberLoaded' ? shown.member : null;
+
+  // A failed load (the reload signs the member out) or a failed deletion: the tab says so and
+  // offers to load the member again instead of spinning for a load that is not coming.
+  const failedCode =
+    shown.type === 'MemberSignedOut' || shown.type === 'MembershipDeletionFailed'
+      ? shown.statusCode
+      : undefined;
+  if (failedCode !== undefined) {
+    return (
+      <div className="profile-tab">
+        <ProfileHeader />
+        <LoadFailedView
+          message={generalFailureMessage(t, failedCode)}
+          onRefresh={() => {
+            if (memberStore.state.type !== 'MemberLoading')
+              void memberStore.add({ type: 'MemberRequested', api: apis.member });
+          }}
+        />
+      </div>
+    );
+  }
 
   if (shown.type !== 'MemberLoaded') {
     return (

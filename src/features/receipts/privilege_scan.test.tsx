@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CMS, MANAGEMENT, recordingServer } from '../../data/testing/recording_server';
+import type { AppLocale } from '../../core/l10n/locale';
 import type { MemoryBarcodeScanner } from '../../platform/barcode_scanner';
 import { renderDirectoryPage } from '../directory/directory_test_support';
 import { loaded, memberWith } from '../loyalty/loyalty_test_support';
@@ -68,11 +69,11 @@ describe('PrivilegePage', () => {
 describe('ScanPage', () => {
   const MISSION = `${MANAGEMENT}/mission/complete/sub`;
 
-  function openScan(locale: 'en' | 'zh_CN' = 'en') {
+  function openScan(locale: AppLocale = 'en') {
     const setup = renderDirectoryPage({ apis: net, path: '/app/scan', page: <ScanPage />, locale });
     const scanner = setup.platform.barcodeScanner as MemoryBarcodeScanner;
     const detect = (text: string | null) => act(() => scanner.detect([{ text }]));
-    return { ...setup, detect };
+    return { ...setup, scanner, detect };
   }
 
   it('a code held in front of the camera sends one request; a code without text sends none', async () => {
@@ -102,5 +103,57 @@ describe('ScanPage', () => {
     await screen.findByText('Out of stock, please try again later');
     expect(net.requests).toHaveLength(2);
     expect(address()).toBe('/app/scan');
+  });
+
+  it.each([
+    ['a foreign address', 'https://elsewhere.example/take-over?x=1'],
+    ['control characters', 'TASK\u0000\u0007\n\r\u001b[2J'],
+    ['4 KB of text', 'A'.repeat(4096)],
+  ])('a code holding %s is sent once as it stands and the page stays', async (_case, code) => {
+    net.reply('post', MISSION, { status: 404, body: {} });
+    const { detect, address } = openScan();
+    detect(code);
+    detect(code);
+    await screen.findByText('The reward is not available now');
+    detect(code);
+    expect(net.requests).toHaveLength(1);
+    expect(net.sent(0).body).toEqual({ taskId: code });
+    expect(address()).toBe('/app/scan');
+  });
+
+  it('the camera is on only while the page is open and the app in front', async () => {
+    const { scanner, platform, unmount, detect } = openScan();
+    expect(scanner.active).toBe(1);
+    act(() => platform.appLifecycle.change('inactive'));
+    act(() => platform.appLifecycle.change('hidden'));
+    act(() => platform.appLifecycle.change('paused'));
+    expect(scanner.active).toBe(0);
+    act(() => platform.appLifecycle.change('hidden'));
+    act(() => platform.appLifecycle.change('inactive'));
+    act(() => platform.appLifecycle.change('resumed'));
+    expect(scanner.active).toBe(1);
+    expect(scanner.starts).toBe(2);
+    net.reply('post', MISSION, { body: { success: true } });
+    detect('TASK-1');
+    await screen.findByText('Redemption of the Reward is Successful');
+    unmount();
+    expect(scanner.active).toBe(0);
+  });
+
+  it.each([
+    ['permissionDenied', 'en', 'Allow camera access in Settings to scan codes'],
+    ['noCamera', 'zh_CN', '此设备上未找到相机'],
+    ['cameraBusy', 'zh_Hant_HK', '相機正被其他應用程式使用'],
+    ['failed', 'en', 'The camera could not be started'],
+  ] as const)('a camera that fails with %s says so (%s)', async (failure, locale, message) => {
+    const { scanner, platform } = openScan(locale);
+    act(() => scanner.fail(failure));
+    expect((await screen.findByRole('alert')).textContent).toBe(message);
+    expect(screen.getByText(/^(Scan|扫描|掃描)$/)).toBeTruthy();
+    // Coming back to the app tries the camera again.
+    act(() => platform.appLifecycle.change('paused'));
+    act(() => platform.appLifecycle.change('resumed'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(scanner.active).toBe(1);
   });
 });

@@ -96,6 +96,26 @@ describe('UploadReceiptPage', { timeout: 20_000 }, () => {
     });
   });
 
+  it('uploads and registers once for five presses of Confirm in one task, and leaves no overlay', async () => {
+    const user = userEvent.setup();
+    const { address } = openUpload();
+    await screen.findByLabelText(/Select Merchant/);
+    await fillForm(user);
+    await waitFor(() => expect(submit()).toBeEnabled());
+    await user.click(submit());
+    const sheet = await screen.findByText(/^Please upload Electronic Payment receipt\./);
+    const confirm = within(sheet.closest('.ui-modal__content') as HTMLElement).getByRole('button', {
+      name: 'Confirm',
+    });
+    act(() => {
+      for (let i = 0; i < 5; i += 1) confirm.click();
+    });
+    await waitFor(() => expect(address()).toBe('/app/upload-receipt-success'));
+    expect(net.requests.filter((r) => r.url === `${CMS}/receipts`)).toHaveLength(1);
+    expect(net.requests.filter((r) => r.url === `${HOTEL}/transaction`)).toHaveLength(1);
+    expect(document.querySelector('[data-modal="blockingOverlay"]')).toBeNull();
+  });
+
   it('with a slip photo no warning is shown; a failure toasts the status and keeps the form', async () => {
     const user = userEvent.setup();
     openUpload();

@@ -175,6 +175,8 @@ export default function UploadReceiptPage() {
   });
 
   const submitReceipt = (values: Record<string, unknown>) => {
+    // A receipt of this form is already on its way: a further press sends nothing.
+    if (overlay.current !== null) return;
     const receiptDate = receiptDateOf(textOf(values.transactionDate));
     const shopId = shopIdOf(records, textOf(values.merchant));
     const receipt = values.receipt as ImageFile | null;

@@ -36,14 +36,19 @@ export default function ChangePasswordPage() {
   const unfulfilled = t(PASSWORD_TEXTS.unfulfilled);
   const problemText = (problem: ReturnType<typeof passwordMatchProblem>) =>
     problem === null ? null : t(PASSWORD_TEXTS[problem]);
+  // A mismatch is told once, on the new-password field, which fails on it whenever this one
+  // would; the form stays invalid all the same.
+  const confirmationProblem = (value: unknown) => {
+    const problem = passwordMatchProblem(value, get('password'));
+    const newPasswordProblem = passwordMatchProblem(get('password'), value, get('currentPassword'));
+    return problem === 'mismatch' && newPasswordProblem === 'mismatch' ? null : problemText(problem);
+  };
   const validators: Record<(typeof FIELD_ORDER)[number], Validator> = {
     currentPassword: passwordRule(unfulfilled),
     password: passwordRule(null, (value) =>
       problemText(passwordMatchProblem(value, get('confirmPassword'), get('currentPassword'))),
     ),
-    confirmPassword: passwordRule(unfulfilled, (value) =>
-      problemText(passwordMatchProblem(value, get('password'))),
-    ),
+    confirmPassword: passwordRule(unfulfilled, confirmationProblem),
   };
   const valid = FIELD_ORDER.every((name) => validators[name](values[name]) == null);
 
@@ -128,7 +133,7 @@ export default function ChangePasswordPage() {
             label={t(PASSWORD_TEXTS.confirmNewPassword)}
             errorMessage={unfulfilled}
             showRules={false}
-            extraValidator={(value) => problemText(passwordMatchProblem(value, get('password')))}
+            extraValidator={confirmationProblem}
           />
         </AppFormScope>
         <div className="settings-form__spacer" />
@@ -137,6 +142,7 @@ export default function ChangePasswordPage() {
             label={t({ en: 'Save', zhCN: '储存', zhHK: '儲存' })}
             enabled={valid}
             busy={busy}
+            width="100%"
             height={49}
             onPressed={() => void submit()}
           />

@@ -27,9 +27,9 @@ import './communication_preferences.css';
 
 /** The languages a member can receive messages in; `key` is the service's value. */
 export const communicationLanguageOptions = [
-  { key: 'English', locale: 'en_US', label: 'English' },
-  { key: 'Chinese', locale: 'zh_HK', label: '繁' },
-  { key: 'Simplified Chinese', locale: 'zh_CN', label: '简' },
+  { key: 'English', locale: 'en_US', label: 'English', lang: 'en' },
+  { key: 'Chinese', locale: 'zh_HK', label: '繁', lang: 'zh-HK' },
+  { key: 'Simplified Chinese', locale: 'zh_CN', label: '简', lang: 'zh-CN' },
 ] as const;
 
 const TEXTS = {
@@ -68,6 +68,7 @@ function LanguageChoice({ initial }: { initial: string | null }) {
           type="button"
           role="radio"
           aria-checked={field.value === option.key}
+          lang={option.lang}
           className="language-choice__option"
           data-chosen={field.value === option.key}
           onClick={() => field.setValue(option.key)}

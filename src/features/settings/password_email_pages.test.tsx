@@ -104,6 +104,18 @@ describe('the change-password page', () => {
     expect(save).toBeEnabled();
   });
 
+  it('tells a mismatch once, on the new-password field', async () => {
+    await appAt('/app/settings/change-password', true);
+    const user = userEvent.setup();
+    await user.type(await field('Current Password'), 'Old-pass1');
+    await user.type(screen.getByLabelText('New Password'), 'New-pass1');
+    await user.type(screen.getByLabelText('Confirm New Password'), 'New-pass2');
+    await settle();
+    expect(screen.getAllByText(MISMATCH)).toHaveLength(1);
+    expect(messageOf('New Password')).toBe(MISMATCH);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+
   it('signs out after a change and opens the sign-in with the note', async () => {
     const sent = userPool();
     const app = await appAt('/app/settings/change-password', true);

@@ -11,6 +11,7 @@ import { isSignedIn, memberStoreKey, selectCurrentMember } from '../../data/memb
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { AppTextField } from '../../ui_kit/forms/app_text_field';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
+import { useChineseFaces } from '../../ui_kit/fonts/chinese_faces';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
 import { showBlurredSheet, showConfirmSheet } from '../../ui_kit/host/feedback';
 import { MessageSheet } from '../../ui_kit/sheets/message_sheet';
@@ -29,10 +30,10 @@ import {
 } from './settings_parts';
 import './settings.css';
 
-const LANGUAGES: ReadonlyArray<{ label: string; code: string; locale: AppLocale }> = [
-  { label: 'ENGLISH', code: 'en_US', locale: 'en' },
-  { label: '繁', code: 'zh_HK', locale: 'zh_Hant_HK' },
-  { label: '简', code: 'zh_CN', locale: 'zh_CN' },
+const LANGUAGES: ReadonlyArray<{ label: string; code: string; locale: AppLocale; lang: string }> = [
+  { label: 'ENGLISH', code: 'en_US', locale: 'en', lang: 'en' },
+  { label: '繁', code: 'zh_HK', locale: 'zh_Hant_HK', lang: 'zh-HK' },
+  { label: '简', code: 'zh_CN', locale: 'zh_CN', lang: 'zh-CN' },
 ];
 
 const PROXY_TITLE = 'Please restart the app after you have save the new proxy value';
@@ -52,6 +53,8 @@ function ProxyField({ onChanged }: { onChanged: (text: string) => void }) {
 /** The account's settings: profile links, language, push, legal pages, sign-out and the version. */
 export default function SettingsPage() {
   const t = useLocalizedTexts();
+  // "繁" and "简" show in their own faces in every language.
+  useChineseFaces('tc', 'sc');
   const router = useRouter();
   const config = useAppConfig();
   const { packageInfo, preferences } = usePlatform();
@@ -176,6 +179,7 @@ export default function SettingsPage() {
                 <LanguageOptionButton
                   key={language.code}
                   label={language.label}
+                  lang={language.lang}
                   selected={code === language.code}
                   onTap={() =>
                     void localeStore.add({ type: 'LocaleChangeRequested', locale: language.locale })

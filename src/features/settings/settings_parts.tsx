@@ -38,14 +38,17 @@ export function SettingsRow({ label, trailing, onTap }: SettingsRowProps) {
 
 export interface LanguageOptionButtonProps {
   label: string;
+  /** The language of the label itself, which picks its face. */
+  lang: string;
   selected: boolean;
   onTap: () => void;
 }
 
-export function LanguageOptionButton({ label, selected, onTap }: LanguageOptionButtonProps) {
+export function LanguageOptionButton({ label, lang, selected, onTap }: LanguageOptionButtonProps) {
   return (
     <button
       type="button"
+      lang={lang}
       className="language-option"
       data-selected={selected}
       aria-pressed={selected}

@@ -15,7 +15,7 @@ import {
   showToast,
 } from './feedback';
 import { useCloseModal } from './modal_context';
-import { currentModals, handleBackPress, resetModalStack, TOAST_DURATION_MS } from './modal_stack';
+import { currentModals, handleBackPress, resetModalStack } from './modal_stack';
 
 afterEach(() => {
   act(() => resetModalStack());
@@ -192,7 +192,8 @@ describe('showToast', () => {
     const toast = screen.getByRole('status');
     expect(toast).toHaveTextContent('Saved');
     expect(toast.style.top).toBe('97.5%');
-    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    // A toast stays two seconds.
+    act(() => vi.advanceTimersByTime(1999));
     expect(screen.getByRole('status')).toHaveTextContent('Saved');
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).toBeNull();

@@ -58,6 +58,21 @@ describe('HtmlContentView', () => {
       '<map name="m"><area href="talvo.example/b" alt="go"></map>',
       { kind: 'web', url: 'https://talvo.example/b' },
     ],
+    [
+      'an SVG link by xlink:href',
+      '<svg><a xlink:href="https://elsewhere.example/x"><text>go</text></a></svg>',
+      { kind: 'web', url: 'https://elsewhere.example/x' },
+    ],
+    [
+      'an SVG link by href',
+      '<svg><a href="elsewhere.example/y"><rect width="9" height="9"></rect></a></svg>',
+      { kind: 'web', url: 'https://elsewhere.example/y' },
+    ],
+    [
+      'a link around other elements',
+      '<a href="https://talvo.example/c"><span><b>go</b></span></a>',
+      { kind: 'web', url: 'https://talvo.example/c' },
+    ],
     ['a phone link', '<a href="tel:+85221234567">go</a>', { kind: 'platform', url: 'tel:+85221234567' }],
     [
       'an e-mail link',
@@ -67,9 +82,131 @@ describe('HtmlContentView', () => {
   ])('hands %s to the launcher and never follows it inside the app', (_, html, opened) => {
     const { container, platform } = renderInApp(<HtmlContentView html={html} />);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    fireEvent(container.querySelector('a, area')!, click);
+    // The innermost element, where a tap lands.
+    const target = [...container.querySelectorAll('.html-content *')].at(-1)!;
+    fireEvent(target, click);
     expect(click.defaultPrevented).toBe(true);
     expect((platform.urlLauncher as RecordingUrlLauncher).opened).toEqual([opened]);
+  });
+
+  it('keeps a middle-button press on a link from opening it in a window of its own', () => {
+    const { container } = renderInApp(<HtmlContentView html='<a href="https://talvo.example">go</a>' />);
+    const press = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+    fireEvent(container.querySelector('a')!, press);
+    expect(press.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    [
+      'a fixed layer',
+      'position: fixed; inset: 0; z-index: 9; color: red',
+      { position: '', inset: '', 'z-index': '', color: 'red' },
+    ],
+    ['a sticky bar', 'position: sticky; top: 0', { position: '', top: '' }],
+    ['an absolute box', 'position: absolute; left: -400px', { position: '', left: '' }],
+    [
+      'a shifted box',
+      'position: relative; top: -80px; font-weight: 700',
+      { position: '', top: '', 'font-weight': '700' },
+    ],
+    ['a negative margin', 'margin: -120px 0 0 0', { 'margin-top': '', 'margin-bottom': '0px' }],
+    [
+      'a margin of unknown sign',
+      'margin-top: var(--pull); margin-left: calc(0px - 40px)',
+      { 'margin-top': '', 'margin-left': '' },
+    ],
+    ['a transform', 'transform: translateY(-300px)', { transform: '' }],
+    ['a positive margin', 'margin: 8px 0', { 'margin-top': '8px', 'margin-left': '0px' }],
+    [
+      'an https background',
+      "background-image: url('https://cdn.example/a.png')",
+      { 'background-image': 'url("https://cdn.example/a.png")' },
+    ],
+    [
+      'a plain http background',
+      'background: url(http://cdn.example/a.png) no-repeat',
+      { 'background-image': '' },
+    ],
+    [
+      'a scheme-relative background',
+      'background-image: url(//cdn.example/a.png)',
+      { 'background-image': '' },
+    ],
+  ])('keeps %s in the view and its images on https: %j', (_, style, kept) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeServiceHtml(`<p style="${style}">text</p>`);
+    const declared = holder.querySelector('p')!.style;
+    expect(
+      Object.fromEntries(Object.keys(kept).map((name) => [name, declared.getPropertyValue(name)])),
+    ).toEqual(kept);
+  });
+
+  it('takes pop-over layers out, which would stand above every page', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeServiceHtml(
+      '<button popovertarget="cover">more</button><div id="cover" popover="manual">all over</div>',
+    );
+    expect(holder.querySelector('[popover], [popovertarget], [popovertargetaction]')).toBeNull();
+    expect(holder.textContent).toContain('all over');
+  });
+
+  it.each([
+    ['an https image', '<img src="https://cdn.example/a.png">', 'img', 'src', 'https://cdn.example/a.png'],
+    ['an http image', '<img src="http://cdn.example/a.png">', 'img', 'src', null],
+    ['a scheme-relative image', '<img src="//cdn.example/a.png">', 'img', 'src', null],
+    ['a relative image', '<img src="a.png">', 'img', 'src', null],
+    ['an inline image', '<img src="data:image/png;base64,AAAA">', 'img', 'src', 'data:image/png;base64,AAAA'],
+    [
+      'a mixed srcset',
+      '<img srcset="https://cdn.example/a.png 1x, http://cdn.example/b.png 2x">',
+      'img',
+      'srcset',
+      null,
+    ],
+    [
+      'an https srcset',
+      '<img srcset="https://cdn.example/a.png 1x, https://cdn.example/b.png 2x">',
+      'img',
+      'srcset',
+      'https://cdn.example/a.png 1x, https://cdn.example/b.png 2x',
+    ],
+    [
+      'a cell background',
+      '<table><tr><td background="http://cdn.example/a.png">x</td></tr></table>',
+      'td',
+      'background',
+      null,
+    ],
+    ['a video poster', '<video poster="http://cdn.example/p.png"></video>', 'video', 'poster', null],
+    ['an SVG image', '<svg><image href="http://cdn.example/a.png"></image></svg>', 'image', 'href', null],
+    [
+      'an SVG image by xlink:href',
+      '<svg><image xlink:href="http://cdn.example/a.png"></image></svg>',
+      'image',
+      'xlink:href',
+      null,
+    ],
+    [
+      'an SVG fill from elsewhere',
+      '<svg><rect fill="url(http://cdn.example/p.svg#g)"></rect></svg>',
+      'rect',
+      'fill',
+      null,
+    ],
+    ['an SVG fill of its own', '<svg><rect fill="url(#g)"></rect></svg>', 'rect', 'fill', 'url(#g)'],
+  ])('loads %s only over https', (_, html, selector, attribute, kept) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeServiceHtml(html);
+    expect(holder.querySelector(selector)!.getAttribute(attribute)).toBe(kept);
+  });
+
+  it('leaves the links themselves for the tap to open, whatever their scheme', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeServiceHtml(
+      '<a href="http://talvo.example/a">a</a><map><area href="b.example"></map>',
+    );
+    expect(holder.querySelector('a')!.getAttribute('href')).toBe('http://talvo.example/a');
+    expect(holder.querySelector('area')!.getAttribute('href')).toBe('b.example');
   });
 
   it.each([

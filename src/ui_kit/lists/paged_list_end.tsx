@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { FetchedPages } from './paged_list';
+import { LoadFailedView } from '../scaffolds/no_network_view';
 import './paged_list.css';
 
 /**
@@ -42,4 +43,14 @@ export function isFirstPageLoading(list: FetchedPages<unknown>): boolean {
 /** The first page came back empty. */
 export function isEmptyList(list: FetchedPages<unknown>): boolean {
   return list.items.length === 0 && list.isLast;
+}
+
+/** The first page failed: nothing came, and the list must not look empty. */
+export function isFirstPageFailed(list: FetchedPages<unknown>): boolean {
+  return list.items.length === 0 && list.error !== null;
+}
+
+/** In place of a list whose first page failed: the failure and a "Refresh" that starts it again. */
+export function FirstPageFailure({ list }: { list: FetchedPages<unknown> }) {
+  return <LoadFailedView message={list.error ?? ''} onRefresh={list.refresh} />;
 }

@@ -4,6 +4,8 @@ import { SecondaryButton } from '../buttons/secondary_button';
 import { SvgIcon } from '../svg_icon';
 import './scaffolds.css';
 
+const REFRESH_TEXT = { en: 'Refresh', zhCN: '重新整理', zhHK: '重新整理' };
+
 /** The full-screen offline notice; "Refresh" only redraws it, the page decides what to reload. */
 export function NoNetworkView() {
   const t = useLocalizedTexts();
@@ -21,11 +23,22 @@ export function NoNetworkView() {
           zhHK: '沒有可用網路。請檢查並重試',
         })}
       </p>
-      <SecondaryButton
-        label={t({ en: 'Refresh', zhCN: '重新整理', zhHK: '重新整理' })}
-        textColor="var(--color-grey-text)"
-        onPressed={redraw}
-      />
+      <SecondaryButton label={t(REFRESH_TEXT)} textColor="var(--color-grey-text)" onPressed={redraw} />
+    </section>
+  );
+}
+
+/**
+ * What a page shows instead of content that failed to load: the failure's message and the
+ * offline view's "Refresh", which here loads again what failed. Never mistaken for an empty list
+ * or a page still on its way.
+ */
+export function LoadFailedView({ message, onRefresh }: { message: string; onRefresh: () => void }) {
+  const t = useLocalizedTexts();
+  return (
+    <section className="no-network-view load-failed-view" role="alert">
+      <p className="no-network-view__message">{message}</p>
+      <SecondaryButton label={t(REFRESH_TEXT)} textColor="var(--color-grey-text)" onPressed={onRefresh} />
     </section>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { assetUrl } from '../assets';
+import { LoadFailedView } from '../scaffolds/no_network_view';
 import { readTopInset, useScreenWidth } from '../scaffolds/screen_metrics';
 import './skeletons.css';
 
@@ -82,6 +83,8 @@ export interface DetailPageSkeletonProps {
   chip?: boolean;
   /** Goes back in the router: the skeleton's only control. */
   onBack: () => void;
+  /** The load failed: its message and a way to load again take the place of the grey bars. */
+  failure?: { message: string; onRefresh: () => void } | null;
 }
 
 /** A whole detail page while its content loads (and, on some pages, after the load failed). */
@@ -91,6 +94,7 @@ export function DetailPageSkeleton({
   secondButton = false,
   chip = false,
   onBack,
+  failure = null,
 }: DetailPageSkeletonProps) {
   const t = useLocalizedTexts();
   const width = useScreenWidth();
@@ -98,10 +102,12 @@ export function DetailPageSkeleton({
   const header = (width * 288) / 375;
   const full = width - 30;
   return (
-    <div className="skeleton-detail" data-testid="detail-page-skeleton" aria-busy="true">
+    <div className="skeleton-detail" data-testid="detail-page-skeleton" aria-busy={failure === null}>
       <div className="skeleton-block" style={{ width, height: header, background: GREY }} />
       <div className="skeleton-detail__panel" style={{ top: header + top - 50, width }}>
-        {long ? (
+        {failure !== null ? (
+          <LoadFailedView message={failure.message} onRefresh={failure.onRefresh} />
+        ) : long ? (
           <>
             <Block w={80} h={60} r={0} below={30} />
             {extraBar && <Block w={105} h={16} r={8} below={8} />}

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from './support/test';
+
+// The families the self-hosted Chinese faces register.
+const SC = 'Noto Sans SC';
+const TC = 'Noto Sans TC';
+
+/** The families of the @font-face rules on the page, with how many rules each has. */
+function faceRules(page: Page) {
+  return page.evaluate(() => {
+    const counts: Record<string, number> = {};
+    const visit = (rules: CSSRuleList) => {
+      for (const rule of Array.from(rules)) {
+        if (rule instanceof CSSFontFaceRule) {
+          const family = rule.style.getPropertyValue('font-family').replace(/['"]/g, '');
+          counts[family] = (counts[family] ?? 0) + 1;
+        } else if (rule instanceof CSSImportRule && rule.styleSheet) visit(rule.styleSheet.cssRules);
+      }
+    };
+    for (const sheet of Array.from(document.styleSheets)) visit(sheet.cssRules);
+    return counts;
+  });
+}
+
+/** Whether a face of the family has been loaded on the page. */
+function faceLoaded(page: Page, family: string) {
+  return page.evaluate((family) => {
+    let loaded = false;
+    document.fonts.forEach((f) => {
+      if (f.family === family && f.status === 'loaded') loaded = true;
+    });
+    return loaded;
+  }, family);
+}
+
+/** Whether a face of the family has been loaded and the element's text is set in that family. */
+async function paintsWith(page: Page, text: string, family: string) {
+  await expect
+    .poll(async () => {
+      const families = await page.evaluate((text) => {
+        const el = Array.from(document.querySelectorAll('body *')).find((e) => e.textContent === text);
+        return el
+          ? getComputedStyle(el)
+              .fontFamily.split(',')
+              .map((f) => f.replace(/['"]/g, '').trim())
+          : [];
+      }, text);
+      return families.includes(family) && (await faceLoaded(page, family));
+    })
+    .toBe(true);
+}
+
+test('a first start in English carries no Chinese face', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('DISCOVER')).toBeVisible();
+  const english = await faceRules(page);
+  expect(english['Montserrat']).toBeGreaterThan(0);
+  expect(english[SC] ?? 0).toBe(0);
+  expect(english[TC] ?? 0).toBe(0);
+  await paintsWith(page, 'DISCOVER', 'Montserrat');
+});
+
+test('the settings page adds both Chinese faces for its language buttons; switching paints in the new face', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
+    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
+    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
+  });
+  await page.goto('/app/settings');
+  await expect(page.getByRole('button', { name: '繁' })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const rules = await faceRules(page);
+      return (rules[SC] ?? 0) > 0 && (rules[TC] ?? 0) > 0;
+    })
+    .toBe(true);
+  // "繁" lies outside Montserrat's ranges, so the Hong Kong face is fetched for it.
+  await expect.poll(() => faceLoaded(page, TC)).toBe(true);
+
+  // Switching the language brings its texts in its own face.
+  await page.getByRole('button', { name: '简' }).click();
+  await expect(page.getByRole('heading', { name: '设定' })).toBeVisible();
+  await paintsWith(page, '设定', SC);
+});
+
+for (const { locale, family, title } of [
+  { locale: 'zh_CN', family: SC, title: '探索' },
+  { locale: 'zh_Hant_HK', family: TC, title: '探索' },
+]) {
+  test(`a start in ${locale} paints its texts in ${family}`, async ({ page }) => {
+    await page.addInitScript((saved) => localStorage.setItem('CapacitorStorage.savedLocale', saved), locale);
+    await page.goto('/');
+    await expect(page.getByText(title).first()).toBeVisible();
+    await paintsWith(page, title, family);
+    const rules = await faceRules(page);
+    const other = family === SC ? TC : SC;
+    expect(rules[family]).toBeGreaterThan(0);
+    expect(rules[other] ?? 0).toBe(0);
+  });
+}

@@ -1,0 +1,105 @@
+import { expect, test, type Browser, type Page, type TestInfo } from './support/test';
+import { launchWithCamera, phonePage, writeCodeVideo } from './support/fake_camera';
+import { DOUBLE, openSignedIn, signIn } from './support/phone';
+
+const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
+const MISSION = `${DOUBLE}/management/mission/complete/sub`;
+
+let browser: Browser | null = null;
+const violations: string[] = [];
+test.afterEach(async () => {
+  await browser?.close();
+  browser = null;
+  expect(violations.splice(0), 'Content-Security-Policy violations').toEqual([]);
+});
+
+async function scanPageWith(testInfo: TestInfo, baseURL: string | undefined, code: string | null) {
+  browser = await launchWithCamera(testInfo, writeCodeVideo(testInfo, code));
+  const page = await phonePage(browser, baseURL, violations);
+  const missions: unknown[] = [];
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    // Code and data the page fetches (pictures of the double's content live on other hosts).
+    if (r.resourceType() !== 'image') fetched.push(r.url());
+    if (r.url() === MISSION) missions.push(r.postDataJSON());
+  });
+  await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app/scan');
+  return { page, missions, fetched };
+}
+
+test('a member holds a mission code to the camera and gets the reward, once', async ({
+  baseURL,
+}, testInfo) => {
+  const { page, missions, fetched } = await scanPageWith(testInfo, baseURL, 'TASK-SPA');
+  await expect(topLayer(page).locator('video.scanner-preview')).toBeVisible();
+  await expect(page.getByText('Redemption of the Reward is Successful')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Redeemed Reward will be saved in "My Wallet"')).toBeVisible();
+  // The code stays in front of the camera: no second request while the panel shows.
+  await page.waitForTimeout(1000);
+  expect(missions).toEqual([{ taskId: 'TASK-SPA' }]);
+  // This Chromium has no detector of its own: the code was read by the app's own ZXing build.
+  const app = new URL(baseURL ?? '').origin;
+  expect(fetched.filter((url) => url.endsWith('.wasm')).map((url) => new URL(url).origin)).toEqual([app]);
+  expect(fetched.filter((url) => ![app, DOUBLE].includes(new URL(url).origin))).toEqual([]);
+});
+
+test('a code the service does not know shows the failure, and scans again once it is closed', async ({
+  baseURL,
+}, testInfo) => {
+  const { page, missions } = await scanPageWith(testInfo, baseURL, 'NO-SUCH-TASK');
+  await expect(page.getByText('The reward is not available now')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Out of stock, please try again later')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => missions.length).toBe(2);
+  await expect(page.getByText('The reward is not available now')).toBeVisible();
+  expect(page.url()).toMatch(/\/app\/scan$/);
+});
+
+test('a picture without a code shows no result and sends nothing', async ({ baseURL }, testInfo) => {
+  const { page, missions } = await scanPageWith(testInfo, baseURL, null);
+  await expect(topLayer(page).locator('video.scanner-preview')).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(missions).toEqual([]);
+});
+
+test('leaving the page turns the camera off', async ({ baseURL }, testInfo) => {
+  const { page } = await scanPageWith(testInfo, baseURL, null);
+  await expect(topLayer(page).locator('video.scanner-preview')).toBeVisible();
+  const live = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('video')).some((v) =>
+        (v.srcObject as MediaStream | null)?.getTracks().some((t) => t.readyState === 'live'),
+      ),
+    );
+  expect(await live()).toBe(true);
+  await topLayer(page).getByRole('button', { name: /back/i }).first().click();
+  await expect.poll(live).toBe(false);
+});
+
+const failures = [
+  { name: 'refused', camera: true, allowed: false, text: 'Allow camera access in Settings to scan codes' },
+  { name: 'missing', camera: false, allowed: true, text: 'No camera was found on this device' },
+];
+for (const { name, camera, allowed, text } of failures) {
+  test(`a camera ${name} ends in its message under the title bar`, async ({ baseURL }, testInfo) => {
+    browser = await launchWithCamera(testInfo, camera ? writeCodeVideo(testInfo, 'TASK-LOBBY') : null);
+    const page = await phonePage(browser, baseURL, violations, allowed);
+    await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app/scan');
+    await expect(topLayer(page).getByRole('alert')).toHaveText(text);
+    await expect(topLayer(page).getByRole('heading', { name: 'Scan' })).toBeVisible();
+  });
+}
+
+test('a camera taken by another app ends in its message', async ({ baseURL }, testInfo) => {
+  browser = await launchWithCamera(testInfo, writeCodeVideo(testInfo, 'TASK-LOBBY'));
+  const page = await phonePage(browser, baseURL, violations);
+  // The browser reports a camera held elsewhere as NotReadableError; this machine has none to hold.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+  });
+  await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app/scan');
+  await expect(topLayer(page).getByRole('alert')).toHaveText('The camera is being used by another app');
+});

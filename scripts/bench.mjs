@@ -1,0 +1,366 @@
+// Times the built app's cold start on the local services double, in headless Chromium on a
+// throttled phone, so start-up work can be judged before and after a change:
+//
+//   npm run build && npm run bench [-- --runs 9] [-- --json FILE] [-- --cpu 4]
+//
+// Two roads, alternating run by run, each in a fresh browser context with nothing cached:
+// - first start: empty storage, until the introduction's "DISCOVER" is on screen;
+// - member: a signed-in member's storage prepared before the load, until the home tab shows
+//   the balances; then, in the same run, the rewards tab, a reward's detail and the wallet,
+//   each timed from the tap to its content on screen.
+// Absolute times move with the machine's load; compare figures from one run of this script.
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { execSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { startDouble } from '../services-double/server.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 && at + 1 < args.length ? args[at + 1] : fallback;
+};
+const runs = Number(option('runs', '9'));
+const cpu = Number(option('cpu', '4'));
+const dist = resolve(option('dist', 'dist'));
+const jsonOut = option('json', null);
+const MEMBER = 'ann.active@talvo.test';
+const PASSWORD = 'Talvo-pass1';
+const TIMEOUT = 60_000;
+
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`no ${dist}/index.html: run the build first`);
+  process.exit(1);
+}
+
+const freePort = () =>
+  new Promise((done) => {
+    const s = net.createServer();
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => done(port));
+    });
+  });
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.yaml': 'text/yaml; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+};
+
+// Files come from memory, uncompressed and never cached, as a WebView reads them from the
+// app's package; the configuration names this run's double and app instead of the committed
+// addresses.
+function serveApp(root, port, doubleOrigin) {
+  const appOrigin = `http://localhost:${port}`;
+  const files = new Map();
+  const read = (file) => {
+    let body = files.get(file);
+    if (!body) {
+      body = readFileSync(file);
+      if (file.endsWith('production.yaml')) {
+        body = Buffer.from(
+          body
+            .toString('utf8')
+            .split('http://localhost:8787')
+            .join(doubleOrigin)
+            .split('http://localhost:4173')
+            .join(appOrigin),
+        );
+      }
+      files.set(file, body);
+    }
+    return body;
+  };
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(root, pathname);
+    if (!file.startsWith(root + sep) && file !== root) return void res.writeHead(403).end();
+    const isFile = existsSync(file) && statSync(file).isFile();
+    if (!isFile) {
+      if (!String(req.headers.accept ?? '').includes('text/html')) return void res.writeHead(404).end();
+      file = join(root, 'index.html');
+    }
+    const body = read(file);
+    res.writeHead(200, {
+      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+      'content-length': body.length,
+      'cache-control': 'no-store',
+    });
+    res.end(body);
+  });
+  return new Promise((done) => server.listen(port, '127.0.0.1', () => done({ server, appOrigin })));
+}
+
+async function signIn(doubleOrigin) {
+  const answer = await fetch(`${doubleOrigin}/cognito/`, {
+    method: 'POST',
+    headers: {
+      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+      'Content-Type': 'application/x-amz-json-1.1',
+    },
+    body: JSON.stringify({
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: MEMBER, PASSWORD },
+      ClientId: 'local-user-pool-client',
+    }),
+  });
+  const { AuthenticationResult: result } = await answer.json();
+  return { accessToken: result.AccessToken, refreshToken: result.RefreshToken };
+}
+
+// Runs at document start: `__benchSeen(target)` settles with the time the target is first on
+// screen, meaning the frame that shows it has been painted (a task posted from that frame's
+// animation callback runs after its paint).
+function probe(coldTarget) {
+  const visible = (el) => {
+    if (
+      !el ||
+      (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+    )
+      return false;
+    const r = el.getBoundingClientRect();
+    return (
+      r.width >= 1 &&
+      r.height >= 1 &&
+      r.bottom > 0 &&
+      r.right > 0 &&
+      r.top < innerHeight &&
+      r.left < innerWidth
+    );
+  };
+  const present = ({ text, selector }) => {
+    if (!document.body) return false;
+    if (selector) return [...document.querySelectorAll(selector)].some(visible);
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.data.includes(text) && visible(n.parentElement)) return true;
+    }
+    return false;
+  };
+  window.__benchSeen = (target) =>
+    new Promise((done) => {
+      let scheduled = false;
+      let finished = false;
+      const check = () => {
+        scheduled = false;
+        if (finished || !present(target)) return;
+        finished = true;
+        observer.disconnect();
+        clearInterval(timer);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(0);
+      };
+      const schedule = () => {
+        if (!scheduled && !finished) {
+          scheduled = true;
+          requestAnimationFrame(check);
+        }
+      };
+      const observer = new MutationObserver(schedule);
+      observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+      const timer = setInterval(schedule, 100);
+      schedule();
+    });
+  // The start's target is watched from the first moment, so nothing is seen late.
+  window.__benchCold = window.__benchSeen(coldTarget);
+}
+
+const FIRST_SCREEN = { text: 'DISCOVER' };
+const HOME_BALANCES = { selector: '.home-tab [data-testid="balances"]' };
+const shown = (selector) => `.route-layer:not([hidden]) ${selector}`;
+
+async function newPhone(browser, userAgent, coldTarget, seed) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    screen: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    userAgent,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(probe, coldTarget);
+  if (seed) await context.addInitScript(seed.script, seed.arg);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page };
+}
+
+async function coldStart(page, url) {
+  await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+  const seen = await page.evaluate(() => window.__benchCold);
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  );
+  return { seen, fcp };
+}
+
+// Taps the first visible element that matches (and holds the text, when given), then waits
+// for the target; the figure is from the tap to the target on screen.
+async function tapUntil(page, tap, target) {
+  return page.evaluate(
+    async ({ tap, target }) => {
+      const candidates = [...document.querySelectorAll(tap.selector)].filter(
+        (el) => el.getClientRects().length > 0 && (!tap.text || el.textContent.trim() === tap.text),
+      );
+      if (!candidates.length) throw new Error(`nothing to tap at ${tap.selector} ${tap.text ?? ''}`);
+      const start = performance.now();
+      candidates[0].click();
+      return (await window.__benchSeen(target)) - start;
+    },
+    { tap, target },
+  );
+}
+
+async function firstStartRun(browser, ua, origin) {
+  const { context, page } = await newPhone(browser, ua, FIRST_SCREEN, null);
+  try {
+    const { seen, fcp } = await coldStart(page, `${origin}/`);
+    return { firstStartFcp: fcp, firstStartText: seen };
+  } finally {
+    await context.close();
+  }
+}
+
+async function memberRun(browser, ua, origin, session) {
+  const seed = {
+    script: (tokens) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      localStorage.setItem('CapacitorStorage.savedLocale', 'en');
+      localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
+      localStorage.setItem('CapacitorStorage.readTutorial', 'true');
+      localStorage.setItem('capacitor-storage_accessToken', tokens.accessToken);
+      localStorage.setItem('capacitor-storage_refreshToken', tokens.refreshToken);
+    },
+    arg: session,
+  };
+  const { context, page } = await newPhone(browser, ua, HOME_BALANCES, seed);
+  try {
+    const { seen, fcp } = await coldStart(page, `${origin}/`);
+    const rewardsTab = await tapUntil(
+      page,
+      { selector: 'nav[aria-label="Tabs"] button', text: 'Rewards' },
+      { selector: shown('.reward-card') },
+    );
+    const rewardDetail = await tapUntil(
+      page,
+      { selector: shown('.reward-card') },
+      { selector: shown('.reward-detail__name') },
+    );
+    await page.goBack();
+    await page.waitForSelector(shown('.reward-card'), { timeout: TIMEOUT });
+    await page.locator('nav[aria-label="Tabs"] button[aria-label="Club"]').click();
+    const wallet = await tapUntil(
+      page,
+      { selector: '[role="group"][aria-label="Quick actions"] button', text: 'My Wallet' },
+      { selector: shown('.coupon-card') },
+    );
+    return { memberFcp: fcp, memberHome: seen, rewardsTab, rewardDetail, wallet };
+  } finally {
+    await context.close();
+  }
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
+}
+
+const FIGURES = [
+  ['firstStartFcp', 'first start: first contentful paint'],
+  ['firstStartText', 'first start: "DISCOVER" on screen'],
+  ['memberFcp', 'member: first contentful paint'],
+  ['memberHome', 'member: home tab with balances'],
+  ['rewardsTab', 'member: tap to rewards tab cards'],
+  ['rewardDetail', 'member: tap to reward detail'],
+  ['wallet', 'member: tap to wallet coupons'],
+];
+
+const median = (xs) => {
+  const v = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!v.length) return null;
+  const m = v.length >> 1;
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+};
+
+const doublePort = await freePort();
+const doubleOrigin = `http://localhost:${doublePort}`;
+const double = await startDouble({ port: doublePort });
+const { server, appOrigin } = await serveApp(dist, await freePort(), doubleOrigin);
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+  ],
+});
+const ua = `Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${browser.version().split('.')[0]}.0.0.0 Mobile Safari/537.36`;
+console.log(
+  `chromium ${browser.version()} | ${runs} runs per road (+1 warm-up) | CPU ${cpu}x | 412x823 @1.75`,
+);
+
+const results = [];
+let failed = 0;
+try {
+  for (let round = 0; round <= runs; round++) {
+    const tag = round === 0 ? 'warm-up' : `run ${round}/${runs}`;
+    try {
+      const first = await firstStartRun(browser, ua, appOrigin);
+      const member = await memberRun(browser, ua, appOrigin, await signIn(doubleOrigin));
+      const run = { ...first, ...member };
+      if (round > 0) results.push(run);
+      console.error(`  ${tag.padEnd(9)} ${FIGURES.map(([k]) => `${k} ${Math.round(run[k])}`).join(' ')}`);
+    } catch (error) {
+      failed++;
+      console.error(`  ${tag}: FAILED ${String(error?.message ?? error).split('\n')[0]}`);
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+  double.close();
+}
+
+const summary = Object.fromEntries(
+  FIGURES.map(([k]) => {
+    const xs = results.map((r) => r[k]).filter((x) => Number.isFinite(x));
+    return [k, { median: median(xs), min: Math.min(...xs), max: Math.max(...xs), n: xs.length }];
+  }),
+);
+console.log('\nmilliseconds, median [min-max] of', results.length, 'runs');
+const width = Math.max(...FIGURES.map(([, label]) => label.length));
+for (const [k, label] of FIGURES) {
+  const s = summary[k];
+  const cell = s.n ? `${Math.round(s.median)} [${Math.round(s.min)}-${Math.round(s.max)}]` : '-';
+  console.log(`  ${label.padEnd(width)}  ${cell}`);
+}
+if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ runs: results, summary }, null, 2));
+if (failed > 0 || results.length === 0) {
+  console.error(`${failed} run(s) failed`);
+  process.exit(1);
+}

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import type { AppLocale } from '../../core/l10n/locale';
+
+export type ChineseFaces = 'sc' | 'tc';
+
+// Their rules make up nearly all of the stylesheet, and parsing them held back the first paint
+// of every start, so each set is added to the page when a language or page first needs it.
+// Until its sheet is in (a few milliseconds from the app's own files) the families fall back
+// to the system's Chinese face, and the faces themselves swap in as their ranges arrive: text
+// is never invisible and never without glyphs.
+const sheets: Record<ChineseFaces, () => Promise<unknown>> = {
+  sc: () => import('./faces_sc.css'),
+  tc: () => import('./faces_tc.css'),
+};
+
+const requested = new Map<ChineseFaces, Promise<void>>();
+
+/** Adds one set of Chinese faces to the page (once; a failed load is tried again next time). */
+export function loadChineseFaces(faces: ChineseFaces): Promise<void> {
+  let loading = requested.get(faces);
+  if (!loading) {
+    loading = sheets[faces]().then(
+      () => undefined,
+      (error: unknown) => {
+        requested.delete(faces);
+        console.warn(
+          'could not load the Chinese faces',
+          faces,
+          error instanceof Error ? error.message : error,
+        );
+      },
+    );
+    requested.set(faces, loading);
+  }
+  return loading;
+}
+
+/** The faces the language needs beyond the Latin ones every start has. */
+export function facesOfLocale(locale: AppLocale | null): ChineseFaces | null {
+  if (locale === 'zh_CN') return 'sc';
+  if (locale === 'zh_Hant_HK') return 'tc';
+  return null;
+}
+
+/** Adds the faces of the language in use, so its texts paint in their own face. */
+export function loadLocaleFaces(locale: AppLocale | null): Promise<void> {
+  const faces = facesOfLocale(locale);
+  return faces ? loadChineseFaces(faces) : Promise.resolve();
+}
+
+/** For a page that shows Chinese characters whatever the language (the language buttons). */
+export function useChineseFaces(...faces: ChineseFaces[]): void {
+  const key = faces.join(' ');
+  useEffect(() => {
+    for (const f of key.split(' ')) void loadChineseFaces(f as ChineseFaces);
+  }, [key]);
+}
