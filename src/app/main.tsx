@@ -22,6 +22,7 @@ import {
   rootRouteChangeSteps,
   setUpRootRouter,
 } from './routing/root_router';
+import { preloadFirstPages } from './routing/app_routes';
 import '../ui_kit/theme.css';
 
 // Development builds only: the constant condition drops the gallery from production bundles.
@@ -31,6 +32,7 @@ const galleryRequested = UiKitGallery !== null && new URLSearchParams(window.loc
 
 async function main() {
   const platform = devicePlatform;
+  void preloadFirstPages(platform.preferences);
   const { config, initialLink, mobileKeyAvailable } = await runStartup(platform);
   const deps = createAppServices(config, platform, { mobileKeyAvailable });
   const registry = new StoreRegistry(deps);

@@ -1,8 +1,10 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/routing/lazy_page';
 import type { NestedRoutes } from '../../core/routing/router_view';
 import { linkOfRouteState } from '../../core/routing/initial_link';
 import type { BackBehaviour, RouteEntryInit, RouteInput, RouteTable } from '../../core/routing/route_table';
 import { parseRoomReservation, type RoomReservation } from '../../data/mobile_key/room_reservation';
+import { READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
+import type { Preferences } from '../../platform/preferences';
 
 /** What the route builders read of the app besides the address. */
 export interface AppRouteEnv {
@@ -12,68 +14,81 @@ export interface AppRouteEnv {
 }
 
 // Each page is its own chunk.
-const SplashPage = lazy(() => import('../../features/account/splash_page'));
-const IntroductionPage = lazy(() => import('../../features/content/introduction_page'));
-const MemberQrCodePage = lazy(() => import('../../features/loyalty/member_qr_code_page'));
-const InboxPage = lazy(() => import('../../features/inbox/inbox_page'));
-const InboxMessagePage = lazy(() => import('../../features/inbox/inbox_message_page'));
-const SettingsPage = lazy(() => import('../../features/settings/settings_page'));
-const TermsPage = lazy(() => import('../../features/content/terms_page'));
-const PrivacyPolicyPage = lazy(() => import('../../features/content/privacy_policy_page'));
-const FaqPage = lazy(() => import('../../features/content/faq_page'));
-const ContactUsPage = lazy(() => import('../../features/content/contact_us_page'));
-const ContactUsSuccessPage = lazy(() => import('../../features/content/contact_us_success_page'));
-const CommunicationPreferencesPage = lazy(
+const SplashPage = lazyPage(() => import('../../features/account/splash_page'));
+const IntroductionPage = lazyPage(() => import('../../features/content/introduction_page'));
+const MemberQrCodePage = lazyPage(() => import('../../features/loyalty/member_qr_code_page'));
+const InboxPage = lazyPage(() => import('../../features/inbox/inbox_page'));
+const InboxMessagePage = lazyPage(() => import('../../features/inbox/inbox_message_page'));
+const SettingsPage = lazyPage(() => import('../../features/settings/settings_page'));
+const TermsPage = lazyPage(() => import('../../features/content/terms_page'));
+const PrivacyPolicyPage = lazyPage(() => import('../../features/content/privacy_policy_page'));
+const FaqPage = lazyPage(() => import('../../features/content/faq_page'));
+const ContactUsPage = lazyPage(() => import('../../features/content/contact_us_page'));
+const ContactUsSuccessPage = lazyPage(() => import('../../features/content/contact_us_success_page'));
+const CommunicationPreferencesPage = lazyPage(
   () => import('../../features/settings/communication_preferences_page'),
 );
-const PersonalInformationPage = lazy(() => import('../../features/content/personal_information_page'));
-const ChangeEmailPage = lazy(() => import('../../features/settings/change_email_page'));
-const ChangeEmailVerifyPage = lazy(() => import('../../features/settings/change_email_verify_page'));
-const ChangePasswordPage = lazy(() => import('../../features/settings/change_password_page'));
-const InterestsPage = lazy(() => import('../../features/interests/interests_page'));
-const ActivationInterestsPage = lazy(() => import('../../features/interests/activation_interests_page'));
-const CampaignListPage = lazy(() => import('../../features/directory/campaign_list_page'));
-const CampaignDetailPage = lazy(() => import('../../features/directory/campaign_detail_page'));
-const HotRewardsPage = lazy(() => import('../../features/loyalty/hot_rewards_page'));
-const RewardDetailPage = lazy(() => import('../../features/loyalty/reward_detail_page'));
-const SignUpVerifyPage = lazy(() => import('../../features/account/sign_up_verify_page'));
-const LoginPasswordPage = lazy(() => import('../../features/account/login_password_page'));
-const ForgotPasswordPage = lazy(() => import('../../features/account/forgot_password_page'));
-const ResetPasswordPage = lazy(() => import('../../features/account/reset_password_page'));
-const AuthPage = lazy(() => import('../../features/account/auth_page'));
-const LoginEmailPage = lazy(() => import('../../features/account/login_email_page'));
-const SignUpPage = lazy(() => import('../../features/account/sign_up_page'));
-const CreatePasswordPage = lazy(() => import('../../features/account/create_password_page'));
-const ActivationVerifyPage = lazy(() => import('../../features/account/activation_verify_page'));
-const ActivationPersonalInformationPage = lazy(
+const PersonalInformationPage = lazyPage(() => import('../../features/content/personal_information_page'));
+const ChangeEmailPage = lazyPage(() => import('../../features/settings/change_email_page'));
+const ChangeEmailVerifyPage = lazyPage(() => import('../../features/settings/change_email_verify_page'));
+const ChangePasswordPage = lazyPage(() => import('../../features/settings/change_password_page'));
+const InterestsPage = lazyPage(() => import('../../features/interests/interests_page'));
+const ActivationInterestsPage = lazyPage(() => import('../../features/interests/activation_interests_page'));
+const CampaignListPage = lazyPage(() => import('../../features/directory/campaign_list_page'));
+const CampaignDetailPage = lazyPage(() => import('../../features/directory/campaign_detail_page'));
+const HotRewardsPage = lazyPage(() => import('../../features/loyalty/hot_rewards_page'));
+const RewardDetailPage = lazyPage(() => import('../../features/loyalty/reward_detail_page'));
+const SignUpVerifyPage = lazyPage(() => import('../../features/account/sign_up_verify_page'));
+const LoginPasswordPage = lazyPage(() => import('../../features/account/login_password_page'));
+const ForgotPasswordPage = lazyPage(() => import('../../features/account/forgot_password_page'));
+const ResetPasswordPage = lazyPage(() => import('../../features/account/reset_password_page'));
+const AuthPage = lazyPage(() => import('../../features/account/auth_page'));
+const LoginEmailPage = lazyPage(() => import('../../features/account/login_email_page'));
+const SignUpPage = lazyPage(() => import('../../features/account/sign_up_page'));
+const CreatePasswordPage = lazyPage(() => import('../../features/account/create_password_page'));
+const ActivationVerifyPage = lazyPage(() => import('../../features/account/activation_verify_page'));
+const ActivationPersonalInformationPage = lazyPage(
   () => import('../../features/account/activation_personal_information_page'),
 );
-const MerchantDetailPage = lazy(() => import('../../features/directory/merchant_detail_page'));
-const DiningListPage = lazy(() => import('../../features/directory/dining_list_page'));
-const DiningDetailPage = lazy(() => import('../../features/directory/dining_detail_page'));
-const UploadReceiptPage = lazy(() => import('../../features/receipts/upload_receipt_page'));
-const UploadReceiptSuccessPage = lazy(() => import('../../features/receipts/upload_receipt_success_page'));
-const WalletPage = lazy(() => import('../../features/loyalty/wallet_page'));
-const CouponDetailPage = lazy(() => import('../../features/loyalty/coupon_detail_page'));
-const FavouritesPage = lazy(() => import('../../features/favourites/favourites_page'));
-const HotelDetailPage = lazy(() => import('../../features/directory/hotel_detail_page'));
-const SpaDetailPage = lazy(() => import('../../features/directory/spa_detail_page'));
-const EntertainmentPage = lazy(() => import('../../features/directory/entertainment_page'));
-const HotelListTab = lazy(() => import('../../features/directory/hotel_list_tab'));
-const SpaListTab = lazy(() => import('../../features/directory/spa_list_tab'));
-const EshopPage = lazy(() => import('../../features/home/eshop_page'));
-const PointsConversionPage = lazy(() => import('../../features/loyalty/points_conversion_page'));
-const PayQrCodePage = lazy(() => import('../../features/loyalty/pay_qr_code_page'));
-const HighlightDetailPage = lazy(() => import('../../features/home/highlight_detail_page'));
-const PrivilegePage = lazy(() => import('../../features/receipts/privilege_page'));
-const TourPage = lazy(() => import('../../features/home/tour_page'));
-const ScanPage = lazy(() => import('../../features/receipts/scan_page'));
-const PointBalancePage = lazy(() => import('../../features/loyalty/point_balance_page'));
-const PointBalanceOverviewPage = lazy(() => import('../../features/loyalty/point_balance_overview_page'));
-const PointHistoryPage = lazy(() => import('../../features/loyalty/point_history_page'));
-const ReservationListPage = lazy(() => import('../../features/mobile_key/reservation_list_page'));
-const RoomKeyPage = lazy(() => import('../../features/mobile_key/room_key_page'));
-const AppTabShell = lazy(() => import('../../features/home/app_tab_shell'));
+const MerchantDetailPage = lazyPage(() => import('../../features/directory/merchant_detail_page'));
+const DiningListPage = lazyPage(() => import('../../features/directory/dining_list_page'));
+const DiningDetailPage = lazyPage(() => import('../../features/directory/dining_detail_page'));
+const UploadReceiptPage = lazyPage(() => import('../../features/receipts/upload_receipt_page'));
+const UploadReceiptSuccessPage = lazyPage(
+  () => import('../../features/receipts/upload_receipt_success_page'),
+);
+const WalletPage = lazyPage(() => import('../../features/loyalty/wallet_page'));
+const CouponDetailPage = lazyPage(() => import('../../features/loyalty/coupon_detail_page'));
+const FavouritesPage = lazyPage(() => import('../../features/favourites/favourites_page'));
+const HotelDetailPage = lazyPage(() => import('../../features/directory/hotel_detail_page'));
+const SpaDetailPage = lazyPage(() => import('../../features/directory/spa_detail_page'));
+const EntertainmentPage = lazyPage(() => import('../../features/directory/entertainment_page'));
+const HotelListTab = lazyPage(() => import('../../features/directory/hotel_list_tab'));
+const SpaListTab = lazyPage(() => import('../../features/directory/spa_list_tab'));
+const EshopPage = lazyPage(() => import('../../features/home/eshop_page'));
+const PointsConversionPage = lazyPage(() => import('../../features/loyalty/points_conversion_page'));
+const PayQrCodePage = lazyPage(() => import('../../features/loyalty/pay_qr_code_page'));
+const HighlightDetailPage = lazyPage(() => import('../../features/home/highlight_detail_page'));
+const PrivilegePage = lazyPage(() => import('../../features/receipts/privilege_page'));
+const TourPage = lazyPage(() => import('../../features/home/tour_page'));
+const ScanPage = lazyPage(() => import('../../features/receipts/scan_page'));
+const PointBalancePage = lazyPage(() => import('../../features/loyalty/point_balance_page'));
+const PointBalanceOverviewPage = lazyPage(() => import('../../features/loyalty/point_balance_overview_page'));
+const PointHistoryPage = lazyPage(() => import('../../features/loyalty/point_history_page'));
+const ReservationListPage = lazyPage(() => import('../../features/mobile_key/reservation_list_page'));
+const RoomKeyPage = lazyPage(() => import('../../features/mobile_key/room_key_page'));
+const AppTabShell = lazyPage(() => import('../../features/home/app_tab_shell'));
+
+/**
+ * Loads the code of the pages a start shows first while the start-up steps run, so that none of
+ * them waits for its code: the splash page, then the introduction until it has been read, else
+ * the tab shell. A wrong guess costs only the load.
+ */
+export async function preloadFirstPages(preferences: Pick<Preferences, 'getBool'>): Promise<void> {
+  void SplashPage.preload().catch(() => {});
+  const introduced = await preferences.getBool(READ_INTRODUCTION_KEY).catch(() => null);
+  void (introduced === true ? AppTabShell : IntroductionPage).preload().catch(() => {});
+}
 
 export const HOME_PATH = '/app?tab=home';
 export const TAB_PATHS = [

@@ -10,18 +10,12 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  UNSAFE_createBrowserHistory as createBrowserHistory,
-  UNSAFE_createMemoryHistory as createMemoryHistory,
-} from 'react-router';
 import { AppRouter, type AppRouterOptions, type HistoryPort } from './app_router';
+import { browserHistoryPort, memoryHistoryPort } from './history_port';
 import type { RouteActions, RouteEntry, RouteTable } from './route_table';
 import { matchStack, parentPath, splitAddress } from './route_matching';
 import { reportedAddress } from './route_change_hook';
 import './route_stack.css';
-
-type History = ReturnType<typeof createBrowserHistory>;
-type HistoryAction = HistoryPort['state']['historyAction'];
 
 const RouterContext = createContext<AppRouter<unknown> | null>(null);
 
@@ -91,32 +85,6 @@ export function usePlatformBack(listener: () => void): void {
   useEffect(() => router.onPlatformBack(() => latest.current()), [router]);
 }
 
-/**
- * The history as the stacking layer drives it. The router renders its own stack, so only
- * react-router's history is needed, told to report every move (pushes and replacements too).
- */
-function portOf(history: History): HistoryPort {
-  const listeners = new Set<Parameters<HistoryPort['subscribe']>[0]>();
-  history.listen(({ action, location }) => {
-    for (const listener of [...listeners]) listener({ location, historyAction: action as HistoryAction });
-  });
-  return {
-    get state() {
-      return { location: history.location, historyAction: history.action as HistoryAction };
-    },
-    subscribe: (fn) => {
-      listeners.add(fn);
-      return () => void listeners.delete(fn);
-    },
-    navigate: (to, opts) => {
-      if (typeof to === 'number') history.go(to);
-      else if (opts?.replace) history.replace(to, opts.state);
-      else history.push(to, opts?.state);
-      return Promise.resolve();
-    },
-  };
-}
-
 export interface HostedRouter<Env> {
   router: AppRouter<Env>;
   history: HistoryPort;
@@ -126,7 +94,7 @@ export interface HostedRouter<Env> {
 export function createBrowserAppRouter<Env>(
   options: Omit<AppRouterOptions<Env>, 'history' | 'browser'>,
 ): HostedRouter<Env> {
-  const history = portOf(createBrowserHistory({ v5Compat: true }));
+  const history = browserHistoryPort();
   const router = new AppRouter({
     ...options,
     history,
@@ -149,12 +117,7 @@ export function createMemoryAppRouter<Env>(
 ): HostedRouter<Env> {
   const { address, state } = options.initial;
   const { pathname, search } = splitAddress(address);
-  const history = portOf(
-    createMemoryHistory({
-      initialEntries: [{ pathname, search, state: state === null ? {} : { route: state } }],
-      v5Compat: true,
-    }),
-  );
+  const history = memoryHistoryPort({ pathname, search, state: state === null ? {} : { route: state } });
   return { router: new AppRouter({ ...options, history }), history };
 }
 
