@@ -115,7 +115,7 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
       await enterPassword(page, locale, PASSWORD);
 
       await expect(page).toHaveURL(/\/app\?tab=home$/);
-      const bar = page.getByRole('navigation', { name: 'Tabs' });
+      const bar = page.getByRole('navigation', { name: /^(Tabs|分页|分頁)$/ });
       for (const label of t.tabs) await expect(bar.getByRole('button', { name: label })).toBeVisible();
       await expect(page.getByTestId('home-scroll')).toBeVisible();
       await expect(bar.getByRole('button', { name: 'Club' })).toBeVisible();

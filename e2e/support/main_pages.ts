@@ -43,7 +43,10 @@ export async function ownDouble() {
         (url) => url.origin === DOUBLE,
         async (route) => {
           const url = route.request().url().replace(DOUBLE, origin);
-          await route.fulfill({ response: await route.fetch({ url }) });
+          // Asked under the app's name for it, the double writes its picture addresses with that
+          // name too, so they come back through this route.
+          const headers = { ...route.request().headers(), host: new URL(DOUBLE).host };
+          await route.fulfill({ response: await route.fetch({ url, headers }) });
         },
       );
     },
