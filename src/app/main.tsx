@@ -6,6 +6,7 @@ import { RootApp, startLocaleStore } from '../core/root/root_app';
 import { StoreRegistry } from '../core/store/store_registry';
 import { runStartup } from '../core/startup/startup';
 import { AppRouterView } from '../core/routing/router_view';
+import { splitAddress } from '../core/routing/route_matching';
 import { refreshAppInbox } from '../data/inbox/refresh_inbox';
 import { logoutFromRoot } from '../data/session/logout';
 import { devicePlatform } from '../platform/platform';
@@ -16,7 +17,7 @@ import { AppStatusListener, EnvironmentBanner, ReceiptMerchantBinding } from './
 import { createAppServices } from './app_services';
 import { showStartupFailure } from './startup_failure';
 import { HOME_PATH, preloadFirstPages } from './routing/app_routes';
-import { RouteEnvSource, rootRouteChangeSteps, setUpRootRouter } from './routing/root_router';
+import { RouteEnvSource, rootRouteChangeSteps, setUpRootRouter, START_PATH } from './routing/root_router';
 import '../ui_kit/theme.css';
 
 // Development builds only: the constant condition drops the gallery from production bundles.
@@ -31,8 +32,10 @@ async function main() {
   const deps = createAppServices(config, platform, { mobileKeyAvailable });
   const registry = new StoreRegistry(deps);
   const localeStore = new LocaleStore(platform.preferences);
+  let firstScreenShown = () => {};
+  const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
   // A language's faces are asked for as it is chosen, before its texts are built.
-  localeStore.listen((state) => void loadLocaleFaces(state.locale));
+  localeStore.listen((state) => void loadLocaleFaces(state.locale, firstScreen));
   // The first build already speaks the saved language, so the start-up requests carry it.
   await startLocaleStore(localeStore);
 
@@ -45,6 +48,11 @@ async function main() {
     env: routeEnv.current,
   });
   routeEnv.listen((next) => rootRouter.router.setEnv(next));
+  const stopWatchingStart = rootRouter.router.subscribe(() => {
+    if (splitAddress(rootRouter.router.getSnapshot().address).pathname === START_PATH) return;
+    stopWatchingStart();
+    firstScreenShown();
+  });
 
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
