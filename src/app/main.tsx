@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ToastPresenterProvider } from '../core/helpers/page_seams';
+import { loadConfigParser } from '../core/config/config_file';
 import { LocaleStore } from '../core/l10n/locale_store';
 import { RootApp, startLocaleStore } from '../core/root/root_app';
 import { StoreRegistry } from '../core/store/store_registry';
@@ -9,6 +10,7 @@ import { AppRouterView } from '../core/routing/router_view';
 import { splitAddress } from '../core/routing/route_matching';
 import { refreshAppInbox } from '../data/inbox/refresh_inbox';
 import { logoutFromRoot } from '../data/session/logout';
+import { loadFirebaseSdk } from '../platform/firebase';
 import { devicePlatform } from '../platform/platform';
 import { showToast } from '../ui_kit/host/feedback';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
@@ -27,6 +29,10 @@ const galleryRequested = UiKitGallery !== null && new URLSearchParams(window.loc
 
 async function main() {
   const platform = devicePlatform;
+  // The code the start-up steps and its first pages need is fetched at once, side by side,
+  // instead of each piece when its step comes.
+  void loadConfigParser().catch(() => {});
+  void loadFirebaseSdk().catch(() => {});
   void preloadFirstPages(platform.preferences);
   const { config, initialLink, mobileKeyAvailable } = await runStartup(platform);
   const deps = createAppServices(config, platform, { mobileKeyAvailable });
