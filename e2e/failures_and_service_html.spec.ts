@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { armFault, clearFaults } from './support/faults';
 import { openSignedIn, signIn } from './support/phone';
 
@@ -30,7 +30,12 @@ test('a detail whose answer is garbled or dropped leaves its skeleton for the fa
   page,
 }) => {
   const ann = await signIn('ann.active@talvo.test');
-  await armFault({ method: 'GET', path: '/hotel/campaigns/:id', kind: 'body', body: { id: 7, displayName: [] } });
+  await armFault({
+    method: 'GET',
+    path: '/hotel/campaigns/:id',
+    kind: 'body',
+    body: { id: 7, displayName: [] },
+  });
   await openSignedIn(page, ann, '/app/campaign/CMP-001');
   const failure = onTop(page).getByRole('alert');
   await expect(failure).toContainText(GENERAL);
@@ -118,4 +123,32 @@ test('service HTML opens its links outside, stays in its view and loads only htt
   expect(outside.url()).toBe('https://elsewhere.example/svg');
   await expect(page).toHaveURL(/\/app\/campaign\/CMP-001$/);
   expect(plainRequests).toEqual([]);
+});
+
+test('a life-cycle report names a page holding an e-mail address by its route', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  await openSignedIn(
+    page,
+    ann,
+    '/app/settings/personal-information/change-email/ann.new%40talvo.test/verify',
+  );
+  await expect(page).toHaveURL(/change-email\/ann\.new%40talvo\.test\/verify$/);
+  await expect(page.getByText('Enter your one time verification code.')).toBeVisible();
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  type Recorder = { calls: { method: string; args: Record<string, string> }[] };
+  const reports = await page.evaluate(() =>
+    ((window as unknown as { talvoMarketingCloud?: Recorder }).talvoMarketingCloud?.calls ?? [])
+      .filter((c) => c.method === 'trackAppLifeCycleEvent' || c.method === 'trackScreenViewEvent')
+      .map((c): Record<string, string> => ({ method: c.method, ...c.args })),
+  );
+  const lifeCycle = reports.filter((r) => r.method === 'trackAppLifeCycleEvent');
+  expect(lifeCycle.map((r) => [r.lifeCycleState, r.currentPage])).toEqual([
+    ['inactive', '/app/settings/personal-information/change-email/:email/verify'],
+    ['hidden', '/app/settings/personal-information/change-email/:email/verify'],
+    ['paused', '/app/settings/personal-information/change-email/:email/verify'],
+  ]);
+  expect(JSON.stringify(reports)).not.toContain('ann.new');
 });

@@ -1,4 +1,4 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 
 /** One call made to the marketing-cloud component, kept so tests can see what was sent. */
 export interface MarketingCall {
@@ -82,6 +82,16 @@ export class RecordingMarketingCloud extends WebPlugin implements MarketingCloud
 }
 
 export const browserMarketingCloud = new RecordingMarketingCloud();
+
+declare global {
+  interface Window {
+    /** Browser builds only: the stand-in SDK, whose `calls` show what the app reported. */
+    talvoMarketingCloud?: RecordingMarketingCloud;
+  }
+}
+
+if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
+  window.talvoMarketingCloud = browserMarketingCloud;
 
 interface MarketingCloudPlugin {
   setContactKey(args: { cId: string }): Promise<unknown>;

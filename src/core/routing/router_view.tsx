@@ -1,4 +1,15 @@
-import { createContext, Suspense, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppRouter, type AppRouterOptions, type HistoryPort } from './app_router';
 import { browserHistoryPort, memoryHistoryPort } from './history_port';
 import type { RouteActions, RouteEntry, RouteTable } from './route_table';
@@ -14,15 +25,32 @@ function useRootRouter(): AppRouter<unknown> {
   return router;
 }
 
+/** The router, or none for a panel shown above the pages (a dialog of the modal layer). */
+export function useRouterIfAny(): RouteActions | null {
+  return useContext(RouterContext);
+}
+
 /** The router that pages navigate with. */
 export function useRouter(): RouteActions {
   return useRootRouter();
 }
 
-/** The address (path and query) the router shows. */
+/** The key of the route layer a component is in; none outside the stack. */
+const LayerContext = createContext<string | null>(null);
+
+/**
+ * The address (path and query) the router shows. A page under the top one keeps the address it
+ * was shown at, so that it is not rebuilt while another page covers it.
+ */
 export function useRouteAddress(): string {
   const router = useRootRouter();
-  return useSyncExternalStore(router.subscribe, router.getSnapshot).address;
+  const layer = useContext(LayerContext);
+  const read = useCallback(() => {
+    const { address, entries } = router.getSnapshot();
+    if (layer === null || entries.at(-1)?.key === layer) return address;
+    return entries.find((e) => e.key === layer)?.address ?? address;
+  }, [router, layer]);
+  return useSyncExternalStore(router.subscribe, read);
 }
 
 /**
@@ -33,6 +61,28 @@ export function useReportedRouteAddress(): string {
   const router = useRootRouter();
   const { address } = useSyncExternalStore(router.subscribe, router.getSnapshot);
   return reportedAddress(address, router.routeOf(address));
+}
+
+/** Reads the router's current address when asked, without rebuilding the caller on each change. */
+export function useCurrentLocation(): () => string {
+  const router = useRootRouter();
+  return useCallback(() => router.getSnapshot().address, [router]);
+}
+
+/** Whether a path has a page of the app's table. */
+export function useHasRoute(): (address: string) => boolean {
+  const router = useRootRouter();
+  return useCallback((address: string) => router.hasRoute(address), [router]);
+}
+
+/** Runs the listener when the platform's back reaches the pages while the caller is mounted. */
+export function usePlatformBack(listener: () => void): void {
+  const router = useRootRouter();
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => router.onPlatformBack(() => latest.current()), [router]);
 }
 
 export interface HostedRouter<Env> {
@@ -79,7 +129,20 @@ export function AppRouterView<Env>({ hosted }: { hosted: HostedRouter<Env> }) {
   );
 }
 
-function RouteLayer({ entry, shown, top }: { entry: RouteEntry; shown: boolean; top: boolean }) {
+// A layer whose entry, visibility and place are unchanged is not rendered again: the page
+// under the top one does no work while others open and close above it.
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  shown,
+  top,
+  layer,
+}: {
+  entry: RouteEntry;
+  shown: boolean;
+  top: boolean;
+  /** The root layer the page belongs to (a nested router's page belongs to its host's). */
+  layer: string;
+}) {
   const router = useRootRouter();
   const dialog = entry.transition === 'dialog';
   const dismissible = dialog && entry.barrierDismissible !== false;
@@ -96,20 +159,28 @@ function RouteLayer({ entry, shown, top }: { entry: RouteEntry; shown: boolean; 
       aria-modal={dialog ? true : undefined}
     >
       <div className="route-layer__page">
-        <Suspense fallback={null}>{entry.page}</Suspense>
+        <LayerContext.Provider value={layer}>
+          <Suspense fallback={null}>{entry.page}</Suspense>
+        </LayerContext.Provider>
       </div>
     </div>
   );
-}
+});
 
 /** Every page of the stack stays built; only the top one (and what a dialog leaves visible) shows. */
-function Stack({ entries }: { entries: RouteEntry[] }) {
+function Stack({ entries, layer }: { entries: RouteEntry[]; layer?: string | null }) {
   const last = entries.length - 1;
   const visibleFrom = entries.at(-1)?.transition === 'dialog' ? last - 1 : last;
   return (
     <div className="route-stack">
       {entries.map((entry, i) => (
-        <RouteLayer key={entry.key} entry={entry} shown={i >= visibleFrom} top={i === last} />
+        <RouteLayer
+          key={entry.key}
+          entry={entry}
+          shown={i >= visibleFrom}
+          top={i === last}
+          layer={layer ?? entry.key}
+        />
       ))}
     </div>
   );
@@ -125,24 +196,55 @@ function NotFoundPage() {
   return <main className="route-not-found">Not found</main>;
 }
 
+/** A host page's nested table and the path it starts at. */
+export interface NestedRoutes {
+  table: RouteTable<null>;
+  first: string;
+}
+
+export interface NestedRouter {
+  /** The nested path shown (path and query); null when the address has no page of its own. */
+  location: string | null;
+  view: ReactNode;
+}
+
 /**
  * A router inside a host page: it follows the app's address with a table of its own, starts at
- * its first path, and has no redirect and no route listener. The host's bare address (its path,
- * or the path with "/*") shows the page it showed last; any other address without a route of
- * its own shows "Not found".
+ * its first path, and has no redirect and no route listener. It keeps the page it shows while
+ * a page of the root router covers its host, and shows it again at the host's bare address (its
+ * path, or the path with "/*"); any other address under the host without a route of its own
+ * shows "Not found".
  */
-export function NestedRouter({ table, first }: { table: RouteTable<null>; first: string }) {
+export function useNestedRouter({ table, first }: NestedRoutes): NestedRouter {
   const router = useRootRouter();
-  const address = useSyncExternalStore(router.subscribe, router.getSnapshot).address;
+  const layer = useContext(LayerContext);
   const patterns = useMemo(() => table.map(([pattern]) => pattern), [table]);
-  const [current, setCurrent] = useState(first);
-  const { pathname } = splitAddress(address);
-  const ownRoute = matchStack(patterns, pathname) !== null;
-  // Remembered while rendering (React's way of deriving state from a changed input).
-  if (ownRoute && current !== address) setCurrent(address);
-
+  const shownLast = useRef(first);
   const base = parentPath(splitAddress(first).pathname);
-  const shown = ownRoute ? address : isBase(pathname, base) ? current : null;
+  const read = useCallback((): string | null => {
+    const { address, entries } = router.getSnapshot();
+    const { pathname } = splitAddress(address);
+    if (matchStack(patterns, pathname) !== null) return address;
+    const covered = layer !== null && entries.at(-1)?.key !== layer;
+    return covered || isBase(pathname, base) ? shownLast.current : null;
+  }, [router, layer, patterns, base]);
+  const location = useSyncExternalStore(router.subscribe, read);
+  useEffect(() => {
+    if (location !== null) shownLast.current = location;
+  }, [location]);
+  const view = useMemo(
+    () => nestedView(table, patterns, location, layer),
+    [table, patterns, location, layer],
+  );
+  return { location, view };
+}
+
+function nestedView(
+  table: RouteTable<null>,
+  patterns: string[],
+  shown: string | null,
+  layer: string | null,
+): ReactNode {
   if (shown === null) return <NotFoundPage />;
   const where = splitAddress(shown);
   const match = matchStack(patterns, where.pathname)?.at(-1);
@@ -159,8 +261,16 @@ export function NestedRouter({ table, first }: { table: RouteTable<null>; first:
   return (
     <Stack
       entries={[
-        { key: match.pattern, name: null, back: { kind: 'standard' }, transition: 'standard', ...init },
+        {
+          key: match.pattern,
+          name: null,
+          back: { kind: 'standard' },
+          transition: 'standard',
+          address: shown,
+          ...init,
+        },
       ]}
+      layer={layer}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../data/testing/recording_server';
@@ -112,7 +112,9 @@ describe('PayQrCodePage', () => {
     const { router } = open(true);
     await screen.findByTestId('pay-amount');
     act(() => void router.back());
-    expect(await screen.findByText('tab home')).toBeInTheDocument();
+    // The home tab stays under the dialog, so the dialog's going is what shows the way out.
+    await waitFor(() => expect(screen.queryByTestId('pay-amount')).not.toBeInTheDocument());
+    expect(screen.getByText('tab home')).toBeInTheDocument();
     await settle();
     expect(cancels()).toHaveLength(1);
   });
