@@ -79,6 +79,31 @@ test.describe('app shell', () => {
     }
   });
 
+  test('maintenance answered before the version check stops the start behind its sheet', async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${DOUBLE}/__maintenance`, { data: { on: true } });
+    try {
+      // The version check answers late: the start must not go on to the first route meanwhile.
+      await page.route('**/cms/app-version/check**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      const version = page.waitForResponse((r) => r.url().includes('/cms/app-version/check'));
+      await page.goto('/');
+      const sheet = page.getByRole('alertdialog', { name: 'Service Unavailable' });
+      await expect(sheet).toBeVisible();
+      await version;
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/onboarding$/);
+      await expect(page.getByRole('main', { name: 'Talvo Club' })).toBeVisible();
+      await expect(sheet).toBeVisible();
+    } finally {
+      await request.post(`${DOUBLE}/__maintenance`, { data: { on: false } });
+    }
+  });
+
   test('a forced update offers "Update" and "Cancel" and nothing else happens', async ({ page, request }) => {
     await request.post(`${DOUBLE}/__app-version`, {
       data: { latest: { version: '9.0.0', releaseNote: 'A required update' }, minimumSupported: '9.0.0' },
@@ -109,11 +134,16 @@ test.describe('app shell', () => {
     const session = await sessionOf(request, 'ann.active@talvo.test');
     await seedPhone(page, { secure: session });
     await request.post(`${DOUBLE}/cognito/__revokeSessions`, { data: {} });
+    const earlier = (await requestLog(request)).length;
     await page.goto('/');
     const sheet = page.getByRole('alertdialog', { name: 'Login session is expired' });
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('Please login again.');
-    await expect(page).toHaveURL(/\/app\?tab=home$/);
+    // The start stops behind the sheet: the member is not let into the app, nor the inbox synced.
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(page.getByRole('main', { name: 'Talvo Club' })).toBeVisible();
+    const since = (await requestLog(request)).slice(earlier);
+    expect(since.some((e) => e.path.startsWith('/member/member/inbox'))).toBe(false);
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page).toHaveURL(/\/app\?tab=home$/);

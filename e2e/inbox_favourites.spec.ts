@@ -32,6 +32,14 @@ test('a member reads an inbox message: it shows as read on return and the count 
     await tile.click();
     await expect(page).toHaveURL(/\/app\/inbox\/MSG-003$/);
     await expect(page.getByRole('heading', { name: 'Your points statement is ready' })).toBeVisible();
+    // The message itself is a page of the double's, with its picture.
+    const message = page.frameLocator('iframe.inbox-message__frame');
+    await expect(message.getByRole('heading', { name: 'Your points statement is ready' })).toBeVisible();
+    await expect(message.getByText('Your statement for November 2026 is ready.')).toBeVisible();
+    await expect
+      .poll(() => message.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: 'reports/screens/inbox-message.png' });
     await marked;
     expect(await countOf()).toBe(before - 1);
 

@@ -74,3 +74,31 @@ test('home, profile and point balance pages show one set of figures for a member
   await expect(summary.getByTestId('next-tier-hint')).toContainText('8,000');
   await expect(page.getByTestId('point-expiry').locator('.expiry-row__amount').first()).toHaveText('1,200');
 });
+
+// [member, reward, what the redemption panel offers: the button's label and whether it is enabled, or no panel]
+const PANELS: [string, string, { button: string; enabled: boolean } | null][] = [
+  ['ann.active@talvo.test', 'RW-001', { button: 'Redeem', enabled: true }],
+  ['ann.active@talvo.test', 'RW-003', { button: 'Out of stock', enabled: false }],
+  ['ann.active@talvo.test', 'RW-004', null],
+  ['ann.active@talvo.test', 'RW-006', { button: 'Redeem', enabled: false }],
+  ['ann.active@talvo.test', 'RW-007', { button: 'Redeem', enabled: false }],
+  ['cora.corporate@talvo.test', 'RW-001', { button: 'Contact Us', enabled: false }],
+];
+
+for (const [email, id, expected] of PANELS) {
+  test(`${email} on ${id}: ${expected ? `${expected.button}, ${expected.enabled ? 'enabled' : 'disabled'}` : 'no redemption panel'}`, async ({
+    page,
+  }) => {
+    const member = await signIn(email);
+    await openSignedIn(page, member, `/app/rewards/${id}?rewardChannelId=CH-${id.slice(3)}`);
+    const panel = page.getByTestId('redemption-panel');
+    if (expected === null) {
+      await expect(page.getByText('One signature cocktail or mocktail.')).toBeVisible();
+      await expect(panel).toHaveCount(0);
+      return;
+    }
+    const button = panel.getByRole('button', { name: expected.button, exact: true });
+    if (expected.enabled) await expect(button).toBeEnabled();
+    else await expect(button).toBeDisabled();
+  });
+}

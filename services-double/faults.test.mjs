@@ -39,12 +39,12 @@ describe('fault switches of the double', () => {
   it('drops the connection after the service acted, or before it', async () => {
     const before = await balance();
     await arm({ ...CONVERT, kind: 'drop', times: 1 });
-    await expect(convert()).rejects.toThrow();
+    await expect(convert().then((r) => r.text())).rejects.toThrow();
     const afterDrop = await balance();
     expect(afterDrop).toBeLessThan(before);
 
     await arm({ ...CONVERT, kind: 'drop', times: 1, acted: false });
-    await expect(convert()).rejects.toThrow();
+    await expect(convert().then((r) => r.text())).rejects.toThrow();
     expect(await balance()).toBe(afterDrop);
     // Used up: the next conversion is answered as usual.
     expect((await convert()).status).toBe(200);

@@ -169,8 +169,12 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
     }
     await faults.wait(fault);
     if (fault.kind === 'drop') {
-      // The connection closes with no answer at all: the app sees a network error.
-      res.socket?.destroy();
+      // The answer breaks off after its headers: the app sees a network error. Closing before
+      // any byte would not do: a browser silently sends again a request whose reused connection
+      // closed that early.
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+      res.write('{');
+      setTimeout(() => res.socket?.destroy(), 10);
       return;
     }
     write(faults.garble(fault, result));

@@ -81,9 +81,15 @@ describe('seeded members', () => {
     expect(Number.isInteger(point.totalSpendingCurrentMembershipYear)).toBe(true);
   });
 
-  it('keeps expiring points only for seeded members', () => {
+  it.each([
+    ['point_expiry', (file) => file],
+    ['point_transactions', (file) => file],
+    ['inbox', (file) => file],
+    ['favourites', (file) => file],
+    ['communication_preferences', (file) => file.members],
+  ])('%s is kept only for seeded members', (name, byEmail) => {
     const emails = new Set(members.map((m) => m.email));
-    expect(Object.keys(expiries).filter((e) => !emails.has(e))).toEqual([]);
+    expect(Object.keys(byEmail(seed(name))).filter((e) => !emails.has(e))).toEqual([]);
   });
 });
 

@@ -10,8 +10,8 @@ export interface Session {
   refreshToken: string;
 }
 
-export async function signIn(email: string): Promise<Session> {
-  const answer = await fetch(`${DOUBLE}/cognito/`, {
+export async function signIn(email: string, double = DOUBLE): Promise<Session> {
+  const answer = await fetch(`${double}/cognito/`, {
     method: 'POST',
     headers: {
       'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',

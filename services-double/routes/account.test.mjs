@@ -97,6 +97,9 @@ describe('sign-up against the double', () => {
       birthMonth: 'Nov',
       birthYear: 1995,
       countryOfResidence: 'HK',
+      // A new member's T. Dollars show from the first day.
+      conversionRate: 10,
+      point: { balance: 0, expiryAmount: 0 },
     });
     expect(
       (await signInSeededMember(base, 'nina.new@talvo.test', 'Newcomer-pass1')).AccessToken,

@@ -23,4 +23,14 @@ describe('the club shop', () => {
     expect(page).toContain(`<html lang="${lang}">`);
     expect(page).toContain(title);
   });
+
+  it('shows products whose pictures the double draws', async () => {
+    const page = await (await fetch(`${base}/eshop/products?locale=en`)).text();
+    const pictures = [...page.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]);
+    expect(pictures.length).toBeGreaterThan(2);
+    for (const picture of pictures) {
+      const answer = await fetch(`${base}${picture}`);
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
+  });
 });

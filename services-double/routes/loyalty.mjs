@@ -109,8 +109,15 @@ export function registerLoyalty(router) {
   // Seeded coupons belong to nobody and show for every member; issued ones to their member alone.
   const ownedBy = (coupon, member) => coupon.owner === undefined || coupon.owner === ownerOf(member);
 
-  function addTransaction(type, pointType, pointAmount, merchantName) {
-    s().transactions.unshift({
+  /** The member's own point history (seeded by e-mail; empty for a member who has none). */
+  function historyOf(member) {
+    const key = String(member.email ?? '').toLowerCase();
+    s().transactions[key] ??= [];
+    return s().transactions[key];
+  }
+
+  function addTransaction(member, type, pointType, pointAmount, merchantName) {
+    historyOf(member).unshift({
       id: nextId('TX'),
       transactionDateTime: new Date().toISOString(),
       type,
@@ -262,7 +269,7 @@ export function registerLoyalty(router) {
       reward.stock -= quantity;
       reward.isInStock = reward.stock > 0;
     }
-    addTransaction('Used', 'Redemption', -cost, reward.merchantName);
+    addTransaction(member, 'Used', 'Redemption', -cost, reward.merchantName);
     const coupons = Array.from({ length: quantity }, () => issueCoupon(reward, 1, member));
     return {
       body: {
@@ -316,7 +323,7 @@ export function registerLoyalty(router) {
     pointsOf(member).balance -= points;
     const couponCode = nextId('PAY');
     s().conversions.set(couponCode, { quantity, points, cancelled: false, owner: ownerOf(member) });
-    addTransaction('Used', 'Talvo Dollar', -points, null);
+    addTransaction(member, 'Used', 'Talvo Dollar', -points, null);
     return { body: { success: true, couponCode, quantity, points } };
   });
   router.on('POST', '/hotel/redemptions/cancelPointsConversion', ({ headers, body }) => {
@@ -330,7 +337,7 @@ export function registerLoyalty(router) {
     if (conversion.cancelled) return bad('Conversion already cancelled');
     conversion.cancelled = true;
     pointsOf(member).balance += conversion.points;
-    addTransaction('Earned', 'Talvo Dollar Refund', conversion.points, null);
+    addTransaction(member, 'Earned', 'Talvo Dollar Refund', conversion.points, null);
     return { body: { success: true } };
   });
   router.on('GET', '/hotel/redemptions', ({ headers, query }) => {
@@ -363,7 +370,7 @@ export function registerLoyalty(router) {
   router.on('GET', '/hotel/pointTransactions', ({ headers, query }) => {
     const member = memberOfRequest(router, headers);
     if (!member) return INVALID_TOKEN;
-    let list = s().transactions;
+    let list = historyOf(member);
     const type = query.get('type');
     if (type !== null && type !== 'Earned' && type !== 'Used') return bad('type is Earned or Used');
     if (type) list = list.filter((t) => t.type === type);

@@ -1,12 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { FlavorBannerConfig } from '../core/config/app_config';
 import { exitApp } from '../core/helpers/app_exit';
 import { useCurrentLocaleCode } from '../core/l10n/localized_texts';
 import { usePlatform } from '../core/root/app_context';
 import type { AppDeps } from '../core/root/app_deps';
-import { useStoreListener } from '../core/store/store_hooks';
 import { useAppStore, useStoreRegistry } from '../core/store/store_registry';
-import { appStatusStoreKey, type AppStatus } from '../data/app_status/app_status_store';
+import { appStatusStoreKey, isBlocked, type AppStatus } from '../data/app_status/app_status_store';
 import { receiptMerchantStoreKey } from '../data/receipts/receipt_stores';
 import { showMaintenanceSheet, showSessionExpiredSheet } from '../ui_kit/host/feedback';
 import './app_level.css';
@@ -36,14 +35,23 @@ export function onAppStatusChanged(status: AppStatus, actions: AppStatusActions)
 export function AppStatusListener({ signOut, goHome }: Pick<AppStatusActions, 'signOut' | 'goHome'>) {
   const store = useAppStore(appStatusStoreKey);
   const platform = usePlatform();
-  useStoreListener(store, (status) =>
+  const react = (status: AppStatus) =>
     onAppStatusChanged(status, {
       releaseLaunchScreen: () => void platform.launchScreen.release().catch(() => {}),
       exit: () => exitApp(platform.appExit),
       signOut,
       goHome,
-    }),
-  );
+    });
+  const latest = useRef(react);
+  useEffect(() => {
+    latest.current = react;
+  });
+  useEffect(() => {
+    // The first check starts with the first route, before this listener is in place: a
+    // status it has already decided is shown now.
+    if (isBlocked(store.state)) latest.current(store.state);
+    return store.listen((status) => latest.current(status));
+  }, [store]);
   return null;
 }
 

@@ -10,13 +10,18 @@ import { refreshAppInbox } from '../data/inbox/refresh_inbox';
 import { logoutFromRoot } from '../data/session/logout';
 import { devicePlatform } from '../platform/platform';
 import { showToast } from '../ui_kit/host/feedback';
+import { handleBackPress } from '../ui_kit/host/modal_stack';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
 import { loadLocaleFaces } from '../ui_kit/fonts/chinese_faces';
 import { AppStatusListener, EnvironmentBanner, ReceiptMerchantBinding } from './app_level';
 import { createAppServices } from './app_services';
 import { showStartupFailure } from './startup_failure';
-import { HOME_PATH } from './routing/app_routes';
-import { RouteEnvSource, rootRouteChangeSteps, setUpRootRouter } from './routing/root_router';
+import {
+  goHomeAfterSignOut,
+  RouteEnvSource,
+  rootRouteChangeSteps,
+  setUpRootRouter,
+} from './routing/root_router';
 import '../ui_kit/theme.css';
 
 // Development builds only: the constant condition drops the gallery from production bundles.
@@ -42,6 +47,7 @@ async function main() {
     config,
     steps: rootRouteChangeSteps(registry),
     env: routeEnv.current,
+    interceptBack: handleBackPress,
   });
   routeEnv.listen((next) => rootRouter.router.setEnv(next));
 
@@ -52,7 +58,7 @@ async function main() {
       <ToastPresenterProvider showToast={showToast}>
         <UiKitHost>
           <ReceiptMerchantBinding />
-          <AppStatusListener signOut={signOut} goHome={() => rootRouter.router.go(HOME_PATH)} />
+          <AppStatusListener signOut={signOut} goHome={() => goHomeAfterSignOut(rootRouter.router)} />
           {UiKitGallery && galleryRequested ? (
             <Suspense fallback={null}>
               <UiKitGallery />

@@ -9,10 +9,15 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
 };
 
-function start(initialAddress = '/onboarding', env: Partial<AppRouteEnv> = {}) {
+function start(
+  initialAddress = '/onboarding',
+  env: Partial<AppRouteEnv> = {},
+  interceptBack?: () => boolean,
+) {
   const changes: RouteChange[] = [];
   const logout = vi.fn(async () => {});
-  const { router } = createMemoryAppRouter<AppRouteEnv>({
+  const { router, history } = createMemoryAppRouter<AppRouteEnv>({
+    interceptBack,
     table: appRoutes,
     env: { signedOut: false, logout, ...env },
     notFound: '/onboarding',
@@ -33,7 +38,12 @@ function start(initialAddress = '/onboarding', env: Partial<AppRouteEnv> = {}) {
     await settle();
     return handled;
   }
-  return { router, changes, logout, top, props, keys, address, go, back };
+  /** The platform's back, as the phone (the browser here) gives it. */
+  async function platformBack() {
+    await history.navigate(-1);
+    await settle();
+  }
+  return { router, changes, logout, top, props, keys, address, go, back, platformBack };
 }
 
 describe('the route table', () => {
@@ -216,7 +226,7 @@ describe('redirects', () => {
     await app.go('/app?tab=home');
     await app.go(path);
     expect(app.address()).toBe(landing);
-    expect(app.changes.map((c) => c.to)).toEqual(['/app?tab=home', landing]);
+    expect(app.changes.map((c) => c.to)).toEqual(['/onboarding', '/app?tab=home', landing]);
     expect(app.changes.at(-1)?.from).toBe('/app?tab=home');
   });
 
@@ -255,13 +265,14 @@ describe('redirects', () => {
 });
 
 describe('the route listener', () => {
-  it('is called on every change with the entry below as from (the entry itself when alone)', async () => {
+  it('is called for the first route and on every change, with the entry below as from (the entry itself when alone)', async () => {
     const app = start();
     app.router.replace('/app?tab=home');
     await settle();
     await app.go('/app/settings');
     await app.back();
     expect(app.changes.map((c) => [c.from, c.to])).toEqual([
+      ['/onboarding', '/onboarding'],
       ['/app?tab=home', '/app?tab=home'],
       ['/app?tab=home', '/app/settings'],
       ['/app?tab=home', '/app?tab=home'],
@@ -280,5 +291,67 @@ describe('the route listener', () => {
     expect((splash.page as ReactElement<{ link: string | null }>).props.link).toBe(
       '/app/rewards/5?rewardChannelId=2',
     );
+  });
+});
+
+describe('the history', () => {
+  it('is cut back to the sign-in page after a password reset, so back leaves the sign-in', async () => {
+    const app = start();
+    await app.go('/app?tab=home');
+    await app.go('/app/auth/login?tab=home');
+    await app.go('/app/auth/login/ann%40talvo.test');
+    await app.go('/app/auth/forgot-password');
+    await app.go('/app/auth/forgot-password/ann%40talvo.test/email');
+    app.router.backTo('/app/auth/login?updatedPassword=true');
+    await settle();
+    expect(app.address()).toBe('/app/auth/login?updatedPassword=true');
+    expect(app.changes.at(-1)).toMatchObject({
+      from: '/app?tab=home',
+      to: '/app/auth/login?updatedPassword=true',
+    });
+    await app.platformBack();
+    expect(app.address()).toBe('/app?tab=home');
+  });
+
+  it('opens the page when its path is not in the history', async () => {
+    const app = start();
+    await app.go('/app?tab=home');
+    app.router.backTo('/app/auth/login?updatedPassword=true');
+    await settle();
+    expect(app.address()).toBe('/app/auth/login?updatedPassword=true');
+    await app.platformBack();
+    expect(app.address()).toBe('/app?tab=home');
+  });
+
+  it('leaves the pages alone when the platform back is taken above them, and goes back once it is not', async () => {
+    let sheetOpen = true;
+    const app = start('/onboarding', {}, () => {
+      const took = sheetOpen;
+      sheetOpen = false;
+      return took;
+    });
+    await app.go('/app/settings');
+    await app.go('/app/settings/faq');
+    const changes = app.changes.length;
+    await app.platformBack();
+    expect(app.address()).toBe('/app/settings/faq');
+    expect(app.changes).toHaveLength(changes);
+    await app.platformBack();
+    expect(app.address()).toBe('/app/settings');
+  });
+});
+
+describe('a page under a new top page', () => {
+  it('stays the page that was there: the tab of the shell below the pay QR code', async () => {
+    const app = start();
+    await app.go('/app?tab=profile');
+    const shell = app.router.getSnapshot().entries[0];
+    await app.go('/app/points-conversion?tab=profile');
+    await app.go('/app/pay-qrcode?payDollars=40&couponCode=PAY-1&canInstantVoid=true');
+    expect(app.keys()).toEqual([
+      '/app?tab=profile&isLoggedIn=true',
+      '/app/pay-qrcode?payDollars=40&couponCode=PAY-1&canInstantVoid=true',
+    ]);
+    expect(app.router.getSnapshot().entries[0]).toBe(shell);
   });
 });

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { NestedRouter } from '../../core/routing/router_view';
+import type { NestedRoutes } from '../../core/routing/router_view';
 import { linkOfRouteState } from '../../core/routing/initial_link';
 import type { BackBehaviour, RouteEntryInit, RouteInput, RouteTable } from '../../core/routing/route_table';
 import { parseRoomReservation, type RoomReservation } from '../../data/mobile_key/room_reservation';
@@ -154,7 +154,7 @@ const missingData = (page: RouteEntryInit['page']): RouteEntryInit => ({ page, u
 
 type Builder = (input: RouteInput<AppRouteEnv>) => RouteEntryInit;
 
-const authRoutes: RouteTable<null> = [
+const authTable: RouteTable<null> = [
   [
     '/app/auth/login',
     ({ query }) => {
@@ -174,18 +174,22 @@ const authRoutes: RouteTable<null> = [
   ],
 ];
 
-const entertainmentRoutes: RouteTable<null> = [
+const entertainmentTable: RouteTable<null> = [
   ['/app/entertainment/hotel', () => ({ page: <HotelListTab />, transition: 'slide-left' })],
   ['/app/entertainment/spa', () => ({ page: <SpaListTab />, transition: 'slide-right' })],
 ];
 
-const pointBalanceRoutes: RouteTable<null> = [
+const pointBalanceTable: RouteTable<null> = [
   ['/app/point-balance/overall', () => ({ page: <PointBalanceOverviewPage />, transition: 'slide-left' })],
   [
     '/app/point-balance/history',
     ({ query }) => ({ page: <PointHistoryPage type={queryInt(query, 'type')} />, transition: 'slide-right' }),
   ],
 ];
+
+const authRoutes: NestedRoutes = { table: authTable, first: '/app/auth/login' };
+const entertainmentRoutes: NestedRoutes = { table: entertainmentTable, first: '/app/entertainment/hotel' };
+const pointBalanceRoutes: NestedRoutes = { table: pointBalanceTable, first: '/app/point-balance/overall' };
 
 function rewardDetail(
   id: string,
@@ -345,13 +349,9 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
       };
     },
   ],
-  named(
-    '/app/auth/*',
-    <AuthPage nestedRouter={<NestedRouter table={authRoutes} first="/app/auth/login" />} />,
-    {
-      back: home,
-    },
-  ),
+  named('/app/auth/*', <AuthPage nested={authRoutes} />, {
+    back: home,
+  }),
   [
     '/app/activation/create-password',
     ({ query }) => {
@@ -472,11 +472,7 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   [
     '/app/entertainment/*',
     () => ({
-      page: (
-        <EntertainmentPage
-          nestedRouter={<NestedRouter table={entertainmentRoutes} first="/app/entertainment/hotel" />}
-        />
-      ),
+      page: <EntertainmentPage nested={entertainmentRoutes} />,
       back: home,
     }),
   ],
@@ -524,11 +520,7 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   [
     '/app/point-balance/*',
     () => ({
-      page: (
-        <PointBalancePage
-          nestedRouter={<NestedRouter table={pointBalanceRoutes} first="/app/point-balance/overall" />}
-        />
-      ),
+      page: <PointBalancePage nested={pointBalanceRoutes} />,
       back: go('/app?tab=profile'),
     }),
   ],

@@ -9,7 +9,7 @@ import { readMemberProfile } from '../../data/member/member_profile';
 import { createMemoryPlatform } from '../../platform/platform';
 import { testConfig } from '../../test_support/test_config';
 import {
-  appLinkOrigins,
+  appLinkSources,
   RouteEnvSource,
   rootRouteChangeSteps,
   setUpRootRouter,
@@ -98,7 +98,7 @@ describe('route env', () => {
 });
 
 describe('start state', () => {
-  const origins = ['https://app.test'];
+  const sources = { origins: ['https://app.test'], prefix: 'https://app.test/link' };
   it.each<[string | null, string | null]>([
     ['https://app.test/app/rewards/5?rewardChannelId=2', '/app/rewards/5?rewardChannelId=2'],
     ['https://app.test/app/settings', '/app/settings'],
@@ -106,23 +106,28 @@ describe('start state', () => {
     ['https://app.test/onboarding', null],
     ['https://other.test/app/settings', null],
     ['https://app.test/app/nothing-here', null],
+    ['https://app.test/link?link=https%3A%2F%2Fapp.test%2Fapp%2Fnothing-here', null],
+    ['https://app.test/link?link=https%3A%2F%2Fapp.test%2Fapp%2Fwallet', '/app/wallet'],
     [null, null],
   ])('%s starts with link %s', (link, expected) => {
-    expect(linkOfRouteState(startState(link, origins))).toBe(expected);
+    expect(linkOfRouteState(startState(link, sources))).toBe(expected);
   });
 });
 
 describe('app link origins', () => {
-  it('are the app itself, the link domain and the club web site; a link from elsewhere starts plainly', () => {
+  it('are the app itself and the club web site, under the link prefix; a link from elsewhere starts plainly', () => {
     const config = testConfig();
     config.links.clubWebBaseUrl = 'https://club.test/en';
-    const origins = appLinkOrigins(config, 'https://app.test');
-    expect(origins).toEqual(['https://app.test', 'https://link.test', 'https://club.test']);
-    expect(linkOfRouteState(startState('https://club.test/app/rewards/5?rewardChannelId=2', origins))).toBe(
+    const sources = appLinkSources(config, 'https://app.test');
+    expect(sources).toEqual({
+      origins: ['https://app.test', 'https://club.test'],
+      prefix: 'https://link.test',
+    });
+    expect(linkOfRouteState(startState('https://club.test/app/rewards/5?rewardChannelId=2', sources))).toBe(
       '/app/rewards/5?rewardChannelId=2',
     );
     expect(
-      linkOfRouteState(startState('https://club.test.evil.example/app/settings?a=1', origins)),
+      linkOfRouteState(startState('https://club.test.evil.example/app/settings?a=1', sources)),
     ).toBeNull();
   });
 });
@@ -161,8 +166,10 @@ describe('the root router over the browser history', () => {
       await settle();
       expect(router.getSnapshot().address).toBe('/app/auth/login/ann%40club.test');
 
-      // The sign-in page of an e-mail is reported by its pattern, on the way in and out.
+      // The first route is reported as well; the sign-in page of an e-mail by its pattern, on the
+      // way in and out.
       expect(reports).toEqual([
+        '/onboarding -> /onboarding',
         '/onboarding -> /app/auth/login/:username',
         '/app/auth/login -> /app/auth/login',
         '/app/auth/login -> /app/auth/login/:username',

@@ -1,8 +1,14 @@
 import type { AppConfig } from '../../core/config/app_config';
-import { initialRouteLink, initialRouteState } from '../../core/routing/initial_link';
+import {
+  initialRouteLink,
+  initialRouteState,
+  linkSourcesOf,
+  type LinkSources,
+} from '../../core/routing/initial_link';
 import { createRouteChangeHook, type RouteChangeSteps } from '../../core/routing/route_change_hook';
 import { createBrowserAppRouter, type HostedRouter } from '../../core/routing/router_view';
-import { matchStack } from '../../core/routing/route_matching';
+import { matchStack, splitAddress } from '../../core/routing/route_matching';
+import type { RouteActions } from '../../core/routing/route_table';
 import type { AppDeps } from '../../core/root/app_deps';
 import type { StoreRegistry } from '../../core/store/store_registry';
 import { appStatusStoreKey } from '../../data/app_status/app_status_store';
@@ -13,23 +19,13 @@ import {
   type MemberStore,
 } from '../../data/member/member_store';
 import type { MarketingCloudBridge } from '../../platform/marketing_cloud';
-import { appRoutes, type AppRouteEnv } from './app_routes';
+import { appRoutes, HOME_PATH, type AppRouteEnv } from './app_routes';
 
 export const START_PATH = '/onboarding';
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
-/** Where links of this app come from: the app's own address, the link domain and the club web site. */
-export function appLinkOrigins(config: AppConfig, here = window.location.origin): string[] {
-  // The phone hands over links of the link domain and of the club's web site (its app links).
-  const owned = [config.links.dynamicLinkUriPrefix, config.links.clubWebBaseUrl ?? ''].map(originOf);
-  return [here, ...owned.filter((origin): origin is string => Boolean(origin))];
+/** Where links of this app come from: the app's own address, the club web site and the link prefix. */
+export function appLinkSources(config: AppConfig, here = window.location.origin): LinkSources {
+  return linkSourcesOf(config.links, here);
 }
 
 const patterns = appRoutes.map(([pattern]) => pattern);
@@ -37,8 +33,8 @@ const patterns = appRoutes.map(([pattern]) => pattern);
 const hasRoute = (path: string) => path !== START_PATH && matchStack(patterns, path) !== null;
 
 /** The initial route's state for the link that opened the app (none when it is not ours). */
-export function startState(initialLink: string | null, origins: readonly string[]): string {
-  return initialRouteState(initialRouteLink(initialLink, origins, hasRoute));
+export function startState(initialLink: string | null, sources: LinkSources): string {
+  return initialRouteState(initialRouteLink(initialLink, sources, hasRoute));
 }
 
 /** The screen view as the marketing cloud takes it; the call is not waited for. */
@@ -54,6 +50,8 @@ export interface RootRouterSetup {
   config: AppConfig;
   steps: RouteChangeSteps;
   env: AppRouteEnv;
+  /** What above the pages takes the platform's back first (the open sheets and dialogs). */
+  interceptBack?: () => boolean;
 }
 
 /** The root router: starts at the splash page with the opening link, unknown paths go there too. */
@@ -62,15 +60,28 @@ export function setUpRootRouter({
   config,
   steps,
   env,
+  interceptBack,
 }: RootRouterSetup): HostedRouter<AppRouteEnv> {
   return createBrowserAppRouter({
     table: appRoutes,
     env,
+    interceptBack,
     notFound: START_PATH,
     rootAlias: START_PATH,
     listener: createRouteChangeHook(steps),
-    initial: { address: START_PATH, state: startState(initialLink, appLinkOrigins(config)) },
+    initial: { address: START_PATH, state: startState(initialLink, appLinkSources(config)) },
   });
+}
+
+/**
+ * Home after the expired-session sheet signed the member out. Stopped on the splash page, the
+ * home tab takes its place, so that back does not start the app again.
+ */
+export function goHomeAfterSignOut(
+  router: Pick<RouteActions, 'go' | 'replace'> & { getSnapshot(): { address: string } },
+): void {
+  if (splitAddress(router.getSnapshot().address).pathname === START_PATH) router.replace(HOME_PATH);
+  else router.go(HOME_PATH);
 }
 
 /** The hook's steps over the root's member store, app status and marketing bridge. */

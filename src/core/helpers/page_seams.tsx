@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useRouteAddress, useRouter } from '../routing/router_view';
+import { useCurrentLocation, useRouter } from '../routing/router_view';
 
 /** What the shared helpers need of the page's router. */
 export interface PageNavigator {
@@ -12,10 +12,11 @@ export interface PageNavigator {
 /** The root router, seen through the two operations the helpers use. */
 export function usePageNavigator(): PageNavigator {
   const router = useRouter();
-  const address = useRouteAddress();
+  // Read when asked: a page is not rebuilt for every change of the address.
+  const currentLocation = useCurrentLocation();
   return useMemo(
-    () => ({ navigate: (path, data) => router.go(path, data), currentLocation: () => address }),
-    [router, address],
+    () => ({ navigate: (path, data) => router.go(path, data), currentLocation }),
+    [router, currentLocation],
   );
 }
 

@@ -46,6 +46,11 @@ export interface AppRouterOptions<Env> {
   rootAlias?: string;
   listener?: (change: RouteChange) => void;
   /**
+   * Asked first when the platform's back arrives (the browser's back here): true when something
+   * above the pages took it (an open sheet or dialog), and the pages stay as they are.
+   */
+  interceptBack?: () => boolean;
+  /**
    * The address the router starts at; in a browser the page's own address is set aside as the
    * floor entry and the start address pushed above it.
    */
@@ -89,6 +94,11 @@ export class AppRouter<Env> implements RouteActions {
   private atFloor = false;
   /** The address a `relocate` is waiting for. */
   private relocating: string | null = null;
+  /** A platform back taken by what is above the pages: the step forward that undoes it. */
+  private restoring = false;
+  /** The address a `backTo` shows once the history has been cut back. */
+  private cutBackTo: string | null = null;
+  private readonly platformBackListeners = new Set<() => void>();
   private readonly unsubscribe: () => void;
 
   constructor(private readonly options: AppRouterOptions<Env>) {
@@ -115,6 +125,8 @@ export class AppRouter<Env> implements RouteActions {
         .then(() =>
           options.history.navigate(address, { state: this.entryState(undefined, options.initial.state) }),
         );
+    } else {
+      this.notify(address);
     }
   }
 
@@ -158,6 +170,17 @@ export class AppRouter<Env> implements RouteActions {
     void this.options.history.navigate(address, { replace: !this.atFloor, state: {} });
   }
 
+  backTo(address: string): void {
+    const { pathname } = splitAddress(address);
+    const below = this.addresses.slice(0, -1);
+    const at = below.findLastIndex((a) => splitAddress(a).pathname === pathname);
+    if (at < 0) return this.go(address);
+    const steps = this.addresses.length - 1 - at;
+    this.addresses = this.addresses.slice(0, at + 1);
+    this.cutBackTo = address;
+    void this.options.history.navigate(-steps);
+  }
+
   clearHistory(): void {
     this.addresses = this.addresses.slice(-1);
   }
@@ -177,6 +200,15 @@ export class AppRouter<Env> implements RouteActions {
     this.snapshotListeners.add(listener);
     return () => void this.snapshotListeners.delete(listener);
   };
+
+  /**
+   * Called when the platform's back reaches the pages (not when a sheet or dialog took it, and
+   * not for the pages' own back controls); returns the removal.
+   */
+  onPlatformBack(listener: () => void): () => void {
+    this.platformBackListeners.add(listener);
+    return () => void this.platformBackListeners.delete(listener);
+  }
 
   /** Whether an address has a route of this router's table. */
   hasRoute(address: string): boolean {
@@ -223,7 +255,13 @@ export class AppRouter<Env> implements RouteActions {
     const matches = matchStack(this.patterns, pathname);
     if (!matches) return null;
     const data = state.dataId === undefined ? undefined : this.data.get(state.dataId);
-    const entries = matches.map(({ pattern, params }): RouteEntry => {
+    const previous = this.snapshot as RouterSnapshot | undefined;
+    const entries = matches.map(({ pattern, params }, i): RouteEntry => {
+      // A page that stays under the new top is the page that was there, as it was built: the
+      // page that opened the new one (the tab it was on, say), untouched by the new address.
+      const before = previous?.matches[i];
+      if (i < matches.length - 1 && before?.pattern === pattern && sameParams(before.params, params))
+        return previous!.entries[i]!;
       const init = this.builders.get(pattern)!({
         params,
         query: new URLSearchParams(search),
@@ -238,6 +276,7 @@ export class AppRouter<Env> implements RouteActions {
         back: { kind: 'standard' },
         transition: 'standard',
         ...init,
+        address,
       };
     });
     return { address, entries, matches };
@@ -253,7 +292,21 @@ export class AppRouter<Env> implements RouteActions {
       // The start address has arrived above the floor: the initial snapshot stands as built.
       this.starting = false;
       this.lastIndex = index;
+      this.notify(address);
       return;
+    }
+
+    if (this.restoring && action === 'POP') {
+      this.restoring = false;
+      this.lastIndex = index;
+      return;
+    }
+    if (this.cutBackTo !== null && action === 'POP') {
+      const to = this.cutBackTo;
+      this.cutBackTo = null;
+      this.lastIndex = index;
+      this.atFloor = Boolean(state.floor);
+      return this.replace(to);
     }
 
     const relocated = this.relocating === address && action !== 'POP';
@@ -277,7 +330,14 @@ export class AppRouter<Env> implements RouteActions {
     if (action === 'POP' && arrival === 'back') {
       const ownBack = this.ownBack;
       this.ownBack = false;
+      if (!ownBack && this.options.interceptBack?.()) {
+        // Taken above the pages: step forward again to where the pages still are.
+        this.restoring = true;
+        void this.options.history.navigate(1);
+        return;
+      }
       if (!ownBack) {
+        for (const listener of [...this.platformBackListeners]) listener();
         const top = this.snapshot.entries.at(-1);
         if (top?.back.kind === 'run') {
           this.atFloor = Boolean(state.floor);
@@ -342,6 +402,10 @@ export class AppRouter<Env> implements RouteActions {
     }
     this.remember(address);
     this.publish(built);
+    this.notify(address);
+  }
+
+  private notify(address: string): void {
     const from = this.addresses.at(-2) ?? address;
     this.options.listener?.({
       from,
@@ -366,4 +430,9 @@ export class AppRouter<Env> implements RouteActions {
     this.snapshot = snapshot;
     for (const listener of this.snapshotListeners) listener();
   }
+}
+
+function sameParams(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
 }

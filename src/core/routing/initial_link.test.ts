@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { initialRouteLink, initialRouteState, linkOfRouteState } from './initial_link';
 
-const origins = ['http://localhost:4173', 'https://talvo.page.link'];
+// The app's own origin and the club web site's; links under the prefix wrap a page's link.
+const sources = {
+  origins: ['http://localhost:4173', 'https://club.talvo.example'],
+  prefix: 'https://talvo.page.link/share',
+};
+const wrapped = (inner: string) => `https://talvo.page.link/share?link=${encodeURIComponent(inner)}&apn=club`;
 const hasRoute = (path: string) => path.startsWith('/app/') || path === '/app';
 
 describe('initialRouteLink', () => {
@@ -18,8 +23,28 @@ describe('initialRouteLink', () => {
     ['https://talvo.page.link.evil.example/app/wallet', null],
     ['https://talvo.page.link/unknown/path', null],
     ['not a url', null],
+    // The club web site's pages and the prefix's wrapped links.
+    ['https://club.talvo.example/app/campaign/7', '/app/campaign/7'],
+    [
+      wrapped('https://club.talvo.example/app/rewards/5?rewardChannelId=2'),
+      '/app/rewards/5?rewardChannelId=2',
+    ],
+    [wrapped('http://localhost:4173/app/wallet'), '/app/wallet'],
+    [wrapped('https://evil.example/app/wallet'), null],
+    [wrapped(wrapped('https://club.talvo.example/app/wallet')), null],
+    [wrapped('javascript:alert(1)'), null],
+    ['https://talvo.page.link/share?link=https%3A%2F%2Fclub.talvo.example%2Fapp%2Fwallet%ZZ', null],
+    // Dot segments, written out or encoded, and queries that are not percent-encoding.
+    ['http://localhost:4173/app/settings/../wallet', null],
+    ['http://localhost:4173/app/%2e%2e/wallet', null],
+    ['http://localhost:4173/app/./wallet', null],
+    ['https://club.talvo.example/app/%2E/wallet', null],
+    [wrapped('https://club.talvo.example/app/%2e%2e/wallet'), null],
+    ['http://localhost:4173/app/wallet?type=%E0%A4%A', null],
+    ['http://localhost:4173/app/wal%ZZlet', null],
+    ['http://localhost:4173/app/wallet?note=a.%2e/b', '/app/wallet?note=a.%2e/b'],
   ])('%s gives %s', (link, expected) => {
-    expect(initialRouteLink(link, origins, hasRoute)).toBe(expected);
+    expect(initialRouteLink(link, sources, hasRoute)).toBe(expected);
   });
 });
 

@@ -17,6 +17,8 @@ export interface RouteEntry {
   name: string | null;
   back: BackBehaviour;
   transition: Transition;
+  /** The address the page was built for (the page on top: the router's address). */
+  address: string;
   /** Dialog pages: a tap on the dimmed barrier closes the page (on unless turned off). */
   barrierDismissible?: boolean;
   /**
@@ -40,7 +42,7 @@ export interface RouteInput<Env> {
 }
 
 /** A builder's answer: unless given, the key is the pattern, there is no name, back and transition are standard. */
-export type RouteEntryInit = Pick<RouteEntry, 'page'> & Partial<Omit<RouteEntry, 'page'>>;
+export type RouteEntryInit = Pick<RouteEntry, 'page'> & Partial<Omit<RouteEntry, 'page' | 'address'>>;
 
 export type RouteBuilder<Env> = (input: RouteInput<Env>) => RouteEntryInit;
 
@@ -53,6 +55,12 @@ export interface RouteActions {
   replace(address: string, data?: unknown): void;
   /** The page's back; false when there is nothing to go back to. */
   back(): boolean;
+  /**
+   * Goes back down the history to the nearest entry of that address's path and shows the
+   * address there, so that back no longer passes the pages that were above it; opens the address
+   * as a new entry when its path is not in the history.
+   */
+  backTo(address: string): void;
   /** Forgets the history below the current entry (a fresh start after a sign-out). */
   clearHistory(): void;
   /**

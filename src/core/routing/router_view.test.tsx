@@ -1,22 +1,54 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppRouterView, createMemoryAppRouter, NestedRouter } from './router_view';
+import { AppRouterView, createMemoryAppRouter, useNestedRouter, useRouteAddress } from './router_view';
 import type { RouteTable } from './route_table';
 
 const Page = ({ name }: { name: string }) => <p>{name}</p>;
 
+/** A page with state of its own: what is typed stays as long as the page does. */
+function Typed({ name }: { name: string }) {
+  const [text, setText] = useState('');
+  return (
+    <label>
+      {name}
+      <input aria-label={`${name} entry`} value={text} onChange={(e) => setText(e.target.value)} />
+    </label>
+  );
+}
+
 const nested: RouteTable<null> = [
   ['/host/first', () => ({ page: <Page name="first" /> })],
-  ['/host/second', () => ({ page: <Page name="second" /> })],
+  ['/host/second', () => ({ page: <Typed name="second" /> })],
 ];
+const nestedRoutes = { table: nested, first: '/host/first' };
+
+function Host() {
+  const { location, view } = useNestedRouter(nestedRoutes);
+  return (
+    <section>
+      <p>{`tab ${location}`}</p>
+      {view}
+    </section>
+  );
+}
+
+const renders = new Map<string, number>();
+/** Counts its renders, and shows the address it sees. */
+function Watched({ name }: { name: string }) {
+  const address = useRouteAddress();
+  useEffect(() => void renders.set(name, (renders.get(name) ?? 0) + 1));
+  return <p>{`${name} at ${address}`}</p>;
+}
 
 const table: RouteTable<null> = [
   ['/home', () => ({ page: <Page name="home" /> })],
   ['/home/dialog', () => ({ page: <Page name="dialog" />, transition: 'dialog' })],
   ['/home/fixed', () => ({ page: <Page name="fixed" />, transition: 'dialog', barrierDismissible: false })],
-  ['/host/*', () => ({ page: <NestedRouter table={nested} first="/host/first" /> })],
+  ['/host/*', () => ({ page: <Host /> })],
   ['/host/above', () => ({ page: <Page name="above" /> })],
+  ['/watched', ({ query }) => ({ page: <Watched name="below" />, key: `/watched?v=${query.get('v')}` })],
+  ['/watched/:id', () => ({ page: <Watched name="top" /> })],
 ];
 
 function renderAt(address: string) {
@@ -82,12 +114,31 @@ describe('a nested router', () => {
     expect(await screen.findByText('Not found')).toBeInTheDocument();
   });
 
-  it('comes back to the page it showed last when its host is shown again', async () => {
+  it('keeps its page, with what was typed, under a root page and at its bare address again', async () => {
     const { go } = renderAt('/host/second');
-    await screen.findByText('second');
+    fireEvent.change(await screen.findByLabelText('second entry'), { target: { value: 'kept' } });
     await go('/host/above');
+    // Covered by a page of the root router: neither "Not found" nor a page built anew.
+    expect(screen.queryByText('Not found')).toBeNull();
+    expect(screen.getByText('tab /host/second')).toBeInTheDocument();
     await go('/host/*');
-    expect(await screen.findByText('second')).toBeInTheDocument();
+    expect(screen.getByLabelText('second entry')).toHaveValue('kept');
+    expect(screen.getByText('tab /host/second')).toBeInTheDocument();
+  });
+});
+
+describe('a page covered by another', () => {
+  it('keeps the page it was built as, and is not rendered again while pages above it change', async () => {
+    renders.clear();
+    const { go } = renderAt('/watched?v=1');
+    expect(await screen.findByText('below at /watched?v=1')).toBeInTheDocument();
+    const before = renders.get('below');
+    await go('/watched/a');
+    await go('/watched/b?v=2');
+    // Its key would change with the new query: it is still the page that opened the others.
+    expect(screen.getByText('below at /watched?v=1')).toBeInTheDocument();
+    expect(renders.get('below')).toBe(before);
+    expect(screen.getByText('top at /watched/b?v=2')).toBeInTheDocument();
   });
 });
 

@@ -33,6 +33,20 @@ export type AppStatusDeps = Pick<Platform, 'connectivity' | 'preferences' | 'sec
  * Checks are neither queued nor cancelled: the last to finish decides.
  */
 export class AppStatusStore extends Store<AppStatusEvent, AppStatus> {
+  private running: Promise<void>[] = [];
+
+  override add(event: AppStatusEvent): Promise<void> {
+    const done = super.add(event);
+    this.running.push(done);
+    void done.then(() => (this.running = this.running.filter((p) => p !== done)));
+    return done;
+  }
+
+  /** Settles once every check started so far has decided the status. */
+  async settled(): Promise<void> {
+    while (this.running.length > 0) await Promise.all(this.running);
+  }
+
   constructor(deps: AppStatusDeps) {
     super(NORMAL_STATUS);
     this.on('AppStatusRequested', async (event, emit) => {

@@ -83,6 +83,13 @@ describe('DollarConversionCancelStore', () => {
       { type: 'DollarConversionCancelFailed', statusCode: 500 },
     ],
     ['no connection', 'network-error' as const, { type: 'DollarConversionCancelFailed', statusCode: null }],
+    [
+      'a 503 page',
+      { status: 503, text: '<html>down</html>' },
+      { type: 'DollarConversionCancelFailed', statusCode: 503 },
+    ],
+    // The service said yes; what it wrote with it is not read.
+    ['an empty 200', { text: '' }, { type: 'DollarConversionCancelled' }],
   ])('on %s', async (_name, answer, expected) => {
     net.reply('post', `${HOTEL}/redemptions/cancelPointsConversion`, answer);
     const store = new DollarConversionCancelStore(signedIn());

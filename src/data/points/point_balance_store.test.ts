@@ -52,12 +52,36 @@ describe('PointBalanceStore balance', () => {
     ['membership tier of the wrong type', { membership: { tier: 1 }, point }, 200, null],
     ['the balance wrapped in data', { data: { membership: {}, point } }, 200, null],
     ['a 500', { message: 'x' }, 500, 500],
+    ['a list', [{ membership: {}, point }], 200, null],
+    ['a null point', { membership: {}, point: null }, 200, null],
   ])('fails on %s', async (_name, body, status, statusCode) => {
     net.reply('get', `${MEMBER}/member/pointBalance`, { body, status });
     const store = new PointBalanceStore(signedIn());
     await store.add({ type: 'PointBalanceRequested', api: net.member });
     expect(store.state).toEqual({ type: 'PointBalanceFailed', statusCode });
   });
+
+  it.each([
+    ['a body that is not JSON', { text: '<html>ok</html>' }],
+    ['an empty body', { text: '' }],
+    ['no connection', 'network-error' as const],
+  ])('fails on %s', async (_name, answer) => {
+    net.reply('get', `${MEMBER}/member/pointBalance`, answer);
+    const store = new PointBalanceStore(signedIn());
+    await store.add({ type: 'PointBalanceRequested', api: net.member });
+    expect(store.state).toEqual({ type: 'PointBalanceFailed', statusCode: null });
+  });
+
+  // A balance the app cannot read is no balance, never a number it made up.
+  it.each([['12.5'], [12.5], [true], [{ value: 1 }], [''], [null]])(
+    'reads the balance %j as none',
+    async (balance) => {
+      net.reply('get', `${MEMBER}/member/pointBalance`, { body: { membership: {}, point: { balance } } });
+      const store = new PointBalanceStore(signedIn());
+      await store.add({ type: 'PointBalanceRequested', api: net.member });
+      expect(store.state).toMatchObject({ type: 'PointBalanceLoaded', pointBalance: { balance: null } });
+    },
+  );
 
   it('fails both requests without a token and sends nothing', async () => {
     const store = new PointBalanceStore(new MemorySecureStorage({ accessToken: '' }));

@@ -150,6 +150,24 @@ describe('ReceiptUploadStore', () => {
     expect(second.files.paths).toEqual([]);
   });
 
+  // Without the service's own address of the photo there is nothing to register.
+  it.each<[string, Parameters<typeof net.reply>[2], number | null]>([
+    ['a body that is not JSON', { text: '<html>ok</html>' }, null],
+    ['an empty body', { text: '' }, null],
+    ['a url that is a number', { body: { data: { url: 7 } } }, null],
+    ['a list', { body: [{ data: { url: 'https://cdn/r.jpg' } }] }, null],
+    ['a 500', { status: 500, body: { data: { url: 'https://cdn/r.jpg' } } }, 500],
+    ['no connection', 'network-error', null],
+  ])('fails on an upload answered with %s and registers nothing', async (_name, answer, statusCode) => {
+    net.reply('post', `${CMS}/receipts`, answer);
+    net.reply('post', `${HOTEL}/transaction`, { body: {} });
+    const { store, files } = setup();
+    await store.add(submitted());
+    expect(store.state).toEqual({ type: 'ReceiptUploadFailed', statusCode });
+    expect(net.requests.filter((r) => r.url === `${HOTEL}/transaction`)).toHaveLength(0);
+    expect(files.paths).toEqual([]);
+  });
+
   it('writes the receipt day as local midnight without a zone', () => {
     expect(receiptDateText(new Date(2024, 4, 1, 15, 30))).toBe('2024-05-01T00:00:00.000');
   });

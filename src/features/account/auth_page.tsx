@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useRouteAddress, useRouter } from '../../core/routing/router_view';
+import { useNestedRouter, useRouter, type NestedRoutes } from '../../core/routing/router_view';
 import { RouteTabAppBar } from '../../ui_kit/tabs/tab_bars';
 import './login_pages.css';
 
 export const AUTH_TAB_PATHS = ['/app/auth/login', '/app/auth/sign-up'] as const;
 
 /** "Login" and "Join" as tabs over the nested router of the e-mail step and the sign-up form. */
-export default function AuthPage({ nestedRouter }: { nestedRouter: ReactNode }) {
+export default function AuthPage({ nested }: { nested: NestedRoutes }) {
   const t = useLocalizedTexts();
   const router = useRouter();
-  const location = useRouteAddress();
+  // The tabs follow the nested page shown, also under the root pages stacked above this one.
+  const { location, view } = useNestedRouter(nested);
   return (
     <div className="auth-page">
       <RouteTabAppBar
@@ -23,7 +23,7 @@ export default function AuthPage({ nestedRouter }: { nestedRouter: ReactNode }) 
         ]}
         routePaths={AUTH_TAB_PATHS}
       />
-      <div className="auth-page__body">{nestedRouter}</div>
+      <div className="auth-page__body">{view}</div>
     </div>
   );
 }

@@ -206,7 +206,7 @@ describe('the sign-in and join tabs', () => {
     const app = await renderAppAt('/app/auth/login?tab=home', { locale: 'zh_Hant_HK' });
     await screen.findByLabelText('電郵*', {}, { timeout: 5000 });
     expect(tab('登記')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await settle(10);
     expect(app.address()).toBe('/app?tab=home');
   });

@@ -79,7 +79,8 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
   }, [form]);
 
   useStoreListener(store, (state) => {
-    if (state.type === 'PasswordResetDone') router.go(UPDATED_PASSWORD_LOGIN);
+    // Back to the sign-in below these pages: back from there no longer passes them.
+    if (state.type === 'PasswordResetDone') router.backTo(UPDATED_PASSWORD_LOGIN);
     else if (state.type === 'PasswordResetFailed')
       form.form.setError('otp', { type: 'custom', message: t(WRONG_CODE) });
   });

@@ -293,4 +293,46 @@ describe('splash page', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByTestId('landed')).toBeNull();
   });
+
+  it.each([
+    ['rejects the stored session', 400, false],
+    ['accepts the stored session', 200, true],
+  ])(
+    'waits for the status check that is still running when the member has loaded: a pool that %s',
+    async (_case, poolStatus, entered) => {
+      let answerPool!: () => void;
+      const poolAnswered = new Promise<void>((resolve) => (answerPool = resolve));
+      server.use(
+        http.post(`${TEST_URLS.userPool}/`, async () => {
+          requests.push('session');
+          await poolAnswered;
+          return HttpResponse.json(
+            poolStatus === 200
+              ? { Username: 'u' }
+              : { __type: 'NotAuthorizedException', message: 'Access Token has been revoked' },
+            { status: poolStatus },
+          );
+        }),
+      );
+      versionAnswers = [{}];
+      memberRecord = record();
+      const { registry } = setUp({ token: 'revoked' });
+      // Started with the first route, as the root router's listener does.
+      void registry.get(appStatusStoreKey).add({
+        type: 'AppStatusRequested',
+        userPool: registry.deps.apis.userPool,
+        cms: registry.deps.apis.cms,
+      });
+      await waitFor(() => expect(registry.get(memberStoreKey).state.type).toBe('MemberLoaded'));
+      await waitFor(() => expect(requests).toContain('session'));
+      expect(screen.queryByTestId('landed')).toBeNull();
+      await act(async () => answerPool());
+      if (entered) await landedAt('/app?tab=home');
+      else {
+        await waitFor(() => expect(registry.get(appStatusStoreKey).state.sessionExpired).toBe(true));
+        expect(screen.queryByTestId('landed')).toBeNull();
+        expect(registry.get(inboxStoreKey).state.type).toBe('InboxInitial');
+      }
+    },
+  );
 });

@@ -162,10 +162,16 @@ export default function SplashPage({ link }: SplashPageProps) {
     }
   };
 
-  const decideFirstRoute = (member: MemberState) => {
+  const decision = useRef(0);
+  const decideFirstRoute = async (member: MemberState) => {
     if (blocked()) return;
     const path = firstRouteOf(member, link);
     if (path === null) return;
+    // The status check started with this page decides first: under maintenance or an expired
+    // session the start stops here, behind its sheet, without entering the app.
+    const turn = ++decision.current;
+    await appStatusStore.settled();
+    if (turn !== decision.current || !mounted.current || blocked()) return;
     if (member.type === 'MemberLoaded') {
       trackAppLaunch(platform.marketingCloud, member.member?.id ?? '');
       const record = member.member;
@@ -178,7 +184,7 @@ export default function SplashPage({ link }: SplashPageProps) {
   };
 
   useStoreListener(versionStore, onVersionChecked);
-  useStoreListener(memberStore, decideFirstRoute);
+  useStoreListener(memberStore, (member) => void decideFirstRoute(member));
 
   useEffect(() => {
     requestVersionCheck();

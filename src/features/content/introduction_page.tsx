@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
-import { initialRouteLink } from '../../core/routing/initial_link';
+import { initialRouteLink, linkSourcesOf } from '../../core/routing/initial_link';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import type { Localized } from '../../core/l10n/locale';
 import { useAppConfig, usePlatform } from '../../core/root/app_context';
-import { useRouter } from '../../core/routing/router_view';
+import { useHasRoute, useRouter } from '../../core/routing/router_view';
 import type { Preferences } from '../../platform/preferences';
 import { assetUrl } from '../../ui_kit/assets';
 import { QuickActionTile } from '../../ui_kit/buttons/quick_action_tile';
@@ -64,6 +64,7 @@ const SLIDE_VIEWS = [IntroductionDiscoverSlide, IntroductionEarnSlide, Introduct
 export default function IntroductionPage() {
   const t = useLocalizedTexts();
   const router = useRouter();
+  const hasRoute = useHasRoute();
   const { preferences, appLinks } = usePlatform();
   const config = useAppConfig();
   const [viewport, api] = useEmblaCarousel({ startIndex: 0, loop: false, duration: 30 });
@@ -87,17 +88,12 @@ export default function IntroductionPage() {
   // Links that arrive while the introduction is shown open their page; only links of the app
   // itself are followed, and without their query, as the introduction has none to hand on.
   useEffect(() => {
-    const origins = [window.location.origin];
-    try {
-      origins.push(new URL(config.links.dynamicLinkUriPrefix).origin);
-    } catch {
-      // No link domain configured: only the app's own addresses count.
-    }
+    const sources = linkSourcesOf(config.links, window.location.origin);
     return appLinks.onLink((url) => {
-      const target = initialRouteLink(url, origins, () => true);
+      const target = initialRouteLink(url, sources, hasRoute);
       if (target !== null) router.go(target.split('?')[0]!);
     });
-  }, [appLinks, config, router]);
+  }, [appLinks, config, router, hasRoute]);
 
   const goHome = async () => {
     if (leaving.current) return;

@@ -54,6 +54,7 @@ import {
   ResidenceFields,
   SalutationAndNameFields,
 } from '../account/profile_form_fields';
+import { useChineseFaces } from '../../ui_kit/fonts/chinese_faces';
 import './legal_pages.css';
 import './personal_information.css';
 
@@ -373,6 +374,8 @@ export default function PersonalInformationPage() {
   const appMemberStore = useAppStore(memberStoreKey);
   const state = useStoreState(appMemberStore);
   const member = state.type === 'MemberLoaded' ? state.member : null;
+  // The Chinese name shows in Chinese characters whatever the language.
+  useChineseFaces('tc');
   return (
     <div className="legal-page">
       <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} />

@@ -1,16 +1,15 @@
-import type { ReactNode } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useRouteAddress, useRouter } from '../../core/routing/router_view';
+import { useNestedRouter, useRouter, type NestedRoutes } from '../../core/routing/router_view';
 import { RouteTabAppBar } from '../../ui_kit/tabs/tab_bars';
 import './directory.css';
 
 export const ENTERTAINMENT_TAB_PATHS = ['/app/entertainment/hotel', '/app/entertainment/spa'] as const;
 
 /** Hotels and spa as two tabs over the nested router of their lists. */
-export default function EntertainmentPage({ nestedRouter }: { nestedRouter: ReactNode }) {
+export default function EntertainmentPage({ nested }: { nested: NestedRoutes }) {
   const t = useLocalizedTexts();
   const router = useRouter();
-  const location = useRouteAddress();
+  const { location, view } = useNestedRouter(nested);
   return (
     <div className="entertainment-page">
       <RouteTabAppBar
@@ -26,7 +25,7 @@ export default function EntertainmentPage({ nestedRouter }: { nestedRouter: Reac
         ]}
         routePaths={ENTERTAINMENT_TAB_PATHS}
       />
-      <div className="entertainment-page__body">{nestedRouter}</div>
+      <div className="entertainment-page__body">{view}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useShareCurrentPage } from '../../core/helpers/links';
 import type { Localized } from '../../core/l10n/locale';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
@@ -93,6 +94,7 @@ function InfoRow({ icon, text, action }: { icon: string; text: string; action?: 
 }
 
 function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const { urlLauncher, mapLauncher } = usePlatform();
   const small = kind.smallLine?.(outlet) ?? null;
@@ -114,7 +116,7 @@ function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
             <button
               type="button"
               className="outlet-row__action"
-              aria-label="Directions"
+              aria-label={an('directions')}
               onClick={() => void openOutletInMaps(mapLauncher, outlet)}
             >
               <SvgIcon src="assets/images/icons/direction-icon.svg" width={24} />
@@ -131,7 +133,7 @@ function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
             <button
               type="button"
               className="outlet-row__action"
-              aria-label="Call"
+              aria-label={an('call')}
               onClick={() => void callOutletPhone(urlLauncher, outlet)}
             >
               <SvgIcon src="assets/images/icons/action-right-icon.svg" width={24} />

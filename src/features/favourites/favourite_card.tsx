@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useApis } from '../../core/root/app_context';
 import { useAppStore } from '../../core/store/store_registry';
 import type { FavouriteReward } from '../../data/favourites/favourite_reward';
@@ -30,6 +31,7 @@ export function FavouriteCard({
   isCampaign: boolean;
   onOpen: () => void;
 }) {
+  const an = useAccessibleNames();
   const { member } = useApis();
   const toggleStore = useAppStore(favouriteToggleStoreKey);
   const [favourite, setFavourite] = useState(true);
@@ -73,7 +75,7 @@ export function FavouriteCard({
         <button
           type="button"
           className="favourite-card__heart"
-          aria-label="Favourite"
+          aria-label={an('favourite')}
           aria-pressed={favourite}
           onClick={toggle}
         >

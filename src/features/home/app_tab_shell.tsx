@@ -4,7 +4,7 @@ import { useShowToast } from '../../core/helpers/page_seams';
 import { useTrackAppLifecycle } from '../../core/helpers/lifecycle';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, useMobileKeyAvailable, usePlatform } from '../../core/root/app_context';
-import { useRouteAddress, useRouter } from '../../core/routing/router_view';
+import { useCurrentLocation, useRouter } from '../../core/routing/router_view';
 import { useAppStore } from '../../core/store/store_registry';
 import { refreshInbox } from '../../data/inbox/refresh_inbox';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
@@ -34,7 +34,7 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
   const { connectivity } = usePlatform();
   const apis = useApis();
   const router = useRouter();
-  const address = useRouteAddress();
+  const currentLocation = useCurrentLocation();
   const showToast = useShowToast();
   const memberStore = useAppStore(memberStoreKey);
   const mobileKeyStore = useAppStore(mobileKeyStoreKey);
@@ -107,7 +107,7 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
         onClubTap={() =>
           void showBlurredSheet(
             <QuickActionsSheet
-              location={address}
+              location={currentLocation()}
               router={router}
               isSignedIn={() => isSignedIn(memberStore.state)}
             />,

@@ -1,4 +1,5 @@
 import type { Localized } from '../../core/l10n/locale';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { assetUrl } from '../../ui_kit/assets';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { BAR_CORNER_RADIUS, notchedBarPath, type Rect } from './notched_bar_shape';
@@ -75,8 +76,9 @@ export function BottomNavItem({ item, selected, onTap }: BottomNavItemProps) {
 }
 
 export function CentreClubButton({ onTap }: { onTap: () => void }) {
+  const an = useAccessibleNames();
   return (
-    <button type="button" className="centre-club-button" aria-label="Club" onClick={onTap}>
+    <button type="button" className="centre-club-button" aria-label={an('club')} onClick={onTap}>
       <img src={assetUrl('assets/images/icons/club.png')} width={BUTTON_SIZE} height={BUTTON_SIZE} alt="" />
     </button>
   );
@@ -91,6 +93,7 @@ export interface BottomNavBarProps {
 
 /** The floating bar: two items, the notch with the club button, two items. */
 export function BottomNavBar({ items, selectedIndex, onTap, onClubTap }: BottomNavBarProps) {
+  const an = useAccessibleNames();
   // With an odd count the first half is the smaller one.
   const half = Math.floor(items.length / 2);
   const slot = (item: TabItem, index: number) => (
@@ -102,7 +105,7 @@ export function BottomNavBar({ items, selectedIndex, onTap, onClubTap }: BottomN
     />
   );
   return (
-    <nav className="bottom-nav-bar" aria-label="Tabs">
+    <nav className="bottom-nav-bar" aria-label={an('tabs')}>
       <svg
         className="bottom-nav-bar__shape"
         width={BAR_WIDTH}

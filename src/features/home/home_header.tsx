@@ -1,4 +1,6 @@
+import { showMemberQrDialog as openMemberQrDialog } from '../loyalty/show_member_qr';
 import { useState } from 'react';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { isOffline, OFFLINE_TEXT, useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -26,7 +28,6 @@ export const HOME_HEADER_HEIGHT = 74;
 export const HEADER_BALANCE_OFFSET = 65;
 export const LOGIN_FROM_HOME = '/app/auth/login?tab=home';
 export const SIGN_UP_PATH = '/app/auth/sign-up';
-export const MEMBER_QR_PATH = '/app/qrcode';
 export const SCAN_ICON = 'assets/images/icons/icon-scan.svg';
 export const SETTINGS_ICON = 'assets/images/icons/icon-settings.svg';
 
@@ -53,14 +54,21 @@ export function welcomeName(member: MemberProfile | null): string {
 }
 
 export function ScanIconButton({ icon, onTap }: { icon: string; onTap?: (() => void) | null }) {
+  const an = useAccessibleNames();
   return (
-    <button type="button" className="scan-icon-button" aria-label="Member QR code" onClick={() => onTap?.()}>
+    <button
+      type="button"
+      className="scan-icon-button"
+      aria-label={an('memberQrCode')}
+      onClick={() => onTap?.()}
+    >
       <SvgIcon src={icon} width={24} color="var(--color-icon)" />
     </button>
   );
 }
 
 function InboxBell({ onTap }: { onTap: () => void }) {
+  const an = useAccessibleNames();
   const inboxStore = useAppStore(inboxStoreKey);
   // Only a new count redraws the badge: loading and failed reloads keep the last one.
   const [count, setCount] = useState(() =>
@@ -71,7 +79,7 @@ function InboxBell({ onTap }: { onTap: () => void }) {
   });
   const badge = unreadBadgeOf(count);
   return (
-    <button type="button" className="home-header__bell" aria-label="Inbox" onClick={onTap}>
+    <button type="button" className="home-header__bell" aria-label={an('inbox')} onClick={onTap}>
       <SvgIcon src="assets/images/icons/tabler-icon-bell.svg" width={24} color="var(--color-icon)" />
       {badge && (
         <span
@@ -178,6 +186,7 @@ export function HomeWelcomeRow() {
 
 /** The home tab's top bar: member QR code, logo or balances, inbox and settings. */
 export function HomeHeaderBar({ scrollOffset }: { scrollOffset: number }) {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const router = useRouter();
   const { connectivity } = usePlatform();
@@ -191,7 +200,7 @@ export function HomeHeaderBar({ scrollOffset }: { scrollOffset: number }) {
       showToast(t(OFFLINE_TEXT));
       return;
     }
-    router.go(MEMBER_QR_PATH);
+    void openMemberQrDialog();
   };
 
   return (
@@ -220,7 +229,7 @@ export function HomeHeaderBar({ scrollOffset }: { scrollOffset: number }) {
         <button
           type="button"
           className="home-header__settings"
-          aria-label="Settings"
+          aria-label={an('settings')}
           onClick={() => void navigateIfOnline('/app/settings?tab=home')}
         >
           <SvgIcon src={SETTINGS_ICON} width={24} color="var(--color-icon)" />

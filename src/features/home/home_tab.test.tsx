@@ -126,7 +126,7 @@ describe('home tab addresses', () => {
     ['javascript:alert(1)', null],
     ['not a link', null],
   ])('a link %s leads to %s', (link, target) => {
-    expect(dynamicLinkTarget(link, ['https://link.test'])).toBe(target);
+    expect(dynamicLinkTarget(link, { origins: [], prefix: 'https://link.test/' })).toBe(target);
   });
 
   it.each([
@@ -231,13 +231,20 @@ describe('the home tab', () => {
     app.connectivity.online = true;
     fireEvent.click(screen.getByRole('button', { name: 'Member QR code' }));
     await settle();
-    expect(app.address()).toBe('/app/qrcode');
+    // A dialog over the home tab, which stays where it is.
+    expect(await screen.findByText('MEMBERSHIP ID')).toBeInTheDocument();
+    expect(app.address()).toBe('/app?tab=home');
   });
 
   it('routes a link of the app that arrives while it is shown; not others, nor after another tab is chosen', async () => {
     const app = await homeAt();
     const links = app.platform.appLinks as MemoryAppLinks;
     links.receive('https://elsewhere.example/app/scan');
+    await settle();
+    expect(app.address()).toBe('/app?tab=home');
+    // A path without a page of the app, or an encoded step up, is not followed either.
+    links.receive('https://link.test/app/nothing-here');
+    links.receive('https://link.test/app/%2e%2e/onboarding');
     await settle();
     expect(app.address()).toBe('/app?tab=home');
     links.receive('https://link.test/app/privilege?tab=home');

@@ -3,8 +3,8 @@ import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
-import { initialRouteLink } from '../../core/routing/initial_link';
-import { useRouter } from '../../core/routing/router_view';
+import { initialRouteLink, linkSourcesOf, type LinkSources } from '../../core/routing/initial_link';
+import { useHasRoute, useRouter } from '../../core/routing/router_view';
 import type { RouteActions } from '../../core/routing/route_table';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -41,29 +41,23 @@ export interface ReceiptUploadRouteData {
 
 /**
  * The address a link received while the tab is shown leads to: its path, and "?" + query when
- * there is one. Only links of the app itself are followed, as at start.
+ * there is one. Only links of the app whose path has a page are followed, as at start.
  */
-export function dynamicLinkTarget(link: string, appOrigins: readonly string[]): string | null {
-  return initialRouteLink(link, appOrigins, () => true);
-}
-
-/** The app's own address and the configured link domain. */
-export function linkOrigins(dynamicLinkUriPrefix: string): string[] {
-  const origins = [window.location.origin];
-  try {
-    origins.push(new URL(dynamicLinkUriPrefix).origin);
-  } catch {
-    // No link domain configured: only the app's own addresses count.
-  }
-  return origins;
+export function dynamicLinkTarget(
+  link: string,
+  sources: LinkSources,
+  hasRoute: (path: string) => boolean = () => true,
+): string | null {
+  return initialRouteLink(link, sources, hasRoute);
 }
 
 export function routeDynamicLink(
   router: Pick<RouteActions, 'go'>,
   link: string,
-  appOrigins: readonly string[],
+  sources: LinkSources,
+  hasRoute: (path: string) => boolean,
 ): void {
-  const target = dynamicLinkTarget(link, appOrigins);
+  const target = dynamicLinkTarget(link, sources, hasRoute);
   if (target !== null) router.go(target);
 }
 
@@ -154,6 +148,7 @@ export default function HomeTab() {
   const config = useAppConfig();
   const platform = usePlatform();
   const router = useRouter();
+  const hasRoute = useHasRoute();
   const showToast = useShowToast();
   const navigateIfOnline = useNavigateIfOnline();
   const memberStore = useAppStore(memberStoreKey);
@@ -203,11 +198,11 @@ export default function HomeTab() {
 
   // After the first frame: links received while this tab lives, then the tracking prompt.
   useEffect(() => {
-    const origins = linkOrigins(config.links.dynamicLinkUriPrefix);
-    const stop = platform.appLinks.onLink((link) => routeDynamicLink(router, link, origins));
+    const sources = linkSourcesOf(config.links, window.location.origin);
+    const stop = platform.appLinks.onLink((link) => routeDynamicLink(router, link, sources, hasRoute));
     void platform.appTracking.requestPermission().catch(() => undefined);
     return stop;
-  }, [platform, router, config]);
+  }, [platform, router, config, hasRoute]);
 
   const tapHighlight = (highlight: Highlight) => {
     if (highlight.id === null) {

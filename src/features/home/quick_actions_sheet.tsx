@@ -1,4 +1,5 @@
 import { navigateIfOnline, OFFLINE_TEXT } from '../../core/helpers/navigation';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { usePlatform } from '../../core/root/app_context';
@@ -59,6 +60,7 @@ export interface QuickActionsSheetProps {
 
 /** The centre button's panel of member shortcuts; a guest is sent to the login page. */
 export function QuickActionsSheet({ location, router, isSignedIn }: QuickActionsSheetProps) {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const { connectivity } = usePlatform();
   const showToast = useShowToast();
@@ -78,7 +80,7 @@ export function QuickActionsSheet({ location, router, isSignedIn }: QuickActions
   };
 
   return (
-    <div className="quick-actions-sheet" role="group" aria-label="Quick actions">
+    <div className="quick-actions-sheet" role="group" aria-label={an('quickActions')}>
       <div className="quick-actions-sheet__row">
         {SHORTCUTS.map((shortcut) => (
           <div key={shortcut.path} className="quick-actions-sheet__cell">
@@ -92,7 +94,7 @@ export function QuickActionsSheet({ location, router, isSignedIn }: QuickActions
           </div>
         ))}
       </div>
-      <button type="button" className="quick-actions-sheet__close" aria-label="Close" onClick={close}>
+      <button type="button" className="quick-actions-sheet__close" aria-label={an('close')} onClick={close}>
         <SvgIcon src="assets/images/icons/close-icon2.svg" width={20} color="var(--color-icon)" />
       </button>
     </div>

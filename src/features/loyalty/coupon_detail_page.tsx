@@ -4,7 +4,7 @@ import { isCorporateMember } from '../../core/helpers/member_identity';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
-import { useRouter } from '../../core/routing/router_view';
+import { usePlatformBack, useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { couponIsAvailable, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
@@ -64,14 +64,11 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The platform's back reloads the wallet list; the page's own back control does not.
-  useEffect(() => {
-    const onPlatformBack = () => {
-      if (!ownBack.current) list?.refresh();
-    };
-    window.addEventListener('popstate', onPlatformBack);
-    return () => window.removeEventListener('popstate', onPlatformBack);
-  }, [list]);
+  // The platform's back reloads the wallet list; the page's own back control does not, nor a
+  // back that only closes the QR dialog over the page.
+  usePlatformBack(() => {
+    if (!ownBack.current) list?.refresh();
+  });
 
   const back = () => {
     ownBack.current = true;

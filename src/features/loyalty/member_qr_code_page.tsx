@@ -1,6 +1,7 @@
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useRouter } from '../../core/routing/router_view';
+import { useRouterIfAny } from '../../core/routing/router_view';
 import { useCurrentMember } from '../../data/member/member_hooks';
+import { useEnclosingModal } from '../../ui_kit/host/modal_context';
 import { QrCodeView } from '../../ui_kit/qr/qr_code_view';
 import { cssColourOf, findTierCardFace, FALLBACK_TIER_KEY } from '../profile/tier_card_faces';
 import { useCopyText } from './copy_text';
@@ -13,7 +14,9 @@ const NO_TIER_COLOUR = 'var(--color-grey-text)';
 export default function MemberQrCodePage() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const router = useRouter();
+  const router = useRouterIfAny();
+  // Shown as a dialog over the page that opened it, or as the page of its own route.
+  const closeDialog = useEnclosingModal();
   const copy = useCopyText();
   const member = useCurrentMember();
 
@@ -50,7 +53,7 @@ export default function MemberQrCodePage() {
             <CopyButton onCopy={() => void copy(memberId)} />
           </div>
         </div>
-        <CloseButton size={54} onClose={() => router.back()} />
+        <CloseButton size={54} onClose={() => (closeDialog ? closeDialog() : router?.back())} />
       </div>
     </div>
   );

@@ -235,7 +235,13 @@ export default function PointBalanceOverviewPage() {
   const balance = balanceState.type === 'PointBalanceLoaded' ? balanceState.pointBalance : null;
   // A failed part shows its failure, never the grey bars of a load that is not coming.
   return (
-    <div className="point-overview">
+    // Nothing in it takes focus, so the region itself does: a keyboard can still scroll it.
+    <div
+      className="point-overview"
+      role="region"
+      tabIndex={0}
+      aria-label={t({ en: 'Overview', zhCN: '概要', zhHK: '概要' })}
+    >
       {balanceState.type === 'PointBalanceFailed' ? (
         <section className="overview-card" data-testid="point-summary">
           <LoadFailedView

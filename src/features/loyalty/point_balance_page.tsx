@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useRouteAddress, useRouter } from '../../core/routing/router_view';
+import { useNestedRouter, useRouter, type NestedRoutes } from '../../core/routing/router_view';
 import { UnderlineTabBar } from '../../ui_kit/tabs/tab_bars';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './point_balance.css';
@@ -15,17 +14,16 @@ export function pointBalanceTabOf(location: string): number {
   return POINT_BALANCE_PATHS.findIndex((path) => location.includes(path));
 }
 
-export function PointBalanceTabBar() {
+export function PointBalanceTabBar({ location }: { location: string | null }) {
   const t = useLocalizedTexts();
   const router = useRouter();
-  const location = useRouteAddress();
   return (
     <UnderlineTabBar
       labels={[
         t({ en: 'Overview', zhCN: '概要', zhHK: '概要' }),
         t({ en: 'Transaction History', zhCN: '交易记录', zhHK: '交易記錄' }),
       ]}
-      selectedIndex={pointBalanceTabOf(location)}
+      selectedIndex={location === null ? -1 : pointBalanceTabOf(location)}
       // Replacing keeps the history as it was: the system back leaves the page, whichever tab.
       onTap={(index) => router.replace(POINT_BALANCE_PATHS[index]!)}
     />
@@ -33,9 +31,10 @@ export function PointBalanceTabBar() {
 }
 
 /** The member's points: an overview and the transaction history, under one title bar. */
-export default function PointBalancePage({ nestedRouter }: { nestedRouter: ReactNode }) {
+export default function PointBalancePage({ nested }: { nested: NestedRoutes }) {
   const t = useLocalizedTexts();
   const router = useRouter();
+  const { location, view } = useNestedRouter(nested);
   return (
     <div className="point-balance-page">
       <AppTitleBar
@@ -43,8 +42,8 @@ export default function PointBalancePage({ nestedRouter }: { nestedRouter: React
         onBack={() => router.back()}
         backgroundColor="var(--color-fill)"
       />
-      <PointBalanceTabBar />
-      <div className="point-balance-page__body">{nestedRouter}</div>
+      <PointBalanceTabBar location={location} />
+      <div className="point-balance-page__body">{view}</div>
     </div>
   );
 }

@@ -40,7 +40,8 @@ function heldAnswer(answer: { body?: unknown; status?: number } | 'network-error
 
 async function press(...keys: string[]) {
   const user = userEvent.setup();
-  const keypad = await screen.findByRole('group', { name: 'keypad' });
+  // The keypad is named in the page's language.
+  const keypad = await screen.findByRole('group', { name: /^(keypad|数字键盘|數字鍵盤)$/ });
   for (const key of keys)
     await user.click(within(keypad).getByRole('button', { name: new RegExp(`^${key}$`) }));
 }

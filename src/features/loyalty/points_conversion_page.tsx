@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { Localized } from '../../core/l10n/locale';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { formatNumber } from '../../core/helpers/formatting';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -102,6 +103,7 @@ function ConversionSuccessDialog({
 
 /** Points into T. Dollars on a twelve-key keypad, within the member's limits. */
 export default function PointsConversionPage() {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const apis = useApis();
   const { secureStorage } = usePlatform();
@@ -251,7 +253,7 @@ export default function PointsConversionPage() {
           <SvgIcon src="assets/images/icons/error.svg" width={16} color="var(--color-error-line)" />
           <span>{errorText}</span>
         </p>
-        <div className="conversion-page__keypad" role="group" aria-label="keypad">
+        <div className="conversion-page__keypad" role="group" aria-label={an('keypad')}>
           {KEYPAD_KEYS.map((key) => (
             <button
               key={key}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { useCloseModal } from '../../ui_kit/host/modal_context';
@@ -58,6 +59,7 @@ export function PointsRangeEditor({
   title,
   onChanged,
 }: PointsRangeEditorProps) {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const close = useCloseModal();
   const [range, setRange] = useState<Range>({ start: startMinimum, end: startMaximum });
@@ -111,7 +113,7 @@ export function PointsRangeEditor({
       <div className="points-range-editor__slider">
         <input
           type="range"
-          aria-label="Minimum points"
+          aria-label={an('minimumPoints')}
           min={lower}
           max={upper}
           value={range.start}
@@ -119,7 +121,7 @@ export function PointsRangeEditor({
         />
         <input
           type="range"
-          aria-label="Maximum points"
+          aria-label={an('maximumPoints')}
           min={lower}
           max={upper}
           value={range.end}

@@ -174,6 +174,24 @@ describe('RewardsTab', () => {
     await waitFor(() => expect(net.requests.filter((r) => r.query.isRewardHighlight)).toHaveLength(2));
   });
 
+  it('keeps every heart beside the button of its card, and opens a card from that button', async () => {
+    serve(() => [reward('a', { isFavourite: false })], [reward('f', { isFavourite: true })]);
+    const { router } = open();
+    await screen.findByText('Reward a');
+    await screen.findByText('Reward f');
+    const hearts = screen.getAllByRole('button', { name: 'Favourite' });
+    expect(hearts).toHaveLength(2);
+    for (const heart of hearts) {
+      expect(heart.parentElement?.closest('button, [role="button"], a')).toBeNull();
+    }
+    const go = vi.spyOn(router, 'go').mockImplementation(() => {});
+    screen.getByRole('button', { name: 'Reward a' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() =>
+      expect(go).toHaveBeenCalledWith(expect.stringMatching(/^\/app\/rewards\/a\?/), undefined),
+    );
+  });
+
   it('tells a featured reward without a channel that it cannot open', async () => {
     serve(() => [], [reward('f', { rewardChannelId: null })]);
     const { router } = open();

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
 import { formatNumber } from '../../core/helpers/formatting';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
@@ -46,26 +47,22 @@ export function dollarsOf(balance: number, conversionRate: number | null): numbe
   return Math.trunc(balance / conversionRate);
 }
 
-// A span, not a button: the heart sits inside the card's own tap target.
 function Heart({ favourite, onTap }: { favourite: boolean; onTap: () => void }) {
-  const press = (e: { stopPropagation: () => void }) => {
-    e.stopPropagation();
-    onTap();
-  };
+  const an = useAccessibleNames();
   return (
-    <span
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       className="reward-heart"
-      aria-label="Favourite"
+      aria-label={an('favourite')}
       aria-pressed={favourite}
-      onClick={press}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') press(e);
+      onClick={(e) => {
+        // The heart's tap is its own, not the card's.
+        e.stopPropagation();
+        onTap();
       }}
     >
       <SvgIcon src={favourite ? HEART_ON : HEART_OFF} width={20} />
-    </span>
+    </button>
   );
 }
 
@@ -117,6 +114,7 @@ function RewardCard({ reward }: { reward: Reward }) {
   const featuredStore = useAppStore(featuredRewardStoreKey);
   const [favourite, setFavourite] = useState(reward.isFavourite);
   const [pending, setPending] = useState(false);
+  const nameId = useId();
 
   useStoreListener(favouriteStore, (state) => {
     if (!pending || (state.type !== 'FavouriteAdded' && state.type !== 'FavouriteRemoved')) return;
@@ -143,15 +141,10 @@ function RewardCard({ reward }: { reward: Reward }) {
   };
 
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="reward-card"
-      onClick={() => void navigate(rewardDetailPath(reward))}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void navigate(rewardDetailPath(reward));
-      }}
-    >
+    // A tap anywhere on the card opens it; keyboards and screen readers use its button, which
+    // sits beside the heart rather than around it.
+    <div className="reward-card" onClick={() => void navigate(rewardDetailPath(reward))}>
+      <button type="button" className="reward-card__open" aria-labelledby={nameId} />
       <span className="reward-card__image">
         <NetworkImageView url={reward.image ?? ''} />
       </span>
@@ -163,7 +156,9 @@ function RewardCard({ reward }: { reward: Reward }) {
         {favourite !== null && <Heart favourite={favourite} onTap={toggle} />}
       </span>
       <span className="reward-card__merchant">{(reward.merchantName ?? '').toUpperCase()}</span>
-      <span className="reward-card__name">{reward.displayName ?? ''}</span>
+      <span id={nameId} className="reward-card__name">
+        {reward.displayName ?? ''}
+      </span>
     </div>
   );
 }

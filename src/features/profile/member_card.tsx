@@ -1,4 +1,5 @@
 import { isCorporateMember } from '../../core/helpers/member_identity';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useCurrentLocaleCode } from '../../core/l10n/localized_texts';
 import { usePlatform } from '../../core/root/app_context';
 import { useCurrentMember } from '../../data/member/member_hooks';
@@ -31,6 +32,7 @@ export function MemberCard({
   residencyLine,
   onScan,
 }: MemberCardProps) {
+  const an = useAccessibleNames();
   const member = useCurrentMember();
   const localeCode = useCurrentLocaleCode();
   const { clipboard } = usePlatform();
@@ -50,7 +52,7 @@ export function MemberCard({
   return (
     <section
       className="member-card"
-      aria-label="Member card"
+      aria-label={an('memberCard')}
       data-tier={face.key}
       style={{ backgroundImage: `url("${assetUrl(face.cardface)}")` }}
     >
@@ -61,11 +63,16 @@ export function MemberCard({
       {residencyLine !== null && <p className="member-card__company">{residencyLine}</p>}
       <div className="member-card__bottom">
         <span className="member-card__number">{memberNumber}</span>
-        <button type="button" className="member-card__copy" aria-label="Copy member number" onClick={copy}>
+        <button
+          type="button"
+          className="member-card__copy"
+          aria-label={an('copyMemberNumber')}
+          onClick={copy}
+        >
           <SvgIcon src="assets/images/icons/copy-icon.svg" width={16} color="var(--color-fill)" />
         </button>
         <span className="member-card__space" />
-        <button type="button" className="member-card__scan" aria-label="QR code" onClick={onScan}>
+        <button type="button" className="member-card__scan" aria-label={an('qrCode')} onClick={onScan}>
           <SvgIcon src="assets/images/icons/icon-scan.svg" width={20} color="var(--color-icon)" />
         </button>
       </div>

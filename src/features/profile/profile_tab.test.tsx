@@ -12,6 +12,9 @@ import { TEST_URLS } from '../../test_support/test_config';
 import { expiryLine } from './profile_tab';
 import { cssColourOf, memberCardFace } from './tier_card_faces';
 
+/** The member card's region, named in whichever language the test runs. */
+const MEMBER_CARD = /^(Member card|会员卡|會員卡)$/;
+
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => server.resetHandlers());
@@ -27,12 +30,12 @@ async function profileTab(record: Record<string, unknown> | null, locale: AppLoc
   (app.platform.connectivity as MemoryConnectivity).online = true;
   app.router.go('/app?tab=profile');
   await settle(10);
-  await screen.findByRole('region', { name: 'Member card' }, { timeout: 5000 });
+  await screen.findByRole('region', { name: MEMBER_CARD }, { timeout: 5000 });
   return { ...app, member };
 }
 
 const USE = /^Use\s*Talvo Dollar$/;
-const card = () => within(screen.getByRole('region', { name: 'Member card' }));
+const card = () => within(screen.getByRole('region', { name: MEMBER_CARD }));
 
 describe('the tier table', () => {
   it.each([
@@ -117,7 +120,7 @@ describe('the profile tab', () => {
 
   it('offline with a stored token: the card with empty texts and the T4 face, no balances and no "Use"', async () => {
     await profileTab(null);
-    expect(screen.getByRole('region', { name: 'Member card' })).toHaveAttribute('data-tier', 'T4');
+    expect(screen.getByRole('region', { name: MEMBER_CARD })).toHaveAttribute('data-tier', 'T4');
     expect(document.querySelector('.balance-badge')).toBeNull();
     expect(screen.queryByRole('button', { name: USE })).toBeNull();
     expect(screen.getByRole('button', { name: 'My Wallet' })).toBeInTheDocument();

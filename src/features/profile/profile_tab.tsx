@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
@@ -6,7 +7,8 @@ import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
-import { useRouteAddress, useRouter } from '../../core/routing/router_view';
+import { useCurrentLocation } from '../../core/routing/router_view';
+import { showMemberQrDialog } from '../loyalty/show_member_qr';
 import { useStoreListener } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
@@ -78,6 +80,7 @@ const EXPIRY_SUFFIX = { en: '', zhCN: '到期', zhHK: '到期' };
 
 /** The header: "Hello", the greeting name, and the settings icon. */
 function ProfileHeader() {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const memberStore = useAppStore(memberStoreKey);
   const navigateIfOnline = useNavigateIfOnline();
@@ -99,7 +102,7 @@ function ProfileHeader() {
       <button
         type="button"
         className="profile-header__settings"
-        aria-label="Settings"
+        aria-label={an('settings')}
         onClick={() => {
           if (memberStore.state.type === 'MemberLoading') return;
           void navigateIfOnline('/app/settings?tab=profile');
@@ -118,8 +121,7 @@ export default function ProfileTab() {
   const t = useLocalizedTexts();
   const localeCode = useCurrentLocaleCode();
   const apis = useApis();
-  const router = useRouter();
-  const address = useRouteAddress();
+  const currentLocation = useCurrentLocation();
   const navigateIfOnline = useNavigateIfOnline();
   const memberStore = useAppStore(memberStoreKey);
   const receiptMerchants = useAppStore(receiptMerchantStoreKey(localeCode));
@@ -130,9 +132,9 @@ export default function ProfileTab() {
   const [behaviour, setBehaviour] = useState<ScrollBehaviour>('bouncing');
   const [pull, setPull] = useState(0);
 
-  const latest = useRef({ address, refreshing });
+  const latest = useRef({ refreshing });
   useEffect(() => {
-    latest.current = { address, refreshing };
+    latest.current = { refreshing };
   });
   const overlay = useRef<BlockingOverlay | null>(null);
   useEffect(() => () => dismissBlockingOverlay(overlay.current), []);
@@ -140,7 +142,7 @@ export default function ProfileTab() {
   useStoreListener(memberStore, (state) => {
     if (state.type !== 'MemberLoading') setShown(state);
     // Only while this tab is the page on screen: a load that ends elsewhere is not its business.
-    if (latest.current.address !== PROFILE_TAB_PATH) return;
+    if (currentLocation() !== PROFILE_TAB_PATH) return;
     if (state.type === 'MemberLoading') {
       overlay.current ??= showBlockingOverlay();
       return;
@@ -285,7 +287,7 @@ export default function ProfileTab() {
             tierKey={member?.membership.tier ?? ''}
             memberNumber={member?.memberId ?? ''}
             residencyLine={member?.residencyDisplayNameOnMobile ?? null}
-            onScan={() => router.go('/app/qrcode')}
+            onScan={() => void showMemberQrDialog()}
           />
           {!corporate && (
             <button

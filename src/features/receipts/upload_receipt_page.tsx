@@ -1,3 +1,4 @@
+import { closeModal } from '../../ui_kit/host/modal_stack';
 import { subDays } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
@@ -19,7 +20,7 @@ import { dropTextFocus } from '../../ui_kit/forms/full_page_layer';
 import {
   dismissBlockingOverlay,
   showBlockingOverlay,
-  showBlurredDialog,
+  openBlurredDialog,
   showConfirmSheet,
   showToast,
   type BlockingOverlay,
@@ -144,12 +145,22 @@ export default function UploadReceiptPage() {
     if (graceShown.current || member?.membershipStatus !== 'Grace Period') return;
     graceShown.current = true;
     const timer = setTimeout(() => {
-      void showBlurredDialog(
+      // Its only way out leaves the page, back included: the form is not for this member.
+      graceDialog.current = openBlurredDialog(
         <GracePeriodDialog email={config.links.supportEmail ?? ''} onConfirm={() => router.back()} />,
-      );
+        { onBack: () => router.back() },
+      ).id;
     }, GRACE_PERIOD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [member, config, router]);
+  // The dialog goes with the page.
+  const graceDialog = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (graceDialog.current !== null) closeModal(graceDialog.current);
+    },
+    [],
+  );
 
   useStoreListener(uploadStore, (s) => {
     if (s.type === 'ReceiptUploaded') {

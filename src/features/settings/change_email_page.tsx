@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -29,6 +30,7 @@ export function changeEmailVerifyPath(email: string): string {
 
 /** Takes the new address and has the user pool send a code to it. */
 export default function ChangeEmailPage() {
+  const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const apis = useApis();
   const { secureStorage } = usePlatform();
@@ -85,7 +87,7 @@ export default function ChangeEmailPage() {
     <button
       type="button"
       className="icon-button"
-      aria-label="Clear"
+      aria-label={an('clear')}
       onClick={(event) => {
         event.stopPropagation();
         form.form.setValue('email', '', { shouldDirty: true });

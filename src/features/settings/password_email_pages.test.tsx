@@ -48,7 +48,14 @@ async function appAt(address: string, signedIn: boolean, record = memberRecord({
   return app;
 }
 
-const field = (label: string) => screen.findByLabelText(label, {}, { timeout: 5000 });
+// The sign-in page under the password pages keeps its own e-mail field: the one shown counts.
+const shownOf = (all: HTMLElement[]) => {
+  const shown = all.filter((el) => el.closest('[hidden]') === null);
+  if (shown.length !== 1) throw new Error(`${shown.length} fields shown`);
+  return shown[0]!;
+};
+const field = async (label: string) => shownOf(await screen.findAllByLabelText(label, {}, { timeout: 5000 }));
+const shownField = (label: string) => shownOf(screen.getAllByLabelText(label));
 
 describe('the password match rule', () => {
   it.each([
@@ -200,7 +207,7 @@ describe('the forgot and reset password pages', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
     await settle(10);
     expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeInTheDocument();
-    expect(screen.getByLabelText('Email*')).toHaveValue('ann@talvo.test');
+    expect(shownField('Email*')).toHaveValue('ann@talvo.test');
     expect(screen.getByRole('status')).toHaveTextContent('We are not able to process your request');
   });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { NetworkImageView } from '../scaffolds/network_image_view';
 import './cards.css';
 
@@ -11,19 +11,27 @@ export interface BannerCardProps {
   cornerBadge?: ReactNode;
 }
 
-/** The square slide of the home carousels with its frosted caption panel. */
+/**
+ * The square slide of the home carousels with its frosted caption panel. The card's own button
+ * lies under the caption, so a control in the caption (a heart) is its neighbour, not its child.
+ */
 export function BannerCard({ imageUrl, backgroundColor, onTap, caption, cornerBadge }: BannerCardProps) {
+  const captionId = useId();
   return (
-    <button type="button" className="banner-card" style={{ backgroundColor }} onClick={onTap}>
+    // A tap on the caption's text reaches the card here; keyboards and screen readers use the button.
+    <div className="banner-card" style={{ backgroundColor }} onClick={onTap}>
       {imageUrl != null && (
         <span className="banner-card__image">
           <NetworkImageView url={imageUrl} backgroundColor={backgroundColor} logoSize={60} />
         </span>
       )}
+      {caption != null && <button type="button" className="banner-card__tap" aria-labelledby={captionId} />}
       <span className="banner-card__caption">
-        <span className="banner-card__caption-content">{caption}</span>
+        <span id={captionId} className="banner-card__caption-content">
+          {caption}
+        </span>
         {cornerBadge != null && <span className="banner-card__badge">{cornerBadge}</span>}
       </span>
-    </button>
+    </div>
   );
 }

@@ -59,6 +59,7 @@ describe('BannerCard', () => {
     );
     expect(container.querySelector('.banner-card__image')).toBeNull();
     expect(container.querySelector('.banner-card__badge')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Highlight' })).toHaveStyle({ backgroundColor: '#f9f7f3' });
+    expect(screen.getByRole('button', { name: 'Highlight' })).toBeInTheDocument();
+    expect(container.querySelector('.banner-card')).toHaveStyle({ backgroundColor: '#f9f7f3' });
   });
 });

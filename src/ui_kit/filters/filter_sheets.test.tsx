@@ -247,7 +247,7 @@ describe('section headings of the two sheets', () => {
 });
 
 describe('filter sheet title bar', () => {
-  it('keeps the English name of its icon-only close control in Chinese', () => {
+  it('names its icon-only close control in the interface language', () => {
     open(
       <KeyedSortFilterSheet
         currentOrder={null}
@@ -259,7 +259,7 @@ describe('filter sheet title bar', () => {
       />,
       'zh_Hant_HK',
     );
-    click(button('Close'));
+    click(button('關閉'));
     expect(currentModals()).toHaveLength(0);
   });
 });

@@ -1,3 +1,4 @@
+import { ACCESSIBLE_NAMES } from '../accessible_names';
 import type { Localized } from '../../core/l10n/locale';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { SvgIcon } from '../svg_icon';
@@ -22,7 +23,7 @@ export function FilterSheetTitleBar({ onClose }: { onClose: () => void }) {
       title={t(filterSheetTexts.filter)}
       onBack={onClose}
       backgroundColor="transparent"
-      backLabel="Close"
+      backLabel={t(ACCESSIBLE_NAMES.close)}
       backIcon={<SvgIcon src="assets/images/icons/close-icon.svg" width={24} color="var(--color-icon)" />}
     />
   );

@@ -47,14 +47,42 @@ export function dismissBlockingOverlay(overlay: BlockingOverlay | null | undefin
   if (overlay && isModalOpen(overlay.id)) closeModal(overlay.id);
 }
 
-/** A dialog over the blurred page that only its content closes (`useCloseModal`). */
-export function showBlurredDialog(content: ReactNode): Promise<void> {
+/**
+ * A dialog over the blurred page that only its content closes (`useCloseModal`). Back closes
+ * it too, unless it is given a back of its own.
+ */
+export function showBlurredDialog(content: ReactNode, options: { onBack?: () => void } = {}): Promise<void> {
+  return openBlurredDialog(content, options).closed;
+}
+
+/** `showBlurredDialog` with the handle of the dialog, for a page whose dialog goes with it. */
+export function openBlurredDialog(
+  content: ReactNode,
+  { onBack }: { onBack?: () => void } = {},
+): { id: number; closed: Promise<void> } {
   return pushModal({
     kind: 'dialog',
     content,
     blur: true,
     dim: false,
     closeOnBarrierTap: false,
+    dragToClose: false,
+    fullHeight: false,
+    onBack,
+  });
+}
+
+/**
+ * A dialog over the page that opened it, which stays in place behind the dimmed and blurred
+ * barrier; a tap on the barrier closes it unless told otherwise.
+ */
+export function showDialog(content: ReactNode, { barrierDismissible = true } = {}): Promise<void> {
+  return pushModal({
+    kind: 'dialog',
+    content,
+    blur: true,
+    dim: true,
+    closeOnBarrierTap: barrierDismissible,
     dragToClose: false,
     fullHeight: false,
   }).closed;

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useAccessibleNames } from '../accessible_names';
 import { assetUrl } from '../assets';
 import { NetworkImageView } from './network_image_view';
 import { readTopInset, useScreenWidth } from './screen_metrics';
@@ -29,7 +30,7 @@ export function headerImageHeight(offset: number, width: number, topInset: numbe
 
 /**
  * The layout of every detail page: a shrinking header image under a white content sheet. The
- * icon-only controls keep English names in every language.
+ * icon-only controls are named in the interface language.
  */
 export function DetailPageScaffold({
   imageUrl,
@@ -41,6 +42,7 @@ export function DetailPageScaffold({
   onBack,
   onShare,
 }: DetailPageScaffoldProps) {
+  const an = useAccessibleNames();
   const width = useScreenWidth();
   const [topInset] = useState(readTopInset);
   const [offset, setOffset] = useState(0);
@@ -63,7 +65,7 @@ export function DetailPageScaffold({
         className={`detail-page__bar${collapsed ? ' detail-page__bar--collapsed' : ''}`}
         style={{ width, height: 56 + topInset, paddingTop: topInset }}
       >
-        <button type="button" className="detail-page__icon" aria-label="Back" onClick={onBack}>
+        <button type="button" className="detail-page__icon" aria-label={an('back')} onClick={onBack}>
           <img src={assetUrl('assets/images/icons/tabler-icon-arrow-down1.svg')} alt="" />
         </button>
         <div className="detail-page__title">{collapsed ? <h1>{title}</h1> : null}</div>
@@ -72,7 +74,7 @@ export function DetailPageScaffold({
             <button
               type="button"
               className="detail-page__icon"
-              aria-label="Share"
+              aria-label={an('share')}
               onClick={() => void onShare?.()}
             >
               <img src={assetUrl('assets/images/icons/download-circle-light.svg')} alt="" />

@@ -25,7 +25,7 @@ describe('DetailPageScaffold geometry', () => {
 });
 
 describe('DetailPageScaffold', () => {
-  it('keeps the English names of its icon-only back and share controls in Chinese', async () => {
+  it('names its icon-only back and share controls in the interface language', async () => {
     const onBack = vi.fn();
     const onShare = vi.fn();
     render(
@@ -35,8 +35,8 @@ describe('DetailPageScaffold', () => {
         </DetailPageScaffold>
       </LocaleProvider>,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(onBack).toHaveBeenCalledOnce();
     expect(onShare).toHaveBeenCalledOnce();
   });

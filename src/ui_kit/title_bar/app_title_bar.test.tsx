@@ -25,15 +25,16 @@ describe('AppTitleBar', () => {
     expect(container.querySelector('.app-title-bar__spacer')).not.toBeNull();
   });
 
-  it.each(['zh_CN', 'zh_Hant_HK'] as const)(
-    'keeps the English name of its icon-only back control in %s',
-    (locale) => {
-      render(
-        <LocaleProvider locale={locale}>
-          <AppTitleBar title="設定" onBack={() => {}} />
-        </LocaleProvider>,
-      );
-      expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
-    },
-  );
+  it.each([
+    ['en', 'Back'],
+    ['zh_CN', '返回'],
+    ['zh_Hant_HK', '返回'],
+  ] as const)('names its icon-only back control in the interface language (%s)', (locale, name) => {
+    render(
+      <LocaleProvider locale={locale}>
+        <AppTitleBar title="設定" onBack={() => {}} />
+      </LocaleProvider>,
+    );
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAccessibleNames } from '../accessible_names';
 import { SvgIcon } from '../svg_icon';
 import './app_title_bar.css';
 
@@ -29,13 +30,14 @@ export function AppTitleBar({
   fontSize = 16,
   fontWeight = 500,
 }: AppTitleBarProps) {
+  const an = useAccessibleNames();
   return (
     <header className="app-title-bar" style={{ backgroundColor }}>
       {onBack && (
         <button
           type="button"
           className="app-title-bar__back"
-          aria-label={backLabel ?? 'Back'}
+          aria-label={backLabel ?? an('back')}
           onClick={() => onBack()}
         >
           {backIcon ?? (

@@ -1,0 +1,28 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import { LANGUAGES, MAIN_PAGES, ownDouble, seedPhone, settled } from './support/main_pages';
+
+let double: Awaited<ReturnType<typeof ownDouble>>;
+test.beforeAll(async () => {
+  double = await ownDouble();
+});
+test.afterAll(async () => {
+  await double.close();
+});
+
+for (const locale of LANGUAGES) {
+  for (const main of MAIN_PAGES) {
+    test(`${main.name} in ${locale} has no serious accessibility fault`, async ({ page }) => {
+      await double.routePage(page);
+      await seedPhone(page, locale, main.signedIn ? await double.signIn('ann.active@talvo.test') : null);
+      await page.goto(main.path);
+      await settled(page);
+      // The brand fixes the pages' colours, so their contrast is not judged here.
+      const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+      const faults = result.violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(faults).toEqual([]);
+    });
+  }
+}

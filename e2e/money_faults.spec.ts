@@ -1,0 +1,241 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectScreenBalanceIsTheService, serviceBalance } from './support/balance';
+import { armFault, clearFaults, releaseHeldAnswers, type Fault } from './support/faults';
+import { DOUBLE, openSignedIn, signIn, type Session } from './support/phone';
+
+const CONVERT = { method: 'POST', path: '/hotel/redemptions/pointsConversion' } as const;
+const REDEEM = { method: 'POST', path: '/hotel/rewards/redeem' } as const;
+const REFUSED = 'Insufficient Talvo Dollar Available or you have reached your conversion limit';
+const GENERAL =
+  'We are not able to process your request at the moment, please check your network or try again later';
+const DOLLARS = '40';
+const REWARD = '/app/rewards/RW-005?rewardChannelId=CH-005';
+
+const formatted = (n: number) => n.toLocaleString('en-US');
+
+test.afterEach(clearFaults);
+
+async function requestsTo(path: string): Promise<number> {
+  const log = (await (await fetch(`${DOUBLE}/__log`)).json()) as { method: string; path: string }[];
+  return log.filter((r) => r.method === 'POST' && r.path === path).length;
+}
+
+/** What 40 T. Dollars cost at the member's own rate (points are charged whole). */
+async function pointsFor(session: Session): Promise<number> {
+  const answer = await fetch(`${DOUBLE}/member/member`, {
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  const { conversionRate } = (await answer.json()) as { conversionRate: number };
+  return Math.ceil(Number(DOLLARS) * conversionRate);
+}
+
+/** The conversion page with 40 T. Dollars typed; returns "Pay now" and their price in points. */
+async function openConversion(page: Page, session: Session) {
+  const points = await pointsFor(session);
+  await openSignedIn(page, session, '/app/points-conversion');
+  const keypad = page.getByRole('group', { name: 'keypad' });
+  for (const key of DOLLARS) await keypad.getByRole('button', { name: key, exact: true }).click();
+  await expect(page.getByTestId('conversion-points')).toHaveText(String(points));
+  return { payNow: page.getByRole('button', { name: 'Pay now' }), points };
+}
+
+test('a conversion sent just before the member goes back still brings up its pay code; closing it gives the points back', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const before = await serviceBalance(ann);
+  const { payNow, points } = await openConversion(page, ann);
+  await armFault({ ...CONVERT, kind: 'delay', delayMs: 60_000, times: 1 });
+  const sent = page.waitForRequest((r) => r.url().endsWith(CONVERT.path) && r.method() === 'POST');
+  await payNow.click();
+  await sent;
+
+  await page.goBack();
+  await expect(page).not.toHaveURL(/points-conversion/);
+  await releaseHeldAnswers();
+
+  await expect(page).toHaveURL(/\/app\/pay-qrcode\?payDollars=40&couponCode=PAY-\d+&canInstantVoid=true$/);
+  await expect(page.getByTestId('pay-coupon-code')).toHaveText(/^PAY-\d+$/);
+  expect(await serviceBalance(ann)).toBe(before - points);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/app\?tab=home$/);
+  await expect.poll(() => serviceBalance(ann)).toBe(before);
+  await expectScreenBalanceIsTheService(page, ann);
+});
+
+const unknownConversions: [string, Omit<Fault, 'method' | 'path'>, string][] = [
+  ['the connection drops after the service converted', { kind: 'drop' }, GENERAL],
+  ['the service converts and then answers 500', { kind: 'status' }, `${GENERAL} 500`],
+  ['the service converts and answers a page that is not JSON', { kind: 'notJson' }, GENERAL],
+  ['the service converts and answers without a pay code', { kind: 'patch', omit: ['couponCode'] }, GENERAL],
+];
+
+for (const [road, fault, message] of unknownConversions) {
+  test(`conversion: when ${road}, the member is told the outcome is unknown, not refused, and sees the real balance`, async ({
+    page,
+  }) => {
+    const ann = await signIn('ann.active@talvo.test');
+    const before = await serviceBalance(ann);
+    const { payNow, points } = await openConversion(page, ann);
+    await armFault({ ...CONVERT, ...fault, times: 1 });
+    await payNow.click();
+
+    await expect(page.getByRole('alertdialog', { name: message })).toBeVisible();
+    await expect(page.getByText(REFUSED)).toHaveCount(0);
+    await expect(page.getByText('Your redemption is successful')).toHaveCount(0);
+    expect(await serviceBalance(ann)).toBe(before - points);
+    // The member was read again: the page already shows what the service holds.
+    await expect(page.getByTestId('conversion-balance')).toHaveText(formatted(before - points));
+    await expectScreenBalanceIsTheService(page, ann);
+  });
+}
+
+test('conversion: a refusal by the service keeps its own text and the balance', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const before = await serviceBalance(ann);
+  const { payNow } = await openConversion(page, ann);
+  await armFault({
+    ...CONVERT,
+    kind: 'status',
+    status: 400,
+    acted: false,
+    text: '{"message":"Insufficient points"}',
+    times: 1,
+  });
+  await payNow.click();
+  await expect(page.getByRole('alertdialog', { name: REFUSED })).toBeVisible();
+  expect(await serviceBalance(ann)).toBe(before);
+  await expectScreenBalanceIsTheService(page, ann);
+});
+
+test('conversion: five presses of "Pay now" in one task convert once', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const before = await serviceBalance(ann);
+  const { payNow, points } = await openConversion(page, ann);
+  const sentBefore = await requestsTo(CONVERT.path);
+  await payNow.evaluate((button: HTMLButtonElement) => {
+    for (let i = 0; i < 5; i += 1) button.click();
+  });
+  await expect(page.getByText('Your redemption is successful')).toBeVisible();
+  expect(await requestsTo(CONVERT.path)).toBe(sentBefore + 1);
+  expect(await serviceBalance(ann)).toBe(before - points);
+
+  // Voided from its pay code page, the conversion gives the points back.
+  await page.getByRole('button', { name: 'Use Reward' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/app\?tab=home$/);
+  await expect.poll(() => serviceBalance(ann)).toBe(before);
+  await expectScreenBalanceIsTheService(page, ann);
+});
+
+async function couponsOf(session: Session): Promise<number> {
+  const answer = await fetch(`${DOUBLE}/hotel/redemptions?limit=1000&offset=0`, {
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  return ((await answer.json()) as { count: number }).count;
+}
+
+async function openRedeemSheet(page: Page, session: Session) {
+  await openSignedIn(page, session, REWARD);
+  const panel = page.getByTestId('redemption-panel');
+  await panel.getByRole('button', { name: 'Redeem' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Use available Talvo Point' });
+  return { panel, confirm: sheet.getByRole('button', { name: 'Confirm' }) };
+}
+
+const unknownRedemptions: [string, Omit<Fault, 'method' | 'path'>, string][] = [
+  ['the connection drops after the service redeemed', { kind: 'drop' }, GENERAL],
+  ['the service redeems and then answers 502', { kind: 'status', status: 502 }, `${GENERAL} 502`],
+  ['the service redeems and answers an empty body', { kind: 'empty' }, GENERAL],
+];
+
+for (const [road, fault, message] of unknownRedemptions) {
+  test(`redemption: when ${road}, the member is never told it failed and sees the real balance`, async ({
+    page,
+  }) => {
+    const ann = await signIn('ann.active@talvo.test');
+    const before = await serviceBalance(ann);
+    const coupons = await couponsOf(ann);
+    const { panel, confirm } = await openRedeemSheet(page, ann);
+    await armFault({ ...REDEEM, ...fault, times: 1 });
+    await confirm.click();
+
+    await expect(page.getByRole('alertdialog', { name: message })).toBeVisible();
+    await expect(page.getByText('Your redemption has failed')).toHaveCount(0);
+    await expect(page.getByText('Insufficient Stock Available. Please try again later.')).toHaveCount(0);
+    expect(await serviceBalance(ann)).toBe(before - 500);
+    expect(await couponsOf(ann)).toBe(coupons + 1);
+    await expect(panel).toContainText(formatted(before - 500));
+    await expectScreenBalanceIsTheService(page, ann);
+  });
+}
+
+test('redemption: five presses of Confirm in one task redeem once', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const before = await serviceBalance(ann);
+  const { confirm } = await openRedeemSheet(page, ann);
+  const sentBefore = await requestsTo(REDEEM.path);
+  await confirm.evaluate((button: HTMLButtonElement) => {
+    for (let i = 0; i < 5; i += 1) button.click();
+  });
+  await expect(page.getByText('Your redemption is successful')).toBeVisible();
+  expect(await requestsTo(REDEEM.path)).toBe(sentBefore + 1);
+  expect(await serviceBalance(ann)).toBe(before - 500);
+  await expectScreenBalanceIsTheService(page, ann);
+});
+
+test('cancel: a void whose answer is lost keeps the pay code; the next close voids it once', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const before = await serviceBalance(ann);
+  const { payNow, points } = await openConversion(page, ann);
+  await payNow.click();
+  await page.getByRole('button', { name: 'Use Reward' }).click();
+  await expect(page).toHaveURL(/\/app\/pay-qrcode\?/);
+  expect(await serviceBalance(ann)).toBe(before - points);
+
+  await armFault({
+    method: 'POST',
+    path: '/hotel/redemptions/cancelPointsConversion',
+    kind: 'drop',
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('DO NOT close this screen until your bill is settled at outlets.')).toHaveCount(
+    2,
+  );
+  await expect(page.getByTestId('pay-coupon-code')).toHaveText(/^PAY-\d+$/);
+  // The service did void it: the points are back, and only once after the second close.
+  expect(await serviceBalance(ann)).toBe(before);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/app\?tab=home$/);
+  expect(await serviceBalance(ann)).toBe(before);
+  await expectScreenBalanceIsTheService(page, ann);
+});
+
+test('burn code: a code whose answer is lost is not called invalid', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const { confirm } = await openRedeemSheet(page, ann);
+  await confirm.click();
+  await page.getByRole('button', { name: 'Use Reward' }).click();
+  await expect(page.getByText('Please present this QR code for scanning')).toBeVisible();
+  for (let i = 0; i < 3; i += 1) await page.getByTestId('staff-switch').click();
+  await page.getByLabel('Burn Code').fill('99999');
+
+  await armFault({
+    method: 'POST',
+    path: '/hotel/rewards/exercise/passcode',
+    kind: 'drop',
+    acted: false,
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText(GENERAL, { exact: true })).toBeVisible();
+  await expect(page.getByText('Invalid Burn Code')).toHaveCount(0);
+
+  // Tried again, the service's own word shows.
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Invalid Burn Code')).toBeVisible();
+  await expectScreenBalanceIsTheService(page, ann);
+});

@@ -1,0 +1,90 @@
+import { expect, type Page } from '@playwright/test';
+import { startDouble } from '../../services-double/server.mjs';
+import { DOUBLE, signIn, type Session } from './phone';
+
+/** The three languages, by the saved-locale text and the language button that names them. */
+export const LANGUAGES = ['en', 'zh_CN', 'zh_Hant_HK'] as const;
+export type SavedLocale = (typeof LANGUAGES)[number];
+
+/** The pages a member meets most, each with the heading or text that shows it has loaded. */
+export const MAIN_PAGES: ReadonlyArray<{ name: string; path: string; signedIn: boolean }> = [
+  { name: 'home', path: '/app?tab=home', signedIn: true },
+  { name: 'rewards', path: '/app?tab=rewards', signedIn: true },
+  { name: 'merchants', path: '/app?tab=merchants', signedIn: true },
+  { name: 'profile', path: '/app?tab=profile', signedIn: true },
+  { name: 'point-balance', path: '/app/point-balance/overall', signedIn: true },
+  { name: 'point-history', path: '/app/point-balance/history', signedIn: true },
+  { name: 'wallet', path: '/app/wallet', signedIn: true },
+  { name: 'favourites', path: '/app/favourites?type=1', signedIn: true },
+  { name: 'inbox', path: '/app/inbox', signedIn: true },
+  { name: 'settings', path: '/app/settings', signedIn: true },
+  { name: 'points-conversion', path: '/app/points-conversion', signedIn: true },
+  { name: 'change-password', path: '/app/settings/change-password', signedIn: true },
+  { name: 'login', path: '/app/auth/login', signedIn: false },
+];
+
+/** A moment on the app's clock where nothing shown depends on the day the test runs. */
+export const FIXED_TIME = new Date('2026-12-15T10:00:00+08:00');
+
+/**
+ * A services double of the test's own, fresh from its seed, so what the pages show does not
+ * depend on what earlier tests did to the shared one. The page's requests to the shared double
+ * are answered by it.
+ */
+export async function ownDouble() {
+  const server = await startDouble({ port: 0 });
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('the double did not start');
+  const origin = `http://127.0.0.1:${address.port}`;
+  return {
+    origin,
+    async routePage(page: Page) {
+      await page.route(
+        (url) => url.origin === DOUBLE,
+        async (route) => {
+          const url = route.request().url().replace(DOUBLE, origin);
+          await route.fulfill({ response: await route.fetch({ url }) });
+        },
+      );
+    },
+    async signIn(email: string): Promise<Session> {
+      return signIn(email, origin);
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** A returning member's phone in the given language, tokens in secure storage or none. */
+export async function seedPhone(page: Page, locale: SavedLocale, session: Session | null) {
+  await page.addInitScript(
+    ([tokens, saved]) => {
+      if (tokens) {
+        localStorage.setItem('capacitor-storage_accessToken', tokens.accessToken);
+        localStorage.setItem('capacitor-storage_refreshToken', tokens.refreshToken);
+      }
+      localStorage.setItem('CapacitorStorage.savedLocale', saved);
+      localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
+      localStorage.setItem('CapacitorStorage.readTutorial', 'true');
+    },
+    [session, locale] as const,
+  );
+}
+
+/** Waits until the page has its data, its faces and its pictures, so it can be compared. */
+export async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images).map((image) =>
+        image.complete
+          ? null
+          : new Promise((resolve) => {
+              image.addEventListener('load', resolve);
+              image.addEventListener('error', resolve);
+            }),
+      ),
+    );
+  });
+  await expect(page.locator('.route-layer:not([hidden])').last()).toBeVisible();
+}

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { FIXED_TIME, LANGUAGES, MAIN_PAGES, ownDouble, seedPhone, settled } from './support/main_pages';
+
+// Screenshots of the main pages in the three languages, compared with the baselines committed
+// next to this file (see e2e/README.md for how to make them anew). A clipped caption, a text in
+// the browser's default face or a control pushed off the screen fails here.
+test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1, timezoneId: 'Asia/Hong_Kong' });
+
+let double: Awaited<ReturnType<typeof ownDouble>>;
+test.beforeAll(async () => {
+  double = await ownDouble();
+});
+test.afterAll(async () => {
+  await double.close();
+});
+
+for (const locale of LANGUAGES) {
+  for (const main of MAIN_PAGES) {
+    test(`${main.name} in ${locale}`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await double.routePage(page);
+      const session = main.signedIn ? await double.signIn('ann.active@talvo.test') : null;
+      await seedPhone(page, locale, session);
+      await page.clock.install({ time: FIXED_TIME });
+      await page.goto(main.path);
+      await settled(page);
+      // Every timer that would still move something (the tier ring's fill, a carousel) runs to
+      // a fixed moment; then time stands still for the comparison.
+      await page.clock.pauseAt(new Date(FIXED_TIME.getTime() + 30_000));
+      await expect(page).toHaveScreenshot(`${main.name}-${locale}.png`, {
+        animations: 'disabled',
+        caret: 'hide',
+        maxDiffPixelRatio: 0.002,
+      });
+    });
+  }
+}
