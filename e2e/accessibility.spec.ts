@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { LANGUAGES, MAIN_PAGES, ownDouble, seedPhone, settled } from './support/main_pages';
 
 let double: Awaited<ReturnType<typeof ownDouble>>;

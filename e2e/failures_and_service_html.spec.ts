@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { armFault, clearFaults } from './support/faults';
 import { openSignedIn, signIn } from './support/phone';
 
@@ -30,7 +30,12 @@ test('a detail whose answer is garbled or dropped leaves its skeleton for the fa
   page,
 }) => {
   const ann = await signIn('ann.active@talvo.test');
-  await armFault({ method: 'GET', path: '/hotel/campaigns/:id', kind: 'body', body: { id: 7, displayName: [] } });
+  await armFault({
+    method: 'GET',
+    path: '/hotel/campaigns/:id',
+    kind: 'body',
+    body: { id: 7, displayName: [] },
+  });
   await openSignedIn(page, ann, '/app/campaign/CMP-001');
   const failure = onTop(page).getByRole('alert');
   await expect(failure).toContainText(GENERAL);

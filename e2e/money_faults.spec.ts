@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { expectScreenBalanceIsTheService, serviceBalance } from './support/balance';
 import { armFault, clearFaults, releaseHeldAnswers, type Fault } from './support/faults';
 import { DOUBLE, openSignedIn, signIn, type Session } from './support/phone';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { openSignedIn, signIn } from './support/phone';
 
 // The double sends every confirmation code as this one.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { FIXED_TIME, LANGUAGES, MAIN_PAGES, ownDouble, seedPhone, settled } from './support/main_pages';
 
 // Screenshots of the main pages in the three languages, compared with the baselines committed
