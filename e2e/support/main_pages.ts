@@ -43,7 +43,12 @@ export async function ownDouble() {
         (url) => url.origin === DOUBLE,
         async (route) => {
           const url = route.request().url().replace(DOUBLE, origin);
-          await route.fulfill({ response: await route.fetch({ url }) });
+          const response = await route.fetch({ url });
+          // Addresses the own double names (its pictures) are given as the shared double's, so
+          // that they come back here too and stay within the app's content policy.
+          const type = response.headers()['content-type'] ?? '';
+          if (!/json|text/.test(type)) return route.fulfill({ response });
+          await route.fulfill({ response, body: (await response.text()).split(origin).join(DOUBLE) });
         },
       );
     },
