@@ -3,6 +3,32 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const NO_BARRELS = ['**/index', '**/index.ts'];
+
+/**
+ * The import direction of the layers: app -> features -> ui_kit, data -> core -> platform.
+ * A file of `src/<layer>/` may not reach into the layers named here.
+ */
+function layerRule(layer, forbidden) {
+  return {
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: NO_BARRELS },
+            ...forbidden.map((other) => ({
+              regex: `^(\\.\\./)+${other}/`,
+              message: `src/${layer}/ may not import from src/${other}/ (see CONTRIBUTING.md, "The layers").`,
+            })),
+          ],
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -25,8 +51,18 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: ['**/index', '**/index.ts'] }],
+      'no-restricted-imports': ['error', { patterns: NO_BARRELS }],
     },
+  },
+  layerRule('platform', ['core', 'data', 'ui_kit', 'features', 'app']),
+  layerRule('core', ['data', 'ui_kit', 'features', 'app']),
+  layerRule('data', ['ui_kit', 'features', 'app']),
+  layerRule('ui_kit', ['data', 'features', 'app']),
+  layerRule('features', ['app']),
+  {
+    // Page tests mount the app as it really runs, route table included.
+    files: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*_test_support.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: NO_BARRELS }] },
   },
   {
     // The specs take `test` from e2e/support/test.ts, which fails a test on a content-policy violation.
@@ -35,7 +71,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: ['**/index', '**/index.ts'],
+          patterns: NO_BARRELS,
           paths: [{ name: '@playwright/test', message: "Import from './support/test'." }],
         },
       ],

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '../../core/l10n/locale';
 import { LocaleProvider } from '../../core/l10n/localized_texts';
-import type { FilterGroup, FilterOption, SortOption } from '../../data/filters/filter_model';
 import { showBlurredDialog } from '../host/feedback';
 import { currentModals, resetModalStack } from '../host/modal_stack';
 import { UiKitHost } from '../host/ui_kit_host';
-import { FilterSortSheet } from './filter_sort_sheet';
+import { FilterSortSheet, type FilterGroup, type FilterOption, type SortOption } from './filter_sort_sheet';
 import {
   FilterButton,
   KeyedSortFilterSheet,

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { valueEquals } from '../../core/store/equality';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import type { FilterGroup, FilterOption, SortOption } from '../../data/filters/filter_model';
 import { PrimaryButton } from '../buttons/primary_button';
 import { showBlurredDialog } from '../host/feedback';
 import { useCloseModal } from '../host/modal_context';
@@ -14,6 +13,28 @@ import {
   SheetOptionRow,
   SheetSectionTitle,
 } from './sheet_parts';
+
+// The sheet's own plain shapes; the filter models of the data layer have the same ones.
+/** One choice of a filter; children go one level deep at most. */
+export interface FilterOption {
+  label: string;
+  value: string;
+  children: FilterOption[] | null;
+}
+
+/** One filter as the sheet shows it; a new selection makes a new group. */
+export interface FilterGroup {
+  title: string;
+  key: string;
+  selected: FilterOption[];
+  options: FilterOption[];
+}
+
+export interface SortOption {
+  field: string;
+  direction: 'asc' | 'desc';
+  title: string;
+}
 
 const holds = (selection: readonly FilterOption[], option: FilterOption) =>
   selection.some((chosen) => valueEquals(chosen, option));

@@ -1,7 +1,6 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import type { FilterGroup, SortOption } from '../../data/filters/filter_model';
 import { PrimaryButton } from '../buttons/primary_button';
-import { FilterSortSheet } from '../filters/filter_sort_sheet';
+import { FilterSortSheet, type FilterGroup, type SortOption } from '../filters/filter_sort_sheet';
 import {
   FilterButton,
   KeyedSortFilterSheet,
