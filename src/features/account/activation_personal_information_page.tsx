@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import {
   isCorporateMember,
   isEmployeeMember,
@@ -144,7 +144,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
       router.replace(ACTIVATION_INTERESTS_PATH);
     } else if (state.type === 'ProfileUpdateFailed') {
       closeOverlay();
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      showToast(generalFailureWithCode(t, state.statusCode));
     }
   });
 
@@ -189,7 +189,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         void store.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
       } catch {
         closeOverlay();
-        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+        showToast(generalFailureWithCode(t, null));
       }
     });
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useWatch } from 'react-hook-form';
 import { subYears } from 'date-fns';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -152,11 +152,11 @@ export default function SignUpPage() {
         router.go(SIGN_UP_VERIFY_PATH, state.request);
       } else if (state.invalidInvitationCode) {
         form.form.setError('invitationCode', { type: 'custom', message: t(TEXTS.invitationInvalid) });
-        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+        showToast(generalFailureWithCode(t, state.statusCode));
       } else if (state.emailInUse || state.mobileInUse) {
         form.form.setError('email', { type: 'custom', message: t(TEXTS.emailUsed) });
         form.form.setError('mobilePhone', { type: 'custom', message: t(TEXTS.mobileUsed) });
-        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+        showToast(generalFailureWithCode(t, state.statusCode));
       }
       // No answer at all: the guest may simply press "Join" again.
     }
@@ -184,7 +184,7 @@ export default function SignUpPage() {
         void signUpStore.add({ type: 'SignUpSubmitted', api: apis.member, request });
       } catch {
         closeOverlay();
-        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+        showToast(generalFailureWithCode(t, null));
       }
     });
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
-import { generalFailureMessage } from '../../core/l10n/general_failure';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { usePlatformBack, useRouter } from '../../core/routing/router_view';
@@ -30,12 +30,6 @@ function isRefreshable(value: unknown): value is RefreshableList {
     typeof (value as { refresh?: unknown }).refresh === 'function'
   );
 }
-
-const GENERAL_FAILURE = {
-  en: 'We are not able to process your request at the moment, please check your network or try again later',
-  zhCN: '我们暂时无法处理您的要求，请检查您的网络或稍后再试',
-  zhHK: '我們暫時無法處理您的要求，請檢查您的網絡或稍後再試',
-};
 
 export interface CouponDetailPageProps {
   id: string;
@@ -96,7 +90,7 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   const use = () => {
     const code = coupon.couponCode;
     if (code === null) {
-      showToast(t(GENERAL_FAILURE));
+      showToast(t(GENERAL_FAILURE_TEXT));
       return;
     }
     void showBlurredDialog(

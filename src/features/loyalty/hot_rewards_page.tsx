@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -114,7 +114,7 @@ export default function HotRewardsPage() {
       const state = listStore.state;
       if (state.type === 'HotRewardsLoaded') return state.rewards;
       const code = state.type === 'HotRewardsFailed' ? state.statusCode : null;
-      throw new PageLoadError(generalFailureMessage(t(GENERAL_FAILURE_TEXT), code));
+      throw new PageLoadError(generalFailureWithCode(t, code));
     },
     [listStore, apis.hotel, lang, sort, groups, t],
   );

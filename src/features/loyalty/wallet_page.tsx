@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import type { Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -148,7 +148,7 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
       const state = store.state;
       if (state.type === 'RedemptionsLoaded') return state.coupons;
       const code = state.type === 'RedemptionsFailed' ? state.statusCode : null;
-      throw new PageLoadError(generalFailureMessage(t(GENERAL_FAILURE_TEXT), code));
+      throw new PageLoadError(generalFailureWithCode(t, code));
     },
     [store, apis.hotel, tab.status, lang, sort, t],
   );
