@@ -4,9 +4,12 @@ import { expect, test, type Page } from './support/test';
 const SC = 'Noto Sans SC';
 const TC = 'Noto Sans TC';
 
-/** The families of the @font-face rules on the page, with how many rules each has. */
-function faceRules(page: Page) {
-  return page.evaluate(() => {
+/**
+ * The families of the @font-face rules on the page, with how many rules each has; only those of
+ * the stylesheet index.html links when `startUpOnly`.
+ */
+function faceRules(page: Page, startUpOnly = false) {
+  return page.evaluate((startUpOnly) => {
     const counts: Record<string, number> = {};
     const visit = (rules: CSSRuleList) => {
       for (const rule of Array.from(rules)) {
@@ -16,9 +19,11 @@ function faceRules(page: Page) {
         } else if (rule instanceof CSSImportRule && rule.styleSheet) visit(rule.styleSheet.cssRules);
       }
     };
-    for (const sheet of Array.from(document.styleSheets)) visit(sheet.cssRules);
+    for (const sheet of Array.from(document.styleSheets)) {
+      if (!startUpOnly || /\/assets\/index-[^/]+\.css$/.test(sheet.href ?? '')) visit(sheet.cssRules);
+    }
     return counts;
-  });
+  }, startUpOnly);
 }
 
 /** Whether a face of the family has been loaded on the page. */
@@ -49,14 +54,19 @@ async function paintsWith(page: Page, text: string, family: string) {
     .toBe(true);
 }
 
-test('a first start in English carries no Chinese face', async ({ page }) => {
+test('an English start has no Chinese face in its stylesheet; the Hong Kong face joins after the first screen', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('DISCOVER')).toBeVisible();
-  const english = await faceRules(page);
-  expect(english['Montserrat']).toBeGreaterThan(0);
-  expect(english[SC] ?? 0).toBe(0);
-  expect(english[TC] ?? 0).toBe(0);
+  const startUp = await faceRules(page, true);
+  expect(startUp['Montserrat']).toBeGreaterThan(0);
+  expect(startUp[SC] ?? 0).toBe(0);
+  expect(startUp[TC] ?? 0).toBe(0);
   await paintsWith(page, 'DISCOVER', 'Montserrat');
+  // Chinese names on English pages take the Hong Kong face; the Simplified one stays out.
+  await expect.poll(async () => (await faceRules(page))[TC] ?? 0).toBeGreaterThan(0);
+  expect((await faceRules(page))[SC] ?? 0).toBe(0);
 });
 
 test('the settings page adds both Chinese faces for its language buttons; switching paints in the new face', async ({

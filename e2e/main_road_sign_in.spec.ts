@@ -115,10 +115,10 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
       await enterPassword(page, locale, PASSWORD);
 
       await expect(page).toHaveURL(/\/app\?tab=home$/);
-      const bar = page.getByRole('navigation', { name: 'Tabs' });
+      const bar = page.getByRole('navigation', { name: /^(Tabs|分页|分頁)$/ });
       for (const label of t.tabs) await expect(bar.getByRole('button', { name: label })).toBeVisible();
       await expect(page.getByTestId('home-scroll')).toBeVisible();
-      await expect(bar.getByRole('button', { name: 'Club' })).toBeVisible();
+      await expect(bar.getByRole('button', { name: /^(Club|会员|會員)$/ })).toBeVisible();
 
       // The shell registered the phone's mobile-key endpoint with the service and the lock component.
       await expect
@@ -146,13 +146,15 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
       await expect(page.locator('.profile-tab__expiry')).toHaveText(t.expiry, { useInnerText: false });
       const use = page.getByRole('button', { name: t.use.join(' ') });
       await expect(use).toBeVisible();
-      const card = page.getByRole('region', { name: 'Member card' });
+      const card = page.getByRole('region', { name: /^(Member card|会员卡|會員卡)$/ });
       await expect(card).toHaveAttribute('data-tier', 'T1');
       await expect(card).toContainText('Ann Chan');
       await expect(card).toContainText(t.tier);
       await expect(card).toContainText('TC0000001');
-      await expect(card.getByRole('button', { name: 'Copy member number' })).toBeVisible();
-      await expect(card.getByRole('button', { name: 'QR code' })).toBeVisible();
+      await expect(
+        card.getByRole('button', { name: /^(Copy member number|复制会员号码|複製會員號碼)$/ }),
+      ).toBeVisible();
+      await expect(card.getByRole('button', { name: /^(QR code|二维码|二維碼)$/ })).toBeVisible();
       for (const label of t.shortcuts) await expect(page.getByRole('button', { name: label })).toBeVisible();
       await page.screenshot({ path: `reports/screens/profile-tab-${locale}.png` });
 

@@ -39,7 +39,7 @@ async function openConversion(page: Page, session: Session) {
   return { payNow: page.getByRole('button', { name: 'Pay now' }), points };
 }
 
-test('a conversion sent just before the member goes back still brings up its pay code; closing it gives the points back', async ({
+test('back pressed while "Pay now" is being sent: the conversion still reaches the member, and its void gives the points back', async ({
   page,
 }) => {
   const ann = await signIn('ann.active@talvo.test');
@@ -50,13 +50,14 @@ test('a conversion sent just before the member goes back still brings up its pay
   await payNow.click();
   await sent;
 
+  // The phone's back while the request runs: the blocking overlay holds the page.
   await page.goBack();
-  await expect(page).not.toHaveURL(/points-conversion/);
   await releaseHeldAnswers();
-
+  await expect(page.getByText('Your redemption is successful')).toBeVisible();
+  expect(await serviceBalance(ann)).toBe(before - points);
+  await page.getByRole('button', { name: 'Use Reward' }).click();
   await expect(page).toHaveURL(/\/app\/pay-qrcode\?payDollars=40&couponCode=PAY-\d+&canInstantVoid=true$/);
   await expect(page.getByTestId('pay-coupon-code')).toHaveText(/^PAY-\d+$/);
-  expect(await serviceBalance(ann)).toBe(before - points);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/app\?tab=home$/);
   await expect.poll(() => serviceBalance(ann)).toBe(before);

@@ -190,6 +190,13 @@ test.describe('signed in', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/app\?tab=home$/);
     await expect(campaigns.first()).toBeVisible();
+    const header = page.locator('.home-tab');
+    await header.getByRole('button', { name: 'Member QR code' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Member QR code' });
+    await expect(dialog.getByText('MEMBERSHIP ID')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\?tab=home$/);
     await page.waitForLoadState('networkidle');
     expect(lists).toEqual([]);
   });

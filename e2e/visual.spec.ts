@@ -1,5 +1,13 @@
 import { expect, test } from './support/test';
-import { FIXED_TIME, LANGUAGES, MAIN_PAGES, ownDouble, seedPhone, settled } from './support/main_pages';
+import {
+  FIXED_TIME,
+  LANGUAGES,
+  MAIN_PAGES,
+  ownDouble,
+  seedPhone,
+  settled,
+  textsInFallbackFaces,
+} from './support/main_pages';
 
 // Screenshots of the main pages in the three languages, compared with the baselines committed
 // next to this file (see e2e/README.md for how to make them anew). A clipped caption, a text in
@@ -27,6 +35,7 @@ for (const locale of LANGUAGES) {
       // Every timer that would still move something (the tier ring's fill, a carousel) runs to
       // a fixed moment; then time stands still for the comparison.
       await page.clock.pauseAt(new Date(FIXED_TIME.getTime() + 30_000));
+      expect(await textsInFallbackFaces(page)).toEqual([]);
       await expect(page).toHaveScreenshot(`${main.name}-${locale}.png`, {
         animations: 'disabled',
         caret: 'hide',

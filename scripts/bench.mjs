@@ -58,8 +58,8 @@ const MIME = {
 };
 
 // Files come from memory, uncompressed and never cached, as a WebView reads them from the
-// app's package; the configuration names this run's double and app instead of the committed
-// addresses.
+// app's package; the configuration and the content policy in index.html name this run's double
+// and app instead of the committed addresses.
 function serveApp(root, port, doubleOrigin) {
   const appOrigin = `http://localhost:${port}`;
   const files = new Map();
@@ -67,7 +67,7 @@ function serveApp(root, port, doubleOrigin) {
     let body = files.get(file);
     if (!body) {
       body = readFileSync(file);
-      if (file.endsWith('production.yaml')) {
+      if (file.endsWith('production.yaml') || file.endsWith('index.html')) {
         body = Buffer.from(
           body
             .toString('utf8')

@@ -38,7 +38,8 @@ export async function ownDouble() {
   const origin = `http://127.0.0.1:${address.port}`;
   return {
     origin,
-    async routePage(page: Page) {
+    /** `rewrite` may change every JSON answer before the page sees it. */
+    async routePage(page: Page, rewrite?: (json: unknown) => unknown) {
       await page.route(
         (url) => url.origin === DOUBLE,
         async (route) => {
@@ -46,7 +47,13 @@ export async function ownDouble() {
           // Asked under the app's name for it, the double writes its picture addresses with that
           // name too, so they come back through this route.
           const headers = { ...route.request().headers(), host: new URL(DOUBLE).host };
-          await route.fulfill({ response: await route.fetch({ url, headers }) });
+          const response = await route.fetch({ url, headers });
+          const type = response.headers()['content-type'] ?? '';
+          if (!rewrite || !type.includes('json')) {
+            await route.fulfill({ response });
+            return;
+          }
+          await route.fulfill({ response, json: rewrite(await response.json()) });
         },
       );
     },
@@ -90,4 +97,39 @@ export async function settled(page: Page) {
     );
   });
   await expect(page.locator('.route-layer:not([hidden])').last()).toBeVisible();
+}
+
+/** The faces the app ships; any other face on screen is the browser's fallback. */
+const APP_FACES = /^(Montserrat|Lexend|Noto Sans SC|Noto Sans TC)( |$)/;
+
+/**
+ * Every text on the page with the faces Chromium really drew it in, as "text: face" for each
+ * text drawn in a face the app does not ship.
+ */
+export async function textsInFallbackFaces(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const found: string[] = [];
+    type Node = (typeof root)['children'] extends (infer N)[] | undefined ? N : never;
+    const walk = async (node: Node) => {
+      const text = (node.children ?? [])
+        .filter((child) => child.nodeType === 3)
+        .map((child) => child.nodeValue.trim())
+        .join('');
+      if (node.nodeType === 1 && text !== '') {
+        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: node.nodeId });
+        for (const font of fonts) {
+          if (!APP_FACES.test(font.familyName)) found.push(`${text.slice(0, 40)}: ${font.familyName}`);
+        }
+      }
+      for (const child of node.children ?? []) await walk(child);
+    };
+    await walk(root);
+    return found;
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -56,11 +56,18 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-function setUp(token: string | null = null) {
+async function setUp(token: string | null = null, { checkedBefore = false } = {}) {
   const platform = createMemoryPlatform();
   if (token) platform.secureStorage.values.set('accessToken', token);
   platform.launchScreen.held = true;
   const registry = new StoreRegistry(createRootServices(testConfig(), platform));
+  const { apis } = registry.deps;
+  const request = () =>
+    registry
+      .get(appStatusStoreKey)
+      .add({ type: 'AppStatusRequested', userPool: apis.userPool, cms: apis.cms });
+  // The first route's check may be decided before the listener is in place.
+  if (checkedBefore) await request();
   const signOut = vi.fn(async () => {});
   const goHome = vi.fn();
   const ui = (locale: AppLocale) => (
@@ -74,20 +81,14 @@ function setUp(token: string | null = null) {
     </AppDepsProvider>
   );
   const view = render(ui('en'));
-  const { apis } = registry.deps;
-  const check = () =>
-    act(() =>
-      registry
-        .get(appStatusStoreKey)
-        .add({ type: 'AppStatusRequested', userPool: apis.userPool, cms: apis.cms }),
-    );
+  const check = () => act(request);
   return { platform, registry, signOut, goHome, check, relocalise: (l: AppLocale) => view.rerender(ui(l)) };
 }
 
 describe('app-status listener', () => {
   it('shows the maintenance sheet once per change; its OK closes the app', async () => {
     maintenanceStatus = 503;
-    const { platform, check } = setUp();
+    const { platform, check } = await setUp();
     await check();
     await check();
     expect(screen.getAllByRole('alertdialog', { name: 'Service Unavailable' })).toHaveLength(1);
@@ -98,7 +99,7 @@ describe('app-status listener', () => {
 
   it('a later normal status closes no sheet', async () => {
     maintenanceStatus = 503;
-    const { check } = setUp();
+    const { check } = await setUp();
     await check();
     maintenanceStatus = 200;
     await check();
@@ -107,7 +108,7 @@ describe('app-status listener', () => {
 
   it('an expired session asks to sign in again; OK signs out, closes the sheet and goes home', async () => {
     poolAnswer = 'revoked';
-    const { signOut, goHome, check } = setUp('tok');
+    const { signOut, goHome, check } = await setUp('tok');
     await check();
     expect(screen.getByRole('alertdialog', { name: 'Login session is expired' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -116,8 +117,21 @@ describe('app-status listener', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
+  it.each([
+    ['maintenance', 503, 'ok', 'Service Unavailable'],
+    ['an expired session', 200, 'revoked', 'Login session is expired'],
+  ] as const)(
+    '%s decided before the listener is in place still shows its sheet',
+    async (_c, status, pool, name) => {
+      maintenanceStatus = status;
+      poolAnswer = pool;
+      await setUp('tok', { checkedBefore: true });
+      expect(await screen.findByRole('alertdialog', { name })).toBeInTheDocument();
+    },
+  );
+
   it('normal shows nothing', async () => {
-    const { platform, check } = setUp('tok');
+    const { platform, check } = await setUp('tok');
     await check();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(platform.launchScreen.held).toBe(true);
@@ -126,7 +140,7 @@ describe('app-status listener', () => {
 
 describe('store registry', () => {
   it('loads receipt merchants at once, and anew in a new language; other stores keep their state', async () => {
-    const { registry, relocalise } = setUp();
+    const { registry, relocalise } = await setUp();
     await waitFor(() => expect(merchantLangs).toEqual(['en_US']));
     const english = registry.get(receiptMerchantStoreKey('en_US'));
     const member = registry.get(memberStoreKey);
@@ -137,7 +151,7 @@ describe('store registry', () => {
   });
 
   it('creates every other app-wide store only on lookup; only the legal texts load then', async () => {
-    const { registry } = setUp();
+    const { registry } = await setUp();
     await waitFor(() => expect(merchantLangs).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(otherRequests).toEqual([]);

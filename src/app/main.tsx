@@ -1,13 +1,16 @@
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ToastPresenterProvider } from '../core/helpers/page_seams';
+import { loadConfigParser } from '../core/config/config_file';
 import { LocaleStore } from '../core/l10n/locale_store';
 import { RootApp, startLocaleStore } from '../core/root/root_app';
 import { StoreRegistry } from '../core/store/store_registry';
 import { runStartup } from '../core/startup/startup';
 import { AppRouterView } from '../core/routing/router_view';
+import { splitAddress } from '../core/routing/route_matching';
 import { refreshAppInbox } from '../data/inbox/refresh_inbox';
 import { logoutFromRoot } from '../data/session/logout';
+import { loadFirebaseSdk } from '../platform/firebase';
 import { devicePlatform } from '../platform/platform';
 import { showToast } from '../ui_kit/host/feedback';
 import { handleBackPress } from '../ui_kit/host/modal_stack';
@@ -21,6 +24,7 @@ import {
   RouteEnvSource,
   rootRouteChangeSteps,
   setUpRootRouter,
+  START_PATH,
 } from './routing/root_router';
 import { preloadFirstPages } from './routing/app_routes';
 import '../ui_kit/theme.css';
@@ -32,13 +36,19 @@ const galleryRequested = UiKitGallery !== null && new URLSearchParams(window.loc
 
 async function main() {
   const platform = devicePlatform;
+  // The code the start-up steps and its first pages need is fetched at once, side by side,
+  // instead of each piece when its step comes.
+  void loadConfigParser().catch(() => {});
+  void loadFirebaseSdk().catch(() => {});
   void preloadFirstPages(platform.preferences);
   const { config, initialLink, mobileKeyAvailable } = await runStartup(platform);
   const deps = createAppServices(config, platform, { mobileKeyAvailable });
   const registry = new StoreRegistry(deps);
   const localeStore = new LocaleStore(platform.preferences);
+  let firstScreenShown = () => {};
+  const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
   // A language's faces are asked for as it is chosen, before its texts are built.
-  localeStore.listen((state) => void loadLocaleFaces(state.locale));
+  localeStore.listen((state) => void loadLocaleFaces(state.locale, firstScreen));
   // The first build already speaks the saved language, so the start-up requests carry it.
   await startLocaleStore(localeStore);
 
@@ -52,6 +62,11 @@ async function main() {
     interceptBack: handleBackPress,
   });
   routeEnv.listen((next) => rootRouter.router.setEnv(next));
+  const stopWatchingStart = rootRouter.router.subscribe(() => {
+    if (splitAddress(rootRouter.router.getSnapshot().address).pathname === START_PATH) return;
+    stopWatchingStart();
+    firstScreenShown();
+  });
 
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');

@@ -15,10 +15,12 @@ export function firebaseOptionsFromBuild(env: Record<string, string | undefined>
   };
 }
 
+/** The SDK stays out of the first script the page parses; the start asks for it early. */
+export const loadFirebaseSdk = () => import('firebase/app');
+
 export const firebaseCore: FirebaseCore = {
   async initialize() {
-    // Loaded on demand so the SDK stays out of the first script the page parses.
-    const { initializeApp } = await import('firebase/app');
+    const { initializeApp } = await loadFirebaseSdk();
     initializeApp(firebaseOptionsFromBuild(import.meta.env as Record<string, string | undefined>));
   },
 };

@@ -12,26 +12,15 @@ export const ACCESSIBLE_NAMES = {
   favourite: { en: 'Favourite', zhCN: '最爱', zhHK: '最愛' },
   close: { en: 'Close', zhCN: '关闭', zhHK: '關閉' },
   settings: { en: 'Settings', zhCN: '设定', zhHK: '設定' },
-  inbox: { en: 'Inbox', zhCN: '收件箱', zhHK: '收件匣' },
-  memberQrCode: { en: 'Member QR code', zhCN: '会员二维码', zhHK: '會員二維碼' },
-  club: { en: 'Club', zhCN: '会员', zhHK: '會員' },
-  tabs: { en: 'Tabs', zhCN: '分页', zhHK: '分頁' },
-  quickActions: { en: 'Quick actions', zhCN: '快捷功能', zhHK: '快捷功能' },
-  memberCard: { en: 'Member card', zhCN: '会员卡', zhHK: '會員卡' },
-  copyMemberNumber: { en: 'Copy member number', zhCN: '复制会员号码', zhHK: '複製會員號碼' },
-  qrCode: { en: 'QR code', zhCN: '二维码', zhHK: '二維碼' },
-  minimumPoints: { en: 'Minimum points', zhCN: '最小积分', zhHK: '最小積分' },
-  maximumPoints: { en: 'Maximum points', zhCN: '最大积分', zhHK: '最大積分' },
-  keypad: { en: 'keypad', zhCN: '数字键盘', zhHK: '數字鍵盤' },
-  directions: { en: 'Directions', zhCN: '路线', zhHK: '路線' },
-  call: { en: 'Call', zhCN: '致电', zhHK: '致電' },
-  clear: { en: 'Clear', zhCN: '清除', zhHK: '清除' },
 } satisfies Record<string, Localized>;
 
 export type AccessibleName = keyof typeof ACCESSIBLE_NAMES;
 
-/** The accessible name of an icon control in the current language. */
-export function useAccessibleNames(): (name: AccessibleName) => string {
+/**
+ * The accessible name of an icon control in the current language: one of the shared names, or
+ * a page's own triple.
+ */
+export function useAccessibleNames(): (name: AccessibleName | Localized) => string {
   const t = useLocalizedTexts();
-  return (name) => t(ACCESSIBLE_NAMES[name]);
+  return (name) => t(typeof name === 'string' ? ACCESSIBLE_NAMES[name] : name);
 }

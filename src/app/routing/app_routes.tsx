@@ -1,5 +1,5 @@
 import { lazyPage } from '../../core/routing/lazy_page';
-import type { NestedRoutes } from '../../core/routing/router_view';
+import type { NestedRoutes } from '../../core/routing/nested_router';
 import { linkOfRouteState } from '../../core/routing/initial_link';
 import type { BackBehaviour, RouteEntryInit, RouteInput, RouteTable } from '../../core/routing/route_table';
 import { parseRoomReservation, type RoomReservation } from '../../data/mobile_key/room_reservation';

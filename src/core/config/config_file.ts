@@ -4,12 +4,17 @@ export class ConfigFileError extends Error {
 }
 
 /**
+ * The parser is needed once, at start-up, so it stays out of the entry; the start asks for it
+ * from its first moment, so that it is in by the time the configuration has been read.
+ */
+export const loadConfigParser = () => import('yaml');
+
+/**
  * YAML text to plain data. YAML 1.2's core schema keeps unquoted dates as texts and reads
  * 0xFF4CAF50 as an integer; the JSON round trip leaves only JSON's own types.
  */
 export async function parseConfigText(text: string): Promise<unknown> {
-  // The parser is needed once, at start-up: loaded on its own, in parallel with the entry.
-  const { parse } = await import('yaml');
+  const { parse } = await loadConfigParser();
   let doc: unknown;
   try {
     doc = parse(text, { schema: 'core', intAsBigInt: false, uniqueKeys: true });

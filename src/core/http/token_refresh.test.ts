@@ -1,5 +1,6 @@
 // @vitest-environment node
 // Node's own FormData and Blob: jsdom's reach the mocked wire without their file names and bytes.
+import { isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -147,6 +148,46 @@ describe('refreshTokenOnAuthError', () => {
       refreshes: 1,
       calls: 2,
       tokens: ['new-access', 'new-refresh'],
+    },
+    {
+      name: '400 with another message',
+      fake: { first: { status: 400, body: { message: 'Incorrect username or password.' } } },
+      outcome: 400,
+      refreshes: 0,
+      calls: 1,
+      tokens: ['old-access', 'old-refresh'],
+    },
+    {
+      name: '401 whose `error` holds "Invalid token" in a list, read in its text form',
+      fake: { first: { status: 401, body: { error: ['Invalid token'] } } },
+      outcome: 'repeat answer',
+      refreshes: 1,
+      calls: 2,
+      tokens: ['new-access', 'new-refresh'],
+    },
+    {
+      name: '401 whose `error` is a map holding "Invalid token"',
+      fake: { first: { status: 401, body: { error: { message: 'Invalid token' } } } },
+      outcome: 'repeat answer',
+      refreshes: 1,
+      calls: 2,
+      tokens: ['new-access', 'new-refresh'],
+    },
+    {
+      name: 'no answer to the request itself',
+      fake: { first: 'network-error' },
+      outcome: 'no status',
+      refreshes: 0,
+      calls: 1,
+      tokens: ['old-access', 'old-refresh'],
+    },
+    {
+      name: '401 whose `error` is null',
+      fake: { first: { status: 401, body: { error: null } } },
+      outcome: 401,
+      refreshes: 0,
+      calls: 1,
+      tokens: ['old-access', 'old-refresh'],
     },
     {
       name: '401 without `error`',
@@ -358,6 +399,7 @@ describe('refreshTokenOnAuthError', () => {
     } else {
       expect(result.ok).toBe(false);
       if (!result.ok) {
+        expect(isAxiosError(result.error)).toBe(true);
         expect(statusCodeOf(result.error)).toBe(row.outcome === 'no status' ? null : row.outcome);
         // The caller sees its own request's answer, never the renewal's or the repeat's.
         const data = (result.error as { response?: { data?: { attempt?: number } } }).response?.data;
@@ -365,6 +407,12 @@ describe('refreshTokenOnAuthError', () => {
       }
     }
     expect(seen.refreshBodies).toHaveLength(row.refreshes);
+    const sentRefresh = (seen.refreshBodies[0] as { body?: { AuthParameters?: unknown } } | undefined)?.body;
+    if (sentRefresh) {
+      // The stored refresh token, or "" when there is none.
+      const stored = row.stored ?? { [REFRESH_TOKEN_KEY]: 'old-refresh' };
+      expect(sentRefresh.AuthParameters).toEqual({ REFRESH_TOKEN: stored[REFRESH_TOKEN_KEY] ?? '' });
+    }
     expect(seen.calls).toHaveLength(row.calls);
     expect([
       platform.secureStorage.values.get(ACCESS_TOKEN_KEY),

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppRouterView, createMemoryAppRouter, useNestedRouter, useRouteAddress } from './router_view';
+import { useNestedRouter } from './nested_router';
+import { AppRouterView, createMemoryAppRouter, useRouteAddress } from './router_view';
 import type { RouteTable } from './route_table';
 
 const Page = ({ name }: { name: string }) => <p>{name}</p>;

@@ -5,21 +5,20 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 import { AppRouter, type AppRouterOptions, type HistoryPort } from './app_router';
 import { browserHistoryPort, memoryHistoryPort } from './history_port';
-import type { RouteActions, RouteEntry, RouteTable } from './route_table';
-import { matchStack, parentPath, splitAddress } from './route_matching';
+import type { RouteActions, RouteEntry } from './route_table';
+import { splitAddress } from './route_matching';
 import { reportedAddress } from './route_change_hook';
 import './route_stack.css';
 
 const RouterContext = createContext<AppRouter<unknown> | null>(null);
 
-function useRootRouter(): AppRouter<unknown> {
+/** The root router itself, for the routing layer's own views. */
+export function useRootRouter(): AppRouter<unknown> {
   const router = useContext(RouterContext);
   if (!router) throw new Error('no router above this page');
   return router;
@@ -36,7 +35,7 @@ export function useRouter(): RouteActions {
 }
 
 /** The key of the route layer a component is in; none outside the stack. */
-const LayerContext = createContext<string | null>(null);
+export const LayerContext = createContext<string | null>(null);
 
 /**
  * The address (path and query) the router shows. A page under the top one keeps the address it
@@ -168,7 +167,7 @@ const RouteLayer = memo(function RouteLayer({
 });
 
 /** Every page of the stack stays built; only the top one (and what a dialog leaves visible) shows. */
-function Stack({ entries, layer }: { entries: RouteEntry[]; layer?: string | null }) {
+export function Stack({ entries, layer }: { entries: RouteEntry[]; layer?: string | null }) {
   const last = entries.length - 1;
   const visibleFrom = entries.at(-1)?.transition === 'dialog' ? last - 1 : last;
   return (
@@ -190,91 +189,4 @@ function RouteStack() {
   const router = useRootRouter();
   const { entries } = useSyncExternalStore(router.subscribe, router.getSnapshot);
   return <Stack entries={entries} />;
-}
-
-function NotFoundPage() {
-  return <main className="route-not-found">Not found</main>;
-}
-
-/** A host page's nested table and the path it starts at. */
-export interface NestedRoutes {
-  table: RouteTable<null>;
-  first: string;
-}
-
-export interface NestedRouter {
-  /** The nested path shown (path and query); null when the address has no page of its own. */
-  location: string | null;
-  view: ReactNode;
-}
-
-/**
- * A router inside a host page: it follows the app's address with a table of its own, starts at
- * its first path, and has no redirect and no route listener. It keeps the page it shows while
- * a page of the root router covers its host, and shows it again at the host's bare address (its
- * path, or the path with "/*"); any other address under the host without a route of its own
- * shows "Not found".
- */
-export function useNestedRouter({ table, first }: NestedRoutes): NestedRouter {
-  const router = useRootRouter();
-  const layer = useContext(LayerContext);
-  const patterns = useMemo(() => table.map(([pattern]) => pattern), [table]);
-  const shownLast = useRef(first);
-  const base = parentPath(splitAddress(first).pathname);
-  const read = useCallback((): string | null => {
-    const { address, entries } = router.getSnapshot();
-    const { pathname } = splitAddress(address);
-    if (matchStack(patterns, pathname) !== null) return address;
-    const covered = layer !== null && entries.at(-1)?.key !== layer;
-    return covered || isBase(pathname, base) ? shownLast.current : null;
-  }, [router, layer, patterns, base]);
-  const location = useSyncExternalStore(router.subscribe, read);
-  useEffect(() => {
-    if (location !== null) shownLast.current = location;
-  }, [location]);
-  const view = useMemo(
-    () => nestedView(table, patterns, location, layer),
-    [table, patterns, location, layer],
-  );
-  return { location, view };
-}
-
-function nestedView(
-  table: RouteTable<null>,
-  patterns: string[],
-  shown: string | null,
-  layer: string | null,
-): ReactNode {
-  if (shown === null) return <NotFoundPage />;
-  const where = splitAddress(shown);
-  const match = matchStack(patterns, where.pathname)?.at(-1);
-  const build = match && table.find(([pattern]) => pattern === match.pattern)?.[1];
-  if (!match || !build) return <NotFoundPage />;
-  const init = build({
-    params: match.params,
-    query: new URLSearchParams(where.search),
-    data: undefined,
-    state: null,
-    address: shown,
-    env: null,
-  });
-  return (
-    <Stack
-      entries={[
-        {
-          key: match.pattern,
-          name: null,
-          back: { kind: 'standard' },
-          transition: 'standard',
-          address: shown,
-          ...init,
-        },
-      ]}
-      layer={layer}
-    />
-  );
-}
-
-function isBase(pathname: string, base: string): boolean {
-  return pathname === base || pathname === `${base}/` || pathname === `${base}/*`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { HOTEL, recordingServer } from '../testing/recording_server';
+import { HOTEL, recordingServer, statesOf } from '../testing/recording_server';
 import { DollarConversionCancelStore, DollarConversionStore } from './dollar_conversion_store';
 
 const net = recordingServer();
@@ -17,9 +17,10 @@ describe('DollarConversionStore', () => {
     const body = { success: true, couponCode: 'PAY1', points: 500 };
     net.reply('post', `${HOTEL}/redemptions/pointsConversion`, { body });
     const store = new DollarConversionStore(signedIn());
-    await store.add(convert(0));
-    expect(store.state).toEqual({ type: 'DollarConverted', body, quantity: 0 });
-    expect(net.sent().body).toEqual({ quantity: 0 });
+    const states = await statesOf(store, () => store.add(convert(500)));
+    expect(states).toEqual([{ type: 'DollarConverting' }, { type: 'DollarConverted', body, quantity: 500 }]);
+    expect(net.sent().body).toEqual({ quantity: 500 });
+    expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
   });
 
   it.each([
@@ -93,9 +94,10 @@ describe('DollarConversionCancelStore', () => {
   ])('on %s', async (_name, answer, expected) => {
     net.reply('post', `${HOTEL}/redemptions/cancelPointsConversion`, answer);
     const store = new DollarConversionCancelStore(signedIn());
-    await store.add(cancel);
-    expect(store.state).toEqual(expected);
+    const states = await statesOf(store, () => store.add(cancel));
+    expect(states).toEqual([{ type: 'DollarConversionCancelling' }, expected]);
     expect(net.sent().body).toEqual({ couponCode: 'PAY1' });
+    expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
   });
 
   it('sends one cancel for taps that come while one runs', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { HOTEL, recordingServer } from '../testing/recording_server';
+import { HOTEL, recordingServer, statesOf } from '../testing/recording_server';
 import { RewardRedemptionStore } from './reward_redemption_store';
 
 const net = recordingServer();
@@ -25,8 +25,8 @@ describe('RewardRedemptionStore redeem', () => {
   ])('accepts %s and hands over the whole body', async (_name, body) => {
     net.reply('post', `${HOTEL}/rewards/redeem`, { body });
     const store = new RewardRedemptionStore(signedIn());
-    await store.add(redeem);
-    expect(store.state).toEqual({ type: 'RewardRedeemed', body });
+    const states = await statesOf(store, () => store.add(redeem));
+    expect(states).toEqual([{ type: 'RewardRedeeming' }, { type: 'RewardRedeemed', body }]);
     expect(net.sent().body).toEqual({ rewardChannelKey: '77', quantity: 2 });
     expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
   });
@@ -64,9 +64,10 @@ describe('RewardRedemptionStore passcode', () => {
   it('accepts any success without reading the body', async () => {
     net.reply('post', `${HOTEL}/rewards/exercise/passcode`, { text: '' });
     const store = new RewardRedemptionStore(signedIn());
-    await store.add(passcode);
-    expect(store.state).toEqual({ type: 'PasscodeAccepted' });
+    const states = await statesOf(store, () => store.add(passcode));
+    expect(states).toEqual([{ type: 'PasscodeChecking' }, { type: 'PasscodeAccepted' }]);
     expect(net.sent().body).toEqual({ couponCode: 'C-1', rewardPasscode: '1234' });
+    expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
   });
 
   it.each([

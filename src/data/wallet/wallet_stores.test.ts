@@ -16,6 +16,8 @@ describe('coupon rules', () => {
     ['without an expiry date', { status: 'Redeemed' }, false, false, true],
     ['Cancel', { status: 'Cancel' }, false, false, false],
     ['cancel in lower case', { status: 'cancel' }, false, false, true],
+    // A usage alone does not make a coupon used: only an accepted one with a usage is.
+    ['Redeemed with a usage', { status: 'Redeemed', usageId: 'u' }, false, false, true],
   ])('%s', (_name, raw, used, expired, available) => {
     const coupon = readCoupon({ id: 'c', ...raw });
     expect([couponIsUsed(coupon), couponIsExpired(coupon, now), couponIsAvailable(coupon, now)]).toEqual([

@@ -116,7 +116,7 @@ function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
             <button
               type="button"
               className="outlet-row__action"
-              aria-label={an('directions')}
+              aria-label={an({ en: 'Directions', zhCN: '路线', zhHK: '路線' })}
               onClick={() => void openOutletInMaps(mapLauncher, outlet)}
             >
               <SvgIcon src="assets/images/icons/direction-icon.svg" width={24} />
@@ -133,7 +133,7 @@ function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
             <button
               type="button"
               className="outlet-row__action"
-              aria-label={an('call')}
+              aria-label={an({ en: 'Call', zhCN: '致电', zhHK: '致電' })}
               onClick={() => void callOutletPhone(urlLauncher, outlet)}
             >
               <SvgIcon src="assets/images/icons/action-right-icon.svg" width={24} />

@@ -78,7 +78,12 @@ export function BottomNavItem({ item, selected, onTap }: BottomNavItemProps) {
 export function CentreClubButton({ onTap }: { onTap: () => void }) {
   const an = useAccessibleNames();
   return (
-    <button type="button" className="centre-club-button" aria-label={an('club')} onClick={onTap}>
+    <button
+      type="button"
+      className="centre-club-button"
+      aria-label={an({ en: 'Club', zhCN: '会员', zhHK: '會員' })}
+      onClick={onTap}
+    >
       <img src={assetUrl('assets/images/icons/club.png')} width={BUTTON_SIZE} height={BUTTON_SIZE} alt="" />
     </button>
   );
@@ -105,7 +110,7 @@ export function BottomNavBar({ items, selectedIndex, onTap, onClubTap }: BottomN
     />
   );
   return (
-    <nav className="bottom-nav-bar" aria-label={an('tabs')}>
+    <nav className="bottom-nav-bar" aria-label={an({ en: 'Tabs', zhCN: '分页', zhHK: '分頁' })}>
       <svg
         className="bottom-nav-bar__shape"
         width={BAR_WIDTH}

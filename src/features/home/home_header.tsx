@@ -59,7 +59,7 @@ export function ScanIconButton({ icon, onTap }: { icon: string; onTap?: (() => v
     <button
       type="button"
       className="scan-icon-button"
-      aria-label={an('memberQrCode')}
+      aria-label={an({ en: 'Member QR code', zhCN: '会员二维码', zhHK: '會員二維碼' })}
       onClick={() => onTap?.()}
     >
       <SvgIcon src={icon} width={24} color="var(--color-icon)" />
@@ -79,7 +79,12 @@ function InboxBell({ onTap }: { onTap: () => void }) {
   });
   const badge = unreadBadgeOf(count);
   return (
-    <button type="button" className="home-header__bell" aria-label={an('inbox')} onClick={onTap}>
+    <button
+      type="button"
+      className="home-header__bell"
+      aria-label={an({ en: 'Inbox', zhCN: '收件箱', zhHK: '收件匣' })}
+      onClick={onTap}
+    >
       <SvgIcon src="assets/images/icons/tabler-icon-bell.svg" width={24} color="var(--color-icon)" />
       {badge && (
         <span

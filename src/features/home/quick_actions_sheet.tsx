@@ -80,7 +80,11 @@ export function QuickActionsSheet({ location, router, isSignedIn }: QuickActions
   };
 
   return (
-    <div className="quick-actions-sheet" role="group" aria-label={an('quickActions')}>
+    <div
+      className="quick-actions-sheet"
+      role="group"
+      aria-label={an({ en: 'Quick actions', zhCN: '快捷功能', zhHK: '快捷功能' })}
+    >
       <div className="quick-actions-sheet__row">
         {SHORTCUTS.map((shortcut) => (
           <div key={shortcut.path} className="quick-actions-sheet__cell">

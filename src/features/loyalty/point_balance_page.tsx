@@ -1,5 +1,6 @@
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useNestedRouter, useRouter, type NestedRoutes } from '../../core/routing/router_view';
+import { useNestedRouter, type NestedRoutes } from '../../core/routing/nested_router';
+import { useRouter } from '../../core/routing/router_view';
 import { UnderlineTabBar } from '../../ui_kit/tabs/tab_bars';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './point_balance.css';

@@ -253,7 +253,11 @@ export default function PointsConversionPage() {
           <SvgIcon src="assets/images/icons/error.svg" width={16} color="var(--color-error-line)" />
           <span>{errorText}</span>
         </p>
-        <div className="conversion-page__keypad" role="group" aria-label={an('keypad')}>
+        <div
+          className="conversion-page__keypad"
+          role="group"
+          aria-label={an({ en: 'keypad', zhCN: '数字键盘', zhHK: '數字鍵盤' })}
+        >
           {KEYPAD_KEYS.map((key) => (
             <button
               key={key}

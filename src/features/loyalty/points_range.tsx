@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
@@ -87,6 +87,9 @@ export function PointsRangeEditor({
     onChanged(Math.trunc(next.start), Math.trunc(next.end));
   };
   const digitsOnly = (value: string) => value.replace(/\D/g, '');
+  // How far along the track a value lies, for the filled part between the thumbs.
+  const share = (value: number) =>
+    `${upper > lower ? ((Math.min(upper, Math.max(lower, value)) - lower) / (upper - lower)) * 100 : 0}%`;
 
   return (
     <div className="points-range-editor">
@@ -110,18 +113,26 @@ export function PointsRangeEditor({
           />
         </label>
       </div>
-      <div className="points-range-editor__slider">
+      <div
+        className="range-slider"
+        style={{ '--range-from': share(range.start), '--range-to': share(range.end) } as CSSProperties}
+      >
+        <span className="range-slider__track" aria-hidden="true" />
         <input
           type="range"
-          aria-label={an('minimumPoints')}
+          className="range-slider__thumb"
+          aria-label={an({ en: 'Minimum points', zhCN: '最小积分', zhHK: '最小積分' })}
           min={lower}
           max={upper}
           value={range.start}
+          // Where the thumbs meet at the top, the lower one must stay reachable.
+          data-on-top={range.start >= upper}
           onChange={(e) => slide(Math.min(Number(e.target.value), range.end), range.end)}
         />
         <input
           type="range"
-          aria-label={an('maximumPoints')}
+          className="range-slider__thumb"
+          aria-label={an({ en: 'Maximum points', zhCN: '最大积分', zhHK: '最大積分' })}
           min={lower}
           max={upper}
           value={range.end}

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { showDialog } from '../../ui_kit/host/feedback';
+import { showDialog } from '../../ui_kit/host/dialog';
 
 const MemberQrCodePage = lazy(() => import('./member_qr_code_page'));
 

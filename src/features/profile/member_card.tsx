@@ -52,7 +52,7 @@ export function MemberCard({
   return (
     <section
       className="member-card"
-      aria-label={an('memberCard')}
+      aria-label={an({ en: 'Member card', zhCN: '会员卡', zhHK: '會員卡' })}
       data-tier={face.key}
       style={{ backgroundImage: `url("${assetUrl(face.cardface)}")` }}
     >
@@ -66,13 +66,18 @@ export function MemberCard({
         <button
           type="button"
           className="member-card__copy"
-          aria-label={an('copyMemberNumber')}
+          aria-label={an({ en: 'Copy member number', zhCN: '复制会员号码', zhHK: '複製會員號碼' })}
           onClick={copy}
         >
           <SvgIcon src="assets/images/icons/copy-icon.svg" width={16} color="var(--color-fill)" />
         </button>
         <span className="member-card__space" />
-        <button type="button" className="member-card__scan" aria-label={an('qrCode')} onClick={onScan}>
+        <button
+          type="button"
+          className="member-card__scan"
+          aria-label={an({ en: 'QR code', zhCN: '二维码', zhHK: '二維碼' })}
+          onClick={onScan}
+        >
           <SvgIcon src="assets/images/icons/icon-scan.svg" width={20} color="var(--color-icon)" />
         </button>
       </div>

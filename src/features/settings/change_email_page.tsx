@@ -87,7 +87,7 @@ export default function ChangeEmailPage() {
     <button
       type="button"
       className="icon-button"
-      aria-label={an('clear')}
+      aria-label={an({ en: 'Clear', zhCN: '清除', zhHK: '清除' })}
       onClick={(event) => {
         event.stopPropagation();
         form.form.setValue('email', '', { shouldDirty: true });

@@ -35,17 +35,29 @@ export function loadChineseFaces(faces: ChineseFaces): Promise<void> {
   return loading;
 }
 
-/** The faces the language needs beyond the Latin ones every start has. */
+/** The faces a language's texts are set in beyond the Latin ones every start has. */
 export function facesOfLocale(locale: AppLocale | null): ChineseFaces | null {
   if (locale === 'zh_CN') return 'sc';
   if (locale === 'zh_Hant_HK') return 'tc';
   return null;
 }
 
-/** Adds the faces of the language in use, so its texts paint in their own face. */
-export function loadLocaleFaces(locale: AppLocale | null): Promise<void> {
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 100);
+  });
+
+/**
+ * Adds the faces of the language in use, so its texts paint in their own face. English pages
+ * show Chinese names and addresses in the Hong Kong face; that sheet is larger than all the
+ * app's other styles together, so for English it waits until the first screen is up and the
+ * page is idle.
+ */
+export function loadLocaleFaces(locale: AppLocale | null, firstScreen: Promise<void>): Promise<void> {
   const faces = facesOfLocale(locale);
-  return faces ? loadChineseFaces(faces) : Promise.resolve();
+  if (faces) return loadChineseFaces(faces);
+  return firstScreen.then(idle).then(() => loadChineseFaces('tc'));
 }
 
 /** For a page that shows Chinese characters whatever the language (the language buttons). */

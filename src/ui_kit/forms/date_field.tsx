@@ -91,6 +91,8 @@ export function DateField({
       />
       {picking && (
         <FullPageLayer label={label} onBack={() => setPicking(null)}>
+          {/* A tap on the dimmed app around the sheet closes it, as "Cancel" does. */}
+          <div className="date-sheet-barrier" aria-hidden="true" onClick={() => setPicking(null)} />
           <div className="date-sheet-layer">
             <DateSheet
               displayFormat={displayFormat}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { format as formatDate, getDaysInMonth, startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
@@ -59,6 +59,11 @@ function withUnit(picked: Date, unit: Unit, value: number): Date {
   return dateOf(y, m, d);
 }
 
+/** CSS pixels of one row; the column is 160 high, so the middle row has 62 above and below. */
+const ROW_HEIGHT = 36;
+/** How long the scroll must rest before the middle row counts as picked. */
+const SETTLE_MS = 120;
+
 const unitLabels: Record<Unit, string> = { day: 'Day', month: 'Month', year: 'Year' };
 
 function WheelColumn({
@@ -73,10 +78,22 @@ function WheelColumn({
   onPick: (value: number) => void;
 }) {
   const list = useRef<HTMLUListElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const at = values.indexOf(selected);
+  // The selected row stands in the middle, between the selection lines: row i is there when the
+  // column is scrolled by i rows.
   useLayoutEffect(() => {
-    const row = list.current?.querySelector<HTMLElement>('[aria-selected="true"]');
-    row?.scrollIntoView?.({ block: 'center' });
-  }, [selected]);
+    const element = list.current;
+    if (element && at >= 0 && Math.abs(element.scrollTop - at * ROW_HEIGHT) >= 1) {
+      element.scrollTop = at * ROW_HEIGHT;
+    }
+  }, [at]);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
   const label = (value: number) =>
     formatDate(
       column.unit === 'year'
@@ -94,9 +111,18 @@ function WheelColumn({
       role="listbox"
       aria-label={unitLabels[column.unit]}
       tabIndex={0}
+      onScroll={(event) => {
+        // Once a swipe comes to rest, the row in the middle is the one picked.
+        const element = event.currentTarget;
+        if (settle.current) clearTimeout(settle.current);
+        settle.current = setTimeout(() => {
+          const index = Math.min(values.length - 1, Math.max(0, Math.round(element.scrollTop / ROW_HEIGHT)));
+          const value = values[index];
+          if (value !== undefined && value !== selected) onPick(value);
+        }, SETTLE_MS);
+      }}
       onKeyDown={(event) => {
         // The arrow keys turn the wheel by one row, as a swipe would.
-        const at = values.indexOf(selected);
         const next =
           event.key === 'ArrowDown' ? values[at + 1] : event.key === 'ArrowUp' ? values[at - 1] : undefined;
         if (next === undefined) return;
@@ -132,6 +158,7 @@ export function DateWheel({ displayFormat, firstDate, lastDate, picked, onChange
   const current = clampToDays(picked, firstDate, lastDate);
   return (
     <div className="date-wheel">
+      <span className="date-wheel__lines" aria-hidden="true" />
       {wheelColumns(displayFormat).map((column) => {
         const selected =
           column.unit === 'year'

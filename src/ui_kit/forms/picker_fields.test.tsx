@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DateField } from './date_field';
@@ -257,6 +257,29 @@ describe('DateField', () => {
     expect(form().values().transactionDate).toBeNull();
     expect(await act(() => form().validate())).toBe(false);
     expect(screen.getByText('Pick a date')).toBeInTheDocument();
+  });
+
+  it('stands the picked row in the middle and picks the row a swipe comes to rest on', async () => {
+    const user = userEvent.setup();
+    const { form } = renderInForm(field({ initialPickerDate: new Date(2026, 5, 15) }));
+    await user.click(screen.getByLabelText('Date*'));
+    const days = screen.getByRole('listbox', { name: 'Day' });
+    // Row i is in the middle when the column is scrolled by i rows of 36.
+    expect(days.scrollTop).toBe(14 * 36);
+    days.scrollTop = 19 * 36 + 10;
+    fireEvent.scroll(days);
+    await waitFor(() => expect(within(days).getByRole('option', { selected: true })).toHaveTextContent('20'));
+    await user.click(screen.getByRole('button', { name: 'Done' }));
+    expect(form().values().transactionDate).toBe('20/06/2026');
+  });
+
+  it('closes on a tap beside the sheet, leaving the field as it was', async () => {
+    const user = userEvent.setup();
+    const { form } = renderInForm(field());
+    await user.click(screen.getByLabelText('Date*'));
+    fireEvent.click(document.querySelector('.date-sheet-barrier')!);
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(form().values().transactionDate).toBeNull();
   });
 
   it('turns the wheel from the keyboard', async () => {

@@ -72,22 +72,6 @@ export function openBlurredDialog(
   });
 }
 
-/**
- * A dialog over the page that opened it, which stays in place behind the dimmed and blurred
- * barrier; a tap on the barrier closes it unless told otherwise.
- */
-export function showDialog(content: ReactNode, { barrierDismissible = true } = {}): Promise<void> {
-  return pushModal({
-    kind: 'dialog',
-    content,
-    blur: true,
-    dim: true,
-    closeOnBarrierTap: barrierDismissible,
-    dragToClose: false,
-    fullHeight: false,
-  }).closed;
-}
-
 /** A bottom sheet over the blurred page; a tap outside or a drag down closes it. */
 export function showBlurredSheet(content: ReactNode): Promise<void> {
   return pushModal({

@@ -1,0 +1,127 @@
+import { expect, test } from './support/test';
+import { ownDouble, seedPhone, settled } from './support/main_pages';
+
+let double: Awaited<ReturnType<typeof ownDouble>>;
+test.beforeAll(async () => {
+  double = await ownDouble();
+});
+test.afterAll(async () => {
+  await double.close();
+});
+
+const REWARD = '/app/rewards/RW-001?tab=rewards&rewardChannelId=CH-001';
+
+test('the 繁 and 简 buttons are drawn in the Chinese faces in English too', async ({ page }) => {
+  await double.routePage(page);
+  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
+  await page.goto('/app/settings');
+  await settled(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const faceOf = async (label: string) => {
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: `.route-layer:not([hidden]) button.language-option[aria-pressed][lang]:is(:nth-child(${label === '繁' ? 2 : 3}))`,
+    });
+    return (await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts.map((f) => f.familyName);
+  };
+  await expect(page.getByRole('button', { name: '繁' })).toBeVisible();
+  // Chromium names a face with its style words after the family ("Noto Sans TC Medium").
+  expect(await faceOf('繁')).toEqual([expect.stringMatching(/^Noto Sans TC( |$)/)]);
+  expect(await faceOf('简')).toEqual([expect.stringMatching(/^Noto Sans SC( |$)/)]);
+});
+
+test('the environment ribbon lets a tap through to the controls under it', async ({ page }) => {
+  await double.routePage(page);
+  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
+  await page.goto(REWARD);
+  await settled(page);
+  const ribbon = page.locator('.environment-banner__ribbon');
+  await expect(ribbon).toBeVisible();
+  const box = (await ribbon.boundingBox())!;
+  // What a finger on the ribbon's middle would hit.
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.environment-banner') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe(false);
+  const share = page.getByRole('button', { name: 'Share' });
+  const shareBox = (await share.boundingBox())!;
+  const topmost = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label') ?? null,
+    [shareBox.x + shareBox.width / 2, shareBox.y + shareBox.height / 2],
+  );
+  expect(topmost).toBe('Share');
+});
+
+test('share without a system share sheet copies the link and says COPIED', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await double.routePage(page);
+  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
+  await page.addInitScript(() => {
+    // A browser without the Web Share API, as most desktop and Linux ones are.
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  });
+  await page.goto(REWARD);
+  await settled(page);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByText('COPIED', { exact: true })).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(new URL(copied).searchParams.get('link')).toContain('/app/rewards/RW-001');
+});
+
+test('the date wheel shows its picked row in the middle, and Done without turning takes it', async ({
+  page,
+}) => {
+  await double.routePage(page);
+  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
+  await page.goto('/app/upload-receipt?tab=home');
+  await settled(page);
+  await page.locator('.text-field__box', { has: page.locator('input[name="transactionDate"]') }).click();
+  const wheel = page.locator('.date-wheel');
+  await expect(wheel).toBeVisible();
+  // The app behind the sheet is dimmed.
+  const barrier = await page
+    .locator('.full-page-layer', { has: wheel })
+    .evaluate((layer) => getComputedStyle(layer).backgroundColor);
+  expect(barrier).toBe('rgba(0, 0, 0, 0.54)');
+  const middle = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('.date-wheel__column')).map((column) => {
+      const box = column.getBoundingClientRect();
+      const row = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { text: row?.textContent ?? '', selected: row?.getAttribute('aria-selected') ?? '' };
+    }),
+  );
+  expect(middle.map((row) => row.selected)).toEqual(['true', 'true', 'true']);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('input[name="transactionDate"]')).toHaveValue(
+    middle.map((row) => row.text).join('/'),
+  );
+});
+
+test('the points range is one track with two thumbs, in an editor as wide as the screen', async ({
+  page,
+}) => {
+  await double.routePage(page);
+  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
+  await page.goto('/app?tab=rewards');
+  await settled(page);
+  await page.getByRole('button', { name: 'FILTER' }).click();
+  await page.getByRole('button', { name: /POINTS REQUIRED/ }).click();
+  const editor = page.locator('.points-range-editor');
+  await expect(editor).toBeVisible();
+  expect((await editor.boundingBox())?.width).toBe(412);
+  const low = (await page.getByRole('slider', { name: 'Minimum points' }).boundingBox())!;
+  const high = (await page.getByRole('slider', { name: 'Maximum points' }).boundingBox())!;
+  expect(low).toEqual(high);
+  // A drag of the lower thumb (at the track's left end) a quarter along sets the minimum.
+  await page.mouse.move(low.x + 12, low.y + low.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(low.x + low.width / 4, low.y + low.height / 2, { steps: 5 });
+  await page.mouse.up();
+  const minimum = Number(await page.getByLabel('Min.points').inputValue());
+  expect(minimum).toBeGreaterThan(0);
+  expect(Number(await page.getByLabel('Max.points').inputValue())).toBeGreaterThan(minimum);
+});
