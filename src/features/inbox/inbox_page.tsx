@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
 import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
@@ -8,6 +8,7 @@ import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { InboxListTab } from './inbox_list_tab';
 import { INBOX_TEXTS } from './inbox_texts';
 import './inbox.css';
+import { useStartOnce } from '../../core/helpers/start_once';
 
 const TAB_TYPES: readonly (string | null)[] = [null, 'Promotion', 'Service'];
 
@@ -23,11 +24,7 @@ export default function InboxPage({ initialTab }: { initialTab: number }) {
   const refreshInbox = useRefreshInbox();
   const [index, setIndex] = useState(() => inboxTabIndex(initialTab));
 
-  useEffect(() => {
-    refreshInbox();
-    // Once when the inbox opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartOnce(refreshInbox);
 
   const onSwiped = useCallback((i: number) => setIndex(i), []);
 

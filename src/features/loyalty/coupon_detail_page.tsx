@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/l10n/general_failure';
@@ -17,6 +17,7 @@ import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { CouponQrDialog } from './coupon_qr_dialog';
 import './coupon_detail.css';
+import { useStartOnce } from '../../core/helpers/start_once';
 
 /** The wallet tab's paged list that opened the page; it reloads from its first page. */
 interface RefreshableList {
@@ -52,11 +53,8 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
 
   const load = () =>
     void store.add({ type: 'RedemptionDetailRequested', api: apis.hotel, lang, couponId: id });
-  useEffect(() => {
-    load();
-    // Loaded once per visit, and again on the failure view's "Refresh".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once per visit, and again on the failure view's "Refresh".
+  useStartOnce(load);
 
   // The platform's back reloads the wallet list; the page's own back control does not, nor a
   // back that only closes the QR dialog over the page.

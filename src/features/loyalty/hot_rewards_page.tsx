@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -33,6 +33,7 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './rewards.css';
+import { useStartOnce } from '../../core/helpers/start_once';
 
 export const HOT_REWARD_SORTS: readonly SortChoice[] = [
   {
@@ -89,15 +90,13 @@ export default function HotRewardsPage() {
   const [sort, setSort] = useState<SortOption>(sorts[1]!);
   const [groups, setGroups] = useState<FilterGroup[]>([]);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void filterStore.add({
       type: 'HotRewardFiltersRequested',
       api: apis.hotel,
       labelKey: camelCaseKey(lang),
     });
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const fetchPage = useCallback(
     async (offset: number) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { useShareCurrentPage } from '../../core/helpers/links';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
@@ -27,6 +27,7 @@ import { CouponQrDialog } from './coupon_qr_dialog';
 import { BALANCE_LABEL, PointsRow, RedeemConfirmSheet, REQUIRED_LABEL } from './redeem_confirm_sheet';
 import { isVoucher, redemptionPanelOf, type RedeemButton } from './reward_rules';
 import './reward_detail.css';
+import { useStartOnce } from '../../core/helpers/start_once';
 
 /** The favourites list that opened the page; it only needs to be told to load again. */
 interface ClearableFavouriteList {
@@ -91,11 +92,8 @@ export default function RewardDetailPage({
       rewardChannelId,
       isMember,
     });
-  useEffect(() => {
-    load();
-    // Loaded once per visit, and again on the failure view's "Refresh".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once per visit, and again on the failure view's "Refresh".
+  useStartOnce(load);
 
   useStoreListener(favouriteStore, (s) => {
     if (s.type !== 'FavouriteAdded' && s.type !== 'FavouriteRemoved') return;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
 import { dollarsForPoints } from '../../core/helpers/dollar_value';
@@ -31,6 +31,7 @@ import { PagedCarousel } from '../../ui_kit/scaffolds/paged_carousel';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { RewardSortFilterSheet, type RewardFilterValues } from './reward_sort_filter_sheet';
 import './rewards.css';
+import { useStartOnce } from '../../core/helpers/start_once';
 
 const HEART_ON = 'assets/images/icons/favorite-light-fill.svg';
 const HEART_OFF = 'assets/images/icons/favorite-light.svg';
@@ -262,7 +263,7 @@ export default function RewardsTab() {
   const featured = useStoreState(featuredStore);
   const [filters, setFilters] = useState<RewardFilterValues>(NO_FILTERS);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void featuredStore.add({
       type: 'FeaturedRewardsRequested',
       api: apis.hotel,
@@ -271,9 +272,7 @@ export default function RewardsTab() {
       limit: 20,
       offset: 0,
     });
-    // Once, when the tab is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const fetchPage = useCallback(
     async (offset: number) => {

@@ -24,6 +24,7 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import './communication_preferences.css';
+import { useStartOnce } from '../../core/helpers/start_once';
 
 /** The languages a member can receive messages in; `key` is the service's value. */
 export const communicationLanguageOptions = [
@@ -154,11 +155,10 @@ export default function CommunicationPreferencesPage() {
   const overlay = useRef<BlockingOverlay | null>(null);
   const saving = useRef(false);
 
-  useEffect(() => {
+  // Loaded once when the page opens; a save asks again.
+  useStartOnce(() => {
     void store.add({ type: 'CommunicationPreferencesRequested', api: member });
-    // Loaded once when the page opens; a save asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useStoreListener(store, (state) => {
     switch (state.type) {
