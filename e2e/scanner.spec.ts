@@ -16,6 +16,16 @@ test.afterEach(async () => {
 async function scanPageWith(testInfo: TestInfo, baseURL: string | undefined, code: string | null) {
   browser = await launchWithCamera(testInfo, writeCodeVideo(testInfo, code));
   const page = await phonePage(browser, baseURL, violations);
+  await page.addInitScript(() => {
+    const opened: MediaStream[] = [];
+    (window as unknown as { openedStreams: MediaStream[] }).openedStreams = opened;
+    const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await getUserMedia(constraints);
+      opened.push(stream);
+      return stream;
+    };
+  });
   const missions: unknown[] = [];
   const fetched: string[] = [];
   page.on('request', (r) => {
@@ -64,18 +74,37 @@ test('a picture without a code shows no result and sends nothing', async ({ base
   expect(missions).toEqual([]);
 });
 
+// Whether any camera stream the page has opened is still live (a stream the page lost hold
+// of counts too: its light would stay on).
+const cameraIsLive = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { openedStreams: MediaStream[] }).openedStreams.some((stream) =>
+      stream.getTracks().some((track) => track.readyState === 'live'),
+    ),
+  );
+
+test('the camera is off while the app is in the background, and on again on return', async ({
+  baseURL,
+}, testInfo) => {
+  const { page } = await scanPageWith(testInfo, baseURL, null);
+  await expect.poll(() => cameraIsLive(page)).toBe(true);
+  const showApp = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await showApp('hidden');
+  await expect.poll(() => cameraIsLive(page)).toBe(false);
+  await showApp('visible');
+  await expect.poll(() => cameraIsLive(page)).toBe(true);
+});
+
 test('leaving the page turns the camera off', async ({ baseURL }, testInfo) => {
   const { page } = await scanPageWith(testInfo, baseURL, null);
   await expect(topLayer(page).locator('video.scanner-preview')).toBeVisible();
-  const live = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('video')).some((v) =>
-        (v.srcObject as MediaStream | null)?.getTracks().some((t) => t.readyState === 'live'),
-      ),
-    );
-  expect(await live()).toBe(true);
+  expect(await cameraIsLive(page)).toBe(true);
   await topLayer(page).getByRole('button', { name: /back/i }).first().click();
-  await expect.poll(live).toBe(false);
+  await expect.poll(() => cameraIsLive(page)).toBe(false);
 });
 
 const failures = [

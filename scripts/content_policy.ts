@@ -37,7 +37,8 @@ export function contentSecurityPolicy(configYaml: string): string {
     "script-src 'self' 'wasm-unsafe-eval'",
     // The launch screen's rule in index.html and the style attributes of the services' HTML.
     "style-src 'self' 'unsafe-inline'",
-    // Pictures come from the services' own hosts as well (plain http only on a local double).
+    // Pictures come from the services' content (their own hosts, here the double's) or any
+    // https host; a receipt photo is shown from a blob address.
     `img-src ${["'self'", ...services, 'https:', 'data:', 'blob:'].join(' ')}`,
     // Vite inlines the smallest font subsets as data addresses.
     "font-src 'self' data:",

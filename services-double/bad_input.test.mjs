@@ -47,7 +47,7 @@ const CASES = [
     'a burn code without coupon',
     'POST',
     '/hotel/rewards/exercise/passcode',
-    { rewardPasscode: '8888' },
+    { rewardPasscode: '88888' },
     400,
     refused(/couponCode/),
   ],

@@ -114,14 +114,14 @@ describe('loyalty stores against the services double', () => {
       type: 'RewardPasscodeSubmitted',
       api: apis.hotel,
       couponCode: code ?? '',
-      passcode: '8888',
+      passcode: '88888',
     });
     expect(store.state).toEqual({ type: 'PasscodeAccepted' });
     await store.add({
       type: 'RewardPasscodeSubmitted',
       api: apis.hotel,
       couponCode: code ?? '',
-      passcode: '8888',
+      passcode: '88888',
     });
     expect(store.state).toEqual({
       type: 'PasscodeRejected',

@@ -100,17 +100,17 @@ describe('burn code', () => {
     const burn = (who, rewardPasscode) =>
       who.call('POST', '/hotel/rewards/exercise/passcode', { couponCode: code, rewardPasscode });
 
-    expect((await burn(owen, '8888')).status).toBe(404);
+    expect((await burn(owen, '88888')).status).toBe(404);
     for (let i = 0; i < MAX_PASSCODE_ATTEMPTS; i++) expect((await burn(ann, '12345')).status).toBe(400);
     // Past the limit the right code no longer helps: guessing is not a way in.
-    expect(await burn(ann, '8888')).toMatchObject({ status: 429, body: { success: false } });
+    expect(await burn(ann, '88888')).toMatchObject({ status: 429, body: { success: false } });
   });
 
   it('accepts the right code once', async () => {
     const ann = await signIn('ann.active@talvo.test');
     const [code] = (await ann.redeem('CH-005', 1)).body.sequenceNumbers;
     const burn = () =>
-      ann.call('POST', '/hotel/rewards/exercise/passcode', { couponCode: code, rewardPasscode: '8888' });
+      ann.call('POST', '/hotel/rewards/exercise/passcode', { couponCode: code, rewardPasscode: '88888' });
     expect((await burn()).status).toBe(200);
     expect((await burn()).body).toMatchObject({ message: 'Reward has been used' });
   });

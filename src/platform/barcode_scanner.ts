@@ -50,9 +50,7 @@ export function lazyScanner(load: () => Promise<StartScan>): BarcodeScanner {
   };
 }
 
-export const barcodeScanner = lazyScanner(() =>
-  import('./barcode_scanner_device').then((m) => m.startDeviceScan),
-);
+export const barcodeScanner = lazyScanner(() => import('./barcode_scanner_device').then((m) => m.start));
 
 /** The test double: `detect` plays a detection and `fail` a failure, as the camera would. */
 export class MemoryBarcodeScanner implements BarcodeScanner {
