@@ -8,7 +8,7 @@ import { usePlatformBack, useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { couponIsAvailable, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
-import { RedemptionDetailStore } from '../../data/wallet/wallet_stores';
+import { RedemptionDetailStore } from '../../data/redemption/redemption_stores';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { showBlurredDialog, showToast } from '../../ui_kit/host/feedback';
 import { HtmlContentView } from '../../ui_kit/html/html_content_view';

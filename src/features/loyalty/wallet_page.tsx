@@ -15,7 +15,8 @@ import {
   type SortOption,
 } from '../../data/filters/filter_model';
 import { couponIsAvailable, couponIsExpired, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
-import { RedemptionListStore, walletChangeStoreKey } from '../../data/wallet/wallet_stores';
+import { RedemptionListStore } from '../../data/redemption/redemption_stores';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
