@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -11,7 +12,6 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import './inbox.css';
-import { useStartOnce } from '../../core/helpers/start_once';
 
 export interface InboxMessagePageProps {
   id: string;

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
 import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
@@ -8,7 +9,6 @@ import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { InboxListTab } from './inbox_list_tab';
 import { INBOX_TEXTS } from './inbox_texts';
 import './inbox.css';
-import { useStartOnce } from '../../core/helpers/start_once';
 
 const TAB_TYPES: readonly (string | null)[] = [null, 'Promotion', 'Service'];
 

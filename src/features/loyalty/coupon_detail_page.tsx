@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -17,7 +18,6 @@ import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { CouponQrDialog } from './coupon_qr_dialog';
 import './coupon_detail.css';
-import { useStartOnce } from '../../core/helpers/start_once';
 
 /** The wallet tab's paged list that opened the page; it reloads from its first page. */
 interface RefreshableList {

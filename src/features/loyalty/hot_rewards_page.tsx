@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -33,7 +34,6 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './rewards.css';
-import { useStartOnce } from '../../core/helpers/start_once';
 
 export const HOT_REWARD_SORTS: readonly SortChoice[] = [
   {

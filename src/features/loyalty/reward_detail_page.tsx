@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { useShareCurrentPage } from '../../core/helpers/links';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -27,7 +28,6 @@ import { CouponQrDialog } from './coupon_qr_dialog';
 import { BALANCE_LABEL, PointsRow, RedeemConfirmSheet, REQUIRED_LABEL } from './redeem_confirm_sheet';
 import { isVoucher, redemptionPanelOf, type RedeemButton } from './reward_rules';
 import './reward_detail.css';
-import { useStartOnce } from '../../core/helpers/start_once';
 
 /** The favourites list that opened the page; it only needs to be told to load again. */
 interface ClearableFavouriteList {

@@ -5,6 +5,7 @@ import { dollarsForPoints } from '../../core/helpers/dollar_value';
 import { formatNumber } from '../../core/helpers/formatting';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
@@ -31,7 +32,6 @@ import { PagedCarousel } from '../../ui_kit/scaffolds/paged_carousel';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { RewardSortFilterSheet, type RewardFilterValues } from './reward_sort_filter_sheet';
 import './rewards.css';
-import { useStartOnce } from '../../core/helpers/start_once';
 
 const HEART_ON = 'assets/images/icons/favorite-light-fill.svg';
 const HEART_OFF = 'assets/images/icons/favorite-light.svg';

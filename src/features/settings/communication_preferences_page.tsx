@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Localized } from '../../core/l10n/locale';
+import { useStartOnce } from '../../core/helpers/start_once';
+import { languageTagOf, type Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -24,13 +25,12 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import './communication_preferences.css';
-import { useStartOnce } from '../../core/helpers/start_once';
 
 /** The languages a member can receive messages in; `key` is the service's value. */
 export const communicationLanguageOptions = [
-  { key: 'English', locale: 'en_US', label: 'English', lang: 'en' },
-  { key: 'Chinese', locale: 'zh_HK', label: '繁', lang: 'zh-HK' },
-  { key: 'Simplified Chinese', locale: 'zh_CN', label: '简', lang: 'zh-CN' },
+  { key: 'English', locale: 'en_US', label: 'English' },
+  { key: 'Chinese', locale: 'zh_HK', label: '繁' },
+  { key: 'Simplified Chinese', locale: 'zh_CN', label: '简' },
 ] as const;
 
 const TEXTS = {
@@ -69,7 +69,7 @@ function LanguageChoice({ initial }: { initial: string | null }) {
           type="button"
           role="radio"
           aria-checked={field.value === option.key}
-          lang={option.lang}
+          lang={languageTagOf(option.locale)}
           className="language-choice__option"
           data-chosen={field.value === option.key}
           onClick={() => field.setValue(option.key)}
