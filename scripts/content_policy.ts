@@ -11,11 +11,19 @@ const NOT_SERVICES = new Set(['club_web_base_url', 'eshop_url']);
 const MESSAGE_ORIGINS = 'inbox_message_origins';
 const FRAMED = ['eshop_url', 'club_web_base_url'];
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The source a configured address stands for. A service on this machine (the services double)
+ * counts on any port: test runs and benchmarks rewrite the shipped configuration to a port of
+ * their own without building the app again.
+ */
 function originOf(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   try {
-    const { origin } = new URL(value);
-    return origin === 'null' ? null : origin;
+    const url = new URL(value);
+    if (url.origin === 'null') return null;
+    return LOOPBACK.has(url.hostname) ? `${url.protocol}//${url.hostname}:*` : url.origin;
   } catch {
     return null;
   }
