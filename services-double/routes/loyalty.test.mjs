@@ -20,7 +20,7 @@ import { ReceiptMerchantStore, ReceiptUploadStore } from '../../src/data/receipt
 import { RewardRedemptionStore } from '../../src/data/redemption/reward_redemption_store';
 import { HotRewardStore } from '../../src/data/rewards/hot_reward_store';
 import { RewardListStore } from '../../src/data/rewards/reward_list_store';
-import { RedemptionListStore } from '../../src/data/wallet/wallet_stores';
+import { RedemptionListStore } from '../../src/data/redemption/redemption_stores';
 
 let server;
 let base;

@@ -26,7 +26,7 @@ import { rewardListStoreKey } from '../data/rewards/reward_list_store';
 import { loginStoreKey } from '../data/sign_in/login_store';
 import { signUpStoreKey } from '../data/sign_up/sign_up_store';
 import { tourStoreKey } from '../data/tour/tour_store';
-import { redemptionDetailStoreKey, redemptionListStoreKey } from '../data/wallet/wallet_stores';
+import { redemptionDetailStoreKey, redemptionListStoreKey } from '../data/redemption/redemption_stores';
 
 /**
  * The app-wide stores, in the registry's order. Each is created on its first lookup, with

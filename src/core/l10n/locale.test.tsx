@@ -2,7 +2,7 @@ import { render, screen, act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
 import { startLocaleStore } from '../root/root_app';
-import { localeCodeOf, parseSavedLocale, startLocaleFor, type AppLocale } from './locale';
+import { languageTagOf, localeCodeOf, parseSavedLocale, startLocaleFor, type AppLocale } from './locale';
 import { LocaleScope, useLocaleStore } from './locale_scope';
 import { LocaleStore, SAVED_LOCALE_KEY } from './locale_store';
 import { useCurrentLocaleCode, useLocalizedTexts } from './localized_texts';
@@ -42,6 +42,14 @@ describe('start locale', () => {
     [null, 'en_US'],
   ])('%s is sent as %s', (locale, code) => {
     expect(localeCodeOf(locale)).toBe(code);
+  });
+
+  it.each([
+    ['en_US', 'en'],
+    ['zh_CN', 'zh-CN'],
+    ['zh_HK', 'zh-HK'],
+  ] as const)('%s is tagged %s', (code, tag) => {
+    expect(languageTagOf(code)).toBe(tag);
   });
 });
 

@@ -56,6 +56,13 @@ export function localeCodeOf(locale: AppLocale | null): LocaleCode {
   return 'en_US';
 }
 
+/** The language tag of a service code, for `<html lang>` and a label in another language. */
+export function languageTagOf(code: LocaleCode): 'en' | 'zh-CN' | 'zh-HK' {
+  if (code === 'zh_HK') return 'zh-HK';
+  if (code === 'zh_CN') return 'zh-CN';
+  return 'en';
+}
+
 export function pickText(locale: AppLocale | null, text: Localized): string {
   if (locale === 'zh_Hant_HK') return text.zhHK;
   if (locale === 'zh_CN') return text.zhCN;

@@ -1,7 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { LocaleScope } from '../l10n/locale_scope';
 import { LocaleStore } from '../l10n/locale_store';
-import { platformLocaleName, startLocaleFor, type AppLocale } from '../l10n/locale';
+import {
+  languageTagOf,
+  localeCodeOf,
+  platformLocaleName,
+  startLocaleFor,
+  type AppLocale,
+} from '../l10n/locale';
 import type { StoreRegistry } from '../store/store_registry';
 import { AppDepsProvider } from './app_context';
 import type { AppDeps } from './app_deps';
@@ -19,7 +25,7 @@ export function startLocaleStore(store: LocaleStore, localeName = platformLocale
 
 function LocalizedApp({ locale, children }: { locale: AppLocale | null; children: ReactNode }) {
   useEffect(() => {
-    document.documentElement.lang = locale === 'zh_Hant_HK' ? 'zh-HK' : locale === 'zh_CN' ? 'zh-CN' : 'en';
+    document.documentElement.lang = languageTagOf(localeCodeOf(locale));
     document.documentElement.dataset.locale = locale ?? '';
   }, [locale]);
   return <div className="app-root">{children}</div>;

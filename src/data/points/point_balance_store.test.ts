@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { dollarsForPoints } from '../conversion/dollar_value';
 import { HOTEL, MEMBER, recordingServer, statesOf } from '../testing/recording_server';
 import { PointBalanceStore } from './point_balance_store';
 
@@ -124,17 +123,5 @@ describe('PointBalanceStore expiring points', () => {
     const store = new PointBalanceStore(signedIn());
     await store.add(expiringEvent);
     expect(store.state).toEqual({ type: 'ExpiringPointsFailed', statusCode: null });
-  });
-});
-
-describe('dollarsForPoints', () => {
-  it.each([
-    [1250, 100, 12],
-    [1250, 0, null],
-    [1250, null, null],
-    [null, 10, null],
-    [-15, 10, -1],
-  ])('%s points at %s per dollar give %s', (points, rate, expected) => {
-    expect(dollarsForPoints(points, rate)).toBe(expected);
   });
 });

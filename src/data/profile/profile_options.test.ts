@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { isEmployeeMember, isPropertyOwnerMember, isRegularMember } from '../../core/helpers/member_identity';
 import { keyOfAnyLabel, keyOfLabel, labelOfKey } from '../../core/l10n/option_tables';
 import { countryTable } from './country_table';
-import { chinaLabel, provinceChoices, provinceOptions, salutationOptions } from './profile_options';
+import {
+  chinaLabel,
+  provinceChoices,
+  provinceOptions,
+  residenceOfPhoneCode,
+  salutationOptions,
+} from './profile_options';
 
 describe('option lookups', () => {
   it.each([
@@ -71,5 +77,17 @@ describe('member types', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('residenceOfPhoneCode', () => {
+  it.each([
+    ['+852', 'en_US', { countryOfResidence: 'China', region: 'Hong Kong' }],
+    ['+853', 'zh_HK', { countryOfResidence: '中國', region: '澳門' }],
+    ['+86', 'zh_CN', { countryOfResidence: '中国', region: '' }],
+    ['+65', 'en_US', null],
+    ['', 'en_US', null],
+  ] as const)('%s in %s gives %j', (code, locale, expected) => {
+    expect(residenceOfPhoneCode(code, locale)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import type { LocaleCode } from '../../core/l10n/locale';
-import { labelOfKey, type OptionLabels } from '../../core/l10n/option_tables';
+import { labelOfKey, phoneCodeTable, type OptionLabels } from '../../core/l10n/option_tables';
 import { countryTable } from './country_table';
 
 export interface KeyedOption extends OptionLabels {
@@ -98,6 +98,23 @@ export function provinceChoices(locale: LocaleCode): { pinned: string[]; main: s
 /** The forms compare the chosen residence with this to decide whether a province applies. */
 export function chinaLabel(locale: LocaleCode): string {
   return labelOfKey(countryTable, 'iso', 'CN', locale) ?? '';
+}
+
+/**
+ * The residence a chosen phone code implies: China for Hong Kong, Macao and mainland numbers,
+ * with Hong Kong or Macao as the region (in the form's language) for the first two; null for
+ * any other code, whose residence the member chooses.
+ */
+export function residenceOfPhoneCode(
+  phoneCode: string,
+  locale: LocaleCode,
+): { countryOfResidence: string; region: string } | null {
+  if (phoneCode === '+852' || phoneCode === '+853') {
+    const row = phoneCodeTable.find((r) => r.phone_code === phoneCode);
+    return { countryOfResidence: chinaLabel(locale), region: row ? row[locale] : '' };
+  }
+  if (phoneCode === '+86') return { countryOfResidence: chinaLabel(locale), region: '' };
+  return null;
 }
 
 /** The name rule of the forms: at least one letter a to z in either case. */

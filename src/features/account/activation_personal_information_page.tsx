@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import {
   isCorporateMember,
   isEmployeeMember,
@@ -22,7 +22,7 @@ import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
 import { memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
 import { PersonalInformationStore } from '../../data/profile/personal_information_store';
-import { chinaLabel } from '../../data/profile/profile_options';
+import { residenceOfPhoneCode } from '../../data/profile/profile_options';
 import { profileUpdateRequestFromForm } from '../../data/profile/profile_update_request';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { CheckboxField } from '../../ui_kit/forms/choice_fields';
@@ -124,7 +124,6 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   const kind = memberKindOf(member);
   const required = useMemo(() => requiredProfileFields(kind), [kind.employee, kind.corporate]); // eslint-disable-line react-hooks/exhaustive-deps
   const mustFill = !kind.employee && !kind.corporate;
-  const china = chinaLabel(locale);
 
   useEffect(() => {
     let latest = 0;
@@ -144,23 +143,14 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
       router.replace(ACTIVATION_INTERESTS_PATH);
     } else if (state.type === 'ProfileUpdateFailed') {
       closeOverlay();
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      showToast(generalFailureWithCode(t, state.statusCode));
     }
   });
 
   const codeChosen = (entry: string) => {
-    const set = (name: string, value: string) => form.form.setValue(name, value);
-    if (entry === '+852' || entry === '+853') {
-      const row = phoneCodeTable.find((r) => r.phone_code === entry);
-      set('countryOfResidence', china);
-      set('region', row ? row[locale] : '');
-    } else if (entry === '+86') {
-      set('countryOfResidence', china);
-      set('region', '');
-    } else {
-      set('countryOfResidence', '');
-      set('region', '');
-    }
+    const residence = residenceOfPhoneCode(entry, locale);
+    form.form.setValue('countryOfResidence', residence?.countryOfResidence ?? '');
+    form.form.setValue('region', residence?.region ?? '');
   };
 
   const send = () =>
@@ -189,7 +179,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         void store.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
       } catch {
         closeOverlay();
-        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+        showToast(generalFailureWithCode(t, null));
       }
     });
 

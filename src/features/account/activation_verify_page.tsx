@@ -1,5 +1,5 @@
 import { useWatch } from 'react-hook-form';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -67,7 +67,7 @@ export default function ActivationVerifyPage({
       router.go(pageAfterActivation(profilePage));
     } else if (state.type === 'MemberSignedOut') {
       closeOverlay();
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      showToast(generalFailureWithCode(t, state.statusCode));
     }
   });
 

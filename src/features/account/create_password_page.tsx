@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
@@ -77,7 +77,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
           source: RESEND_SOURCE,
         });
       } else {
-        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+        showToast(generalFailureWithCode(t, state.statusCode));
       }
     }
   });

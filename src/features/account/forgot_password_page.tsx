@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
@@ -53,7 +53,7 @@ export default function ForgotPasswordPage() {
       closeOverlay();
       // The path has no page of its own: the member stays on this page, told that it failed.
       router.go(`/app/auth/forgot-password/${encodeURIComponent(state.username)}`);
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+      showToast(generalFailureWithCode(t, null));
     }
   });
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
@@ -78,7 +78,7 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
     overlay.current = null;
     if (isServiceFault(state)) {
       const code = state.type === 'MembershipStatusFailed' ? state.statusCode : null;
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), code));
+      showToast(generalFailureWithCode(t, code));
       return;
     }
     const target = emailStepTarget(state);

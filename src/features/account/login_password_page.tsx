@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage, trackAppLaunch } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
+import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -84,7 +85,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
       if (state.locked === null) {
         // The pool accepted nothing we could use (a further challenge, a broken answer): the
         // password itself was not refused, so it is not called wrong.
-        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+        showToast(generalFailureWithCode(t, null));
         return;
       }
       form.form.setError('password', {
@@ -104,7 +105,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
       else router.go(target);
     } else if (state.type === 'MemberSignedOut') {
       closeOverlay();
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      showToast(generalFailureWithCode(t, state.statusCode));
     }
   });
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useWatch } from 'react-hook-form';
 import { subYears } from 'date-fns';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { keyOfLabel, phoneCodeTable } from '../../core/l10n/option_tables';
+import { keyOfLabel } from '../../core/l10n/option_tables';
 import { useApis, useAppConfig } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
@@ -13,6 +13,7 @@ import { useAppStore } from '../../core/store/store_registry';
 import { countryTable } from '../../data/profile/country_table';
 import {
   chinaLabel,
+  residenceOfPhoneCode,
   hasLatinLetter,
   provinceChoices,
   provinceOptions,
@@ -152,28 +153,24 @@ export default function SignUpPage() {
         router.go(SIGN_UP_VERIFY_PATH, state.request);
       } else if (state.invalidInvitationCode) {
         form.form.setError('invitationCode', { type: 'custom', message: t(TEXTS.invitationInvalid) });
-        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+        showToast(generalFailureWithCode(t, state.statusCode));
       } else if (state.emailInUse || state.mobileInUse) {
         form.form.setError('email', { type: 'custom', message: t(TEXTS.emailUsed) });
         form.form.setError('mobilePhone', { type: 'custom', message: t(TEXTS.mobileUsed) });
-        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+        showToast(generalFailureWithCode(t, state.statusCode));
       }
       // No answer at all: the guest may simply press "Join" again.
     }
   });
 
   const codeChosen = (entry: string) => {
-    const set = (name: string, value: string) => form.form.setValue(name, value);
-    if (entry === '+852' || entry === '+853') {
-      const row = phoneCodeTable.find((r) => r.phone_code === entry);
-      set('countryOfResidence', china);
-      set('region', row ? row[locale] : '');
-    } else if (entry === '+86') {
-      set('countryOfResidence', china);
-      set('region', '');
+    const residence = residenceOfPhoneCode(entry, locale);
+    if (residence !== null) {
+      form.form.setValue('countryOfResidence', residence.countryOfResidence);
+      form.form.setValue('region', residence.region);
     } else {
       const email = verificationMethodOptions.find((r) => r.key === 'email');
-      set('verificationMethod', email ? email[locale] : '');
+      form.form.setValue('verificationMethod', email ? email[locale] : '');
     }
   };
 
@@ -184,7 +181,7 @@ export default function SignUpPage() {
         void signUpStore.add({ type: 'SignUpSubmitted', api: apis.member, request });
       } catch {
         closeOverlay();
-        showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), null));
+        showToast(generalFailureWithCode(t, null));
       }
     });
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocale, useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
@@ -68,7 +68,7 @@ function ContactForm({ member }: { member: MemberProfile | null }) {
     } else if (state.type === 'ContactCaseFailed') {
       dismissBlockingOverlay(overlay.current);
       overlay.current = null;
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      showToast(generalFailureWithCode(t, state.statusCode));
     }
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import {
   isCorporateMember,
   isEmployeeMember,
@@ -193,11 +193,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
       showToast(t(TEXTS.updated));
     } else if (state.type === 'ProfileUpdateFailed') {
       closeOverlay();
-      showToast(
-        state.statusCode === 500
-          ? t(TEXTS.mobileUsed)
-          : generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode),
-      );
+      showToast(state.statusCode === 500 ? t(TEXTS.mobileUsed) : generalFailureWithCode(t, state.statusCode));
     }
   });
 
@@ -209,7 +205,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
       router.go(PERSONAL_INFORMATION_HOME_PATH);
     } else if (state.type === 'MembershipDeletionFailed') {
       closeOverlay();
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      showToast(generalFailureWithCode(t, state.statusCode));
     }
   });
 

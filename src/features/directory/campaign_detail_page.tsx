@@ -15,7 +15,7 @@ import { HtmlContentView } from '../../ui_kit/html/html_content_view';
 import { FavouriteHeart, useFavouriteToggle } from '../../ui_kit/favourites/favourite_heart';
 import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
-import { useStartOnce } from './start_once';
+import { useStartOnce } from '../../core/helpers/start_once';
 import './detail_pages.css';
 
 /** The favourites list that opened the page; it only needs to be told to load again. */

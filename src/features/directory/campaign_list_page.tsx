@@ -13,7 +13,7 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { DirectoryList, type DirectoryPageRequest, type PageAnswer } from './directory_list';
-import { useStartOnce } from './start_once';
+import { useStartOnce } from '../../core/helpers/start_once';
 
 const FILTERS = [
   { title: filterTitles.region, key: 'location' },

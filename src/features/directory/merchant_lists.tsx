@@ -26,7 +26,7 @@ import { CardGridSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { DirectoryList, type DirectoryPageRequest, type PageAnswer } from './directory_list';
 import { HotelCard } from './hotel_card';
-import { useStartOnce } from './start_once';
+import { useStartOnce } from '../../core/helpers/start_once';
 
 function outletCard(merchant: Merchant, onTap: () => void) {
   return (

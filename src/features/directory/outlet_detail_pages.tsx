@@ -16,7 +16,7 @@ import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import { DetailPageSkeleton, type DetailPageSkeletonProps } from '../../ui_kit/skeletons/loading_skeletons';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { callOutletPhone, openOutletBookingLink, openOutletInMaps } from './outlet_actions';
-import { useStartOnce } from './start_once';
+import { useStartOnce } from '../../core/helpers/start_once';
 import './detail_pages.css';
 
 type Flags = Omit<DetailPageSkeletonProps, 'onBack'>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import type { MemberApi } from '../../core/http/api_services';
 import { PAGE_SIZE } from '../../core/http/service_access';
@@ -29,6 +29,7 @@ import { PagedListView } from '../../ui_kit/lists/paged_list_view';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { RewardSortFilterSheet } from '../loyalty/reward_sort_filter_sheet';
 import { FavouriteCard } from './favourite_card';
+import { useStartOnce } from '../../core/helpers/start_once';
 
 /** The five values the rewards sort and filter sheet takes and hands back. */
 export interface RewardSheetChoice {
@@ -148,11 +149,9 @@ export function FavouriteListTab({ isCampaign }: { isCampaign: boolean }) {
     void store.add(favouritesPageRequested(member, isCampaign, lang, filters.current, key));
   });
 
-  useEffect(() => {
+  useStartOnce(() => {
     void campaignStore.add({ type: 'CampaignFiltersRequested', api: hotel, labelKey: camelCaseKey(lang) });
-    // The filter options are asked for once, when the tab starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useStoreListener(store, (s) => {
     if (s.type === 'FavouriteListReset') controller.refresh();

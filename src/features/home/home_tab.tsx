@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { GENERAL_FAILURE_TEXT } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -27,12 +28,6 @@ import './home.css';
 
 /** Where the list stands while the tour points at the "Earn" shortcut. */
 export const TOUR_EARN_OFFSET = 337;
-
-export const GENERAL_ERROR_TEXT = {
-  en: 'We are not able to process your request at the moment, please check your network or try again later',
-  zhCN: '我们暂时无法处理您的要求，请检查您的网络或稍后再试',
-  zhHK: '我們暫時無法處理您的要求，請檢查您的網絡或稍後再試',
-};
 
 /** What the receipt upload page is opened with from the home tab; the page does not read it. */
 export interface ReceiptUploadRouteData {
@@ -206,7 +201,7 @@ export default function HomeTab() {
 
   const tapHighlight = (highlight: Highlight) => {
     if (highlight.id === null) {
-      showToast(t(GENERAL_ERROR_TEXT));
+      showToast(t(GENERAL_FAILURE_TEXT));
       return;
     }
     void navigateIfOnline(`/app/highlights/${highlight.id}`);

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -52,11 +53,10 @@ export default function InboxMessagePage({ id, subject, url, pagingController }:
   const [loading, setLoading] = useState(true);
   const frame = messageFrameOf(url, window.location.origin);
 
-  useEffect(() => {
+  // Marked once, when the message opens.
+  useStartOnce(() => {
     void store.add({ type: 'MarkMessageReadRequested', api: member, id, read: true });
-    // Marked once, when the message opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useStoreListener(store, (state) => {
     if (state.type === 'MessageReadMarked') {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
 import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
@@ -23,11 +24,7 @@ export default function InboxPage({ initialTab }: { initialTab: number }) {
   const refreshInbox = useRefreshInbox();
   const [index, setIndex] = useState(() => inboxTabIndex(initialTab));
 
-  useEffect(() => {
-    refreshInbox();
-    // Once when the inbox opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useStartOnce(refreshInbox);
 
   const onSwiped = useCallback((i: number) => setIndex(i), []);
 

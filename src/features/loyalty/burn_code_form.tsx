@@ -5,7 +5,7 @@ import { useApis, usePlatform } from '../../core/root/app_context';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
-import { walletChangeStoreKey } from '../../data/wallet/wallet_stores';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { AppTextField } from '../../ui_kit/forms/app_text_field';

@@ -1,3 +1,4 @@
+import { dollarsForPoints } from '../../core/helpers/dollar_value';
 import type { Localized } from '../../core/l10n/locale';
 import type { MemberProfile } from '../../data/member/member_profile';
 
@@ -23,8 +24,7 @@ export function amountOf(text: string): number {
 
 /** The whole number of T. Dollars the points are worth; 0 when there is no usable rate. */
 export function dollarsAvailable(balance: number, rate: number): number {
-  if (balance === 0 || rate === 0 || !Number.isFinite(rate)) return 0;
-  return Math.trunc(balance / rate);
+  return dollarsForPoints(balance, rate) ?? 0;
 }
 
 /** The points text shown under the amount: the product cut toward zero. */

@@ -1,14 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
-import { generalFailureMessage } from '../../core/l10n/general_failure';
+import { useStartOnce } from '../../core/helpers/start_once';
+import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { usePlatformBack, useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { couponIsAvailable, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
-import { RedemptionDetailStore } from '../../data/wallet/wallet_stores';
+import { RedemptionDetailStore } from '../../data/redemption/redemption_stores';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { showBlurredDialog, showToast } from '../../ui_kit/host/feedback';
 import { HtmlContentView } from '../../ui_kit/html/html_content_view';
@@ -31,12 +32,6 @@ function isRefreshable(value: unknown): value is RefreshableList {
   );
 }
 
-const GENERAL_FAILURE = {
-  en: 'We are not able to process your request at the moment, please check your network or try again later',
-  zhCN: '我们暂时无法处理您的要求，请检查您的网络或稍后再试',
-  zhHK: '我們暫時無法處理您的要求，請檢查您的網絡或稍後再試',
-};
-
 export interface CouponDetailPageProps {
   id: string;
   pagingController: unknown;
@@ -58,11 +53,8 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
 
   const load = () =>
     void store.add({ type: 'RedemptionDetailRequested', api: apis.hotel, lang, couponId: id });
-  useEffect(() => {
-    load();
-    // Loaded once per visit, and again on the failure view's "Refresh".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once per visit, and again on the failure view's "Refresh".
+  useStartOnce(load);
 
   // The platform's back reloads the wallet list; the page's own back control does not, nor a
   // back that only closes the QR dialog over the page.
@@ -96,7 +88,7 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   const use = () => {
     const code = coupon.couponCode;
     if (code === null) {
-      showToast(t(GENERAL_FAILURE));
+      showToast(t(GENERAL_FAILURE_TEXT));
       return;
     }
     void showBlurredDialog(

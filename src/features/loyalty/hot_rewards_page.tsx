@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { useCallback, useState } from 'react';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -89,15 +90,13 @@ export default function HotRewardsPage() {
   const [sort, setSort] = useState<SortOption>(sorts[1]!);
   const [groups, setGroups] = useState<FilterGroup[]>([]);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void filterStore.add({
       type: 'HotRewardFiltersRequested',
       api: apis.hotel,
       labelKey: camelCaseKey(lang),
     });
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const fetchPage = useCallback(
     async (offset: number) => {
@@ -114,7 +113,7 @@ export default function HotRewardsPage() {
       const state = listStore.state;
       if (state.type === 'HotRewardsLoaded') return state.rewards;
       const code = state.type === 'HotRewardsFailed' ? state.statusCode : null;
-      throw new PageLoadError(generalFailureMessage(t(GENERAL_FAILURE_TEXT), code));
+      throw new PageLoadError(generalFailureWithCode(t, code));
     },
     [listStore, apis.hotel, lang, sort, groups, t],
   );

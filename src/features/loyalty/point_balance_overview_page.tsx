@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { dollarsForPoints } from '../../core/helpers/dollar_value';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
@@ -42,12 +43,6 @@ export function ringProgress(balance: PointBalance | null): number {
   return Number.isFinite(progress) ? progress : 0;
 }
 
-/** Points as T. Dollars, cut toward zero; a burn ratio of 0 counts as no dollars. */
-export function pointsAsDollars(balance: number, burnRatio: number): number {
-  if (burnRatio === 0) return 0;
-  return Math.trunc(balance / burnRatio);
-}
-
 export function nextTierHint(code: LocaleCode, spendingToNextTier: number, nextTierName: string): string {
   const words = {
     en_US: ['Spend HK$', '', 'to upgrade to '],
@@ -87,7 +82,7 @@ function PointsOrDollarsRow({ loading, balance }: { loading: boolean; balance: P
         {loading ? (
           <Bar height={18} />
         ) : (
-          <span data-testid="balance-dollars">{formatNumber(pointsAsDollars(points, ratio))}</span>
+          <span data-testid="balance-dollars">{formatNumber(dollarsForPoints(points, ratio) ?? 0)}</span>
         )}
       </div>
     </div>

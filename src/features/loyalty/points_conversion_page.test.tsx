@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '../../core/l10n/locale';
 import { HOTEL, recordingServer } from '../../data/testing/recording_server';
-import { walletChangeStoreKey } from '../../data/wallet/wallet_stores';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { loaded, memberWith, renderPage } from './loyalty_test_support';
 import PointsConversionPage from './points_conversion_page';
 

@@ -15,7 +15,7 @@ import {
 import { readAccessToken } from '../../core/http/service_access';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { memberStoreKey } from '../../data/member/member_store';
-import { walletChangeStoreKey } from '../../data/wallet/wallet_stores';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import {

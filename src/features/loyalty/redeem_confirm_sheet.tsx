@@ -8,7 +8,7 @@ import { useAppStore } from '../../core/store/store_registry';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { memberStoreKey } from '../../data/member/member_store';
 import type { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
-import { walletChangeStoreKey } from '../../data/wallet/wallet_stores';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';

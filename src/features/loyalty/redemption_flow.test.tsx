@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { HOTEL, MEMBER, recordingServer } from '../../data/testing/recording_server';
-import { walletChangeStoreKey } from '../../data/wallet/wallet_stores';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { loaded, memberWith, renderPage } from './loyalty_test_support';
 import RewardDetailPage from './reward_detail_page';
 

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { useShareCurrentPage } from '../../core/helpers/links';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -91,11 +92,8 @@ export default function RewardDetailPage({
       rewardChannelId,
       isMember,
     });
-  useEffect(() => {
-    load();
-    // Loaded once per visit, and again on the failure view's "Refresh".
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once per visit, and again on the failure view's "Refresh".
+  useStartOnce(load);
 
   useStoreListener(favouriteStore, (s) => {
     if (s.type !== 'FavouriteAdded' && s.type !== 'FavouriteRemoved') return;

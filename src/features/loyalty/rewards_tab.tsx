@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
+import { dollarsForPoints } from '../../core/helpers/dollar_value';
 import { formatNumber } from '../../core/helpers/formatting';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis } from '../../core/root/app_context';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
@@ -41,12 +43,6 @@ export function rewardDetailPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>)
   )}`;
 }
 
-/** Points as T. Dollars, the remainder dropped; no usable rate gives none. */
-export function dollarsOf(balance: number, conversionRate: number | null): number | null {
-  if (conversionRate === null || conversionRate === 0) return null;
-  return Math.trunc(balance / conversionRate);
-}
-
 function Heart({ favourite, onTap }: { favourite: boolean; onTap: () => void }) {
   const an = useAccessibleNames();
   return (
@@ -78,7 +74,7 @@ function RewardsHeader() {
   const [shown, setShown] = useState<MemberState>(state);
   if (state.type !== 'MemberLoading' && state !== shown) setShown(state);
   const member = shown.type === 'MemberLoaded' ? selectCurrentMember(shown) : null;
-  const dollars = member ? dollarsOf(member.point.balance, member.conversionRate) : null;
+  const dollars = member ? dollarsForPoints(member.point.balance, member.conversionRate) : null;
   return (
     <header className="rewards-header">
       <h1 className="rewards-header__title">{t({ en: 'Rewards', zhCN: '奖赏', zhHK: '獎賞' })}</h1>
@@ -267,7 +263,7 @@ export default function RewardsTab() {
   const featured = useStoreState(featuredStore);
   const [filters, setFilters] = useState<RewardFilterValues>(NO_FILTERS);
 
-  useEffect(() => {
+  useStartOnce(() => {
     void featuredStore.add({
       type: 'FeaturedRewardsRequested',
       api: apis.hotel,
@@ -276,9 +272,7 @@ export default function RewardsTab() {
       limit: 20,
       offset: 0,
     });
-    // Once, when the tab is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const fetchPage = useCallback(
     async (offset: number) => {
@@ -298,7 +292,7 @@ export default function RewardsTab() {
       const state = rewardListStore.state;
       if (state.type === 'RewardsLoaded') return state.rewards;
       const code = state.type === 'RewardsFailed' ? state.statusCode : null;
-      throw new PageLoadError(generalFailureMessage(t(GENERAL_FAILURE_TEXT), code));
+      throw new PageLoadError(generalFailureWithCode(t, code));
     },
     [rewardListStore, apis.hotel, lang, filters, isMember, t],
   );

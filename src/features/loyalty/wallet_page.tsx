@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
 import { SwipePageView } from '../../ui_kit/lists/swipe_page_view';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import type { Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -16,7 +16,8 @@ import {
   type SortOption,
 } from '../../data/filters/filter_model';
 import { couponIsAvailable, couponIsExpired, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
-import { RedemptionListStore, walletChangeStoreKey } from '../../data/wallet/wallet_stores';
+import { RedemptionListStore } from '../../data/redemption/redemption_stores';
+import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
@@ -150,7 +151,7 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
       const state = store.state;
       if (state.type === 'RedemptionsLoaded') return state.coupons;
       const code = state.type === 'RedemptionsFailed' ? state.statusCode : null;
-      throw new PageLoadError(generalFailureMessage(t(GENERAL_FAILURE_TEXT), code));
+      throw new PageLoadError(generalFailureWithCode(t, code));
     },
     [store, apis.hotel, tab.status, lang, sort, t],
   );

@@ -2,8 +2,7 @@ import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import './mobile_key_pages.css';
-
-export const ROOM_NUMBER_TEXT = { en: 'ROOM NUMBER', zhCN: '房间号码', zhHK: '房間號碼' };
+import { MOBILE_KEY_TEXTS as TEXTS } from './mobile_key_texts';
 
 export function LabeledValue({ label, value }: { label: string; value: string }) {
   return (
@@ -39,19 +38,10 @@ export function ReservationCard({
         <p className="reservation-card__title" />
       </div>
       <div className="reservation-card__values">
-        <LabeledValue
-          label={t({ en: 'CONFIRMATION NUMBER', zhCN: '确认编号', zhHK: '確認編號' })}
-          value={confirmationNumber}
-        />
-        <LabeledValue label={t(ROOM_NUMBER_TEXT)} value={roomNum} />
-        <LabeledValue
-          label={t({ en: 'CHECK-IN DATE', zhCN: '入住日期', zhHK: '入住日期' })}
-          value={arrivalDate}
-        />
-        <LabeledValue
-          label={t({ en: 'CHECK-OUT DATE', zhCN: '退房日期', zhHK: '退房日期' })}
-          value={departureDate}
-        />
+        <LabeledValue label={t(TEXTS.confirmationNumber)} value={confirmationNumber} />
+        <LabeledValue label={t(TEXTS.roomNumber)} value={roomNum} />
+        <LabeledValue label={t(TEXTS.checkInDate)} value={arrivalDate} />
+        <LabeledValue label={t(TEXTS.checkOutDate)} value={departureDate} />
       </div>
     </div>
   );
@@ -64,7 +54,7 @@ export function ReservationListItem({ onSelect, ...card }: ReservationCardProps 
       <ReservationCard {...card} />
       <div className="reservation-item__action">
         <PrimaryButton
-          label={t({ en: 'Select Room', zhCN: '选择房间', zhHK: '選擇房間' })}
+          label={t(TEXTS.selectRoom)}
           fontSize={14}
           width="auto"
           padding="10px 24px"

@@ -22,19 +22,9 @@ import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { ReservationListItem } from './reservation_card';
 import { checkRoomSelection } from './select_room';
 import './mobile_key_pages.css';
+import { MOBILE_KEY_TEXTS as TEXTS } from './mobile_key_texts';
 
 export const ROOM_KEY_PATH = '/app/reservation/key?tab=home';
-
-const BLUETOOTH_OFF_TEXT = {
-  en: 'Please turn on the Bluetooth to enjoy the feature',
-  zhCN: '请打开蓝牙以使用该功能',
-  zhHK: '請開啟藍牙以使用此功能',
-};
-const NEARBY_DEVICES_TEXT = {
-  en: 'Please allow the nearby devices permission to enjoy the feature',
-  zhCN: '请开启附近的装置权限以使用此功能',
-  zhHK: '請開啟附近的裝置權限以使用此功能',
-};
 
 function showKeyLoadingDialog(): number {
   return pushModal({
@@ -128,7 +118,7 @@ export default function ReservationListPage() {
       const check = await checkRoomSelection(platform);
       if (!shown.current) return;
       if (check === 'bluetoothOff') {
-        showToast(t(BLUETOOTH_OFF_TEXT));
+        showToast(t(TEXTS.bluetoothOff));
       } else if (check === 'granted') {
         void mobileKeyStore.add({
           type: 'RoomKeyRequested',
@@ -142,7 +132,7 @@ export default function ReservationListPage() {
       } else if (check === 'notGranted') {
         void showBlurredSheet(
           <MessageSheet
-            message={t(NEARBY_DEVICES_TEXT)}
+            message={t(TEXTS.nearbyDevices)}
             icon={null}
             iconColor="var(--color-icon)"
             iconSize={20}
@@ -185,9 +175,7 @@ export default function ReservationListPage() {
   } else {
     body = (
       <div className="mobile-key-page__centre">
-        <p className="mobile-key-page__empty">
-          {t({ en: 'No reservation available', zhCN: '暂时未有可用的预订', zhHK: '暫時未有可用的預訂' })}
-        </p>
+        <p className="mobile-key-page__empty">{t(TEXTS.noReservation)}</p>
       </div>
     );
   }
@@ -195,7 +183,7 @@ export default function ReservationListPage() {
   return (
     <main className="mobile-key-page" data-page="ReservationListPage">
       <AppTitleBar
-        title={t({ en: 'Reservation List', zhCN: '预订清单', zhHK: '預訂清單' })}
+        title={t(TEXTS.reservationList)}
         backgroundColor="var(--color-fill)"
         onBack={() => router.back()}
       />

@@ -1,7 +1,7 @@
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { assetUrl } from '../../ui_kit/assets';
-import { ROOM_NUMBER_TEXT } from './reservation_card';
 import './mobile_key_pages.css';
+import { MOBILE_KEY_TEXTS as TEXTS } from './mobile_key_texts';
 
 export interface RoomKeyBrand {
   key: string;
@@ -25,19 +25,13 @@ export function RoomKeyCard({ roomNum, brandKey }: { roomNum: string; brandKey: 
   const brand = roomKeyBrandOf(brandKey);
   return (
     <div className="room-key-card">
-      <p className="room-key-card__reminder">
-        {t({
-          en: 'Please be reminded to turn on Bluetooth to unlock door',
-          zhCN: '请打开蓝牙以便开门',
-          zhHK: '請打開藍牙以便開門',
-        })}
-      </p>
+      <p className="room-key-card__reminder">{t(TEXTS.bluetoothReminder)}</p>
       <div
         className="room-key-card__key"
         data-brand={brand.key}
         style={{ backgroundImage: `url("${assetUrl(brand.bluetooth)}")` }}
       >
-        <div className="room-key-card__label">{t(ROOM_NUMBER_TEXT)}</div>
+        <div className="room-key-card__label">{t(TEXTS.roomNumber)}</div>
         <div className="room-key-card__room">{roomNum}</div>
         <img className="room-key-card__lock" src={assetUrl('assets/images/bluetooth/seso.png')} alt="" />
       </div>

@@ -15,18 +15,11 @@ import { ReservationCard } from './reservation_card';
 import { RoomKeyCard } from './room_key_card';
 import { RoomKeyUnlock, type UnlockPresenter } from './room_key_unlock';
 import './mobile_key_pages.css';
+import { MOBILE_KEY_TEXTS as TEXTS } from './mobile_key_texts';
 
 export interface RoomKeyPageProps {
   reservation: RoomReservation;
 }
-
-const TIMEOUT_TEXT = {
-  en: 'Unlock time-out, please retry',
-  zhCN: '解锁超时，请重试',
-  zhHK: '解鎖超時，請重試',
-};
-const RETRY_TEXT = { en: 'Retry?', zhCN: '重试?', zhHK: '重試?' };
-const COMPLETE_TEXT = { en: 'Complete', zhCN: '完成', zhHK: '完成' };
 
 /** How the page went: by its own leave, by a sheet, or (still null when it goes) by the platform's back. */
 type Closed = 'leave' | 'sheet' | null;
@@ -75,7 +68,7 @@ export default function RoomKeyPage({ reservation }: RoomKeyPageProps) {
     showRawResult: (text) => showToast(text),
     offerRetry: (reason, retry) =>
       openSheet(
-        t(reason === 'timeout' ? TIMEOUT_TEXT : RETRY_TEXT),
+        t(reason === 'timeout' ? TEXTS.unlockTimeout : TEXTS.retry),
         (close) => {
           close();
           retry();
@@ -84,7 +77,7 @@ export default function RoomKeyPage({ reservation }: RoomKeyPageProps) {
       ),
     showComplete: () =>
       openSheet(
-        t(COMPLETE_TEXT),
+        t(TEXTS.complete),
         (close) => {
           close();
           closePage('sheet');
@@ -135,7 +128,7 @@ export default function RoomKeyPage({ reservation }: RoomKeyPageProps) {
   return (
     <main className="mobile-key-page" data-page="RoomKeyPage">
       <AppTitleBar
-        title={t({ en: 'Room Key', zhCN: '手机门匙', zhHK: '房間門匙' })}
+        title={t(TEXTS.roomKey)}
         backgroundColor="var(--color-fill)"
         onBack={() => latest.current.leaveRoomKeyPage()}
       />

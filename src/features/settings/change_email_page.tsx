@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
-import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/helpers/app_launch';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
@@ -69,7 +69,7 @@ export default function ChangeEmailPage() {
       setBusy(false);
     } else if (state.type === 'EmailChangeCodeFailed') {
       closeOverlay();
-      showToast(generalFailureMessage(t(GENERAL_FAILURE_TEXT), state.statusCode));
+      showToast(generalFailureWithCode(t, state.statusCode));
       setBusy(false);
     }
   });

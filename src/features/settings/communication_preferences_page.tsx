@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Localized } from '../../core/l10n/locale';
+import { useStartOnce } from '../../core/helpers/start_once';
+import { languageTagOf, type Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -27,9 +28,9 @@ import './communication_preferences.css';
 
 /** The languages a member can receive messages in; `key` is the service's value. */
 export const communicationLanguageOptions = [
-  { key: 'English', locale: 'en_US', label: 'English', lang: 'en' },
-  { key: 'Chinese', locale: 'zh_HK', label: '繁', lang: 'zh-HK' },
-  { key: 'Simplified Chinese', locale: 'zh_CN', label: '简', lang: 'zh-CN' },
+  { key: 'English', locale: 'en_US', label: 'English' },
+  { key: 'Chinese', locale: 'zh_HK', label: '繁' },
+  { key: 'Simplified Chinese', locale: 'zh_CN', label: '简' },
 ] as const;
 
 const TEXTS = {
@@ -68,7 +69,7 @@ function LanguageChoice({ initial }: { initial: string | null }) {
           type="button"
           role="radio"
           aria-checked={field.value === option.key}
-          lang={option.lang}
+          lang={languageTagOf(option.locale)}
           className="language-choice__option"
           data-chosen={field.value === option.key}
           onClick={() => field.setValue(option.key)}
@@ -154,11 +155,10 @@ export default function CommunicationPreferencesPage() {
   const overlay = useRef<BlockingOverlay | null>(null);
   const saving = useRef(false);
 
-  useEffect(() => {
+  // Loaded once when the page opens; a save asks again.
+  useStartOnce(() => {
     void store.add({ type: 'CommunicationPreferencesRequested', api: member });
-    // Loaded once when the page opens; a save asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useStoreListener(store, (state) => {
     switch (state.type) {

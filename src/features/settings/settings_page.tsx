@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { isCorporateMember } from '../../core/helpers/member_identity';
-import type { AppLocale } from '../../core/l10n/locale';
+import { languageTagOf, type AppLocale, type LocaleCode } from '../../core/l10n/locale';
 import { useLocaleStore } from '../../core/l10n/locale_scope';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useAppConfig, usePlatform } from '../../core/root/app_context';
@@ -30,10 +30,10 @@ import {
 } from './settings_parts';
 import './settings.css';
 
-const LANGUAGES: ReadonlyArray<{ label: string; code: string; locale: AppLocale; lang: string }> = [
-  { label: 'ENGLISH', code: 'en_US', locale: 'en', lang: 'en' },
-  { label: '繁', code: 'zh_HK', locale: 'zh_Hant_HK', lang: 'zh-HK' },
-  { label: '简', code: 'zh_CN', locale: 'zh_CN', lang: 'zh-CN' },
+const LANGUAGES: ReadonlyArray<{ label: string; code: LocaleCode; locale: AppLocale }> = [
+  { label: 'ENGLISH', code: 'en_US', locale: 'en' },
+  { label: '繁', code: 'zh_HK', locale: 'zh_Hant_HK' },
+  { label: '简', code: 'zh_CN', locale: 'zh_CN' },
 ];
 
 const PROXY_TITLE = 'Please restart the app after you have save the new proxy value';
@@ -179,7 +179,7 @@ export default function SettingsPage() {
                 <LanguageOptionButton
                   key={language.code}
                   label={language.label}
-                  lang={language.lang}
+                  lang={languageTagOf(language.code)}
                   selected={code === language.code}
                   onTap={() =>
                     void localeStore.add({ type: 'LocaleChangeRequested', locale: language.locale })

@@ -1,5 +1,6 @@
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { assetUrl } from '../assets';
+import { dollarsForPoints } from '../../core/helpers/dollar_value';
 import { formatNumber } from '../../core/helpers/formatting';
 import './cards.css';
 
@@ -17,9 +18,8 @@ export function balanceText(
   conversionRate: number | null | undefined,
 ): string {
   if (points) return formatNumber(value);
-  // A rate of 0 would divide by zero: treated like a missing rate.
-  if (conversionRate == null || conversionRate === 0) return '';
-  return formatNumber(Math.trunc(value / conversionRate));
+  const dollars = dollarsForPoints(value, conversionRate ?? null);
+  return dollars === null ? '' : formatNumber(dollars);
 }
 
 export function BalanceBadge({ points, value, conversionRate }: BalanceBadgeProps) {
