@@ -105,6 +105,25 @@ describe('PagedCarousel', () => {
     expect(container.querySelector('.page-dots')).toBeNull();
   });
 
+  it.each([
+    ['en', 'carousel', 'slide'],
+    ['zh_CN', '轮播', '幻灯片'],
+    ['zh_Hant_HK', '輪播', '投影片'],
+  ] as const)('tells a screen reader in %s what it and its slides are', (locale, carousel, slide) => {
+    render(
+      <LocaleProvider locale={locale}>
+        <PagedCarousel label="Highlights" itemCount={2} fallback={null} itemBuilder={() => <p>slide</p>} />
+      </LocaleProvider>,
+    );
+    expect(screen.getByRole('region', { name: 'Highlights' })).toHaveAttribute(
+      'aria-roledescription',
+      carousel,
+    );
+    const slides = screen.getAllByRole('group');
+    expect(slides.map((s) => s.getAttribute('aria-roledescription'))).toEqual([slide, slide]);
+    expect(slides[1]).toHaveAccessibleName('2 / 2');
+  });
+
   it('shows one active dot for one item', () => {
     const { container } = render(
       <PagedCarousel itemCount={1} fallback={null} itemBuilder={() => <p>slide</p>} />,
