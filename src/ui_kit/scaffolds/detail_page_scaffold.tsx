@@ -32,6 +32,8 @@ export function headerImageHeight(offset: number, width: number, topInset: numbe
 export const MAX_PULL = 56;
 /** The page moves half as far as the finger once it is pulled past its top. */
 const PULL_FRICTION = 0.5;
+/** A mouse pull shorter than this (in pixels of page travel) still lets its click through. */
+const CLICK_SLOP = 4;
 /** How long a released pull takes to spring back, in milliseconds. */
 const SETTLE_MS = 250;
 
@@ -97,7 +99,8 @@ function useOverScrollPull(scroller: RefObject<HTMLDivElement | null>) {
     let pulled = false;
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;
-      if (move(e.clientY)) pulled = true;
+      // A click that wobbles a pixel or two is still a click.
+      if (move(e.clientY) && current >= CLICK_SLOP) pulled = true;
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;

@@ -60,6 +60,33 @@ describe('DetailPageScaffold', () => {
   });
 });
 
+describe('DetailPageScaffold pulled with the mouse', () => {
+  // How far the mouse moves down between press and release, and whether the click gets through.
+  it.each([
+    [0, true],
+    [6, true],
+    [40, false],
+  ])('a press that moves %d pixels down clicks: %s', (travel, clicked) => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <DetailPageScaffold imageUrl="" title="Offer" onBack={vi.fn()}>
+        <button type="button" onClick={onTap}>
+          Book
+        </button>
+      </DetailPageScaffold>,
+    );
+    const button = screen.getByRole('button', { name: 'Book' });
+    const mouse = { pointerId: 1, pointerType: 'mouse', button: 0 };
+    fireEvent.pointerDown(button, { ...mouse, clientY: 100 });
+    fireEvent.pointerMove(window, { ...mouse, clientY: 100 + travel });
+    const header = container.querySelector<HTMLElement>('.detail-page__header')!;
+    expect(parseFloat(header.style.height)).toBeCloseTo(headerImageHeight(-travel / 2, window.innerWidth, 0));
+    fireEvent.pointerUp(window, { ...mouse, clientY: 100 + travel });
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(clicked ? 1 : 0);
+  });
+});
+
 describe('NetworkImageView', () => {
   it('shows the logo on its background for an empty URL, 40 by 40 by default', () => {
     render(<NetworkImageView url={null} backgroundColor="#f9f7f3" />);
