@@ -99,6 +99,9 @@ test.describe('app shell', () => {
       await expect(page).toHaveURL(/\/onboarding$/);
       await expect(page.getByRole('main', { name: 'Talvo Club' })).toBeVisible();
       await expect(sheet).toBeVisible();
+      // Back is the sheet's: it closes the app, like "OK".
+      await page.goBack();
+      await expect(page.getByRole('status').filter({ hasText: 'Talvo Club has closed' })).toBeVisible();
     } finally {
       await request.post(`${DOUBLE}/__maintenance`, { data: { on: false } });
     }

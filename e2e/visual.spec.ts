@@ -35,6 +35,8 @@ for (const locale of LANGUAGES) {
       // Every timer that would still move something (the tier ring's fill, a carousel) runs to
       // a fixed moment; then time stands still for the comparison.
       await page.clock.pauseAt(new Date(FIXED_TIME.getTime() + 30_000));
+      // Animation frames count from the pause: three more seconds end the ring's fill.
+      await page.clock.runFor(3_000);
       expect(await textsInFallbackFaces(page)).toEqual([]);
       await expect(page).toHaveScreenshot(`${main.name}-${locale}.png`, {
         animations: 'disabled',
@@ -44,3 +46,28 @@ for (const locale of LANGUAGES) {
     });
   }
 }
+
+test('the tier ring at the end of its fill shows spend / (spend + next)', async ({ page }) => {
+  test.setTimeout(60_000);
+  await double.routePage(page);
+  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
+  await page.clock.install({ time: FIXED_TIME });
+  const answer = page.waitForResponse(
+    (r) => r.url().endsWith('/pointBalance') && r.request().method() === 'GET' && r.ok(),
+  );
+  await page.goto('/app/point-balance/overall');
+  const body = (await (await answer).json()) as Record<string, unknown>;
+  // The figures may come wrapped in `data`, as the service sends them, or bare.
+  const { point } = (body.data ?? body) as {
+    point: { spendingToNextTier: number; totalSpendingCurrentMembershipYear: number };
+  };
+  await settled(page);
+  const ring = page.getByTestId('tier-ring');
+  // The one-second wait and the two-second fill, and a little more.
+  await page.clock.pauseAt(new Date(FIXED_TIME.getTime() + 60_000));
+  await page.clock.runFor(3_100);
+  const spend = point.totalSpendingCurrentMembershipYear;
+  const share = spend / (spend + point.spendingToNextTier);
+  await expect(ring).toHaveAttribute('data-sweep', String(share));
+  await expect(ring).toHaveScreenshot('tier-ring-end-of-fill.png', { maxDiffPixelRatio: 0.002 });
+});

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../data/testing/recording_server';
@@ -89,6 +89,35 @@ describe('WalletPage', () => {
     expect(within(await card('Coupon e')).getByText('Expired')).toBeInTheDocument();
     expect(available.tagName).toBe('BUTTON');
     expect(used.tagName).not.toBe('BUTTON');
+  });
+
+  it('shows a date as stored, not moved to the phone time zone', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Hong_Kong';
+    try {
+      net.reply('get', LIST, { body: { records: [coupon('a', { expiryDate: '2027-03-10T20:00:00Z' })] } });
+      open();
+      const card = (await screen.findByText('Coupon a')).closest('.coupon-card') as HTMLElement;
+      expect(within(card).getByText('EXPIRES 10/03/2027')).toBeInTheDocument();
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
+  it('a swipe to the third page selects Used and loads that tab alone', async () => {
+    net.reply('get', LIST, { body: { records: [] } });
+    const { container } = open();
+    await waitFor(() => expect(net.requests).toHaveLength(1));
+    const pages = container.querySelector('.swipe-page-view') as HTMLElement;
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 412 });
+    pages.scrollLeft = 2 * 412;
+    fireEvent.scroll(pages);
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Used' })).toHaveAttribute('aria-selected', 'true'),
+    );
+    await waitFor(() => expect(net.requests).toHaveLength(2));
+    expect(net.requests.at(-1)?.query.status).toBe('Used');
+    expect(container.querySelectorAll('.wallet-tab')).toHaveLength(1);
   });
 
   it('re-sorts from offset 0 with the chosen order', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
+import { SwipePageView } from '../../ui_kit/lists/swipe_page_view';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import type { Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -97,7 +98,8 @@ function CouponCard({
   const veiled = used || couponIsExpired(coupon);
   const badge = couponBadgeOf(coupon, showsCancelled);
   const date = used ? coupon.usedDate : coupon.expiryDate;
-  const dateText = date ? formatDate(date) : '';
+  // Given as its stored text, the date keeps its own calendar day instead of the phone's.
+  const dateText = date ? formatDate(date.toISOString()) : '';
   const location = coupon.locationName ?? '';
   const body = (
     <>
@@ -207,7 +209,7 @@ export interface WalletPageProps {
   initialTab: number;
 }
 
-/** The member's coupons in four tabs; only the tab on screen exists. */
+/** The member's coupons in four swipeable tabs; only the tab on screen exists. */
 export default function WalletPage({ initialTab }: WalletPageProps) {
   const t = useLocalizedTexts();
   const router = useRouter();
@@ -218,9 +220,14 @@ export default function WalletPage({ initialTab }: WalletPageProps) {
     <div className="wallet-page">
       <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} backgroundColor="var(--color-fill)" />
       <UnderlineTabBar labels={TABS.map((tab) => t(tab.label))} selectedIndex={index} onTap={setIndex} />
-      <div className="wallet-page__body">
-        <WalletTabPage key={index} tab={TABS[index]!} />
-      </div>
+      <SwipePageView
+        index={index}
+        onSwiped={setIndex}
+        pageCount={TABS.length}
+        jump
+        keepPages={false}
+        pageBuilder={(i) => <WalletTabPage key={i} tab={TABS[i]!} />}
+      />
     </div>
   );
 }

@@ -14,6 +14,8 @@ export interface SwipePageViewProps {
   pageCount: number;
   /** Moves to a new index at once instead of scrolling there. */
   jump?: boolean;
+  /** Whether a page once built stays built; when false only the page on screen exists. */
+  keepPages?: boolean;
   label?: string;
 }
 
@@ -24,6 +26,7 @@ export function SwipePageView({
   pageBuilder,
   pageCount,
   jump = false,
+  keepPages = true,
   label,
 }: SwipePageViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -68,7 +71,7 @@ export function SwipePageView({
     >
       {Array.from({ length: pageCount }, (_, i) => (
         <div key={i} className="swipe-page-view__page" role="tabpanel" aria-hidden={i !== index}>
-          {built.has(i) ? pageBuilder(i) : null}
+          {(keepPages ? built.has(i) : i === index) ? pageBuilder(i) : null}
         </div>
       ))}
     </div>
