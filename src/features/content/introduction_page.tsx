@@ -11,6 +11,7 @@ import type { Preferences } from '../../platform/preferences';
 import { assetUrl } from '../../ui_kit/assets';
 import { QuickActionTile } from '../../ui_kit/buttons/quick_action_tile';
 import './introduction_page.css';
+import { CONTENT_TEXTS } from './content_texts';
 
 export const INTRODUCTION_HOME_PATH = '/app?tab=home';
 const LAST_SLIDE = 2;
@@ -139,7 +140,7 @@ export default function IntroductionPage() {
           <span />
         ) : (
           <button type="button" className="introduction-page__skip" onClick={() => void goHome()}>
-            {t({ en: 'Skip', zhCN: '跳过', zhHK: '跳過' })}
+            {t(CONTENT_TEXTS.skip)}
           </button>
         )}
         <QuickActionTile
