@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
-import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { SwipePageView } from '../../ui_kit/lists/swipe_page_view';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import type { Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
