@@ -126,7 +126,7 @@ export default function IntroductionPage() {
               key={i}
               className="introduction-page__slide"
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription={t({ en: 'slide', zhCN: '幻灯片', zhHK: '投影片' })}
               aria-label={`${i + 1} / ${SLIDES.length}`}
               aria-hidden={i !== index}
             >
@@ -146,7 +146,11 @@ export default function IntroductionPage() {
         <QuickActionTile
           icon={last ? 'assets/images/icons/icon-check.svg' : 'assets/images/icons/icon-arrow-right.svg'}
           caption=""
-          label={last ? 'Done' : 'Next'}
+          label={t(
+            last
+              ? { en: 'Done', zhCN: '完成', zhHK: '完成' }
+              : { en: 'Next', zhCN: '下一步', zhHK: '下一步' },
+          )}
           backgroundColor="var(--color-white)"
           iconColor="var(--color-icon)"
           onTap={advance}

@@ -303,6 +303,9 @@ describe('the first-run tour', () => {
     await settle(20);
     expect(await screen.findByText('點擊該圖標顯示您的會員編號')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '下一步' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: '導覽' })).toBeInTheDocument();
+    for (const row of ['活動', '精選獎賞'])
+      expect(screen.getByRole('list', { name: row })).toBeInTheDocument();
   });
 });
 

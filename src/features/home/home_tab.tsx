@@ -232,7 +232,7 @@ export default function HomeTab() {
         </div>
         {highlightList ? (
           <PagedCarousel
-            label="Highlights"
+            label={t({ en: 'Highlights', zhCN: '精选', zhHK: '精選' })}
             itemCount={highlightList.length}
             fallback={
               <div className="home-tab__banner-inset">
@@ -275,7 +275,7 @@ export default function HomeTab() {
           title={t({ en: 'Campaign', zhCN: '推广活动', zhHK: '推廣活動' })}
           onTap={() => void navigateIfOnline('/app/campaign?tab=home')}
         />
-        <OfferRow label="Campaigns">
+        <OfferRow label={t({ en: 'Campaigns', zhCN: '活动', zhHK: '活動' })}>
           {campaigns.type === 'HomeCampaignsLoaded' ? (
             campaigns.campaigns.map((campaign, i) => (
               <OfferItem key={i} target={campaignTarget(campaign)} navigate={navigateIfOnline}>
@@ -298,7 +298,7 @@ export default function HomeTab() {
           title={t({ en: 'Featured Rewards', zhCN: '特色奖赏', zhHK: '特色獎賞' })}
           onTap={() => void navigateIfOnline('/app/hot-rewards?tab=home')}
         />
-        <OfferRow label="Featured rewards">
+        <OfferRow label={t({ en: 'Featured rewards', zhCN: '精选奖赏', zhHK: '精選獎賞' })}>
           {rewards.type === 'HomeRewardsLoaded' ? (
             rewards.rewards.map((reward, i) => (
               <OfferItem key={i} target={rewardTarget(reward)} navigate={navigateIfOnline}>

@@ -294,7 +294,7 @@ function TourLayer({ step, onNext }: { step: number; onNext: () => void }) {
       className="tour-overlay"
       role="dialog"
       aria-modal="true"
-      aria-label="Tour"
+      aria-label={t({ en: 'Tour', zhCN: '导览', zhHK: '導覽' })}
       data-tour-step={step}
       onClickCapture={(e) => {
         // Only the card's button reacts: the copies and the veil swallow every tap.

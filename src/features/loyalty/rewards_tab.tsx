@@ -322,7 +322,7 @@ export default function RewardsTab() {
       <div className="rewards-tab__scroll">
         {featured.type === 'FeaturedRewardsLoaded' ? (
           <PagedCarousel
-            label="Featured rewards"
+            label={t({ en: 'Featured rewards', zhCN: '精选奖赏', zhHK: '精選獎賞' })}
             itemCount={featuredRewards.length}
             fallback={<FeaturedRewardCard reward={null} />}
             itemBuilder={(i) => (

@@ -37,9 +37,10 @@ export function privilegeColumns(
 }
 
 function BenefitCell({ value }: { value: unknown }) {
+  const t = useLocalizedTexts();
   if (value === true)
     return (
-      <span className="benefit-cell" aria-label="yes">
+      <span className="benefit-cell" aria-label={t({ en: 'Yes', zhCN: '是', zhHK: '是' })}>
         <SvgIcon src="assets/images/icons/icon-check.svg" width={25} height={20} color="var(--color-green)" />
       </span>
     );

@@ -18,13 +18,14 @@ const groups = {
   ],
 };
 
-function openPrivilege(membership: Record<string, unknown> | null) {
+function openPrivilege(membership: Record<string, unknown> | null, locale: AppLocale = 'en') {
   net.reply('get', `${CMS}/privileges/groups/list`, { body: groups });
   return renderDirectoryPage({
     apis: net,
     path: '/app/privilege',
     page: <PrivilegePage />,
     member: loaded(membership === null ? null : memberWith({ membership })),
+    locale,
   });
 }
 
@@ -48,6 +49,17 @@ describe('PrivilegePage', () => {
     openPrivilege(membership);
     await screen.findByText('Discount');
     expect(screen.getAllByTestId(/^tier-/)).toHaveLength(1);
+  });
+
+  // The T3 column holds two ticks, one per benefit it includes.
+  it.each([
+    ['en', 'Yes'],
+    ['zh_CN', '是'],
+    ['zh_Hant_HK', '是'],
+  ] as const)('a tick is named in %s', async (locale, name) => {
+    openPrivilege({ tier: 'T3', currentTierName: names('Gold') }, locale);
+    await screen.findByText('Discount');
+    expect(screen.getAllByLabelText(name)).toHaveLength(2);
   });
 
   it('a text value is shown as it stands', async () => {

@@ -129,7 +129,7 @@ export function ReceiptCameraPage({ title, onClose, onConfirm }: ReceiptCameraPa
             backgroundColor="var(--color-fill)"
             iconColor="var(--color-icon)"
             icon="assets/images/icons/album.svg"
-            label="Gallery"
+            label={t({ en: 'Gallery', zhCN: '相册', zhHK: '相簿' })}
             cornerRadius={8}
             onTap={() => void gallery()}
           />
@@ -139,7 +139,11 @@ export function ReceiptCameraPage({ title, onClose, onConfirm }: ReceiptCameraPa
             backgroundColor="var(--color-green)"
             iconColor="var(--color-white)"
             icon={photo ? 'assets/images/icons/resfresh.svg' : 'assets/images/icons/camera.svg'}
-            label={photo ? 'Retake' : 'Take picture'}
+            label={t(
+              photo
+                ? { en: 'Retake', zhCN: '重拍', zhHK: '重拍' }
+                : { en: 'Take picture', zhCN: '拍照', zhHK: '拍照' },
+            )}
             shape="circle"
             onTap={() => void shutter()}
           />
@@ -150,7 +154,7 @@ export function ReceiptCameraPage({ title, onClose, onConfirm }: ReceiptCameraPa
               backgroundColor="var(--color-fill)"
               iconColor="var(--color-receipt-confirm)"
               icon="assets/images/icons/icon-check.svg"
-              label="Use photo"
+              label={t({ en: 'Use photo', zhCN: '使用照片', zhHK: '使用相片' })}
               cornerRadius={8}
               onTap={() => onConfirm(photo)}
             />
@@ -176,6 +180,7 @@ export function validateReceiptImage(mandatory: boolean, value: unknown): string
 
 /** A form field holding one receipt photo, with a camera button that opens the camera page. */
 export function ReceiptImageField({ name, label, mandatory }: ReceiptImageFieldProps) {
+  const t = useLocalizedTexts();
   const field = useFormField({
     name,
     autovalidate: 'onFormValidate',
@@ -195,7 +200,7 @@ export function ReceiptImageField({ name, label, mandatory }: ReceiptImageFieldP
             backgroundColor="var(--color-white)"
             iconColor="var(--color-icon)"
             icon="assets/images/icons/camera.svg"
-            label={`Camera: ${label}`}
+            label={`${t({ en: 'Camera', zhCN: '相机', zhHK: '相機' })}: ${label}`}
             cornerRadius={8}
             onTap={() => {
               dropTextFocus();

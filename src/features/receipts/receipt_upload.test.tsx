@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CMS, HOTEL, recordingServer } from '../../data/testing/recording_server';
+import type { AppLocale } from '../../core/l10n/locale';
 import type { MemoryCamera, MemoryImagePicker } from '../../platform/camera';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
 import { renderDirectoryPage } from '../directory/directory_test_support';
@@ -166,11 +167,12 @@ describe('UploadReceiptPage', { timeout: 20_000 }, () => {
 });
 
 describe('ReceiptCameraPage', () => {
-  function openField() {
+  function openField(locale: AppLocale = 'en') {
     const setup = renderDirectoryPage({
       apis: net,
       path: '/app/upload-receipt',
       page: <ReceiptFieldHost />,
+      locale,
     });
     return {
       ...setup,
@@ -178,6 +180,19 @@ describe('ReceiptCameraPage', () => {
       picker: setup.platform.imagePicker as MemoryImagePicker,
     };
   }
+
+  it.each([
+    ['zh_CN', ['相机: Receipt', '相册', '拍照', '使用照片', '重拍']],
+    ['zh_Hant_HK', ['相機: Receipt', '相簿', '拍照', '使用相片', '重拍']],
+  ] as const)('names its icon buttons in %s', async (locale, [camera, gallery, take, use, retake]) => {
+    const user = userEvent.setup();
+    openField(locale);
+    await user.click(screen.getByRole('button', { name: camera }));
+    expect(await screen.findByRole('button', { name: gallery })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: take }));
+    expect(await screen.findByRole('button', { name: use })).toBeTruthy();
+    expect(screen.getByRole('button', { name: retake })).toBeTruthy();
+  });
 
   it('without cameras the spinner stays and the gallery still works', async () => {
     const user = userEvent.setup();

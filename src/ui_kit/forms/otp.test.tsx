@@ -93,4 +93,12 @@ describe('OtpCodeField', () => {
     await user.type(entry(), '12');
     expect(await act(() => form().saveAndValidate())).toEqual({ otp: '12' });
   });
+
+  it.each([
+    ['zh_CN', '验证码'],
+    ['zh_Hant_HK', '驗證碼'],
+  ] as const)('is named in %s', (locale, name) => {
+    renderInForm(<OtpCodeField name="otp" errorMessage="" />, locale);
+    expect(screen.getByLabelText(name)).toBeInTheDocument();
+  });
 });

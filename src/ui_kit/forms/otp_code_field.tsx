@@ -1,4 +1,5 @@
 import { OTPInput } from 'input-otp';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { FieldErrorText } from './field_error_text';
 import { textOf, useFormField, type Validator } from './form_builder';
 import './forms.css';
@@ -21,6 +22,7 @@ export function OtpCodeField({ errorMessage }: { name?: string; errorMessage: st
     autovalidate: 'onFormValidate',
     validator: otpRule(errorMessage),
   });
+  const t = useLocalizedTexts();
   const text = textOf(field.value);
   const hasError = field.error !== null;
 
@@ -32,7 +34,7 @@ export function OtpCodeField({ errorMessage }: { name?: string; errorMessage: st
         value={text}
         inputMode="numeric"
         enterKeyHint="done"
-        aria-label="OTP"
+        aria-label={t({ en: 'OTP', zhCN: '验证码', zhHK: '驗證碼' })}
         aria-invalid={hasError}
         containerClassName="otp-field__boxes"
         onChange={(next: string) => {

@@ -34,7 +34,11 @@ export function PasswordField({
     <button
       type="button"
       className="icon-button"
-      aria-label={obscure ? 'Show password' : 'Hide password'}
+      aria-label={t(
+        obscure
+          ? { en: 'Show password', zhCN: '显示密码', zhHK: '顯示密碼' }
+          : { en: 'Hide password', zhCN: '隐藏密码', zhHK: '隱藏密碼' },
+      )}
       onClick={(event) => {
         event.stopPropagation();
         setObscure((current) => !current);

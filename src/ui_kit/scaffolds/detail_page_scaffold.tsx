@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAccessibleNames } from '../accessible_names';
 import { assetUrl } from '../assets';
 import { NetworkImageView } from './network_image_view';
@@ -28,6 +28,125 @@ export function headerImageHeight(offset: number, width: number, topInset: numbe
   return Math.max(0, (width * 288) / 375 - offset + topInset);
 }
 
+/** How far the page may be pulled down past its top: the pull stops there until released. */
+export const MAX_PULL = 56;
+/** The page moves half as far as the finger once it is pulled past its top. */
+const PULL_FRICTION = 0.5;
+/** How long a released pull takes to spring back, in milliseconds. */
+const SETTLE_MS = 250;
+
+/**
+ * The scroll offset of a page held at its top while the finger has moved `drag` pixels down
+ * from where the pull began: negative, and never past -`MAX_PULL`.
+ */
+export function pulledOffset(drag: number): number {
+  const pull = Math.min(MAX_PULL, Math.max(0, drag * PULL_FRICTION));
+  return pull === 0 ? 0 : -pull;
+}
+
+/**
+ * Browsers have no negative scroll offset, so a pull past the top is tracked from touch and
+ * pointer events here: `pull` is how far (0 to `MAX_PULL`) the page is held below its top.
+ */
+function useOverScrollPull(scroller: RefObject<HTMLDivElement | null>) {
+  const [pull, setPull] = useState(0);
+  const [settling, setSettling] = useState(false);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let start: number | null = null;
+    let current = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const move = (y: number): boolean => {
+      // The pull begins where the content reaches its top, also within a gesture that scrolled up.
+      if (start === null) {
+        if (el.scrollTop > 0) return false;
+        start = y;
+      }
+      const next = -pulledOffset(y - start);
+      if (next !== current) {
+        current = next;
+        setSettling(false);
+        setPull(next);
+      }
+      if (next === 0 && y < start) start = null;
+      return next > 0;
+    };
+    const release = () => {
+      start = null;
+      if (current === 0) return;
+      current = 0;
+      setSettling(true);
+      setPull(0);
+      clearTimeout(timer);
+      timer = setTimeout(() => setSettling(false), SETTLE_MS);
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      start = el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0]!.clientY : null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch && move(touch.clientY) && e.cancelable) e.preventDefault();
+    };
+
+    // A mouse or pen drags the page as a finger would; touches come through the touch events.
+    let pointerId: number | null = null;
+    let pulled = false;
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      if (move(e.clientY)) pulled = true;
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      pointerId = null;
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+      release();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'touch' || e.button !== 0 || el.scrollTop > 0) return;
+      pointerId = e.pointerId;
+      pulled = false;
+      start = e.clientY;
+      window.addEventListener('pointermove', onPointerMove);
+      window.addEventListener('pointerup', onPointerUp);
+      window.addEventListener('pointercancel', onPointerUp);
+    };
+    // A drag that pulled the page is not also a tap on whatever lies under the pointer.
+    const onClick = (e: MouseEvent) => {
+      if (!pulled) return;
+      pulled = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', release);
+    el.addEventListener('touchcancel', release);
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('click', onClick, true);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', release);
+      el.removeEventListener('touchcancel', release);
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('click', onClick, true);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, [scroller]);
+
+  return { pull, settling };
+}
+
 /**
  * The layout of every detail page: a shrinking header image under a white content sheet. The
  * icon-only controls are named in the interface language.
@@ -45,20 +164,28 @@ export function DetailPageScaffold({
   const an = useAccessibleNames();
   const width = useScreenWidth();
   const [topInset] = useState(readTopInset);
-  const [offset, setOffset] = useState(0);
+  const [scrollTop, setScrollTop] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const { pull, settling } = useOverScrollPull(scroller);
+  const offset = pull > 0 ? -pull : scrollTop;
   const headerHeight = (width * 288) / 375;
   const collapsed = isHeaderCollapsed(offset, width, topInset);
 
   return (
-    <div className="detail-page">
+    <div className={`detail-page${settling ? ' detail-page--settling' : ''}`}>
       <div
         className="detail-page__header"
         style={{ width, height: headerImageHeight(offset, width, topInset) }}
       >
         <NetworkImageView url={imageUrl} backgroundColor="var(--color-header-fallback)" logoSize={60} />
       </div>
-      <div className="detail-page__scroll" onScroll={(e) => setOffset(e.currentTarget.scrollTop)}>
-        <div style={{ height: headerHeight }} aria-hidden="true" />
+      <div
+        ref={scroller}
+        className="detail-page__scroll"
+        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      >
+        {/* The content follows a pull past the top, uncovering more of the growing header image. */}
+        <div className="detail-page__spacer" style={{ height: headerHeight + pull }} aria-hidden="true" />
         <div className="detail-page__sheet">{children}</div>
       </div>
       <div

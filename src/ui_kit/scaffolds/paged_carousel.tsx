@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import type { Localized } from '../../core/l10n/locale';
 import { PageDots } from './page_dots';
 import { useScreenWidth } from './screen_metrics';
 import './scaffolds.css';
@@ -15,6 +17,12 @@ export interface PagedCarouselProps {
 }
 
 const ENLARGE_FACTOR = 0.3;
+
+/** What a screen reader calls the carousel and each of its slides, in the interface language. */
+const CAROUSEL_ROLES = {
+  carousel: { en: 'carousel', zhCN: '轮播', zhHK: '輪播' },
+  slide: { en: 'slide', zhCN: '幻灯片', zhHK: '投影片' },
+} satisfies Record<string, Localized>;
 
 /** Shrinks the slides that move away from the centre, as the centre one is enlarged. */
 function scaleSlides(api: EmblaCarouselType, slides: (HTMLDivElement | null)[]) {
@@ -35,6 +43,7 @@ export function PagedCarousel({ itemCount, fallback, itemBuilder, label }: Paged
 }
 
 function Carousel({ itemCount, itemBuilder, label }: Omit<PagedCarouselProps, 'fallback'>) {
+  const t = useLocalizedTexts();
   const width = useScreenWidth();
   const [viewport, api] = useEmblaCarousel({ startIndex: 0, loop: false });
   const [page, setPage] = useState(0);
@@ -51,7 +60,12 @@ function Carousel({ itemCount, itemBuilder, label }: Omit<PagedCarouselProps, 'f
   }, [api, onSelect]);
 
   return (
-    <div className="paged-carousel" role="region" aria-roledescription="carousel" aria-label={label}>
+    <div
+      className="paged-carousel"
+      role="region"
+      aria-roledescription={t(CAROUSEL_ROLES.carousel)}
+      aria-label={label}
+    >
       <div className="paged-carousel__viewport" ref={viewport} style={{ height: Math.max(0, width - 30) }}>
         <div className="paged-carousel__track">
           {Array.from({ length: itemCount }, (_, i) => (
@@ -59,7 +73,7 @@ function Carousel({ itemCount, itemBuilder, label }: Omit<PagedCarouselProps, 'f
               key={i}
               className="paged-carousel__slide"
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription={t(CAROUSEL_ROLES.slide)}
               aria-label={`${i + 1} / ${itemCount}`}
               ref={(node) => {
                 slides.current[i] = node;

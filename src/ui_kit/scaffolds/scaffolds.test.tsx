@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocaleProvider } from '../../core/l10n/localized_texts';
-import { DetailPageScaffold, headerImageHeight, isHeaderCollapsed } from './detail_page_scaffold';
+import {
+  DetailPageScaffold,
+  headerImageHeight,
+  isHeaderCollapsed,
+  pulledOffset,
+} from './detail_page_scaffold';
 import { NetworkImageView } from './network_image_view';
 import { NoNetworkView } from './no_network_view';
 import { PagedCarousel } from './paged_carousel';
@@ -22,6 +27,19 @@ describe('DetailPageScaffold geometry', () => {
     expect(headerImageHeight(0, 375, 24)).toBe(312);
     expect(headerImageHeight(100, 375, 24)).toBe(212);
     expect(headerImageHeight(5000, 375, 24)).toBe(0);
+  });
+
+  // The finger's travel below where the pull began, the page's offset, and the header's height.
+  it.each([
+    [0, 0, 312],
+    [-40, 0, 312],
+    [40, -20, 332],
+    [111, -55.5, 367.5],
+    [112, -56, 368],
+    [400, -56, 368],
+  ])('a pull of %d holds the page at %d with a header %d high', (drag, offset, height) => {
+    expect(pulledOffset(drag)).toBe(offset);
+    expect(headerImageHeight(pulledOffset(drag), 375, 24)).toBe(height);
   });
 });
 
@@ -69,6 +87,25 @@ describe('PagedCarousel', () => {
     );
     expect(screen.getByText('Nothing yet')).toBeInTheDocument();
     expect(container.querySelector('.page-dots')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'carousel', 'slide'],
+    ['zh_CN', '轮播', '幻灯片'],
+    ['zh_Hant_HK', '輪播', '投影片'],
+  ] as const)('tells a screen reader in %s what it and its slides are', (locale, carousel, slide) => {
+    render(
+      <LocaleProvider locale={locale}>
+        <PagedCarousel label="Highlights" itemCount={2} fallback={null} itemBuilder={() => <p>slide</p>} />
+      </LocaleProvider>,
+    );
+    expect(screen.getByRole('region', { name: 'Highlights' })).toHaveAttribute(
+      'aria-roledescription',
+      carousel,
+    );
+    const slides = screen.getAllByRole('group');
+    expect(slides.map((s) => s.getAttribute('aria-roledescription'))).toEqual([slide, slide]);
+    expect(slides[1]).toHaveAccessibleName('2 / 2');
   });
 
   it('shows one active dot for one item', () => {
