@@ -16,7 +16,8 @@ import {
 } from '../src/data/profile/profile_options.ts';
 import { birthMonthOptions } from '../src/data/sign_up/sign_up_options.ts';
 import { interestOptions } from '../src/features/interests/interests_form_page.tsx';
-import { startDouble } from './server.mjs';
+import { startTestDouble, stopTestDouble } from './test_double.mjs';
+import { signInSeededMember } from './test_sign_in.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = (name) => JSON.parse(readFileSync(join(here, 'seed', `${name}.json`), 'utf8'));
@@ -97,25 +98,12 @@ describe('figures as served', () => {
   let server;
   let base;
   beforeAll(async () => {
-    server = await startDouble({ port: 0 });
-    base = `http://127.0.0.1:${server.address().port}`;
+    ({ server, base } = await startTestDouble());
   });
-  afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+  afterAll(() => stopTestDouble(server));
 
   async function as(email) {
-    const signIn = await fetch(`${base}/cognito/`, {
-      method: 'POST',
-      headers: {
-        'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify({
-        AuthFlow: 'USER_PASSWORD_AUTH',
-        AuthParameters: { USERNAME: email, PASSWORD: password },
-        ClientId: 'local-user-pool-client',
-      }),
-    });
-    const token = (await signIn.json()).AuthenticationResult.AccessToken;
+    const token = (await signInSeededMember(base, email, password)).AccessToken;
     return async (path) =>
       (await fetch(`${base}${path}`, { headers: { authorization: `Bearer ${token}` } })).json();
   }
@@ -141,10 +129,9 @@ describe('addresses in the seed', () => {
   let server;
   let base;
   beforeAll(async () => {
-    server = await startDouble({ port: 0 });
-    base = `http://127.0.0.1:${server.address().port}`;
+    ({ server, base } = await startTestDouble());
   });
-  afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+  afterAll(() => stopTestDouble(server));
 
   // Every text of every seed file that looks like an address.
   const addresses = readdirSync(join(here, 'seed'))
