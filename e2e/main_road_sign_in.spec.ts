@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { DOUBLE } from './support/phone';
+import { DOUBLE, topLayer } from './support/phone';
 
 const PASSWORD = 'Talvo-pass1';
 
@@ -37,8 +37,6 @@ async function currentBalance(email: string): Promise<number> {
   });
   return ((await member.json()) as { point: { balance: number } }).point.balance;
 }
-
-const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
 
 const TEXTS = {
   en: {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { openSignedIn, signIn } from './support/phone';
+import { openSignedIn, signIn, topLayer } from './support/phone';
 
 // The double sends every confirmation code as this one.
 const CODE = '123456';
@@ -14,7 +14,6 @@ async function seedSignedOutPhone(page: Page) {
   });
 }
 
-const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
 const chip = (page: Page, name: 'Login' | 'Join') => page.getByRole('tab', { name, exact: true });
 
 test.describe('signed out', () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { DOUBLE } from './support/phone';
+import { DOUBLE, topLayer } from './support/phone';
 
 const PASSWORD = 'Talvo-pass1';
 const NEW_PASSWORD = 'Talvo-pass2';
@@ -40,8 +40,6 @@ async function restorePassword() {
     ProposedPassword: PASSWORD,
   });
 }
-
-const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
 
 async function signIn(page: Page, password: string) {
   await page.goto('/app/auth/login');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { DOUBLE } from './support/phone';
+import { DOUBLE, topLayer } from './support/phone';
 
 // The double sends every confirmation code as this one.
 const CODE = '123456';
@@ -14,8 +14,6 @@ async function seedPhone(page: Page) {
     localStorage.setItem('CapacitorStorage.readTutorial', 'true');
   });
 }
-
-const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
 
 async function choose(page: Page, label: string, option: string) {
   await topLayer(page).getByLabel(label, { exact: true }).click();

@@ -5,6 +5,9 @@ export const DOUBLE = `http://localhost:${process.env.E2E_DOUBLE_PORT ?? '8787'}
 /** The UI-kit gallery of the development server this run started. */
 export const GALLERY = `http://localhost:${process.env.E2E_GALLERY_PORT ?? '5174'}/?gallery`;
 
+/** The page the member sees: covered pages stay mounted below it, hidden. */
+export const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
+
 export interface Session {
   accessToken: string;
   refreshToken: string;
