@@ -3,7 +3,7 @@
 // the service's own form), so the app's failure states run on the same roads as in use.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDouble, stopTestDouble } from './test_double.mjs';
-import { signInSeededMember } from './test_sign_in.mjs';
+import { signInSeededMember } from './seeded_sign_in.mjs';
 
 let server;
 let base;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDouble, stopTestDouble } from './test_double.mjs';
-import { signInSeededMember } from './test_sign_in.mjs';
+import { signInSeededMember } from './seeded_sign_in.mjs';
 
 let server;
 let base;

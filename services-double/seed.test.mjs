@@ -17,7 +17,7 @@ import {
 import { birthMonthOptions } from '../src/data/sign_up/sign_up_options.ts';
 import { interestOptions } from '../src/features/interests/interests_form_page.tsx';
 import { startTestDouble, stopTestDouble } from './test_double.mjs';
-import { signInSeededMember } from './test_sign_in.mjs';
+import { signInSeededMember } from './seeded_sign_in.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = (name) => JSON.parse(readFileSync(join(here, 'seed', `${name}.json`), 'utf8'));

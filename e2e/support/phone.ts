@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { signInSeededMember } from '../../services-double/seeded_sign_in.mjs';
 
 /** The local services double every end-to-end test runs against, on the port this run chose. */
 export const DOUBLE = `http://localhost:${process.env.E2E_DOUBLE_PORT ?? '8787'}`;
@@ -14,22 +15,8 @@ export interface Session {
 }
 
 export async function signIn(email: string, double = DOUBLE): Promise<Session> {
-  const answer = await fetch(`${double}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/x-amz-json-1.1',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  const { AuthenticationResult } = (await answer.json()) as {
-    AuthenticationResult: { AccessToken: string; RefreshToken: string };
-  };
-  return { accessToken: AuthenticationResult.AccessToken, refreshToken: AuthenticationResult.RefreshToken };
+  const tokens = await signInSeededMember(double, email);
+  return { accessToken: tokens.AccessToken, refreshToken: tokens.RefreshToken };
 }
 
 /** A returning member's phone: tokens in secure storage, language and read flags in the preferences. */

@@ -3,7 +3,7 @@
 // profile update end to end through the double's user pool and member service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDouble, stopTestDouble } from '../test_double.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { CmsApi, HotelApi, MemberApi, UserPoolApi } from '../../src/core/http/api_services';
 import { setDefaultAuthorization } from '../../src/core/http/default_headers';
 import { createHttpClient } from '../../src/core/http/http_clients';

@@ -2,7 +2,7 @@
 // The campaign, directory, home and inbox stores driven against this double over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDouble, stopTestDouble } from '../test_double.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { CmsApi, HotelApi, MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
 import { RecordingMarketingCloud } from '../../src/platform/marketing_cloud';

@@ -2,7 +2,7 @@
 // The loyalty stores driven against this double over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDouble, stopTestDouble } from '../test_double.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { CmsApi, HotelApi, ManagementApi, MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
 import { installErrorHook, TokenRefreshInterceptor } from '../../src/core/http/token_refresh';

@@ -2,7 +2,7 @@
 // The double's own rules for redemptions, burn codes and conversions, over plain HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDouble, stopTestDouble } from '../test_double.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { MAX_PASSCODE_ATTEMPTS } from './loyalty.mjs';
 
 let server;

@@ -3,7 +3,8 @@
 // their hearts) driven against this double over real HTTP, with the app's token renewal.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDouble, stopTestDouble } from '../test_double.mjs';
-import { doubleRootServices, signInSeededMember } from '../test_sign_in.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
+import { doubleRootServices } from '../test_sign_in.mjs';
 import { CampaignDetailStore } from '../../src/data/campaigns/campaign_stores.ts';
 import { CommunicationPreferencesStore } from '../../src/data/communication_preferences/communication_preferences_store.ts';
 import { ChangeEmailStore } from '../../src/data/email_change/change_email_store.ts';

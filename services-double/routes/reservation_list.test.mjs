@@ -2,7 +2,7 @@
 // The reservation list, and the key of a listed booking, driven against this double over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDouble, stopTestDouble } from '../test_double.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
 import { MobileKeyStore } from '../../src/data/mobile_key/mobile_key_store';
