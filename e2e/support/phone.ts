@@ -19,6 +19,18 @@ export async function signIn(email: string, double = DOUBLE): Promise<Session> {
   return { accessToken: tokens.AccessToken, refreshToken: tokens.RefreshToken };
 }
 
+/**
+ * A phone that has started before, signed out: a saved language (else secure storage is wiped),
+ * the introduction and tour read.
+ */
+export async function seedSignedOutPhone(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
+    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
+    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
+  });
+}
+
 /** A returning member's phone: tokens in secure storage, language and read flags in the preferences. */
 export async function openSignedIn(page: Page, session: Session, path: string) {
   await page.addInitScript((tokens) => {
