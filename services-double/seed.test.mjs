@@ -94,14 +94,15 @@ describe('seeded members', () => {
   });
 });
 
-describe('figures as served', () => {
-  let server;
-  let base;
-  beforeAll(async () => {
-    ({ server, base } = await startTestDouble());
-  });
-  afterAll(() => stopTestDouble(server));
+// One double serves both groups below: they only read from it.
+let server;
+let base;
+beforeAll(async () => {
+  ({ server, base } = await startTestDouble());
+});
+afterAll(() => stopTestDouble(server));
 
+describe('figures as served', () => {
   async function as(email) {
     const token = (await signInSeededMember(base, email, password)).AccessToken;
     return async (path) =>
@@ -126,13 +127,6 @@ describe('figures as served', () => {
 });
 
 describe('addresses in the seed', () => {
-  let server;
-  let base;
-  beforeAll(async () => {
-    ({ server, base } = await startTestDouble());
-  });
-  afterAll(() => stopTestDouble(server));
-
   // Every text of every seed file that looks like an address.
   const addresses = readdirSync(join(here, 'seed'))
     .flatMap(
