@@ -7,7 +7,12 @@ export default defineConfig({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['./src/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'services-double/**/*.test.{ts,mjs}', 'android/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'services-double/**/*.test.{ts,mjs}',
+      'android/*.test.ts',
+      'scripts/*.test.ts',
+    ],
     restoreMocks: true,
     // Page tests render the whole app over a memory phone; under a full parallel run they need room.
     testTimeout: 30_000,

@@ -14,8 +14,10 @@ test('the app is served under its content policy, with the services of this run'
   expect(directives['object-src']).toEqual(["'none'"]);
   expect(directives['base-uri']).toEqual(["'self'"]);
   expect(directives['form-action']).toEqual(["'none'"]);
-  expect(directives['connect-src']).toEqual(["'self'", DOUBLE]);
-  expect(directives['frame-src']).toContain(DOUBLE);
+  // The double of this run is on the loopback, which the policy takes on any port.
+  const loopback = `${new URL(DOUBLE).protocol}//${new URL(DOUBLE).hostname}:*`;
+  expect(directives['connect-src']).toEqual(["'self'", loopback]);
+  expect(directives['frame-src']).toContain(loopback);
 });
 
 test('what the policy forbids is refused and reported', async ({ browser, baseURL }) => {

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content_policy';
+
+function directives(yaml: string): Record<string, string[]> {
+  return Object.fromEntries(
+    contentSecurityPolicy(yaml)
+      .split(';')
+      .map((d) => {
+        const [name = '', ...values] = d.trim().split(/\s+/);
+        return [name, values];
+      }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it('lets the app reach and frame exactly the configured hosts of a deployment', () => {
+    const policy = directives(
+      [
+        'cms_base_url: https://cms.club.example/api',
+        'mulesoft_member_base_url: https://gw.club.example/member',
+        'cognito_base_url: https://pool.example',
+        'club_web_base_url: https://www.club.example/en',
+        'eshop_url: https://shop.club.example/',
+        'inbox_message_origins: https://mail.club.example',
+      ].join('\n'),
+    );
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://cms.club.example',
+      'https://gw.club.example',
+      'https://pool.example',
+    ]);
+    expect(policy['frame-src']).toEqual([
+      'https://shop.club.example',
+      'https://www.club.example',
+      'https://mail.club.example',
+    ]);
+    // Opened or framed pages are not services the app may fetch from.
+    expect(policy['connect-src']).not.toContain('https://shop.club.example');
+  });
+
+  it.each([
+    ['http://localhost:8787/cms', 'http://localhost:*'],
+    ['http://127.0.0.1:9/cms', 'http://127.0.0.1:*'],
+    ['http://localhost.evil.example:8787/cms', 'http://localhost.evil.example:8787'],
+  ])('takes a service at %s as %s', (url, source) => {
+    expect(directives(`cms_base_url: ${url}`)['connect-src']).toEqual(["'self'", source]);
+  });
+});
