@@ -1,14 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './support/test';
-import { LANGUAGES, MAIN_PAGES, ownDouble, seedPhone, settled } from './support/main_pages';
+import { LANGUAGES, MAIN_PAGES, ownDoubleForFile, seedPhone, settled } from './support/main_pages';
 
-let double: Awaited<ReturnType<typeof ownDouble>>;
-test.beforeAll(async () => {
-  double = await ownDouble();
-});
-test.afterAll(async () => {
-  await double.close();
-});
+const double = ownDoubleForFile();
 
 for (const locale of LANGUAGES) {
   for (const main of MAIN_PAGES) {

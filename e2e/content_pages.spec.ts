@@ -27,8 +27,10 @@ test.describe('content pages', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/introduction$/);
     await expect(page.getByText('DISCOVER')).toBeVisible();
+    // Tapped as soon as the first slide shows, perhaps before the carousel has started.
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText('EARN')).toBeVisible();
+    await expect(page.getByText('EARN')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText('DISCOVER')).not.toBeInViewport();
     await page.screenshot({ path: 'reports/screens/content-introduction.png' });
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveURL(/\/app\?tab=home$/);

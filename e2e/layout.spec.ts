@@ -1,13 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { ownDouble, seedPhone, settled } from './support/main_pages';
+import { ownDoubleForFile, seedPhone, settled } from './support/main_pages';
 
-let double: Awaited<ReturnType<typeof ownDouble>>;
-test.beforeAll(async () => {
-  double = await ownDouble();
-});
-test.afterAll(async () => {
-  await double.close();
-});
+const double = ownDoubleForFile();
 
 /**
  * How far the element (grown by `margin` on every side, for a shadow) reaches past the boxes

@@ -1,21 +1,20 @@
-import { expect, test } from './support/test';
-import { ownDouble, seedPhone, settled } from './support/main_pages';
+import { expect, test, type Page } from './support/test';
+import { ownDoubleForFile, seedPhone, settled } from './support/main_pages';
 
-let double: Awaited<ReturnType<typeof ownDouble>>;
-test.beforeAll(async () => {
-  double = await ownDouble();
-});
-test.afterAll(async () => {
-  await double.close();
-});
+const double = ownDoubleForFile();
+
+/** Ann's phone in English on this file's double, at `path` once the page has settled. */
+async function openAsAnn(page: Page, path: string) {
+  await double.routePage(page);
+  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
+  await page.goto(path);
+  await settled(page);
+}
 
 const REWARD = '/app/rewards/RW-001?tab=rewards&rewardChannelId=CH-001';
 
 test('the 繁 and 简 buttons are drawn in the Chinese faces in English too', async ({ page }) => {
-  await double.routePage(page);
-  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
-  await page.goto('/app/settings');
-  await settled(page);
+  await openAsAnn(page, '/app/settings');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
@@ -34,10 +33,7 @@ test('the 繁 and 简 buttons are drawn in the Chinese faces in English too', as
 });
 
 test('the environment ribbon lets a tap through to the controls under it', async ({ page }) => {
-  await double.routePage(page);
-  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
-  await page.goto(REWARD);
-  await settled(page);
+  await openAsAnn(page, REWARD);
   const ribbon = page.locator('.environment-banner__ribbon');
   await expect(ribbon).toBeVisible();
   const box = (await ribbon.boundingBox())!;
@@ -75,10 +71,7 @@ test('share without a system share sheet copies the link and says COPIED', async
 test('the date wheel shows its picked row in the middle, and Done without turning takes it', async ({
   page,
 }) => {
-  await double.routePage(page);
-  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
-  await page.goto('/app/upload-receipt?tab=home');
-  await settled(page);
+  await openAsAnn(page, '/app/upload-receipt?tab=home');
   await page.locator('.text-field__box', { has: page.locator('input[name="transactionDate"]') }).click();
   const wheel = page.locator('.date-wheel');
   await expect(wheel).toBeVisible();
@@ -104,10 +97,7 @@ test('the date wheel shows its picked row in the middle, and Done without turnin
 test('the points range is one track with two thumbs, in an editor as wide as the screen', async ({
   page,
 }) => {
-  await double.routePage(page);
-  await seedPhone(page, 'en', await double.signIn('ann.active@talvo.test'));
-  await page.goto('/app?tab=rewards');
-  await settled(page);
+  await openAsAnn(page, '/app?tab=rewards');
   await page.getByRole('button', { name: 'FILTER' }).click();
   await page.getByRole('button', { name: /POINTS REQUIRED/ }).click();
   const editor = page.locator('.points-range-editor');

@@ -1,30 +1,11 @@
-import { expect, test, type Page } from './support/test';
-import { DOUBLE, type Session, signIn } from './support/phone';
+import { expect, test } from './support/test';
+import { DOUBLE, openSignedIn, type Session, signIn } from './support/phone';
 
 async function balanceOf(session: Session): Promise<number> {
   const answer = await fetch(`${DOUBLE}/member/member`, {
     headers: { authorization: `Bearer ${session.accessToken}` },
   });
   return ((await answer.json()) as { point: { balance: number } }).point.balance;
-}
-
-/**
- * Opens the app signed in, the way a returning member's phone holds it: the tokens in secure
- * storage and the language and read flags in the preferences (the web forms of both plugins:
- * raw texts under their prefixes). The splash page checks the version, loads the member and
- * then follows the address as the app's opening link.
- */
-async function openSignedIn(page: Page, session: Session, path: string) {
-  await page.addInitScript((tokens) => {
-    localStorage.setItem('capacitor-storage_accessToken', tokens.accessToken);
-    localStorage.setItem('capacitor-storage_refreshToken', tokens.refreshToken);
-    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
-    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
-    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
-  }, session);
-  const memberLoaded = page.waitForResponse((r) => r.url() === `${DOUBLE}/member/member` && r.ok());
-  await page.goto(path);
-  await memberLoaded;
 }
 
 const formatted = (n: number) => n.toLocaleString('en-US');

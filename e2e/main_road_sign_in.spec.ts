@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { DOUBLE } from './support/phone';
+import { DOUBLE, signIn, topLayer } from './support/phone';
 
 const PASSWORD = 'Talvo-pass1';
 
@@ -19,26 +19,12 @@ async function seedPhone(page: Page, locale: Locale) {
 
 /** The member's balance as the double holds it now (other tests may have spent points). */
 async function currentBalance(email: string): Promise<number> {
-  const signIn = await fetch(`${DOUBLE}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: email, PASSWORD },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  const { AuthenticationResult } = (await signIn.json()) as { AuthenticationResult: { AccessToken: string } };
+  const { accessToken } = await signIn(email);
   const member = await fetch(`${DOUBLE}/member/member`, {
-    headers: { authorization: `Bearer ${AuthenticationResult.AccessToken}` },
+    headers: { authorization: `Bearer ${accessToken}` },
   });
   return ((await member.json()) as { point: { balance: number } }).point.balance;
 }
-
-const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
 
 const TEXTS = {
   en: {

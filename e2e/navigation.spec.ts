@@ -1,20 +1,10 @@
 import { expect, test, type Page } from './support/test';
-import { openSignedIn, signIn } from './support/phone';
+import { openSignedIn, seedSignedOutPhone, signIn, topLayer } from './support/phone';
 
 // The double sends every confirmation code as this one.
 const CODE = '123456';
 const PASSWORD = 'Talvo-pass1';
 
-/** A phone that has started before, signed out: a saved language, the introduction and tour read. */
-async function seedSignedOutPhone(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
-    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
-    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
-  });
-}
-
-const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
 const chip = (page: Page, name: 'Login' | 'Join') => page.getByRole('tab', { name, exact: true });
 
 test.describe('signed out', () => {

@@ -1,8 +1,7 @@
 import { expect, test, type Browser, type Page, type TestInfo } from './support/test';
 import { launchWithCamera, phonePage, writeCodeVideo } from './support/fake_camera';
-import { DOUBLE, openSignedIn, signIn } from './support/phone';
+import { DOUBLE, openSignedIn, signIn, topLayer } from './support/phone';
 
-const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
 const MISSION = `${DOUBLE}/management/mission/complete/sub`;
 
 let browser: Browser | null = null;

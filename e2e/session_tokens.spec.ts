@@ -1,7 +1,6 @@
 import { expect, test, type Page, type Request } from './support/test';
-import { DOUBLE, openSignedIn, signIn } from './support/phone';
-
-const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
+import { DOUBLE, openSignedIn, signIn, topLayer } from './support/phone';
+import { fillReceiptForm } from './support/receipt_form';
 
 /** Every request the page sends to the double whose path starts with `prefix`, in order. */
 function requestsTo(page: Page, prefix: string): Request[] {
@@ -19,26 +18,7 @@ test('a receipt photo sent with an expired token is renewed, uploaded once and r
   const uploads = requestsTo(page, '/cms/receipts');
   const registrations = requestsTo(page, '/hotel/transaction');
   const form = topLayer(page);
-  await form.getByRole('button', { name: /Camera: Scan Merchant Receipt/ }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'receipt.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  });
-  await page.getByRole('button', { name: 'Use photo' }).click();
-  await form.getByLabel(/Select Merchant/).click();
-  await page.getByRole('dialog').getByText('Harbour Grill').click();
-  await form.getByLabel(/Receipt Number/).fill('E2E-RENEWED');
-  await form.getByLabel(/Transaction Amount/).fill('80');
-  await form.getByLabel(/Transaction Date/).click({ force: true });
-  await page.getByRole('button', { name: 'Done' }).click();
+  await fillReceiptForm(page, form, { number: 'E2E-RENEWED', amount: '80' });
 
   expect((await fetch(`${DOUBLE}/cognito/__expireAccessTokens`, { method: 'POST' })).ok).toBe(true);
   await form.getByRole('button', { name: 'Submit' }).click();

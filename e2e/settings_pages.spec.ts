@@ -1,18 +1,9 @@
 import { expect, test, type Page } from './support/test';
-import { DOUBLE } from './support/phone';
+import { DOUBLE, seedSignedOutPhone, topLayer } from './support/phone';
 
 const PASSWORD = 'Talvo-pass1';
 const NEW_PASSWORD = 'Talvo-pass2';
 const EMAIL = 'eddie.employee@talvo.test';
-
-/** A phone that has started before: a saved language (else secure storage is wiped), intro and tour read. */
-async function seedPhone(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
-    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
-    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
-  });
-}
 
 async function pool(target: string, body: Record<string, unknown>) {
   return fetch(`${DOUBLE}/cognito/`, {
@@ -41,8 +32,6 @@ async function restorePassword() {
   });
 }
 
-const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
-
 async function signIn(page: Page, password: string) {
   await page.goto('/app/auth/login');
   await page.getByLabel('Email').fill(EMAIL);
@@ -61,7 +50,7 @@ async function openSettings(page: Page) {
 }
 
 test.describe('the settings pages', () => {
-  test.beforeEach(async ({ page }) => seedPhone(page));
+  test.beforeEach(async ({ page }) => seedSignedOutPhone(page));
   test.afterAll(restorePassword);
 
   test('language, change of password, and sign-out from the settings', async ({ page }) => {

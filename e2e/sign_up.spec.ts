@@ -1,28 +1,17 @@
 import { expect, test, type Page } from './support/test';
-import { DOUBLE } from './support/phone';
+import { DOUBLE, seedSignedOutPhone, topLayer } from './support/phone';
 
 // The double sends every confirmation code as this one.
 const CODE = '123456';
 
 test.use({ timezoneId: 'UTC' });
 
-/** A phone that has started before: a saved language (else secure storage is wiped), intro and tour read. */
-async function seedPhone(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
-    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
-    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
-  });
-}
-
-const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
-
 async function choose(page: Page, label: string, option: string) {
   await topLayer(page).getByLabel(label, { exact: true }).click();
   await page.getByRole('dialog').getByText(option, { exact: true }).click();
 }
 
-test.beforeEach(async ({ page }) => seedPhone(page));
+test.beforeEach(async ({ page }) => seedSignedOutPhone(page));
 
 test('a guest joins, verifies with the code and lands on the interests page for good', async ({
   page,

@@ -3,7 +3,7 @@ import {
   FIXED_TIME,
   LANGUAGES,
   MAIN_PAGES,
-  ownDouble,
+  ownDoubleForFile,
   seedPhone,
   settled,
   textsInFallbackFaces,
@@ -14,13 +14,7 @@ import {
 // the browser's default face or a control pushed off the screen fails here.
 test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1, timezoneId: 'Asia/Hong_Kong' });
 
-let double: Awaited<ReturnType<typeof ownDouble>>;
-test.beforeAll(async () => {
-  double = await ownDouble();
-});
-test.afterAll(async () => {
-  await double.close();
-});
+const double = ownDoubleForFile();
 
 for (const locale of LANGUAGES) {
   for (const main of MAIN_PAGES) {

@@ -16,6 +16,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startDouble } from '../services-double/server.mjs';
+import { signInSeededMember } from '../services-double/seeded_sign_in.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -102,19 +103,7 @@ function serveApp(root, port, doubleOrigin) {
 }
 
 async function signIn(doubleOrigin) {
-  const answer = await fetch(`${doubleOrigin}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/x-amz-json-1.1',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: MEMBER, PASSWORD },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  const { AuthenticationResult: result } = await answer.json();
+  const result = await signInSeededMember(doubleOrigin, MEMBER, PASSWORD);
   return { accessToken: result.AccessToken, refreshToken: result.RefreshToken };
 }
 

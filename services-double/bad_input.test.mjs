@@ -2,18 +2,17 @@
 // Malformed requests are refused the way the services refuse them (400 or 404, with a body of
 // the service's own form), so the app's failure states run on the same roads as in use.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from './server.mjs';
-import { signInSeededMember } from './test_sign_in.mjs';
+import { startTestDouble, stopTestDouble } from './test_double.mjs';
+import { signInSeededMember } from './seeded_sign_in.mjs';
 
 let server;
 let base;
 let token;
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
+  ({ server, base } = await startTestDouble());
   token = (await signInSeededMember(base)).AccessToken;
 });
-afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+afterAll(() => stopTestDouble(server));
 
 const refused = (message) => ({ success: false, message: expect.stringMatching(message) });
 

@@ -1,17 +1,16 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from './server.mjs';
-import { signInSeededMember } from './test_sign_in.mjs';
+import { startTestDouble, stopTestDouble } from './test_double.mjs';
+import { signInSeededMember } from './seeded_sign_in.mjs';
 
 let server;
 let base;
 let auth;
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
+  ({ server, base } = await startTestDouble());
   auth = { Authorization: `Bearer ${(await signInSeededMember(base)).AccessToken}` };
 });
-afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+afterAll(() => stopTestDouble(server));
 afterEach(() => fetch(`${base}/__faults`, { method: 'DELETE' }));
 
 const arm = (fault) =>

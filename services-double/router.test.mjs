@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from './server.mjs';
+import { startTestDouble, stopTestDouble } from './test_double.mjs';
 
 let server;
 let base;
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
+  ({ server, base } = await startTestDouble());
 });
-afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+afterAll(() => stopTestDouble(server));
 
 describe('services double router', () => {
   it('answers a malformed escape in a path id with 400 and keeps serving', async () => {

@@ -16,7 +16,8 @@ import {
 } from '../src/data/profile/profile_options.ts';
 import { birthMonthOptions } from '../src/data/sign_up/sign_up_options.ts';
 import { interestOptions } from '../src/features/interests/interests_form_page.tsx';
-import { startDouble } from './server.mjs';
+import { startTestDouble, stopTestDouble } from './test_double.mjs';
+import { signInSeededMember } from './seeded_sign_in.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const seed = (name) => JSON.parse(readFileSync(join(here, 'seed', `${name}.json`), 'utf8'));
@@ -93,29 +94,17 @@ describe('seeded members', () => {
   });
 });
 
-describe('figures as served', () => {
-  let server;
-  let base;
-  beforeAll(async () => {
-    server = await startDouble({ port: 0 });
-    base = `http://127.0.0.1:${server.address().port}`;
-  });
-  afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+// One double serves both groups below: they only read from it.
+let server;
+let base;
+beforeAll(async () => {
+  ({ server, base } = await startTestDouble());
+});
+afterAll(() => stopTestDouble(server));
 
+describe('figures as served', () => {
   async function as(email) {
-    const signIn = await fetch(`${base}/cognito/`, {
-      method: 'POST',
-      headers: {
-        'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify({
-        AuthFlow: 'USER_PASSWORD_AUTH',
-        AuthParameters: { USERNAME: email, PASSWORD: password },
-        ClientId: 'local-user-pool-client',
-      }),
-    });
-    const token = (await signIn.json()).AuthenticationResult.AccessToken;
+    const token = (await signInSeededMember(base, email, password)).AccessToken;
     return async (path) =>
       (await fetch(`${base}${path}`, { headers: { authorization: `Bearer ${token}` } })).json();
   }
@@ -138,14 +127,6 @@ describe('figures as served', () => {
 });
 
 describe('addresses in the seed', () => {
-  let server;
-  let base;
-  beforeAll(async () => {
-    server = await startDouble({ port: 0 });
-    base = `http://127.0.0.1:${server.address().port}`;
-  });
-  afterAll(() => new Promise((resolve) => server.close(() => resolve())));
-
   // Every text of every seed file that looks like an address.
   const addresses = readdirSync(join(here, 'seed'))
     .flatMap(

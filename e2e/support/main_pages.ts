@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { startDouble } from '../../services-double/server.mjs';
 import { DOUBLE, signIn, type Session } from './phone';
 
@@ -31,7 +31,7 @@ export const FIXED_TIME = new Date('2026-12-15T10:00:00+08:00');
  * depend on what earlier tests did to the shared one. The page's requests to the shared double
  * are answered by it.
  */
-export async function ownDouble() {
+async function ownDouble() {
   const server = await startDouble({ port: 0 });
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('the double did not start');
@@ -61,6 +61,28 @@ export async function ownDouble() {
       return signIn(email, origin);
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * One own double (see `ownDouble`) for the tests of the spec file that calls this: started
+ * before the first, closed after the last.
+ */
+export function ownDoubleForFile() {
+  let started: Awaited<ReturnType<typeof ownDouble>> | undefined;
+  test.beforeAll(async () => {
+    started = await ownDouble();
+  });
+  test.afterAll(async () => {
+    await started?.close();
+  });
+  const current = () => {
+    if (!started) throw new Error('the own double is asked for before it has started');
+    return started;
+  };
+  return {
+    routePage: (page: Page, rewrite?: (json: unknown) => unknown) => current().routePage(page, rewrite),
+    signIn: (email: string) => current().signIn(email),
   };
 }
 

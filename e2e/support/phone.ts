@@ -1,9 +1,13 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { signInSeededMember } from '../../services-double/seeded_sign_in.mjs';
 
 /** The local services double every end-to-end test runs against, on the port this run chose. */
 export const DOUBLE = `http://localhost:${process.env.E2E_DOUBLE_PORT ?? '8787'}`;
 /** The UI-kit gallery of the development server this run started. */
 export const GALLERY = `http://localhost:${process.env.E2E_GALLERY_PORT ?? '5174'}/?gallery`;
+
+/** The page the member sees: covered pages stay mounted below it, hidden. */
+export const topLayer = (page: Page) => page.locator('.route-layer:not([hidden])').last();
 
 export interface Session {
   accessToken: string;
@@ -11,22 +15,20 @@ export interface Session {
 }
 
 export async function signIn(email: string, double = DOUBLE): Promise<Session> {
-  const answer = await fetch(`${double}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/x-amz-json-1.1',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
-      ClientId: 'local-user-pool-client',
-    }),
+  const tokens = await signInSeededMember(double, email);
+  return { accessToken: tokens.AccessToken, refreshToken: tokens.RefreshToken };
+}
+
+/**
+ * A phone that has started before, signed out: a saved language (else secure storage is wiped),
+ * the introduction and tour read.
+ */
+export async function seedSignedOutPhone(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
+    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
+    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
   });
-  const { AuthenticationResult } = (await answer.json()) as {
-    AuthenticationResult: { AccessToken: string; RefreshToken: string };
-  };
-  return { accessToken: AuthenticationResult.AccessToken, refreshToken: AuthenticationResult.RefreshToken };
 }
 
 /** A returning member's phone: tokens in secure storage, language and read flags in the preferences. */

@@ -2,8 +2,8 @@
 // The account stores driven against this double over real HTTP: sign-up, activation and the
 // profile update end to end through the double's user pool and member service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from '../server.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
+import { startTestDouble, stopTestDouble } from '../test_double.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { CmsApi, HotelApi, MemberApi, UserPoolApi } from '../../src/core/http/api_services';
 import { setDefaultAuthorization } from '../../src/core/http/default_headers';
 import { createHttpClient } from '../../src/core/http/http_clients';
@@ -26,8 +26,7 @@ let base;
 let apis;
 
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
+  ({ server, base } = await startTestDouble());
   apis = {
     userPool: new UserPoolApi(createHttpClient(`${base}/cognito`), CLIENT_ID),
     member: new MemberApi(createHttpClient(`${base}/member`)),
@@ -35,7 +34,7 @@ beforeAll(async () => {
     hotel: new HotelApi(createHttpClient(`${base}/hotel`)),
   };
 });
-afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+afterAll(() => stopTestDouble(server));
 
 let nextMobile = 60000001;
 const newcomer = (email, extra = {}) =>

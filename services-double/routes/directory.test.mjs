@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The campaign, directory, home and inbox stores driven against this double over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from '../server.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
+import { startTestDouble, stopTestDouble } from '../test_double.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { CmsApi, HotelApi, MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
 import { RecordingMarketingCloud } from '../../src/platform/marketing_cloud';
@@ -26,8 +26,8 @@ const member = () => new MemorySecureStorage({ accessToken });
 const guest = () => new MemorySecureStorage();
 
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  const base = `http://127.0.0.1:${server.address().port}`;
+  let base;
+  ({ server, base } = await startTestDouble());
   apis = {
     hotel: new HotelApi(createHttpClient(`${base}/hotel`)),
     member: new MemberApi(createHttpClient(`${base}/member`)),
@@ -35,7 +35,7 @@ beforeAll(async () => {
   };
   accessToken = (await signInSeededMember(base)).AccessToken;
 });
-afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+afterAll(() => stopTestDouble(server));
 
 describe('campaigns', () => {
   it('lists and filters campaigns for guests and members, newest first', async () => {

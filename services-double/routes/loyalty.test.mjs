@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The loyalty stores driven against this double over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from '../server.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
+import { startTestDouble, stopTestDouble } from '../test_double.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { CmsApi, HotelApi, ManagementApi, MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
 import { installErrorHook, TokenRefreshInterceptor } from '../../src/core/http/token_refresh';
@@ -29,8 +29,7 @@ let session;
 const storage = new MemorySecureStorage();
 
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
+  ({ server, base } = await startTestDouble());
   apis = {
     hotel: new HotelApi(createHttpClient(`${base}/hotel`)),
     member: new MemberApi(createHttpClient(`${base}/member`)),
@@ -40,7 +39,7 @@ beforeAll(async () => {
   session = await signInSeededMember(base);
   await storage.write('accessToken', session.AccessToken);
 });
-afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+afterAll(() => stopTestDouble(server));
 
 async function balance() {
   const store = new PointBalanceStore(storage);

@@ -1,32 +1,20 @@
 // @vitest-environment node
 // The double's own rules for redemptions, burn codes and conversions, over plain HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from '../server.mjs';
+import { startTestDouble, stopTestDouble } from '../test_double.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { MAX_PASSCODE_ATTEMPTS } from './loyalty.mjs';
 
 let server;
 let base;
 
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
+  ({ server, base } = await startTestDouble());
 });
-afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+afterAll(() => stopTestDouble(server));
 
 async function signIn(email) {
-  const response = await fetch(`${base}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  const token = (await response.json()).AuthenticationResult.AccessToken;
+  const token = (await signInSeededMember(base, email)).AccessToken;
   const call = async (method, path, body) => {
     const answer = await fetch(`${base}${path}`, {
       method,

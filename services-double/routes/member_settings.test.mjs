@@ -2,8 +2,9 @@
 // The account stores (password, e-mail, preferences, interests, favourites, campaigns with
 // their hearts) driven against this double over real HTTP, with the app's token renewal.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from '../server.mjs';
-import { doubleRootServices, signInSeededMember } from '../test_sign_in.mjs';
+import { startTestDouble, stopTestDouble } from '../test_double.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
+import { doubleRootServices } from '../test_sign_in.mjs';
 import { CampaignDetailStore } from '../../src/data/campaigns/campaign_stores.ts';
 import { CommunicationPreferencesStore } from '../../src/data/communication_preferences/communication_preferences_store.ts';
 import { ChangeEmailStore } from '../../src/data/email_change/change_email_store.ts';
@@ -17,10 +18,9 @@ const PASSWORD = 'Talvo-pass1';
 let server;
 let base;
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
+  ({ server, base } = await startTestDouble());
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => stopTestDouble(server));
 
 /** The root's services over the double, with a signed-in member's tokens in secure storage. */
 async function signedIn(email) {

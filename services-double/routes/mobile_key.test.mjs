@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The mobile key store driven against this double over real HTTP, with the simulated lock.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from '../server.mjs';
+import { startTestDouble, stopTestDouble } from '../test_double.mjs';
 import { MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
 import { MobileKeyStore } from '../../src/data/mobile_key/mobile_key_store';
@@ -32,11 +32,10 @@ async function initiateAuth(email, password = 'Talvo-pass1') {
 }
 
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
+  ({ server, base } = await startTestDouble());
   api = new MemberApi(createHttpClient(`${base}/member`));
 });
-afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+afterAll(() => stopTestDouble(server));
 
 async function phoneOf(email) {
   const { body } = await initiateAuth(email);

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The reservation list, and the key of a listed booking, driven against this double over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from '../server.mjs';
-import { signInSeededMember } from '../test_sign_in.mjs';
+import { startTestDouble, stopTestDouble } from '../test_double.mjs';
+import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
 import { MobileKeyStore } from '../../src/data/mobile_key/mobile_key_store';
@@ -17,12 +17,12 @@ let api;
 let session;
 
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  const base = `http://127.0.0.1:${server.address().port}`;
+  let base;
+  ({ server, base } = await startTestDouble());
   api = new MemberApi(createHttpClient(`${base}/member`));
   session = await signInSeededMember(base);
 });
-afterAll(() => new Promise((resolve) => server.close(() => resolve())));
+afterAll(() => stopTestDouble(server));
 
 describe('the reservation list against the services double', () => {
   it('lists the seeded bookings, registers the phone and puts a booked room key on it', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDouble } from '../server.mjs';
+import { startTestDouble, stopTestDouble } from '../test_double.mjs';
 import { doubleRootServices } from '../test_sign_in.mjs';
 import { LoginStore } from '../../src/data/sign_in/login_store.ts';
 import { MemberStore, memberStoreDepsOf } from '../../src/data/member/member_store.ts';
@@ -8,10 +8,9 @@ import { MemberStore, memberStoreDepsOf } from '../../src/data/member/member_sto
 let server;
 let base;
 beforeAll(async () => {
-  server = await startDouble({ port: 0 });
-  base = `http://127.0.0.1:${server.address().port}`;
+  ({ server, base } = await startTestDouble());
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => stopTestDouble(server));
 
 const PASSWORD = 'Talvo-pass1';
 

@@ -38,6 +38,21 @@ describe('matchStack', () => {
     });
     expect(matchStack(patterns, '/app/campaign/%E0%A4%A')?.at(-1)?.params).toEqual({ id: '%E0%A4%A' });
   });
+
+  it('answers a repeated path afresh: a caller changing one answer does not change the next', () => {
+    const first = matchStack(patterns, '/app/campaign/12')!;
+    first.at(-1)!.params.id = '99';
+    first.pop();
+    expect(matchStack(patterns, '/app/campaign/12')).toEqual([
+      { pattern: '/app', params: {} },
+      { pattern: '/app/campaign', params: {} },
+      { pattern: '/app/campaign/:id', params: { id: '12' } },
+    ]);
+    // Another table with the same path gets its own answer.
+    expect(matchStack(['/app/campaign/:id'], '/app/campaign/12')).toEqual([
+      { pattern: '/app/campaign/:id', params: { id: '12' } },
+    ]);
+  });
 });
 
 describe('addresses', () => {

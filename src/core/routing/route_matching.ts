@@ -23,6 +23,23 @@ function segmentCount(pattern: string): number {
  * otherwise the path has no route (null).
  */
 export function matchStack(patterns: readonly string[], pathname: string): PatternMatch[] | null {
+  // Each match builds a regular expression per pattern, and a route change asks about the same
+  // few paths many times over: the answers are kept per route table, as fresh copies.
+  let known = stackCache.get(patterns);
+  if (!known) stackCache.set(patterns, (known = new Map()));
+  let stack = known.get(pathname);
+  if (stack === undefined) {
+    if (known.size >= STACK_CACHE_LIMIT) known.clear();
+    stack = computeStack(patterns, pathname);
+    known.set(pathname, stack);
+  }
+  return stack && stack.map(({ pattern, params }) => ({ pattern, params: { ...params } }));
+}
+
+const STACK_CACHE_LIMIT = 256;
+const stackCache = new WeakMap<readonly string[], Map<string, PatternMatch[] | null>>();
+
+function computeStack(patterns: readonly string[], pathname: string): PatternMatch[] | null {
   const matches: (PatternMatch & { order: number })[] = [];
   let complete = false;
   patterns.forEach((pattern, order) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { exitApp } from '../../core/helpers/app_exit';
 import { openExternalLink } from '../../core/helpers/links';
 import { trackAppLaunch } from '../../core/helpers/tracking';
+import { useStartOnce } from '../../core/helpers/start_once';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
@@ -186,11 +187,8 @@ export default function SplashPage({ link }: SplashPageProps) {
   useStoreListener(versionStore, onVersionChecked);
   useStoreListener(memberStore, (member) => void decideFirstRoute(member));
 
-  useEffect(() => {
-    requestVersionCheck();
-    // Checked once per page: a later language change does not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [versionStore]);
+  // Checked once per page: a later language change does not ask again.
+  useStartOnce(requestVersionCheck);
 
   return <main className="splash-page" aria-label="Talvo Club" data-version-check={state.type} />;
 }

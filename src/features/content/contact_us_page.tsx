@@ -29,18 +29,13 @@ import {
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import {
-  CONTACT_US_TITLE,
-  contactCaseTypeOf,
-  contactCategories,
-  contactLanguageId,
-} from './contact_us_rules';
+import { contactCaseTypeOf, contactCategories, contactLanguageId } from './contact_us_rules';
 import './legal_pages.css';
 import './contact_us.css';
+import { CONTENT_TEXTS } from './content_texts';
 
 export const CONTACT_US_SUCCESS_PATH = '/app/settings/contact-us?success=true';
 
-const INVALID_INPUT = { en: 'Invalid input', zhCN: '输入无效', zhHK: '無效的輸入' };
 const FORM_FIELDS = ['email', 'countryCode', 'mobilePhone', 'category', 'message'] as const;
 
 function ContactForm({ member }: { member: MemberProfile | null }) {
@@ -98,7 +93,7 @@ function ContactForm({ member }: { member: MemberProfile | null }) {
       <AppFormScope form={nameForm}>
         <AppTextField
           name="name"
-          label={t({ en: 'Name', zhCN: '姓名', zhHK: '姓名' })}
+          label={t(CONTENT_TEXTS.name)}
           required={false}
           readOnly
           maxLines={1}
@@ -108,37 +103,37 @@ function ContactForm({ member }: { member: MemberProfile | null }) {
       </AppFormScope>
       <AppFormScope form={form}>
         <EmailField
-          label={t({ en: 'Email', zhCN: '电邮', zhHK: '電郵' })}
-          errorMessage={t({ en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' })}
+          label={t(CONTENT_TEXTS.email)}
+          errorMessage={t(CONTENT_TEXTS.invalidEmail)}
           required
           initialValue={member?.email ?? null}
         />
         <PhoneNumberField
-          label={t({ en: 'Mobile Number', zhCN: '手机号码', zhHK: '手機號碼' })}
-          countryLabel={t({ en: 'Country Code', zhCN: '区号', zhHK: '區號' })}
-          errorMessage={t({ en: 'Invalid mobile number', zhCN: '无效手机号码', zhHK: '無效手機號碼' })}
+          label={t(CONTENT_TEXTS.mobileNumber)}
+          countryLabel={t(CONTENT_TEXTS.countryCode)}
+          errorMessage={t(CONTENT_TEXTS.invalidMobileNumber)}
           required
           initialCode={member?.countryCode ?? null}
           initialNumber={member?.mobilePhone ?? null}
         />
         <DropdownField
           name="category"
-          label={t({ en: 'Category', zhCN: '类别', zhHK: '類別' })}
+          label={t(CONTENT_TEXTS.category)}
           options={contactCategories.map((c) => c.labels[code])}
           required
-          requiredMessage={t(INVALID_INPUT)}
+          requiredMessage={t(CONTENT_TEXTS.invalidInput)}
         />
         <AppTextArea
           name="message"
-          label={t({ en: 'Message', zhCN: '消息', zhHK: '內容' })}
+          label={t(CONTENT_TEXTS.message)}
           required
-          requiredMessage={t(INVALID_INPUT)}
+          requiredMessage={t(CONTENT_TEXTS.invalidInput)}
           boxHeight={300}
         />
       </AppFormScope>
       <div className="contact-us__gap" />
       <PrimaryButton
-        label={t({ en: 'Submit', zhCN: '提交', zhHK: '提交' })}
+        label={t(CONTENT_TEXTS.submit)}
         enabled={filled}
         busy={sending}
         onPressed={() => void submit()}
@@ -154,7 +149,7 @@ export default function ContactUsPage() {
   const memberState = useStoreState(useAppStore(memberStoreKey));
   return (
     <div className="legal-page">
-      <AppTitleBar title={t(CONTACT_US_TITLE)} onBack={() => router.back()} />
+      <AppTitleBar title={t(CONTENT_TEXTS.contactUs)} onBack={() => router.back()} />
       {memberState.type === 'MemberLoaded' ? (
         <ContactForm member={memberState.member} />
       ) : (

@@ -1,7 +1,5 @@
 import type { AppLocale, LocaleCode } from '../../core/l10n/locale';
 
-export const CONTACT_US_TITLE = { en: 'Contact Us', zhCN: '联系我们', zhHK: '聯繫我們' };
-
 export interface ContactCategory {
   id: number;
   labels: Readonly<Record<LocaleCode, string>>;

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { renderAppAt, settle } from '../../app/testing/app_harness';
 import type { AppLocale } from '../../core/l10n/locale';
 import { MemoryAppLinks } from '../../platform/app_links';
 import { TEST_URLS } from '../../test_support/test_config';
+import { stubCarouselBrowser } from '../../test_support/browser_stubs';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -99,24 +100,7 @@ describe('the FAQ page', () => {
 });
 
 describe('the introduction', () => {
-  // jsdom lacks the observers and media queries the slide view's library watches.
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  beforeEach(() => {
-    vi.stubGlobal('ResizeObserver', Observer);
-    vi.stubGlobal('IntersectionObserver', Observer);
-    vi.stubGlobal('matchMedia', () => ({
-      matches: false,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-    }));
-    return () => vi.unstubAllGlobals();
-  });
+  beforeEach(stubCarouselBrowser);
 
   async function introduction() {
     const app = await renderAppAt('/introduction');

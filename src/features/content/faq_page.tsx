@@ -9,6 +9,7 @@ import { NoNetworkView } from '../../ui_kit/scaffolds/no_network_view';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './legal_pages.css';
 import './faq_page.css';
+import { CONTENT_TEXTS } from './content_texts';
 
 /** One question with its answer, both as plain text: tags in them are shown, never run. */
 export function FaqItem({ entry, divider }: { entry: FaqEntry; divider: boolean }) {
@@ -55,10 +56,7 @@ export default function FaqPage() {
 
   return (
     <div className="legal-page">
-      <AppTitleBar
-        title={t({ en: 'FAQ', zhCN: '常见问题', zhHK: '常見問題' })}
-        onBack={() => router.back()}
-      />
+      <AppTitleBar title={t(CONTENT_TEXTS.faq)} onBack={() => router.back()} />
       {body}
     </div>
   );

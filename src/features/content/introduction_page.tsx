@@ -11,6 +11,7 @@ import type { Preferences } from '../../platform/preferences';
 import { assetUrl } from '../../ui_kit/assets';
 import { QuickActionTile } from '../../ui_kit/buttons/quick_action_tile';
 import './introduction_page.css';
+import { CONTENT_TEXTS } from './content_texts';
 
 export const INTRODUCTION_HOME_PATH = '/app?tab=home';
 const LAST_SLIDE = 2;
@@ -68,6 +69,9 @@ export default function IntroductionPage() {
   const { preferences, appLinks } = usePlatform();
   const config = useAppConfig();
   const [viewport, api] = useEmblaCarousel({ startIndex: 0, loop: false, duration: 30 });
+  // The carousel measures the whole page as it starts; it starts after the first slide has
+  // been drawn, so that measuring does not hold back the start's first screen.
+  const [carouselOn, setCarouselOn] = useState(false);
   const [index, setIndex] = useState(0);
   // Read by quick second taps before the page has drawn the first one.
   const indexRef = useRef(0);
@@ -79,7 +83,18 @@ export default function IntroductionPage() {
   }, []);
 
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setCarouselOn(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
     if (!api) return;
+    // A tap on Next before the carousel started has already moved the slide index.
+    if (api.selectedScrollSnap() !== indexRef.current) api.scrollTo(indexRef.current, true);
     const onSelect = (embla: EmblaCarouselType) => show(embla.selectedScrollSnap());
     api.on('select', onSelect);
     return () => void api.off('select', onSelect);
@@ -118,7 +133,7 @@ export default function IntroductionPage() {
       className="introduction-page"
       style={{ backgroundImage: `url("${assetUrl('assets/images/launchbackground.jpg')}")` }}
     >
-      <div className="introduction-page__slides" ref={viewport}>
+      <div className="introduction-page__slides" ref={carouselOn ? viewport : undefined}>
         <div className="introduction-page__track">
           {SLIDE_VIEWS.map((Slide, i) => (
             <div
@@ -139,7 +154,7 @@ export default function IntroductionPage() {
           <span />
         ) : (
           <button type="button" className="introduction-page__skip" onClick={() => void goHome()}>
-            {t({ en: 'Skip', zhCN: '跳过', zhHK: '跳過' })}
+            {t(CONTENT_TEXTS.skip)}
           </button>
         )}
         <QuickActionTile

@@ -8,7 +8,6 @@ import {
 } from '../../core/helpers/member_identity';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import type { Localized } from '../../core/l10n/locale';
 import { labelOfKey } from '../../core/l10n/option_tables';
 import type { AppDeps } from '../../core/root/app_deps';
 import { useApis } from '../../core/root/app_context';
@@ -57,52 +56,10 @@ import {
 import { useChineseFaces } from '../../ui_kit/fonts/chinese_faces';
 import './legal_pages.css';
 import './personal_information.css';
+import { CONTENT_TEXTS } from './content_texts';
 
 export const PERSONAL_INFORMATION_HOME_PATH = '/app?tab=home';
 const GRACE_PERIOD = 'Grace Period';
-
-const TEXTS = {
-  title: { en: 'Personal Information', zhCN: '个人资料', zhHK: '個人資料' },
-  mandatory: { en: '* Mandatory', zhCN: '* 必填', zhHK: '* 必填' },
-  chineseName: { en: 'Chinese Name', zhCN: '中文名称', zhHK: '中文名稱' },
-  preferredName: { en: 'Preferred Name', zhCN: '首选名称', zhHK: '首選名稱' },
-  invalidPreferredName: { en: 'Invalid preferred name', zhCN: '无效', zhHK: '無效' },
-  gender: { en: 'Gender', zhCN: '性别', zhHK: '性別' },
-  maritalStatus: { en: 'Marital Status', zhCN: '婚姻状况', zhHK: '婚姻狀況' },
-  email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
-  invalidEmail: { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' },
-  verified: { en: 'Verified', zhCN: '已验证', zhHK: '已驗證' },
-  countryCode: { en: 'Country Code', zhCN: '区号', zhHK: '區號' },
-  mobileNumber: { en: 'Mobile Number', zhCN: '手机号码', zhHK: '手機號碼' },
-  invalidMobile: { en: 'Invalid mobile number', zhCN: '无效手机号码', zhHK: '無效手機號碼' },
-  nationality: { en: 'Nationality', zhCN: '国家或地区', zhHK: '國家或地區' },
-  staffCode: { en: 'Staff Code', zhCN: '员工代码', zhHK: '員工代碼' },
-  address: { en: 'Address', zhCN: '地址', zhHK: '地址' },
-  corporateNote: {
-    en: 'If you would like to edit your profile information or delete your membership, please contact us.',
-    zhCN: '如果您想编辑您的个人资料或取消会籍，请联系我们',
-    zhHK: '如果您想編輯您的個人資料或取消會籍，請聯繫我們',
-  },
-  save: { en: 'Save', zhCN: '储存', zhHK: '儲存' },
-  deleteMembership: { en: 'Delete Membership', zhCN: '删除会籍', zhHK: '刪除會籍' },
-  deleteMessage: {
-    en: 'Do you confirm to delete membership? Once confirmed, you will be only allowed to use your remaining points to redeem rewards within 30 days. No points can be earned.',
-    zhCN: '您是否确认删除会员资格？一旦确认，您将被允许在30天内使用剩余积分兑换奖励，但不能执行任何积分赚取操作',
-    zhHK: '您是否確認刪除會員資格？一旦確認，您將被允許在30天內使用剩餘積分兌換獎勵，但不能執行任何積分賺取操作',
-  },
-  confirm: { en: 'Confirm', zhCN: '确认', zhHK: '確認' },
-  cancel: { en: 'Cancel', zhCN: '取消', zhHK: '取消' },
-  updated: {
-    en: 'Your profile is successfully updated',
-    zhCN: '您的个人资料已成功更新',
-    zhHK: '您的個人資料已成功更新',
-  },
-  mobileUsed: {
-    en: 'This mobile number has been used, please use another one',
-    zhCN: '该手机号码已被使用，请使用另外的手机号码',
-    zhHK: '該手機號碼已被使用，請使用另外的手機號碼',
-  },
-} satisfies Record<string, Localized>;
 
 /** Which fields a member may change, and which are asked for, by the kind of membership. */
 export function memberTypeOf(member: MemberProfile | null) {
@@ -132,8 +89,8 @@ export function DeleteMembershipDialog({ title, message, onConfirm, store }: Del
     <div className="delete-membership" role="dialog" aria-label={title}>
       <h2 className="delete-membership__title">{title}</h2>
       <p className="delete-membership__message">{message}</p>
-      <PrimaryButton label={t(TEXTS.confirm)} busy={deleting} onPressed={onConfirm} />
-      <SecondaryButton label={t(TEXTS.cancel)} textColor="var(--color-grey-text)" onPressed={close} />
+      <PrimaryButton label={t(CONTENT_TEXTS.confirm)} busy={deleting} onPressed={onConfirm} />
+      <SecondaryButton label={t(CONTENT_TEXTS.cancel)} textColor="var(--color-grey-text)" onPressed={close} />
     </div>
   );
 }
@@ -190,10 +147,12 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
     if (state.type === 'ProfileUpdated') {
       closeOverlay();
       void appMemberStore.add({ type: 'MemberRequested', api: memberApi });
-      showToast(t(TEXTS.updated));
+      showToast(t(CONTENT_TEXTS.updated));
     } else if (state.type === 'ProfileUpdateFailed') {
       closeOverlay();
-      showToast(state.statusCode === 500 ? t(TEXTS.mobileUsed) : generalFailureWithCode(t, state.statusCode));
+      showToast(
+        state.statusCode === 500 ? t(CONTENT_TEXTS.mobileUsed) : generalFailureWithCode(t, state.statusCode),
+      );
     }
   });
 
@@ -229,12 +188,12 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
 
   const openDeletionSheet = () =>
     void showConfirmSheet({
-      title: t(TEXTS.deleteMembership),
+      title: t(CONTENT_TEXTS.deleteMembership),
       onConfirm: () => {},
       customBody: (
         <DeleteMembershipDialog
-          title={t(TEXTS.deleteMembership)}
-          message={t(TEXTS.deleteMessage)}
+          title={t(CONTENT_TEXTS.deleteMembership)}
+          message={t(CONTENT_TEXTS.deleteMessage)}
           onConfirm={confirmDeletion}
           store={deletionStore}
         />
@@ -248,7 +207,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   return (
     <FullHeightScrollBody>
       <AppFormScope form={form}>
-        <p className="personal-info__mandatory">{t(TEXTS.mandatory)}</p>
+        <p className="personal-info__mandatory">{t(CONTENT_TEXTS.mandatory)}</p>
         <SalutationAndNameFields
           member={member}
           required={asked}
@@ -257,24 +216,24 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
         />
         <AppTextField
           name="chineseName"
-          label={t(TEXTS.chineseName)}
+          label={t(CONTENT_TEXTS.chineseName)}
           initialValue={member.chineseName}
           required={false}
           readOnly={!type.editsProfile}
         />
         <AppTextField
           name="preferredName"
-          label={t(TEXTS.preferredName)}
+          label={t(CONTENT_TEXTS.preferredName)}
           initialValue={member.preferredName}
           required={false}
           readOnly={type.corporate}
           validator={(value) =>
-            isEmptyValue(value) || hasLatinLetter(value) ? null : t(TEXTS.invalidPreferredName)
+            isEmptyValue(value) || hasLatinLetter(value) ? null : t(CONTENT_TEXTS.invalidPreferredName)
           }
         />
         <DropdownField
           name="gender"
-          label={t(TEXTS.gender)}
+          label={t(CONTENT_TEXTS.gender)}
           options={labels(genderOptions)}
           initialValue={labelOfKey(genderOptions, 'key', member.gender, code)}
           readOnly={!type.editsProfile}
@@ -283,29 +242,29 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
         {type.editsProfile && (
           <DropdownField
             name="maritalStatus"
-            label={t(TEXTS.maritalStatus)}
+            label={t(CONTENT_TEXTS.maritalStatus)}
             options={labels(maritalStatusOptions)}
             initialValue={labelOfKey(maritalStatusOptions, 'key', member.maritalStatus, code)}
           />
         )}
         <EmailField
-          label={t(TEXTS.email)}
-          errorMessage={t(TEXTS.invalidEmail)}
+          label={t(CONTENT_TEXTS.email)}
+          errorMessage={t(CONTENT_TEXTS.invalidEmail)}
           required={asked}
           enabled={false}
           readOnly
           initialValue={member.email}
           suffix={
             type.editsProfile ? (
-              <span className="personal-info__verified">{t(TEXTS.verified)}</span>
+              <span className="personal-info__verified">{t(CONTENT_TEXTS.verified)}</span>
             ) : undefined
           }
         />
         {/* Read-only here: a stored number the member cannot change must not hold the save back. */}
         <PhoneNumberField
-          label={t(TEXTS.mobileNumber)}
-          countryLabel={t(TEXTS.countryCode)}
-          errorMessage={t(TEXTS.invalidMobile)}
+          label={t(CONTENT_TEXTS.mobileNumber)}
+          countryLabel={t(CONTENT_TEXTS.countryCode)}
+          errorMessage={t(CONTENT_TEXTS.invalidMobileNumber)}
           required={false}
           readOnly
           initialCode={initialCountryCode(member.countryCode, code)}
@@ -316,7 +275,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
         <ResidenceFields member={member} required={asked} editable={type.editsProfile} />
         <DropdownField
           name="nationality"
-          label={t(TEXTS.nationality)}
+          label={t(CONTENT_TEXTS.nationality)}
           options={labels(nationalityOptions)}
           initialValue={labelOfKey(nationalityOptions, 'key', member.nationality, code)}
           readOnly={!type.regular}
@@ -324,7 +283,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
         {type.employee && (
           <AppTextField
             name="staffCode"
-            label={t(TEXTS.staffCode)}
+            label={t(CONTENT_TEXTS.staffCode)}
             initialValue={member.staffCode}
             required={false}
             readOnly
@@ -333,7 +292,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
         {type.propertyOwner && (
           <AppTextField
             name="address"
-            label={t(TEXTS.address)}
+            label={t(CONTENT_TEXTS.address)}
             initialValue={addressLine(member.address)}
             required={false}
             readOnly
@@ -342,18 +301,18 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
       </AppFormScope>
       <div className="personal-info__gap" />
       {type.corporate ? (
-        <p className="personal-info__note">{t(TEXTS.corporateNote)}</p>
+        <p className="personal-info__note">{t(CONTENT_TEXTS.corporateNote)}</p>
       ) : (
         <>
           <PrimaryButton
-            label={t(TEXTS.save)}
+            label={t(CONTENT_TEXTS.save)}
             enabled={saveEnabled}
             busy={updating}
             onPressed={() => void save()}
           />
           {member.membershipStatus !== GRACE_PERIOD && (
             <button type="button" className="personal-info__delete" onClick={openDeletionSheet}>
-              {t(TEXTS.deleteMembership)}
+              {t(CONTENT_TEXTS.deleteMembership)}
             </button>
           )}
         </>
@@ -374,7 +333,7 @@ export default function PersonalInformationPage() {
   useChineseFaces('tc');
   return (
     <div className="legal-page">
-      <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} />
+      <AppTitleBar title={t(CONTENT_TEXTS.title)} onBack={() => router.back()} />
       {member !== null ? (
         // Every new record or language starts the form again from the record.
         <ProfileForm key={code} member={member} appMemberStore={appMemberStore} />

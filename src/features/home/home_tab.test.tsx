@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memberRecord, renderAppAt, settle } from '../../app/testing/app_harness';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
 import { memberStoreKey } from '../../data/member/member_store';
@@ -12,30 +12,14 @@ import { TEST_URLS } from '../../test_support/test_config';
 import { unreadBadgeOf, welcomeName } from './home_header';
 import { campaignTarget, dynamicLinkTarget, rewardTarget } from './home_tab';
 import { carriedQueryOf } from './quick_actions_sheet';
+import { stubCarouselBrowser } from '../../test_support/browser_stubs';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-// jsdom lacks the observers and media queries the highlights carousel watches.
-class Observer {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', Observer);
-  vi.stubGlobal('IntersectionObserver', Observer);
-  vi.stubGlobal('matchMedia', () => ({
-    matches: false,
-    addListener() {},
-    removeListener() {},
-    addEventListener() {},
-    removeEventListener() {},
-  }));
-  return () => vi.unstubAllGlobals();
-});
+beforeEach(stubCarouselBrowser);
 
 const campaigns = [
   { id: 'c-1', displayName: 'Harbour Brunch', locationName: 'Talvo Harbour', requiredPoints: 800 },

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastPresenterProvider } from '../../core/helpers/page_seams';
 import { HOTEL, recordingServer } from '../../data/testing/recording_server';
 import { showToast } from '../../ui_kit/host/feedback';
-import { stubVisibleEnd } from '../../ui_kit/lists/paged_list_test_support';
+import { stubVisibleEnd } from '../../test_support/browser_stubs';
 import HotRewardsPage, { hotRewardPath } from './hot_rewards_page';
 import { renderPage } from './loyalty_test_support';
 

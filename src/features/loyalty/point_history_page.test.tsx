@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPointTransaction } from '../../data/point_history/point_transaction';
 import { HOTEL, recordingServer } from '../../data/testing/recording_server';
-import { stubVisibleEnd } from '../../ui_kit/lists/paged_list_test_support';
+import { stubVisibleEnd } from '../../test_support/browser_stubs';
 import { renderPage } from './loyalty_test_support';
 import PointHistoryPage, { monthEntries, pointsTextOf } from './point_history_page';
 

@@ -6,7 +6,7 @@ import type { MemberState } from '../../data/member/member_store';
 import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { HOTEL, MEMBER, recordingServer, type RecordedRequest } from '../../data/testing/recording_server';
 import { showToast } from '../../ui_kit/host/feedback';
-import { stubVisibleEnd } from '../../ui_kit/lists/paged_list_test_support';
+import { stubVisibleEnd } from '../../test_support/browser_stubs';
 import { loaded, memberWith, renderPage } from './loyalty_test_support';
 import RewardsTab from './rewards_tab';
 

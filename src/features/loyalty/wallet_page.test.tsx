@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../data/testing/recording_server';
-import { stubVisibleEnd } from '../../ui_kit/lists/paged_list_test_support';
+import { stubVisibleEnd } from '../../test_support/browser_stubs';
 import { ToastPresenterProvider } from '../../core/helpers/page_seams';
 import { showToast } from '../../ui_kit/host/feedback';
 import { renderPage } from './loyalty_test_support';

@@ -20,8 +20,7 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './settings.css';
-
-export const CHANGE_EMAIL_TITLE = { en: 'Change Email', zhCN: '更改电邮地址', zhHK: '更改電郵地址' };
+import { SETTINGS_TEXTS } from './settings_texts';
 
 /** The verify page of a new address; the address travels encoded as a URI component. */
 export function changeEmailVerifyPath(email: string): string {
@@ -87,7 +86,7 @@ export default function ChangeEmailPage() {
     <button
       type="button"
       className="icon-button"
-      aria-label={an({ en: 'Clear', zhCN: '清除', zhHK: '清除' })}
+      aria-label={an(SETTINGS_TEXTS.clear)}
       onClick={(event) => {
         event.stopPropagation();
         form.form.setValue('email', '', { shouldDirty: true });
@@ -101,30 +100,26 @@ export default function ChangeEmailPage() {
 
   return (
     <div className="settings-page">
-      <AppTitleBar title={t(CHANGE_EMAIL_TITLE)} onBack={() => void router.back()} />
+      <AppTitleBar title={t(SETTINGS_TEXTS.changeEmail)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
         <AppFormScope form={form}>
           <EmailField
             key={fieldKey}
-            label={t({ en: 'Email', zhCN: '电邮', zhHK: '電郵' })}
-            errorMessage={t({ en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' })}
+            label={t(SETTINGS_TEXTS.email)}
+            errorMessage={t(SETTINGS_TEXTS.invalidEmail)}
             required
             initialValue={fieldKey === 0 ? initialText : ''}
             suffix={clear}
             customValidator={(value) =>
               currentEmail.current !== null && textOf(value) === currentEmail.current
-                ? t({
-                    en: 'Same email is not allowed',
-                    zhCN: '不能使用同一个电邮地址',
-                    zhHK: '不能使用同一個電郵地址',
-                  })
+                ? t(SETTINGS_TEXTS.sameEmail)
                 : null
             }
           />
         </AppFormScope>
         <div className="settings-form__spacer" />
         <PrimaryButton
-          label={t({ en: 'Save', zhCN: '储存', zhHK: '儲存' })}
+          label={t(SETTINGS_TEXTS.save)}
           enabled={saveEnabled}
           busy={busy}
           onPressed={() => void submit()}

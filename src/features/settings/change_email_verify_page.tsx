@@ -21,8 +21,8 @@ import {
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { WRONG_CODE } from '../account/reset_password_page';
-import { CHANGE_EMAIL_TITLE } from './change_email_page';
 import './settings.css';
+import { SETTINGS_TEXTS } from './settings_texts';
 
 /** Confirms the code sent to the new address, then reloads the member. */
 export default function ChangeEmailVerifyPage({ email }: { email: string }) {
@@ -56,7 +56,7 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
       closeOverlay();
       router.go('/app/settings/personal-information');
       void memberStore.add({ type: 'MemberRequested', api: apis.member });
-      showToast(t({ en: 'Email has been changed', zhCN: '电邮地址已更改', zhHK: '電郵地址已更改' }));
+      showToast(t(SETTINGS_TEXTS.emailChanged));
     } else if (state.type === 'EmailChangeConfirmFailed') {
       closeOverlay();
       form.form.setValue('otp', '');
@@ -78,19 +78,11 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
 
   return (
     <div className="settings-page">
-      <AppTitleBar title={t(CHANGE_EMAIL_TITLE)} onBack={() => void router.back()} />
+      <AppTitleBar title={t(SETTINGS_TEXTS.changeEmail)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
-        <FormSectionTitle
-          title={t({ en: 'Email Verification', zhCN: '电邮地址验证', zhHK: '電郵地址驗證' })}
-        />
+        <FormSectionTitle title={t(SETTINGS_TEXTS.emailVerification)} />
         <div className="settings-form__gap-24" />
-        <p className="settings-form__line">
-          {t({
-            en: 'Enter your one time verification code.',
-            zhCN: '输入您的一次性验证码',
-            zhHK: '輸入驗證碼',
-          })}
-        </p>
+        <p className="settings-form__line">{t(SETTINGS_TEXTS.verificationCodePrompt)}</p>
         <AppFormScope form={form}>
           <OtpCodeField errorMessage={wrongCode} />
         </AppFormScope>
@@ -102,7 +94,7 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
         </div>
         <div className="settings-form__spacer" />
         <PrimaryButton
-          label={t({ en: 'Submit', zhCN: '提交', zhHK: '提交' })}
+          label={t(SETTINGS_TEXTS.submit)}
           enabled={enabled}
           busy={confirming}
           onPressed={() => void submit()}

@@ -15,6 +15,7 @@ import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { PASSWORD_TEXTS, passwordMatchProblem, UPDATED_PASSWORD_LOGIN } from '../account/password_match';
 import { useSignOut } from './settings_parts';
 import './settings.css';
+import { SETTINGS_TEXTS } from './settings_texts';
 
 const FIELD_ORDER = ['currentPassword', 'password', 'confirmPassword'] as const;
 
@@ -84,13 +85,7 @@ export default function ChangePasswordPage() {
         });
     } else if (state.type === 'ChangePasswordFailed') {
       form.reset();
-      showToast(
-        t({
-          en: 'Incorrect password, please try again',
-          zhCN: '密码不正确，请重试',
-          zhHK: '密碼不正確，請重試',
-        }),
-      );
+      showToast(t(SETTINGS_TEXTS.incorrectPassword));
     }
   });
 
@@ -107,15 +102,12 @@ export default function ChangePasswordPage() {
 
   return (
     <div className="settings-page">
-      <AppTitleBar
-        title={t({ en: 'Change Password', zhCN: '更改密码', zhHK: '更改密碼' })}
-        onBack={() => void router.back()}
-      />
+      <AppTitleBar title={t(SETTINGS_TEXTS.changePassword)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
         <AppFormScope form={form}>
           <PasswordField
             name="currentPassword"
-            label={t({ en: 'Current Password', zhCN: '现时的密码', zhHK: '現時的密碼' })}
+            label={t(SETTINGS_TEXTS.currentPassword)}
             errorMessage={unfulfilled}
             showRules={false}
           />
@@ -139,7 +131,7 @@ export default function ChangePasswordPage() {
         <div className="settings-form__spacer" />
         <div className="settings-form__save">
           <PrimaryButton
-            label={t({ en: 'Save', zhCN: '储存', zhHK: '儲存' })}
+            label={t(SETTINGS_TEXTS.save)}
             enabled={valid}
             busy={busy}
             width="100%"

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStartOnce } from '../../core/helpers/start_once';
-import { languageTagOf, type Localized } from '../../core/l10n/locale';
+import { languageTagOf } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -25,6 +25,7 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import './communication_preferences.css';
+import { SETTINGS_TEXTS } from './settings_texts';
 
 /** The languages a member can receive messages in; `key` is the service's value. */
 export const communicationLanguageOptions = [
@@ -32,19 +33,6 @@ export const communicationLanguageOptions = [
   { key: 'Chinese', locale: 'zh_HK', label: '繁' },
   { key: 'Simplified Chinese', locale: 'zh_CN', label: '简' },
 ] as const;
-
-const TEXTS = {
-  title: { en: 'Communication Preferences', zhCN: '通讯偏好', zhHK: '通訊偏好' },
-  channel: { en: 'Channel Preference', zhCN: '常用接收信息方式', zhHK: '常用接收訊息方式' },
-  offers: { en: 'Offers and Promotion', zhCN: '优惠及推广', zhHK: '優惠及推廣' },
-  sms: { en: 'SMS', zhCN: '短讯', zhHK: '短訊' },
-  email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
-  call: { en: 'Call', zhCN: '电话', zhHK: '電話' },
-  post: { en: 'Direct mail', zhCN: '邮递', zhHK: '郵遞' },
-  language: { en: 'Language Preference', zhCN: '偏好语言', zhHK: '偏好語言' },
-  save: { en: 'Save', zhCN: '储存', zhHK: '儲存' },
-  updated: { en: 'Updated successfully', zhCN: '更新成功', zhHK: '更新成功' },
-} satisfies Record<string, Localized>;
 
 type BodyState = Extract<
   CommunicationPreferencesState,
@@ -110,25 +98,41 @@ function PreferencesForm({
   return (
     <AppFormScope form={form}>
       <div className="preferences-form">
-        <FormSectionTitle title={t(TEXTS.channel)} />
+        <FormSectionTitle title={t(SETTINGS_TEXTS.channelPreference)} />
         <div className="preferences-form__gap24" />
         <PreferredChannelField labels={labels} initialValue={initialChannel ? initialChannel[lang] : null} />
         <div className="preferences-form__gap40" />
-        <FormSectionTitle title={t(TEXTS.offers)} />
+        <FormSectionTitle title={t(SETTINGS_TEXTS.offersAndPromotion)} />
         <div className="preferences-form__gap24" />
         <div className="preferences-form__switches">
-          <SwitchFormField name="smsOptOut" label={t(TEXTS.sms)} initialValue={preferences.smsOptOut} />
-          <SwitchFormField name="emailOptOut" label={t(TEXTS.email)} initialValue={preferences.emailOptOut} />
-          <SwitchFormField name="phoneOptOut" label={t(TEXTS.call)} initialValue={preferences.phoneOptOut} />
-          <SwitchFormField name="postOptOut" label={t(TEXTS.post)} initialValue={preferences.postOptOut} />
+          <SwitchFormField
+            name="smsOptOut"
+            label={t(SETTINGS_TEXTS.sms)}
+            initialValue={preferences.smsOptOut}
+          />
+          <SwitchFormField
+            name="emailOptOut"
+            label={t(SETTINGS_TEXTS.email)}
+            initialValue={preferences.emailOptOut}
+          />
+          <SwitchFormField
+            name="phoneOptOut"
+            label={t(SETTINGS_TEXTS.call)}
+            initialValue={preferences.phoneOptOut}
+          />
+          <SwitchFormField
+            name="postOptOut"
+            label={t(SETTINGS_TEXTS.directMail)}
+            initialValue={preferences.postOptOut}
+          />
         </div>
         <div className="preferences-form__gap40" />
-        <FormSectionTitle title={t(TEXTS.language)} />
+        <FormSectionTitle title={t(SETTINGS_TEXTS.languagePreference)} />
         <div className="preferences-form__gap24" />
         <LanguageChoice initial={preferences.preferredLanguage} />
         <div className="preferences-form__gap48" />
         <PrimaryButton
-          label={t(TEXTS.save)}
+          label={t(SETTINGS_TEXTS.save)}
           width="100%"
           enabled={saveEnabled}
           busy={busy}
@@ -178,7 +182,7 @@ export default function CommunicationPreferencesPage() {
       case 'CommunicationPreferencesSaved':
         dismissBlockingOverlay(overlay.current);
         void store.add({ type: 'CommunicationPreferencesRequested', api: member });
-        showToast(t(TEXTS.updated));
+        showToast(t(SETTINGS_TEXTS.updatedSuccessfully));
         break;
       case 'CommunicationPreferencesSaveFailed':
         dismissBlockingOverlay(overlay.current);
@@ -211,7 +215,7 @@ export default function CommunicationPreferencesPage() {
 
   return (
     <div className="preferences-page">
-      <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} />
+      <AppTitleBar title={t(SETTINGS_TEXTS.communicationPreferences)} onBack={() => router.back()} />
       {body.type === 'CommunicationPreferencesLoaded' ? (
         <div className="preferences-page__scroll">
           <PreferencesForm key={formKey} preferences={body.preferences} busy={busy} onSave={save} />

@@ -29,6 +29,7 @@ import {
   useSignOut,
 } from './settings_parts';
 import './settings.css';
+import { SETTINGS_TEXTS } from './settings_texts';
 
 const LANGUAGES: ReadonlyArray<{ label: string; code: LocaleCode; locale: AppLocale }> = [
   { label: 'ENGLISH', code: 'en_US', locale: 'en' },
@@ -111,8 +112,8 @@ export default function SettingsPage() {
   const signingOut = useRef(false);
   const askSignOut = () => {
     void showConfirmSheet({
-      title: t({ en: 'Confirm to Sign Out?', zhCN: '确认登出？', zhHK: '確認登出？' }),
-      message: t({ en: 'Are you sure to sign out?', zhCN: '您确认要登出吗？', zhHK: '您確定要登出嗎？' }),
+      title: t(SETTINGS_TEXTS.signOutTitle),
+      message: t(SETTINGS_TEXTS.signOutQuestion),
       onConfirm: (close) => {
         close();
         if (signingOut.current) return;
@@ -131,48 +132,35 @@ export default function SettingsPage() {
   const changePassword = () => {
     if (!corporate) return router.go('/app/settings/change-password');
     void showBlurredSheet(
-      <MessageSheet
-        message={t({
-          en: 'Please contact our Customer Service Team.',
-          zhCN: '请联系我们的客户服务团队。',
-          zhHK: '請聯繫我們的客戶服務團隊。',
-        })}
-        onPressed={(close) => close()}
-      />,
+      <MessageSheet message={t(SETTINGS_TEXTS.contactCustomerService)} onPressed={(close) => close()} />,
     );
   };
 
-  const pushLabel = t({ en: 'Push Notification', zhCN: '推送通知', zhHK: '推送通知' });
+  const pushLabel = t(SETTINGS_TEXTS.pushNotification);
   return (
     <div className="settings-page">
-      <AppTitleBar
-        title={t({ en: 'Settings', zhCN: '设定', zhHK: '設定' })}
-        onBack={() => void router.back()}
-      />
+      <AppTitleBar title={t(SETTINGS_TEXTS.settings)} onBack={() => void router.back()} />
       <div className="settings-page__scroll">
         {signedIn && (
           <>
-            <FormSectionTitle title={t({ en: 'Profile', zhCN: '账户', zhHK: '帳戶' })} />
+            <FormSectionTitle title={t(SETTINGS_TEXTS.profile)} />
             <div className="settings-page__gap-5" />
             <SettingsRow
-              label={t({ en: 'Personal Information', zhCN: '个人资料', zhHK: '個人資料' })}
+              label={t(SETTINGS_TEXTS.personalInformation)}
               onTap={() => router.go('/app/settings/personal-information')}
             />
+            <SettingsRow label={t(SETTINGS_TEXTS.changePassword)} onTap={changePassword} />
             <SettingsRow
-              label={t({ en: 'Change Password', zhCN: '更改密码', zhHK: '更改密碼' })}
-              onTap={changePassword}
-            />
-            <SettingsRow
-              label={t({ en: 'Interests', zhCN: '兴趣', zhHK: '興趣' })}
+              label={t(SETTINGS_TEXTS.interests)}
               onTap={() => router.go('/app/settings/interests')}
             />
             <div className="settings-page__gap-40" />
           </>
         )}
-        <FormSectionTitle title={t({ en: 'GENERAL', zhCN: '一般', zhHK: '一般' })} />
+        <FormSectionTitle title={t(SETTINGS_TEXTS.general)} />
         <div className="settings-page__gap-25" />
         <SettingsRow
-          label={t({ en: 'Language', zhCN: '语言', zhHK: '語言' })}
+          label={t(SETTINGS_TEXTS.language)}
           trailing={
             <div className="settings-row__languages">
               {LANGUAGES.map((language) => (
@@ -192,25 +180,22 @@ export default function SettingsPage() {
         <SettingsRow label={pushLabel} trailing={<PushNotificationSwitch label={pushLabel} />} />
         {signedIn && (
           <SettingsRow
-            label={t({ en: 'Communication Preferences', zhCN: '通讯偏好', zhHK: '通訊偏好' })}
+            label={t(SETTINGS_TEXTS.communicationPreferences)}
             onTap={() => router.go('/app/settings/communication-references')}
           />
         )}
         <SettingsRow
-          label={t({ en: 'Terms and Conditions', zhCN: '条款和细则', zhHK: '條款和細則' })}
+          label={t(SETTINGS_TEXTS.termsAndConditions)}
           onTap={() => router.go('/app/settings/terms-and-conditions')}
         />
         <SettingsRow
-          label={t({ en: 'Privacy Policy', zhCN: '私隐政策声明', zhHK: '私隱政策聲明' })}
+          label={t(SETTINGS_TEXTS.privacyPolicy)}
           onTap={() => router.go('/app/settings/privacy-policy')}
         />
-        <SettingsRow
-          label={t({ en: 'FAQ', zhCN: '常见问题', zhHK: '常見問題' })}
-          onTap={() => router.go('/app/settings/faq')}
-        />
+        <SettingsRow label={t(SETTINGS_TEXTS.faq)} onTap={() => router.go('/app/settings/faq')} />
         {signedIn && (
           <SettingsRow
-            label={t({ en: 'Contact Us', zhCN: '联系我们', zhHK: '聯繫我們' })}
+            label={t(SETTINGS_TEXTS.contactUs)}
             onTap={() => router.go('/app/settings/contact-us')}
           />
         )}
@@ -219,7 +204,7 @@ export default function SettingsPage() {
           <>
             <div className="settings-page__sign-out">
               <SecondaryButton
-                label={t({ en: 'Sign Out', zhCN: '登出', zhHK: '登出' })}
+                label={t(SETTINGS_TEXTS.signOut)}
                 leadingIcon={
                   <SvgIcon src="assets/images/icons/signout-icon.svg" width={24} color="var(--color-icon)" />
                 }
@@ -230,7 +215,7 @@ export default function SettingsPage() {
           </>
         )}
         <button type="button" className="settings-page__version" onClick={tapVersion}>
-          {`${t({ en: 'Version', zhCN: '版本', zhHK: '版本' })} ${version.versionText} ${version.buildLabel}`}
+          {`${t(SETTINGS_TEXTS.version)} ${version.versionText} ${version.buildLabel}`}
         </button>
       </div>
     </div>

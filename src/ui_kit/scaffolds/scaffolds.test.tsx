@@ -11,6 +11,7 @@ import {
 import { NetworkImageView } from './network_image_view';
 import { NoNetworkView } from './no_network_view';
 import { PagedCarousel } from './paged_carousel';
+import { stubCarouselBrowser } from '../../test_support/browser_stubs';
 
 describe('DetailPageScaffold geometry', () => {
   // A 375-wide screen with a 24 status bar: the header is 288 high, collapsed at 288 - 24 - 56.
@@ -105,24 +106,7 @@ describe('NetworkImageView', () => {
 });
 
 describe('PagedCarousel', () => {
-  // jsdom lacks the observers and media queries the carousel library watches.
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  beforeEach(() => {
-    vi.stubGlobal('ResizeObserver', Observer);
-    vi.stubGlobal('IntersectionObserver', Observer);
-    vi.stubGlobal('matchMedia', () => ({
-      matches: false,
-      addListener() {},
-      removeListener() {},
-      addEventListener() {},
-      removeEventListener() {},
-    }));
-    return () => vi.unstubAllGlobals();
-  });
+  beforeEach(stubCarouselBrowser);
 
   it('shows only the fallback view without items', () => {
     const { container } = render(
