@@ -65,7 +65,7 @@ async function ownDouble() {
 }
 
 /**
- * One own double (see `ownDouble`) for the tests of the spec file that calls this: started
+ * One own double (see `ownDouble`) for the tests of the file that calls this: started
  * before the first, closed after the last.
  */
 export function ownDoubleForFile() {
