@@ -17,6 +17,7 @@ import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold'
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { useStartOnce } from '../../core/helpers/start_once';
 import './detail_pages.css';
+import { DIRECTORY_TEXTS } from './directory_texts';
 
 /** The favourites list that opened the page; it only needs to be told to load again. */
 interface ClearableList {
@@ -128,7 +129,7 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
         bottomBar={
           <div className="detail-bottom">
             <PrimaryButton
-              label={t({ en: 'More Detail', zhCN: '更多详情', zhHK: '更多詳情' })}
+              label={t(DIRECTORY_TEXTS.moreDetail)}
               onPressed={() => {
                 if (campaign.externalUrl) void openExternalLink(urlLauncher, campaign.externalUrl);
               }}

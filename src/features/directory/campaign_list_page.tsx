@@ -14,6 +14,7 @@ import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { DirectoryList, type DirectoryPageRequest, type PageAnswer } from './directory_list';
 import { useStartOnce } from '../../core/helpers/start_once';
+import { DIRECTORY_TEXTS } from './directory_texts';
 
 const FILTERS = [
   { title: filterTitles.region, key: 'location' },
@@ -64,10 +65,7 @@ export default function CampaignListPage() {
 
   return (
     <div className="directory-page">
-      <AppTitleBar
-        title={t({ en: 'Campaign', zhCN: '推广活动', zhHK: '推廣活動' })}
-        onBack={() => router.back()}
-      />
+      <AppTitleBar title={t(DIRECTORY_TEXTS.campaign)} onBack={() => router.back()} />
       <DirectoryList
         setup={listFilterSetups.campaigns}
         filters={FILTERS}

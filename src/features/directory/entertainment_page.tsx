@@ -3,6 +3,7 @@ import { useNestedRouter, type NestedRoutes } from '../../core/routing/nested_ro
 import { useRouter } from '../../core/routing/router_view';
 import { RouteTabAppBar } from '../../ui_kit/tabs/tab_bars';
 import './directory.css';
+import { DIRECTORY_TEXTS } from './directory_texts';
 
 export const ENTERTAINMENT_TAB_PATHS = ['/app/entertainment/hotel', '/app/entertainment/spa'] as const;
 
@@ -20,10 +21,7 @@ export default function EntertainmentPage({ nested }: { nested: NestedRoutes }) 
         }}
         location={location}
         onSelect={(path) => router.replace(path)}
-        labels={[
-          t({ en: 'Hotels', zhCN: '酒店', zhHK: '酒店' }),
-          t({ en: 'Spa', zhCN: '水疗', zhHK: '水療' }),
-        ]}
+        labels={[t(DIRECTORY_TEXTS.hotels), t(DIRECTORY_TEXTS.spa)]}
         routePaths={ENTERTAINMENT_TAB_PATHS}
       />
       <div className="entertainment-page__body">{view}</div>

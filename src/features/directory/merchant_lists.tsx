@@ -27,6 +27,7 @@ import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { DirectoryList, type DirectoryPageRequest, type PageAnswer } from './directory_list';
 import { HotelCard } from './hotel_card';
 import { useStartOnce } from '../../core/helpers/start_once';
+import { DIRECTORY_TEXTS } from './directory_texts';
 
 function outletCard(merchant: Merchant, onTap: () => void) {
   return (
@@ -83,7 +84,7 @@ export function DiningListPage() {
   );
   return (
     <div className="directory-page">
-      <AppTitleBar title={t({ en: 'Dining', zhCN: '餐饮', zhHK: '餐飲' })} onBack={() => router.back()} />
+      <AppTitleBar title={t(DIRECTORY_TEXTS.dining)} onBack={() => router.back()} />
       <DirectoryList
         setup={listFilterSetups.dining}
         filters={DINING_FILTERS}
@@ -142,12 +143,7 @@ export function MerchantsTab() {
   );
   return (
     <div className="directory-page">
-      <AppTitleBar
-        title={t({ en: 'Merchants', zhCN: '商户', zhHK: '商戶' })}
-        onBack={null}
-        titleAlign="left"
-        fontSize={20}
-      />
+      <AppTitleBar title={t(DIRECTORY_TEXTS.merchants)} onBack={null} titleAlign="left" fontSize={20} />
       <DirectoryList
         setup={listFilterSetups.merchants}
         filters={MERCHANT_FILTERS}

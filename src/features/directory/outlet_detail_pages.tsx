@@ -18,6 +18,7 @@ import { SvgIcon } from '../../ui_kit/svg_icon';
 import { callOutletPhone, openOutletBookingLink, openOutletInMaps } from './outlet_actions';
 import { useStartOnce } from '../../core/helpers/start_once';
 import './detail_pages.css';
+import { DIRECTORY_TEXTS } from './directory_texts';
 
 type Flags = Omit<DetailPageSkeletonProps, 'onBack'>;
 
@@ -62,7 +63,7 @@ const KINDS = {
     heading: (m) => m.merchantName,
     headingAbove: 12,
     typeSection: {
-      label: { en: 'Merchant Type', zhCN: '商户类型', zhHK: '商戶類型' },
+      label: DIRECTORY_TEXTS.merchantType,
       present: (m) => m.type !== null,
       value: (m) => m.typeName,
     },
@@ -75,7 +76,7 @@ const KINDS = {
     heading: (m) => m.merchantName,
     headingAbove: 8,
     typeSection: {
-      label: { en: 'Cuisine Type', zhCN: '菜式', zhHK: '菜式' },
+      label: DIRECTORY_TEXTS.cuisineType,
       present: (m) => m.cuisine !== null,
       value: (m) => m.cuisine,
     },
@@ -116,7 +117,7 @@ function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
             <button
               type="button"
               className="outlet-row__action"
-              aria-label={an({ en: 'Directions', zhCN: '路线', zhHK: '路線' })}
+              aria-label={an(DIRECTORY_TEXTS.directions)}
               onClick={() => void openOutletInMaps(mapLauncher, outlet)}
             >
               <SvgIcon src="assets/images/icons/direction-icon.svg" width={24} />
@@ -133,7 +134,7 @@ function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
             <button
               type="button"
               className="outlet-row__action"
-              aria-label={an({ en: 'Call', zhCN: '致电', zhHK: '致電' })}
+              aria-label={an(DIRECTORY_TEXTS.call)}
               onClick={() => void callOutletPhone(urlLauncher, outlet)}
             >
               <SvgIcon src="assets/images/icons/action-right-icon.svg" width={24} />
@@ -158,7 +159,7 @@ function OutletBody({ outlet, kind }: { outlet: Merchant; kind: OutletKind }) {
         </div>
       )}
       <div className="outlet-type__label">
-        {outlet.shortDescription !== null ? t({ en: 'Description', zhCN: '描述', zhHK: '描述' }) : ''}
+        {outlet.shortDescription !== null ? t(DIRECTORY_TEXTS.description) : ''}
       </div>
       <div className="detail-body__html">
         <HtmlContentView html={outlet.shortDescription ?? ''} />
@@ -203,7 +204,7 @@ function OutletView({
     kind.alwaysReservation || outlet.booking !== null || outlet.website !== null ? (
       <div className="detail-bottom">
         <PrimaryButton
-          label={t({ en: 'Reservation', zhCN: '预约', zhHK: '預約' })}
+          label={t(DIRECTORY_TEXTS.reservation)}
           onPressed={() => void openOutletBookingLink(urlLauncher, outlet)}
         />
       </div>
