@@ -8,8 +8,7 @@ import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { assetUrl } from '../../ui_kit/assets';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { memberCardFace } from './tier_card_faces';
-
-export const COPIED_TEXT = { en: 'COPIED', zhCN: '复制成功', zhHK: '複製成功' };
+import { PROFILE_TEXTS } from './profile_texts';
 
 export interface MemberCardProps {
   firstName: string;
@@ -45,14 +44,14 @@ export function MemberCard({
   const copy = () => {
     void clipboard
       .writeText(memberNumber)
-      .then(() => showToast(t(COPIED_TEXT)))
+      .then(() => showToast(t(PROFILE_TEXTS.copied)))
       .catch((error: unknown) => console.warn('the member number could not be copied', error));
   };
 
   return (
     <section
       className="member-card"
-      aria-label={an({ en: 'Member card', zhCN: '会员卡', zhHK: '會員卡' })}
+      aria-label={an(PROFILE_TEXTS.memberCard)}
       data-tier={face.key}
       style={{ backgroundImage: `url("${assetUrl(face.cardface)}")` }}
     >
@@ -66,7 +65,7 @@ export function MemberCard({
         <button
           type="button"
           className="member-card__copy"
-          aria-label={an({ en: 'Copy member number', zhCN: '复制会员号码', zhHK: '複製會員號碼' })}
+          aria-label={an(PROFILE_TEXTS.copyMemberNumber)}
           onClick={copy}
         >
           <SvgIcon src="assets/images/icons/copy-icon.svg" width={16} color="var(--color-fill)" />
@@ -75,7 +74,7 @@ export function MemberCard({
         <button
           type="button"
           className="member-card__scan"
-          aria-label={an({ en: 'QR code', zhCN: '二维码', zhHK: '二維碼' })}
+          aria-label={an(PROFILE_TEXTS.qrCode)}
           onClick={onScan}
         >
           <SvgIcon src="assets/images/icons/icon-scan.svg" width={20} color="var(--color-icon)" />

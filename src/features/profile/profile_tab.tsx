@@ -26,6 +26,7 @@ import { LoadFailedView } from '../../ui_kit/scaffolds/no_network_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { MemberCard } from './member_card';
 import './profile_tab.css';
+import { PROFILE_TEXTS } from './profile_texts';
 
 export const PROFILE_TAB_PATH = '/app?tab=profile';
 
@@ -38,22 +39,22 @@ export interface ProfileQuickAction {
 export const profileQuickActions: readonly ProfileQuickAction[] = [
   {
     icon: 'assets/images/icons/upload-icon.svg',
-    label: { en: 'Upload Receipts', zhCN: '上传收据', zhHK: '上傳收據' },
+    label: PROFILE_TEXTS.uploadReceipts,
     route: '/app/upload-receipt?tab=profile',
   },
   {
     icon: 'assets/images/icons/tabler-icon-diamond.svg',
-    label: { en: 'Privilege', zhCN: '礼遇', zhHK: '禮遇' },
+    label: PROFILE_TEXTS.privilege,
     route: '/app/privilege?tab=profile',
   },
   {
     icon: 'assets/images/icons/tabler-icon-wallet.svg',
-    label: { en: 'My Wallet', zhCN: '我的钱包', zhHK: '我的錢包' },
+    label: PROFILE_TEXTS.myWallet,
     route: '/app/wallet?tab=profile',
   },
   {
     icon: 'assets/images/icons/favourites-icon.svg',
-    label: { en: 'My Favourites', zhCN: '我的最爱', zhHK: '我的最愛' },
+    label: PROFILE_TEXTS.myFavourites,
     route: '/app/favourites?tab=profile',
   },
 ];
@@ -75,9 +76,6 @@ export function expiryLine(amount: number, date: Date, words: string, suffix: st
   return [formatNumber(amount), words, formatDate(date), suffix].join(' ');
 }
 
-const EXPIRES_ON = { en: 'points expires on', zhCN: '分将于', zhHK: '分將於' };
-const EXPIRY_SUFFIX = { en: '', zhCN: '到期', zhHK: '到期' };
-
 /** The header: "Hello", the greeting name, and the settings icon. */
 function ProfileHeader() {
   const an = useAccessibleNames();
@@ -94,7 +92,7 @@ function ProfileHeader() {
   return (
     <header className="profile-header">
       <div className="profile-header__lines">
-        <span className="profile-header__hello">{t({ en: 'Hello', zhCN: '您好', zhHK: '您好' })}</span>
+        <span className="profile-header__hello">{t(PROFILE_TEXTS.hello)}</span>
         <span className="profile-header__name" data-testid="greeting-name">
           {name}
         </span>
@@ -261,7 +259,7 @@ export default function ProfileTab() {
             className="profile-tab__heading"
             onClick={() => void navigateIfOnline('/app/point-balance/overall')}
           >
-            <span>{t({ en: 'Point Balance', zhCN: '积分余额', zhHK: '積分餘額' }).toUpperCase()}</span>
+            <span>{t(PROFILE_TEXTS.pointBalance).toUpperCase()}</span>
             <SvgIcon src="assets/images/icons/icon-action.svg" width={24} />
           </button>
           {member !== null && (
@@ -277,7 +275,12 @@ export default function ProfileTab() {
           )}
           {member !== null && expiry !== null && (
             <p className="profile-tab__expiry">
-              {expiryLine(member.point.expiryAmount, expiry, t(EXPIRES_ON), t(EXPIRY_SUFFIX))}
+              {expiryLine(
+                member.point.expiryAmount,
+                expiry,
+                t(PROFILE_TEXTS.expiresOn),
+                t(PROFILE_TEXTS.expirySuffix),
+              )}
             </p>
           )}
           <MemberCard
@@ -295,9 +298,9 @@ export default function ProfileTab() {
               className="profile-tab__use"
               onClick={() => void navigateIfOnline('/app/points-conversion?tab=profile')}
             >
-              <span>{t({ en: 'Use', zhCN: '使用', zhHK: '使用' })}</span>
+              <span>{t(PROFILE_TEXTS.use)}</span>
               <SvgIcon src="assets/images/icons/talvo_dollar_grey.svg" width={24} />
-              <span>{t({ en: 'Talvo Dollar', zhCN: 'Talvo Dollar', zhHK: 'Dollar' })}</span>
+              <span>{t(PROFILE_TEXTS.talvoDollar)}</span>
             </button>
           )}
           <div className="profile-tab__shortcuts">
