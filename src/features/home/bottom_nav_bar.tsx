@@ -4,6 +4,7 @@ import { assetUrl } from '../../ui_kit/assets';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { BAR_CORNER_RADIUS, notchedBarPath, type Rect } from './notched_bar_shape';
 import './bottom_nav_bar.css';
+import { HOME_TEXTS } from './home_texts';
 
 /** One entry of the bottom bar. */
 export interface TabItem {
@@ -14,14 +15,14 @@ export interface TabItem {
 }
 
 const TABS: ReadonlyArray<{ label: Localized; name: string; route: string }> = [
-  { label: { en: 'Home', zhCN: '主页', zhHK: '主頁' }, name: 'smart-home', route: '/app?tab=home' },
-  { label: { en: 'Rewards', zhCN: '奖赏', zhHK: '獎賞' }, name: 'gift', route: '/app?tab=rewards' },
+  { label: HOME_TEXTS.home, name: 'smart-home', route: '/app?tab=home' },
+  { label: HOME_TEXTS.rewards, name: 'gift', route: '/app?tab=rewards' },
   {
-    label: { en: 'Merchants', zhCN: '商户', zhHK: '商戶' },
+    label: HOME_TEXTS.merchants,
     name: 'building-store',
     route: '/app?tab=merchants',
   },
-  { label: { en: 'Profile', zhCN: '账户', zhHK: '帳戶' }, name: 'user', route: '/app?tab=profile' },
+  { label: HOME_TEXTS.profile, name: 'user', route: '/app?tab=profile' },
 ];
 
 /** The four tabs with their labels in the current language; built anew for each use. */
@@ -78,12 +79,7 @@ export function BottomNavItem({ item, selected, onTap }: BottomNavItemProps) {
 export function CentreClubButton({ onTap }: { onTap: () => void }) {
   const an = useAccessibleNames();
   return (
-    <button
-      type="button"
-      className="centre-club-button"
-      aria-label={an({ en: 'Club', zhCN: '会员', zhHK: '會員' })}
-      onClick={onTap}
-    >
+    <button type="button" className="centre-club-button" aria-label={an(HOME_TEXTS.club)} onClick={onTap}>
       <img src={assetUrl('assets/images/icons/club.png')} width={BUTTON_SIZE} height={BUTTON_SIZE} alt="" />
     </button>
   );
@@ -110,7 +106,7 @@ export function BottomNavBar({ items, selectedIndex, onTap, onClubTap }: BottomN
     />
   );
   return (
-    <nav className="bottom-nav-bar" aria-label={an({ en: 'Tabs', zhCN: '分页', zhHK: '分頁' })}>
+    <nav className="bottom-nav-bar" aria-label={an(HOME_TEXTS.tabs)}>
       <svg
         className="bottom-nav-bar__shape"
         width={BAR_WIDTH}

@@ -6,6 +6,7 @@ import { useRouter } from '../../core/routing/router_view';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './home.css';
+import { HOME_TEXTS } from './home_texts';
 
 /** The shop's start address: both Chinese languages open the shop in traditional Chinese. */
 export function eshopStartAddress(eshopUrl: string, code: LocaleCode): string {
@@ -38,10 +39,7 @@ export default function EshopPage() {
   const [loading, setLoading] = useState(true);
   return (
     <div className="eshop-page">
-      <AppTitleBar
-        title={t({ en: 'eShop', zhCN: '网上商店', zhHK: '網上商店' })}
-        onBack={() => router.back()}
-      />
+      <AppTitleBar title={t(HOME_TEXTS.eshop)} onBack={() => router.back()} />
       <div className="eshop-page__view">
         {start !== null && (
           <iframe

@@ -11,6 +11,7 @@ import { HtmlContentView } from '../../ui_kit/html/html_content_view';
 import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import './home.css';
+import { HOME_TEXTS } from './home_texts';
 
 /** One highlight of the home carousel in full, with a link to its web site. */
 export default function HighlightDetailPage({ id }: { id: string }) {
@@ -58,7 +59,7 @@ export default function HighlightDetailPage({ id }: { id: string }) {
       bottomBar={
         <div className="highlight-detail__bottom">
           <PrimaryButton
-            label={t({ en: 'More Detail', zhCN: '更多详情', zhHK: '更多詳情' })}
+            label={t(HOME_TEXTS.moreDetail)}
             onPressed={() => {
               if (website != null) void openExternalLink(website);
             }}

@@ -22,6 +22,7 @@ import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { BalanceBadge } from '../../ui_kit/cards/balance_badge';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import './home.css';
+import { HOME_TEXTS } from './home_texts';
 
 export const HOME_HEADER_HEIGHT = 74;
 /** Past this scroll offset a signed-in member's balances take the logo's place. */
@@ -59,7 +60,7 @@ export function ScanIconButton({ icon, onTap }: { icon: string; onTap?: (() => v
     <button
       type="button"
       className="scan-icon-button"
-      aria-label={an({ en: 'Member QR code', zhCN: '会员二维码', zhHK: '會員二維碼' })}
+      aria-label={an(HOME_TEXTS.memberQrCode)}
       onClick={() => onTap?.()}
     >
       <SvgIcon src={icon} width={24} color="var(--color-icon)" />
@@ -79,12 +80,7 @@ function InboxBell({ onTap }: { onTap: () => void }) {
   });
   const badge = unreadBadgeOf(count);
   return (
-    <button
-      type="button"
-      className="home-header__bell"
-      aria-label={an({ en: 'Inbox', zhCN: '收件箱', zhHK: '收件匣' })}
-      onClick={onTap}
-    >
+    <button type="button" className="home-header__bell" aria-label={an(HOME_TEXTS.inbox)} onClick={onTap}>
       <SvgIcon src="assets/images/icons/tabler-icon-bell.svg" width={24} color="var(--color-icon)" />
       {badge && (
         <span
@@ -124,13 +120,13 @@ export function MemberWelcomeBlock({ align }: { align: 'start' | 'center' | 'end
   return (
     <div className="member-welcome-block" style={{ justifyContent: justify }}>
       <SecondaryButton
-        label={t({ en: 'Login', zhCN: '登录', zhHK: '登入' })}
+        label={t(HOME_TEXTS.login)}
         textColor="var(--color-grey-text)"
         onPressed={() => router.go(LOGIN_FROM_HOME)}
       />
       <span className="member-welcome-block__gap" />
       <PrimaryButton
-        label={t({ en: 'Join', zhCN: '登记', zhHK: '登記' })}
+        label={t(HOME_TEXTS.join)}
         width={100}
         height={40}
         padding={0}
@@ -161,12 +157,10 @@ export function WelcomeBanner() {
   return (
     <div className="welcome-banner">
       <span className="welcome-banner__greeting">
-        {loaded
-          ? t({ en: 'Hello', zhCN: '您好', zhHK: '您好' })
-          : t({ en: 'Welcome to', zhCN: '欢迎来到', zhHK: '歡迎來到' })}
+        {loaded ? t(HOME_TEXTS.hello) : t(HOME_TEXTS.welcomeTo)}
       </span>
       <span className="welcome-banner__name" data-testid="welcome-name">
-        {loaded ? welcomeName(member) : t({ en: 'Talvo Club', zhCN: '「泰沃荟」', zhHK: '「泰沃薈」' })}
+        {loaded ? welcomeName(member) : t(HOME_TEXTS.talvoClub)}
       </span>
       <span className="welcome-banner__gap" />
       {loaded && (

@@ -25,6 +25,7 @@ import { OfferCardSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { HomeHeaderBar, HomeWelcomeRow, LOGIN_FROM_HOME } from './home_header';
 import './home.css';
+import { HOME_TEXTS } from './home_texts';
 
 /** Where the list stands while the tour points at the "Earn" shortcut. */
 export const TOUR_EARN_OFFSET = 337;
@@ -89,11 +90,7 @@ export function HighlightBanner({ highlight, onTap }: { highlight: Highlight; on
         </span>
       }
       cornerBadge={
-        isNew ? (
-          <span className="highlight-banner__new">
-            {t({ en: 'New', zhCN: '最新', zhHK: '最新' }).toUpperCase()}
-          </span>
-        ) : undefined
+        isNew ? <span className="highlight-banner__new">{t(HOME_TEXTS.new).toUpperCase()}</span> : undefined
       }
     />
   );
@@ -232,7 +229,7 @@ export default function HomeTab() {
         </div>
         {highlightList ? (
           <PagedCarousel
-            label={t({ en: 'Highlights', zhCN: '精选', zhHK: '精選' })}
+            label={t(HOME_TEXTS.highlights)}
             itemCount={highlightList.length}
             fallback={
               <div className="home-tab__banner-inset">
@@ -252,30 +249,30 @@ export default function HomeTab() {
         <div className="category-shortcut-row">
           <CategoryShortcut
             icon="assets/images/icons/icon-hotel.svg"
-            label={t({ en: 'Hotel & Spa', zhCN: '酒店和水疗', zhHK: '酒店和水療' })}
+            label={t(HOME_TEXTS.hotelSpa)}
             onTap={() => void navigateIfOnline('/app/entertainment/hotel?tab=home')}
           />
           <CategoryShortcut
             icon="assets/images/icons/icon-dining.svg"
-            label={t({ en: 'Dining', zhCN: '餐饮', zhHK: '餐飲' })}
+            label={t(HOME_TEXTS.dining)}
             onTap={() => void navigateIfOnline('/app/dining?tab=home')}
           />
           <CategoryShortcut
             icon="assets/images/icons/icon-shop.svg"
-            label={t({ en: 'eShop', zhCN: '网上商店', zhHK: '網上商店' })}
+            label={t(HOME_TEXTS.eshop)}
             onTap={() => void navigateIfOnline('/app/eshop?tab=home')}
           />
           <CategoryShortcut
             icon="assets/images/icons/icon-earn.svg"
-            label={t({ en: 'Earn', zhCN: '赚分', zhHK: '賺分' })}
+            label={t(HOME_TEXTS.earn)}
             onTap={tapEarn}
           />
         </div>
         <SectionHeader
-          title={t({ en: 'Campaign', zhCN: '推广活动', zhHK: '推廣活動' })}
+          title={t(HOME_TEXTS.campaign)}
           onTap={() => void navigateIfOnline('/app/campaign?tab=home')}
         />
-        <OfferRow label={t({ en: 'Campaigns', zhCN: '活动', zhHK: '活動' })}>
+        <OfferRow label={t(HOME_TEXTS.campaigns)}>
           {campaigns.type === 'HomeCampaignsLoaded' ? (
             campaigns.campaigns.map((campaign, i) => (
               <OfferItem key={i} target={campaignTarget(campaign)} navigate={navigateIfOnline}>
@@ -295,10 +292,10 @@ export default function HomeTab() {
           )}
         </OfferRow>
         <SectionHeader
-          title={t({ en: 'Featured Rewards', zhCN: '特色奖赏', zhHK: '特色獎賞' })}
+          title={t(HOME_TEXTS.featuredRewards)}
           onTap={() => void navigateIfOnline('/app/hot-rewards?tab=home')}
         />
-        <OfferRow label={t({ en: 'Featured rewards', zhCN: '精选奖赏', zhHK: '精選獎賞' })}>
+        <OfferRow label={t(HOME_TEXTS.featuredRewardsShort)}>
           {rewards.type === 'HomeRewardsLoaded' ? (
             rewards.rewards.map((reward, i) => (
               <OfferItem key={i} target={rewardTarget(reward)} navigate={navigateIfOnline}>

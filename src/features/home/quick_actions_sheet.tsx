@@ -9,6 +9,7 @@ import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { LOGIN_FROM_HOME } from './home_header';
 import './home.css';
+import { HOME_TEXTS } from './home_texts';
 
 /**
  * The query the shortcuts carry: the location's parameters as name=value joined by "&", in
@@ -23,25 +24,25 @@ export function carriedQueryOf(location: string): string {
 
 const SHORTCUTS = [
   {
-    caption: { en: 'My Wallet', zhCN: '我的钱包', zhHK: '我的錢包' },
+    caption: HOME_TEXTS.myWallet,
     icon: 'assets/images/icons/tabler-icon-wallet.svg',
     path: '/app/wallet?',
     online: true,
   },
   {
-    caption: { en: 'Scan', zhCN: '扫描', zhHK: '掃描' },
+    caption: HOME_TEXTS.scan,
     icon: 'assets/images/icons/tabler-icon-scan.svg',
     path: '/app/scan?',
     online: true,
   },
   {
-    caption: { en: 'My Favourites', zhCN: '我的最爱', zhHK: '我的最愛' },
+    caption: HOME_TEXTS.myFavourites,
     icon: 'assets/images/icons/favourites-icon.svg',
     path: '/app/favourites?',
     online: true,
   },
   {
-    caption: { en: 'Moible Key', zhCN: '手机钥匙', zhHK: '手機鑰匙' },
+    caption: HOME_TEXTS.mobileKey,
     icon: 'assets/images/icons/tabler-icon-mobile-key.svg',
     path: '/app/reservation?',
     // The mobile key works without the network: no connectivity check.
@@ -80,11 +81,7 @@ export function QuickActionsSheet({ location, router, isSignedIn }: QuickActions
   };
 
   return (
-    <div
-      className="quick-actions-sheet"
-      role="group"
-      aria-label={an({ en: 'Quick actions', zhCN: '快捷功能', zhHK: '快捷功能' })}
-    >
+    <div className="quick-actions-sheet" role="group" aria-label={an(HOME_TEXTS.quickActions)}>
       <div className="quick-actions-sheet__row">
         {SHORTCUTS.map((shortcut) => (
           <div key={shortcut.path} className="quick-actions-sheet__cell">

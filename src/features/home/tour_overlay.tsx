@@ -9,6 +9,7 @@ import { SvgIcon } from '../../ui_kit/svg_icon';
 import { BottomNavItem, buildBottomTabItems } from './bottom_nav_bar';
 import { ScanIconButton, SCAN_ICON, SETTINGS_ICON } from './home_header';
 import './tour.css';
+import { HOME_TEXTS } from './home_texts';
 
 export type BubbleArrowSide = ArrowSide;
 
@@ -155,50 +156,34 @@ interface TourStep {
   arrowOffset: number;
 }
 
-const NEXT: Localized = { en: 'Next', zhCN: '下一步', zhHK: '下一步' };
-const DONE: Localized = { en: 'Done', zhCN: '完成', zhHK: '完成' };
+const NEXT: Localized = HOME_TEXTS.next;
+const DONE: Localized = HOME_TEXTS.done;
 
 export const TOUR_STEPS: readonly TourStep[] = [
   {
-    title: { en: 'MEMBER QR Code', zhCN: '会员二维码', zhHK: '會員二維碼' },
-    message: {
-      en: 'Show your member ID by clicking this icon.',
-      zhCN: '点击该图标显示您的会员编号',
-      zhHK: '點擊該圖標顯示您的會員編號',
-    },
+    title: HOME_TEXTS.memberQrCodeTitle,
+    message: HOME_TEXTS.showYourMemberIdByClicking,
     button: NEXT,
     arrowSide: 'top',
     arrowOffset: -152.5,
   },
   {
-    title: { en: 'Profile', zhCN: '账户', zhHK: '帳戶' },
-    message: {
-      en: 'View your Point Balance, My Wallet, My Favourites and more.',
-      zhCN: '查看您的积分余额、我的钱包、我的最爱等。',
-      zhHK: '查看您的積分餘額、我的錢包及我的最愛等',
-    },
+    title: HOME_TEXTS.profile,
+    message: HOME_TEXTS.viewYourPointBalanceMyWallet,
     button: NEXT,
     arrowSide: 'bottom',
     arrowOffset: 143,
   },
   {
-    title: { en: 'Earn', zhCN: '赚分', zhHK: '賺分' },
-    message: {
-      en: 'Earn Talvo points by uploading receipts.',
-      zhCN: '透过上传收据赚取积分',
-      zhHK: '透過上傳收據賺取積分',
-    },
+    title: HOME_TEXTS.earn,
+    message: HOME_TEXTS.earnTalvoPointsByUploadingReceipts,
     button: NEXT,
     arrowSide: 'bottom',
     arrowOffset: 108.5,
   },
   {
-    title: { en: 'Settings', zhCN: '设定', zhHK: '設定' },
-    message: {
-      en: 'Manage your personal information, password and communications.',
-      zhCN: '管理您的个人信息、密码和联系方式',
-      zhHK: '管理您的個人資訊、密碼和聯繫方式',
-    },
+    title: HOME_TEXTS.settings,
+    message: HOME_TEXTS.manageYourPersonalInformationPasswordAnd,
     button: DONE,
     arrowSide: 'top',
     arrowOffset: 152.5,
@@ -224,7 +209,7 @@ function Highlighted({ step }: { step: number }) {
         <span className="tour-overlay__circle tour-overlay__circle--large tour-overlay__circle--earn">
           <span className="tour-overlay__earn">
             <SvgIcon src="assets/images/icons/icon-earn.svg" width={24} color="var(--color-icon)" />
-            <span className="tour-overlay__earn-label">{t({ en: 'Earn', zhCN: '赚分', zhHK: '賺分' })}</span>
+            <span className="tour-overlay__earn-label">{t(HOME_TEXTS.earn)}</span>
           </span>
         </span>
       );
@@ -294,7 +279,7 @@ function TourLayer({ step, onNext }: { step: number; onNext: () => void }) {
       className="tour-overlay"
       role="dialog"
       aria-modal="true"
-      aria-label={t({ en: 'Tour', zhCN: '导览', zhHK: '導覽' })}
+      aria-label={t(HOME_TEXTS.tour)}
       data-tour-step={step}
       onClickCapture={(e) => {
         // Only the card's button reacts: the copies and the veil swallow every tap.

@@ -11,8 +11,9 @@ import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { AppTextField } from '../../ui_kit/forms/app_text_field';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
 import { IconRing } from '../../ui_kit/sheets/icon_ring';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
-const INVALID_TEXT = { en: 'Invalid Burn Code', zhCN: '无效的消费码', zhHK: '無效的消費碼' };
+const INVALID_TEXT = LOYALTY_TEXTS.invalidBurnCode;
 const FIELD = 'rewardPasscode';
 
 /** Valid: at least one digit and more than 4 characters. */
@@ -27,18 +28,10 @@ function CouponUsedDialog({ onOk }: { onOk: () => void }) {
       <div className="result-panel__icon">
         <IconRing icon="assets/images/icons/icon-check.svg" color="var(--color-icon)" size={20} />
       </div>
-      <p className="result-panel__title">
-        {t({ en: 'Your reward is used successful.', zhCN: '优惠券使用成功。', zhHK: '優惠券使用成功。' })}
-      </p>
-      <p className="result-panel__text">
-        {t({
-          en: 'Go to My Wallet to view used items.',
-          zhCN: '进入我的钱包查看已使用的优惠券。',
-          zhHK: '進入我的錢包查看已使用的優惠券',
-        })}
-      </p>
+      <p className="result-panel__title">{t(LOYALTY_TEXTS.yourRewardIsUsedSuccessful)}</p>
+      <p className="result-panel__text">{t(LOYALTY_TEXTS.goToMyWalletToViewUsed)}</p>
       <div style={{ height: 24 }} />
-      <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onPressed={onOk} />
+      <PrimaryButton label={t(LOYALTY_TEXTS.ok)} padding={16} onPressed={onOk} />
     </div>
   );
 }
@@ -87,20 +80,12 @@ export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps
   return (
     <AppFormScope form={form}>
       <div className="burn-form">
-        <p className="burn-form__title">
-          {t({ en: 'For staff use only', zhCN: '仅供工作人员使用', zhHK: '僅供工作人員使用' })}
-        </p>
-        <p className="burn-form__subtitle">
-          {t({
-            en: 'Please pass your device to our staff to fill out.',
-            zhCN: '请将您的设备交给我们的工作人员填写。',
-            zhHK: '請將您的設備交給我們的工作人員填寫。',
-          })}
-        </p>
+        <p className="burn-form__title">{t(LOYALTY_TEXTS.forStaffUseOnly)}</p>
+        <p className="burn-form__subtitle">{t(LOYALTY_TEXTS.pleasePassYourDeviceToOur)}</p>
         <div style={{ height: 32 }} />
         <AppTextField
           name={FIELD}
-          label={t({ en: 'Burn Code', zhCN: '消费码', zhHK: '消費碼' })}
+          label={t(LOYALTY_TEXTS.burnCode)}
           required={false}
           maxLines={1}
           boxHeight={50}
@@ -110,7 +95,7 @@ export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps
         />
         <div style={{ height: 32 }} />
         <PrimaryButton
-          label={t({ en: 'Confirm', zhCN: '确认', zhHK: '確認' })}
+          label={t(LOYALTY_TEXTS.confirm)}
           width="100%"
           height={49}
           enabled={valid}
@@ -118,12 +103,7 @@ export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps
           onPressed={() => void confirm()}
         />
         <div style={{ height: 10 }} />
-        <SecondaryButton
-          label={t({ en: 'Cancel', zhCN: '取消', zhHK: '取消' })}
-          width="100%"
-          height={49}
-          onPressed={onCancel}
-        />
+        <SecondaryButton label={t(LOYALTY_TEXTS.cancel)} width="100%" height={49} onPressed={onCancel} />
         <div style={{ height: 40 }} />
       </div>
     </AppFormScope>

@@ -1,6 +1,7 @@
 import { dollarsForPoints } from '../../core/helpers/dollar_value';
 import type { Localized } from '../../core/l10n/locale';
 import type { MemberProfile } from '../../data/member/member_profile';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 export const KEYPAD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', '<-'] as const;
 export type KeypadKey = (typeof KEYPAD_KEYS)[number];
@@ -78,30 +79,10 @@ const SUFFIX = ' T. Dollars.';
 export function conversionErrorText(error: ConversionError, t: (texts: Localized) => string): string {
   switch (error.kind) {
     case 'insufficientPoints':
-      return t({
-        en: 'Insufficient points, please get enough points',
-        zhCN: '积分不足，请获取足够的积分',
-        zhHK: '積分不足，請獲取足夠的積分',
-      });
+      return t(LOYALTY_TEXTS.insufficientPointsPleaseGetEnoughPoints);
     case 'belowMinimum':
-      return (
-        t({
-          en: 'Insufficient T. Dollar. The minimum spending is ',
-          zhCN: 'T. Dollars不足. 最低消费 ',
-          zhHK: 'T. Dollars不足. 最低消費 ',
-        }) +
-        String(error.limit) +
-        SUFFIX
-      );
+      return t(LOYALTY_TEXTS.insufficientTDollarMinimumSpending) + String(error.limit) + SUFFIX;
     case 'aboveMaximum':
-      return (
-        t({
-          en: 'Insufficient T. Dollar. The mailaximum spending is ',
-          zhCN: 'T. Dollars不足. 最高消费 ',
-          zhHK: 'T. Dollars不足. 最高消費 ',
-        }) +
-        String(error.limit) +
-        SUFFIX
-      );
+      return t(LOYALTY_TEXTS.insufficientTDollarMaximumSpending) + String(error.limit) + SUFFIX;
   }
 }

@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { usePlatform } from '../../core/root/app_context';
 import { showToast } from '../../ui_kit/host/feedback';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
-export const COPIED_TEXT = { en: 'COPIED', zhCN: '复制成功', zhHK: '複製成功' };
+export const COPIED_TEXT = LOYALTY_TEXTS.copied;
 
 /** Puts the text, unchanged, on the clipboard and says so once the write is done. */
 export function useCopyText(): (text: string) => Promise<void> {

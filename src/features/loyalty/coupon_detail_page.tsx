@@ -18,6 +18,7 @@ import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { CouponQrDialog } from './coupon_qr_dialog';
 import './coupon_detail.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 /** The wallet tab's paged list that opened the page; it reloads from its first page. */
 interface RefreshableList {
@@ -107,12 +108,7 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   const corporate = member !== null && isCorporateMember(member);
   const bottomBar = couponIsAvailable(coupon) ? (
     <div className="coupon-detail__bar">
-      <PrimaryButton
-        label={t({ en: 'Use', zhCN: '使用', zhHK: '使用' })}
-        width={width - 30}
-        enabled={!corporate}
-        onPressed={use}
-      />
+      <PrimaryButton label={t(LOYALTY_TEXTS.use)} width={width - 30} enabled={!corporate} onPressed={use} />
     </div>
   ) : undefined;
 
@@ -135,13 +131,13 @@ function CouponBody({ coupon }: { coupon: Coupon }) {
   const available = couponIsAvailable(coupon);
   const used = couponIsUsed(coupon);
   const badge = available
-    ? { text: t({ en: 'Redeemed', zhCN: '已兑换', zhHK: '已兌換' }), kind: 'redeemed' }
+    ? { text: t(LOYALTY_TEXTS.redeemed), kind: 'redeemed' }
     : used
-      ? { text: t({ en: 'Used', zhCN: '已使用', zhHK: '已使用' }), kind: 'used' }
-      : { text: t({ en: 'Expired', zhCN: '到期', zhHK: '已到期' }), kind: 'expired' };
+      ? { text: t(LOYALTY_TEXTS.used), kind: 'used' }
+      : { text: t(LOYALTY_TEXTS.expired), kind: 'expired' };
   const dateLine = used
-    ? `${t({ en: 'Used on', zhCN: '于', zhHK: '於' })} ${formatDate(coupon.usedDate)} ${t({ en: '', zhCN: '已使用', zhHK: '已使用' })}`
-    : `${t({ en: 'Expired on', zhCN: '于', zhHK: '於' })} ${formatDate(coupon.expiryDate)} ${t({ en: '', zhCN: '到期', zhHK: '到期' })}`;
+    ? `${t(LOYALTY_TEXTS.usedOn)} ${formatDate(coupon.usedDate)} ${t(LOYALTY_TEXTS.suffixUsed)}`
+    : `${t(LOYALTY_TEXTS.expiredOn)} ${formatDate(coupon.expiryDate)} ${t(LOYALTY_TEXTS.suffixExpired)}`;
   return (
     <div className="coupon-detail__body">
       {coupon.locationName !== null && <p className="coupon-detail__location">{coupon.locationName}</p>}

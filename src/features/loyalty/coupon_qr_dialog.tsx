@@ -6,6 +6,7 @@ import { BurnCodeForm } from './burn_code_form';
 import { useCopyText } from './copy_text';
 import { CloseButton, CopyButton } from './qr_parts';
 import './loyalty_panels.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 export const STAFF_TAPS = 3;
 export const STAFF_TAP_WINDOW_MS = 5000;
@@ -56,21 +57,13 @@ export function CouponQrDialog({ burnCouponCode, qrCouponCode, onUsed, popAfterU
   return (
     <div className="qr-dialog" role="dialog">
       <div className="qr-dialog__card">
-        <p className="qr-dialog__hint">
-          {t({
-            en: 'Please present this QR code for scanning',
-            zhCN: '请出示此二维码进行扫描',
-            zhHK: '請出示此二維碼進行掃描',
-          })}
-        </p>
+        <p className="qr-dialog__hint">{t(LOYALTY_TEXTS.pleasePresentThisQrCodeFor)}</p>
         <div className="qr-dialog__box">
           <QrCodeView data={qrCouponCode} label={qrCouponCode} />
         </div>
         <div style={{ height: 32 }} />
         <div className="qr-dialog__code-box">
-          <p className="qr-dialog__code-label">
-            {t({ en: 'REWARD ID', zhCN: '优惠券编号', zhHK: '優惠券編號' })}
-          </p>
+          <p className="qr-dialog__code-label">{t(LOYALTY_TEXTS.rewardId)}</p>
           <div className="qr-dialog__code-row">
             <span className="qr-dialog__code" data-testid="coupon-qr-code">
               {qrCouponCode.toUpperCase()}

@@ -34,35 +34,28 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './rewards.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 export const HOT_REWARD_SORTS: readonly SortChoice[] = [
   {
     field: 'display_from',
     direction: 'asc',
-    title: { en: 'Date Oldest to Newest', zhCN: '日期 从最旧到最新', zhHK: '日期從最舊到最新' },
+    title: LOYALTY_TEXTS.dateOldestToNewest,
   },
   {
     field: 'display_from',
     direction: 'desc',
-    title: { en: 'Date Newest to Oldest', zhCN: '日期 从最新到最旧', zhHK: '日期從最新到最舊' },
+    title: LOYALTY_TEXTS.dateNewestToOldest,
   },
   {
     field: 'required_points',
     direction: 'asc',
-    title: {
-      en: 'Points Required Least to Most',
-      zhCN: '所需积分 从最低至最高',
-      zhHK: '所需積分 從最低至最高',
-    },
+    title: LOYALTY_TEXTS.pointsRequiredLeastToMost,
   },
   {
     field: 'required_points',
     direction: 'desc',
-    title: {
-      en: 'Points Required Most to Least',
-      zhCN: '所需积分 从最高至最低',
-      zhHK: '所需積分 從最高至最低',
-    },
+    title: LOYALTY_TEXTS.pointsRequiredMostToLeast,
   },
 ];
 
@@ -130,8 +123,8 @@ export default function HotRewardsPage() {
     void showBlurredDialog(
       <FilterSortSheet
         groups={[
-          group(t({ en: 'Merchant', zhCN: '商户', zhHK: '商戶' }), 'location', filterState.locations),
-          group(t({ en: 'Category', zhCN: '类别', zhHK: '類別' }), 'category', filterState.categories),
+          group(t(LOYALTY_TEXTS.merchant), 'location', filterState.locations),
+          group(t(LOYALTY_TEXTS.category), 'category', filterState.categories),
         ]}
         sortOptions={sorts}
         defaultSort={sorts[1]!}
@@ -147,10 +140,7 @@ export default function HotRewardsPage() {
 
   return (
     <div className="hot-rewards-page">
-      <AppTitleBar
-        title={t({ en: 'Featured Rewards', zhCN: '特色奖赏', zhHK: '特色獎賞' })}
-        onBack={() => router.back()}
-      />
+      <AppTitleBar title={t(LOYALTY_TEXTS.featuredRewards)} onBack={() => router.back()} />
       <div className="hot-rewards-page__body">
         {filterState.type === 'HotRewardFiltersLoaded' ? (
           <div className="hot-rewards-page__filter">
@@ -200,7 +190,7 @@ export default function HotRewardsPage() {
         {list.isLast && list.items.length > 0 && (
           <div className="hot-rewards-page__all">
             <SecondaryButton
-              label={t({ en: 'View All Rewards', zhCN: '查看所有奖赏', zhHK: '查看所有獎賞' })}
+              label={t(LOYALTY_TEXTS.viewAllRewards)}
               onPressed={() => router.go('/app?tab=rewards')}
             />
           </div>

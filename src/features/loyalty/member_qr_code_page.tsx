@@ -7,6 +7,7 @@ import { cssColourOf, findTierCardFace, FALLBACK_TIER_KEY } from '../profile/tie
 import { useCopyText } from './copy_text';
 import { CloseButton, CopyButton } from './qr_parts';
 import './loyalty_panels.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 const NO_TIER_COLOUR = 'var(--color-grey-text)';
 
@@ -27,11 +28,7 @@ export default function MemberQrCodePage() {
   const tierColour = tier?.color ? cssColourOf(tier.color) : null;
 
   return (
-    <div
-      className="qr-dialog"
-      role="dialog"
-      aria-label={t({ en: 'Member QR code', zhCN: '会员二维码', zhHK: '會員二維碼' })}
-    >
+    <div className="qr-dialog" role="dialog" aria-label={t(LOYALTY_TEXTS.memberQrCode)}>
       <div className="qr-dialog__card qr-dialog__card--member">
         <div
           className="qr-dialog__box"
@@ -45,9 +42,7 @@ export default function MemberQrCodePage() {
           {tierName.toUpperCase()}
         </p>
         <div className="qr-dialog__code-box qr-dialog__code-box--wide">
-          <p className="qr-dialog__code-label">
-            {t({ en: 'MEMBERSHIP ID', zhCN: '会员编号', zhHK: '會員編號' })}
-          </p>
+          <p className="qr-dialog__code-label">{t(LOYALTY_TEXTS.membershipId)}</p>
           <div className="qr-dialog__code-row">
             <span className="qr-dialog__code qr-dialog__code--one-line">{memberId}</span>
             <CopyButton onCopy={() => void copy(memberId)} />

@@ -13,20 +13,13 @@ import { QrCodeView } from '../../ui_kit/qr/qr_code_view';
 import { useCopyText } from './copy_text';
 import { CloseButton, CopyButton } from './qr_parts';
 import './loyalty_panels.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 export const EXPIRY_SECONDS = 900;
 
-const KEEP_OPEN_TEXT = {
-  en: 'DO NOT close this screen until your bill is settled at outlets.',
-  zhCN: '于商户进行付款前，请勿关闭此视窗！',
-  zhHK: '於商戶進行付款前，請勿關閉此視窗!',
-};
+const KEEP_OPEN_TEXT = LOYALTY_TEXTS.doNotCloseThisScreenUntil;
 
-const EXPIRED_TEXT = {
-  en: 'Talvo Dollar Conversion Expired, please retry',
-  zhCN: 'T.Dollars兑换已过期，请重试',
-  zhHK: 'T.Dollars兌換已過期，請重試',
-};
+const EXPIRED_TEXT = LOYALTY_TEXTS.talvoDollarConversionExpiredPleaseRetry;
 
 export interface PayQrCodePageProps {
   payDollars: string;
@@ -123,24 +116,18 @@ export default function PayQrCodePage({ payDollars, couponCode, canInstantVoid }
   };
 
   return (
-    <div
-      className="qr-dialog qr-dialog--route"
-      role="dialog"
-      aria-label={t({ en: 'Pay', zhCN: '付款', zhHK: '支付' })}
-    >
+    <div className="qr-dialog qr-dialog--route" role="dialog" aria-label={t(LOYALTY_TEXTS.pay)}>
       <div className="qr-dialog__card qr-dialog__card--pay">
         <div className="qr-dialog__box">
           <QrCodeView data={couponCode} label={couponCode} />
         </div>
-        <p className="qr-dialog__pay">{t({ en: 'Pay', zhCN: '付款', zhHK: '支付' }).toUpperCase()}</p>
+        <p className="qr-dialog__pay">{t(LOYALTY_TEXTS.pay).toUpperCase()}</p>
         <div className="qr-dialog__amount">
           <img src={assetUrl('assets/images/icons/talvo_dollar.png')} width={20} height={20} alt="" />
           <span data-testid="pay-amount">{amountText(payDollars)}</span>
         </div>
         <div className="qr-dialog__code-box">
-          <p className="qr-dialog__code-label">
-            {t({ en: 'Transaction ID', zhCN: '交易编号', zhHK: '交易編號' }).toUpperCase()}
-          </p>
+          <p className="qr-dialog__code-label">{t(LOYALTY_TEXTS.transactionId).toUpperCase()}</p>
           <div className="qr-dialog__code-row">
             <span className="qr-dialog__code" data-testid="pay-coupon-code">
               {couponCode}

@@ -22,6 +22,7 @@ import { expiryLine } from '../profile/profile_tab';
 import { cssColourOf, findTierCardFace, FALLBACK_TIER_KEY } from '../profile/tier_card_faces';
 import { TierProgressRing } from './tier_progress_ring';
 import './point_balance.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 const FALLBACK_TIER_COLOUR = 'rgb(0 185 140 / 1)';
 const POINT_ICON = 'assets/images/icons/talvo_point.png';
@@ -65,15 +66,13 @@ function PointsOrDollarsRow({ loading, balance }: { loading: boolean; balance: P
   return (
     <div className="points-or-dollars">
       <div className="points-or-dollars__column">
-        <span className="overview-label">
-          {t({ en: 'POINTS', zhCN: '积分', zhHK: '積分' }).toUpperCase()}
-        </span>
+        <span className="overview-label">{t(LOYALTY_TEXTS.points).toUpperCase()}</span>
         <SvgIcon src={POINT_ICON} width={24} />
         {loading ? <Bar height={18} /> : <span data-testid="balance-points">{formatNumber(points)}</span>}
       </div>
       <div className="points-or-dollars__or">
         <span className="thin-line" />
-        <span>{t({ en: 'OR', zhCN: '或', zhHK: '或' })}</span>
+        <span>{t(LOYALTY_TEXTS.or)}</span>
         <span className="thin-line" />
       </div>
       <div className="points-or-dollars__column">
@@ -102,9 +101,7 @@ function SummaryCard({ loading, balance }: { loading: boolean; balance: PointBal
   const next = balance?.spendingToNextTier ?? null;
   return (
     <section className="overview-card" data-testid="point-summary">
-      <h2 className="overview-heading">
-        {t({ en: 'Point Balance', zhCN: '积分余额', zhHK: '積分餘額' }).toUpperCase()}
-      </h2>
+      <h2 className="overview-heading">{t(LOYALTY_TEXTS.pointBalance).toUpperCase()}</h2>
       <PointsOrDollarsRow loading={loading} balance={balance} />
       {loading ? (
         <Bar height={12} />
@@ -112,31 +109,18 @@ function SummaryCard({ loading, balance }: { loading: boolean; balance: PointBal
         expiryAmount !== null &&
         expiryDate !== null && (
           <p className="overview-note">
-            {expiryLine(
-              expiryAmount,
-              expiryDate,
-              t({ en: 'points expires on', zhCN: '分将于', zhHK: '分將於' }),
-              chinese ? '到期' : '',
-            )}
+            {expiryLine(expiryAmount, expiryDate, t(LOYALTY_TEXTS.pointsExpiresOn), chinese ? '到期' : '')}
           </p>
         )
       )}
       <hr className="overview-line" />
-      <h2 className="overview-heading">
-        {t({
-          en: 'Accumulated Spending  (in 12-month)',
-          zhCN: '累积消费(12个月内）',
-          zhHK: '累積消費 (12個月內)',
-        }).toUpperCase()}
-      </h2>
-      <h3 className="overview-label">
-        {t({ en: 'My spending', zhCN: '我的消费', zhHK: '我的消費' }).toUpperCase()}
-      </h3>
+      <h2 className="overview-heading">{t(LOYALTY_TEXTS.accumulatedSpendingIn12Month).toUpperCase()}</h2>
+      <h3 className="overview-label">{t(LOYALTY_TEXTS.mySpending).toUpperCase()}</h3>
       {loading ? (
         <Bar height={18} />
       ) : (
         <p className="spending-amount" data-testid="spending">
-          <span>{`${t({ en: 'HK$', zhCN: '港币', zhHK: '港幣' })} `}</span>
+          <span>{`${t(LOYALTY_TEXTS.hkDollar)} `}</span>
           <span className="spending-amount__number">
             {formatNumber(balance?.totalSpendingCurrentMembershipYear ?? 0)}
           </span>
@@ -170,12 +154,10 @@ function ExpiryList({ loading, expiries }: { loading: boolean; expiries: readonl
   const t = useLocalizedTexts();
   return (
     <section className="overview-card" data-testid="point-expiry">
-      <h2 className="overview-heading">
-        {t({ en: 'Point Expiry', zhCN: '积分到期日', zhHK: '積分到期日' }).toUpperCase()}
-      </h2>
+      <h2 className="overview-heading">{t(LOYALTY_TEXTS.pointExpiry).toUpperCase()}</h2>
       <div className="expiry-row expiry-row--header">
-        <span>{t({ en: 'Talvo Point', zhCN: '积分', zhHK: '積分' })}</span>
-        <span>{t({ en: 'Expires on', zhCN: '即将过期', zhHK: '即將過期' })}</span>
+        <span>{t(LOYALTY_TEXTS.talvoPoint)}</span>
+        <span>{t(LOYALTY_TEXTS.expiresOn)}</span>
       </div>
       <hr className="overview-line" />
       {loading
@@ -231,12 +213,7 @@ export default function PointBalanceOverviewPage() {
   // A failed part shows its failure, never the grey bars of a load that is not coming.
   return (
     // Nothing in it takes focus, so the region itself does: a keyboard can still scroll it.
-    <div
-      className="point-overview"
-      role="region"
-      tabIndex={0}
-      aria-label={t({ en: 'Overview', zhCN: '概要', zhHK: '概要' })}
-    >
+    <div className="point-overview" role="region" tabIndex={0} aria-label={t(LOYALTY_TEXTS.overview)}>
       {balanceState.type === 'PointBalanceFailed' ? (
         <section className="overview-card" data-testid="point-summary">
           <LoadFailedView

@@ -4,6 +4,7 @@ import { useRouter } from '../../core/routing/router_view';
 import { UnderlineTabBar } from '../../ui_kit/tabs/tab_bars';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './point_balance.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 export const POINT_BALANCE_PATHS = ['/app/point-balance/overall', '/app/point-balance/history'] as const;
 
@@ -20,10 +21,7 @@ export function PointBalanceTabBar({ location }: { location: string | null }) {
   const router = useRouter();
   return (
     <UnderlineTabBar
-      labels={[
-        t({ en: 'Overview', zhCN: '概要', zhHK: '概要' }),
-        t({ en: 'Transaction History', zhCN: '交易记录', zhHK: '交易記錄' }),
-      ]}
+      labels={[t(LOYALTY_TEXTS.overview), t(LOYALTY_TEXTS.transactionHistory)]}
       selectedIndex={location === null ? -1 : pointBalanceTabOf(location)}
       // Replacing keeps the history as it was: the system back leaves the page, whichever tab.
       onTap={(index) => router.replace(POINT_BALANCE_PATHS[index]!)}
@@ -39,7 +37,7 @@ export default function PointBalancePage({ nested }: { nested: NestedRoutes }) {
   return (
     <div className="point-balance-page">
       <AppTitleBar
-        title={t({ en: 'Point Balance', zhCN: '积分余额', zhHK: '積分餘額' })}
+        title={t(LOYALTY_TEXTS.pointBalance)}
         onBack={() => router.back()}
         backgroundColor="var(--color-fill)"
       />

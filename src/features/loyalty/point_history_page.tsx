@@ -23,25 +23,18 @@ import {
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useHorizontalSwipe } from './swipe';
 import './point_balance.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 const TEXTS = {
-  all: { en: 'All', zhCN: '全部', zhHK: '全部' },
-  earned: { en: 'Earned', zhCN: '已赚取', zhHK: '已賺取' },
-  used: { en: 'Used', zhCN: '已使用', zhHK: '已使用' },
-  points: { en: 'POINTS', zhCN: '积分', zhHK: '積分' },
-  empty: { en: 'No transaction History', zhCN: '无交易记录', zhHK: '無交易記錄' },
-  pending: { en: 'Pending', zhCN: '处理中', zhHK: '處理中' },
-  newest: {
-    en: 'Transaction Date Newest to Oldest',
-    zhCN: '交易日期 從最新到最旧',
-    zhHK: '交易日期 從最新到最舊',
-  },
-  oldest: {
-    en: 'Transaction Date Oldest to Newest',
-    zhCN: '交易日期 從最旧到最新',
-    zhHK: '交易日期 從最舊到最新',
-  },
-  month: { en: 'Month', zhCN: '月', zhHK: '月' },
+  all: LOYALTY_TEXTS.all,
+  earned: LOYALTY_TEXTS.earned,
+  used: LOYALTY_TEXTS.used,
+  points: LOYALTY_TEXTS.points,
+  empty: LOYALTY_TEXTS.noTransactionHistory,
+  pending: LOYALTY_TEXTS.pending,
+  newest: LOYALTY_TEXTS.transactionDateNewestToOldest,
+  oldest: LOYALTY_TEXTS.transactionDateOldestToNewest,
+  month: LOYALTY_TEXTS.month,
 };
 
 const TYPES: readonly (string | null)[] = [null, 'Earned', 'Used'];

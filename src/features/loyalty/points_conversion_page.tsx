@@ -42,12 +42,9 @@ import {
   pointsTextOf,
 } from './conversion_rules';
 import './points_conversion.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
-const REFUSED_TEXT: Localized = {
-  en: 'Insufficient Talvo Dollar Available or you have reached your conversion limit',
-  zhCN: '可用的T. Dollars不足或您已达到兑换限额',
-  zhHK: '可用的T. Dollars不足或您已達到兌換限額',
-};
+const REFUSED_TEXT: Localized = LOYALTY_TEXTS.insufficientTalvoDollarAvailableOrYou;
 
 /** The pay QR code page of a fresh conversion, which can still void it. */
 export function payQrCodePath(amountText: string, couponCode: string): string {
@@ -79,18 +76,10 @@ function ConversionSuccessDialog({
       <div className="panel__icon">
         <IconRing icon="assets/images/icons/icon-check.svg" color="var(--color-icon)" size={20} />
       </div>
-      <p className="panel__title">
-        {t({ en: 'Your redemption is successful', zhCN: '您的兑换已成功', zhHK: '您的兌換已成功' })}
-      </p>
-      <p className="panel__message">
-        {t({
-          en: 'Your redemption is proceeded. Please click Use Reward button.',
-          zhCN: '您的兑换正在进行中，请按“使用奖赏”按钮！',
-          zhHK: '您的兌換正在進行中，請按“使用獎賞”按鈕!',
-        })}
-      </p>
+      <p className="panel__title">{t(LOYALTY_TEXTS.yourRedemptionIsSuccessful)}</p>
+      <p className="panel__message">{t(LOYALTY_TEXTS.yourRedemptionIsProceededPleaseClick)}</p>
       <PrimaryButton
-        label={t({ en: 'Use Reward', zhCN: '使用奖赏', zhHK: '使用獎賞' })}
+        label={t(LOYALTY_TEXTS.useReward)}
         padding={16}
         onPressed={() => {
           close();
@@ -207,14 +196,12 @@ export default function PointsConversionPage() {
   return (
     <div className="conversion-page">
       <AppTitleBar
-        title={t({ en: 'Points Conversion', zhCN: '积分转换', zhHK: '積分轉換' })}
+        title={t(LOYALTY_TEXTS.pointsConversion)}
         onBack={() => router.back()}
         backgroundColor="var(--color-white)"
       />
       <div className="conversion-page__body">
-        <p className="conversion-page__label">
-          {t({ en: 'Points Balance', zhCN: '可用积分余额', zhHK: '可用積分餘額' }).toUpperCase()}
-        </p>
+        <p className="conversion-page__label">{t(LOYALTY_TEXTS.pointsBalance).toUpperCase()}</p>
         <div className="conversion-page__balance">
           <div className="conversion-page__half">
             <img src={assetUrl('assets/images/icons/talvo_point.png')} width={24} height={24} alt="" />
@@ -229,7 +216,7 @@ export default function PointsConversionPage() {
           </div>
         </div>
         <p className="conversion-page__label conversion-page__label--centred">
-          {t({ en: 'I will convert', zhCN: '我会转换', zhHK: '我會轉換' }).toUpperCase()}
+          {t(LOYALTY_TEXTS.iWillConvert).toUpperCase()}
         </p>
         <div className="conversion-page__amount">
           <span className="conversion-page__unit">
@@ -241,7 +228,7 @@ export default function PointsConversionPage() {
         <div className="conversion-page__points">
           <span className="conversion-page__unit">
             <img src={assetUrl('assets/images/icons/talvo_point.png')} width={20} height={20} alt="" />
-            {t({ en: 'POINTS', zhCN: '积分', zhHK: '積分' })}
+            {t(LOYALTY_TEXTS.points)}
           </span>
           <span data-testid="conversion-points">{pointsText === '' ? '0' : pointsText}</span>
         </div>
@@ -253,18 +240,14 @@ export default function PointsConversionPage() {
           <SvgIcon src="assets/images/icons/error.svg" width={16} color="var(--color-error-line)" />
           <span>{errorText}</span>
         </p>
-        <div
-          className="conversion-page__keypad"
-          role="group"
-          aria-label={an({ en: 'keypad', zhCN: '数字键盘', zhHK: '數字鍵盤' })}
-        >
+        <div className="conversion-page__keypad" role="group" aria-label={an(LOYALTY_TEXTS.keypad)}>
           {KEYPAD_KEYS.map((key) => (
             <button
               key={key}
               type="button"
               className="conversion-page__key"
               disabled={!enabled}
-              aria-label={key === '<-' ? t({ en: 'Delete', zhCN: '删除', zhHK: '刪除' }) : key}
+              aria-label={key === '<-' ? t(LOYALTY_TEXTS.delete) : key}
               onClick={() => press(key)}
             >
               {key === '<-' ? (
@@ -283,19 +266,13 @@ export default function PointsConversionPage() {
           ))}
         </div>
         <PrimaryButton
-          label={t({ en: 'Pay now', zhCN: '现在付款', zhHK: '現在付款' })}
+          label={t(LOYALTY_TEXTS.payNow)}
           width="100%"
           enabled={payNowEnabled(amountText, limits)}
           busy={state.type === 'DollarConverting'}
           onPressed={payNow}
         />
-        <p className="conversion-page__note">
-          {t({
-            en: 'Upon payment confirmation, points converted are not refundable',
-            zhCN: '确认付款后，转换的积分不予退还',
-            zhHK: '確認付款後，轉換的積分不予退還',
-          })}
-        </p>
+        <p className="conversion-page__note">{t(LOYALTY_TEXTS.uponPaymentConfirmationPointsConvertedAre)}</p>
       </div>
     </div>
   );

@@ -6,8 +6,9 @@ import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './rewards.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
-const POINTS = { en: 'points', zhCN: '分', zhHK: '分' };
+const POINTS = LOYALTY_TEXTS.pointsUnit;
 
 function integerOf(text: string): number | null {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
@@ -96,7 +97,7 @@ export function PointsRangeEditor({
       <AppTitleBar title={title} onBack={close} />
       <div className="points-range-editor__box">
         <label className="points-range-editor__field">
-          <span>{t({ en: 'Min.points', zhCN: '最小积分', zhHK: '最小積分' })}</span>
+          <span>{t(LOYALTY_TEXTS.minPoints)}</span>
           <input
             inputMode="numeric"
             value={minText}
@@ -105,7 +106,7 @@ export function PointsRangeEditor({
         </label>
         <span aria-hidden="true">–</span>
         <label className="points-range-editor__field points-range-editor__field--end">
-          <span>{t({ en: 'Max.points', zhCN: '最大积分', zhHK: '最大積分' })}</span>
+          <span>{t(LOYALTY_TEXTS.maxPoints)}</span>
           <input
             inputMode="numeric"
             value={maxText}
@@ -121,7 +122,7 @@ export function PointsRangeEditor({
         <input
           type="range"
           className="range-slider__thumb"
-          aria-label={an({ en: 'Minimum points', zhCN: '最小积分', zhHK: '最小積分' })}
+          aria-label={an(LOYALTY_TEXTS.minimumPoints)}
           min={lower}
           max={upper}
           value={range.start}
@@ -132,7 +133,7 @@ export function PointsRangeEditor({
         <input
           type="range"
           className="range-slider__thumb"
-          aria-label={an({ en: 'Maximum points', zhCN: '最大积分', zhHK: '最大積分' })}
+          aria-label={an(LOYALTY_TEXTS.maximumPoints)}
           min={lower}
           max={upper}
           value={range.end}

@@ -1,16 +1,12 @@
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { SvgIcon } from '../../ui_kit/svg_icon';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 export function CopyButton({ onCopy }: { onCopy: () => void }) {
   const t = useLocalizedTexts();
   return (
-    <button
-      type="button"
-      className="qr-dialog__copy"
-      aria-label={t({ en: 'Copy', zhCN: '复制', zhHK: '複製' })}
-      onClick={onCopy}
-    >
+    <button type="button" className="qr-dialog__copy" aria-label={t(LOYALTY_TEXTS.copy)} onClick={onCopy}>
       <SvgIcon src="assets/images/icons/copy-icon.svg" width={16} color="var(--color-copy-icon)" />
     </button>
   );
@@ -33,7 +29,7 @@ export function CloseButton({
       type="button"
       className="qr-dialog__close"
       style={{ width: size, height: size }}
-      aria-label={t({ en: 'Close', zhCN: '关闭', zhHK: '關閉' })}
+      aria-label={t(LOYALTY_TEXTS.close)}
       aria-busy={busy || undefined}
       onClick={onClose}
     >

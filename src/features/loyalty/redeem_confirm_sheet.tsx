@@ -15,9 +15,10 @@ import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { IconRing } from '../../ui_kit/sheets/icon_ring';
 import './loyalty_panels.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
-export const BALANCE_LABEL = { en: 'YOUR POINTS BALANCE', zhCN: '您的积分余额', zhHK: '您的積分餘額' };
-export const REQUIRED_LABEL = { en: 'POINTS REQUIRED', zhCN: '所需积分', zhHK: '所需積分' };
+export const BALANCE_LABEL = LOYALTY_TEXTS.yourPointsBalance;
+export const REQUIRED_LABEL = LOYALTY_TEXTS.pointsRequired;
 
 export function PointsRow({ label, icon, value }: { label: string; icon: string; value: string }) {
   return (
@@ -38,22 +39,10 @@ function RedemptionSuccessDialog({ onUse, onDiscover }: { onUse: () => void; onD
       <div className="result-panel__icon">
         <IconRing icon="assets/images/icons/icon-check.svg" color="var(--color-icon)" size={20} />
       </div>
-      <p className="result-panel__title">
-        {t({ en: 'Your redemption is successful', zhCN: '您的兑换已成功', zhHK: '您的兌換已成功' })}
-      </p>
-      <p className="result-panel__text">
-        {t({ en: 'View Redeemed Rewards', zhCN: '查看已兑换的奖赏', zhHK: '查看已兌換的獎賞' })}
-      </p>
-      <PrimaryButton
-        label={t({ en: 'Use Reward', zhCN: '使用奖赏', zhHK: '使用獎賞' })}
-        padding={16}
-        onPressed={onUse}
-      />
-      <SecondaryButton
-        label={t({ en: 'Discover more Rewards', zhCN: '浏览更多奖赏', zhHK: '流覽更多獎賞' })}
-        height={49}
-        onPressed={onDiscover}
-      />
+      <p className="result-panel__title">{t(LOYALTY_TEXTS.yourRedemptionIsSuccessful)}</p>
+      <p className="result-panel__text">{t(LOYALTY_TEXTS.viewRedeemedRewards)}</p>
+      <PrimaryButton label={t(LOYALTY_TEXTS.useReward)} padding={16} onPressed={onUse} />
+      <SecondaryButton label={t(LOYALTY_TEXTS.discoverMoreRewards)} height={49} onPressed={onDiscover} />
     </div>
   );
 }
@@ -65,17 +54,9 @@ function RedemptionFailedDialog({ onOk }: { onOk: () => void }) {
       <div className="result-panel__icon">
         <IconRing icon="assets/images/icons/close-icon.svg" color="var(--color-red)" size={14} />
       </div>
-      <p className="result-panel__title">
-        {t({ en: 'Your redemption has failed', zhCN: '兑换失败', zhHK: '兌換失敗' })}
-      </p>
-      <p className="result-panel__text">
-        {t({
-          en: 'Insufficient Stock Available. Please try again later.',
-          zhCN: '库存不足。请稍后再试',
-          zhHK: '庫存不足。請稍後再試',
-        })}
-      </p>
-      <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onPressed={onOk} />
+      <p className="result-panel__title">{t(LOYALTY_TEXTS.yourRedemptionHasFailed)}</p>
+      <p className="result-panel__text">{t(LOYALTY_TEXTS.insufficientStockAvailablePleaseTryAgain)}</p>
+      <PrimaryButton label={t(LOYALTY_TEXTS.ok)} padding={16} onPressed={onOk} />
     </div>
   );
 }
@@ -99,7 +80,7 @@ function RedemptionOutcomeUnknownDialog({
         <IconRing icon="assets/images/icons/close-icon.svg" color="var(--color-red)" size={14} />
       </div>
       <p className="result-panel__text">{message}</p>
-      <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onPressed={onOk} />
+      <PrimaryButton label={t(LOYALTY_TEXTS.ok)} padding={16} onPressed={onOk} />
     </div>
   );
 }
@@ -179,14 +160,8 @@ export function RedeemConfirmSheet({
 
   const required = /^\d+$/.test(pointsText) ? Number.parseInt(pointsText, 10) : 0;
   return (
-    <div
-      className="redeem-panel"
-      role="dialog"
-      aria-label={t({ en: 'Use available Talvo Point', zhCN: '使用泰沃积分', zhHK: '使用泰沃積分' })}
-    >
-      <p className="redeem-panel__title">
-        {t({ en: 'Use available Talvo Point', zhCN: '使用泰沃积分', zhHK: '使用泰沃積分' })}
-      </p>
+    <div className="redeem-panel" role="dialog" aria-label={t(LOYALTY_TEXTS.useAvailableTalvoPoint)}>
+      <p className="redeem-panel__title">{t(LOYALTY_TEXTS.useAvailableTalvoPoint)}</p>
       <div className="points-card" style={{ minHeight: 144 }}>
         <PointsRow
           label={t(BALANCE_LABEL)}
@@ -208,13 +183,13 @@ export function RedeemConfirmSheet({
         )}
       </div>
       <PrimaryButton
-        label={t({ en: 'Confirm', zhCN: '确认', zhHK: '確認' })}
+        label={t(LOYALTY_TEXTS.confirm)}
         padding={16}
         busy={state.type === 'RewardRedeeming'}
         onPressed={confirm}
       />
       <SecondaryButton
-        label={t({ en: 'Cancel', zhCN: '取消', zhHK: '取消' })}
+        label={t(LOYALTY_TEXTS.cancel)}
         height={49}
         onPressed={() => {
           onClose();

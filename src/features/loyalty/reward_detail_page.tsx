@@ -28,6 +28,7 @@ import { CouponQrDialog } from './coupon_qr_dialog';
 import { BALANCE_LABEL, PointsRow, RedeemConfirmSheet, REQUIRED_LABEL } from './redeem_confirm_sheet';
 import { isVoucher, redemptionPanelOf, type RedeemButton } from './reward_rules';
 import './reward_detail.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 /** The favourites list that opened the page; it only needs to be told to load again. */
 interface ClearableFavouriteList {
@@ -49,9 +50,9 @@ export interface RewardDetailPageProps {
 }
 
 const BUTTON_TEXTS: Record<RedeemButton['label'], { en: string; zhCN: string; zhHK: string }> = {
-  redeem: { en: 'Redeem', zhCN: '兑换', zhHK: '兌換' },
-  contactUs: { en: 'Contact Us', zhCN: '联系我们', zhHK: '聯繫我們' },
-  outOfStock: { en: 'Out of stock', zhCN: '库存不足', zhHK: '庫存不足' },
+  redeem: LOYALTY_TEXTS.redeem,
+  contactUs: LOYALTY_TEXTS.contactUs,
+  outOfStock: LOYALTY_TEXTS.outOfStock,
 };
 
 /** One reward of the catalogue, with the redemption panel for members who may redeem it. */
@@ -157,7 +158,7 @@ export default function RewardDetailPage({
     <FavouriteHeart
       favourite={shownFavourite}
       className="reward-detail__heart"
-      label={t({ en: 'My Favourites', zhCN: '我的最爱', zhHK: '我的最愛' })}
+      label={t(LOYALTY_TEXTS.myFavourites)}
       onToggle={toggleFavourite}
     />
   ) : undefined;
@@ -180,7 +181,7 @@ export default function RewardDetailPage({
         {panel.showStepper && (
           <div className="reward-detail__share">
             <QuantityStepper
-              label={t({ en: 'Quantity', zhCN: '数量', zhHK: '數量' })}
+              label={t(LOYALTY_TEXTS.quantity)}
               onChanged={(v) => {
                 setQuantity(v);
                 setTotalPoints(panel.unitPoints * v);
@@ -230,7 +231,7 @@ function RewardBody({ reward }: { reward: Reward }) {
         <span data-testid="reward-unit-points">{formatNumber(reward.requiredPoints ?? 0)}</span>
       </span>
       <p className="reward-detail__period">
-        {t({ en: 'promotion period', zhCN: '活动时间', zhHK: '活動時間' }).toUpperCase()}
+        {t(LOYALTY_TEXTS.promotionPeriod).toUpperCase()}
         {': '}
         {formatDate(reward.effectiveForRedemptionFrom)}
         {' - '}

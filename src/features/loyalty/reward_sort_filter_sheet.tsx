@@ -7,6 +7,7 @@ import { KeyedSortFilterSheet, OptionSelectField } from '../../ui_kit/filters/ke
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { PointsRangeField } from './points_range';
 import './rewards.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 export const DEFAULT_REWARD_ORDER = 'display_from=desc';
 
@@ -14,30 +15,22 @@ export const REWARD_SORTS = [
   {
     key: 'date_asc_',
     value: 'display_from=asc',
-    title: { en: 'Date Oldest to Newest', zhCN: '日期 从最旧到最新', zhHK: '日期從最舊到最新' },
+    title: LOYALTY_TEXTS.dateOldestToNewest,
   },
   {
     key: 'date_desc_',
     value: 'display_from=desc',
-    title: { en: 'Date Newest to Oldest', zhCN: '日期 从最新到最旧', zhHK: '日期從最新到最舊' },
+    title: LOYALTY_TEXTS.dateNewestToOldest,
   },
   {
     key: 'point_asc_',
     value: 'required_points=asc',
-    title: {
-      en: 'Points Required Least to Most',
-      zhCN: '所需积分 从最低至最高',
-      zhHK: '所需積分 從最低至最高',
-    },
+    title: LOYALTY_TEXTS.pointsRequiredLeastToMost,
   },
   {
     key: 'point_desc_',
     value: 'required_points=desc',
-    title: {
-      en: 'Points Required Most to Least',
-      zhCN: '所需积分 从最高至最低',
-      zhHK: '所需積分 從最高至最低',
-    },
+    title: LOYALTY_TEXTS.pointsRequiredMostToLeast,
   },
 ] as const;
 
@@ -80,7 +73,7 @@ export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterShe
   }
   const lower = state.pointsRange[0] ?? 0;
   const upper = Math.max(lower + 1, state.pointsRange[state.pointsRange.length - 1] ?? 0);
-  const all = t({ en: 'All', zhCN: '全部', zhHK: '全部' });
+  const all = t(LOYALTY_TEXTS.all);
 
   return (
     <KeyedSortFilterSheet
@@ -94,7 +87,7 @@ export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterShe
       filterFields={[
         <OptionSelectField
           key={`location_${clears}`}
-          label={t({ en: 'Merchant', zhCN: '商户', zhHK: '商戶' })}
+          label={t(LOYALTY_TEXTS.merchant)}
           allText={all}
           selectedValues={working.locations}
           options={state.locations}
@@ -102,7 +95,7 @@ export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterShe
         />,
         <OptionSelectField
           key={`category_${clears}`}
-          label={t({ en: 'Category', zhCN: '类别', zhHK: '類別' })}
+          label={t(LOYALTY_TEXTS.category)}
           allText={all}
           selectedValues={working.categories}
           options={state.categories}
@@ -110,7 +103,7 @@ export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterShe
         />,
         <PointsRangeField
           key={`points_${clears}`}
-          title={t({ en: 'POINTS REQUIRED', zhCN: '所需积分', zhHK: '所需積分' })}
+          title={t(LOYALTY_TEXTS.pointsRequired)}
           minimum={working.minimumPoints}
           maximum={working.maximumPoints}
           lower={lower}

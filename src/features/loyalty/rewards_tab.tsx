@@ -32,6 +32,7 @@ import { PagedCarousel } from '../../ui_kit/scaffolds/paged_carousel';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { RewardSortFilterSheet, type RewardFilterValues } from './reward_sort_filter_sheet';
 import './rewards.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 const HEART_ON = 'assets/images/icons/favorite-light-fill.svg';
 const HEART_OFF = 'assets/images/icons/favorite-light.svg';
@@ -77,11 +78,11 @@ function RewardsHeader() {
   const dollars = member ? dollarsForPoints(member.point.balance, member.conversionRate) : null;
   return (
     <header className="rewards-header">
-      <h1 className="rewards-header__title">{t({ en: 'Rewards', zhCN: '奖赏', zhHK: '獎賞' })}</h1>
+      <h1 className="rewards-header__title">{t(LOYALTY_TEXTS.rewards)}</h1>
       {shown.type === 'MemberLoaded' && (
         <div className="rewards-header__balances">
           <div className="rewards-header__balance">
-            <span>{t({ en: 'POINTS', zhCN: '积分', zhHK: '積分' }).toUpperCase()}</span>
+            <span>{t(LOYALTY_TEXTS.points).toUpperCase()}</span>
             <span className="rewards-header__value">
               <SvgIcon src="assets/images/icons/talvo_point.png" width={16} />
               <span data-testid="header-points">{member ? formatNumber(member.point.balance) : ''}</span>
@@ -322,7 +323,7 @@ export default function RewardsTab() {
       <div className="rewards-tab__scroll">
         {featured.type === 'FeaturedRewardsLoaded' ? (
           <PagedCarousel
-            label={t({ en: 'Featured rewards', zhCN: '精选奖赏', zhHK: '精選獎賞' })}
+            label={t(LOYALTY_TEXTS.featuredRewardsShort)}
             itemCount={featuredRewards.length}
             fallback={<FeaturedRewardCard reward={null} />}
             itemBuilder={(i) => (

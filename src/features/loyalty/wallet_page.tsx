@@ -34,27 +34,28 @@ import { CardGridSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { UnderlineTabBar } from '../../ui_kit/tabs/tab_bars';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './wallet_page.css';
+import { LOYALTY_TEXTS } from './loyalty_texts';
 
 const TEXTS = {
-  title: { en: 'My Wallet', zhCN: '我的钱包', zhHK: '我的錢包' },
-  all: { en: 'All', zhCN: '全部', zhHK: '全部' },
-  redeemed: { en: 'Redeemed', zhCN: '已兑换', zhHK: '已兌換' },
-  used: { en: 'Used', zhCN: '已使用', zhHK: '已使用' },
-  expired: { en: 'Expired', zhCN: '到期', zhHK: '已到期' },
-  cancel: { en: 'Cancel', zhCN: '取消', zhHK: '取消' },
-  expires: { en: 'Expires', zhCN: '到期', zhHK: '到期' },
+  title: LOYALTY_TEXTS.myWallet,
+  all: LOYALTY_TEXTS.all,
+  redeemed: LOYALTY_TEXTS.redeemed,
+  used: LOYALTY_TEXTS.used,
+  expired: LOYALTY_TEXTS.expired,
+  cancel: LOYALTY_TEXTS.cancel,
+  expires: LOYALTY_TEXTS.expires,
 } satisfies Record<string, Localized>;
 
 export const WALLET_SORTS: readonly SortChoice[] = [
   {
     field: 'expiry_date',
     direction: 'asc',
-    title: { en: 'Date Oldest to Newest', zhCN: '日期 从最旧到最新', zhHK: '日期從最舊到最新' },
+    title: LOYALTY_TEXTS.dateOldestToNewest,
   },
   {
     field: 'expiry_date',
     direction: 'desc',
-    title: { en: 'Date Newest to Oldest', zhCN: '日期 从最新到最旧', zhHK: '日期從最新到最舊' },
+    title: LOYALTY_TEXTS.dateNewestToOldest,
   },
 ];
 
