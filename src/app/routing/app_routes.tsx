@@ -2,9 +2,19 @@ import { lazyPage } from '../../core/routing/lazy_page';
 import type { NestedRoutes } from '../../core/routing/nested_router';
 import { linkOfRouteState } from '../../core/routing/initial_link';
 import type { BackBehaviour, RouteEntryInit, RouteInput, RouteTable } from '../../core/routing/route_table';
-import { parseRoomReservation, type RoomReservation } from '../../data/mobile_key/room_reservation';
+import type { RoomReservation } from '../../data/mobile_key/room_reservation';
 import { READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
 import type { Preferences } from '../../platform/preferences';
+import {
+  APP_TABS,
+  filledPattern,
+  paths,
+  patterns,
+  readNavData,
+  type ActivationVerifyNavData,
+  type FavouriteDetailNavData,
+  type SignUpVerifyNavData,
+} from '../../features/app_paths';
 
 /** What the route builders read of the app besides the address. */
 export interface AppRouteEnv {
@@ -90,13 +100,7 @@ export async function preloadFirstPages(preferences: Pick<Preferences, 'getBool'
   void (introduced === true ? AppTabShell : IntroductionPage).preload().catch(() => {});
 }
 
-export const HOME_PATH = '/app?tab=home';
-export const TAB_PATHS = [
-  '/app?tab=home',
-  '/app?tab=rewards',
-  '/app?tab=merchants',
-  '/app?tab=profile',
-] as const;
+export const TAB_PATHS = APP_TABS.map(paths.tab);
 
 const WHITE = 0xffffffff;
 const LIGHT_GREY = 0xfff6f6f6;
@@ -116,16 +120,8 @@ export function tabIndexOf(tab: string): number {
 const text = (query: URLSearchParams, name: string, fallback = '') => query.get(name) ?? fallback;
 const param = (input: RouteInput<AppRouteEnv>, name: string) => input.params[name] ?? '';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(map: unknown, key: string): string | null {
-  return isRecord(map) && typeof map[key] === 'string' ? map[key] : null;
-}
-
 const go = (to: string): BackBehaviour => ({ kind: 'go', to });
-const home = go(HOME_PATH);
+const home = go(paths.home);
 
 /** Signs out and goes home; the reset form also waits for the sign-out and starts a fresh history. */
 function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
@@ -135,25 +131,16 @@ function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
       const signOut = env.logout();
       if (!reset) {
         void signOut.catch(() => {});
-        return router.go(HOME_PATH);
+        return router.go(paths.home);
       }
       void signOut
         .catch(() => {})
         .then(() => {
           router.clearHistory();
-          router.go(HOME_PATH);
+          router.go(paths.home);
         });
     },
   };
-}
-
-/** The room key page's data: a reservation, or none when it is anything else. */
-function roomReservationOf(data: unknown): RoomReservation | null {
-  try {
-    return parseRoomReservation(data);
-  } catch {
-    return null;
-  }
 }
 
 const NO_RESERVATION: RoomReservation = {
@@ -164,6 +151,16 @@ const NO_RESERVATION: RoomReservation = {
   departureDate: '',
 };
 
+const NO_ACTIVATION: ActivationVerifyNavData = {
+  email: '',
+  password: '',
+  profilePage: '',
+  verifyMethod: null,
+};
+
+/** What the verification page is built with when its request is missing; it is not shown. */
+const NO_SIGN_UP_REQUEST = {} as SignUpVerifyNavData;
+
 /** A page that needs navigation data it was not given (a typed address, a reload) is not shown. */
 const missingData = (page: RouteEntryInit['page']): RouteEntryInit => ({ page, unavailable: true });
 
@@ -171,10 +168,10 @@ type Builder = (input: RouteInput<AppRouteEnv>) => RouteEntryInit;
 
 const authTable: RouteTable<null> = [
   [
-    '/app/auth/login',
+    patterns.login,
     ({ query }) => {
       const updatedPassword = query.get('updatedPassword') === 'true';
-      const key = `/app/auth/login?updatedPassword=${updatedPassword}`;
+      const key = `${patterns.login}?updatedPassword=${updatedPassword}`;
       return {
         page: <LoginEmailPage updatedPassword={updatedPassword} />,
         key,
@@ -183,34 +180,31 @@ const authTable: RouteTable<null> = [
       };
     },
   ],
-  [
-    '/app/auth/sign-up',
-    () => ({ page: <SignUpPage />, name: '/app/auth/sign-up', transition: 'slide-right' }),
-  ],
+  [patterns.signUp, () => ({ page: <SignUpPage />, name: patterns.signUp, transition: 'slide-right' })],
 ];
 
 const entertainmentTable: RouteTable<null> = [
-  ['/app/entertainment/hotel', () => ({ page: <HotelListTab />, transition: 'slide-left' })],
-  ['/app/entertainment/spa', () => ({ page: <SpaListTab />, transition: 'slide-right' })],
+  [patterns.hotels, () => ({ page: <HotelListTab />, transition: 'slide-left' })],
+  [patterns.spas, () => ({ page: <SpaListTab />, transition: 'slide-right' })],
 ];
 
 const pointBalanceTable: RouteTable<null> = [
-  ['/app/point-balance/overall', () => ({ page: <PointBalanceOverviewPage />, transition: 'slide-left' })],
+  [patterns.pointBalanceOverview, () => ({ page: <PointBalanceOverviewPage />, transition: 'slide-left' })],
   [
-    '/app/point-balance/history',
+    patterns.pointHistory,
     ({ query }) => ({ page: <PointHistoryPage type={queryInt(query, 'type')} />, transition: 'slide-right' }),
   ],
 ];
 
-const authRoutes: NestedRoutes = { table: authTable, first: '/app/auth/login' };
-const entertainmentRoutes: NestedRoutes = { table: entertainmentTable, first: '/app/entertainment/hotel' };
-const pointBalanceRoutes: NestedRoutes = { table: pointBalanceTable, first: '/app/point-balance/overall' };
+const authRoutes: NestedRoutes = { table: authTable, first: patterns.login };
+const entertainmentRoutes: NestedRoutes = { table: entertainmentTable, first: patterns.hotels };
+const pointBalanceRoutes: NestedRoutes = { table: pointBalanceTable, first: patterns.pointBalanceOverview };
 
 function rewardDetail(
   id: string,
   rewardChannelId: string,
   originPage: string,
-  favouriteListStore: unknown = null,
+  favouriteListStore: FavouriteDetailNavData | null = null,
 ) {
   return (
     <RewardDetailPage
@@ -222,7 +216,11 @@ function rewardDetail(
   );
 }
 
-function campaignDetail(id: string, originPage: string, favouriteListStore: unknown = null) {
+function campaignDetail(
+  id: string,
+  originPage: string,
+  favouriteListStore: FavouriteDetailNavData | null = null,
+) {
   return <CampaignDetailPage id={id} originPage={originPage} favouriteListStore={favouriteListStore} />;
 }
 
@@ -231,275 +229,260 @@ const named = (pattern: string, page: RouteEntryInit['page'], extra: Partial<Rou
 
 const rows: ReadonlyArray<readonly [string, Builder]> = [
   [
-    '/onboarding',
+    patterns.onboarding,
     ({ state }) => ({
       page: <SplashPage link={linkOfRouteState(state)} />,
-      key: '/onboarding',
+      key: patterns.onboarding,
       name: 'onboarding',
     }),
   ],
-  ['/introduction', () => ({ page: <IntroductionPage />, name: 'introduction' })],
+  [patterns.introduction, () => ({ page: <IntroductionPage />, name: 'introduction' })],
   [
-    '/app/qrcode',
-    () => ({ page: <MemberQrCodePage />, name: '/app/qrcode', back: home, transition: 'dialog' }),
+    patterns.memberQrCode,
+    () => ({ page: <MemberQrCodePage />, name: patterns.memberQrCode, back: home, transition: 'dialog' }),
   ],
-  ['/app/inbox', ({ query }) => ({ page: <InboxPage initialTab={queryInt(query, 'type')} /> })],
+  [patterns.inbox, ({ query }) => ({ page: <InboxPage initialTab={queryInt(query, 'type')} /> })],
   [
-    '/app/inbox/:id',
+    patterns.inboxMessage,
     (input) => {
       const id = param(input, 'id');
-      const data = isRecord(input.data) ? input.data : null;
-      const msg = data?.msg;
       return {
-        page: (
-          <InboxMessagePage
-            id={id}
-            subject={textOf(msg, 'subject')}
-            url={textOf(msg, 'url')}
-            type={textOf(msg, 'type')}
-            pagingController={data?.pagingController ?? null}
-          />
-        ),
-        key: `/app/inbox/${id}`,
+        page: <InboxMessagePage id={id} {...readNavData.inboxMessage(input.data)} />,
+        key: filledPattern(patterns.inboxMessage, { id }),
       };
     },
   ],
-  ['/app/settings', () => ({ page: <SettingsPage />, name: 'settings' })],
-  named('/app/settings/terms-and-conditions', <TermsPage />),
-  named('/app/settings/privacy-policy', <PrivacyPolicyPage />),
-  named('/app/settings/faq', <FaqPage />),
+  [patterns.settings, () => ({ page: <SettingsPage />, name: 'settings' })],
+  named(patterns.terms, <TermsPage />),
+  named(patterns.privacyPolicy, <PrivacyPolicyPage />),
+  named(patterns.faq, <FaqPage />),
   [
-    '/app/settings/contact-us',
+    patterns.contactUs,
     ({ query }) => {
-      if (query.get('success') !== 'true')
-        return { page: <ContactUsPage />, name: '/app/settings/contact-us' };
-      const key = '/app/settings/contact-us?success=true';
+      if (query.get('success') !== 'true') return { page: <ContactUsPage />, name: patterns.contactUs };
+      const key = paths.contactUsSuccess;
       return { page: <ContactUsSuccessPage />, key, name: key };
     },
   ],
-  named('/app/settings/communication-references', <CommunicationPreferencesPage />),
-  ['/app/settings/personal-information', () => ({ page: <PersonalInformationPage /> })],
-  named('/app/settings/personal-information/change-email', <ChangeEmailPage />),
+  named(patterns.communicationPreferences, <CommunicationPreferencesPage />),
+  [patterns.personalInformation, () => ({ page: <PersonalInformationPage /> })],
+  named(patterns.changeEmail, <ChangeEmailPage />),
   [
-    '/app/settings/personal-information/change-email/:email/verify',
+    patterns.changeEmailVerify,
     (input) => {
       const email = param(input, 'email');
       return {
         page: <ChangeEmailVerifyPage email={email} />,
-        key: `/app/settings/personal-information/change-email/${email}/verify`,
+        key: filledPattern(patterns.changeEmailVerify, { email }),
       };
     },
   ],
-  named('/app/settings/change-password', <ChangePasswordPage />),
+  named(patterns.changePassword, <ChangePasswordPage />),
   named(
-    '/app/settings/interests',
+    patterns.settingsInterests,
     <InterestsPage backgroundColour={WHITE} fieldColour={WHITE} nextPath={null} />,
   ),
   [
-    '/app/campaign',
+    patterns.campaigns,
     ({ query }) => {
       const id = text(query, 'id');
       if (id === '') return { page: <CampaignListPage />, name: 'campaign' };
-      const key = `/app/campaign/${id}`;
+      const key = filledPattern(patterns.campaignDetail, { id });
       return { page: campaignDetail(id, 'campaign'), key, name: key };
     },
   ],
   [
-    '/app/campaign/:id',
+    patterns.campaignDetail,
     (input) => {
       const id = param(input, 'id');
-      const key = `/app/campaign/${id}`;
+      const key = filledPattern(patterns.campaignDetail, { id });
       return { page: campaignDetail(id, 'campaign'), key, name: key };
     },
   ],
   [
-    '/app/hot-rewards',
+    patterns.hotRewards,
     ({ query }) => {
       const id = text(query, 'id');
       const channel = text(query, 'rewardChannelId');
       if (id === '' || channel === '') return { page: <HotRewardsPage /> };
       return {
         page: rewardDetail(id, channel, 'rewards'),
-        key: `/app/hot-rewards?id=${id}&rewardChannelId=${channel}`,
+        key: `${patterns.hotRewards}?id=${id}&rewardChannelId=${channel}`,
       };
     },
   ],
   [
-    '/app/hot-rewards/:id',
+    patterns.hotRewardDetail,
     (input) => {
       const id = param(input, 'id');
       const channel = text(input.query, 'rewardChannelId');
       return {
         page: rewardDetail(id, channel, text(input.query, 'page', 'hot-rewards')),
-        key: `/app/hot-rewards/${id}?rewardChannelId=${channel}`,
+        key: `${filledPattern(patterns.hotRewardDetail, { id })}?rewardChannelId=${channel}`,
       };
     },
   ],
-  named('/app/auth/terms-and-conditions', <TermsPage />, { back: go('/app/auth/*') }),
-  named('/app/auth/privacy-policy', <PrivacyPolicyPage />, { back: go('/app/auth/*') }),
+  named(patterns.authTerms, <TermsPage />, { back: go(patterns.auth) }),
+  named(patterns.authPrivacyPolicy, <PrivacyPolicyPage />, { back: go(patterns.auth) }),
   [
-    '/app/auth/sign-up/verify',
-    ({ data }) =>
-      isRecord(data)
-        ? { page: <SignUpVerifyPage signUpRequest={data} /> }
-        : missingData(<SignUpVerifyPage signUpRequest={{}} />),
+    patterns.signUpVerify,
+    ({ data }) => {
+      const request = readNavData.signUpVerify(data);
+      return request
+        ? { page: <SignUpVerifyPage signUpRequest={request} /> }
+        : missingData(<SignUpVerifyPage signUpRequest={NO_SIGN_UP_REQUEST} />);
+    },
   ],
   [
-    '/app/auth/login/:username',
+    patterns.loginPassword,
     (input) => {
       const username = param(input, 'username');
-      const key = `/app/auth/login/${username}`;
+      const key = filledPattern(patterns.loginPassword, { username });
       return { page: <LoginPasswordPage username={username} />, key, name: key };
     },
   ],
-  named('/app/auth/forgot-password', <ForgotPasswordPage />, { back: go('/app/auth/*') }),
+  named(patterns.forgotPassword, <ForgotPasswordPage />, { back: go(patterns.auth) }),
   [
-    '/app/auth/forgot-password/:email/:verifyMethod',
+    patterns.resetPassword,
     (input) => {
       const email = param(input, 'email');
       const verifyMethod = param(input, 'verifyMethod');
       return {
         page: <ResetPasswordPage email={email} verifyMethod={verifyMethod} />,
-        key: `/app/auth/forgot-password/${email}/${verifyMethod}`,
+        key: filledPattern(patterns.resetPassword, { email, verifyMethod }),
       };
     },
   ],
-  named('/app/auth/*', <AuthPage nested={authRoutes} />, {
+  named(patterns.auth, <AuthPage nested={authRoutes} />, {
     back: home,
   }),
   [
-    '/app/activation/create-password',
+    patterns.createPassword,
     ({ query }) => {
       const email = text(query, 'email');
       const profilePage = text(query, 'profilePage', 'true');
       return {
         page: <CreatePasswordPage email={email} profilePage={profilePage} />,
-        key: `/app/activation/create-password?email=${email}&profilePage=${profilePage}`,
-        back: go(`/app/auth/login/${email}`),
+        key: `${patterns.createPassword}?email=${email}&profilePage=${profilePage}`,
+        back: go(filledPattern(patterns.loginPassword, { username: email })),
       };
     },
   ],
   [
-    '/app/activation/create-password/verify',
+    patterns.activationVerify,
     ({ data }) => {
-      const email = textOf(data, 'email');
-      const password = textOf(data, 'password');
-      const profilePage = textOf(data, 'profilePage');
-      const verifyMethod = isRecord(data) ? data.verifyMethod : undefined;
-      const complete =
-        email !== null &&
-        password !== null &&
-        profilePage !== null &&
-        (verifyMethod === undefined || verifyMethod === null || typeof verifyMethod === 'string');
+      const read = readNavData.activationVerify(data);
+      const { email, password, profilePage, verifyMethod } = read ?? NO_ACTIVATION;
       const page = (
         <ActivationVerifyPage
-          email={email ?? ''}
-          password={password ?? ''}
-          profilePage={profilePage ?? ''}
-          verifyMethod={typeof verifyMethod === 'string' ? verifyMethod : null}
+          email={email}
+          password={password}
+          profilePage={profilePage}
+          verifyMethod={verifyMethod ?? null}
         />
       );
-      return complete ? { page } : missingData(page);
+      return read ? { page } : missingData(page);
     },
   ],
   [
-    '/app/activation/personal-information',
+    patterns.activationPersonalInformation,
     ({ env }) => ({ page: <ActivationPersonalInformationPage />, back: signOutBack(env, true) }),
   ],
-  ['/app/activation/personal-information/terms-and-conditions', () => ({ page: <TermsPage /> })],
-  ['/app/activation/personal-information/privacy-policy', () => ({ page: <PrivacyPolicyPage /> })],
+  [patterns.activationTerms, () => ({ page: <TermsPage /> })],
+  [patterns.activationPrivacyPolicy, () => ({ page: <PrivacyPolicyPage /> })],
   [
-    '/app/activation/interests',
+    patterns.activationInterests,
     ({ env }) => ({
       page: <ActivationInterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} />,
       back: signOutBack(env, true),
     }),
   ],
   [
-    '/app/merchants/:id',
+    patterns.merchantDetail,
     (input) => {
       const id = param(input, 'id');
       return {
         page: <MerchantDetailPage id={id} />,
-        key: `/app/merchants/${id}`,
-        back: go('/app?tab=merchants'),
+        key: filledPattern(patterns.merchantDetail, { id }),
+        back: go(paths.tab('merchants')),
       };
     },
   ],
-  ['/app/dining', () => ({ page: <DiningListPage /> })],
+  [patterns.dining, () => ({ page: <DiningListPage /> })],
   [
-    '/app/dining/:id',
+    patterns.diningDetail,
     (input) => {
       const id = param(input, 'id');
-      return { page: <DiningDetailPage id={id} />, key: `/app/dining/${id}` };
+      return { page: <DiningDetailPage id={id} />, key: filledPattern(patterns.diningDetail, { id }) };
     },
   ],
   [
-    '/app/rewards/:id',
+    patterns.rewardDetail,
     (input) => {
       const id = param(input, 'id');
       const channel = text(input.query, 'rewardChannelId');
       return {
         page: rewardDetail(id, channel, text(input.query, 'page', 'rewards')),
-        key: `/app/rewards/${id}?rewardChannelId=${channel}`,
-        back: go('/app?tab=rewards'),
+        key: `${filledPattern(patterns.rewardDetail, { id })}?rewardChannelId=${channel}`,
+        back: go(paths.tab('rewards')),
       };
     },
   ],
-  ['/app/upload-receipt', () => ({ page: <UploadReceiptPage />, back: go('/app?tab=profile') })],
-  ['/app/upload-receipt-success', () => ({ page: <UploadReceiptSuccessPage />, back: home })],
-  ['/app/wallet', ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> })],
+  [patterns.uploadReceipt, () => ({ page: <UploadReceiptPage />, back: go(paths.tab('profile')) })],
+  [patterns.uploadReceiptSuccess, () => ({ page: <UploadReceiptSuccessPage />, back: home })],
+  [patterns.wallet, ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> })],
   [
-    '/app/wallet/:id',
+    patterns.couponDetail,
     (input) => {
       const id = param(input, 'id');
-      const key = `/app/wallet/${id}`;
-      return { page: <CouponDetailPage id={id} pagingController={input.data ?? null} />, key, name: key };
+      const key = filledPattern(patterns.couponDetail, { id });
+      const list = readNavData.couponDetail(input.data);
+      return { page: <CouponDetailPage id={id} pagingController={list} />, key, name: key };
     },
   ],
-  ['/app/favourites', ({ query }) => ({ page: <FavouritesPage initialTab={queryInt(query, 'type')} /> })],
+  [patterns.favourites, ({ query }) => ({ page: <FavouritesPage initialTab={queryInt(query, 'type')} /> })],
   [
-    '/app/favourites/:id',
+    patterns.favouriteDetail,
     (input) => {
       const id = param(input, 'id');
-      const store = input.data ?? null;
+      const store = readNavData.favouriteDetail(input.data);
       const page =
         queryInt(input.query, 'type') !== 0
           ? rewardDetail(id, text(input.query, 'rewardChannelId'), 'favourites', store)
           : campaignDetail(id, 'favourites', store);
-      return { page, key: `/app/favourites/${id}` };
+      return { page, key: filledPattern(patterns.favouriteDetail, { id }) };
     },
   ],
   [
-    '/app/entertainment/hotel/:id',
+    patterns.hotelDetail,
     (input) => {
       const id = param(input, 'id');
-      return { page: <HotelDetailPage id={id} />, key: `/app/entertainment/hotel/${id}` };
+      return { page: <HotelDetailPage id={id} />, key: filledPattern(patterns.hotelDetail, { id }) };
     },
   ],
   [
-    '/app/entertainment/spa/:id',
+    patterns.spaDetail,
     (input) => {
       const id = param(input, 'id');
-      return { page: <SpaDetailPage id={id} />, key: `/app/entertainment/spa/${id}` };
+      return { page: <SpaDetailPage id={id} />, key: filledPattern(patterns.spaDetail, { id }) };
     },
   ],
   [
-    '/app/entertainment/*',
+    patterns.entertainment,
     () => ({
       page: <EntertainmentPage nested={entertainmentRoutes} />,
       back: home,
     }),
   ],
-  ['/app/eshop', () => ({ page: <EshopPage /> })],
-  ['/app/points-conversion', () => ({ page: <PointsConversionPage /> })],
+  [patterns.eshop, () => ({ page: <EshopPage /> })],
+  [patterns.pointsConversion, () => ({ page: <PointsConversionPage /> })],
   [
-    '/app/pay-qrcode',
+    patterns.payQrCode,
     ({ query }) => {
       const payDollars = text(query, 'payDollars', '0');
       const couponCode = text(query, 'couponCode', '0');
       const canInstantVoid = query.get('canInstantVoid') === 'true';
-      const key = `/app/pay-qrcode?payDollars=${payDollars}&couponCode=${couponCode}&canInstantVoid=${canInstantVoid}`;
+      const key = `${patterns.payQrCode}?payDollars=${payDollars}&couponCode=${couponCode}&canInstantVoid=${canInstantVoid}`;
       return {
         page: (
           <PayQrCodePage payDollars={payDollars} couponCode={couponCode} canInstantVoid={canInstantVoid} />
@@ -514,49 +497,50 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
     },
   ],
   [
-    '/app/interests',
+    patterns.interests,
     ({ env }) => ({
-      page: <InterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} nextPath={HOME_PATH} />,
-      name: '/app/interests',
+      page: <InterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} nextPath={paths.home} />,
+      name: patterns.interests,
       back: signOutBack(env, false),
     }),
   ],
   [
-    '/app/highlights/:id',
+    patterns.highlightDetail,
     (input) => {
       const id = param(input, 'id');
-      return { page: <HighlightDetailPage id={id} />, key: `/app/highlights/${id}`, back: home };
+      const key = filledPattern(patterns.highlightDetail, { id });
+      return { page: <HighlightDetailPage id={id} />, key, back: home };
     },
   ],
-  ['/app/privilege', () => ({ page: <PrivilegePage /> })],
-  named('/app/privilege/faq', <FaqPage />),
-  named('/app/tutorial', <TourPage />, { back: home, transition: 'dialog' }),
-  ['/app/scan', () => ({ page: <ScanPage /> })],
+  [patterns.privilege, () => ({ page: <PrivilegePage /> })],
+  named(patterns.privilegeFaq, <FaqPage />),
+  named(patterns.tutorial, <TourPage />, { back: home, transition: 'dialog' }),
+  [patterns.scan, () => ({ page: <ScanPage /> })],
   [
-    '/app/point-balance/*',
+    patterns.pointBalance,
     () => ({
       page: <PointBalancePage nested={pointBalanceRoutes} />,
-      back: go('/app?tab=profile'),
+      back: go(paths.tab('profile')),
     }),
   ],
-  ['/app/reservation', () => ({ page: <ReservationListPage /> })],
+  [patterns.reservations, () => ({ page: <ReservationListPage /> })],
   [
-    '/app/reservation/key',
+    patterns.roomKey,
     ({ data }) => {
-      const reservation = roomReservationOf(data);
+      const reservation = readNavData.roomKey(data);
       return reservation
         ? { page: <RoomKeyPage reservation={reservation} /> }
         : missingData(<RoomKeyPage reservation={NO_RESERVATION} />);
     },
   ],
   [
-    '/app',
+    patterns.shell,
     ({ query, env }) => {
       const tab = text(query, 'tab');
       return {
         page: <AppTabShell tabIndex={tabIndexOf(tab)} />,
-        key: `/app?tab=${tab}&isLoggedIn=${!env.signedOut}`,
-        name: `/app?tab=${tab}`,
+        key: `${patterns.shell}?tab=${tab}&isLoggedIn=${!env.signedOut}`,
+        name: `${patterns.shell}?tab=${tab}`,
       };
     },
   ],

@@ -5,6 +5,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { memberRecord, renderAppAt, settle } from '../../app/testing/app_harness';
 import { TEST_URLS } from '../../test_support/test_config';
+import { paths, withData } from '../app_paths';
 import { pageAfterActivation } from './activation_verify_page';
 
 const server = setupServer();
@@ -129,12 +130,14 @@ describe('the activation verify page', { timeout: 30_000 }, () => {
       ),
     );
     const app = await renderAppAt('/app/home-placeholder');
-    app.router.go('/app/activation/create-password/verify', {
-      email: 'olive@t.test',
-      password: 'Abcdefg1',
-      profilePage,
-      verifyMethod,
-    });
+    app.router.go(
+      ...withData(paths.activationVerify, {
+        email: 'olive@t.test',
+        password: 'Abcdefg1',
+        profilePage,
+        verifyMethod,
+      }),
+    );
     await screen.findByRole('button', { name: 'Submit' }, { timeout: 15_000 });
     return { app, activation: () => activation };
   }

@@ -42,6 +42,7 @@ import {
   SalutationAndNameFields,
 } from './profile_form_fields';
 import { useGuardedSubmit } from './verify_code_form';
+import { paths } from '../app_paths';
 
 const TEXTS = {
   title: { en: 'Personal Information', zhCN: '个人资料', zhHK: '個人資料' },
@@ -54,7 +55,7 @@ const TEXTS = {
   continue: { en: 'Continue', zhCN: '继续', zhHK: '繼續' },
 };
 
-export const ACTIVATION_INTERESTS_PATH = '/app/activation/interests';
+export const ACTIVATION_INTERESTS_PATH = paths.activationInterests;
 
 /** The country code the phone field starts with: one of the listed codes, "Other", or none. */
 export function initialCountryCode(stored: string | null, locale: LocaleCode): string | null {
@@ -221,17 +222,13 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
             name="acceptedTnc"
             required
             errorMessage={t(CONSENT_TEXTS.mustAgree)}
-            labelContent={
-              <ConsentLabel consent="tnc" path="/app/activation/personal-information/terms-and-conditions" />
-            }
+            labelContent={<ConsentLabel consent="tnc" path={paths.activationTerms} />}
           />
           <CheckboxField
             name="acceptedPrivacyPolicy"
             required
             errorMessage={t(CONSENT_TEXTS.mustAgree)}
-            labelContent={
-              <ConsentLabel consent="privacy" path="/app/activation/personal-information/privacy-policy" />
-            }
+            labelContent={<ConsentLabel consent="privacy" path={paths.activationPrivacyPolicy} />}
           />
           <CheckboxField name="agreeReceivePromotion" required={false} label={t(CONSENT_TEXTS.promotion)} />
         </div>

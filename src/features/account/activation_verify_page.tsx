@@ -11,8 +11,8 @@ import { memberStoreKey } from '../../data/member/member_store';
 import { textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { otpRule } from '../../ui_kit/forms/otp_code_field';
 import { VERIFY_TEXTS } from './account_forms';
-import { HOME_TAB_PATH } from './login_password_page';
 import { useGuardedSubmit, VerifyCodeForm } from './verify_code_form';
+import { paths } from '../app_paths';
 
 export interface ActivationVerifyPageProps {
   email: string;
@@ -23,7 +23,7 @@ export interface ActivationVerifyPageProps {
 
 /** Where an activated member goes once loaded: home only when no personal information is due. */
 export function pageAfterActivation(profilePage: string): string {
-  return profilePage === 'false' ? HOME_TAB_PATH : '/app/activation/personal-information';
+  return profilePage === 'false' ? paths.home : paths.activationPersonalInformation;
 }
 
 /** Takes the code of the new sign-in account and activates the membership with it. */

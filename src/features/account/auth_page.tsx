@@ -2,9 +2,10 @@ import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useNestedRouter, type NestedRoutes } from '../../core/routing/nested_router';
 import { useRouter } from '../../core/routing/router_view';
 import { RouteTabAppBar } from '../../ui_kit/tabs/tab_bars';
+import { paths } from '../app_paths';
 import './login_pages.css';
 
-export const AUTH_TAB_PATHS = ['/app/auth/login', '/app/auth/sign-up'] as const;
+export const AUTH_TAB_PATHS = [paths.login, paths.signUp] as const;
 
 /** "Login" and "Join" as tabs over the nested router of the e-mail step and the sign-up form. */
 export default function AuthPage({ nested }: { nested: NestedRoutes }) {

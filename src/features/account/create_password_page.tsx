@@ -15,8 +15,8 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { PASSWORD_TEXTS, passwordPairRule } from './account_forms';
 import { useGuardedSubmit } from './verify_code_form';
+import { paths, withData } from '../app_paths';
 
-export const ACTIVATION_VERIFY_PATH = '/app/activation/create-password/verify';
 const RESEND_SOURCE = 'createPassword';
 
 const TEXTS = {
@@ -59,7 +59,9 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
   }, [form]);
 
   const toVerify = (username: string, password: string, medium: string | null) =>
-    router.go(ACTIVATION_VERIFY_PATH, { email: username, password, profilePage, verifyMethod: medium });
+    router.go(
+      ...withData(paths.activationVerify, { email: username, password, profilePage, verifyMethod: medium }),
+    );
 
   useStoreListener(store, (state) => {
     if (state.type === 'UserPoolCodeSent') {

@@ -19,13 +19,14 @@ import {
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import '../settings/settings.css';
+import { paths } from '../app_paths';
 
 export const RESET_PASSWORD_TITLE = { en: 'Reset Password', zhCN: '重设密码', zhHK: '重設密碼' };
 const INVALID_EMAIL = { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' };
 
 /** The reset page's address; both parts are encoded as URI components. */
 export function resetPasswordPath(username: string, medium: string): string {
-  return `/app/auth/forgot-password/${encodeURIComponent(username)}/${encodeURIComponent(medium)}`;
+  return paths.resetPassword(username, medium);
 }
 
 /** Asks the user pool to send a reset code to the typed address. */
@@ -52,7 +53,7 @@ export default function ForgotPasswordPage() {
     } else if (state.type === 'PasswordResetCodeFailed') {
       closeOverlay();
       // The path has no page of its own: the member stays on this page, told that it failed.
-      router.go(`/app/auth/forgot-password/${encodeURIComponent(state.username)}`);
+      router.go(paths.forgotPasswordOf(state.username));
       showToast(generalFailureWithCode(t, null));
     }
   });

@@ -19,6 +19,7 @@ import {
 } from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { WelcomeHeader } from './welcome_header';
+import { paths } from '../app_paths';
 import './login_pages.css';
 
 /** The user name of the password step when the e-mail's membership could not be told. */
@@ -28,14 +29,11 @@ export const UNKNOWN_MEMBER_USERNAME = 'checkEmailError';
 export function emailStepTarget(state: LoginState): string | null {
   switch (state.type) {
     case 'MembershipActive':
-      return `/app/auth/login/${encodeURIComponent(state.username)}`;
+      return paths.loginPassword(state.username);
     case 'ActivationRequired':
-      return `/app/activation/create-password?${new URLSearchParams({
-        email: state.username,
-        profilePage: state.profilePage,
-      }).toString()}`;
+      return paths.createPassword(state.username, state.profilePage);
     case 'MembershipStatusFailed':
-      return `/app/auth/login/${UNKNOWN_MEMBER_USERNAME}`;
+      return paths.loginPassword(UNKNOWN_MEMBER_USERNAME);
     default:
       return null;
   }

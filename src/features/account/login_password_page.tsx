@@ -23,17 +23,16 @@ import {
 } from '../../ui_kit/host/feedback';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { WelcomeHeader } from './welcome_header';
+import { paths } from '../app_paths';
 import './login_pages.css';
-
-export const HOME_TAB_PATH = '/app?tab=home';
 
 /** The first page a member goes to after signing in. */
 export function pageAfterSignIn(member: MemberProfile | null): string {
   if (member !== null && !(member.acceptedTnc && member.acceptedPrivacyPolicy)) {
-    return '/app/activation/personal-information';
+    return paths.activationPersonalInformation;
   }
-  if (member === null || member.interest === null) return '/app/interests';
-  return HOME_TAB_PATH;
+  if (member === null || member.interest === null) return paths.interests;
+  return paths.home;
 }
 
 const TEXTS = {
@@ -101,7 +100,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
       trackAppLaunch(marketingCloud, state.member?.id ?? '');
       void homeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
       const target = pageAfterSignIn(state.member);
-      if (target === HOME_TAB_PATH) router.replace(target);
+      if (target === paths.home) router.replace(target);
       else router.go(target);
     } else if (state.type === 'MemberSignedOut') {
       closeOverlay();
@@ -131,11 +130,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
           />
         </AppFormScope>
         <div className="login-page__gap-note" />
-        <button
-          type="button"
-          className="login-page__forgot"
-          onClick={() => router.go('/app/auth/forgot-password')}
-        >
+        <button type="button" className="login-page__forgot" onClick={() => router.go(paths.forgotPassword)}>
           {t({ en: 'Forgot Your Password?', zhCN: '忘记密码？', zhHK: '忘記密碼?' })}
         </button>
         <div className="login-page__gap-login" />

@@ -1,8 +1,9 @@
 import type { Localized } from '../../core/l10n/locale';
 import { textOf } from '../../ui_kit/forms/form_builder';
+import { paths } from '../app_paths';
 
 /** The sign-in's e-mail step with the note that the password was updated. */
-export const UPDATED_PASSWORD_LOGIN = '/app/auth/login?updatedPassword=true';
+export const UPDATED_PASSWORD_LOGIN = paths.loginAfterPasswordUpdate;
 
 export const PASSWORD_TEXTS = {
   newPassword: { en: 'New Password', zhCN: '新密码', zhHK: '新密碼' },

@@ -43,6 +43,7 @@ import {
 } from './account_forms';
 import { PROFILE_FIELD_TEXTS } from './profile_form_fields';
 import { useGuardedSubmit } from './verify_code_form';
+import { paths, withData } from '../app_paths';
 
 const TEXTS = {
   ...PROFILE_FIELD_TEXTS,
@@ -92,8 +93,6 @@ const REQUIRED_FIELDS = [
   'acceptedPrivacyPolicy',
 ] as const;
 
-export const SIGN_UP_VERIFY_PATH = '/app/auth/sign-up/verify';
-
 /** The service key of the language the app shows; none when no row has that locale. */
 export function preferredLanguageOf(locale: LocaleCode): string | null {
   return preferredLanguageOptions.find((row) => row.locale === locale)?.key ?? null;
@@ -138,7 +137,7 @@ export default function SignUpPage() {
   useStoreListener(signUpStore, (state) => {
     if (state.type === 'SignedUp') {
       closeOverlay();
-      router.go(SIGN_UP_VERIFY_PATH, state.request);
+      router.go(...withData(paths.signUpVerify, state.request));
     } else if (state.type === 'SignUpFailed') {
       closeOverlay();
       if (state.invalidAccount) {
@@ -150,7 +149,7 @@ export default function SignUpPage() {
           password: null,
           source: null,
         });
-        router.go(SIGN_UP_VERIFY_PATH, state.request);
+        router.go(...withData(paths.signUpVerify, state.request));
       } else if (state.invalidInvitationCode) {
         form.form.setError('invitationCode', { type: 'custom', message: t(TEXTS.invitationInvalid) });
         showToast(generalFailureWithCode(t, state.statusCode));
@@ -295,13 +294,13 @@ export default function SignUpPage() {
             name="acceptedTnc"
             required
             errorMessage={t(CONSENT_TEXTS.mustAgree)}
-            labelContent={<ConsentLabel consent="tnc" path="/app/auth/terms-and-conditions" />}
+            labelContent={<ConsentLabel consent="tnc" path={paths.authTerms} />}
           />
           <CheckboxField
             name="acceptedPrivacyPolicy"
             required
             errorMessage={t(CONSENT_TEXTS.mustAgree)}
-            labelContent={<ConsentLabel consent="privacy" path="/app/auth/privacy-policy" />}
+            labelContent={<ConsentLabel consent="privacy" path={paths.authPrivacyPolicy} />}
           />
           <CheckboxField name="agreeReceivePromotion" required={false} label={t(CONSENT_TEXTS.promotion)} />
         </div>

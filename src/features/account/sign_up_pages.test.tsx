@@ -7,6 +7,7 @@ import { memberRecord, renderAppAt, settle } from '../../app/testing/app_harness
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { signUpRequestFromForm, type SignUpRequest } from '../../data/sign_up/sign_up_request';
 import { TEST_URLS } from '../../test_support/test_config';
+import { paths, withData } from '../app_paths';
 import { preferredLanguageOf } from './sign_up_page';
 
 const server = setupServer();
@@ -296,7 +297,7 @@ describe('the sign-up verify page', { timeout: 30_000 }, () => {
     );
     const app = await renderAppAt('/app/auth/sign-up');
     await screen.findByRole('heading', { name: 'BASIC INFORMATION' }, { timeout: 15_000 });
-    app.router.go('/app/auth/sign-up/verify', requestOf(method));
+    app.router.go(...withData(paths.signUpVerify, requestOf(method)));
     await screen.findByRole('button', { name: 'Submit' }, { timeout: 15_000 });
     return { app, registration: () => registration, registrations: () => registrations };
   }

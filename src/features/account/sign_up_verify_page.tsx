@@ -9,18 +9,18 @@ import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks
 import { useAppStore } from '../../core/store/store_registry';
 import { homeStoreKey } from '../../data/home/home_store';
 import { memberStoreKey } from '../../data/member/member_store';
-import { setConfirmationCode, type SignUpRequest } from '../../data/sign_up/sign_up_request';
+import { setConfirmationCode } from '../../data/sign_up/sign_up_request';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { OTP_LENGTH, otpRule } from '../../ui_kit/forms/otp_code_field';
 import { VERIFY_TEXTS } from './account_forms';
-import { HOME_TAB_PATH } from './login_password_page';
 import { useGuardedSubmit, VerifyCodeForm } from './verify_code_form';
+import { paths, type SignUpVerifyNavData } from '../app_paths';
 
 /** Takes the code sent for a new sign-up and completes the membership. */
-export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: object }) {
+export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: SignUpVerifyNavData }) {
   // The route hands over the very record the sign-up store filled in.
-  const request = signUpRequest as SignUpRequest;
+  const request = signUpRequest;
   const t = useLocalizedTexts();
   const apis = useApis();
   const { marketingCloud } = usePlatform();
@@ -60,8 +60,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
       trackAppLaunch(marketingCloud, state.member?.id ?? '');
       void homeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
       router.clearHistory();
-      const target =
-        state.member === null || state.member.interest === null ? '/app/interests' : HOME_TAB_PATH;
+      const target = state.member === null || state.member.interest === null ? paths.interests : paths.home;
       router.replace(target);
     } else if (state.type === 'MemberSignedOut') {
       closeOverlay();

@@ -19,14 +19,13 @@ import { inboxStoreKey } from '../../data/inbox/inbox_store';
 import { memberStoreKey, type MemberState } from '../../data/member/member_store';
 import { showBlurredSheet, showConfirmSheet } from '../../ui_kit/host/feedback';
 import { MessageSheet } from '../../ui_kit/sheets/message_sheet';
+import { paths } from '../app_paths';
 import './splash_page.css';
 
 export interface SplashPageProps {
   /** The path and query of the link that opened the app, or none. */
   link: string | null;
 }
-
-export const HOME_TAB_PATH = '/app?tab=home';
 
 /**
  * The first real route for a member state, or null while the state does not decide it.
@@ -35,14 +34,14 @@ export const HOME_TAB_PATH = '/app?tab=home';
 export function firstRouteOf(state: MemberState, link: string | null): string | null {
   if (state.type === 'MemberLoaded') {
     const member = state.member;
-    if (member === null) return HOME_TAB_PATH;
-    if (!(member.acceptedTnc && member.acceptedPrivacyPolicy)) return '/app/activation/personal-information';
-    if (member.interest === null) return '/app/interests';
-    return link ?? HOME_TAB_PATH;
+    if (member === null) return paths.home;
+    if (!(member.acceptedTnc && member.acceptedPrivacyPolicy)) return paths.activationPersonalInformation;
+    if (member.interest === null) return paths.interests;
+    return link ?? paths.home;
   }
   if (state.type === 'MemberSignedOut') {
     if (link) return link;
-    return state.showIntroduction ? '/introduction' : HOME_TAB_PATH;
+    return state.showIntroduction ? paths.introduction : paths.home;
   }
   return null;
 }

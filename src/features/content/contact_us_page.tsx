@@ -30,11 +30,10 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { contactCaseTypeOf, contactCategories, contactLanguageId } from './contact_us_rules';
+import { paths } from '../app_paths';
 import './legal_pages.css';
 import './contact_us.css';
 import { CONTENT_TEXTS } from './content_texts';
-
-export const CONTACT_US_SUCCESS_PATH = '/app/settings/contact-us?success=true';
 
 const FORM_FIELDS = ['email', 'countryCode', 'mobilePhone', 'category', 'message'] as const;
 
@@ -59,7 +58,7 @@ function ContactForm({ member }: { member: MemberProfile | null }) {
     if (state.type === 'ContactCaseSent') {
       dismissBlockingOverlay(overlay.current);
       overlay.current = null;
-      router.replace(CONTACT_US_SUCCESS_PATH);
+      router.replace(paths.contactUsSuccess);
     } else if (state.type === 'ContactCaseFailed') {
       dismissBlockingOverlay(overlay.current);
       overlay.current = null;

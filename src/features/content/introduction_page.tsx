@@ -10,10 +10,10 @@ import { useHasRoute, useRouter } from '../../core/routing/router_view';
 import type { Preferences } from '../../platform/preferences';
 import { assetUrl } from '../../ui_kit/assets';
 import { QuickActionTile } from '../../ui_kit/buttons/quick_action_tile';
+import { paths } from '../app_paths';
 import './introduction_page.css';
 import { CONTENT_TEXTS } from './content_texts';
 
-export const INTRODUCTION_HOME_PATH = '/app?tab=home';
 const LAST_SLIDE = 2;
 
 interface SlideContent {
@@ -114,7 +114,7 @@ export default function IntroductionPage() {
     if (leaving.current) return;
     leaving.current = true;
     await markIntroductionRead(preferences);
-    router.replace(INTRODUCTION_HOME_PATH);
+    router.replace(paths.home);
   };
 
   const advance = () => {

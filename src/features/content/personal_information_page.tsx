@@ -54,11 +54,11 @@ import {
   SalutationAndNameFields,
 } from '../account/profile_form_fields';
 import { useChineseFaces } from '../../ui_kit/fonts/chinese_faces';
+import { paths } from '../app_paths';
 import './legal_pages.css';
 import './personal_information.css';
 import { CONTENT_TEXTS } from './content_texts';
 
-export const PERSONAL_INFORMATION_HOME_PATH = '/app?tab=home';
 const GRACE_PERIOD = 'Grace Period';
 
 /** Which fields a member may change, and which are asked for, by the kind of membership. */
@@ -161,7 +161,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
       closeOverlay();
       void appMemberStore.add({ type: 'MemberRequested', api: memberApi });
       router.clearHistory();
-      router.go(PERSONAL_INFORMATION_HOME_PATH);
+      router.go(paths.home);
     } else if (state.type === 'MembershipDeletionFailed') {
       closeOverlay();
       showToast(generalFailureWithCode(t, state.statusCode));

@@ -16,25 +16,16 @@ import { FavouriteHeart, useFavouriteToggle } from '../../ui_kit/favourites/favo
 import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { useStartOnce } from '../../core/helpers/start_once';
+import type { FavouriteDetailNavData } from '../app_paths';
 import './detail_pages.css';
 import { DIRECTORY_TEXTS } from './directory_texts';
-
-/** The favourites list that opened the page; it only needs to be told to load again. */
-interface ClearableList {
-  add(event: { type: 'FavouritesCleared' }): unknown;
-}
-
-function isClearableList(value: unknown): value is ClearableList {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { add?: unknown }).add === 'function'
-  );
-}
 
 export interface CampaignDetailPageProps {
   id: string;
   /** "campaign" or "favourites". */
   originPage: string;
-  favouriteListStore: unknown;
+  /** The favourites list that opened the page; it only needs to be told to load again. */
+  favouriteListStore: FavouriteDetailNavData | null;
 }
 
 function CampaignBody({ campaign }: { campaign: Campaign }) {
@@ -79,7 +70,7 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
     if (s.type !== 'FavouriteAdded' && s.type !== 'FavouriteRemoved') return;
     if (originPage !== 'favourites') return;
     void appFavourites.add({ type: 'FavouritesCleared' });
-    if (isClearableList(favouriteListStore) && favouriteListStore !== appFavourites)
+    if (favouriteListStore !== null && favouriteListStore !== appFavourites)
       void favouriteListStore.add({ type: 'FavouritesCleared' });
   });
 

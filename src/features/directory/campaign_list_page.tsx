@@ -15,6 +15,7 @@ import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { DirectoryList, type DirectoryPageRequest, type PageAnswer } from './directory_list';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { DIRECTORY_TEXTS } from './directory_texts';
+import { paths } from '../app_paths';
 
 const FILTERS = [
   { title: filterTitles.region, key: 'location' },
@@ -86,7 +87,7 @@ export default function CampaignListPage() {
           <button
             type="button"
             className="directory-list__offer plain-button"
-            onClick={() => void navigate(`/app/campaign/${campaign.id}`)}
+            onClick={() => void navigate(paths.campaignDetail(campaign.id))}
           >
             <OfferCard
               imageUrl={campaign.imageThumbnail ?? ''}

@@ -2,10 +2,11 @@ import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useNestedRouter, type NestedRoutes } from '../../core/routing/nested_router';
 import { useRouter } from '../../core/routing/router_view';
 import { RouteTabAppBar } from '../../ui_kit/tabs/tab_bars';
+import { paths } from '../app_paths';
 import './directory.css';
 import { DIRECTORY_TEXTS } from './directory_texts';
 
-export const ENTERTAINMENT_TAB_PATHS = ['/app/entertainment/hotel', '/app/entertainment/spa'] as const;
+export const ENTERTAINMENT_TAB_PATHS = [paths.hotels(), paths.spas] as const;
 
 /** Hotels and spa as two tabs over the nested router of their lists. */
 export default function EntertainmentPage({ nested }: { nested: NestedRoutes }) {
@@ -17,7 +18,7 @@ export default function EntertainmentPage({ nested }: { nested: NestedRoutes }) 
       <RouteTabAppBar
         // Opened first (a deep link) there is nothing to go back to: the home tab it is.
         onBack={() => {
-          if (!router.back()) router.go('/app?tab=home');
+          if (!router.back()) router.go(paths.home);
         }}
         location={location}
         onSelect={(path) => router.replace(path)}

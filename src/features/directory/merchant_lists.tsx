@@ -28,6 +28,7 @@ import { DirectoryList, type DirectoryPageRequest, type PageAnswer } from './dir
 import { HotelCard } from './hotel_card';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { DIRECTORY_TEXTS } from './directory_texts';
+import { paths } from '../app_paths';
 
 function outletCard(merchant: Merchant, onTap: () => void) {
   return (
@@ -96,7 +97,7 @@ export function DiningListPage() {
         sheetAllowed={() => listStore.state.type === 'DiningLoaded'}
         layout="grid"
         firstPageIndicator={<CardGridSkeleton />}
-        renderItem={(m) => outletCard(m, () => void navigate(`/app/dining/${m.id}`))}
+        renderItem={(m) => outletCard(m, () => void navigate(paths.diningDetail(m.id)))}
       />
     </div>
   );
@@ -155,9 +156,7 @@ export function MerchantsTab() {
         sheetAllowed={() => listStore.state.type === 'MerchantsLoaded'}
         layout="grid"
         firstPageIndicator={<CardGridSkeleton />}
-        renderItem={(m) =>
-          outletCard(m, () => void navigate(`/app/merchants/${encodeURIComponent(m.id)}?tab=merchants`))
-        }
+        renderItem={(m) => outletCard(m, () => void navigate(paths.merchantDetail(m.id, 'merchants')))}
       />
     </div>
   );
@@ -225,7 +224,7 @@ export function HotelListTab() {
           name={m.merchantName ?? ''}
           imageUrl={m.image ?? ''}
           location={m.address ?? ''}
-          onTap={() => router.go(`/app/entertainment/hotel/${m.id}`)}
+          onTap={() => router.go(paths.hotelDetail(m.id))}
         />
       )}
     />
@@ -263,7 +262,7 @@ export function SpaListTab() {
       sheetAllowed={() => listStore.state.type === 'SpaListLoaded'}
       layout="grid"
       firstPageIndicator={<CardGridSkeleton />}
-      renderItem={(m) => outletCard(m, () => void navigate(`/app/entertainment/spa/${m.id}`))}
+      renderItem={(m) => outletCard(m, () => void navigate(paths.spaDetail(m.id)))}
     />
   );
 }

@@ -30,6 +30,7 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { RewardSortFilterSheet } from '../loyalty/reward_sort_filter_sheet';
 import { FavouriteCard } from './favourite_card';
 import { useStartOnce } from '../../core/helpers/start_once';
+import { paths, withData } from '../app_paths';
 
 /** The five values the rewards sort and filter sheet takes and hands back. */
 export interface RewardSheetChoice {
@@ -77,9 +78,9 @@ export function favouritesPageRequested(
 }
 
 /** The favourites path of an item; its ids are encoded so they stay what they are. */
-export function favouriteDetailPath(item: FavouriteReward, isCampaign: boolean): string {
+export function favouriteDetailPath(item: FavouriteReward, isCampaign: boolean) {
   const channel = item.rewardChannelId === null ? 'null' : encodeURIComponent(item.rewardChannelId);
-  return `/app/favourites/${encodeURIComponent(item.id)}?type=${isCampaign ? 0 : 1}&rewardChannelId=${channel}`;
+  return paths.favouriteDetail(item.id, isCampaign, channel);
 }
 
 function CampaignFilterDialog({
@@ -206,7 +207,9 @@ export function FavouriteListTab({ isCampaign }: { isCampaign: boolean }) {
               <FavouriteCard
                 item={item}
                 isCampaign={isCampaign}
-                onOpen={() => void navigateIfOnline(favouriteDetailPath(item, isCampaign), store)}
+                onOpen={() =>
+                  void navigateIfOnline(...withData(favouriteDetailPath(item, isCampaign), store))
+                }
               />
             </li>
           ))}

@@ -18,16 +18,15 @@ import RewardsTab from '../loyalty/rewards_tab';
 import HomeTab from './home_tab';
 import { QuickActionsSheet } from './quick_actions_sheet';
 import { TourOverlay } from './tour_overlay';
+import { paths } from '../app_paths';
 import './app_tab_shell.css';
-
-export const LOGIN_FROM_TABS = '/app/auth/login?tab=home';
 
 export interface AppTabShellProps {
   /** The tab shown first (0..3), chosen by the route table from the address. */
   tabIndex: number;
 }
 
-/** The frame of "/app": one tab page at a time over the floating bottom bar. */
+/** The frame of the shell's address: one tab page at a time over the floating bottom bar. */
 export default function AppTabShell({ tabIndex }: AppTabShellProps) {
   const t = useLocalizedTexts();
   const localeCode = useCurrentLocaleCode();
@@ -81,10 +80,10 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
       const item = items[index];
       if (!item) return;
       if (index === items.length - 1 && !isSignedIn(memberStore.state)) {
-        router.go(LOGIN_FROM_TABS);
+        router.go(paths.loginFromHome);
         return;
       }
-      if (item.route === '/app?tab=home') refreshInbox(inboxStore, apis.member);
+      if (item.route === paths.home) refreshInbox(inboxStore, apis.member);
       router.relocate(item.route);
       selectedRef.current = index;
       setSelected(index);

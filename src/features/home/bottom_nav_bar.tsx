@@ -3,6 +3,7 @@ import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { assetUrl } from '../../ui_kit/assets';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { BAR_CORNER_RADIUS, notchedBarPath, type Rect } from './notched_bar_shape';
+import { paths } from '../app_paths';
 import './bottom_nav_bar.css';
 import { HOME_TEXTS } from './home_texts';
 
@@ -15,14 +16,14 @@ export interface TabItem {
 }
 
 const TABS: ReadonlyArray<{ label: Localized; name: string; route: string }> = [
-  { label: HOME_TEXTS.home, name: 'smart-home', route: '/app?tab=home' },
-  { label: HOME_TEXTS.rewards, name: 'gift', route: '/app?tab=rewards' },
+  { label: HOME_TEXTS.home, name: 'smart-home', route: paths.home },
+  { label: HOME_TEXTS.rewards, name: 'gift', route: paths.tab('rewards') },
   {
     label: HOME_TEXTS.merchants,
     name: 'building-store',
-    route: '/app?tab=merchants',
+    route: paths.tab('merchants'),
   },
-  { label: HOME_TEXTS.profile, name: 'user', route: '/app?tab=profile' },
+  { label: HOME_TEXTS.profile, name: 'user', route: paths.tab('profile') },
 ];
 
 /** The four tabs with their labels in the current language; built anew for each use. */

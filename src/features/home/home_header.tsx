@@ -21,14 +21,13 @@ import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { BalanceBadge } from '../../ui_kit/cards/balance_badge';
 import { SvgIcon } from '../../ui_kit/svg_icon';
+import { paths } from '../app_paths';
 import './home.css';
 import { HOME_TEXTS } from './home_texts';
 
 export const HOME_HEADER_HEIGHT = 74;
 /** Past this scroll offset a signed-in member's balances take the logo's place. */
 export const HEADER_BALANCE_OFFSET = 65;
-export const LOGIN_FROM_HOME = '/app/auth/login?tab=home';
-export const SIGN_UP_PATH = '/app/auth/sign-up';
 export const SCAN_ICON = 'assets/images/icons/icon-scan.svg';
 export const SETTINGS_ICON = 'assets/images/icons/icon-settings.svg';
 
@@ -122,7 +121,7 @@ export function MemberWelcomeBlock({ align }: { align: 'start' | 'center' | 'end
       <SecondaryButton
         label={t(HOME_TEXTS.login)}
         textColor="var(--color-grey-text)"
-        onPressed={() => router.go(LOGIN_FROM_HOME)}
+        onPressed={() => router.go(paths.loginFromHome)}
       />
       <span className="member-welcome-block__gap" />
       <PrimaryButton
@@ -130,7 +129,7 @@ export function MemberWelcomeBlock({ align }: { align: 'start' | 'center' | 'end
         width={100}
         height={40}
         padding={0}
-        onPressed={() => router.go(SIGN_UP_PATH)}
+        onPressed={() => router.go(paths.signUp)}
       />
     </div>
   );
@@ -221,15 +220,15 @@ export function HomeHeaderBar({ scrollOffset }: { scrollOffset: number }) {
       <div className="home-header__actions">
         <InboxBell
           onTap={() => {
-            if (isSignedIn(memberState)) void navigateIfOnline('/app/inbox?type=0&tab=home');
-            else router.go(LOGIN_FROM_HOME);
+            if (isSignedIn(memberState)) void navigateIfOnline(paths.inbox(0, 'home'));
+            else router.go(paths.loginFromHome);
           }}
         />
         <button
           type="button"
           className="home-header__settings"
           aria-label={an('settings')}
-          onClick={() => void navigateIfOnline('/app/settings?tab=home')}
+          onClick={() => void navigateIfOnline(paths.settings('home'))}
         >
           <SvgIcon src={SETTINGS_ICON} width={24} color="var(--color-icon)" />
         </button>

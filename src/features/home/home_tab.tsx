@@ -23,17 +23,13 @@ import { OfferCard } from '../../ui_kit/cards/offer_card';
 import { PagedCarousel } from '../../ui_kit/scaffolds/paged_carousel';
 import { OfferCardSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { SvgIcon } from '../../ui_kit/svg_icon';
-import { HomeHeaderBar, HomeWelcomeRow, LOGIN_FROM_HOME } from './home_header';
+import { HomeHeaderBar, HomeWelcomeRow } from './home_header';
+import { paths, withData } from '../app_paths';
 import './home.css';
 import { HOME_TEXTS } from './home_texts';
 
 /** Where the list stands while the tour points at the "Earn" shortcut. */
 export const TOUR_EARN_OFFSET = 337;
-
-/** What the receipt upload page is opened with from the home tab; the page does not read it. */
-export interface ReceiptUploadRouteData {
-  fromHome: boolean;
-}
 
 /**
  * The address a link received while the tab is shown leads to: its path, and "?" + query when
@@ -59,14 +55,12 @@ export function routeDynamicLink(
 
 export function campaignTarget(campaign: Pick<Campaign, 'id'>): string | null {
   // Encoded: an id is service data and must not add parameters of its own.
-  return campaign.id ? `/app/campaign?id=${encodeURIComponent(campaign.id)}&tab=home` : null;
+  return campaign.id ? paths.campaignById(campaign.id, 'home') : null;
 }
 
 export function rewardTarget(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string | null {
   if (!reward.id || !reward.rewardChannelId) return null;
-  const id = encodeURIComponent(reward.id);
-  const channel = encodeURIComponent(reward.rewardChannelId);
-  return `/app/hot-rewards?id=${id}&rewardChannelId=${channel}&tab=home`;
+  return paths.hotRewardById(reward.id, reward.rewardChannelId, 'home');
 }
 
 function EmptyHighlightBanner() {
@@ -201,16 +195,15 @@ export default function HomeTab() {
       showToast(t(GENERAL_FAILURE_TEXT));
       return;
     }
-    void navigateIfOnline(`/app/highlights/${highlight.id}`);
+    void navigateIfOnline(paths.highlightDetail(highlight.id));
   };
 
   const tapEarn = () => {
     if (!isSignedIn(memberStore.state)) {
-      router.go(LOGIN_FROM_HOME);
+      router.go(paths.loginFromHome);
       return;
     }
-    const data: ReceiptUploadRouteData = { fromHome: true };
-    void navigateIfOnline('/app/upload-receipt?tab=home', data);
+    void navigateIfOnline(...withData(paths.uploadReceipt('home'), { fromHome: true }));
   };
 
   const highlightList = highlights.type === 'HomeHighlightsLoaded' ? highlights.highlights : null;
@@ -250,17 +243,17 @@ export default function HomeTab() {
           <CategoryShortcut
             icon="assets/images/icons/icon-hotel.svg"
             label={t(HOME_TEXTS.hotelSpa)}
-            onTap={() => void navigateIfOnline('/app/entertainment/hotel?tab=home')}
+            onTap={() => void navigateIfOnline(paths.hotels('home'))}
           />
           <CategoryShortcut
             icon="assets/images/icons/icon-dining.svg"
             label={t(HOME_TEXTS.dining)}
-            onTap={() => void navigateIfOnline('/app/dining?tab=home')}
+            onTap={() => void navigateIfOnline(paths.dining('home'))}
           />
           <CategoryShortcut
             icon="assets/images/icons/icon-shop.svg"
             label={t(HOME_TEXTS.eshop)}
-            onTap={() => void navigateIfOnline('/app/eshop?tab=home')}
+            onTap={() => void navigateIfOnline(paths.eshop('home'))}
           />
           <CategoryShortcut
             icon="assets/images/icons/icon-earn.svg"
@@ -270,7 +263,7 @@ export default function HomeTab() {
         </div>
         <SectionHeader
           title={t(HOME_TEXTS.campaign)}
-          onTap={() => void navigateIfOnline('/app/campaign?tab=home')}
+          onTap={() => void navigateIfOnline(paths.campaigns('home'))}
         />
         <OfferRow label={t(HOME_TEXTS.campaigns)}>
           {campaigns.type === 'HomeCampaignsLoaded' ? (
@@ -293,7 +286,7 @@ export default function HomeTab() {
         </OfferRow>
         <SectionHeader
           title={t(HOME_TEXTS.featuredRewards)}
-          onTap={() => void navigateIfOnline('/app/hot-rewards?tab=home')}
+          onTap={() => void navigateIfOnline(paths.hotRewards('home'))}
         />
         <OfferRow label={t(HOME_TEXTS.featuredRewardsShort)}>
           {rewards.type === 'HomeRewardsLoaded' ? (

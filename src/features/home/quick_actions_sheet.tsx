@@ -7,13 +7,13 @@ import type { RouteActions } from '../../core/routing/route_table';
 import { QuickActionTile } from '../../ui_kit/buttons/quick_action_tile';
 import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { SvgIcon } from '../../ui_kit/svg_icon';
-import { LOGIN_FROM_HOME } from './home_header';
+import { paths } from '../app_paths';
 import './home.css';
 import { HOME_TEXTS } from './home_texts';
 
 /**
  * The query the shortcuts carry: the location's parameters as name=value joined by "&", in
- * their order and unescaped ("tab=rewards" for the shell at "/app?tab=rewards").
+ * their order and unescaped ("tab=rewards" for the shell's rewards tab).
  */
 export function carriedQueryOf(location: string): string {
   const start = location.indexOf('?');
@@ -26,25 +26,25 @@ const SHORTCUTS = [
   {
     caption: HOME_TEXTS.myWallet,
     icon: 'assets/images/icons/tabler-icon-wallet.svg',
-    path: '/app/wallet?',
+    path: paths.wallet(),
     online: true,
   },
   {
     caption: HOME_TEXTS.scan,
     icon: 'assets/images/icons/tabler-icon-scan.svg',
-    path: '/app/scan?',
+    path: paths.scan,
     online: true,
   },
   {
     caption: HOME_TEXTS.myFavourites,
     icon: 'assets/images/icons/favourites-icon.svg',
-    path: '/app/favourites?',
+    path: paths.favourites(),
     online: true,
   },
   {
     caption: HOME_TEXTS.mobileKey,
     icon: 'assets/images/icons/tabler-icon-mobile-key.svg',
-    path: '/app/reservation?',
+    path: paths.reservations,
     // The mobile key works without the network: no connectivity check.
     online: false,
   },
@@ -69,8 +69,8 @@ export function QuickActionsSheet({ location, router, isSignedIn }: QuickActions
   const query = carriedQueryOf(location);
 
   const tap = (shortcut: (typeof SHORTCUTS)[number]) => {
-    const target = shortcut.path + query;
-    if (!isSignedIn()) router.go(LOGIN_FROM_HOME);
+    const target = `${shortcut.path}?${query}`;
+    if (!isSignedIn()) router.go(paths.loginFromHome);
     else if (shortcut.online) {
       void navigateIfOnline(
         { connectivity, navigate: (p) => router.go(p), showToast, offlineText: t(OFFLINE_TEXT) },

@@ -9,6 +9,7 @@ import { PagedListView } from '../../ui_kit/lists/paged_list_view';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { InboxMessageTile } from './inbox_message_tile';
 import { INBOX_TEXTS, inboxPageErrorText } from './inbox_texts';
+import { paths, withData } from '../app_paths';
 
 /** The messages of one type ("All" has none), page by page from its own store. */
 export function InboxListTab({ messageType }: { messageType: string | null }) {
@@ -47,10 +48,12 @@ export function InboxListTab({ messageType }: { messageType: string | null }) {
             <InboxMessageTile
               message={message}
               onTap={() =>
-                router.go(`/app/inbox/${encodeURIComponent(message.id ?? '')}`, {
-                  msg: message,
-                  pagingController: controller,
-                })
+                router.go(
+                  ...withData(paths.inboxMessage(message.id ?? ''), {
+                    msg: message,
+                    pagingController: controller,
+                  }),
+                )
               }
             />
           </li>

@@ -7,10 +7,10 @@ import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
 import { InboxReadStore } from '../../data/inbox/inbox_store';
 import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
 import { showToast } from '../../ui_kit/host/feedback';
-import { isRefreshableList } from '../../ui_kit/lists/paged_list';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
+import type { RefreshableList } from '../app_paths';
 import './inbox.css';
 
 export interface InboxMessagePageProps {
@@ -19,7 +19,7 @@ export interface InboxMessagePageProps {
   url: string | null;
   type: string | null;
   /** The list of the tab the message was opened from. */
-  pagingController: unknown;
+  pagingController: RefreshableList | null;
 }
 
 /**
@@ -60,7 +60,7 @@ export default function InboxMessagePage({ id, subject, url, pagingController }:
 
   useStoreListener(store, (state) => {
     if (state.type === 'MessageReadMarked') {
-      if (isRefreshableList(pagingController)) pagingController.refresh();
+      pagingController?.refresh();
       refreshInbox();
     } else if (state.type === 'MessageReadFailed') {
       showToast(generalFailureWithCode(t, state.statusCode));

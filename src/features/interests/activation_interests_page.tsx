@@ -1,4 +1,5 @@
 import { InterestsFormPage } from './interests_form_page';
+import { paths } from '../app_paths';
 
 /** The last step of activating a membership; saving lands on the home tab. */
 export default function ActivationInterestsPage({
@@ -7,7 +8,5 @@ export default function ActivationInterestsPage({
   backgroundColour: number;
   fieldColour: number;
 }) {
-  return (
-    <InterestsFormPage backgroundColour={backgroundColour} afterSave={{ replaceWith: '/app?tab=home' }} />
-  );
+  return <InterestsFormPage backgroundColour={backgroundColour} afterSave={{ replaceWith: paths.home }} />;
 }

@@ -17,25 +17,14 @@ import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold'
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { CouponQrDialog } from './coupon_qr_dialog';
+import type { CouponDetailNavData } from '../app_paths';
 import './coupon_detail.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
-/** The wallet tab's paged list that opened the page; it reloads from its first page. */
-interface RefreshableList {
-  refresh(): void;
-}
-
-function isRefreshable(value: unknown): value is RefreshableList {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { refresh?: unknown }).refresh === 'function'
-  );
-}
-
 export interface CouponDetailPageProps {
   id: string;
-  pagingController: unknown;
+  /** The wallet tab's paged list that opened the page; it reloads from its first page. */
+  pagingController: CouponDetailNavData | null;
 }
 
 /** One coupon of the wallet; an available one can be shown as a QR code. */
@@ -50,7 +39,7 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   const store = useOwnedStore(() => new RedemptionDetailStore(secureStorage));
   const state = useStoreState(store);
   const ownBack = useRef(false);
-  const list = isRefreshable(pagingController) ? pagingController : null;
+  const list = pagingController;
 
   const load = () =>
     void store.add({ type: 'RedemptionDetailRequested', api: apis.hotel, lang, couponId: id });

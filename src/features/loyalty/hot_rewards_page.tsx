@@ -33,6 +33,7 @@ import {
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { paths } from '../app_paths';
 import './rewards.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
@@ -62,9 +63,7 @@ export const HOT_REWARD_SORTS: readonly SortChoice[] = [
 /** The detail page of a listed reward; none without both ids. */
 export function hotRewardPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string | null {
   if (!reward.id || !reward.rewardChannelId) return null;
-  return `/app/hot-rewards/${encodeURIComponent(reward.id)}?rewardChannelId=${encodeURIComponent(
-    reward.rewardChannelId,
-  )}`;
+  return paths.hotRewardDetail(reward.id, reward.rewardChannelId);
 }
 
 /** The catalogue as large cards, with merchant and category filters and four sort orders. */
@@ -191,7 +190,7 @@ export default function HotRewardsPage() {
           <div className="hot-rewards-page__all">
             <SecondaryButton
               label={t(LOYALTY_TEXTS.viewAllRewards)}
-              onPressed={() => router.go('/app?tab=rewards')}
+              onPressed={() => router.go(paths.tab('rewards'))}
             />
           </div>
         )}

@@ -7,7 +7,8 @@ import { LocaleProvider } from '../../core/l10n/localized_texts';
 import type { AppLocale } from '../../core/l10n/locale';
 import { AppDepsProvider } from '../../core/root/app_context';
 import type { AppDeps } from '../../core/root/app_deps';
-import { appRoutes, HOME_PATH, type AppRouteEnv } from '../../app/routing/app_routes';
+import { appRoutes, type AppRouteEnv } from '../../app/routing/app_routes';
+import { paths, patterns } from '../app_paths';
 import { matchStack } from '../../core/routing/route_matching';
 import { AppRouterView, createMemoryAppRouter } from '../../core/routing/router_view';
 import { goBack, type RouteTable } from '../../core/routing/route_table';
@@ -91,11 +92,11 @@ function harnessTable(pathname: string, page: ReactNode): RouteTable<AppRouteEnv
       // The test hands the page what it needs, whatever the address carries.
       if (pattern === own) return { ...entry, page, unavailable: false };
       const standIn =
-        pattern === '/app' ? `tab ${input.query.get('tab') || 'home'}` : `page ${input.address}`;
+        pattern === patterns.shell ? `tab ${input.query.get('tab') || 'home'}` : `page ${input.address}`;
       return { ...entry, page: <p>{standIn}</p> };
     },
   ]);
-  if (own === undefined) rows.push([pathname, () => ({ page, back: goBack(HOME_PATH) })]);
+  if (own === undefined) rows.push([pathname, () => ({ page, back: goBack(paths.home) })]);
   return rows;
 }
 
@@ -117,7 +118,7 @@ export function renderPage({ apis, member = loaded(memberWith()), locale = 'en',
   const hosted = createMemoryAppRouter<AppRouteEnv>({
     table,
     env: HARNESS_ENV,
-    notFound: '/app?tab=home',
+    notFound: paths.home,
     initial: { address: path, state: null },
   });
   const result = render(

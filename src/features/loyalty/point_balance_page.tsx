@@ -3,10 +3,11 @@ import { useNestedRouter, type NestedRoutes } from '../../core/routing/nested_ro
 import { useRouter } from '../../core/routing/router_view';
 import { UnderlineTabBar } from '../../ui_kit/tabs/tab_bars';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { paths } from '../app_paths';
 import './point_balance.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
-export const POINT_BALANCE_PATHS = ['/app/point-balance/overall', '/app/point-balance/history'] as const;
+export const POINT_BALANCE_PATHS = [paths.pointBalanceOverview, paths.pointHistory] as const;
 
 /**
  * The tab of a nested location: the first path the location contains, so a query or a deeper

@@ -41,6 +41,7 @@ import {
   payNowEnabled,
   pointsTextOf,
 } from './conversion_rules';
+import { paths } from '../app_paths';
 import './points_conversion.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
@@ -48,10 +49,7 @@ const REFUSED_TEXT: Localized = LOYALTY_TEXTS.insufficientTalvoDollarAvailableOr
 
 /** The pay QR code page of a fresh conversion, which can still void it. */
 export function payQrCodePath(amountText: string, couponCode: string): string {
-  return (
-    `/app/pay-qrcode?payDollars=${encodeURIComponent(amountText)}` +
-    `&couponCode=${encodeURIComponent(couponCode)}&canInstantVoid=true`
-  );
+  return paths.payQrCode(amountText, couponCode);
 }
 
 function couponCodeOf(state: Extract<DollarConversionState, { type: 'DollarConverted' }>): string {

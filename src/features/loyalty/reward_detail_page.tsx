@@ -27,26 +27,17 @@ import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { CouponQrDialog } from './coupon_qr_dialog';
 import { BALANCE_LABEL, PointsRow, RedeemConfirmSheet, REQUIRED_LABEL } from './redeem_confirm_sheet';
 import { isVoucher, redemptionPanelOf, type RedeemButton } from './reward_rules';
+import { paths, type FavouriteDetailNavData } from '../app_paths';
 import './reward_detail.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
-
-/** The favourites list that opened the page; it only needs to be told to load again. */
-interface ClearableFavouriteList {
-  add(event: { type: 'FavouritesCleared' }): unknown;
-}
-
-function isClearableList(value: unknown): value is ClearableFavouriteList {
-  return (
-    typeof value === 'object' && value !== null && typeof (value as { add?: unknown }).add === 'function'
-  );
-}
 
 export interface RewardDetailPageProps {
   id: string;
   rewardChannelId: string;
   /** "hot-rewards", "rewards" or "favourites". */
   originPage: string;
-  favouriteListStore: unknown;
+  /** The favourites list that opened the page; it only needs to be told to load again. */
+  favouriteListStore: FavouriteDetailNavData | null;
 }
 
 const BUTTON_TEXTS: Record<RedeemButton['label'], { en: string; zhCN: string; zhHK: string }> = {
@@ -108,7 +99,7 @@ export default function RewardDetailPage({
         limit: 20,
         offset: 0,
       });
-    } else if (originPage === 'favourites' && isClearableList(favouriteListStore)) {
+    } else if (originPage === 'favourites' && favouriteListStore !== null) {
       void favouriteListStore.add({ type: 'FavouritesCleared' });
     }
   });
@@ -149,7 +140,7 @@ export default function RewardDetailPage({
         onUseCoupon={(code) =>
           void showBlurredDialog(<CouponQrDialog burnCouponCode={code} qrCouponCode={code} />)
         }
-        onDiscover={() => router.go('/app?tab=rewards')}
+        onDiscover={() => router.go(paths.tab('rewards'))}
       />,
     );
   };

@@ -31,6 +31,7 @@ import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import { PagedCarousel } from '../../ui_kit/scaffolds/paged_carousel';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { RewardSortFilterSheet, type RewardFilterValues } from './reward_sort_filter_sheet';
+import { paths } from '../app_paths';
 import './rewards.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
@@ -39,9 +40,7 @@ const HEART_OFF = 'assets/images/icons/favorite-light.svg';
 
 /** The reward detail page of a reward, opened from the rewards tab. */
 export function rewardDetailPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string {
-  return `/app/rewards/${encodeURIComponent(reward.id)}?tab=rewards&rewardChannelId=${encodeURIComponent(
-    reward.rewardChannelId ?? '',
-  )}`;
+  return paths.rewardDetail(reward.id, reward.rewardChannelId ?? '', 'rewards');
 }
 
 function Heart({ favourite, onTap }: { favourite: boolean; onTap: () => void }) {

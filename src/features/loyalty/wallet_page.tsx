@@ -33,6 +33,7 @@ import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { CardGridSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { UnderlineTabBar } from '../../ui_kit/tabs/tab_bars';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { paths, withData } from '../app_paths';
 import './wallet_page.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
@@ -192,8 +193,7 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
               showsCancelled={tab.showsCancelled}
               onTap={
                 tab.openWith !== null && couponIsAvailable(coupon)
-                  ? () =>
-                      void navigate(`/app/wallet/${coupon.id}${tab.openWith}`, list as FetchedPages<unknown>)
+                  ? () => void navigate(...withData(paths.couponDetail(coupon.id, tab.openWith ?? ''), list))
                   : null
               }
             />

@@ -16,6 +16,7 @@ import { TEST_URLS, testConfig } from '../../test_support/test_config';
 import { showToast } from '../../ui_kit/host/feedback';
 import { resetModalStack } from '../../ui_kit/host/modal_stack';
 import { UiKitHost } from '../../ui_kit/host/ui_kit_host';
+import { paths, withData } from '../app_paths';
 import ReservationListPage from './reservation_list_page';
 import RoomKeyPage from './room_key_page';
 import { UNLOCK_TIMEOUT_MS } from './room_key_unlock';
@@ -91,7 +92,7 @@ function setUp({ environment = 'test', scanResult = 'success' as string | null }
     </AppDepsProvider>,
   );
   const openKeyPage = async () => {
-    act(() => hosted.router.go('/app/reservation/key?tab=home', parseRoomReservation(booking)));
+    act(() => hosted.router.go(...withData(paths.roomKey, parseRoomReservation(booking))));
     await screen.findByRole('heading', { name: 'Room Key' });
   };
   const address = () => hosted.router.getSnapshot().address;

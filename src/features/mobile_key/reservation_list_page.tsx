@@ -21,10 +21,9 @@ import { MessageSheet } from '../../ui_kit/sheets/message_sheet';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { ReservationListItem } from './reservation_card';
 import { checkRoomSelection } from './select_room';
+import { paths, withData } from '../app_paths';
 import './mobile_key_pages.css';
 import { MOBILE_KEY_TEXTS as TEXTS } from './mobile_key_texts';
-
-export const ROOM_KEY_PATH = '/app/reservation/key?tab=home';
 
 function showKeyLoadingDialog(): number {
   return pushModal({
@@ -103,7 +102,7 @@ export default function ReservationListPage() {
       loadingDialog.current ??= showKeyLoadingDialog();
     } else if (next.type === 'RoomKeyLoaded') {
       closeLoadingDialog();
-      router.go(ROOM_KEY_PATH, next.reservation);
+      router.go(...withData(paths.roomKey, next.reservation));
     } else if (next.type === 'RoomKeyFailed') {
       closeLoadingDialog();
       showToast(generalFailureMessage(t, next.code));

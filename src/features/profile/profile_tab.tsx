@@ -25,10 +25,9 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { LoadFailedView } from '../../ui_kit/scaffolds/no_network_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { MemberCard } from './member_card';
+import { paths, patterns } from '../app_paths';
 import './profile_tab.css';
 import { PROFILE_TEXTS } from './profile_texts';
-
-export const PROFILE_TAB_PATH = '/app?tab=profile';
 
 export interface ProfileQuickAction {
   icon: string;
@@ -40,22 +39,22 @@ export const profileQuickActions: readonly ProfileQuickAction[] = [
   {
     icon: 'assets/images/icons/upload-icon.svg',
     label: PROFILE_TEXTS.uploadReceipts,
-    route: '/app/upload-receipt?tab=profile',
+    route: paths.uploadReceipt('profile'),
   },
   {
     icon: 'assets/images/icons/tabler-icon-diamond.svg',
     label: PROFILE_TEXTS.privilege,
-    route: '/app/privilege?tab=profile',
+    route: paths.privilege('profile'),
   },
   {
     icon: 'assets/images/icons/tabler-icon-wallet.svg',
     label: PROFILE_TEXTS.myWallet,
-    route: '/app/wallet?tab=profile',
+    route: paths.wallet('profile'),
   },
   {
     icon: 'assets/images/icons/favourites-icon.svg',
     label: PROFILE_TEXTS.myFavourites,
-    route: '/app/favourites?tab=profile',
+    route: paths.favourites('profile'),
   },
 ];
 
@@ -103,7 +102,7 @@ function ProfileHeader() {
         aria-label={an('settings')}
         onClick={() => {
           if (memberStore.state.type === 'MemberLoading') return;
-          void navigateIfOnline('/app/settings?tab=profile');
+          void navigateIfOnline(paths.settings('profile'));
         }}
       >
         <SvgIcon src="assets/images/icons/icon-settings.svg" width={24} color="var(--color-icon)" />
@@ -140,7 +139,7 @@ export default function ProfileTab() {
   useStoreListener(memberStore, (state) => {
     if (state.type !== 'MemberLoading') setShown(state);
     // Only while this tab is the page on screen: a load that ends elsewhere is not its business.
-    if (currentLocation() !== PROFILE_TAB_PATH) return;
+    if (currentLocation() !== paths.tab('profile')) return;
     if (state.type === 'MemberLoading') {
       overlay.current ??= showBlockingOverlay();
       return;
@@ -257,7 +256,7 @@ export default function ProfileTab() {
           <button
             type="button"
             className="profile-tab__heading"
-            onClick={() => void navigateIfOnline('/app/point-balance/overall')}
+            onClick={() => void navigateIfOnline(paths.pointBalanceOverview)}
           >
             <span>{t(PROFILE_TEXTS.pointBalance).toUpperCase()}</span>
             <SvgIcon src="assets/images/icons/icon-action.svg" width={24} />
@@ -296,7 +295,7 @@ export default function ProfileTab() {
             <button
               type="button"
               className="profile-tab__use"
-              onClick={() => void navigateIfOnline('/app/points-conversion?tab=profile')}
+              onClick={() => void navigateIfOnline(paths.pointsConversion('profile'))}
             >
               <span>{t(PROFILE_TEXTS.use)}</span>
               <SvgIcon src="assets/images/icons/talvo_dollar_grey.svg" width={24} />
@@ -312,7 +311,7 @@ export default function ProfileTab() {
                   backgroundColor="var(--color-white)"
                   iconColor="var(--color-ink)"
                   onTap={() => {
-                    if (action.route.startsWith('/app/upload-receipt')) {
+                    if (action.route.startsWith(patterns.uploadReceipt)) {
                       void receiptMerchants.add({
                         type: 'ReceiptMerchantsRequested',
                         api: apis.hotel,

@@ -13,6 +13,7 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { paths } from '../app_paths';
 import './privilege_page.css';
 
 export interface TierColumn {
@@ -157,7 +158,7 @@ export default function PrivilegePage() {
             <button
               type="button"
               className="privilege-page__link"
-              onClick={() => void navigate('/app/privilege/faq')}
+              onClick={() => void navigate(paths.privilegeFaq)}
             >
               {t({
                 en: 'Designated restaurant list here ',

@@ -30,6 +30,7 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { ReceiptImageField } from './receipt_image_field';
 import { checkReceiptAmount, receiptAmountOf, receiptDateOf, shopIdOf } from './receipt_rules';
+import { paths } from '../app_paths';
 import './receipt_upload.css';
 
 const GRACE_PERIOD_DELAY_MS = 200;
@@ -166,7 +167,7 @@ export default function UploadReceiptPage() {
     if (s.type === 'ReceiptUploaded') {
       dismissBlockingOverlay(overlay.current);
       overlay.current = null;
-      router.go('/app/upload-receipt-success');
+      router.go(paths.uploadReceiptSuccess);
     } else if (s.type === 'ReceiptUploadFailed') {
       dismissBlockingOverlay(overlay.current);
       overlay.current = null;

@@ -3,6 +3,7 @@ import { useRouter } from '../../core/routing/router_view';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { SvgIcon } from '../../ui_kit/svg_icon';
+import { paths, withData } from '../app_paths';
 import './receipt_upload.css';
 
 /** Confirms a registered receipt; "OK" leads home, or another receipt can be registered. */
@@ -28,7 +29,7 @@ export default function UploadReceiptSuccessPage() {
         <SecondaryButton
           label={t({ en: 'Upload Another Receipt', zhCN: '上传另一张收据', zhHK: '上傳另一張收據' })}
           textColor="var(--color-primary)"
-          onPressed={() => router.go('/app/upload-receipt', { anotherReceipt: true })}
+          onPressed={() => router.go(...withData(paths.uploadReceipt(), { anotherReceipt: true }))}
         />
       </div>
     </div>

@@ -19,12 +19,13 @@ import {
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
+import { paths } from '../app_paths';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 
 /** The verify page of a new address; the address travels encoded as a URI component. */
 export function changeEmailVerifyPath(email: string): string {
-  return `/app/settings/personal-information/change-email/${encodeURIComponent(email)}/verify`;
+  return paths.changeEmailVerify(email);
 }
 
 /** Takes the new address and has the user pool send a code to it. */

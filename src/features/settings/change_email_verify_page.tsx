@@ -21,6 +21,7 @@ import {
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { WRONG_CODE } from '../account/reset_password_page';
+import { paths } from '../app_paths';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 
@@ -54,7 +55,7 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
   useStoreListener(store, (state) => {
     if (state.type === 'EmailChanged') {
       closeOverlay();
-      router.go('/app/settings/personal-information');
+      router.go(paths.personalInformation);
       void memberStore.add({ type: 'MemberRequested', api: apis.member });
       showToast(t(SETTINGS_TEXTS.emailChanged));
     } else if (state.type === 'EmailChangeConfirmFailed') {

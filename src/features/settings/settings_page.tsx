@@ -28,6 +28,7 @@ import {
   type ProxyTapCounter,
   useSignOut,
 } from './settings_parts';
+import { paths } from '../app_paths';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 
@@ -123,14 +124,14 @@ export default function SettingsPage() {
           .then(() => {
             signingOut.current = false;
             router.clearHistory();
-            router.go('/app/auth/login');
+            router.go(paths.login);
           });
       },
     });
   };
 
   const changePassword = () => {
-    if (!corporate) return router.go('/app/settings/change-password');
+    if (!corporate) return router.go(paths.changePassword);
     void showBlurredSheet(
       <MessageSheet message={t(SETTINGS_TEXTS.contactCustomerService)} onPressed={(close) => close()} />,
     );
@@ -147,12 +148,12 @@ export default function SettingsPage() {
             <div className="settings-page__gap-5" />
             <SettingsRow
               label={t(SETTINGS_TEXTS.personalInformation)}
-              onTap={() => router.go('/app/settings/personal-information')}
+              onTap={() => router.go(paths.personalInformation)}
             />
             <SettingsRow label={t(SETTINGS_TEXTS.changePassword)} onTap={changePassword} />
             <SettingsRow
               label={t(SETTINGS_TEXTS.interests)}
-              onTap={() => router.go('/app/settings/interests')}
+              onTap={() => router.go(paths.settingsInterests)}
             />
             <div className="settings-page__gap-40" />
           </>
@@ -181,23 +182,14 @@ export default function SettingsPage() {
         {signedIn && (
           <SettingsRow
             label={t(SETTINGS_TEXTS.communicationPreferences)}
-            onTap={() => router.go('/app/settings/communication-references')}
+            onTap={() => router.go(paths.communicationPreferences)}
           />
         )}
-        <SettingsRow
-          label={t(SETTINGS_TEXTS.termsAndConditions)}
-          onTap={() => router.go('/app/settings/terms-and-conditions')}
-        />
-        <SettingsRow
-          label={t(SETTINGS_TEXTS.privacyPolicy)}
-          onTap={() => router.go('/app/settings/privacy-policy')}
-        />
-        <SettingsRow label={t(SETTINGS_TEXTS.faq)} onTap={() => router.go('/app/settings/faq')} />
+        <SettingsRow label={t(SETTINGS_TEXTS.termsAndConditions)} onTap={() => router.go(paths.terms)} />
+        <SettingsRow label={t(SETTINGS_TEXTS.privacyPolicy)} onTap={() => router.go(paths.privacyPolicy)} />
+        <SettingsRow label={t(SETTINGS_TEXTS.faq)} onTap={() => router.go(paths.faq)} />
         {signedIn && (
-          <SettingsRow
-            label={t(SETTINGS_TEXTS.contactUs)}
-            onTap={() => router.go('/app/settings/contact-us')}
-          />
+          <SettingsRow label={t(SETTINGS_TEXTS.contactUs)} onTap={() => router.go(paths.contactUs)} />
         )}
         <div className="settings-page__gap-40" />
         {signedIn && (
