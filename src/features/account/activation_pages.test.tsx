@@ -80,7 +80,7 @@ describe('the create-password page', { timeout: 30_000 }, () => {
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByRole('heading', { name: 'Verify your Mobile Number', level: 1 }, { timeout: 15_000 });
     expect(calls[0]).toMatch(/^SignUp .*"Username":"olive@t.test"/);
-    expect(app.address()).toBe('/app/activation/create-password/verify');
+    expect(app.address()).toBe(paths.activationVerify);
     expect(screen.getByRole('heading', { name: 'MOBILE VERIFICATION' })).toBeInTheDocument();
   });
 
@@ -99,7 +99,7 @@ describe('the create-password page', { timeout: 30_000 }, () => {
     // The resend failed: the verify page still opens, and speaks of e-mail.
     await screen.findByRole('heading', { name: 'Verify your Email Address', level: 1 }, { timeout: 15_000 });
     expect(calls.map((c) => c.split(' ')[0])).toEqual(['SignUp', 'ResendConfirmationCode']);
-    expect(app.address()).toBe('/app/activation/create-password/verify');
+    expect(app.address()).toBe(paths.activationVerify);
     expect(screen.queryByText(new RegExp(GENERAL))).toBeNull();
   });
 
@@ -167,13 +167,13 @@ describe('the activation verify page', { timeout: 30_000 }, () => {
     await user.type(screen.getByLabelText('OTP'), '999999');
     await user.click(submit);
     expect(await screen.findByText(`${GENERAL}`)).toBeInTheDocument();
-    expect(app.address()).toBe('/app/activation/create-password/verify');
+    expect(app.address()).toBe(paths.activationVerify);
   });
 
   it.each([
-    ['false', '/app?tab=home'],
-    ['true', '/app/activation/personal-information'],
-    ['yes', '/app/activation/personal-information'],
+    ['false', paths.home],
+    ['true', paths.activationPersonalInformation],
+    ['yes', paths.activationPersonalInformation],
   ])('profilePage %j leads to %s', (profilePage, target) => {
     expect(pageAfterActivation(profilePage)).toBe(target);
   });
@@ -190,6 +190,6 @@ describe('the activation verify page', { timeout: 30_000 }, () => {
       confirmationCode: '123456',
     });
     expect(await app.platform.secureStorage.read('accessToken')).toBe('a-1');
-    expect(app.address()).toBe('/app/activation/personal-information');
+    expect(app.address()).toBe(paths.activationPersonalInformation);
   });
 });

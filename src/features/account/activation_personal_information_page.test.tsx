@@ -9,6 +9,7 @@ import type { AppLocale } from '../../core/l10n/locale';
 import { memberStoreKey } from '../../data/member/member_store';
 import { TEST_URLS } from '../../test_support/test_config';
 import { initialCountryCode } from './activation_personal_information_page';
+import { paths } from '../app_paths';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -17,7 +18,7 @@ afterAll(() => server.close());
 
 const GENERAL =
   'We are not able to process your request at the moment, please check your network or try again later';
-const PAGE = '/app/activation/personal-information';
+const PAGE = paths.activationPersonalInformation;
 const dialog = () => screen.getByRole('dialog');
 
 const regular = {
@@ -94,7 +95,7 @@ describe('the activation personal information page', { timeout: 30_000 }, () => 
         acceptedPrivacyPolicy: true,
       },
     ]);
-    expect(app.address()).toBe('/app/activation/interests');
+    expect(app.address()).toBe(paths.activationInterests);
   });
 
   it('shows the salutation in Hong Kong Chinese', async () => {

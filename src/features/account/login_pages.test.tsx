@@ -9,6 +9,7 @@ import { RecordingMarketingCloud } from '../../platform/marketing_cloud';
 import { TEST_URLS } from '../../test_support/test_config';
 import { emailStepTarget } from './login_email_page';
 import { pageAfterSignIn } from './login_password_page';
+import { paths } from '../app_paths';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -23,7 +24,7 @@ function statusAnswer(answer: () => Response) {
 }
 
 async function submitEmail(email: string, locale: 'en' | 'zh_Hant_HK' = 'en') {
-  const app = await renderAppAt('/app/auth/login', { locale });
+  const app = await renderAppAt(paths.login, { locale });
   const user = userEvent.setup();
   const label = locale === 'en' ? 'Email*' : '電郵*';
   await user.type(await screen.findByLabelText(label, {}, { timeout: 5000 }), email);
@@ -50,7 +51,7 @@ describe('the e-mail step', () => {
 
   it('keeps "Continue" off until the address is valid, and opens the password step with it intact', async () => {
     statusAnswer(() => HttpResponse.json({ membershipStatus: 'Active', userStatus: 'CONFIRMED' }));
-    const app = await renderAppAt('/app/auth/login');
+    const app = await renderAppAt(paths.login);
     const user = userEvent.setup();
     const field = await screen.findByLabelText('Email*', {}, { timeout: 5000 });
     const button = screen.getByRole('button', { name: 'Continue' });
@@ -73,7 +74,7 @@ describe('the e-mail step', () => {
   ])('%s shows the general message and stays on the e-mail step', async (_name, answer, message) => {
     statusAnswer(answer);
     const app = await submitEmail('ann@talvo.test');
-    expect(app.address()).toBe('/app/auth/login');
+    expect(app.address()).toBe(paths.login);
     expect(screen.getByRole('status')).toHaveTextContent(message.trim());
   });
 
@@ -99,15 +100,15 @@ describe('the e-mail step', () => {
 describe('after signing in', () => {
   const member = (changes: Record<string, unknown>) => readMemberProfile(memberRecord(changes));
   it.each([
-    ['no member record (offline)', null, '/app/interests'],
-    ['terms not accepted', member({ acceptedTnc: false }), '/app/activation/personal-information'],
+    ['no member record (offline)', null, paths.interests],
+    ['terms not accepted', member({ acceptedTnc: false }), paths.activationPersonalInformation],
     [
       'privacy policy not accepted, interests missing',
       member({ acceptedPrivacyPolicy: false, interest: null }),
-      '/app/activation/personal-information',
+      paths.activationPersonalInformation,
     ],
-    ['interests missing', member({ interest: null }), '/app/interests'],
-    ['an empty interest list', member({ interest: [] }), '/app?tab=home'],
+    ['interests missing', member({ interest: null }), paths.interests],
+    ['an empty interest list', member({ interest: [] }), paths.home],
   ])('%s: %s', (_name, profile, path) => {
     expect(pageAfterSignIn(profile)).toBe(path);
   });
@@ -165,7 +166,7 @@ describe('the password step', () => {
     const { button, app } = await submitPassword('Abcdefg1');
     fireEvent.click(button);
     await settle(15);
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
     const cloud = app.platform.marketingCloud as RecordingMarketingCloud;
     expect(cloud.calls.filter((c) => c.method === 'trackAppLaunchEvent').map((c) => c.args)).toEqual([
       { memberId: 'rec-0001', content: '' },
@@ -191,23 +192,23 @@ describe('the sign-in and join tabs', () => {
   const tab = (name: string) => screen.getByRole('tab', { name });
 
   it('opened at the sign-up form selects "Join"; "Login" switches to the e-mail step in place', async () => {
-    const app = await renderAppAt('/app/auth/sign-up');
+    const app = await renderAppAt(paths.signUp);
     await screen.findByRole('button', { name: 'Join' }, { timeout: 5000 });
     expect(tab('Join')).toHaveAttribute('aria-selected', 'true');
     expect(tab('Login')).toHaveAttribute('aria-selected', 'false');
     fireEvent.click(tab('Login'));
     await settle(10);
-    expect(app.address()).toBe('/app/auth/login');
+    expect(app.address()).toBe(paths.login);
     expect(await screen.findByLabelText('Email*', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(tab('Login')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('goes back to the home tab', async () => {
-    const app = await renderAppAt('/app/auth/login?tab=home', { locale: 'zh_Hant_HK' });
+    const app = await renderAppAt(paths.loginFromHome, { locale: 'zh_Hant_HK' });
     await screen.findByLabelText('電郵*', {}, { timeout: 5000 });
     expect(tab('登記')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await settle(10);
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
   });
 });

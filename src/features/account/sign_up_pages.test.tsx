@@ -46,7 +46,7 @@ async function fillForm(user: UserEvent, { code = '+852 Hong Kong' as RegExp | s
 }
 
 async function openSignUp(locale: 'en' | 'zh_Hant_HK' = 'en') {
-  const app = await renderAppAt('/app/auth/sign-up', { locale });
+  const app = await renderAppAt(paths.signUp, { locale });
   await screen.findByRole(
     'heading',
     { name: locale === 'en' ? 'BASIC INFORMATION' : '基本資料' },
@@ -179,7 +179,7 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
       password: 'Abcdefg1',
       verifyMethod: 'Email',
     });
-    expect(app.address()).toBe('/app/auth/sign-up/verify');
+    expect(app.address()).toBe(paths.signUpVerify);
     const state = app.registry.get(signUpStoreKey).state;
     expect(state.type).toBe('SignedUp');
     const request = (state as { request: SignUpRequest }).request;
@@ -214,7 +214,7 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
     await settle();
     await user.click(join());
     await settle(10);
-    expect(app.address()).toBe('/app/auth/sign-up');
+    expect(app.address()).toBe(paths.signUp);
     expect(screen.getByText(first)).toBeInTheDocument();
     if (second !== null) expect(screen.getByText(second)).toBeInTheDocument();
     expect(screen.getByText(`${GENERAL} 400`)).toBeInTheDocument();
@@ -244,7 +244,7 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
     await settle(10);
     expect(resent).toContain('ResendConfirmationCode');
     expect(resent).toContain('ann.new@talvo.test');
-    expect(app.address()).toBe('/app/auth/sign-up/verify');
+    expect(app.address()).toBe(paths.signUpVerify);
     expect(screen.queryByText(new RegExp(GENERAL))).toBeNull();
   });
 
@@ -295,7 +295,7 @@ describe('the sign-up verify page', { timeout: 30_000 }, () => {
       }),
       http.get(`${TEST_URLS.member}/member`, () => HttpResponse.json(member)),
     );
-    const app = await renderAppAt('/app/auth/sign-up');
+    const app = await renderAppAt(paths.signUp);
     await screen.findByRole('heading', { name: 'BASIC INFORMATION' }, { timeout: 15_000 });
     app.router.go(...withData(paths.signUpVerify, requestOf(method)));
     await screen.findByRole('button', { name: 'Submit' }, { timeout: 15_000 });
@@ -323,12 +323,12 @@ describe('the sign-up verify page', { timeout: 30_000 }, () => {
     await settle(10);
     expect(screen.getByLabelText('OTP')).toHaveValue('');
     expect(screen.queryByText(new RegExp(GENERAL))).toBeNull();
-    expect(app.address()).toBe('/app/auth/sign-up/verify');
+    expect(app.address()).toBe(paths.signUpVerify);
   });
 
   it.each([
-    [memberRecord(), '/app?tab=home'],
-    [memberRecord({ interest: null }), '/app/interests'],
+    [memberRecord(), paths.home],
+    [memberRecord({ interest: null }), paths.interests],
   ])('registers, loads the member and lands on the right page with no way back', async (member, target) => {
     const { app, registration, registrations } = await openVerify('mobile', member);
     const user = userEvent.setup();

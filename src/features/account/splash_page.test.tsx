@@ -19,6 +19,7 @@ import { TEST_URLS, testConfig } from '../../test_support/test_config';
 import { handleBackPress, resetModalStack } from '../../ui_kit/host/modal_stack';
 import { UiKitHost } from '../../ui_kit/host/ui_kit_host';
 import SplashPage, { firstRouteOf } from './splash_page';
+import { paths } from '../app_paths';
 
 type VersionAnswer = Record<string, unknown> | number | 'network-error';
 
@@ -134,32 +135,32 @@ describe('first route', () => {
       'offline start without a record goes home',
       { type: 'MemberLoaded', member: null },
       '/app/rewards/5',
-      '/app?tab=home',
+      paths.home,
     ],
     [
       'terms not accepted, even with a link',
       loaded({ acceptedTnc: false }),
       '/app/rewards/5',
-      '/app/activation/personal-information',
+      paths.activationPersonalInformation,
     ],
     [
       'privacy policy not accepted',
       loaded({ acceptedPrivacyPolicy: false }),
       null,
-      '/app/activation/personal-information',
+      paths.activationPersonalInformation,
     ],
-    ['no interests chosen', loaded({ interest: null }), null, '/app/interests'],
-    ['an empty interest list counts as chosen', loaded({ interest: [] }), null, '/app?tab=home'],
+    ['no interests chosen', loaded({ interest: null }), null, paths.interests],
+    ['an empty interest list counts as chosen', loaded({ interest: [] }), null, paths.home],
     [
       'complete member follows the link',
       loaded(),
       '/app/rewards/5?rewardChannelId=2',
       '/app/rewards/5?rewardChannelId=2',
     ],
-    ['complete member without a link goes home', loaded(), null, '/app?tab=home'],
+    ['complete member without a link goes home', loaded(), null, paths.home],
     ['signed out with a link, before the introduction', signedOut(true), '/app/rewards/5', '/app/rewards/5'],
     ['signed out, introduction not read', signedOut(true), null, '/introduction'],
-    ['signed out, introduction read', signedOut(false), null, '/app?tab=home'],
+    ['signed out, introduction read', signedOut(false), null, paths.home],
     ['still loading decides nothing', { type: 'MemberLoading' }, '/app/rewards/5', null],
     ['initial decides nothing', { type: 'MemberInitial' }, null, null],
   ])('%s', (_name, state, link, expected) => {
@@ -229,7 +230,7 @@ describe('splash page', () => {
     const { platform } = setUp({ readIntroduction: true, skipped: '0.9.0' });
     await screen.findByRole('dialog', { name: 'New version available' });
     await userEvent.click(screen.getByRole('button', { name: 'Skip' }));
-    await landedAt('/app?tab=home');
+    await landedAt(paths.home);
     expect(platform.preferences.values.get('skippedAppVersion')).toBe('0.9.0');
   });
 
@@ -327,7 +328,7 @@ describe('splash page', () => {
       await waitFor(() => expect(requests).toContain('session'));
       expect(screen.queryByTestId('landed')).toBeNull();
       await act(async () => answerPool());
-      if (entered) await landedAt('/app?tab=home');
+      if (entered) await landedAt(paths.home);
       else {
         await waitFor(() => expect(registry.get(appStatusStoreKey).state.sessionExpired).toBe(true));
         expect(screen.queryByTestId('landed')).toBeNull();

@@ -9,6 +9,7 @@ import { memberStoreKey } from '../../data/member/member_store';
 import { TEST_URLS } from '../../test_support/test_config';
 import { contactLanguageId } from './contact_us_rules';
 import { initialCountryCode } from './personal_information_rules';
+import { paths } from '../app_paths';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -56,7 +57,7 @@ describe('the contact-us pages', () => {
     async (locale, categoryLabel, option, messageLabel, submit, type, language) => {
       const cases = recordCases();
       const user = userEvent.setup();
-      const app = await signedInAt('/app/settings/contact-us', member, locale);
+      const app = await signedInAt(paths.contactUs, member, locale);
       const button = await screen.findByRole('button', { name: submit }, { timeout: 5000 });
       expect(screen.getByDisplayValue('ann@talvo.test')).toBeInTheDocument();
       expect(screen.getByDisplayValue('91234567')).toBeInTheDocument();
@@ -78,7 +79,7 @@ describe('the contact-us pages', () => {
           contactPhone: '+852 91234567',
         }),
       ]);
-      expect(app.address()).toBe('/app/settings/contact-us?success=true');
+      expect(app.address()).toBe(paths.contactUsSuccess);
       expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     },
   );
@@ -86,7 +87,7 @@ describe('the contact-us pages', () => {
   it('a message typed and deleted enables "Submit", which then refuses it and sends nothing', async () => {
     const cases = recordCases();
     const user = userEvent.setup();
-    await signedInAt('/app/settings/contact-us', member);
+    await signedInAt(paths.contactUs, member);
     const button = await screen.findByRole('button', { name: 'Submit' }, { timeout: 5000 });
     await choose(user, 'Category*', 'Points Enquiry');
     const message = screen.getByLabelText('Message*');
@@ -105,28 +106,28 @@ describe('the contact-us pages', () => {
   ])('%s', async (_name, record, sent, toast) => {
     const cases = recordCases(() => HttpResponse.json({}, { status: 500 }));
     const user = userEvent.setup();
-    const app = await signedInAt('/app/settings/contact-us', record);
+    const app = await signedInAt(paths.contactUs, record);
     const button = await screen.findByRole('button', { name: 'Submit' }, { timeout: 5000 });
     await choose(user, 'Category*', 'Others');
     await user.type(screen.getByLabelText('Message*'), 'Hi');
     fireEvent.click(button);
     await settle(10);
     expect(cases).toHaveLength(sent);
-    expect(app.address()).toBe('/app/settings/contact-us');
+    expect(app.address()).toBe(paths.contactUs);
     if (toast !== null) expect(screen.getByRole('status')).toHaveTextContent(toast);
     expect(screen.getByDisplayValue('Hi')).toBeInTheDocument();
   });
 
   it('"OK" on the success page leaves the contact pages', async () => {
-    const app = await renderAppAt('/app/settings');
-    app.router.go('/app/settings/contact-us?success=true');
+    const app = await renderAppAt(paths.settings());
+    app.router.go(paths.contactUsSuccess);
     await settle(10);
     expect(screen.getByText(/Thank you for contacting/)).toHaveTextContent(
       'Thank you for contacting Talvo Club Support!',
     );
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle(5);
-    expect(app.address()).toBe('/app/settings');
+    expect(app.address()).toBe(paths.settings());
   });
 
   it.each([
@@ -164,7 +165,7 @@ describe('the personal information page', () => {
   });
 
   it('shows a regular member in Simplified Chinese with keys turned into labels', async () => {
-    await signedInAt('/app/settings/personal-information', regular, 'zh_CN');
+    await signedInAt(paths.personalInformation, regular, 'zh_CN');
     expect(await screen.findByRole('button', { name: '储存' }, { timeout: 5000 })).toBeEnabled();
     expect(screen.getByDisplayValue('女士')).toBeInTheDocument();
     expect(screen.getByDisplayValue('香港')).toBeInTheDocument();
@@ -175,7 +176,7 @@ describe('the personal information page', () => {
 
   it('a corporate member sees the note instead of "Save" and "Delete Membership"', async () => {
     await signedInAt(
-      '/app/settings/personal-information',
+      paths.personalInformation,
       memberRecord({ identity: 'Corporate', accountName: 'Acme Ltd' }),
     );
     expect(await screen.findByText(/please contact us\./, {}, { timeout: 5000 })).toBeInTheDocument();
@@ -188,7 +189,7 @@ describe('the personal information page', () => {
     const bodies = recordUpdates();
     const user = userEvent.setup();
     await signedInAt(
-      '/app/settings/personal-information',
+      paths.personalInformation,
       memberRecord({ identity: 'Employee', staffCode: 'S-42', preferredName: 'Annie' }),
     );
     const save = await screen.findByRole('button', { name: 'Save' }, { timeout: 5000 });
@@ -214,7 +215,7 @@ describe('the personal information page', () => {
     [403, `${GENERAL} 403`],
   ])('a failed update with %i toasts %s', async (status, toast) => {
     recordUpdates(() => HttpResponse.json({}, { status }));
-    await signedInAt('/app/settings/personal-information', regular);
+    await signedInAt(paths.personalInformation, regular);
     fireEvent.click(await screen.findByRole('button', { name: 'Save' }, { timeout: 5000 }));
     await settle(10);
     expect(screen.getByRole('status')).toHaveTextContent(toast);
@@ -223,7 +224,7 @@ describe('the personal information page', () => {
   it('a residence other than China empties the province and closes it', async () => {
     const bodies = recordUpdates();
     const user = userEvent.setup();
-    await signedInAt('/app/settings/personal-information', regular);
+    await signedInAt(paths.personalInformation, regular);
     const save = await screen.findByRole('button', { name: 'Save' }, { timeout: 5000 });
     await choose(user, 'Country of Residence*', 'France');
     await settle(3);
@@ -241,7 +242,7 @@ describe('the personal information page', () => {
 
   it('"Delete Membership" is not offered in the grace period', async () => {
     await signedInAt(
-      '/app/settings/personal-information',
+      paths.personalInformation,
       memberRecord({ ...regular, membershipStatus: 'Grace Period' }),
     );
     await screen.findByRole('button', { name: 'Save' }, { timeout: 5000 });
@@ -256,7 +257,7 @@ describe('the personal information page', () => {
         return HttpResponse.json({});
       }),
     );
-    const app = await signedInAt('/app/settings/personal-information', regular);
+    const app = await signedInAt(paths.personalInformation, regular);
     fireEvent.click(await screen.findByRole('button', { name: 'Delete Membership' }, { timeout: 5000 }));
     await settle(3);
     const sheet = () => screen.getByRole('dialog', { name: 'Delete Membership' });
@@ -270,7 +271,7 @@ describe('the personal information page', () => {
     fireEvent.click(within(sheet()).getByRole('button', { name: 'Confirm' }));
     await settle(10);
     expect(deletions).toBe(1);
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
     expect(screen.queryByRole('dialog', { name: 'Delete Membership' })).toBeNull();
   });
 

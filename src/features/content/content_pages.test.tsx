@@ -7,6 +7,7 @@ import type { AppLocale } from '../../core/l10n/locale';
 import { MemoryAppLinks } from '../../platform/app_links';
 import { TEST_URLS } from '../../test_support/test_config';
 import { stubCarouselBrowser } from '../../test_support/browser_stubs';
+import { paths } from '../app_paths';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -32,7 +33,7 @@ const TERMS = {
 describe('the legal pages', () => {
   it('serve every route of a page from one fetch, with the service HTML made safe', async () => {
     const seen = countRequests('/content/tnc', () => HttpResponse.json(TERMS));
-    const app = await renderAppAt('/app/settings/terms-and-conditions');
+    const app = await renderAppAt(paths.terms);
     expect(await screen.findByRole('heading', { name: 'Terms' }, { timeout: 5000 })).toBeInTheDocument();
     expect(document.querySelector('.html-content script')).toBeNull();
     expect(document.querySelector('.html-content img')?.getAttribute('onerror')).toBeNull();
@@ -52,7 +53,7 @@ describe('the legal pages', () => {
     'shows the entry of the language (%s), an empty page when there is none',
     async (locale, title, text) => {
       countRequests('/content/privacy-policy', () => HttpResponse.json({ en_US: 'Privacy', zh_CN: '隐私' }));
-      await renderAppAt('/app/settings/privacy-policy', { locale });
+      await renderAppAt(paths.privacyPolicy, { locale });
       expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
       await settle(5);
       expect(document.querySelector('.html-content')?.textContent).toBe(text);
@@ -62,7 +63,7 @@ describe('the legal pages', () => {
 
   it('keeps the spinner after a failed fetch', async () => {
     countRequests('/content/tnc', () => HttpResponse.json({}, { status: 500 }));
-    await renderAppAt('/app/settings/terms-and-conditions');
+    await renderAppAt(paths.terms);
     await settle(10);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
@@ -77,7 +78,7 @@ describe('the FAQ page', () => {
     [3, 2],
   ])('a FAQ of %i entries shows %i dividers, tags as text', async (count, dividers) => {
     const seen = countRequests('/faq/list', () => HttpResponse.json({ list: entries(count) }));
-    await renderAppAt('/app/settings/faq', { locale: 'zh_CN' });
+    await renderAppAt(paths.faq, { locale: 'zh_CN' });
     expect(await screen.findByText('Q0 <b>bold</b>', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(document.querySelectorAll('.faq-item')).toHaveLength(count);
     expect(document.querySelectorAll('.faq-item__divider')).toHaveLength(dividers);
@@ -87,13 +88,13 @@ describe('the FAQ page', () => {
 
   it('shows the offline view on failure; "Refresh" does not load again, opening the page again does', async () => {
     const seen = countRequests('/faq/list', () => HttpResponse.error());
-    const app = await renderAppAt('/app/privilege/faq');
+    const app = await renderAppAt(paths.privilegeFaq);
     fireEvent.click(await screen.findByRole('button', { name: 'Refresh' }, { timeout: 5000 }));
     await settle(5);
     expect(seen).toHaveLength(1);
     app.router.back();
     await settle(5);
-    app.router.go('/app/privilege/faq');
+    app.router.go(paths.privilegeFaq);
     await settle(10);
     expect(seen).toHaveLength(2);
   });
@@ -121,7 +122,7 @@ describe('the introduction', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await settle(10);
     expect(await app.platform.preferences.getBool('readIntroduction')).toBe(true);
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
     // Replaced: there is nothing of the introduction to go back to.
     app.router.back();
     await settle(5);
@@ -133,7 +134,7 @@ describe('the introduction', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await settle(10);
     expect(await app.platform.preferences.getBool('readIntroduction')).toBe(true);
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { HOTEL, recordingServer } from '../../data/testing/recording_server';
 import CampaignListPage from './campaign_list_page';
 import { renderDirectoryPage } from './directory_test_support';
 import { DiningListPage, HotelListTab, MerchantsTab, SpaListTab } from './merchant_lists';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 
@@ -51,7 +52,7 @@ describe('directory paging', () => {
     [[20, 0], [0, 20], 20],
   ])('pages of %j ask for offsets %j and show %i items', async (sizes, offsets, shown) => {
     campaignPages(sizes);
-    renderDirectoryPage({ apis: net, path: '/app/campaign', page: <CampaignListPage /> });
+    renderDirectoryPage({ apis: net, path: paths.campaigns(), page: <CampaignListPage /> });
     await waitFor(() => expect(screen.getAllByText(/^Campaign \d+$/)).toHaveLength(shown));
     await new Promise((r) => setTimeout(r, 50));
     expect(listRequests('/campaigns').map((r) => Number(r.query.offset))).toEqual(offsets);
@@ -66,7 +67,7 @@ describe('directory paging', () => {
       return { body: { records: campaigns(call === 1 ? 0 : 20, call === 1 ? 20 : 3) } };
     });
     net.reply('get', `${HOTEL}/filters`, { body: filterBody });
-    renderDirectoryPage({ apis: net, path: '/app/campaign', page: <CampaignListPage /> });
+    renderDirectoryPage({ apis: net, path: paths.campaigns(), page: <CampaignListPage /> });
     const retry = await screen.findByRole('button', { name: /Something went wrong. Tap to try again./ });
     fireEvent.click(retry);
     await waitFor(() => expect(screen.getAllByText(/^Campaign \d+$/)).toHaveLength(23));
@@ -75,7 +76,7 @@ describe('directory paging', () => {
 
   it('applying the sheet starts again at offset 0 with the chosen sort and regions in sheet order', async () => {
     campaignPages([3, 3]);
-    renderDirectoryPage({ apis: net, path: '/app/campaign', page: <CampaignListPage /> });
+    renderDirectoryPage({ apis: net, path: paths.campaigns(), page: <CampaignListPage /> });
     fireEvent.click(await screen.findByRole('button', { name: 'FILTER' }));
     fireEvent.click(await screen.findByText('Points Required Most to Least'));
     fireEvent.click(screen.getByRole('button', { name: /Region/ }));
@@ -124,11 +125,11 @@ describe('directory items', () => {
     await waitFor(() => expect(hotels.address()).toBe('/app/entertainment/hotel/H1'));
     hotels.unmount();
 
-    const dining = renderDirectoryPage({ apis: net, path: '/app/dining', page: <DiningListPage /> });
+    const dining = renderDirectoryPage({ apis: net, path: paths.dining(), page: <DiningListPage /> });
     dining.platform.connectivity.online = false;
     fireEvent.click(await screen.findByText('Outlet H1'));
     expect(await screen.findByText('Please connect to network to enjoy the feature')).toBeTruthy();
-    expect(dining.address()).toBe('/app/dining');
+    expect(dining.address()).toBe(paths.dining());
   });
 
   it('the spa sheet sorts only and opens once the list is loaded', async () => {

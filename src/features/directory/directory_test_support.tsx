@@ -16,6 +16,7 @@ import { showToast } from '../../ui_kit/host/feedback';
 import { resetModalStack } from '../../ui_kit/host/modal_stack';
 import { UiKitHost } from '../../ui_kit/host/ui_kit_host';
 import { loaded, memberWith, TestMemberStore } from '../loyalty/loyalty_test_support';
+import { paths } from '../app_paths';
 
 export interface DirectoryPageSetup {
   apis: Partial<ApiServices>;
@@ -61,7 +62,7 @@ export function renderDirectoryPage({
   const hosted = createMemoryAppRouter<null>({
     table,
     env: null,
-    notFound: '/app?tab=home',
+    notFound: paths.home,
     initial: { address: path, state: null },
   });
   const result = render(

@@ -8,6 +8,7 @@ import { showToast } from '../../ui_kit/host/feedback';
 import { renderPage } from '../loyalty/loyalty_test_support';
 import FavouritesPage from './favourites_page';
 import { favouriteDetailPath, favouritesPageRequested } from './favourite_list_tab';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 const FAVOURITES = `${MEMBER}/member/favourite`;
@@ -51,7 +52,7 @@ function open(
   net.reply('get', `${HOTEL}/*`, filterAnswer);
   return renderPage({
     apis: net,
-    path: '/app/favourites',
+    path: paths.favourites(),
     page: (
       <ToastPresenterProvider showToast={showToast}>
         <FavouritesPage initialTab={initialTab} />
@@ -196,7 +197,7 @@ describe('the Rewards tab and its sheet', () => {
     });
     renderPage({
       apis: net,
-      path: '/app/favourites',
+      path: paths.favourites(),
       page: (
         <ToastPresenterProvider showToast={showToast}>
           <FavouritesPage initialTab={1} />

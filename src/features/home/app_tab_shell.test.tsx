@@ -10,6 +10,7 @@ import { MemoryConnectivity } from '../../platform/network';
 import { RecordingMarketingCloud } from '../../platform/marketing_cloud';
 import { MemoryAppLifecycle } from '../../platform/app_lifecycle';
 import { TEST_URLS } from '../../test_support/test_config';
+import { paths } from '../app_paths';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -63,20 +64,20 @@ describe('the tab shell', () => {
   });
 
   it('switches tabs in place: the address follows, the shell is not built again', async () => {
-    const app = await shellAt('/app?tab=home');
+    const app = await shellAt(paths.home);
     expect(app.mobileKey).toHaveBeenCalledTimes(1);
     await tap('Rewards');
-    expect(app.address()).toBe('/app?tab=rewards');
+    expect(app.address()).toBe(paths.tab('rewards'));
     expect(selectedTab()).toHaveTextContent('Rewards');
     expect(screen.getByRole('heading', { name: 'Rewards' })).toBeInTheDocument();
     await tap('Profile');
-    expect(app.address()).toBe('/app?tab=profile');
+    expect(app.address()).toBe(paths.tab('profile'));
     // One shell throughout: its start (the endpoint registration) ran once.
     expect(app.mobileKey).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes the inbox only when switching to Home, before the switch', async () => {
-    const app = await shellAt('/app?tab=rewards');
+    const app = await shellAt(paths.tab('rewards'));
     await tap('Merchants');
     expect(app.inbox).not.toHaveBeenCalled();
     await tap('Home');
@@ -93,20 +94,20 @@ describe('the tab shell', () => {
   });
 
   it('offline, every tap (the selected tab too) shows the toast and changes nothing', async () => {
-    const app = await shellAt('/app?tab=home');
+    const app = await shellAt(paths.home);
     app.connectivity.online = false;
     for (const name of ['Home', 'Rewards']) {
       await tap(name);
       expect(screen.getAllByText('Please connect to network to enjoy the feature').length).toBeGreaterThan(0);
     }
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
     expect(selectedTab()).toHaveTextContent('Home');
   });
 
   it('sends a visitor who is not signed in to the login page instead of the profile tab', async () => {
-    const app = await shellAt('/app?tab=home', { signedIn: false });
+    const app = await shellAt(paths.home, { signedIn: false });
     await tap('Profile');
-    expect(app.address()).toBe('/app/auth/login?tab=home');
+    expect(app.address()).toBe(paths.loginFromHome);
     app.router.back();
     await settle(10);
     expect(selectedTab()).toHaveTextContent('Home');
@@ -119,7 +120,7 @@ describe('the tab shell', () => {
   ])(
     'online %s, mobile key started %s: endpoint registration %j',
     async (online, mobileKeyAvailable, expected) => {
-      const app = await shellAt('/app?tab=home', { online, mobileKeyAvailable });
+      const app = await shellAt(paths.home, { online, mobileKeyAvailable });
       expect(app.mobileKey.mock.calls.map(([e]) => ({ ...e, api: undefined, type: undefined }))).toEqual(
         expected.map((e) => ({ ...e, api: undefined, type: undefined })),
       );
@@ -128,14 +129,14 @@ describe('the tab shell', () => {
   );
 
   it('reports life-cycle changes with the record id and the tab, only while signed in', async () => {
-    const app = await shellAt('/app?tab=home');
+    const app = await shellAt(paths.home);
     await tap('Rewards');
     const lifecycle = app.platform.appLifecycle as MemoryAppLifecycle;
     const cloud = app.platform.marketingCloud as RecordingMarketingCloud;
     lifecycle.change('paused');
     const reports = () => cloud.calls.filter((c) => c.method === 'trackAppLifeCycleEvent');
     expect(reports().map((c) => [c.args.memberId, c.args.lifeCycleState, c.args.currentPage])).toEqual([
-      ['rec-0001', 'paused', '/app?tab=rewards'],
+      ['rec-0001', 'paused', paths.tab('rewards')],
     ]);
     await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', api: null });
     lifecycle.change('resumed');
@@ -151,7 +152,7 @@ describe('the tab shell', () => {
     ['a query', '/app/inbox?email=ann@example.com', '/app/inbox'],
     ['no e-mail', '/app/inbox?tab=home', '/app/inbox?tab=home'],
   ])('names a page with an e-mail address in %s by its pattern', async (_, address, reported) => {
-    const app = await shellAt('/app?tab=home');
+    const app = await shellAt(paths.home);
     app.router.go(address);
     await settle(10);
     (app.platform.appLifecycle as MemoryAppLifecycle).change('hidden');

@@ -8,6 +8,7 @@ import type { RecordingUrlLauncher } from '../../platform/url_launcher';
 import { TEST_URLS } from '../../test_support/test_config';
 import { eshopSandbox, eshopStartAddress } from './eshop_page';
 import { bubblePadding } from './tour_overlay';
+import { paths } from '../app_paths';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -66,7 +67,7 @@ describe('the highlight detail page', () => {
     expect(screen.queryByRole('button', { name: 'More Detail' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle(10);
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
   });
 });
 
@@ -118,10 +119,10 @@ describe('the tour cards and page', () => {
   });
 
   it('the tutorial address shows the blurred page with the scan icon, which takes no taps', async () => {
-    const app = await renderAppAt('/app/tutorial');
+    const app = await renderAppAt(paths.tutorial);
     expect(await screen.findByTestId('tour-page')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('tour-page').firstElementChild!);
     await settle();
-    expect(app.address()).toBe('/app/tutorial');
+    expect(app.address()).toBe(paths.tutorial);
   });
 });

@@ -13,6 +13,7 @@ import { unreadBadgeOf, welcomeName } from './home_header';
 import { campaignTarget, dynamicLinkTarget, rewardTarget } from './home_tab';
 import { carriedQueryOf } from './quick_actions_sheet';
 import { stubCarouselBrowser } from '../../test_support/browser_stubs';
+import { paths } from '../app_paths';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -54,7 +55,7 @@ function answerLists({ unread = 3 }: { unread?: number } = {}) {
 
 /** The home tab, with a member signed in first unless told otherwise. */
 async function homeAt(
-  address = '/app?tab=home',
+  address: string = paths.home,
   {
     signedIn = true,
     tourRead = true,
@@ -134,7 +135,7 @@ describe('home tab addresses', () => {
 
 describe('the home tab', () => {
   it('greets a member with the balances, the tier, the unread badge and the lists', async () => {
-    await homeAt('/app?tab=home', { unread: 120 });
+    await homeAt(paths.home, { unread: 120 });
     expect(screen.getByText('Hello')).toBeInTheDocument();
     expect(screen.getByTestId('welcome-name')).toHaveTextContent('Annie');
     expect(screen.getByText('Silver')).toBeInTheDocument();
@@ -167,7 +168,7 @@ describe('the home tab', () => {
   });
 
   it('keeps the badge when a later count fails, and shows the balances in the header past 65', async () => {
-    const app = await homeAt('/app?tab=home', { unread: 5 });
+    const app = await homeAt(paths.home, { unread: 5 });
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('5');
     server.use(
       http.get(`${TEST_URLS.member}/member/inbox/unreadCount`, () => new HttpResponse(null, { status: 500 })),
@@ -188,7 +189,7 @@ describe('the home tab', () => {
   });
 
   it('offers a guest Login and Join, no QR code button, and sends the bell and Earn to the login page', async () => {
-    const app = await homeAt('/app?tab=home', { signedIn: false, tourRead: false });
+    const app = await homeAt(paths.home, { signedIn: false, tourRead: false });
     expect(screen.getByText('Welcome to')).toBeInTheDocument();
     expect(screen.getByTestId('welcome-name')).toHaveTextContent('Talvo Club');
     expect(screen.queryByRole('button', { name: 'Member QR code' })).toBeNull();
@@ -197,12 +198,12 @@ describe('the home tab', () => {
     app.connectivity.online = false;
     fireEvent.click(screen.getByRole('button', { name: 'Inbox' }));
     await settle();
-    expect(app.address()).toBe('/app/auth/login?tab=home');
+    expect(app.address()).toBe(paths.loginFromHome);
     app.router.back();
     await settle(10);
     fireEvent.click(await screen.findByText('Earn'));
     await settle();
-    expect(app.address()).toBe('/app/auth/login?tab=home');
+    expect(app.address()).toBe(paths.loginFromHome);
   });
 
   it('shows the offline toast instead of the member QR code', async () => {
@@ -211,13 +212,13 @@ describe('the home tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Member QR code' }));
     await settle();
     expect(screen.getByText('Please connect to network to enjoy the feature')).toBeInTheDocument();
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
     app.connectivity.online = true;
     fireEvent.click(screen.getByRole('button', { name: 'Member QR code' }));
     await settle();
     // A dialog over the home tab, which stays where it is.
     expect(await screen.findByText('MEMBERSHIP ID')).toBeInTheDocument();
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
   });
 
   it('routes a link of the app that arrives while it is shown; not others, nor after another tab is chosen', async () => {
@@ -225,12 +226,12 @@ describe('the home tab', () => {
     const links = app.platform.appLinks as MemoryAppLinks;
     links.receive('https://elsewhere.example/app/scan');
     await settle();
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
     // A path without a page of the app, or an encoded step up, is not followed either.
     links.receive('https://link.test/app/nothing-here');
     links.receive('https://link.test/app/%2e%2e/onboarding');
     await settle();
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
     links.receive('https://link.test/app/privilege?tab=home');
     await settle();
     expect(app.address()).toBe('/app/privilege?tab=home');
@@ -242,7 +243,7 @@ describe('the home tab', () => {
     await settle(10);
     links.receive('https://link.test/app/scan');
     await settle();
-    expect(app.address()).toBe('/app?tab=rewards');
+    expect(app.address()).toBe(paths.tab('rewards'));
   });
 });
 
@@ -251,7 +252,7 @@ describe('the first-run tour', () => {
     screen.getByRole('dialog', { name: 'Tour' }).querySelector('.tour-step-card__title');
 
   it('walks a new member through four steps, moves the list for the third and is not shown again', async () => {
-    const app = await homeAt('/app?tab=home', { tourRead: false });
+    const app = await homeAt(paths.home, { tourRead: false });
     const list = screen.getByTestId('home-scroll');
     const steps = [
       ['MEMBER QR CODE', '1 / 4', 'Next', 0],
@@ -273,14 +274,14 @@ describe('the first-run tour', () => {
   });
 
   it('leaves the page and the bar inert while a step is shown', async () => {
-    const app = await homeAt('/app?tab=home', { tourRead: false });
+    const app = await homeAt(paths.home, { tourRead: false });
     const bar = screen.getByRole('navigation', { name: 'Tabs' });
     expect(bar.closest('[inert]')).not.toBeNull();
     expect(screen.getByTestId('home-scroll').closest('[inert]')).not.toBeNull();
     // The copy of the QR code button inside the layer does nothing.
     fireEvent.click(screen.getByRole('dialog', { name: 'Tour' }).querySelector('.scan-icon-button')!);
     await settle();
-    expect(app.address()).toBe('/app?tab=home');
+    expect(app.address()).toBe(paths.home);
     expect(app.registry.get(tourStoreKey).state.step).toBe(1);
     for (const button of ['Next', 'Next', 'Next', 'Done']) {
       fireEvent.click(screen.getByRole('button', { name: button }));
@@ -290,7 +291,7 @@ describe('the first-run tour', () => {
   });
 
   it('does not start for a member who has finished it', async () => {
-    await homeAt('/app?tab=home', { tourRead: true });
+    await homeAt(paths.home, { tourRead: true });
     expect(screen.queryByRole('dialog', { name: 'Tour' })).toBeNull();
   });
 
@@ -299,7 +300,7 @@ describe('the first-run tour', () => {
     const app = await renderAppAt('/nowhere', { locale: 'zh_Hant_HK' });
     await app.platform.secureStorage.write('accessToken', 'token-a');
     await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', api: app.deps.apis.member });
-    app.router.go('/app?tab=home');
+    app.router.go(paths.home);
     await settle(20);
     expect(await screen.findByText('點擊該圖標顯示您的會員編號')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '下一步' })).toBeInTheDocument();
@@ -319,20 +320,20 @@ describe('the quick actions sheet', () => {
   }
 
   it.each(['My Wallet', 'Moible Key'])('sends a guest tapping %s to the login page', async (name) => {
-    const app = await openSheet('/app?tab=home', { signedIn: false });
+    const app = await openSheet(paths.home, { signedIn: false });
     fireEvent.click(sheet().getByRole('button', { name }));
     await settle();
-    expect(app.address()).toBe('/app/auth/login?tab=home');
+    expect(app.address()).toBe(paths.loginFromHome);
     expect(screen.queryByRole('group', { name: 'Quick actions' })).toBeNull();
   });
 
   it('carries the tab into the targets; offline only the mobile key still opens', async () => {
-    const app = await openSheet('/app?tab=profile');
+    const app = await openSheet(paths.tab('profile'));
     app.connectivity.online = false;
     fireEvent.click(sheet().getByRole('button', { name: 'My Wallet' }));
     await settle();
     expect(screen.getByText('Please connect to network to enjoy the feature')).toBeInTheDocument();
-    expect(app.address()).toBe('/app?tab=profile');
+    expect(app.address()).toBe(paths.tab('profile'));
     fireEvent.click(screen.getByRole('button', { name: 'Club' }));
     await settle();
     fireEvent.click(sheet().getByRole('button', { name: 'Moible Key' }));
@@ -341,7 +342,7 @@ describe('the quick actions sheet', () => {
   });
 
   it('goes online to the wallet with the carried query', async () => {
-    const app = await openSheet('/app?tab=rewards');
+    const app = await openSheet(paths.tab('rewards'));
     fireEvent.click(sheet().getByRole('button', { name: 'My Wallet' }));
     await settle();
     expect(app.address()).toBe('/app/wallet?tab=rewards');

@@ -5,6 +5,7 @@ import { MEMBER, recordingServer } from '../../data/testing/recording_server';
 import { loaded, memberWith, renderPage } from '../loyalty/loyalty_test_support';
 import ActivationInterestsPage from './activation_interests_page';
 import InterestsPage from './interests_page';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 const INTEREST = `${MEMBER}/member/interest`;
@@ -21,13 +22,13 @@ function open(
       <InterestsPage
         backgroundColour={0xffffffff}
         fieldColour={0xffffffff}
-        nextPath={page === 'first-run' ? '/app?tab=home' : null}
+        nextPath={page === 'first-run' ? paths.home : null}
       />
     );
   const path = {
-    settings: '/app/settings/interests',
-    'first-run': '/app/interests',
-    activation: '/app/activation/interests',
+    settings: paths.settingsInterests,
+    'first-run': paths.interests,
+    activation: paths.activationInterests,
   }[page];
   return renderPage({ apis: net, member: loaded(memberWith({ interest })), locale, path, page: element });
 }
@@ -62,9 +63,9 @@ describe('Interests pages', () => {
   });
 
   it.each([
-    ['settings', '/app/settings', true],
-    ['first-run', '/app?tab=home', false],
-    ['activation', '/app?tab=home', true],
+    ['settings', paths.settings(), true],
+    ['first-run', paths.home, false],
+    ['activation', paths.home, true],
   ] as const)(
     'Done on the %s page saves in the order chosen, reloads the member and leaves',
     async (page, to, canGoBack) => {

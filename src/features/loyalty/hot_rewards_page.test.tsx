@@ -7,6 +7,7 @@ import { showToast } from '../../ui_kit/host/feedback';
 import { stubVisibleEnd } from '../../test_support/browser_stubs';
 import HotRewardsPage, { hotRewardPath } from './hot_rewards_page';
 import { renderPage } from './loyalty_test_support';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 const REWARDS = `${HOTEL}/rewards`;
@@ -33,7 +34,7 @@ const filters = {
 function open() {
   return renderPage({
     apis: net,
-    path: '/app/hot-rewards',
+    path: paths.hotRewards(),
     page: (
       <ToastPresenterProvider showToast={showToast}>
         <HotRewardsPage />
@@ -59,7 +60,7 @@ describe('HotRewardsPage', () => {
       { lang: 'en_US', limit: '20', offset: '20', order: 'display_from=desc' },
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'View All Rewards' }));
-    await waitFor(() => expect(router.getSnapshot().address).toBe('/app?tab=rewards'));
+    await waitFor(() => expect(router.getSnapshot().address).toBe(paths.tab('rewards')));
   });
 
   it('sends the chosen merchants as a JSON array and reloads from offset 0', async () => {

@@ -6,11 +6,12 @@ import { recordingServer } from '../../data/testing/recording_server';
 import { qrModules } from '../../ui_kit/qr/qr_code_view';
 import { loaded, memberWith, renderPage } from './loyalty_test_support';
 import MemberQrCodePage from './member_qr_code_page';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 
 const open = (member: MemberState) =>
-  renderPage({ apis: net, member, path: '/app/qrcode', page: <MemberQrCodePage /> });
+  renderPage({ apis: net, member, path: paths.memberQrCode, page: <MemberQrCodePage /> });
 
 describe('MemberQrCodePage', () => {
   it.each([

@@ -8,6 +8,7 @@ import PointBalanceOverviewPage, {
   ringProgress,
   tierColourOf,
 } from './point_balance_overview_page';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 
@@ -39,7 +40,7 @@ function open(locale: 'en' | 'zh_CN' | 'zh_Hant_HK' = 'en') {
     apis: net,
     member: loaded(member),
     locale,
-    path: '/app/point-balance/overall',
+    path: paths.pointBalanceOverview,
     page: <PointBalanceOverviewPage />,
   });
 }

@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderAppAt, settle } from '../../app/testing/app_harness';
 import { pointBalanceTabOf } from './point_balance_page';
+import { paths } from '../app_paths';
 
 describe('PointBalancePage', () => {
   it.each([
-    ['/app/point-balance/overall', 0],
-    ['/app/point-balance/history', 1],
+    [paths.pointBalanceOverview, 0],
+    [paths.pointHistory, 1],
     ['/app/point-balance/history?type=1', 1],
     ['/app/point-balance/other', -1],
   ])('selects the tab of %s', (location, tab) => {
@@ -15,18 +16,18 @@ describe('PointBalancePage', () => {
   });
 
   it('switches views in place, so back leaves for the profile tab', async () => {
-    const app = await renderAppAt('/app/point-balance/overall');
+    const app = await renderAppAt(paths.pointBalanceOverview);
     expect(await screen.findByText('Point Balance', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Overview' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: 'Transaction History' }));
-    await waitFor(() => expect(app.address()).toBe('/app/point-balance/history'), { timeout: 5000 });
+    await waitFor(() => expect(app.address()).toBe(paths.pointHistory), { timeout: 5000 });
     // The history view is its own chunk: under a loaded machine it takes a moment.
     expect(await screen.findByRole('tab', { name: 'ALL' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Transaction History' })).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(screen.getByRole('tab', { name: 'Overview' }));
-    await waitFor(() => expect(app.address()).toBe('/app/point-balance/overall'));
+    await waitFor(() => expect(app.address()).toBe(paths.pointBalanceOverview));
     app.router.back();
     await settle();
-    expect(app.address()).toBe('/app?tab=profile');
+    expect(app.address()).toBe(paths.tab('profile'));
   });
 });

@@ -6,6 +6,7 @@ import { HOTEL, recordingServer } from '../../data/testing/recording_server';
 import { stubVisibleEnd } from '../../test_support/browser_stubs';
 import { renderPage } from './loyalty_test_support';
 import PointHistoryPage, { monthEntries, pointsTextOf } from './point_history_page';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 const LIST = `${HOTEL}/pointTransactions`;
@@ -19,7 +20,7 @@ const record = (i: number) => ({
 });
 
 function open() {
-  return renderPage({ apis: net, path: '/app/point-balance/history', page: <PointHistoryPage /> });
+  return renderPage({ apis: net, path: paths.pointHistory, page: <PointHistoryPage /> });
 }
 
 beforeEach(() => stubVisibleEnd());

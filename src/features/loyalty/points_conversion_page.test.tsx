@@ -6,6 +6,7 @@ import { HOTEL, recordingServer } from '../../data/testing/recording_server';
 import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { loaded, memberWith, renderPage } from './loyalty_test_support';
 import PointsConversionPage from './points_conversion_page';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 const CONVERT = `${HOTEL}/redemptions/pointsConversion`;
@@ -18,7 +19,7 @@ function open(
     apis: net,
     member: loaded(member),
     locale,
-    path: '/app/points-conversion',
+    path: paths.pointsConversion(),
     page: <PointsConversionPage />,
   });
 }

@@ -7,6 +7,7 @@ import { ToastPresenterProvider } from '../../core/helpers/page_seams';
 import { showToast } from '../../ui_kit/host/feedback';
 import { renderPage } from './loyalty_test_support';
 import WalletPage from './wallet_page';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 const LIST = `${HOTEL}/redemptions`;
@@ -24,7 +25,7 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 function open(initialTab = 0) {
   return renderPage({
     apis: net,
-    path: '/app/wallet',
+    path: paths.wallet(),
     page: (
       <ToastPresenterProvider showToast={showToast}>
         <WalletPage initialTab={initialTab} />

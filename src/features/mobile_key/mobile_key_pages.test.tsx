@@ -71,14 +71,14 @@ function setUp({ environment = 'test', scanResult = 'success' as string | null }
   const openLock = vi.spyOn(device, 'openLock');
   const registry = new StoreRegistry(createRootServices({ ...testConfig(), environment }, platform));
   const table: RouteTable<null> = [
-    ['/app/reservation', () => ({ page: <ReservationListPage /> })],
+    [paths.reservations, () => ({ page: <ReservationListPage /> })],
     ['/app/reservation/key', ({ data }) => ({ page: <RoomKeyPage reservation={data as RoomReservation} /> })],
   ];
   const hosted = createMemoryAppRouter<null>({
     table,
     env: null,
-    notFound: '/app/reservation',
-    initial: { address: '/app/reservation', state: null },
+    notFound: paths.reservations,
+    initial: { address: paths.reservations, state: null },
   });
   render(
     <AppDepsProvider registry={registry}>
@@ -222,7 +222,7 @@ describe('the room key page', () => {
     expect(screen.queryByText('success', { selector: '[role="status"] *' }) !== null).toBe(raw);
     expect(within(sheet).queryByRole('button', { name: 'Cancel' })).toBeNull();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(t.address()).toBe('/app/reservation'));
+    await waitFor(() => expect(t.address()).toBe(paths.reservations));
     // Only the back arrow asks for the list again.
     expect(requests.filter((r) => r === 'getReservation')).toHaveLength(1);
   });
@@ -240,7 +240,7 @@ describe('the room key page', () => {
     act(() => vi.advanceTimersByTime(UNLOCK_TIMEOUT_MS));
     sheet = await screen.findByRole('dialog', { name: 'Unlock time-out, please retry' });
     await userEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(t.address()).toBe('/app/reservation'));
+    await waitFor(() => expect(t.address()).toBe(paths.reservations));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(requests.filter((r) => r === 'getReservation')).toHaveLength(1);
   });
@@ -263,7 +263,7 @@ describe('the room key page', () => {
       t.stopScanning.mockClear();
       if (how === 'arrow') await userEvent.click(screen.getByRole('button', { name: 'Back' }));
       else act(() => void t.hosted.history.navigate(-1));
-      await waitFor(() => expect(t.address()).toBe('/app/reservation'));
+      await waitFor(() => expect(t.address()).toBe(paths.reservations));
       await waitFor(() => expect(requests.filter((r) => r === 'getReservation')).toHaveLength(2));
       expect(t.stopScanning).toHaveBeenCalled();
       act(() => vi.advanceTimersByTime(3 * UNLOCK_TIMEOUT_MS));
@@ -276,7 +276,7 @@ describe('the room key page', () => {
     await screen.findByText('CNF-100234');
     await t.openKeyPage();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(t.address()).toBe('/app/reservation'));
+    await waitFor(() => expect(t.address()).toBe(paths.reservations));
     act(() => {
       (
         t.platform.mobileKeyDevice as unknown as { notifyListeners(n: string, d: unknown): void }

@@ -11,6 +11,7 @@ import { MemoryConnectivity } from '../../platform/network';
 import { TEST_URLS } from '../../test_support/test_config';
 import { expiryLine } from './profile_tab';
 import { cssColourOf, memberCardFace } from './tier_card_faces';
+import { paths } from '../app_paths';
 
 /** The member card's region, named in whichever language the test runs. */
 const MEMBER_CARD = /^(Member card|会员卡|會員卡)$/;
@@ -28,7 +29,7 @@ async function profileTab(record: Record<string, unknown> | null, locale: AppLoc
   if (record === null) (app.platform.connectivity as MemoryConnectivity).online = false;
   await member.add({ type: 'MemberRequested', api: app.deps.apis.member });
   (app.platform.connectivity as MemoryConnectivity).online = true;
-  app.router.go('/app?tab=profile');
+  app.router.go(paths.tab('profile'));
   await settle(10);
   await screen.findByRole('region', { name: MEMBER_CARD }, { timeout: 5000 });
   return { ...app, member };
@@ -144,7 +145,7 @@ describe('the profile tab', () => {
       ['ReceiptMerchantsRequested', 'en_US'],
     ]);
     expect(screen.getByRole('status')).toHaveTextContent('Please connect to network to enjoy the feature');
-    expect(app.address()).toBe('/app?tab=profile');
+    expect(app.address()).toBe(paths.tab('profile'));
   });
 
   function pull(distance: number) {

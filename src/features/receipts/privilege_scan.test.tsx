@@ -7,6 +7,7 @@ import { renderDirectoryPage } from '../directory/directory_test_support';
 import { loaded, memberWith } from '../loyalty/loyalty_test_support';
 import PrivilegePage from './privilege_page';
 import ScanPage from './scan_page';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 
@@ -22,7 +23,7 @@ function openPrivilege(membership: Record<string, unknown> | null, locale: AppLo
   net.reply('get', `${CMS}/privileges/groups/list`, { body: groups });
   return renderDirectoryPage({
     apis: net,
-    path: '/app/privilege',
+    path: paths.privilege(),
     page: <PrivilegePage />,
     member: loaded(membership === null ? null : memberWith({ membership })),
     locale,
@@ -73,7 +74,7 @@ describe('PrivilegePage', () => {
     platform.connectivity.online = false;
     fireEvent.click(await screen.findByText(/Designated restaurant list here/));
     expect(await screen.findByText('Please connect to network to enjoy the feature')).toBeTruthy();
-    expect(address()).toBe('/app/privilege');
+    expect(address()).toBe(paths.privilege());
     expect(net.sent(0).query.lang).toBe('en_US');
   });
 });
@@ -82,7 +83,7 @@ describe('ScanPage', () => {
   const MISSION = `${MANAGEMENT}/mission/complete/sub`;
 
   function openScan(locale: AppLocale = 'en') {
-    const setup = renderDirectoryPage({ apis: net, path: '/app/scan', page: <ScanPage />, locale });
+    const setup = renderDirectoryPage({ apis: net, path: paths.scan, page: <ScanPage />, locale });
     const scanner = setup.platform.barcodeScanner as MemoryBarcodeScanner;
     const detect = (text: string | null) => act(() => scanner.detect([{ text }]));
     return { ...setup, scanner, detect };
@@ -114,7 +115,7 @@ describe('ScanPage', () => {
     detect('TASK-1');
     await screen.findByText('Out of stock, please try again later');
     expect(net.requests).toHaveLength(2);
-    expect(address()).toBe('/app/scan');
+    expect(address()).toBe(paths.scan);
   });
 
   it.each([
@@ -130,7 +131,7 @@ describe('ScanPage', () => {
     detect(code);
     expect(net.requests).toHaveLength(1);
     expect(net.sent(0).body).toEqual({ taskId: code });
-    expect(address()).toBe('/app/scan');
+    expect(address()).toBe(paths.scan);
   });
 
   it('the camera is on only while the page is open and the app in front', async () => {

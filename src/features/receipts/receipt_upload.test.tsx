@@ -10,6 +10,7 @@ import { loaded, memberWith } from '../loyalty/loyalty_test_support';
 import { ReceiptImageField } from './receipt_image_field';
 import { checkReceiptAmount, receiptAmountOf, receiptDateOf } from './receipt_rules';
 import UploadReceiptPage from './upload_receipt_page';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 
@@ -47,10 +48,10 @@ function openUpload(member = loaded(memberWith())) {
   net.reply('post', `${HOTEL}/transaction`, { body: { success: true } });
   const setup = renderDirectoryPage({
     apis: net,
-    path: '/app/upload-receipt',
+    path: paths.uploadReceipt(),
     page: <UploadReceiptPage />,
     member,
-    otherPaths: ['/app/upload-receipt-success'],
+    otherPaths: [paths.uploadReceiptSuccess],
   });
   return setup;
 }
@@ -87,7 +88,7 @@ describe('UploadReceiptPage', { timeout: 20_000 }, () => {
     await user.click(
       within(sheet.closest('.ui-modal__content') as HTMLElement).getByRole('button', { name: 'Confirm' }),
     );
-    await waitFor(() => expect(address()).toBe('/app/upload-receipt-success'));
+    await waitFor(() => expect(address()).toBe(paths.uploadReceiptSuccess));
     const transaction = net.requests.find((r) => r.url === `${HOTEL}/transaction`);
     expect(transaction?.body).toMatchObject({
       shopId: '7',
@@ -111,7 +112,7 @@ describe('UploadReceiptPage', { timeout: 20_000 }, () => {
     act(() => {
       for (let i = 0; i < 5; i += 1) confirm.click();
     });
-    await waitFor(() => expect(address()).toBe('/app/upload-receipt-success'));
+    await waitFor(() => expect(address()).toBe(paths.uploadReceiptSuccess));
     expect(net.requests.filter((r) => r.url === `${CMS}/receipts`)).toHaveLength(1);
     expect(net.requests.filter((r) => r.url === `${HOTEL}/transaction`)).toHaveLength(1);
     expect(document.querySelector('[data-modal="blockingOverlay"]')).toBeNull();
@@ -170,7 +171,7 @@ describe('ReceiptCameraPage', () => {
   function openField(locale: AppLocale = 'en') {
     const setup = renderDirectoryPage({
       apis: net,
-      path: '/app/upload-receipt',
+      path: paths.uploadReceipt(),
       page: <ReceiptFieldHost />,
       locale,
     });

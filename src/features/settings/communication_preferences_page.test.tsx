@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { MEMBER, recordingServer } from '../../data/testing/recording_server';
 import { renderPage } from '../loyalty/loyalty_test_support';
 import CommunicationPreferencesPage from './communication_preferences_page';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 const URL = `${MEMBER}/member/communicationPreferences`;
@@ -25,7 +26,7 @@ function open(
   return renderPage({
     apis: net,
     locale,
-    path: '/app/settings/communication-references',
+    path: paths.communicationPreferences,
     page: <CommunicationPreferencesPage />,
   });
 }

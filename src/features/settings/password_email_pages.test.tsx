@@ -8,6 +8,7 @@ import { memberStoreKey } from '../../data/member/member_store';
 import { TEST_URLS } from '../../test_support/test_config';
 import { passwordMatchProblem } from '../account/password_match';
 import { codeSentLine } from '../account/reset_password_page';
+import { paths } from '../app_paths';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -81,7 +82,7 @@ describe('the password match rule', () => {
 
 describe('the change-password page', () => {
   it('refuses a new password equal to the current one and shows a mismatch at once', async () => {
-    await appAt('/app/settings/change-password', true);
+    await appAt(paths.changePassword, true);
     const user = userEvent.setup();
     const current = await field('Current Password');
     const next = screen.getByLabelText('New Password');
@@ -105,7 +106,7 @@ describe('the change-password page', () => {
   });
 
   it('tells a mismatch once, on the new-password field', async () => {
-    await appAt('/app/settings/change-password', true);
+    await appAt(paths.changePassword, true);
     const user = userEvent.setup();
     await user.type(await field('Current Password'), 'Old-pass1');
     await user.type(screen.getByLabelText('New Password'), 'New-pass1');
@@ -118,7 +119,7 @@ describe('the change-password page', () => {
 
   it('signs out after a change and opens the sign-in with the note', async () => {
     const sent = userPool();
-    const app = await appAt('/app/settings/change-password', true);
+    const app = await appAt(paths.changePassword, true);
     const user = userEvent.setup();
     await user.type(await field('Current Password'), 'Old-pass1');
     await user.type(screen.getByLabelText('New Password'), 'New-pass1');
@@ -132,7 +133,7 @@ describe('the change-password page', () => {
       PreviousPassword: 'Old-pass1',
       ProposedPassword: 'New-pass1',
     });
-    expect(app.address()).toBe('/app/auth/login?updatedPassword=true');
+    expect(app.address()).toBe(paths.loginAfterPasswordUpdate);
     expect(await screen.findByText('Password is updated, please login again.')).toBeInTheDocument();
     expect(await app.platform.secureStorage.read('accessToken')).toBeNull();
   });
@@ -141,7 +142,7 @@ describe('the change-password page', () => {
     userPool({
       ChangePassword: () => HttpResponse.json({ __type: 'NotAuthorizedException' }, { status: 400 }),
     });
-    const app = await appAt('/app/settings/change-password', true);
+    const app = await appAt(paths.changePassword, true);
     const user = userEvent.setup();
     await user.type(await field('Current Password'), 'Old-pass1');
     await user.type(screen.getByLabelText('New Password'), 'New-pass1');
@@ -152,7 +153,7 @@ describe('the change-password page', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Incorrect password, please try again');
     for (const label of ['Current Password', 'New Password', 'Confirm New Password'])
       expect(screen.getByLabelText(label)).toHaveValue('');
-    expect(app.address()).toBe('/app/settings/change-password');
+    expect(app.address()).toBe(paths.changePassword);
   });
 });
 
@@ -161,7 +162,7 @@ describe('the forgot and reset password pages', () => {
     const sent = userPool({
       ForgotPassword: () => HttpResponse.json({ CodeDeliveryDetails: { DeliveryMedium: 'SMS' } }),
     });
-    const app = await appAt('/app/auth/forgot-password', false);
+    const app = await appAt(paths.forgotPassword, false);
     const user = userEvent.setup();
     const email = await field('Email*');
     const button = screen.getByRole('button', { name: 'Reset Password' });
@@ -201,7 +202,7 @@ describe('the forgot and reset password pages', () => {
     userPool({
       ForgotPassword: () => HttpResponse.json({ __type: 'LimitExceededException' }, { status: 400 }),
     });
-    await appAt('/app/auth/forgot-password', false);
+    await appAt(paths.forgotPassword, false);
     const user = userEvent.setup();
     await user.type(await field('Email*'), 'ann@talvo.test');
     fireEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
@@ -267,13 +268,13 @@ describe('the forgot and reset password pages', () => {
         Password: 'New-pass1',
       }) as unknown,
     });
-    expect(app.address()).toBe('/app/auth/login?updatedPassword=true');
+    expect(app.address()).toBe(paths.loginAfterPasswordUpdate);
   });
 });
 
 describe('the change-email pages', () => {
   it('opens on the current address with Save off, refuses it again and clears the field', async () => {
-    await appAt('/app/settings/personal-information/change-email', true);
+    await appAt(paths.changeEmail, true);
     const user = userEvent.setup();
     const email = await field('Email*');
     const save = screen.getByRole('button', { name: 'Save' });
@@ -294,7 +295,7 @@ describe('the change-email pages', () => {
 
   it('sends the new address and opens its verify page', async () => {
     const sent = userPool();
-    const app = await appAt('/app/settings/personal-information/change-email', true);
+    const app = await appAt(paths.changeEmail, true);
     const user = userEvent.setup();
     fireEvent.click(await screen.findByRole('button', { name: 'Clear' }, { timeout: 5000 }));
     await user.type(screen.getByLabelText('Email*'), 'ann+new@talvo.test');
@@ -310,14 +311,14 @@ describe('the change-email pages', () => {
 
   it('shows the general message with the status when the code request fails', async () => {
     userPool({ UpdateUserAttributes: () => HttpResponse.json({}, { status: 400 }) });
-    const app = await appAt('/app/settings/personal-information/change-email', true);
+    const app = await appAt(paths.changeEmail, true);
     const user = userEvent.setup();
     await user.type(await field('Email*'), 'x');
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle(10);
     expect(screen.getByRole('status')).toHaveTextContent(/try again later 400$/);
-    expect(app.address()).toBe('/app/settings/personal-information/change-email');
+    expect(app.address()).toBe(paths.changeEmail);
   });
 
   it('enables Submit on the sixth digit, empties a refused code, and reloads the member on success', async () => {
@@ -354,7 +355,7 @@ describe('the change-email pages', () => {
       email: 'ann@new.test',
       confirmationCode: '654321',
     });
-    expect(app.address()).toBe('/app/settings/personal-information');
+    expect(app.address()).toBe(paths.personalInformation);
     expect(screen.getByRole('status')).toHaveTextContent('Email has been changed');
     expect(loads.state).not.toBe(before);
   });

@@ -14,6 +14,7 @@ import {
   saveProxySetting,
   type ProxyTapCounter,
 } from './settings_parts';
+import { paths } from '../app_paths';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -119,7 +120,7 @@ describe('the settings parts', () => {
 
 describe('the settings page', () => {
   it('shows a signed-out user the general part only, with the version and build', async () => {
-    await appAt('/app/settings', null);
+    await appAt(paths.settings(), null);
     await screen.findByRole('heading', { name: 'Settings' }, { timeout: 5000 });
     expect(screen.getByText('GENERAL')).toBeInTheDocument();
     for (const row of ['Language', 'Push Notification', 'Terms and Conditions', 'Privacy Policy', 'FAQ'])
@@ -139,23 +140,23 @@ describe('the settings page', () => {
   });
 
   it('gives a corporate member the message sheet instead of the change-password page', async () => {
-    const app = await appAt('/app/settings', memberRecord({ identity: 'Corporate Shared' }));
+    const app = await appAt(paths.settings(), memberRecord({ identity: 'Corporate Shared' }));
     fireEvent.click(await screen.findByText('Change Password', {}, { timeout: 5000 }));
     await settle();
     expect(screen.getByText('Please contact our Customer Service Team.')).toBeInTheDocument();
-    expect(app.address()).toBe('/app/settings');
+    expect(app.address()).toBe(paths.settings());
   });
 
   it('opens the change-password page for an individual member', async () => {
-    const app = await appAt('/app/settings', memberRecord());
+    const app = await appAt(paths.settings(), memberRecord());
     fireEvent.click(await screen.findByText('Change Password', {}, { timeout: 5000 }));
     await settle();
-    expect(app.address()).toBe('/app/settings/change-password');
+    expect(app.address()).toBe(paths.changePassword);
   });
 
   it('signs out after confirmation and lands on the sign-in with a fresh history', async () => {
     const sent = userPool();
-    const app = await appAt('/app/settings', memberRecord());
+    const app = await appAt(paths.settings(), memberRecord());
     fireEvent.click(await screen.findByRole('button', { name: 'Sign Out' }, { timeout: 5000 }));
     await settle();
     const sheet = screen.getByRole('dialog', { name: 'Confirm to Sign Out?' });
@@ -164,12 +165,12 @@ describe('the settings page', () => {
     await settle(15);
     expect(sent.map((s) => s.target)).toEqual(['GlobalSignOut']);
     expect(await app.platform.secureStorage.read('accessToken')).toBeNull();
-    expect(app.address()).toBe('/app/auth/login');
+    expect(app.address()).toBe(paths.login);
     expect(app.registry.get(memberStoreKey).state.type).toBe('MemberSignedOut');
   });
 
   it('changes the language of the whole app', async () => {
-    const app = await appAt('/app/settings', null);
+    const app = await appAt(paths.settings(), null);
     const traditional = await screen.findByRole('button', { name: '繁' }, { timeout: 5000 });
     expect(screen.getByRole('button', { name: 'ENGLISH' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(traditional);
@@ -181,7 +182,7 @@ describe('the settings page', () => {
   });
 
   it('shows the permission, reads it again on return, and opens the system page on a toggle', async () => {
-    const app = await appAt('/app/settings', null);
+    const app = await appAt(paths.settings(), null);
     const settings = app.platform.notificationSettings as MemoryNotificationSettings;
     const toggle = await screen.findByRole('switch', { name: 'Push Notification' }, { timeout: 5000 });
     expect(toggle).toHaveAttribute('aria-checked', 'false');
@@ -204,7 +205,7 @@ describe('the settings page', () => {
   it('opens the proxy sheet on the fifth quick tap and stores what was typed', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 1, 10, 0, 1));
-    const app = await appAt('/app/settings', null);
+    const app = await appAt(paths.settings(), null);
     const label = await screen.findByRole('button', { name: /^Version/ }, { timeout: 5000 });
     for (let i = 0; i < 4; i++) fireEvent.click(label);
     await settle();
