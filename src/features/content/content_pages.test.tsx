@@ -38,9 +38,9 @@ describe('the legal pages', () => {
     expect(document.querySelector('.html-content script')).toBeNull();
     expect(document.querySelector('.html-content img')?.getAttribute('onerror')).toBeNull();
     expect(document.querySelector('.legal-page__scroll--terms')).not.toBeNull();
-    app.router.go('/app/auth/terms-and-conditions');
+    app.router.go(paths.authTerms);
     await settle(10);
-    app.router.go('/app/activation/personal-information/terms-and-conditions');
+    app.router.go(paths.activationTerms);
     await settle(10);
     expect(screen.getAllByRole('heading', { name: 'Terms' }).length).toBeGreaterThan(0);
     expect(seen).toHaveLength(1);

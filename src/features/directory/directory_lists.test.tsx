@@ -117,12 +117,12 @@ describe('directory items', () => {
     net.reply('get', `${HOTEL}/filters`, { body: { data: { records: [] } } });
     const hotels = renderDirectoryPage({
       apis: net,
-      path: '/app/entertainment/hotel',
+      path: paths.hotels(),
       page: <HotelListTab />,
     });
     hotels.platform.connectivity.online = false;
     fireEvent.click(await screen.findByText('Outlet H1'));
-    await waitFor(() => expect(hotels.address()).toBe('/app/entertainment/hotel/H1'));
+    await waitFor(() => expect(hotels.address()).toBe(paths.hotelDetail('H1')));
     hotels.unmount();
 
     const dining = renderDirectoryPage({ apis: net, path: paths.dining(), page: <DiningListPage /> });
@@ -136,7 +136,7 @@ describe('directory items', () => {
     net.reply('get', `${HOTEL}/merchants`, {
       body: { data: { success: true, records: merchants(['S1']), count: 1 } },
     });
-    renderDirectoryPage({ apis: net, path: '/app/entertainment/spa', page: <SpaListTab /> });
+    renderDirectoryPage({ apis: net, path: paths.spas, page: <SpaListTab /> });
     await screen.findByText('Outlet S1');
     fireEvent.click(screen.getByRole('button', { name: 'FILTER' }));
     expect(await screen.findByText('Spa Name Z to A')).toBeTruthy();

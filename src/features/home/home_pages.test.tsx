@@ -39,7 +39,7 @@ describe('the highlight detail page', () => {
       description: '<p>Lanterns <b>all</b> month</p>',
       website,
     });
-    const app = await renderAppAt('/app/highlights/7');
+    const app = await renderAppAt(paths.highlightDetail(7));
     expect(await screen.findByRole('heading', { name: 'Winter Lights' })).toBeInTheDocument();
     expect(seen).toContain('7 en_US');
     // The label stays as written, not in capitals.
@@ -52,7 +52,7 @@ describe('the highlight detail page', () => {
 
   it('shows an empty label and description, and a button that does nothing without a web site', async () => {
     answerHighlight({ id: 8, title: 'Chef Table' });
-    const app = await renderAppAt('/app/highlights/8');
+    const app = await renderAppAt(paths.highlightDetail(8));
     expect(await screen.findByRole('heading', { name: 'Chef Table' })).toBeInTheDocument();
     expect(screen.getByTestId('highlight-label')).toHaveTextContent(/^$/);
     fireEvent.click(screen.getByRole('button', { name: 'More Detail' }));
@@ -62,7 +62,7 @@ describe('the highlight detail page', () => {
 
   it('keeps the skeleton after a failed load, and its back button leaves for home', async () => {
     answerHighlight(null);
-    const app = await renderAppAt('/app/highlights/9');
+    const app = await renderAppAt(paths.highlightDetail(9));
     await settle(10);
     expect(screen.queryByRole('button', { name: 'More Detail' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -84,7 +84,7 @@ describe('the e-shop page', () => {
     ['en', 'eShop', 'https://shop.test/?locale=en'],
     ['zh_CN', '网上商店', 'https://shop.test/?locale=zh-Hant'],
   ] as const)('in %s shows "%s" over a sandboxed view of the shop', async (locale, title, src) => {
-    await renderAppAt('/app/eshop?tab=home', { locale: locale as AppLocale });
+    await renderAppAt(paths.eshop('home'), { locale: locale as AppLocale });
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     const frame = screen.getByTitle('eShop');
     expect(frame).toHaveAttribute('src', src);
@@ -98,7 +98,7 @@ describe('the e-shop page', () => {
   });
 
   it('drops the spinner at the first load report for good', async () => {
-    await renderAppAt('/app/eshop?tab=home');
+    await renderAppAt(paths.eshop('home'));
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     const frame = screen.getByTitle('eShop');
     fireEvent.load(frame);

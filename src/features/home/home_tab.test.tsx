@@ -164,7 +164,7 @@ describe('the home tab', () => {
     expect(await screen.findByText(/We are not able to process your request/)).toBeInTheDocument();
     fireEvent.click(screen.getByText('Winter Lights'));
     await settle();
-    expect(app.address()).toBe('/app/highlights/7');
+    expect(app.address()).toBe(paths.highlightDetail(7));
   });
 
   it('keeps the badge when a later count fails, and shows the balances in the header past 65', async () => {
@@ -234,7 +234,7 @@ describe('the home tab', () => {
     expect(app.address()).toBe(paths.home);
     links.receive('https://link.test/app/privilege?tab=home');
     await settle();
-    expect(app.address()).toBe('/app/privilege?tab=home');
+    expect(app.address()).toBe(paths.privilege('home'));
     app.router.back();
     await settle(10);
     fireEvent.click(

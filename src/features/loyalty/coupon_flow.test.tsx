@@ -7,6 +7,7 @@ import { isValidBurnCode } from './burn_code_form';
 import CouponDetailPage from './coupon_detail_page';
 import { CouponQrDialog, STAFF_TAP_WINDOW_MS } from './coupon_qr_dialog';
 import { loaded, memberWith, renderPage } from './loyalty_test_support';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 const PASSCODE = `${HOTEL}/rewards/exercise/passcode`;
@@ -35,7 +36,7 @@ function openDetail(
     apis: net,
     member,
     locale,
-    path: '/app/wallet/CP-9',
+    path: paths.couponDetail('CP-9', ''),
     page: <CouponDetailPage id="CP-9" pagingController={{ refresh }} />,
   });
   return { ...setup, refresh };

@@ -172,7 +172,7 @@ describe('the reservation list', () => {
     const t = setUp({ scanResult: null });
     await userEvent.click(await screen.findByRole('button', { name: 'Select Room' }));
     await screen.findByRole('heading', { name: 'Room Key' });
-    expect(t.address()).toBe('/app/reservation/key?tab=home');
+    expect(t.address()).toBe(paths.roomKey);
     expect(requests).toContain('createMobileKey');
     expect(document.querySelector('[data-modal="roomKeyLoading"]')).toBeNull();
     expect(t.platform.runtimePermissions.requests).toEqual([

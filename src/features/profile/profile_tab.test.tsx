@@ -183,7 +183,7 @@ describe('the profile tab', () => {
 
   it('shows no overlay for a load that runs while the tab is not the page on screen', async () => {
     const app = await profileTab(memberRecord());
-    app.router.go('/app/settings?tab=profile');
+    app.router.go(paths.settings('profile'));
     await settle(10);
     void app.member.add({ type: 'MemberRequested', api: app.deps.apis.member });
     await settle();
