@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { memberStoreKey } from '../data/member/member_store';
 import { TEST_URLS } from '../test_support/test_config';
 import { memberRecord, renderAppAt, settle } from './testing/app_harness';
+import { paths } from '../features/app_paths';
 
 const GENERAL =
   'We are not able to process your request at the moment, please check your network or try again later';
@@ -41,27 +42,27 @@ const faults: [string, Fault, number | null][] = [
 
 /** Pages whose content comes from one request: where they are, that request, and its part. */
 const pages: [string, string, string, string?][] = [
-  ['the rewards tab', '/app?tab=rewards', `${TEST_URLS.hotel}/rewards`],
-  ['the featured rewards page', '/app/hot-rewards', `${TEST_URLS.hotel}/rewards`],
-  ['the wallet', '/app/wallet', `${TEST_URLS.hotel}/redemptions`],
-  ['the point history', '/app/point-balance/history', `${TEST_URLS.hotel}/pointTransactions`],
+  ['the rewards tab', paths.tab('rewards'), `${TEST_URLS.hotel}/rewards`],
+  ['the featured rewards page', paths.hotRewards(), `${TEST_URLS.hotel}/rewards`],
+  ['the wallet', paths.wallet(), `${TEST_URLS.hotel}/redemptions`],
+  ['the point history', paths.pointHistory, `${TEST_URLS.hotel}/pointTransactions`],
   [
     'the point balance',
-    '/app/point-balance/overall',
+    paths.pointBalanceOverview,
     `${TEST_URLS.member}/member/pointBalance`,
     'point-summary',
   ],
-  ['the point expiries', '/app/point-balance/overall', `${TEST_URLS.hotel}/expiryPoint`, 'point-expiry'],
-  ['the campaign list', '/app/campaign', `${TEST_URLS.hotel}/campaigns`],
-  ['the merchants tab', '/app?tab=merchants', `${TEST_URLS.hotel}/merchants`],
-  ['the dining list', '/app/dining', `${TEST_URLS.hotel}/merchants`],
-  ['the reward detail', '/app/rewards/r1?rewardChannelId=c1', `${TEST_URLS.hotel}/rewards/r1`],
-  ['the coupon detail', '/app/wallet/c1', `${TEST_URLS.hotel}/redemptions/c1`],
-  ['the campaign detail', '/app/campaign/k1', `${TEST_URLS.hotel}/campaigns/k1`],
-  ['the merchant detail', '/app/merchants/m1', `${TEST_URLS.hotel}/merchants/m1`],
-  ['the dining detail', '/app/dining/d1', `${TEST_URLS.hotel}/merchants/d1`],
-  ['the hotel detail', '/app/entertainment/hotel/h1', `${TEST_URLS.hotel}/merchants/h1`],
-  ['the highlight detail', '/app/highlights/g1', `${TEST_URLS.cms}/home-highlights/g1`],
+  ['the point expiries', paths.pointBalanceOverview, `${TEST_URLS.hotel}/expiryPoint`, 'point-expiry'],
+  ['the campaign list', paths.campaigns(), `${TEST_URLS.hotel}/campaigns`],
+  ['the merchants tab', paths.tab('merchants'), `${TEST_URLS.hotel}/merchants`],
+  ['the dining list', paths.dining(), `${TEST_URLS.hotel}/merchants`],
+  ['the reward detail', paths.rewardDetail('r1', 'c1', 'rewards'), `${TEST_URLS.hotel}/rewards/r1`],
+  ['the coupon detail', paths.couponDetail('c1', ''), `${TEST_URLS.hotel}/redemptions/c1`],
+  ['the campaign detail', paths.campaignDetail('k1'), `${TEST_URLS.hotel}/campaigns/k1`],
+  ['the merchant detail', paths.merchantDetail('m1', 'merchants'), `${TEST_URLS.hotel}/merchants/m1`],
+  ['the dining detail', paths.diningDetail('d1'), `${TEST_URLS.hotel}/merchants/d1`],
+  ['the hotel detail', paths.hotelDetail('h1'), `${TEST_URLS.hotel}/merchants/h1`],
+  ['the highlight detail', paths.highlightDetail('g1'), `${TEST_URLS.cms}/home-highlights/g1`],
 ];
 
 /**
@@ -121,7 +122,7 @@ describe('the profile tab', () => {
   it.each(faults)(
     'after a member load that failed on %s says so, never spinning',
     async (_, fault, statusCode) => {
-      const app = await openWithFault('/app?tab=profile', `${TEST_URLS.member}/member`, fault);
+      const app = await openWithFault(paths.tab('profile'), `${TEST_URLS.member}/member`, fault);
       const message = statusCode === null ? GENERAL : `${GENERAL} ${statusCode}`;
       await failureView(message);
       expect(app.registry.get(memberStoreKey).state).toMatchObject({ type: 'MemberSignedOut', statusCode });
@@ -130,7 +131,7 @@ describe('the profile tab', () => {
 
   it('after a failed deletion offers to load the member again, and shows the member once loaded', async () => {
     server.use(http.put(`${TEST_URLS.member}/member/grace`, () => HttpResponse.json({}, { status: 502 })));
-    const app = await openWithFault('/app?tab=profile', `${TEST_URLS.member}/member`, () =>
+    const app = await openWithFault(paths.tab('profile'), `${TEST_URLS.member}/member`, () =>
       HttpResponse.json(memberRecord()),
     );
     const member = app.registry.get(memberStoreKey);
