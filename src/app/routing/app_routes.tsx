@@ -143,6 +143,7 @@ function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
   };
 }
 
+/** What the pages that need their navigation data are built with without it; they are not shown. */
 const NO_RESERVATION: RoomReservation = {
   hotelCode: '',
   roomNum: '',
@@ -158,13 +159,24 @@ const NO_ACTIVATION: ActivationVerifyNavData = {
   verifyMethod: null,
 };
 
-/** What the verification page is built with when its request is missing; it is not shown. */
 const NO_SIGN_UP_REQUEST = {} as SignUpVerifyNavData;
 
-/** A page that needs navigation data it was not given (a typed address, a reload) is not shown. */
-const missingData = (page: RouteEntryInit['page']): RouteEntryInit => ({ page, unavailable: true });
-
 type Builder = (input: RouteInput<AppRouteEnv>) => RouteEntryInit;
+
+/**
+ * The row of a page that cannot be shown without its navigation data: data it was not given, or
+ * of another shape (a typed address, a reload), makes it unavailable, and the router goes back.
+ */
+function needingData<D>(
+  read: (data: unknown) => D | null,
+  missing: D,
+  page: (data: D) => RouteEntryInit['page'],
+): Builder {
+  return ({ data }) => {
+    const given = read(data);
+    return given === null ? { page: page(missing), unavailable: true } : { page: page(given) };
+  };
+}
 
 const authTable: RouteTable<null> = [
   [
@@ -326,12 +338,9 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   named(patterns.authPrivacyPolicy, <PrivacyPolicyPage />, { back: go(patterns.auth) }),
   [
     patterns.signUpVerify,
-    ({ data }) => {
-      const request = readNavData.signUpVerify(data);
-      return request
-        ? { page: <SignUpVerifyPage signUpRequest={request} /> }
-        : missingData(<SignUpVerifyPage signUpRequest={NO_SIGN_UP_REQUEST} />);
-    },
+    needingData(readNavData.signUpVerify, NO_SIGN_UP_REQUEST, (request) => (
+      <SignUpVerifyPage signUpRequest={request} />
+    )),
   ],
   [
     patterns.loginPassword,
@@ -370,19 +379,18 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   ],
   [
     patterns.activationVerify,
-    ({ data }) => {
-      const read = readNavData.activationVerify(data);
-      const { email, password, profilePage, verifyMethod } = read ?? NO_ACTIVATION;
-      const page = (
+    needingData(
+      readNavData.activationVerify,
+      NO_ACTIVATION,
+      ({ email, password, profilePage, verifyMethod }) => (
         <ActivationVerifyPage
           email={email}
           password={password}
           profilePage={profilePage}
           verifyMethod={verifyMethod ?? null}
         />
-      );
-      return read ? { page } : missingData(page);
-    },
+      ),
+    ),
   ],
   [
     patterns.activationPersonalInformation,
@@ -526,12 +534,9 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
   [patterns.reservations, () => ({ page: <ReservationListPage /> })],
   [
     patterns.roomKey,
-    ({ data }) => {
-      const reservation = readNavData.roomKey(data);
-      return reservation
-        ? { page: <RoomKeyPage reservation={reservation} /> }
-        : missingData(<RoomKeyPage reservation={NO_RESERVATION} />);
-    },
+    needingData(readNavData.roomKey, NO_RESERVATION, (reservation) => (
+      <RoomKeyPage reservation={reservation} />
+    )),
   ],
   [
     patterns.shell,
