@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { appRoutes, type AppRouteEnv } from '../app/routing/app_routes';
 import { matchStack, splitAddress } from '../core/routing/route_matching';
 import { createMemoryAppRouter } from '../core/routing/router_view';
-import { paths, patterns, readNavData, withData, type RoomKeyNavData } from './app_paths';
+import { paths, withData } from './app_paths';
+import * as route from './route_patterns';
+import type { RoomKeyNavData } from './route_patterns';
 
 // Service ids and typed e-mail addresses that would change the address if they went unencoded.
 const AWKWARD_ID = 'a/b?c=1&d#e %';
@@ -28,57 +30,73 @@ async function open(address: string, data?: unknown) {
 describe('the addresses pages go to', () => {
   it.each([
     // built address, the root pattern it must reach, what the page is built with
-    [paths.home, patterns.shell, { tabIndex: 0 }],
-    [paths.tab('merchants'), patterns.shell, { tabIndex: 2 }],
+    [paths.home, route.shellPattern, { tabIndex: 0 }],
+    [paths.tab('merchants'), route.shellPattern, { tabIndex: 2 }],
     [
       paths.rewardDetail(AWKWARD_ID, AWKWARD_ID, 'rewards'),
-      patterns.rewardDetail,
+      route.rewardDetailPattern,
       { id: AWKWARD_ID, rewardChannelId: AWKWARD_ID },
     ],
     [
       paths.hotRewardDetail(AWKWARD_ID, '7&x'),
-      patterns.hotRewardDetail,
+      route.hotRewardDetailPattern,
       { id: AWKWARD_ID, rewardChannelId: '7&x' },
     ],
     [
       paths.hotRewardById(AWKWARD_ID, '7&x', 'home'),
-      patterns.hotRewards,
+      route.hotRewardsPattern,
       { id: AWKWARD_ID, rewardChannelId: '7&x' },
     ],
-    [paths.campaignById(AWKWARD_ID, 'home'), patterns.campaigns, { id: AWKWARD_ID, originPage: 'campaign' }],
-    [paths.campaignDetail('12'), patterns.campaignDetail, { id: '12' }],
+    [
+      paths.campaignById(AWKWARD_ID, 'home'),
+      route.campaignsPattern,
+      { id: AWKWARD_ID, originPage: 'campaign' },
+    ],
+    [paths.campaignDetail('12'), route.campaignDetailPattern, { id: '12' }],
     [
       paths.favouriteDetail(AWKWARD_ID, false, '3'),
-      patterns.favouriteDetail,
+      route.favouriteDetailPattern,
       { id: AWKWARD_ID, rewardChannelId: '3' },
     ],
     [
       paths.favouriteDetail(AWKWARD_ID, true, 'null'),
-      patterns.favouriteDetail,
+      route.favouriteDetailPattern,
       { id: AWKWARD_ID, originPage: 'favourites' },
     ],
-    [paths.merchantDetail(AWKWARD_ID, 'merchants'), patterns.merchantDetail, { id: AWKWARD_ID }],
-    [paths.diningDetail('d-1'), patterns.diningDetail, { id: 'd-1' }],
-    [paths.hotelDetail('h-1'), patterns.hotelDetail, { id: 'h-1' }],
-    [paths.spaDetail('s-1'), patterns.spaDetail, { id: 's-1' }],
-    [paths.highlightDetail(42), patterns.highlightDetail, { id: '42' }],
-    [paths.couponDetail('c-1', '?status=all'), patterns.couponDetail, { id: 'c-1', pagingController: null }],
-    [paths.inboxMessage(AWKWARD_ID), patterns.inboxMessage, { id: AWKWARD_ID, subject: null }],
-    [paths.inbox(1, 'home'), patterns.inbox, { initialTab: 1 }],
-    [paths.changeEmailVerify(EMAIL), patterns.changeEmailVerify, { email: EMAIL }],
-    [paths.loginPassword(EMAIL), patterns.loginPassword, { username: EMAIL }],
-    [paths.resetPassword(EMAIL, 'EMAIL'), patterns.resetPassword, { email: EMAIL, verifyMethod: 'EMAIL' }],
-    [paths.createPassword(EMAIL, 'false'), patterns.createPassword, { email: EMAIL, profilePage: 'false' }],
+    [paths.merchantDetail(AWKWARD_ID, 'merchants'), route.merchantDetailPattern, { id: AWKWARD_ID }],
+    [paths.diningDetail('d-1'), route.diningDetailPattern, { id: 'd-1' }],
+    [paths.hotelDetail('h-1'), route.hotelDetailPattern, { id: 'h-1' }],
+    [paths.spaDetail('s-1'), route.spaDetailPattern, { id: 's-1' }],
+    [paths.highlightDetail(42), route.highlightDetailPattern, { id: '42' }],
+    [
+      paths.couponDetail('c-1', '?status=all'),
+      route.couponDetailPattern,
+      { id: 'c-1', pagingController: null },
+    ],
+    [paths.inboxMessage(AWKWARD_ID), route.inboxMessagePattern, { id: AWKWARD_ID, subject: null }],
+    [paths.inbox(1, 'home'), route.inboxPattern, { initialTab: 1 }],
+    [paths.changeEmailVerify(EMAIL), route.changeEmailVerifyPattern, { email: EMAIL }],
+    [paths.loginPassword(EMAIL), route.loginPasswordPattern, { username: EMAIL }],
+    [
+      paths.resetPassword(EMAIL, 'EMAIL'),
+      route.resetPasswordPattern,
+      { email: EMAIL, verifyMethod: 'EMAIL' },
+    ],
+    [
+      paths.createPassword(EMAIL, 'false'),
+      route.createPasswordPattern,
+      { email: EMAIL, profilePage: 'false' },
+    ],
     [
       paths.payQrCode('1,000&', 'C#1'),
-      patterns.payQrCode,
+      route.payQrCodePattern,
       { payDollars: '1,000&', couponCode: 'C#1', canInstantVoid: true },
     ],
-    [paths.contactUsSuccess, patterns.contactUs, {}],
-    [paths.settings('profile'), patterns.settings, {}],
-    [paths.pointHistory, patterns.pointBalance, {}],
-    [paths.loginAfterPasswordUpdate, patterns.auth, {}],
-    [paths.hotels('home'), patterns.entertainment, {}],
+    [paths.contactUsSuccess, route.contactUsPattern, {}],
+    [paths.settings('profile'), route.settingsPattern, {}],
+    [paths.pointHistory, route.pointBalancePattern, {}],
+    [paths.loginAfterPasswordUpdate, route.authPattern, {}],
+    [paths.hotels('home'), route.entertainmentPattern, {}],
   ])('%s reaches %s with what it carries', async (address, pattern, props) => {
     expect(matchStack(tablePatterns, splitAddress(address).pathname)?.at(-1)?.pattern).toBe(pattern);
     const page = await open(address);
@@ -86,11 +104,24 @@ describe('the addresses pages go to', () => {
     expect(page.props).toMatchObject(props);
   });
 
-  it.each(Object.entries(patterns))('the pattern %s (%s) is in a route table', (_name, pattern) => {
+  const allPatterns = Object.entries(route).filter(
+    (entry): entry is [string, string] => entry[0].endsWith('Pattern') && typeof entry[1] === 'string',
+  );
+
+  it.each(allPatterns)('the pattern %s (%s) is in a route table', (_name, pattern) => {
     // The nested tables' patterns are reached through the root's "…/*" rows.
     expect(matchStack(tablePatterns, pattern.replace(/:[A-Za-z]+/g, 'x').replace('*', 'x'))).not.toBeNull();
   });
 });
+
+const readers = {
+  inboxMessage: route.readInboxMessageData,
+  couponDetail: route.readCouponDetailData,
+  favouriteDetail: route.readFavouriteDetailData,
+  signUpVerify: route.readSignUpVerifyData,
+  activationVerify: route.readActivationVerifyData,
+  roomKey: route.readRoomKeyData,
+};
 
 describe('navigation data', () => {
   const reservation: RoomKeyNavData = {
@@ -131,7 +162,7 @@ describe('navigation data', () => {
     ],
     ['inboxMessage', undefined, { subject: null, url: null, type: null, pagingController: null }],
   ] as const)('%s reads %j', (reader, data, expected) => {
-    expect(readNavData[reader](data)).toEqual(expected);
+    expect(readers[reader](data)).toEqual(expected);
   });
 
   it('reaches the page it was sent with', async () => {

@@ -6,15 +6,86 @@ import type { RoomReservation } from '../../data/mobile_key/room_reservation';
 import { READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
 import type { Preferences } from '../../platform/preferences';
 import {
+  activationInterestsPattern,
+  activationPersonalInformationPattern,
+  activationPrivacyPolicyPattern,
+  activationTermsPattern,
+  activationVerifyPattern,
   APP_TABS,
+  authPattern,
+  authPrivacyPolicyPattern,
+  authTermsPattern,
+  campaignDetailPattern,
+  campaignsPattern,
+  changeEmailPattern,
+  changeEmailVerifyPattern,
+  changePasswordPattern,
+  communicationPreferencesPattern,
+  CONTACT_US_SUCCESS_PATH,
+  contactUsPattern,
+  couponDetailPattern,
+  createPasswordPattern,
+  diningDetailPattern,
+  diningPattern,
+  entertainmentPattern,
+  eshopPattern,
+  faqPattern,
+  favouriteDetailPattern,
+  favouritesPattern,
   filledPattern,
-  paths,
-  patterns,
-  readNavData,
+  forgotPasswordPattern,
+  highlightDetailPattern,
+  HOME_PATH,
+  hotelDetailPattern,
+  hotelsPattern,
+  hotRewardDetailPattern,
+  hotRewardsPattern,
+  inboxMessagePattern,
+  inboxPattern,
+  interestsPattern,
+  introductionPattern,
+  loginPasswordPattern,
+  loginPattern,
+  memberQrCodePattern,
+  merchantDetailPattern,
+  onboardingPattern,
+  payQrCodePattern,
+  personalInformationPattern,
+  pointBalanceOverviewPattern,
+  pointBalancePattern,
+  pointHistoryPattern,
+  pointsConversionPattern,
+  privacyPolicyPattern,
+  privilegeFaqPattern,
+  privilegePattern,
+  readActivationVerifyData,
+  readCouponDetailData,
+  readFavouriteDetailData,
+  readInboxMessageData,
+  readRoomKeyData,
+  readSignUpVerifyData,
+  reservationsPattern,
+  resetPasswordPattern,
+  rewardDetailPattern,
+  roomKeyPattern,
+  scanPattern,
+  settingsInterestsPattern,
+  settingsPattern,
+  shellPattern,
+  signUpPattern,
+  signUpVerifyPattern,
+  spaDetailPattern,
+  spasPattern,
+  tabPath,
+  termsPattern,
+  tutorialPattern,
+  uploadReceiptPattern,
+  uploadReceiptSuccessPattern,
+  walletPattern,
   type ActivationVerifyNavData,
   type FavouriteDetailNavData,
   type SignUpVerifyNavData,
-} from '../../features/app_paths';
+} from '../../features/route_patterns';
 
 /** What the route builders read of the app besides the address. */
 export interface AppRouteEnv {
@@ -100,7 +171,7 @@ export async function preloadFirstPages(preferences: Pick<Preferences, 'getBool'
   void (introduced === true ? AppTabShell : IntroductionPage).preload().catch(() => {});
 }
 
-export const TAB_PATHS = APP_TABS.map(paths.tab);
+export const TAB_PATHS = APP_TABS.map(tabPath);
 
 const WHITE = 0xffffffff;
 const LIGHT_GREY = 0xfff6f6f6;
@@ -121,7 +192,7 @@ const text = (query: URLSearchParams, name: string, fallback = '') => query.get(
 const param = (input: RouteInput<AppRouteEnv>, name: string) => input.params[name] ?? '';
 
 const go = (to: string): BackBehaviour => ({ kind: 'go', to });
-const home = go(paths.home);
+const home = go(HOME_PATH);
 
 /** Signs out and goes home; the reset form also waits for the sign-out and starts a fresh history. */
 function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
@@ -131,13 +202,13 @@ function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
       const signOut = env.logout();
       if (!reset) {
         void signOut.catch(() => {});
-        return router.go(paths.home);
+        return router.go(HOME_PATH);
       }
       void signOut
         .catch(() => {})
         .then(() => {
           router.clearHistory();
-          router.go(paths.home);
+          router.go(HOME_PATH);
         });
     },
   };
@@ -180,10 +251,10 @@ function needingData<D>(
 
 const authTable: RouteTable<null> = [
   [
-    patterns.login,
+    loginPattern,
     ({ query }) => {
       const updatedPassword = query.get('updatedPassword') === 'true';
-      const key = `${patterns.login}?updatedPassword=${updatedPassword}`;
+      const key = `${loginPattern}?updatedPassword=${updatedPassword}`;
       return {
         page: <LoginEmailPage updatedPassword={updatedPassword} />,
         key,
@@ -192,25 +263,25 @@ const authTable: RouteTable<null> = [
       };
     },
   ],
-  [patterns.signUp, () => ({ page: <SignUpPage />, name: patterns.signUp, transition: 'slide-right' })],
+  [signUpPattern, () => ({ page: <SignUpPage />, name: signUpPattern, transition: 'slide-right' })],
 ];
 
 const entertainmentTable: RouteTable<null> = [
-  [patterns.hotels, () => ({ page: <HotelListTab />, transition: 'slide-left' })],
-  [patterns.spas, () => ({ page: <SpaListTab />, transition: 'slide-right' })],
+  [hotelsPattern, () => ({ page: <HotelListTab />, transition: 'slide-left' })],
+  [spasPattern, () => ({ page: <SpaListTab />, transition: 'slide-right' })],
 ];
 
 const pointBalanceTable: RouteTable<null> = [
-  [patterns.pointBalanceOverview, () => ({ page: <PointBalanceOverviewPage />, transition: 'slide-left' })],
+  [pointBalanceOverviewPattern, () => ({ page: <PointBalanceOverviewPage />, transition: 'slide-left' })],
   [
-    patterns.pointHistory,
+    pointHistoryPattern,
     ({ query }) => ({ page: <PointHistoryPage type={queryInt(query, 'type')} />, transition: 'slide-right' }),
   ],
 ];
 
-const authRoutes: NestedRoutes = { table: authTable, first: patterns.login };
-const entertainmentRoutes: NestedRoutes = { table: entertainmentTable, first: patterns.hotels };
-const pointBalanceRoutes: NestedRoutes = { table: pointBalanceTable, first: patterns.pointBalanceOverview };
+const authRoutes: NestedRoutes = { table: authTable, first: loginPattern };
+const entertainmentRoutes: NestedRoutes = { table: entertainmentTable, first: hotelsPattern };
+const pointBalanceRoutes: NestedRoutes = { table: pointBalanceTable, first: pointBalanceOverviewPattern };
 
 function rewardDetail(
   id: string,
@@ -241,256 +312,252 @@ const named = (pattern: string, page: RouteEntryInit['page'], extra: Partial<Rou
 
 const rows: ReadonlyArray<readonly [string, Builder]> = [
   [
-    patterns.onboarding,
+    onboardingPattern,
     ({ state }) => ({
       page: <SplashPage link={linkOfRouteState(state)} />,
-      key: patterns.onboarding,
+      key: onboardingPattern,
       name: 'onboarding',
     }),
   ],
-  [patterns.introduction, () => ({ page: <IntroductionPage />, name: 'introduction' })],
+  [introductionPattern, () => ({ page: <IntroductionPage />, name: 'introduction' })],
   [
-    patterns.memberQrCode,
-    () => ({ page: <MemberQrCodePage />, name: patterns.memberQrCode, back: home, transition: 'dialog' }),
+    memberQrCodePattern,
+    () => ({ page: <MemberQrCodePage />, name: memberQrCodePattern, back: home, transition: 'dialog' }),
   ],
-  [patterns.inbox, ({ query }) => ({ page: <InboxPage initialTab={queryInt(query, 'type')} /> })],
+  [inboxPattern, ({ query }) => ({ page: <InboxPage initialTab={queryInt(query, 'type')} /> })],
   [
-    patterns.inboxMessage,
+    inboxMessagePattern,
     (input) => {
       const id = param(input, 'id');
       return {
-        page: <InboxMessagePage id={id} {...readNavData.inboxMessage(input.data)} />,
-        key: filledPattern(patterns.inboxMessage, { id }),
+        page: <InboxMessagePage id={id} {...readInboxMessageData(input.data)} />,
+        key: filledPattern(inboxMessagePattern, { id }),
       };
     },
   ],
-  [patterns.settings, () => ({ page: <SettingsPage />, name: 'settings' })],
-  named(patterns.terms, <TermsPage />),
-  named(patterns.privacyPolicy, <PrivacyPolicyPage />),
-  named(patterns.faq, <FaqPage />),
+  [settingsPattern, () => ({ page: <SettingsPage />, name: 'settings' })],
+  named(termsPattern, <TermsPage />),
+  named(privacyPolicyPattern, <PrivacyPolicyPage />),
+  named(faqPattern, <FaqPage />),
   [
-    patterns.contactUs,
+    contactUsPattern,
     ({ query }) => {
-      if (query.get('success') !== 'true') return { page: <ContactUsPage />, name: patterns.contactUs };
-      const key = paths.contactUsSuccess;
+      if (query.get('success') !== 'true') return { page: <ContactUsPage />, name: contactUsPattern };
+      const key = CONTACT_US_SUCCESS_PATH;
       return { page: <ContactUsSuccessPage />, key, name: key };
     },
   ],
-  named(patterns.communicationPreferences, <CommunicationPreferencesPage />),
-  [patterns.personalInformation, () => ({ page: <PersonalInformationPage /> })],
-  named(patterns.changeEmail, <ChangeEmailPage />),
+  named(communicationPreferencesPattern, <CommunicationPreferencesPage />),
+  [personalInformationPattern, () => ({ page: <PersonalInformationPage /> })],
+  named(changeEmailPattern, <ChangeEmailPage />),
   [
-    patterns.changeEmailVerify,
+    changeEmailVerifyPattern,
     (input) => {
       const email = param(input, 'email');
       return {
         page: <ChangeEmailVerifyPage email={email} />,
-        key: filledPattern(patterns.changeEmailVerify, { email }),
+        key: filledPattern(changeEmailVerifyPattern, { email }),
       };
     },
   ],
-  named(patterns.changePassword, <ChangePasswordPage />),
+  named(changePasswordPattern, <ChangePasswordPage />),
   named(
-    patterns.settingsInterests,
+    settingsInterestsPattern,
     <InterestsPage backgroundColour={WHITE} fieldColour={WHITE} nextPath={null} />,
   ),
   [
-    patterns.campaigns,
+    campaignsPattern,
     ({ query }) => {
       const id = text(query, 'id');
       if (id === '') return { page: <CampaignListPage />, name: 'campaign' };
-      const key = filledPattern(patterns.campaignDetail, { id });
+      const key = filledPattern(campaignDetailPattern, { id });
       return { page: campaignDetail(id, 'campaign'), key, name: key };
     },
   ],
   [
-    patterns.campaignDetail,
+    campaignDetailPattern,
     (input) => {
       const id = param(input, 'id');
-      const key = filledPattern(patterns.campaignDetail, { id });
+      const key = filledPattern(campaignDetailPattern, { id });
       return { page: campaignDetail(id, 'campaign'), key, name: key };
     },
   ],
   [
-    patterns.hotRewards,
+    hotRewardsPattern,
     ({ query }) => {
       const id = text(query, 'id');
       const channel = text(query, 'rewardChannelId');
       if (id === '' || channel === '') return { page: <HotRewardsPage /> };
       return {
         page: rewardDetail(id, channel, 'rewards'),
-        key: `${patterns.hotRewards}?id=${id}&rewardChannelId=${channel}`,
+        key: `${hotRewardsPattern}?id=${id}&rewardChannelId=${channel}`,
       };
     },
   ],
   [
-    patterns.hotRewardDetail,
+    hotRewardDetailPattern,
     (input) => {
       const id = param(input, 'id');
       const channel = text(input.query, 'rewardChannelId');
       return {
         page: rewardDetail(id, channel, text(input.query, 'page', 'hot-rewards')),
-        key: `${filledPattern(patterns.hotRewardDetail, { id })}?rewardChannelId=${channel}`,
+        key: `${filledPattern(hotRewardDetailPattern, { id })}?rewardChannelId=${channel}`,
       };
     },
   ],
-  named(patterns.authTerms, <TermsPage />, { back: go(patterns.auth) }),
-  named(patterns.authPrivacyPolicy, <PrivacyPolicyPage />, { back: go(patterns.auth) }),
+  named(authTermsPattern, <TermsPage />, { back: go(authPattern) }),
+  named(authPrivacyPolicyPattern, <PrivacyPolicyPage />, { back: go(authPattern) }),
   [
-    patterns.signUpVerify,
-    needingData(readNavData.signUpVerify, NO_SIGN_UP_REQUEST, (request) => (
+    signUpVerifyPattern,
+    needingData(readSignUpVerifyData, NO_SIGN_UP_REQUEST, (request) => (
       <SignUpVerifyPage signUpRequest={request} />
     )),
   ],
   [
-    patterns.loginPassword,
+    loginPasswordPattern,
     (input) => {
       const username = param(input, 'username');
-      const key = filledPattern(patterns.loginPassword, { username });
+      const key = filledPattern(loginPasswordPattern, { username });
       return { page: <LoginPasswordPage username={username} />, key, name: key };
     },
   ],
-  named(patterns.forgotPassword, <ForgotPasswordPage />, { back: go(patterns.auth) }),
+  named(forgotPasswordPattern, <ForgotPasswordPage />, { back: go(authPattern) }),
   [
-    patterns.resetPassword,
+    resetPasswordPattern,
     (input) => {
       const email = param(input, 'email');
       const verifyMethod = param(input, 'verifyMethod');
       return {
         page: <ResetPasswordPage email={email} verifyMethod={verifyMethod} />,
-        key: filledPattern(patterns.resetPassword, { email, verifyMethod }),
+        key: filledPattern(resetPasswordPattern, { email, verifyMethod }),
       };
     },
   ],
-  named(patterns.auth, <AuthPage nested={authRoutes} />, {
+  named(authPattern, <AuthPage nested={authRoutes} />, {
     back: home,
   }),
   [
-    patterns.createPassword,
+    createPasswordPattern,
     ({ query }) => {
       const email = text(query, 'email');
       const profilePage = text(query, 'profilePage', 'true');
       return {
         page: <CreatePasswordPage email={email} profilePage={profilePage} />,
-        key: `${patterns.createPassword}?email=${email}&profilePage=${profilePage}`,
-        back: go(filledPattern(patterns.loginPassword, { username: email })),
+        key: `${createPasswordPattern}?email=${email}&profilePage=${profilePage}`,
+        back: go(filledPattern(loginPasswordPattern, { username: email })),
       };
     },
   ],
   [
-    patterns.activationVerify,
-    needingData(
-      readNavData.activationVerify,
-      NO_ACTIVATION,
-      ({ email, password, profilePage, verifyMethod }) => (
-        <ActivationVerifyPage
-          email={email}
-          password={password}
-          profilePage={profilePage}
-          verifyMethod={verifyMethod ?? null}
-        />
-      ),
-    ),
+    activationVerifyPattern,
+    needingData(readActivationVerifyData, NO_ACTIVATION, ({ email, password, profilePage, verifyMethod }) => (
+      <ActivationVerifyPage
+        email={email}
+        password={password}
+        profilePage={profilePage}
+        verifyMethod={verifyMethod ?? null}
+      />
+    )),
   ],
   [
-    patterns.activationPersonalInformation,
+    activationPersonalInformationPattern,
     ({ env }) => ({ page: <ActivationPersonalInformationPage />, back: signOutBack(env, true) }),
   ],
-  [patterns.activationTerms, () => ({ page: <TermsPage /> })],
-  [patterns.activationPrivacyPolicy, () => ({ page: <PrivacyPolicyPage /> })],
+  [activationTermsPattern, () => ({ page: <TermsPage /> })],
+  [activationPrivacyPolicyPattern, () => ({ page: <PrivacyPolicyPage /> })],
   [
-    patterns.activationInterests,
+    activationInterestsPattern,
     ({ env }) => ({
       page: <ActivationInterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} />,
       back: signOutBack(env, true),
     }),
   ],
   [
-    patterns.merchantDetail,
+    merchantDetailPattern,
     (input) => {
       const id = param(input, 'id');
       return {
         page: <MerchantDetailPage id={id} />,
-        key: filledPattern(patterns.merchantDetail, { id }),
-        back: go(paths.tab('merchants')),
+        key: filledPattern(merchantDetailPattern, { id }),
+        back: go(tabPath('merchants')),
       };
     },
   ],
-  [patterns.dining, () => ({ page: <DiningListPage /> })],
+  [diningPattern, () => ({ page: <DiningListPage /> })],
   [
-    patterns.diningDetail,
+    diningDetailPattern,
     (input) => {
       const id = param(input, 'id');
-      return { page: <DiningDetailPage id={id} />, key: filledPattern(patterns.diningDetail, { id }) };
+      return { page: <DiningDetailPage id={id} />, key: filledPattern(diningDetailPattern, { id }) };
     },
   ],
   [
-    patterns.rewardDetail,
+    rewardDetailPattern,
     (input) => {
       const id = param(input, 'id');
       const channel = text(input.query, 'rewardChannelId');
       return {
         page: rewardDetail(id, channel, text(input.query, 'page', 'rewards')),
-        key: `${filledPattern(patterns.rewardDetail, { id })}?rewardChannelId=${channel}`,
-        back: go(paths.tab('rewards')),
+        key: `${filledPattern(rewardDetailPattern, { id })}?rewardChannelId=${channel}`,
+        back: go(tabPath('rewards')),
       };
     },
   ],
-  [patterns.uploadReceipt, () => ({ page: <UploadReceiptPage />, back: go(paths.tab('profile')) })],
-  [patterns.uploadReceiptSuccess, () => ({ page: <UploadReceiptSuccessPage />, back: home })],
-  [patterns.wallet, ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> })],
+  [uploadReceiptPattern, () => ({ page: <UploadReceiptPage />, back: go(tabPath('profile')) })],
+  [uploadReceiptSuccessPattern, () => ({ page: <UploadReceiptSuccessPage />, back: home })],
+  [walletPattern, ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> })],
   [
-    patterns.couponDetail,
+    couponDetailPattern,
     (input) => {
       const id = param(input, 'id');
-      const key = filledPattern(patterns.couponDetail, { id });
-      const list = readNavData.couponDetail(input.data);
+      const key = filledPattern(couponDetailPattern, { id });
+      const list = readCouponDetailData(input.data);
       return { page: <CouponDetailPage id={id} pagingController={list} />, key, name: key };
     },
   ],
-  [patterns.favourites, ({ query }) => ({ page: <FavouritesPage initialTab={queryInt(query, 'type')} /> })],
+  [favouritesPattern, ({ query }) => ({ page: <FavouritesPage initialTab={queryInt(query, 'type')} /> })],
   [
-    patterns.favouriteDetail,
+    favouriteDetailPattern,
     (input) => {
       const id = param(input, 'id');
-      const store = readNavData.favouriteDetail(input.data);
+      const store = readFavouriteDetailData(input.data);
       const page =
         queryInt(input.query, 'type') !== 0
           ? rewardDetail(id, text(input.query, 'rewardChannelId'), 'favourites', store)
           : campaignDetail(id, 'favourites', store);
-      return { page, key: filledPattern(patterns.favouriteDetail, { id }) };
+      return { page, key: filledPattern(favouriteDetailPattern, { id }) };
     },
   ],
   [
-    patterns.hotelDetail,
+    hotelDetailPattern,
     (input) => {
       const id = param(input, 'id');
-      return { page: <HotelDetailPage id={id} />, key: filledPattern(patterns.hotelDetail, { id }) };
+      return { page: <HotelDetailPage id={id} />, key: filledPattern(hotelDetailPattern, { id }) };
     },
   ],
   [
-    patterns.spaDetail,
+    spaDetailPattern,
     (input) => {
       const id = param(input, 'id');
-      return { page: <SpaDetailPage id={id} />, key: filledPattern(patterns.spaDetail, { id }) };
+      return { page: <SpaDetailPage id={id} />, key: filledPattern(spaDetailPattern, { id }) };
     },
   ],
   [
-    patterns.entertainment,
+    entertainmentPattern,
     () => ({
       page: <EntertainmentPage nested={entertainmentRoutes} />,
       back: home,
     }),
   ],
-  [patterns.eshop, () => ({ page: <EshopPage /> })],
-  [patterns.pointsConversion, () => ({ page: <PointsConversionPage /> })],
+  [eshopPattern, () => ({ page: <EshopPage /> })],
+  [pointsConversionPattern, () => ({ page: <PointsConversionPage /> })],
   [
-    patterns.payQrCode,
+    payQrCodePattern,
     ({ query }) => {
       const payDollars = text(query, 'payDollars', '0');
       const couponCode = text(query, 'couponCode', '0');
       const canInstantVoid = query.get('canInstantVoid') === 'true';
-      const key = `${patterns.payQrCode}?payDollars=${payDollars}&couponCode=${couponCode}&canInstantVoid=${canInstantVoid}`;
+      const key = `${payQrCodePattern}?payDollars=${payDollars}&couponCode=${couponCode}&canInstantVoid=${canInstantVoid}`;
       return {
         page: (
           <PayQrCodePage payDollars={payDollars} couponCode={couponCode} canInstantVoid={canInstantVoid} />
@@ -505,47 +572,45 @@ const rows: ReadonlyArray<readonly [string, Builder]> = [
     },
   ],
   [
-    patterns.interests,
+    interestsPattern,
     ({ env }) => ({
-      page: <InterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} nextPath={paths.home} />,
-      name: patterns.interests,
+      page: <InterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} nextPath={HOME_PATH} />,
+      name: interestsPattern,
       back: signOutBack(env, false),
     }),
   ],
   [
-    patterns.highlightDetail,
+    highlightDetailPattern,
     (input) => {
       const id = param(input, 'id');
-      const key = filledPattern(patterns.highlightDetail, { id });
+      const key = filledPattern(highlightDetailPattern, { id });
       return { page: <HighlightDetailPage id={id} />, key, back: home };
     },
   ],
-  [patterns.privilege, () => ({ page: <PrivilegePage /> })],
-  named(patterns.privilegeFaq, <FaqPage />),
-  named(patterns.tutorial, <TourPage />, { back: home, transition: 'dialog' }),
-  [patterns.scan, () => ({ page: <ScanPage /> })],
+  [privilegePattern, () => ({ page: <PrivilegePage /> })],
+  named(privilegeFaqPattern, <FaqPage />),
+  named(tutorialPattern, <TourPage />, { back: home, transition: 'dialog' }),
+  [scanPattern, () => ({ page: <ScanPage /> })],
   [
-    patterns.pointBalance,
+    pointBalancePattern,
     () => ({
       page: <PointBalancePage nested={pointBalanceRoutes} />,
-      back: go(paths.tab('profile')),
+      back: go(tabPath('profile')),
     }),
   ],
-  [patterns.reservations, () => ({ page: <ReservationListPage /> })],
+  [reservationsPattern, () => ({ page: <ReservationListPage /> })],
   [
-    patterns.roomKey,
-    needingData(readNavData.roomKey, NO_RESERVATION, (reservation) => (
-      <RoomKeyPage reservation={reservation} />
-    )),
+    roomKeyPattern,
+    needingData(readRoomKeyData, NO_RESERVATION, (reservation) => <RoomKeyPage reservation={reservation} />),
   ],
   [
-    patterns.shell,
+    shellPattern,
     ({ query, env }) => {
       const tab = text(query, 'tab');
       return {
         page: <AppTabShell tabIndex={tabIndexOf(tab)} />,
-        key: `${patterns.shell}?tab=${tab}&isLoggedIn=${!env.signedOut}`,
-        name: `${patterns.shell}?tab=${tab}`,
+        key: `${shellPattern}?tab=${tab}&isLoggedIn=${!env.signedOut}`,
+        name: `${shellPattern}?tab=${tab}`,
       };
     },
   ],

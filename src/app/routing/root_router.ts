@@ -19,10 +19,10 @@ import {
   type MemberStore,
 } from '../../data/member/member_store';
 import type { MarketingCloudBridge } from '../../platform/marketing_cloud';
-import { paths } from '../../features/app_paths';
+import { HOME_PATH, onboardingPattern } from '../../features/route_patterns';
 import { appRoutes, type AppRouteEnv } from './app_routes';
 
-export const START_PATH = paths.onboarding;
+export const START_PATH = onboardingPattern;
 
 /** Where links of this app come from: the app's own address, the club web site and the link prefix. */
 export function appLinkSources(config: AppConfig, here = window.location.origin): LinkSources {
@@ -81,8 +81,8 @@ export function setUpRootRouter({
 export function goHomeAfterSignOut(
   router: Pick<RouteActions, 'go' | 'replace'> & { getSnapshot(): { address: string } },
 ): void {
-  if (splitAddress(router.getSnapshot().address).pathname === START_PATH) router.replace(paths.home);
-  else router.go(paths.home);
+  if (splitAddress(router.getSnapshot().address).pathname === START_PATH) router.replace(HOME_PATH);
+  else router.go(HOME_PATH);
 }
 
 /** The hook's steps over the root's member store, app status and marketing bridge. */

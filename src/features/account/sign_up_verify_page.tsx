@@ -15,7 +15,8 @@ import { textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { OTP_LENGTH, otpRule } from '../../ui_kit/forms/otp_code_field';
 import { VERIFY_TEXTS } from './account_forms';
 import { useGuardedSubmit, VerifyCodeForm } from './verify_code_form';
-import { paths, type SignUpVerifyNavData } from '../app_paths';
+import { paths } from '../app_paths';
+import type { SignUpVerifyNavData } from '../route_patterns';
 
 /** Takes the code sent for a new sign-up and completes the membership. */
 export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: SignUpVerifyNavData }) {

@@ -16,7 +16,7 @@ import { FavouriteHeart, useFavouriteToggle } from '../../ui_kit/favourites/favo
 import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { useStartOnce } from '../../core/helpers/start_once';
-import type { FavouriteDetailNavData } from '../app_paths';
+import type { FavouriteDetailNavData } from '../route_patterns';
 import './detail_pages.css';
 import { DIRECTORY_TEXTS } from './directory_texts';
 

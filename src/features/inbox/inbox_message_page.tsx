@@ -10,7 +10,7 @@ import { showToast } from '../../ui_kit/host/feedback';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
-import type { RefreshableList } from '../app_paths';
+import type { RefreshableList } from '../route_patterns';
 import './inbox.css';
 
 export interface InboxMessagePageProps {

@@ -17,7 +17,7 @@ import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold'
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { CouponQrDialog } from './coupon_qr_dialog';
-import type { CouponDetailNavData } from '../app_paths';
+import type { CouponDetailNavData } from '../route_patterns';
 import './coupon_detail.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 

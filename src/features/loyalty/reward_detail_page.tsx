@@ -27,7 +27,8 @@ import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { CouponQrDialog } from './coupon_qr_dialog';
 import { BALANCE_LABEL, PointsRow, RedeemConfirmSheet, REQUIRED_LABEL } from './redeem_confirm_sheet';
 import { isVoucher, redemptionPanelOf, type RedeemButton } from './reward_rules';
-import { paths, type FavouriteDetailNavData } from '../app_paths';
+import { paths } from '../app_paths';
+import type { FavouriteDetailNavData } from '../route_patterns';
 import './reward_detail.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 

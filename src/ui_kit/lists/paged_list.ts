@@ -120,15 +120,6 @@ export function usePagedList<T>(request: (key: number) => void, firstKey = 0): P
   return { controller, state };
 }
 
-/** Whether a value handed over as navigation data can be told to load its list again. */
-export function isRefreshableList(value: unknown): value is { refresh(): void } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { refresh?: unknown }).refresh === 'function'
-  );
-}
-
 /** A page's failure: its message becomes the list's error. */
 export class PageLoadError extends Error {
   override name = 'PageLoadError';
