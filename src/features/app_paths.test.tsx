@@ -30,73 +30,73 @@ async function open(address: string, data?: unknown) {
 describe('the addresses pages go to', () => {
   it.each([
     // built address, the root pattern it must reach, what the page is built with
-    [paths.home, route.shellPattern, { tabIndex: 0 }],
-    [paths.tab('merchants'), route.shellPattern, { tabIndex: 2 }],
+    [paths.home, route.patterns.shell, { tabIndex: 0 }],
+    [paths.tab('merchants'), route.patterns.shell, { tabIndex: 2 }],
     [
       paths.rewardDetail(AWKWARD_ID, AWKWARD_ID, 'rewards'),
-      route.rewardDetailPattern,
+      route.patterns.rewardDetail,
       { id: AWKWARD_ID, rewardChannelId: AWKWARD_ID },
     ],
     [
       paths.hotRewardDetail(AWKWARD_ID, '7&x'),
-      route.hotRewardDetailPattern,
+      route.patterns.hotRewardDetail,
       { id: AWKWARD_ID, rewardChannelId: '7&x' },
     ],
     [
       paths.hotRewardById(AWKWARD_ID, '7&x', 'home'),
-      route.hotRewardsPattern,
+      route.patterns.hotRewards,
       { id: AWKWARD_ID, rewardChannelId: '7&x' },
     ],
     [
       paths.campaignById(AWKWARD_ID, 'home'),
-      route.campaignsPattern,
+      route.patterns.campaigns,
       { id: AWKWARD_ID, originPage: 'campaign' },
     ],
-    [paths.campaignDetail('12'), route.campaignDetailPattern, { id: '12' }],
+    [paths.campaignDetail('12'), route.patterns.campaignDetail, { id: '12' }],
     [
       paths.favouriteDetail(AWKWARD_ID, false, '3'),
-      route.favouriteDetailPattern,
+      route.patterns.favouriteDetail,
       { id: AWKWARD_ID, rewardChannelId: '3' },
     ],
     [
       paths.favouriteDetail(AWKWARD_ID, true, 'null'),
-      route.favouriteDetailPattern,
+      route.patterns.favouriteDetail,
       { id: AWKWARD_ID, originPage: 'favourites' },
     ],
-    [paths.merchantDetail(AWKWARD_ID, 'merchants'), route.merchantDetailPattern, { id: AWKWARD_ID }],
-    [paths.diningDetail('d-1'), route.diningDetailPattern, { id: 'd-1' }],
-    [paths.hotelDetail('h-1'), route.hotelDetailPattern, { id: 'h-1' }],
-    [paths.spaDetail('s-1'), route.spaDetailPattern, { id: 's-1' }],
-    [paths.highlightDetail(42), route.highlightDetailPattern, { id: '42' }],
+    [paths.merchantDetail(AWKWARD_ID, 'merchants'), route.patterns.merchantDetail, { id: AWKWARD_ID }],
+    [paths.diningDetail('d-1'), route.patterns.diningDetail, { id: 'd-1' }],
+    [paths.hotelDetail('h-1'), route.patterns.hotelDetail, { id: 'h-1' }],
+    [paths.spaDetail('s-1'), route.patterns.spaDetail, { id: 's-1' }],
+    [paths.highlightDetail(42), route.patterns.highlightDetail, { id: '42' }],
     [
       paths.couponDetail('c-1', '?status=all'),
-      route.couponDetailPattern,
+      route.patterns.couponDetail,
       { id: 'c-1', pagingController: null },
     ],
-    [paths.inboxMessage(AWKWARD_ID), route.inboxMessagePattern, { id: AWKWARD_ID, subject: null }],
-    [paths.inbox(1, 'home'), route.inboxPattern, { initialTab: 1 }],
-    [paths.changeEmailVerify(EMAIL), route.changeEmailVerifyPattern, { email: EMAIL }],
-    [paths.loginPassword(EMAIL), route.loginPasswordPattern, { username: EMAIL }],
+    [paths.inboxMessage(AWKWARD_ID), route.patterns.inboxMessage, { id: AWKWARD_ID, subject: null }],
+    [paths.inbox(1, 'home'), route.patterns.inbox, { initialTab: 1 }],
+    [paths.changeEmailVerify(EMAIL), route.patterns.changeEmailVerify, { email: EMAIL }],
+    [paths.loginPassword(EMAIL), route.patterns.loginPassword, { username: EMAIL }],
     [
       paths.resetPassword(EMAIL, 'EMAIL'),
-      route.resetPasswordPattern,
+      route.patterns.resetPassword,
       { email: EMAIL, verifyMethod: 'EMAIL' },
     ],
     [
       paths.createPassword(EMAIL, 'false'),
-      route.createPasswordPattern,
+      route.patterns.createPassword,
       { email: EMAIL, profilePage: 'false' },
     ],
     [
       paths.payQrCode('1,000&', 'C#1'),
-      route.payQrCodePattern,
+      route.patterns.payQrCode,
       { payDollars: '1,000&', couponCode: 'C#1', canInstantVoid: true },
     ],
-    [paths.contactUsSuccess, route.contactUsPattern, {}],
-    [paths.settings('profile'), route.settingsPattern, {}],
-    [paths.pointHistory, route.pointBalancePattern, {}],
-    [paths.loginAfterPasswordUpdate, route.authPattern, {}],
-    [paths.hotels('home'), route.entertainmentPattern, {}],
+    [paths.contactUsSuccess, route.patterns.contactUs, {}],
+    [paths.settings('profile'), route.patterns.settings, {}],
+    [paths.pointHistory, route.patterns.pointBalance, {}],
+    [paths.loginAfterPasswordUpdate, route.patterns.auth, {}],
+    [paths.hotels('home'), route.patterns.entertainment, {}],
   ])('%s reaches %s with what it carries', async (address, pattern, props) => {
     expect(matchStack(tablePatterns, splitAddress(address).pathname)?.at(-1)?.pattern).toBe(pattern);
     const page = await open(address);
@@ -104,9 +104,7 @@ describe('the addresses pages go to', () => {
     expect(page.props).toMatchObject(props);
   });
 
-  const allPatterns = Object.entries(route).filter(
-    (entry): entry is [string, string] => entry[0].endsWith('Pattern') && typeof entry[1] === 'string',
-  );
+  const allPatterns = Object.entries({ ...route.patterns, ...route.nestedPatterns });
 
   it.each(allPatterns)('the pattern %s (%s) is in a route table', (_name, pattern) => {
     // The nested tables' patterns are reached through the root's "…/*" rows.

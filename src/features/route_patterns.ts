@@ -13,84 +13,88 @@ import type { SignUpRequest } from '../data/sign_up/sign_up_request';
 export const APP_TABS = ['home', 'rewards', 'merchants', 'profile'] as const;
 export type AppTab = (typeof APP_TABS)[number];
 
-/**
- * The route table's patterns, one per page (":name" is one segment, a trailing "*" the rest).
- * Plain constants rather than one object: the table is start-up code, and a constant costs it
- * no name.
- */
-export const onboardingPattern = '/onboarding';
-export const introductionPattern = '/introduction';
-export const shellPattern = '/app';
-export const memberQrCodePattern = '/app/qrcode';
-export const inboxPattern = '/app/inbox';
-export const inboxMessagePattern = '/app/inbox/:id';
-export const settingsPattern = '/app/settings';
-export const termsPattern = '/app/settings/terms-and-conditions';
-export const privacyPolicyPattern = '/app/settings/privacy-policy';
-export const faqPattern = '/app/settings/faq';
-export const contactUsPattern = '/app/settings/contact-us';
-export const communicationPreferencesPattern = '/app/settings/communication-references';
-export const personalInformationPattern = '/app/settings/personal-information';
-export const changeEmailPattern = '/app/settings/personal-information/change-email';
-export const changeEmailVerifyPattern = '/app/settings/personal-information/change-email/:email/verify';
-export const changePasswordPattern = '/app/settings/change-password';
-export const settingsInterestsPattern = '/app/settings/interests';
-export const campaignsPattern = '/app/campaign';
-export const campaignDetailPattern = '/app/campaign/:id';
-export const hotRewardsPattern = '/app/hot-rewards';
-export const hotRewardDetailPattern = '/app/hot-rewards/:id';
-export const authPattern = '/app/auth/*';
-export const loginPattern = '/app/auth/login';
-export const signUpPattern = '/app/auth/sign-up';
-export const authTermsPattern = '/app/auth/terms-and-conditions';
-export const authPrivacyPolicyPattern = '/app/auth/privacy-policy';
-export const signUpVerifyPattern = '/app/auth/sign-up/verify';
-export const loginPasswordPattern = '/app/auth/login/:username';
-export const forgotPasswordPattern = '/app/auth/forgot-password';
-export const resetPasswordPattern = '/app/auth/forgot-password/:email/:verifyMethod';
-export const createPasswordPattern = '/app/activation/create-password';
-export const activationVerifyPattern = '/app/activation/create-password/verify';
-export const activationPersonalInformationPattern = '/app/activation/personal-information';
-export const activationTermsPattern = '/app/activation/personal-information/terms-and-conditions';
-export const activationPrivacyPolicyPattern = '/app/activation/personal-information/privacy-policy';
-export const activationInterestsPattern = '/app/activation/interests';
-export const merchantDetailPattern = '/app/merchants/:id';
-export const diningPattern = '/app/dining';
-export const diningDetailPattern = '/app/dining/:id';
-export const rewardDetailPattern = '/app/rewards/:id';
-export const uploadReceiptPattern = '/app/upload-receipt';
-export const uploadReceiptSuccessPattern = '/app/upload-receipt-success';
-export const walletPattern = '/app/wallet';
-export const couponDetailPattern = '/app/wallet/:id';
-export const favouritesPattern = '/app/favourites';
-export const favouriteDetailPattern = '/app/favourites/:id';
-export const entertainmentPattern = '/app/entertainment/*';
-export const hotelsPattern = '/app/entertainment/hotel';
-export const spasPattern = '/app/entertainment/spa';
-export const hotelDetailPattern = '/app/entertainment/hotel/:id';
-export const spaDetailPattern = '/app/entertainment/spa/:id';
-export const eshopPattern = '/app/eshop';
-export const pointsConversionPattern = '/app/points-conversion';
-export const payQrCodePattern = '/app/pay-qrcode';
-export const interestsPattern = '/app/interests';
-export const highlightDetailPattern = '/app/highlights/:id';
-export const privilegePattern = '/app/privilege';
-export const privilegeFaqPattern = '/app/privilege/faq';
-export const tutorialPattern = '/app/tutorial';
-export const scanPattern = '/app/scan';
-export const pointBalancePattern = '/app/point-balance/*';
-export const pointBalanceOverviewPattern = '/app/point-balance/overall';
-export const pointHistoryPattern = '/app/point-balance/history';
-export const reservationsPattern = '/app/reservation';
-export const roomKeyPattern = '/app/reservation/key';
+/** The root route table's patterns, one per page (":name" is one segment, a trailing "*" the rest). */
+export const patterns = {
+  onboarding: '/onboarding',
+  introduction: '/introduction',
+  shell: '/app',
+  memberQrCode: '/app/qrcode',
+  inbox: '/app/inbox',
+  inboxMessage: '/app/inbox/:id',
+  settings: '/app/settings',
+  terms: '/app/settings/terms-and-conditions',
+  privacyPolicy: '/app/settings/privacy-policy',
+  faq: '/app/settings/faq',
+  contactUs: '/app/settings/contact-us',
+  communicationPreferences: '/app/settings/communication-references',
+  personalInformation: '/app/settings/personal-information',
+  changeEmail: '/app/settings/personal-information/change-email',
+  changeEmailVerify: '/app/settings/personal-information/change-email/:email/verify',
+  changePassword: '/app/settings/change-password',
+  settingsInterests: '/app/settings/interests',
+  campaigns: '/app/campaign',
+  campaignDetail: '/app/campaign/:id',
+  hotRewards: '/app/hot-rewards',
+  hotRewardDetail: '/app/hot-rewards/:id',
+  auth: '/app/auth/*',
+  authTerms: '/app/auth/terms-and-conditions',
+  authPrivacyPolicy: '/app/auth/privacy-policy',
+  signUpVerify: '/app/auth/sign-up/verify',
+  loginPassword: '/app/auth/login/:username',
+  forgotPassword: '/app/auth/forgot-password',
+  resetPassword: '/app/auth/forgot-password/:email/:verifyMethod',
+  createPassword: '/app/activation/create-password',
+  activationVerify: '/app/activation/create-password/verify',
+  activationPersonalInformation: '/app/activation/personal-information',
+  activationTerms: '/app/activation/personal-information/terms-and-conditions',
+  activationPrivacyPolicy: '/app/activation/personal-information/privacy-policy',
+  activationInterests: '/app/activation/interests',
+  merchantDetail: '/app/merchants/:id',
+  dining: '/app/dining',
+  diningDetail: '/app/dining/:id',
+  rewardDetail: '/app/rewards/:id',
+  uploadReceipt: '/app/upload-receipt',
+  uploadReceiptSuccess: '/app/upload-receipt-success',
+  wallet: '/app/wallet',
+  couponDetail: '/app/wallet/:id',
+  favourites: '/app/favourites',
+  favouriteDetail: '/app/favourites/:id',
+  entertainment: '/app/entertainment/*',
+  hotelDetail: '/app/entertainment/hotel/:id',
+  spaDetail: '/app/entertainment/spa/:id',
+  eshop: '/app/eshop',
+  pointsConversion: '/app/points-conversion',
+  payQrCode: '/app/pay-qrcode',
+  interests: '/app/interests',
+  highlightDetail: '/app/highlights/:id',
+  privilege: '/app/privilege',
+  privilegeFaq: '/app/privilege/faq',
+  tutorial: '/app/tutorial',
+  scan: '/app/scan',
+  pointBalance: '/app/point-balance/*',
+  reservations: '/app/reservation',
+  roomKey: '/app/reservation/key',
+} as const;
+
+/** The patterns of the tables nested in a page (the sign-in tabs, the entertainment and point balance tabs). */
+export const nestedPatterns = {
+  login: '/app/auth/login',
+  signUp: '/app/auth/sign-up',
+  hotels: '/app/entertainment/hotel',
+  spas: '/app/entertainment/spa',
+  pointBalanceOverview: '/app/point-balance/overall',
+  pointHistory: '/app/point-balance/history',
+} as const;
+
+export type PageName = keyof typeof patterns;
 
 /** The shell's address on one of its tabs. */
-export const tabPath = (tab: AppTab) => `${shellPattern}?tab=${tab}`;
+export const tabPath = (tab: AppTab) => `${patterns.shell}?tab=${tab}`;
 
 export const HOME_PATH = tabPath('home');
 
 /** The contact form's page once it has been sent. */
-export const CONTACT_US_SUCCESS_PATH = `${contactUsPattern}?success=true`;
+export const CONTACT_US_SUCCESS_PATH = `${patterns.contactUs}?success=true`;
 
 /**
  * A pattern with its ":name" segments filled in as they are, not encoded: the stack keys and

@@ -2,89 +2,24 @@ import { lazyPage } from '../../core/routing/lazy_page';
 import type { NestedRoutes } from '../../core/routing/nested_router';
 import { linkOfRouteState } from '../../core/routing/initial_link';
 import type { BackBehaviour, RouteEntryInit, RouteInput, RouteTable } from '../../core/routing/route_table';
-import type { RoomReservation } from '../../data/mobile_key/room_reservation';
 import { READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
 import type { Preferences } from '../../platform/preferences';
 import {
-  activationInterestsPattern,
-  activationPersonalInformationPattern,
-  activationPrivacyPolicyPattern,
-  activationTermsPattern,
-  activationVerifyPattern,
   APP_TABS,
-  authPattern,
-  authPrivacyPolicyPattern,
-  authTermsPattern,
-  campaignDetailPattern,
-  campaignsPattern,
-  changeEmailPattern,
-  changeEmailVerifyPattern,
-  changePasswordPattern,
-  communicationPreferencesPattern,
   CONTACT_US_SUCCESS_PATH,
-  contactUsPattern,
-  couponDetailPattern,
-  createPasswordPattern,
-  diningDetailPattern,
-  diningPattern,
-  entertainmentPattern,
-  eshopPattern,
-  faqPattern,
-  favouriteDetailPattern,
-  favouritesPattern,
   filledPattern,
-  forgotPasswordPattern,
-  highlightDetailPattern,
   HOME_PATH,
-  hotelDetailPattern,
-  hotelsPattern,
-  hotRewardDetailPattern,
-  hotRewardsPattern,
-  inboxMessagePattern,
-  inboxPattern,
-  interestsPattern,
-  introductionPattern,
-  loginPasswordPattern,
-  loginPattern,
-  memberQrCodePattern,
-  merchantDetailPattern,
-  onboardingPattern,
-  payQrCodePattern,
-  personalInformationPattern,
-  pointBalanceOverviewPattern,
-  pointBalancePattern,
-  pointHistoryPattern,
-  pointsConversionPattern,
-  privacyPolicyPattern,
-  privilegeFaqPattern,
-  privilegePattern,
+  nestedPatterns,
+  patterns,
   readActivationVerifyData,
   readCouponDetailData,
   readFavouriteDetailData,
   readInboxMessageData,
   readRoomKeyData,
   readSignUpVerifyData,
-  reservationsPattern,
-  resetPasswordPattern,
-  rewardDetailPattern,
-  roomKeyPattern,
-  scanPattern,
-  settingsInterestsPattern,
-  settingsPattern,
-  shellPattern,
-  signUpPattern,
-  signUpVerifyPattern,
-  spaDetailPattern,
-  spasPattern,
   tabPath,
-  termsPattern,
-  tutorialPattern,
-  uploadReceiptPattern,
-  uploadReceiptSuccessPattern,
-  walletPattern,
-  type ActivationVerifyNavData,
   type FavouriteDetailNavData,
-  type SignUpVerifyNavData,
+  type PageName,
 } from '../../features/route_patterns';
 
 /** What the route builders read of the app besides the address. */
@@ -214,47 +149,29 @@ function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
   };
 }
 
-/** What the pages that need their navigation data are built with without it; they are not shown. */
-const NO_RESERVATION: RoomReservation = {
-  hotelCode: '',
-  roomNum: '',
-  confirmationNumber: '',
-  arrivalDate: '',
-  departureDate: '',
-};
-
-const NO_ACTIVATION: ActivationVerifyNavData = {
-  email: '',
-  password: '',
-  profilePage: '',
-  verifyMethod: null,
-};
-
-const NO_SIGN_UP_REQUEST = {} as SignUpVerifyNavData;
-
 type Builder = (input: RouteInput<AppRouteEnv>) => RouteEntryInit;
 
 /**
  * The row of a page that cannot be shown without its navigation data: data it was not given, or
- * of another shape (a typed address, a reload), makes it unavailable, and the router goes back.
+ * of another shape (a typed address, a reload), makes it unavailable, and the router goes back
+ * to the page below without showing it.
  */
 function needingData<D>(
   read: (data: unknown) => D | null,
-  missing: D,
   page: (data: D) => RouteEntryInit['page'],
 ): Builder {
   return ({ data }) => {
     const given = read(data);
-    return given === null ? { page: page(missing), unavailable: true } : { page: page(given) };
+    return given === null ? { page: null, unavailable: true } : { page: page(given) };
   };
 }
 
 const authTable: RouteTable<null> = [
   [
-    loginPattern,
+    nestedPatterns.login,
     ({ query }) => {
       const updatedPassword = query.get('updatedPassword') === 'true';
-      const key = `${loginPattern}?updatedPassword=${updatedPassword}`;
+      const key = `${nestedPatterns.login}?updatedPassword=${updatedPassword}`;
       return {
         page: <LoginEmailPage updatedPassword={updatedPassword} />,
         key,
@@ -263,25 +180,34 @@ const authTable: RouteTable<null> = [
       };
     },
   ],
-  [signUpPattern, () => ({ page: <SignUpPage />, name: signUpPattern, transition: 'slide-right' })],
+  [
+    nestedPatterns.signUp,
+    () => ({ page: <SignUpPage />, name: nestedPatterns.signUp, transition: 'slide-right' }),
+  ],
 ];
 
 const entertainmentTable: RouteTable<null> = [
-  [hotelsPattern, () => ({ page: <HotelListTab />, transition: 'slide-left' })],
-  [spasPattern, () => ({ page: <SpaListTab />, transition: 'slide-right' })],
+  [nestedPatterns.hotels, () => ({ page: <HotelListTab />, transition: 'slide-left' })],
+  [nestedPatterns.spas, () => ({ page: <SpaListTab />, transition: 'slide-right' })],
 ];
 
 const pointBalanceTable: RouteTable<null> = [
-  [pointBalanceOverviewPattern, () => ({ page: <PointBalanceOverviewPage />, transition: 'slide-left' })],
   [
-    pointHistoryPattern,
+    nestedPatterns.pointBalanceOverview,
+    () => ({ page: <PointBalanceOverviewPage />, transition: 'slide-left' }),
+  ],
+  [
+    nestedPatterns.pointHistory,
     ({ query }) => ({ page: <PointHistoryPage type={queryInt(query, 'type')} />, transition: 'slide-right' }),
   ],
 ];
 
-const authRoutes: NestedRoutes = { table: authTable, first: loginPattern };
-const entertainmentRoutes: NestedRoutes = { table: entertainmentTable, first: hotelsPattern };
-const pointBalanceRoutes: NestedRoutes = { table: pointBalanceTable, first: pointBalanceOverviewPattern };
+const authRoutes: NestedRoutes = { table: authTable, first: nestedPatterns.login };
+const entertainmentRoutes: NestedRoutes = { table: entertainmentTable, first: nestedPatterns.hotels };
+const pointBalanceRoutes: NestedRoutes = {
+  table: pointBalanceTable,
+  first: nestedPatterns.pointBalanceOverview,
+};
 
 function rewardDetail(
   id: string,
@@ -307,314 +233,236 @@ function campaignDetail(
   return <CampaignDetailPage id={id} originPage={originPage} favouriteListStore={favouriteListStore} />;
 }
 
-const named = (pattern: string, page: RouteEntryInit['page'], extra: Partial<RouteEntryInit> = {}) =>
-  [pattern, () => ({ page, name: pattern, ...extra })] as const;
+const named =
+  (pattern: string, page: RouteEntryInit['page'], extra: Partial<RouteEntryInit> = {}): Builder =>
+  () => ({ page, name: pattern, ...extra });
 
-const rows: ReadonlyArray<readonly [string, Builder]> = [
-  [
-    onboardingPattern,
-    ({ state }) => ({
-      page: <SplashPage link={linkOfRouteState(state)} />,
-      key: onboardingPattern,
-      name: 'onboarding',
-    }),
-  ],
-  [introductionPattern, () => ({ page: <IntroductionPage />, name: 'introduction' })],
-  [
-    memberQrCodePattern,
-    () => ({ page: <MemberQrCodePage />, name: memberQrCodePattern, back: home, transition: 'dialog' }),
-  ],
-  [inboxPattern, ({ query }) => ({ page: <InboxPage initialTab={queryInt(query, 'type')} /> })],
-  [
-    inboxMessagePattern,
-    (input) => {
-      const id = param(input, 'id');
-      return {
-        page: <InboxMessagePage id={id} {...readInboxMessageData(input.data)} />,
-        key: filledPattern(inboxMessagePattern, { id }),
-      };
-    },
-  ],
-  [settingsPattern, () => ({ page: <SettingsPage />, name: 'settings' })],
-  named(termsPattern, <TermsPage />),
-  named(privacyPolicyPattern, <PrivacyPolicyPage />),
-  named(faqPattern, <FaqPage />),
-  [
-    contactUsPattern,
-    ({ query }) => {
-      if (query.get('success') !== 'true') return { page: <ContactUsPage />, name: contactUsPattern };
-      const key = CONTACT_US_SUCCESS_PATH;
-      return { page: <ContactUsSuccessPage />, key, name: key };
-    },
-  ],
-  named(communicationPreferencesPattern, <CommunicationPreferencesPage />),
-  [personalInformationPattern, () => ({ page: <PersonalInformationPage /> })],
-  named(changeEmailPattern, <ChangeEmailPage />),
-  [
-    changeEmailVerifyPattern,
-    (input) => {
-      const email = param(input, 'email');
-      return {
-        page: <ChangeEmailVerifyPage email={email} />,
-        key: filledPattern(changeEmailVerifyPattern, { email }),
-      };
-    },
-  ],
-  named(changePasswordPattern, <ChangePasswordPage />),
-  named(
-    settingsInterestsPattern,
+/** One row per page of `patterns`, in the order the table is searched. */
+const rows: Record<PageName, Builder> = {
+  onboarding: ({ state }) => ({
+    page: <SplashPage link={linkOfRouteState(state)} />,
+    key: patterns.onboarding,
+    name: 'onboarding',
+  }),
+  introduction: () => ({ page: <IntroductionPage />, name: 'introduction' }),
+  memberQrCode: () => ({
+    page: <MemberQrCodePage />,
+    name: patterns.memberQrCode,
+    back: home,
+    transition: 'dialog',
+  }),
+  inbox: ({ query }) => ({ page: <InboxPage initialTab={queryInt(query, 'type')} /> }),
+  inboxMessage: (input) => {
+    const id = param(input, 'id');
+    return {
+      page: <InboxMessagePage id={id} {...readInboxMessageData(input.data)} />,
+      key: filledPattern(patterns.inboxMessage, { id }),
+    };
+  },
+  settings: () => ({ page: <SettingsPage />, name: 'settings' }),
+  terms: named(patterns.terms, <TermsPage />),
+  privacyPolicy: named(patterns.privacyPolicy, <PrivacyPolicyPage />),
+  faq: named(patterns.faq, <FaqPage />),
+  contactUs: ({ query }) => {
+    if (query.get('success') !== 'true') return { page: <ContactUsPage />, name: patterns.contactUs };
+    const key = CONTACT_US_SUCCESS_PATH;
+    return { page: <ContactUsSuccessPage />, key, name: key };
+  },
+  communicationPreferences: named(patterns.communicationPreferences, <CommunicationPreferencesPage />),
+  personalInformation: () => ({ page: <PersonalInformationPage /> }),
+  changeEmail: named(patterns.changeEmail, <ChangeEmailPage />),
+  changeEmailVerify: (input) => {
+    const email = param(input, 'email');
+    return {
+      page: <ChangeEmailVerifyPage email={email} />,
+      key: filledPattern(patterns.changeEmailVerify, { email }),
+    };
+  },
+  changePassword: named(patterns.changePassword, <ChangePasswordPage />),
+  settingsInterests: named(
+    patterns.settingsInterests,
     <InterestsPage backgroundColour={WHITE} fieldColour={WHITE} nextPath={null} />,
   ),
-  [
-    campaignsPattern,
-    ({ query }) => {
-      const id = text(query, 'id');
-      if (id === '') return { page: <CampaignListPage />, name: 'campaign' };
-      const key = filledPattern(campaignDetailPattern, { id });
-      return { page: campaignDetail(id, 'campaign'), key, name: key };
-    },
-  ],
-  [
-    campaignDetailPattern,
-    (input) => {
-      const id = param(input, 'id');
-      const key = filledPattern(campaignDetailPattern, { id });
-      return { page: campaignDetail(id, 'campaign'), key, name: key };
-    },
-  ],
-  [
-    hotRewardsPattern,
-    ({ query }) => {
-      const id = text(query, 'id');
-      const channel = text(query, 'rewardChannelId');
-      if (id === '' || channel === '') return { page: <HotRewardsPage /> };
-      return {
-        page: rewardDetail(id, channel, 'rewards'),
-        key: `${hotRewardsPattern}?id=${id}&rewardChannelId=${channel}`,
-      };
-    },
-  ],
-  [
-    hotRewardDetailPattern,
-    (input) => {
-      const id = param(input, 'id');
-      const channel = text(input.query, 'rewardChannelId');
-      return {
-        page: rewardDetail(id, channel, text(input.query, 'page', 'hot-rewards')),
-        key: `${filledPattern(hotRewardDetailPattern, { id })}?rewardChannelId=${channel}`,
-      };
-    },
-  ],
-  named(authTermsPattern, <TermsPage />, { back: go(authPattern) }),
-  named(authPrivacyPolicyPattern, <PrivacyPolicyPage />, { back: go(authPattern) }),
-  [
-    signUpVerifyPattern,
-    needingData(readSignUpVerifyData, NO_SIGN_UP_REQUEST, (request) => (
-      <SignUpVerifyPage signUpRequest={request} />
-    )),
-  ],
-  [
-    loginPasswordPattern,
-    (input) => {
-      const username = param(input, 'username');
-      const key = filledPattern(loginPasswordPattern, { username });
-      return { page: <LoginPasswordPage username={username} />, key, name: key };
-    },
-  ],
-  named(forgotPasswordPattern, <ForgotPasswordPage />, { back: go(authPattern) }),
-  [
-    resetPasswordPattern,
-    (input) => {
-      const email = param(input, 'email');
-      const verifyMethod = param(input, 'verifyMethod');
-      return {
-        page: <ResetPasswordPage email={email} verifyMethod={verifyMethod} />,
-        key: filledPattern(resetPasswordPattern, { email, verifyMethod }),
-      };
-    },
-  ],
-  named(authPattern, <AuthPage nested={authRoutes} />, {
+  campaigns: ({ query }) => {
+    const id = text(query, 'id');
+    if (id === '') return { page: <CampaignListPage />, name: 'campaign' };
+    const key = filledPattern(patterns.campaignDetail, { id });
+    return { page: campaignDetail(id, 'campaign'), key, name: key };
+  },
+  campaignDetail: (input) => {
+    const id = param(input, 'id');
+    const key = filledPattern(patterns.campaignDetail, { id });
+    return { page: campaignDetail(id, 'campaign'), key, name: key };
+  },
+  hotRewards: ({ query }) => {
+    const id = text(query, 'id');
+    const channel = text(query, 'rewardChannelId');
+    if (id === '' || channel === '') return { page: <HotRewardsPage /> };
+    return {
+      page: rewardDetail(id, channel, 'rewards'),
+      key: `${patterns.hotRewards}?id=${id}&rewardChannelId=${channel}`,
+    };
+  },
+  hotRewardDetail: (input) => {
+    const id = param(input, 'id');
+    const channel = text(input.query, 'rewardChannelId');
+    return {
+      page: rewardDetail(id, channel, text(input.query, 'page', 'hot-rewards')),
+      key: `${filledPattern(patterns.hotRewardDetail, { id })}?rewardChannelId=${channel}`,
+    };
+  },
+  authTerms: named(patterns.authTerms, <TermsPage />, { back: go(patterns.auth) }),
+  authPrivacyPolicy: named(patterns.authPrivacyPolicy, <PrivacyPolicyPage />, { back: go(patterns.auth) }),
+  signUpVerify: needingData(readSignUpVerifyData, (request) => <SignUpVerifyPage signUpRequest={request} />),
+  loginPassword: (input) => {
+    const username = param(input, 'username');
+    const key = filledPattern(patterns.loginPassword, { username });
+    return { page: <LoginPasswordPage username={username} />, key, name: key };
+  },
+  forgotPassword: named(patterns.forgotPassword, <ForgotPasswordPage />, { back: go(patterns.auth) }),
+  resetPassword: (input) => {
+    const email = param(input, 'email');
+    const verifyMethod = param(input, 'verifyMethod');
+    return {
+      page: <ResetPasswordPage email={email} verifyMethod={verifyMethod} />,
+      key: filledPattern(patterns.resetPassword, { email, verifyMethod }),
+    };
+  },
+  auth: named(patterns.auth, <AuthPage nested={authRoutes} />, {
     back: home,
   }),
-  [
-    createPasswordPattern,
-    ({ query }) => {
-      const email = text(query, 'email');
-      const profilePage = text(query, 'profilePage', 'true');
-      return {
-        page: <CreatePasswordPage email={email} profilePage={profilePage} />,
-        key: `${createPasswordPattern}?email=${email}&profilePage=${profilePage}`,
-        back: go(filledPattern(loginPasswordPattern, { username: email })),
-      };
-    },
-  ],
-  [
-    activationVerifyPattern,
-    needingData(readActivationVerifyData, NO_ACTIVATION, ({ email, password, profilePage, verifyMethod }) => (
+  createPassword: ({ query }) => {
+    const email = text(query, 'email');
+    const profilePage = text(query, 'profilePage', 'true');
+    return {
+      page: <CreatePasswordPage email={email} profilePage={profilePage} />,
+      key: `${patterns.createPassword}?email=${email}&profilePage=${profilePage}`,
+      back: go(filledPattern(patterns.loginPassword, { username: email })),
+    };
+  },
+  activationVerify: needingData(
+    readActivationVerifyData,
+    ({ email, password, profilePage, verifyMethod }) => (
       <ActivationVerifyPage
         email={email}
         password={password}
         profilePage={profilePage}
         verifyMethod={verifyMethod ?? null}
       />
-    )),
-  ],
-  [
-    activationPersonalInformationPattern,
-    ({ env }) => ({ page: <ActivationPersonalInformationPage />, back: signOutBack(env, true) }),
-  ],
-  [activationTermsPattern, () => ({ page: <TermsPage /> })],
-  [activationPrivacyPolicyPattern, () => ({ page: <PrivacyPolicyPage /> })],
-  [
-    activationInterestsPattern,
-    ({ env }) => ({
-      page: <ActivationInterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} />,
-      back: signOutBack(env, true),
-    }),
-  ],
-  [
-    merchantDetailPattern,
-    (input) => {
-      const id = param(input, 'id');
-      return {
-        page: <MerchantDetailPage id={id} />,
-        key: filledPattern(merchantDetailPattern, { id }),
-        back: go(tabPath('merchants')),
-      };
-    },
-  ],
-  [diningPattern, () => ({ page: <DiningListPage /> })],
-  [
-    diningDetailPattern,
-    (input) => {
-      const id = param(input, 'id');
-      return { page: <DiningDetailPage id={id} />, key: filledPattern(diningDetailPattern, { id }) };
-    },
-  ],
-  [
-    rewardDetailPattern,
-    (input) => {
-      const id = param(input, 'id');
-      const channel = text(input.query, 'rewardChannelId');
-      return {
-        page: rewardDetail(id, channel, text(input.query, 'page', 'rewards')),
-        key: `${filledPattern(rewardDetailPattern, { id })}?rewardChannelId=${channel}`,
-        back: go(tabPath('rewards')),
-      };
-    },
-  ],
-  [uploadReceiptPattern, () => ({ page: <UploadReceiptPage />, back: go(tabPath('profile')) })],
-  [uploadReceiptSuccessPattern, () => ({ page: <UploadReceiptSuccessPage />, back: home })],
-  [walletPattern, ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> })],
-  [
-    couponDetailPattern,
-    (input) => {
-      const id = param(input, 'id');
-      const key = filledPattern(couponDetailPattern, { id });
-      const list = readCouponDetailData(input.data);
-      return { page: <CouponDetailPage id={id} pagingController={list} />, key, name: key };
-    },
-  ],
-  [favouritesPattern, ({ query }) => ({ page: <FavouritesPage initialTab={queryInt(query, 'type')} /> })],
-  [
-    favouriteDetailPattern,
-    (input) => {
-      const id = param(input, 'id');
-      const store = readFavouriteDetailData(input.data);
-      const page =
-        queryInt(input.query, 'type') !== 0
-          ? rewardDetail(id, text(input.query, 'rewardChannelId'), 'favourites', store)
-          : campaignDetail(id, 'favourites', store);
-      return { page, key: filledPattern(favouriteDetailPattern, { id }) };
-    },
-  ],
-  [
-    hotelDetailPattern,
-    (input) => {
-      const id = param(input, 'id');
-      return { page: <HotelDetailPage id={id} />, key: filledPattern(hotelDetailPattern, { id }) };
-    },
-  ],
-  [
-    spaDetailPattern,
-    (input) => {
-      const id = param(input, 'id');
-      return { page: <SpaDetailPage id={id} />, key: filledPattern(spaDetailPattern, { id }) };
-    },
-  ],
-  [
-    entertainmentPattern,
-    () => ({
-      page: <EntertainmentPage nested={entertainmentRoutes} />,
+    ),
+  ),
+  activationPersonalInformation: ({ env }) => ({
+    page: <ActivationPersonalInformationPage />,
+    back: signOutBack(env, true),
+  }),
+  activationTerms: () => ({ page: <TermsPage /> }),
+  activationPrivacyPolicy: () => ({ page: <PrivacyPolicyPage /> }),
+  activationInterests: ({ env }) => ({
+    page: <ActivationInterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} />,
+    back: signOutBack(env, true),
+  }),
+  merchantDetail: (input) => {
+    const id = param(input, 'id');
+    return {
+      page: <MerchantDetailPage id={id} />,
+      key: filledPattern(patterns.merchantDetail, { id }),
+      back: go(tabPath('merchants')),
+    };
+  },
+  dining: () => ({ page: <DiningListPage /> }),
+  diningDetail: (input) => {
+    const id = param(input, 'id');
+    return { page: <DiningDetailPage id={id} />, key: filledPattern(patterns.diningDetail, { id }) };
+  },
+  rewardDetail: (input) => {
+    const id = param(input, 'id');
+    const channel = text(input.query, 'rewardChannelId');
+    return {
+      page: rewardDetail(id, channel, text(input.query, 'page', 'rewards')),
+      key: `${filledPattern(patterns.rewardDetail, { id })}?rewardChannelId=${channel}`,
+      back: go(tabPath('rewards')),
+    };
+  },
+  uploadReceipt: () => ({ page: <UploadReceiptPage />, back: go(tabPath('profile')) }),
+  uploadReceiptSuccess: () => ({ page: <UploadReceiptSuccessPage />, back: home }),
+  wallet: ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> }),
+  couponDetail: (input) => {
+    const id = param(input, 'id');
+    const key = filledPattern(patterns.couponDetail, { id });
+    const list = readCouponDetailData(input.data);
+    return { page: <CouponDetailPage id={id} pagingController={list} />, key, name: key };
+  },
+  favourites: ({ query }) => ({ page: <FavouritesPage initialTab={queryInt(query, 'type')} /> }),
+  favouriteDetail: (input) => {
+    const id = param(input, 'id');
+    const store = readFavouriteDetailData(input.data);
+    const page =
+      queryInt(input.query, 'type') !== 0
+        ? rewardDetail(id, text(input.query, 'rewardChannelId'), 'favourites', store)
+        : campaignDetail(id, 'favourites', store);
+    return { page, key: filledPattern(patterns.favouriteDetail, { id }) };
+  },
+  hotelDetail: (input) => {
+    const id = param(input, 'id');
+    return { page: <HotelDetailPage id={id} />, key: filledPattern(patterns.hotelDetail, { id }) };
+  },
+  spaDetail: (input) => {
+    const id = param(input, 'id');
+    return { page: <SpaDetailPage id={id} />, key: filledPattern(patterns.spaDetail, { id }) };
+  },
+  entertainment: () => ({
+    page: <EntertainmentPage nested={entertainmentRoutes} />,
+    back: home,
+  }),
+  eshop: () => ({ page: <EshopPage /> }),
+  pointsConversion: () => ({ page: <PointsConversionPage /> }),
+  payQrCode: ({ query }) => {
+    const payDollars = text(query, 'payDollars', '0');
+    const couponCode = text(query, 'couponCode', '0');
+    const canInstantVoid = query.get('canInstantVoid') === 'true';
+    const key = `${patterns.payQrCode}?payDollars=${payDollars}&couponCode=${couponCode}&canInstantVoid=${canInstantVoid}`;
+    return {
+      page: <PayQrCodePage payDollars={payDollars} couponCode={couponCode} canInstantVoid={canInstantVoid} />,
+      key,
+      name: key,
       back: home,
-    }),
-  ],
-  [eshopPattern, () => ({ page: <EshopPage /> })],
-  [pointsConversionPattern, () => ({ page: <PointsConversionPage /> })],
-  [
-    payQrCodePattern,
-    ({ query }) => {
-      const payDollars = text(query, 'payDollars', '0');
-      const couponCode = text(query, 'couponCode', '0');
-      const canInstantVoid = query.get('canInstantVoid') === 'true';
-      const key = `${payQrCodePattern}?payDollars=${payDollars}&couponCode=${couponCode}&canInstantVoid=${canInstantVoid}`;
-      return {
-        page: (
-          <PayQrCodePage payDollars={payDollars} couponCode={couponCode} canInstantVoid={canInstantVoid} />
-        ),
-        key,
-        name: key,
-        back: home,
-        transition: 'dialog',
-        // The bill is settled while this shows: a stray tap beside it must not close it.
-        barrierDismissible: false,
-      };
-    },
-  ],
-  [
-    interestsPattern,
-    ({ env }) => ({
-      page: <InterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} nextPath={HOME_PATH} />,
-      name: interestsPattern,
-      back: signOutBack(env, false),
-    }),
-  ],
-  [
-    highlightDetailPattern,
-    (input) => {
-      const id = param(input, 'id');
-      const key = filledPattern(highlightDetailPattern, { id });
-      return { page: <HighlightDetailPage id={id} />, key, back: home };
-    },
-  ],
-  [privilegePattern, () => ({ page: <PrivilegePage /> })],
-  named(privilegeFaqPattern, <FaqPage />),
-  named(tutorialPattern, <TourPage />, { back: home, transition: 'dialog' }),
-  [scanPattern, () => ({ page: <ScanPage /> })],
-  [
-    pointBalancePattern,
-    () => ({
-      page: <PointBalancePage nested={pointBalanceRoutes} />,
-      back: go(tabPath('profile')),
-    }),
-  ],
-  [reservationsPattern, () => ({ page: <ReservationListPage /> })],
-  [
-    roomKeyPattern,
-    needingData(readRoomKeyData, NO_RESERVATION, (reservation) => <RoomKeyPage reservation={reservation} />),
-  ],
-  [
-    shellPattern,
-    ({ query, env }) => {
-      const tab = text(query, 'tab');
-      return {
-        page: <AppTabShell tabIndex={tabIndexOf(tab)} />,
-        key: `${shellPattern}?tab=${tab}&isLoggedIn=${!env.signedOut}`,
-        name: `${shellPattern}?tab=${tab}`,
-      };
-    },
-  ],
-];
+      transition: 'dialog',
+      // The bill is settled while this shows: a stray tap beside it must not close it.
+      barrierDismissible: false,
+    };
+  },
+  interests: ({ env }) => ({
+    page: <InterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} nextPath={HOME_PATH} />,
+    name: patterns.interests,
+    back: signOutBack(env, false),
+  }),
+  highlightDetail: (input) => {
+    const id = param(input, 'id');
+    const key = filledPattern(patterns.highlightDetail, { id });
+    return { page: <HighlightDetailPage id={id} />, key, back: home };
+  },
+  privilege: () => ({ page: <PrivilegePage /> }),
+  privilegeFaq: named(patterns.privilegeFaq, <FaqPage />),
+  tutorial: named(patterns.tutorial, <TourPage />, { back: home, transition: 'dialog' }),
+  scan: () => ({ page: <ScanPage /> }),
+  pointBalance: () => ({
+    page: <PointBalancePage nested={pointBalanceRoutes} />,
+    back: go(tabPath('profile')),
+  }),
+  reservations: () => ({ page: <ReservationListPage /> }),
+  roomKey: needingData(readRoomKeyData, (reservation) => <RoomKeyPage reservation={reservation} />),
+  shell: ({ query, env }) => {
+    const tab = text(query, 'tab');
+    return {
+      page: <AppTabShell tabIndex={tabIndexOf(tab)} />,
+      key: `${patterns.shell}?tab=${tab}&isLoggedIn=${!env.signedOut}`,
+      name: `${patterns.shell}?tab=${tab}`,
+    };
+  },
+};
 
 /** The root router's table, fixed for the life of the app. */
-export const appRoutes: RouteTable<AppRouteEnv> = rows;
+export const appRoutes: RouteTable<AppRouteEnv> = Object.entries(rows).map(([name, build]) => [
+  patterns[name as PageName],
+  build,
+]);

@@ -19,10 +19,10 @@ import {
   type MemberStore,
 } from '../../data/member/member_store';
 import type { MarketingCloudBridge } from '../../platform/marketing_cloud';
-import { HOME_PATH, onboardingPattern } from '../../features/route_patterns';
+import { HOME_PATH, patterns as appPatterns } from '../../features/route_patterns';
 import { appRoutes, type AppRouteEnv } from './app_routes';
 
-export const START_PATH = onboardingPattern;
+export const START_PATH = appPatterns.onboarding;
 
 /** Where links of this app come from: the app's own address, the club web site and the link prefix. */
 export function appLinkSources(config: AppConfig, here = window.location.origin): LinkSources {

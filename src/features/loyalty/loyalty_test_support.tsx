@@ -9,7 +9,7 @@ import { AppDepsProvider } from '../../core/root/app_context';
 import type { AppDeps } from '../../core/root/app_deps';
 import { appRoutes, type AppRouteEnv } from '../../app/routing/app_routes';
 import { paths } from '../app_paths';
-import { shellPattern } from '../route_patterns';
+import { patterns } from '../route_patterns';
 import { matchStack } from '../../core/routing/route_matching';
 import { AppRouterView, createMemoryAppRouter } from '../../core/routing/router_view';
 import { goBack, type RouteTable } from '../../core/routing/route_table';
@@ -93,7 +93,7 @@ function harnessTable(pathname: string, page: ReactNode): RouteTable<AppRouteEnv
       // The test hands the page what it needs, whatever the address carries.
       if (pattern === own) return { ...entry, page, unavailable: false };
       const standIn =
-        pattern === shellPattern ? `tab ${input.query.get('tab') || 'home'}` : `page ${input.address}`;
+        pattern === patterns.shell ? `tab ${input.query.get('tab') || 'home'}` : `page ${input.address}`;
       return { ...entry, page: <p>{standIn}</p> };
     },
   ]);

@@ -26,7 +26,7 @@ import { LoadFailedView } from '../../ui_kit/scaffolds/no_network_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { MemberCard } from './member_card';
 import { paths } from '../app_paths';
-import { uploadReceiptPattern } from '../route_patterns';
+import { patterns } from '../route_patterns';
 import './profile_tab.css';
 import { PROFILE_TEXTS } from './profile_texts';
 
@@ -311,7 +311,7 @@ export default function ProfileTab() {
                   backgroundColor="var(--color-white)"
                   iconColor="var(--color-ink)"
                   onTap={() => {
-                    if (action.route.startsWith(uploadReceiptPattern)) {
+                    if (action.route.startsWith(patterns.uploadReceipt)) {
                       void receiptMerchants.add({
                         type: 'ReceiptMerchantsRequested',
                         api: apis.hotel,
