@@ -10,7 +10,7 @@ import type { RouteActions } from '../../core/routing/route_table';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import type { Campaign } from '../../data/campaigns/campaign';
-import { homeStoreKey, HomeStore } from '../../data/home/home_store';
+import { homeListStoreKey, homeStoreKey } from '../../data/home/home_store';
 import type { Highlight } from '../../data/home/highlight';
 import { HOME_LIST_LIMIT } from '../../data/home/home_api';
 import { refreshInbox } from '../../data/inbox/refresh_inbox';
@@ -148,9 +148,9 @@ export default function HomeTab() {
   const tourStore = useAppStore(tourStoreKey);
   const inboxStore = useAppStore(inboxStoreKey);
 
-  const campaignsStore = useOwnedStore(() => new HomeStore(platform));
-  const rewardsStore = useOwnedStore(() => new HomeStore(platform));
-  const highlightsStore = useOwnedStore(() => new HomeStore(platform));
+  const campaignsStore = useOwnedStore(homeListStoreKey);
+  const rewardsStore = useOwnedStore(homeListStoreKey);
+  const highlightsStore = useOwnedStore(homeListStoreKey);
   const campaigns = useStoreState(campaignsStore);
   const rewards = useStoreState(rewardsStore);
   const highlights = useStoreState(highlightsStore);
@@ -172,20 +172,13 @@ export default function HomeTab() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void campaignsStore.add({
-      type: 'HomeCampaignsRequested',
-      api: apis.hotel,
-      lang,
-      limit: HOME_LIST_LIMIT,
-      offset: 0,
-    });
-    void highlightsStore.add({ type: 'HomeHighlightsRequested', api: apis.cms, lang });
-    void rewardsStore.add({ type: 'HomeRewardsRequested', api: apis.hotel, lang });
+    void campaignsStore.add({ type: 'HomeCampaignsRequested', lang, limit: HOME_LIST_LIMIT, offset: 0 });
+    void highlightsStore.add({ type: 'HomeHighlightsRequested', lang });
+    void rewardsStore.add({ type: 'HomeRewardsRequested', lang });
     refreshInbox(inboxStore, apis.member);
     // The tour question may have been answered before this tab existed (the login page asks
     // it just before the tab is built): ask again so that the answer reaches this tab.
-    if (isSignedIn(memberStore.state))
-      void appHomeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
+    if (isSignedIn(memberStore.state)) void appHomeStore.add({ type: 'TutorialStatusRequested' });
   }, [apis, lang, campaignsStore, highlightsStore, rewardsStore, inboxStore, memberStore, appHomeStore]);
 
   // After the first frame: links received while this tab lives, then the tracking prompt.
