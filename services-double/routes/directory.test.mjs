@@ -166,16 +166,21 @@ describe('directory', () => {
 
 describe('home', () => {
   it('loads the three home lists and a highlight', async () => {
-    const store = new HomeStore({ secureStorage: member(), preferences: new MemoryPreferences() });
-    await store.add({ type: 'HomeCampaignsRequested', api: apis.hotel, lang: 'en_US', limit: 20, offset: 0 });
+    const store = new HomeStore({
+      hotelApi: apis.hotel,
+      cmsApi: apis.cms,
+      secureStorage: member(),
+      preferences: new MemoryPreferences(),
+    });
+    await store.add({ type: 'HomeCampaignsRequested', lang: 'en_US', limit: 20, offset: 0 });
     expect(store.state.type).toBe('HomeCampaignsLoaded');
-    await store.add({ type: 'HomeHighlightsRequested', api: apis.cms, lang: 'en_US' });
+    await store.add({ type: 'HomeHighlightsRequested', lang: 'en_US' });
     expect(store.state.highlights.map((h) => h.id)).toEqual([1, 2]);
-    await store.add({ type: 'HomeRewardsRequested', api: apis.hotel, lang: 'en_US' });
+    await store.add({ type: 'HomeRewardsRequested', lang: 'en_US' });
     expect(store.state.type).toBe('HomeRewardsLoaded');
 
-    const detail = new HighlightDetailStore();
-    await detail.add({ type: 'HighlightDetailRequested', api: apis.cms, lang: 'zh_CN', id: '1' });
+    const detail = new HighlightDetailStore({ cmsApi: apis.cms });
+    await detail.add({ type: 'HighlightDetailRequested', lang: 'zh_CN', id: '1' });
     expect(detail.state).toMatchObject({ type: 'HighlightDetailLoaded', highlight: { title: '海港灯光' } });
   });
 });
@@ -192,24 +197,29 @@ describe('inbox', () => {
         customKeys: { Type: 'Promotion', StartDate: '2026-12-30T08:00:00.000Z', QueryParam: 'c=CMP-005' },
       },
     ];
-    const store = new InboxStore({ secureStorage, marketingCloud });
-    await store.add({ type: 'UnreadCountRequested', api: apis.member });
+    const store = new InboxStore({ memberApi: apis.member, secureStorage, marketingCloud });
+    await store.add({ type: 'UnreadCountRequested' });
     const before = store.state.count;
 
-    await store.add(inboxPageRequested(apis.member, 'Promotion', 0));
-    await store.add(inboxPageRequested(apis.member, 'Promotion', 0));
+    await store.add(inboxPageRequested('Promotion', 0));
+    await store.add(inboxPageRequested('Promotion', 0));
     expect(store.state.type).toBe('InboxPageLoaded');
     const first = store.state.messages[0];
     expect(first).toMatchObject({ id: 'MC-1', url: 'https://mc.example/sale?c=CMP-005', read: false });
     expect(store.state.messages.every((m) => m.type === 'Promotion')).toBe(true);
 
-    await store.add({ type: 'UnreadCountRequested', api: apis.member });
+    await store.add({ type: 'UnreadCountRequested' });
     expect(store.state.count).toBe(before + 1);
 
-    const reader = new InboxReadStore({ secureStorage });
-    await reader.add({ type: 'MarkMessageReadRequested', api: apis.member, id: 'MC-1', read: true });
+    // The bell's refresh after the mark is the store's own business; here the count is asked for.
+    const reader = new InboxReadStore({
+      memberApi: apis.member,
+      secureStorage,
+      inboxStore: { add: async () => {} },
+    });
+    await reader.add({ type: 'MarkMessageReadRequested', id: 'MC-1', read: true });
     expect(reader.state.type).toBe('MessageReadMarked');
-    await store.add({ type: 'UnreadCountRequested', api: apis.member });
+    await store.add({ type: 'UnreadCountRequested' });
     expect(store.state.count).toBe(before);
   });
 });

@@ -6,8 +6,7 @@ import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localiz
 import { useApis, useMobileKeyAvailable, usePlatform } from '../../core/root/app_context';
 import { useCurrentLocation, useRouter } from '../../core/routing/router_view';
 import { useAppStore } from '../../core/store/store_registry';
-import { refreshInbox } from '../../data/inbox/refresh_inbox';
-import { inboxStoreKey } from '../../data/inbox/inbox_store';
+import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
 import { isSignedIn, memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
 import { mobileKeyStoreKey } from '../../data/mobile_key/mobile_key_store';
 import { showBlurredSheet } from '../../ui_kit/host/feedback';
@@ -38,7 +37,7 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
   const showToast = useShowToast();
   const memberStore = useAppStore(memberStoreKey);
   const mobileKeyStore = useAppStore(mobileKeyStoreKey);
-  const inboxStore = useAppStore(inboxStoreKey);
+  const refreshInbox = useRefreshInbox();
   const [selected, setSelected] = useState(tabIndex);
   // Taps wait for the connectivity answer; each applies its effect against the latest selection.
   const selectedRef = useRef(selected);
@@ -84,12 +83,12 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
         router.go(LOGIN_FROM_TABS);
         return;
       }
-      if (item.route === '/app?tab=home') refreshInbox(inboxStore, apis.member);
+      if (item.route === '/app?tab=home') refreshInbox();
       router.relocate(item.route);
       selectedRef.current = index;
       setSelected(index);
     },
-    [connectivity, showToast, t, memberStore, router, inboxStore, apis],
+    [connectivity, showToast, t, memberStore, router, refreshInbox],
   );
 
   return (

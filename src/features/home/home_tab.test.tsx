@@ -172,7 +172,7 @@ describe('the home tab', () => {
     server.use(
       http.get(`${TEST_URLS.member}/member/inbox/unreadCount`, () => new HttpResponse(null, { status: 500 })),
     );
-    await app.registry.get(inboxStoreKey).add({ type: 'UnreadCountRequested', api: app.deps.apis.member });
+    await app.registry.get(inboxStoreKey).add({ type: 'UnreadCountRequested' });
     await settle();
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('5');
 
