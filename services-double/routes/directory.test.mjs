@@ -24,6 +24,7 @@ let apis;
 let accessToken;
 const member = () => new MemorySecureStorage({ accessToken });
 const guest = () => new MemorySecureStorage();
+const withHotel = (secureStorage) => ({ hotelApi: apis.hotel, secureStorage });
 
 beforeAll(async () => {
   let base;
@@ -40,10 +41,9 @@ afterAll(() => stopTestDouble(server));
 describe('campaigns', () => {
   it('lists and filters campaigns for guests and members, newest first', async () => {
     for (const storage of [guest(), member()]) {
-      const store = new CampaignListStore(storage);
+      const store = new CampaignListStore(withHotel(storage));
       const event = {
         type: 'CampaignsRequested',
-        api: apis.hotel,
         lang: 'zh_HK',
         order: 'display_from=desc',
         limit: 20,
@@ -66,15 +66,14 @@ describe('campaigns', () => {
   });
 
   it('loads campaign filters and a campaign detail', async () => {
-    const filters = new CampaignListStore(guest());
-    await filters.add({ type: 'CampaignFiltersRequested', api: apis.hotel, labelKey: 'enUS' });
+    const filters = new CampaignListStore(withHotel(guest()));
+    await filters.add({ type: 'CampaignFiltersRequested', labelKey: 'enUS' });
     expect(filters.state.type).toBe('CampaignFiltersLoaded');
     expect(filters.state.locations[0].children.map((o) => o.value)).toEqual(['hk-island', 'kowloon']);
 
-    const detail = new CampaignDetailStore(member());
+    const detail = new CampaignDetailStore(withHotel(member()));
     await detail.add({
       type: 'CampaignDetailRequested',
-      api: apis.hotel,
       lang: 'en_US',
       campaignId: 'CMP-002',
     });
@@ -82,17 +81,16 @@ describe('campaigns', () => {
       type: 'CampaignDetailLoaded',
       campaign: { id: 'CMP-002', isFavourite: false },
     });
-    await detail.add({ type: 'CampaignDetailRequested', api: apis.hotel, lang: 'en_US', campaignId: 'nope' });
+    await detail.add({ type: 'CampaignDetailRequested', lang: 'en_US', campaignId: 'nope' });
     expect(detail.state.type).toBe('CampaignDetailFailed');
   });
 });
 
 describe('directory', () => {
   it('lists dining, hotels, spa and merchants with their filters', async () => {
-    const dining = new DiningListStore(guest());
+    const dining = new DiningListStore(withHotel(guest()));
     await dining.add({
       type: 'DiningMerchantsRequested',
-      api: apis.hotel,
       offset: 0,
       limit: 20,
       lang: 'en_US',
@@ -103,10 +101,9 @@ describe('directory', () => {
     expect(dining.state).toMatchObject({ type: 'DiningLoaded', count: 2, region: '["hk"]', cuisine: '' });
     expect(dining.state.merchants.map((m) => m.name)).toEqual(['Harbour Grill', 'Jade Room']);
 
-    const hotels = new HotelListStore(member());
+    const hotels = new HotelListStore(withHotel(member()));
     const hotelEvent = {
       type: 'HotelsRequested',
-      api: apis.hotel,
       lang: 'en_US',
       offset: 0,
       limit: 20,
@@ -115,10 +112,9 @@ describe('directory', () => {
     await hotels.add({ ...hotelEvent, location: null, line: '["talvo-grand"]' });
     expect(hotels.state.hotels.map((h) => h.id)).toEqual(['HTL-003', 'HTL-001']);
 
-    const spa = new SpaListStore();
+    const spa = new SpaListStore({ hotelApi: apis.hotel });
     await spa.add({
       type: 'SpasRequested',
-      api: apis.hotel,
       offset: 0,
       limit: 20,
       lang: 'zh_CN',
@@ -127,10 +123,9 @@ describe('directory', () => {
     expect(spa.state.type).toBe('SpaListLoaded');
     expect(spa.state.merchants).toHaveLength(2);
 
-    const merchants = new MerchantListStore(guest());
+    const merchants = new MerchantListStore(withHotel(guest()));
     const merchantEvent = {
       type: 'MerchantsRequested',
-      api: apis.hotel,
       lang: 'en_US',
       region: null,
       order: 'name=asc',
@@ -143,23 +138,23 @@ describe('directory', () => {
     expect(merchants.state.merchants.map((m) => m.id)).toEqual(['MER-001', 'MER-003']);
 
     for (const [store, type] of [
-      [new DiningListStore(guest()), 'DiningFiltersRequested'],
-      [new MerchantListStore(guest()), 'MerchantFiltersRequested'],
-      [new HotelListStore(member()), 'HotelFiltersRequested'],
+      [new DiningListStore(withHotel(guest())), 'DiningFiltersRequested'],
+      [new MerchantListStore(withHotel(guest())), 'MerchantFiltersRequested'],
+      [new HotelListStore(withHotel(member())), 'HotelFiltersRequested'],
     ]) {
-      await store.add({ type, api: apis.hotel, labelKey: 'zhHK' });
+      await store.add({ type, labelKey: 'zhHK' });
       expect(store.state.type).toMatch(/FiltersLoaded$/);
     }
   });
 
   it('reads one outlet, and fails on an unknown one', async () => {
-    const store = new MerchantDetailStore();
-    await store.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang: 'zh_HK', id: 'DIN-001' });
+    const store = new MerchantDetailStore({ hotelApi: apis.hotel });
+    await store.add({ type: 'MerchantDetailRequested', lang: 'zh_HK', id: 'DIN-001' });
     expect(store.state).toMatchObject({
       type: 'MerchantDetailLoaded',
       merchant: { name: '翡翠廳', coordinatesLatitude: 22.2799 },
     });
-    await store.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang: 'zh_HK', id: '../merchants' });
+    await store.add({ type: 'MerchantDetailRequested', lang: 'zh_HK', id: '../merchants' });
     expect(store.state.type).toBe('MerchantDetailFailed');
   });
 });
