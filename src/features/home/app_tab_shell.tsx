@@ -3,7 +3,7 @@ import { isOffline, OFFLINE_TEXT } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useTrackAppLifecycle } from '../../core/helpers/lifecycle';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useMobileKeyAvailable, usePlatform } from '../../core/root/app_context';
+import { useMobileKeyAvailable, usePlatform } from '../../core/root/app_context';
 import { useCurrentLocation, useRouter } from '../../core/routing/router_view';
 import { useAppStore } from '../../core/store/store_registry';
 import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
@@ -31,7 +31,6 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
   const t = useLocalizedTexts();
   const localeCode = useCurrentLocaleCode();
   const { connectivity } = usePlatform();
-  const apis = useApis();
   const router = useRouter();
   const currentLocation = useCurrentLocation();
   const showToast = useShowToast();
@@ -59,15 +58,9 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
     void isOffline(connectivity).then((offline) => {
       // Offline at start: no registration now, and none later from here.
       if (offline) return;
-      void mobileKeyStore.add({
-        type: 'EndpointSetupRequested',
-        api: apis.member,
-        memberId,
-        retryCount: 0,
-        endpointId: null,
-      });
+      void mobileKeyStore.add({ type: 'EndpointSetupRequested', memberId, retryCount: 0, endpointId: null });
     });
-  }, [connectivity, memberStore, mobileKeyStore, apis, mobileKeyAvailable]);
+  }, [connectivity, memberStore, mobileKeyStore, mobileKeyAvailable]);
 
   const selectTab = useCallback(
     async (index: number) => {
