@@ -184,7 +184,7 @@ export class InboxReadStore extends Store<InboxReadEvent, InboxReadState> {
         const token = await requireAccessToken(deps.secureStorage);
         await putMessageRead(deps.memberApi, token, event.id, event.read);
         emit({ type: 'MessageReadMarked' });
-        // The bell follows a mark its page still shows; a page closed meanwhile told nobody.
+        // Only while the message page is open: one closed before the answer refreshes nothing.
         if (!this.closed) refreshInbox(deps.inboxStore);
       } catch (error) {
         emit({ type: 'MessageReadFailed', statusCode: statusCodeOf(error) });
