@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { renderAppAt, settle } from '../../app/testing/app_harness';
+import { renderAppAt, settle } from '../../test_support/render';
 import type { AppLocale } from '../../core/l10n/locale';
 import type { RecordingUrlLauncher } from '../../platform/url_launcher';
 import { TEST_URLS } from '../../test_support/test_config';

@@ -1,0 +1,186 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { appRoutes, HOME_PATH, type AppRouteEnv } from '../app/routing/app_routes';
+import type { ApiServices } from '../core/http/api_services';
+import { ToastPresenterProvider } from '../core/helpers/page_seams';
+import type { AppLocale } from '../core/l10n/locale';
+import { LocaleScope } from '../core/l10n/locale_scope';
+import { LocaleStore } from '../core/l10n/locale_store';
+import { LocaleProvider } from '../core/l10n/localized_texts';
+import { AppDepsProvider } from '../core/root/app_context';
+import { matchStack } from '../core/routing/route_matching';
+import { goBack, type RouteTable } from '../core/routing/route_table';
+import { AppRouterView, createMemoryAppRouter } from '../core/routing/router_view';
+import { StoreRegistry } from '../core/store/store_registry';
+import { memberStoreKey, type MemberState, type MemberStore } from '../data/member/member_store';
+import { createMemoryPlatform } from '../platform/platform';
+import { MemoryPreferences } from '../platform/preferences';
+import { AppFormScope, useAppForm, type AppForm } from '../ui_kit/forms/form_builder';
+import { showToast } from '../ui_kit/host/feedback';
+import { resetModalStack } from '../ui_kit/host/modal_stack';
+import { UiKitHost } from '../ui_kit/host/ui_kit_host';
+import { testAppDeps } from './app_deps';
+import { loaded, memberWith, TestMemberStore } from './member_fixtures';
+
+/** Lets pending promises, lazy pages and timers of zero run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+const SIGNED_IN_ENV: AppRouteEnv = { signedOut: false, logout: async () => {} };
+
+/** The toasts and the host the root puts around every page. */
+function Chrome({ children }: { children: ReactNode }) {
+  return (
+    <ToastPresenterProvider showToast={showToast}>
+      <UiKitHost>{children}</UiKitHost>
+    </ToastPresenterProvider>
+  );
+}
+
+/** The whole app at an address: the real route table, stores and services over a memory phone. */
+export async function renderAppAt(
+  address: string,
+  { locale = 'en' as AppLocale, mobileKeyAvailable = true } = {},
+) {
+  resetModalStack();
+  const platform = createMemoryPlatform();
+  const deps = testAppDeps({ platform, mobileKeyAvailable });
+  const registry = new StoreRegistry(deps);
+  const hosted = createMemoryAppRouter({
+    table: appRoutes,
+    env: SIGNED_IN_ENV,
+    notFound: '/onboarding',
+    initial: { address, state: null },
+  });
+  // The language store keeps its own preferences, so tests see only what the pages store.
+  const localeStore = new LocaleStore(new MemoryPreferences());
+  await localeStore.add({ type: 'LocaleStartRequested', locale, startLocale: locale });
+  const app = (
+    <Chrome>
+      <AppRouterView hosted={hosted} />
+    </Chrome>
+  );
+  const result = render(
+    <AppDepsProvider registry={registry}>
+      <LocaleScope store={localeStore} builder={() => app} />
+    </AppDepsProvider>,
+  );
+  await settle();
+  const address_ = () => hosted.router.getSnapshot().address;
+  return { ...result, platform, deps, registry, localeStore, router: hosted.router, address: address_ };
+}
+
+export interface PageSetup {
+  /** The services the page talks to, usually those of a recording server. */
+  apis: Partial<ApiServices>;
+  member?: MemberState;
+  locale?: AppLocale;
+  /** Whether the phone holds a session; a signed-out member also wants a signed-out `member`. */
+  signedIn?: boolean;
+  /**
+   * The page's address. Its route in the app's table gives the page its back, key and
+   * transition; the pages below it are stand-ins ("tab home" for "/app?tab=home", "page
+   * /app/wallet" for the wallet). An address the app has no route for goes back to the home tab.
+   */
+  path: string;
+  page: ReactNode;
+}
+
+/** The app's route table with the test's page on its own route and stand-ins everywhere else. */
+function pageTable(pathname: string, page: ReactNode): RouteTable<AppRouteEnv> {
+  const own = matchStack(
+    appRoutes.map(([pattern]) => pattern),
+    pathname,
+  )?.at(-1)?.pattern;
+  const rows: RouteTable<AppRouteEnv>[number][] = appRoutes.map(([pattern, build]) => [
+    pattern,
+    (input) => {
+      const entry = build(input);
+      // The test hands the page what it needs, whatever the address carries.
+      if (pattern === own) return { ...entry, page, unavailable: false };
+      const standIn =
+        pattern === '/app' ? `tab ${input.query.get('tab') || 'home'}` : `page ${input.address}`;
+      return { ...entry, page: <p>{standIn}</p> };
+    },
+  ]);
+  if (own === undefined) rows.push([pathname, () => ({ page, back: goBack(HOME_PATH) })]);
+  return rows;
+}
+
+/**
+ * One page at its address in the app's route table, under the root's host and toasts, with the
+ * app's stores over the given services and a member store the test drives.
+ */
+export function renderPage({
+  apis,
+  member = loaded(memberWith()),
+  locale = 'en',
+  signedIn = true,
+  path,
+  page,
+}: PageSetup) {
+  resetModalStack();
+  const platform = createMemoryPlatform();
+  if (signedIn) void platform.secureStorage.write('accessToken', 'tok');
+  const registry = new StoreRegistry(testAppDeps({ platform, apis }));
+  const memberStore = new TestMemberStore(member);
+  registry.provide(memberStoreKey, memberStore as unknown as MemberStore);
+  const hosted = createMemoryAppRouter<AppRouteEnv>({
+    table: pageTable(path.split('?')[0] ?? path, page),
+    env: SIGNED_IN_ENV,
+    notFound: HOME_PATH,
+    initial: { address: path, state: null },
+  });
+  const result = render(
+    <AppDepsProvider registry={registry}>
+      <LocaleProvider locale={locale}>
+        <Chrome>
+          <AppRouterView hosted={hosted} />
+        </Chrome>
+      </LocaleProvider>
+    </AppDepsProvider>,
+  );
+  const address = () => hosted.router.getSnapshot().address;
+  return { ...result, platform, registry, memberStore, router: hosted.router, address };
+}
+
+/** UI-kit components as the app shows them: under the root, a language and the host. */
+export function renderInApp(ui: ReactElement, { locale = 'en' as AppLocale | null } = {}) {
+  const platform = createMemoryPlatform();
+  const registry = new StoreRegistry(testAppDeps({ platform }));
+  const result = render(
+    <AppDepsProvider registry={registry}>
+      <LocaleProvider locale={locale}>
+        <UiKitHost>{ui}</UiKitHost>
+      </LocaleProvider>
+    </AppDepsProvider>,
+  );
+  return { ...result, platform };
+}
+
+/** A page holding one form, as pages hold theirs; it hands the form to the test. */
+function FormPage({ fields, onForm }: { fields: ReactNode; onForm: (form: AppForm) => void }) {
+  const form = useAppForm();
+  onForm(form);
+  return <AppFormScope form={form}>{fields}</AppFormScope>;
+}
+
+/** Fields inside a form, handing back the form as a page would hold it. */
+export function renderInForm(fields: ReactNode, locale: AppLocale = 'en') {
+  let held: AppForm | null = null;
+  const view = render(
+    <LocaleProvider locale={locale}>
+      <FormPage fields={fields} onForm={(form) => (held = form)} />
+    </LocaleProvider>,
+  );
+  const form = (): AppForm => {
+    if (!held) throw new Error('form not rendered');
+    return held;
+  };
+  return { ...view, form };
+}
