@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { appRoutes, HOME_PATH, type AppRouteEnv } from '../app/routing/app_routes';
+import type { AppConfig } from '../core/config/app_config';
 import type { ApiServices } from '../core/http/api_services';
 import { ToastPresenterProvider } from '../core/helpers/page_seams';
 import type { AppLocale } from '../core/l10n/locale';
@@ -13,7 +14,7 @@ import { goBack, type RouteTable } from '../core/routing/route_table';
 import { AppRouterView, createMemoryAppRouter } from '../core/routing/router_view';
 import { StoreRegistry } from '../core/store/store_registry';
 import { memberStoreKey, type MemberState, type MemberStore } from '../data/member/member_store';
-import { createMemoryPlatform } from '../platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/preferences';
 import { AppFormScope, useAppForm, type AppForm } from '../ui_kit/forms/form_builder';
 import { showToast } from '../ui_kit/host/feedback';
@@ -42,14 +43,21 @@ function Chrome({ children }: { children: ReactNode }) {
   );
 }
 
+export interface AppSetup {
+  locale?: AppLocale;
+  mobileKeyAvailable?: boolean;
+  /** The phone as it stands before the app starts: what its storage holds, how its devices answer. */
+  platform?: MemoryPlatform;
+  config?: AppConfig;
+}
+
 /** The whole app at an address: the real route table, stores and services over a memory phone. */
 export async function renderAppAt(
   address: string,
-  { locale = 'en' as AppLocale, mobileKeyAvailable = true } = {},
+  { locale = 'en', mobileKeyAvailable = true, platform = createMemoryPlatform(), config }: AppSetup = {},
 ) {
   resetModalStack();
-  const platform = createMemoryPlatform();
-  const deps = testAppDeps({ platform, mobileKeyAvailable });
+  const deps = testAppDeps({ platform, config, mobileKeyAvailable });
   const registry = new StoreRegistry(deps);
   const hosted = createMemoryAppRouter({
     table: appRoutes,
@@ -72,7 +80,16 @@ export async function renderAppAt(
   );
   await settle();
   const address_ = () => hosted.router.getSnapshot().address;
-  return { ...result, platform, deps, registry, localeStore, router: hosted.router, address: address_ };
+  return {
+    ...result,
+    platform,
+    deps,
+    registry,
+    localeStore,
+    hosted,
+    router: hosted.router,
+    address: address_,
+  };
 }
 
 export interface PageSetup {
