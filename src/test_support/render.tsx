@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { appRoutes, HOME_PATH, type AppRouteEnv } from '../app/routing/app_routes';
 import type { AppConfig } from '../core/config/app_config';
@@ -9,9 +9,10 @@ import { LocaleScope } from '../core/l10n/locale_scope';
 import { LocaleStore } from '../core/l10n/locale_store';
 import { LocaleProvider } from '../core/l10n/localized_texts';
 import { AppDepsProvider } from '../core/root/app_context';
+import type { AppDeps } from '../core/root/app_deps';
 import { matchStack } from '../core/routing/route_matching';
 import { goBack, type RouteTable } from '../core/routing/route_table';
-import { AppRouterView, createMemoryAppRouter } from '../core/routing/router_view';
+import { AppRouterView, createMemoryAppRouter, type HostedRouter } from '../core/routing/router_view';
 import { StoreRegistry } from '../core/store/store_registry';
 import { memberStoreKey, type MemberState, type MemberStore } from '../data/member/member_store';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/platform';
@@ -93,16 +94,23 @@ export async function renderAppAt(
 }
 
 export interface PageSetup {
-  /** The services the page talks to, usually those of a recording server. */
+  /** The services the page talks to, usually those of a recording server; the rest stay the app's own. */
   apis: Partial<ApiServices>;
-  member?: MemberState;
+  /**
+   * The state of a member store the test drives, or 'app' for the app's own member store over
+   * the services, for a page that has the member loaded itself.
+   */
+  member?: MemberState | 'app';
   locale?: AppLocale;
-  /** Whether the phone holds a session; a signed-out member also wants a signed-out `member`. */
+  /** The phone as it stands before the page opens; a fresh one by default. */
+  platform?: MemoryPlatform;
+  /** Whether a session is put on the phone; by default only on a fresh one. */
   signedIn?: boolean;
   /**
    * The page's address. Its route in the app's table gives the page its back, key and
    * transition; the pages below it are stand-ins ("tab home" for "/app?tab=home", "page
-   * /app/wallet" for the wallet). An address the app has no route for goes back to the home tab.
+   * /app/wallet" for the wallet, each with its address in `data-address`). An address the app
+   * has no route for goes back to the home tab.
    */
   path: string;
   page: ReactNode;
@@ -122,7 +130,14 @@ function pageTable(pathname: string, page: ReactNode): RouteTable<AppRouteEnv> {
       if (pattern === own) return { ...entry, page, unavailable: false };
       const standIn =
         pattern === '/app' ? `tab ${input.query.get('tab') || 'home'}` : `page ${input.address}`;
-      return { ...entry, page: <p>{standIn}</p> };
+      return {
+        ...entry,
+        page: (
+          <p data-testid="stand-in" data-address={input.address}>
+            {standIn}
+          </p>
+        ),
+      };
     },
   ]);
   if (own === undefined) rows.push([pathname, () => ({ page, back: goBack(HOME_PATH) })]);
@@ -133,20 +148,25 @@ function pageTable(pathname: string, page: ReactNode): RouteTable<AppRouteEnv> {
  * One page at its address in the app's route table, under the root's host and toasts, with the
  * app's stores over the given services and a member store the test drives.
  */
+export function renderPage(setup: PageSetup & { member: 'app' }): PageView & { memberStore: null };
+export function renderPage(
+  setup: PageSetup & { member?: MemberState },
+): PageView & { memberStore: TestMemberStore };
 export function renderPage({
   apis,
   member = loaded(memberWith()),
   locale = 'en',
-  signedIn = true,
+  platform: given,
+  signedIn = given === undefined,
   path,
   page,
 }: PageSetup) {
   resetModalStack();
-  const platform = createMemoryPlatform();
+  const platform = given ?? createMemoryPlatform();
   if (signedIn) void platform.secureStorage.write('accessToken', 'tok');
   const registry = new StoreRegistry(testAppDeps({ platform, apis }));
-  const memberStore = new TestMemberStore(member);
-  registry.provide(memberStoreKey, memberStore as unknown as MemberStore);
+  const memberStore = member === 'app' ? null : new TestMemberStore(member);
+  if (memberStore) registry.provide(memberStoreKey, memberStore as unknown as MemberStore);
   const hosted = createMemoryAppRouter<AppRouteEnv>({
     table: pageTable(path.split('?')[0] ?? path, page),
     env: SIGNED_IN_ENV,
@@ -165,6 +185,13 @@ export function renderPage({
   const address = () => hosted.router.getSnapshot().address;
   return { ...result, platform, registry, memberStore, router: hosted.router, address };
 }
+
+type PageView = RenderResult & {
+  platform: MemoryPlatform;
+  registry: StoreRegistry<AppDeps>;
+  router: HostedRouter<AppRouteEnv>['router'];
+  address: () => string;
+};
 
 /** UI-kit components as the app shows them: under the root, a language and the host. */
 export function renderInApp(ui: ReactElement, { locale = 'en' as AppLocale | null } = {}) {
