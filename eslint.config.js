@@ -68,7 +68,7 @@ export default tseslint.config(
     // The test helpers build the app's own deps and routes, and import vitest: the app never
     // imports them. A rule of its own, so the layer rules above still apply alongside it.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

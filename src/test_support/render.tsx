@@ -166,6 +166,7 @@ export function renderPage({
   if (signedIn) void platform.secureStorage.write('accessToken', 'tok');
   const registry = new StoreRegistry(testAppDeps({ platform, apis }));
   const memberStore = member === 'app' ? null : new TestMemberStore(member);
+  // The double keeps the member store's events and states but not its services, hence the cast.
   if (memberStore) registry.provide(memberStoreKey, memberStore as unknown as MemberStore);
   const hosted = createMemoryAppRouter<AppRouteEnv>({
     table: pageTable(path.split('?')[0] ?? path, page),
