@@ -141,7 +141,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
         <div className="login-page__gap-login" />
         <PrimaryButton
           label={t(TEXTS.login)}
-          enabled={valid}
+          disabled={!valid}
           busy={loggingIn || memberLoading}
           onPressed={() => void submit()}
         />

@@ -138,7 +138,7 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
         <div className="settings-form__spacer" />
         <PrimaryButton
           label={t(RESET_PASSWORD_TITLE)}
-          enabled={enabled}
+          disabled={!enabled}
           busy={submitting}
           onPressed={() => void submit()}
         />

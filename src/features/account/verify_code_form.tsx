@@ -106,7 +106,7 @@ export function VerifyCodeForm({
           />
         </div>
         <div className="account-form__fill" />
-        <PrimaryButton label={t(VERIFY_TEXTS.submit)} enabled={enabled} busy={busy} onPressed={onSubmit} />
+        <PrimaryButton label={t(VERIFY_TEXTS.submit)} disabled={!enabled} busy={busy} onPressed={onSubmit} />
       </FullHeightScrollBody>
     </div>
   );

@@ -251,7 +251,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
           label={t(CONTENT_TEXTS.email)}
           errorMessage={t(CONTENT_TEXTS.invalidEmail)}
           required={asked}
-          enabled={false}
+          disabled
           readOnly
           initialValue={member.email}
           suffix={
@@ -306,7 +306,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
         <>
           <PrimaryButton
             label={t(CONTENT_TEXTS.save)}
-            enabled={saveEnabled}
+            disabled={!saveEnabled}
             busy={updating}
             onPressed={() => void save()}
           />

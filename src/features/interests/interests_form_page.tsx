@@ -133,7 +133,7 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
         <div className="interests-page__gap" />
         <PrimaryButton
           label={t(TEXTS.done)}
-          enabled={valid}
+          disabled={!valid}
           busy={state.type === 'InterestsSaving'}
           onPressed={() => void done()}
         />

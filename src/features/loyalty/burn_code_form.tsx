@@ -98,7 +98,7 @@ export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps
           label={t(LOYALTY_TEXTS.confirm)}
           width="100%"
           height={49}
-          enabled={valid}
+          disabled={!valid}
           busy={state.type === 'PasscodeChecking'}
           onPressed={() => void confirm()}
         />

@@ -268,7 +268,7 @@ export default function PointsConversionPage() {
         <PrimaryButton
           label={t(LOYALTY_TEXTS.payNow)}
           width="100%"
-          enabled={payNowEnabled(amountText, limits)}
+          disabled={!payNowEnabled(amountText, limits)}
           busy={state.type === 'DollarConverting'}
           onPressed={payNow}
         />

@@ -192,7 +192,7 @@ export default function RewardDetailPage({
         <div className="reward-detail__share">
           <PrimaryButton
             label={t(BUTTON_TEXTS[panel.button.label])}
-            enabled={panel.button.enabled}
+            disabled={!panel.button.enabled}
             width="100%"
             onPressed={() => redeem(panel.pointsShown)}
           />

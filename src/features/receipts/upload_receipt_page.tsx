@@ -305,7 +305,7 @@ export default function UploadReceiptPage() {
               <PrimaryButton
                 label={t({ en: 'Submit', zhCN: '提交', zhHK: '提交' })}
                 height={49}
-                enabled={submitEnabled}
+                disabled={!submitEnabled}
                 busy={uploadState.type === 'ReceiptUploading'}
                 onPressed={() => void confirmReceiptSubmission()}
               />

@@ -120,7 +120,7 @@ export default function ChangeEmailPage() {
         <div className="settings-form__spacer" />
         <PrimaryButton
           label={t(SETTINGS_TEXTS.save)}
-          enabled={saveEnabled}
+          disabled={!saveEnabled}
           busy={busy}
           onPressed={() => void submit()}
         />

@@ -95,7 +95,7 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
         <div className="settings-form__spacer" />
         <PrimaryButton
           label={t(SETTINGS_TEXTS.submit)}
-          enabled={enabled}
+          disabled={!enabled}
           busy={confirming}
           onPressed={() => void submit()}
         />

@@ -134,7 +134,7 @@ function PreferencesForm({
         <PrimaryButton
           label={t(SETTINGS_TEXTS.save)}
           width="100%"
-          enabled={saveEnabled}
+          disabled={!saveEnabled}
           busy={busy}
           onPressed={() => onSave(form.values())}
         />

@@ -11,7 +11,7 @@ import { SecondaryButton } from './secondary_button';
 describe('PrimaryButton', () => {
   it('ignores presses while disabled', async () => {
     const onPressed = vi.fn();
-    render(<PrimaryButton label="Submit" enabled={false} onPressed={onPressed} />);
+    render(<PrimaryButton label="Submit" disabled onPressed={onPressed} />);
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(onPressed).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
@@ -41,7 +41,7 @@ describe('PrimaryButton', () => {
 describe('SecondaryButton', () => {
   it('shows a white label and ignores presses while disabled', async () => {
     const onPressed = vi.fn();
-    render(<SecondaryButton label="Resend" enabled={false} onPressed={onPressed} />);
+    render(<SecondaryButton label="Resend" disabled onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Resend' });
     await userEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();

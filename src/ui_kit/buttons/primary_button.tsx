@@ -5,7 +5,7 @@ import './buttons.css';
 export interface PrimaryButtonProps {
   onPressed?: (() => void) | null;
   label?: string | null;
-  enabled?: boolean;
+  disabled?: boolean;
   busy?: boolean;
   /** The outlined white variant (the filter sheets' "Clear All"). */
   light?: boolean;
@@ -21,7 +21,7 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({
   onPressed,
   label,
-  enabled = true,
+  disabled = false,
   busy = false,
   light = false,
   padding,
@@ -40,12 +40,12 @@ export function PrimaryButton({
       type="button"
       className={`primary-button${light ? ' primary-button--light' : ''}`}
       style={style}
-      disabled={!enabled}
+      disabled={disabled}
       aria-busy={busy || undefined}
       aria-label={busy ? text : undefined}
       onClick={() => {
         // A slow request must not be sent twice: a busy button swallows presses.
-        if (!enabled || busy) return;
+        if (disabled || busy) return;
         onPressed?.();
       }}
     >

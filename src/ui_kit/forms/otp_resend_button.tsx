@@ -14,7 +14,7 @@ export function OtpResendButton({ onPress }: { onPress: () => void }) {
   return (
     <SecondaryButton
       label={label}
-      enabled={ready}
+      disabled={!ready}
       width={168}
       height={49}
       textColor="var(--color-grey-text)"

@@ -106,15 +106,15 @@ export default function UiKitGallery() {
           height={49}
           onPressed={() => showToast('Submit pressed')}
         />
-        <PrimaryButton label="Submit" width="100%" height={49} enabled={false} />
+        <PrimaryButton label="Submit" width="100%" height={49} disabled />
         <PrimaryButton label="Submit" width="100%" height={49} busy />
         <div className="gallery__row">
           <PrimaryButton label="Clear All" light width={160} height={49} />
-          <PrimaryButton label="Clear All" light enabled={false} width={160} height={49} />
+          <PrimaryButton label="Clear All" light disabled width={160} height={49} />
         </div>
         <div className="gallery__row gallery__row--fill">
           <SecondaryButton label="Resend" width={168} height={49} />
-          <SecondaryButton label="Resend" width={168} height={49} enabled={false} />
+          <SecondaryButton label="Resend" width={168} height={49} disabled />
         </div>
         <div className="gallery__row">
           <IconActionButton
