@@ -237,7 +237,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         </div>
       </AppFormScope>
       <div style={{ height: 24 }} />
-      <PrimaryButton label={t(TEXTS.continue)} disabled={!continueEnabled} busy={updating} onPressed={send} />
+      <PrimaryButton label={t(TEXTS.continue)} disabled={!continueEnabled} busy={updating} onTap={send} />
     </FullHeightScrollBody>
   );
 }

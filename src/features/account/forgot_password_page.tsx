@@ -91,7 +91,7 @@ export default function ForgotPasswordPage() {
           label={t(RESET_PASSWORD_TITLE)}
           disabled={!valid}
           busy={requesting}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </FullHeightScrollBody>
     </div>

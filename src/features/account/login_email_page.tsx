@@ -108,7 +108,7 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
         label={t({ en: 'Continue', zhCN: '继续', zhHK: '繼續' })}
         disabled={!valid}
         busy={checking}
-        onPressed={() => void submit()}
+        onTap={() => void submit()}
       />
       <div className="login-page__gap-note" />
       {updatedPassword && (

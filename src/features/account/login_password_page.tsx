@@ -143,7 +143,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
           label={t(TEXTS.login)}
           disabled={!valid}
           busy={loggingIn || memberLoading}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </div>
     </div>

@@ -136,7 +136,7 @@ function ContactForm({ member }: { member: MemberProfile | null }) {
         label={t(CONTENT_TEXTS.submit)}
         disabled={!filled}
         busy={sending}
-        onPressed={() => void submit()}
+        onTap={() => void submit()}
       />
     </FullHeightScrollBody>
   );

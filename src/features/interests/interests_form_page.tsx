@@ -135,7 +135,7 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
           label={t(TEXTS.done)}
           disabled={!valid}
           busy={state.type === 'InterestsSaving'}
-          onPressed={() => void done()}
+          onTap={() => void done()}
         />
       </FullHeightScrollBody>
     </div>

@@ -159,7 +159,7 @@ export default function RewardDetailPage({
       favourite={shownFavourite}
       className="reward-detail__heart"
       label={t(LOYALTY_TEXTS.myFavourites)}
-      onToggle={toggleFavourite}
+      onTap={toggleFavourite}
     />
   ) : undefined;
 
@@ -194,7 +194,7 @@ export default function RewardDetailPage({
             label={t(BUTTON_TEXTS[panel.button.label])}
             disabled={!panel.button.enabled}
             width="100%"
-            onPressed={() => redeem(panel.pointsShown)}
+            onTap={() => redeem(panel.pointsShown)}
           />
         </div>
       </div>

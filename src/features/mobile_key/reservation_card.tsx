@@ -58,7 +58,7 @@ export function ReservationListItem({ onSelect, ...card }: ReservationCardProps 
           fontSize={14}
           width="auto"
           padding="10px 24px"
-          onPressed={onSelect}
+          onTap={onSelect}
         />
       </div>
       <hr className="mobile-key-divider" />

@@ -136,7 +136,7 @@ export default function ReservationListPage() {
             icon={null}
             iconColor="var(--color-icon)"
             iconSize={20}
-            onPressed={(close) => {
+            onTap={(close) => {
               close();
               void platform.runtimePermissions.openAppSettings();
             }}

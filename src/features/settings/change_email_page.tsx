@@ -122,7 +122,7 @@ export default function ChangeEmailPage() {
           label={t(SETTINGS_TEXTS.save)}
           disabled={!saveEnabled}
           busy={busy}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </FullHeightScrollBody>
     </div>

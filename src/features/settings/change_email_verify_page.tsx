@@ -89,7 +89,7 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
         <div className="settings-form__gap-24" />
         <div className="settings-form__resend">
           <OtpResendButton
-            onPress={() => void store.add({ type: 'EmailChangeCodeRequested', api: apis.userPool, email })}
+            onTap={() => void store.add({ type: 'EmailChangeCodeRequested', api: apis.userPool, email })}
           />
         </div>
         <div className="settings-form__spacer" />
@@ -97,7 +97,7 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
           label={t(SETTINGS_TEXTS.submit)}
           disabled={!enabled}
           busy={confirming}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </FullHeightScrollBody>
     </div>

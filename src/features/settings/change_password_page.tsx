@@ -136,7 +136,7 @@ export default function ChangePasswordPage() {
             busy={busy}
             width="100%"
             height={49}
-            onPressed={() => void submit()}
+            onTap={() => void submit()}
           />
         </div>
       </FullHeightScrollBody>

@@ -136,7 +136,7 @@ function PreferencesForm({
           width="100%"
           disabled={!saveEnabled}
           busy={busy}
-          onPressed={() => onSave(form.values())}
+          onTap={() => onSave(form.values())}
         />
       </div>
     </AppFormScope>

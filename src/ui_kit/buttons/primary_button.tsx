@@ -3,7 +3,7 @@ import { LoadingSpinner } from '../scaffolds/loading_spinner';
 import './buttons.css';
 
 export interface PrimaryButtonProps {
-  onPressed?: (() => void) | null;
+  onTap?: (() => void) | null;
   label?: string | null;
   disabled?: boolean;
   busy?: boolean;
@@ -19,7 +19,7 @@ export interface PrimaryButtonProps {
 
 /** The filled action button; while busy it shows a spinner and takes no further presses. */
 export function PrimaryButton({
-  onPressed,
+  onTap,
   label,
   disabled = false,
   busy = false,
@@ -46,7 +46,7 @@ export function PrimaryButton({
       onClick={() => {
         // A slow request must not be sent twice: a busy button swallows presses.
         if (disabled || busy) return;
-        onPressed?.();
+        onTap?.();
       }}
     >
       {busy ? (

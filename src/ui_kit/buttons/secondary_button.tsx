@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import './buttons.css';
 
 export interface SecondaryButtonProps {
-  onPressed?: (() => void) | null;
+  onTap?: (() => void) | null;
   disabled?: boolean;
   label: string;
   width?: number | string | null;
@@ -13,7 +13,7 @@ export interface SecondaryButtonProps {
 
 /** The white button without outline; its label turns white when disabled. */
 export function SecondaryButton({
-  onPressed,
+  onTap,
   disabled = false,
   label,
   width,
@@ -33,7 +33,7 @@ export function SecondaryButton({
       style={style}
       disabled={disabled}
       onClick={() => {
-        if (!disabled) onPressed?.();
+        if (!disabled) onTap?.();
       }}
     >
       {leadingIcon}

@@ -54,11 +54,11 @@ export function FilterSheetActions({ onClear, onApply }: { onClear: () => void; 
   const close = useCloseModal();
   return (
     <div className="filter-sheet__actions">
-      <PrimaryButton light label={t(filterSheetTexts.clearAll)} height={49} onPressed={onClear} />
+      <PrimaryButton light label={t(filterSheetTexts.clearAll)} height={49} onTap={onClear} />
       <PrimaryButton
         label={t(filterSheetTexts.apply)}
         height={49}
-        onPressed={() => {
+        onTap={() => {
           // The caller applies first; then the sheet goes.
           onApply();
           close();
