@@ -62,8 +62,8 @@ const groups: FilterGroup[] = [
   },
 ];
 const rewardOptions = [
-  { value: 'a', enUS: 'Hotel stays', zhCN: '酒店住宿', zhHK: '酒店住宿' },
-  { value: 'b', enUS: 'Dining', zhCN: '餐饮', zhHK: '餐飲' },
+  { value: 'a', label: 'Hotel stays' },
+  { value: 'b', label: 'Dining' },
 ];
 
 /** The keyed sheet's caller keeps the choice and rebuilds the sheet from it. */
