@@ -167,7 +167,7 @@ export default function ReservationListPage() {
             roomNum={r.roomNum}
             arrivalDate={r.arrivalDate}
             departureDate={r.departureDate}
-            onSelect={() => void onSelectRoom(r)}
+            onTap={() => void onSelectRoom(r)}
           />
         ))}
       </ul>
