@@ -8,10 +8,10 @@ import { RewardSortFilterSheet, type RewardFilterValues } from './reward_sort_fi
 
 const net = recordingServer();
 
-const filtersWith = (range: string) => ({
+const filtersWith = (range: string, locations: object[] = [{ value: 'loc-a', enUS: 'Alpha' }]) => ({
   data: {
     records: [
-      { key: 'reward_location', data: [{ value: 'loc-a', enUS: 'Alpha' }] },
+      { key: 'reward_location', data: locations },
       { key: 'reward_category', data: [] },
       { key: 'reward_point_range', data: [{ value: 'r', enUS: range }] },
     ],
@@ -21,10 +21,9 @@ const filtersWith = (range: string) => ({
 function open(
   given: Partial<RewardFilterValues> = {},
   range = '0|50000',
-  body: unknown = filtersWith(range),
-  locale: AppLocale = 'en',
+  { locale = 'en', locations }: { locale?: AppLocale; locations?: object[] } = {},
 ) {
-  net.reply('get', `${HOTEL}/filters`, { body });
+  net.reply('get', `${HOTEL}/filters`, { body: filtersWith(range, locations) });
   const onApply = vi.fn();
   renderPage({
     apis: net,
@@ -79,21 +78,10 @@ describe('RewardSortFilterSheet', () => {
   });
 
   // The services send every label of an option; the checklist shows the current language's.
-  const locations = {
-    data: {
-      records: [
-        {
-          key: 'reward_location',
-          data: [
-            { value: 'cwb', enUS: 'Causeway Bay', zhCN: '铜锣湾', zhHK: '銅鑼灣' },
-            { value: 'wc', enUS: 'Wan Chai', zhCN: '湾仔', zhHK: '灣仔' },
-          ],
-        },
-        { key: 'reward_category', data: [] },
-        { key: 'reward_point_range', data: [{ value: 'r', enUS: '0|50000' }] },
-      ],
-    },
-  };
+  const locations = [
+    { value: 'cwb', enUS: 'Causeway Bay', zhCN: '铜锣湾', zhHK: '銅鑼灣' },
+    { value: 'wc', enUS: 'Wan Chai', zhCN: '湾仔', zhHK: '灣仔' },
+  ];
   it.each<[AppLocale, string, string, string[]]>([
     ['en', 'Merchant', 'Causeway Bay, Wan Chai', ['Causeway Bay', 'Wan Chai']],
     ['zh_CN', '商户', '铜锣湾, 湾仔', ['湾仔', '铜锣湾']],
@@ -101,7 +89,7 @@ describe('RewardSortFilterSheet', () => {
   ])(
     'in %s sums up the chosen merchants and lists them sorted, in that language',
     async (locale, field, summary, rows) => {
-      open({ locations: ['wc', 'cwb'] }, '0|50000', locations, locale);
+      open({ locations: ['wc', 'cwb'] }, '0|50000', { locale, locations });
       const row = await screen.findByRole('button', { name: new RegExp(`^${field}`) });
       expect(row).toHaveTextContent(new RegExp(`^${field}${summary}$`));
       await userEvent.click(row);
