@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { CMS, HOTEL, recordingServer, statesOf } from '../testing/recording_server';
+import { CMS, HOTEL, recordingServer, statesOf } from '../../test_support/recording_server';
 import { highlightToJson, parseHighlight } from './highlight';
 import { HighlightDetailStore, HomeStore } from './home_store';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { removeDefaultAuthorization } from '../../core/http/default_headers';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { HOTEL, recordingServer, statesOf } from '../testing/recording_server';
+import { HOTEL, recordingServer, statesOf } from '../../test_support/recording_server';
 import {
   DiningListStore,
   HotelListStore,
