@@ -4,7 +4,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { memberStoreKey } from '../data/member/member_store';
 import { TEST_URLS } from '../test_support/test_config';
-import { memberRecord, renderAppAt, settle } from './testing/app_harness';
+import { memberRecord } from '../test_support/member_fixtures';
+import { renderAppAt, settle } from '../test_support/render';
 import { paths } from '../features/app_paths';
 
 const GENERAL =

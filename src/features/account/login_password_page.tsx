@@ -98,7 +98,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       trackAppLaunch(marketingCloud, state.member?.id ?? '');
-      void homeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
+      void homeStore.add({ type: 'TutorialStatusRequested' });
       const target = pageAfterSignIn(state.member);
       if (target === paths.home) router.replace(target);
       else router.go(target);
@@ -136,9 +136,9 @@ export default function LoginPasswordPage({ username }: { username: string }) {
         <div className="login-page__gap-login" />
         <PrimaryButton
           label={t(TEXTS.login)}
-          enabled={valid}
+          disabled={!valid}
           busy={loggingIn || memberLoading}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </div>
     </div>

@@ -59,7 +59,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       trackAppLaunch(marketingCloud, state.member?.id ?? '');
-      void homeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
+      void homeStore.add({ type: 'TutorialStatusRequested' });
       router.clearHistory();
       const target = state.member === null || state.member.interest === null ? paths.interests : paths.home;
       router.replace(target);

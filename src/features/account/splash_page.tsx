@@ -137,7 +137,7 @@ export default function SplashPage({ link }: SplashPageProps) {
       <MessageSheet
         message={generalFailureMessage(t, statusCode)}
         buttonLabel={t(TRY_AGAIN_LABEL)}
-        onPressed={(close) => close()}
+        onTap={(close) => close()}
       />,
     );
     // However the message was closed, the start is tried again rather than left frozen.
@@ -176,7 +176,7 @@ export default function SplashPage({ link }: SplashPageProps) {
       trackAppLaunch(platform.marketingCloud, member.member?.id ?? '');
       const record = member.member;
       if (record && record.acceptedTnc && record.acceptedPrivacyPolicy && record.interest !== null) {
-        void inboxStore.add({ type: 'InboxSyncRequested', api: apis.member });
+        void inboxStore.add({ type: 'InboxSyncRequested' });
       }
     }
     router.replace(path);

@@ -121,7 +121,7 @@ export function MemberWelcomeBlock({ align }: { align: 'start' | 'center' | 'end
       <SecondaryButton
         label={t(HOME_TEXTS.login)}
         textColor="var(--color-grey-text)"
-        onPressed={() => router.go(paths.loginFromHome)}
+        onTap={() => router.go(paths.loginFromHome)}
       />
       <span className="member-welcome-block__gap" />
       <PrimaryButton
@@ -129,7 +129,7 @@ export function MemberWelcomeBlock({ align }: { align: 'start' | 'center' | 'end
         width={100}
         height={40}
         padding={0}
-        onPressed={() => router.go(paths.signUp)}
+        onTap={() => router.go(paths.signUp)}
       />
     </div>
   );

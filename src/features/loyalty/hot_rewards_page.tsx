@@ -190,7 +190,7 @@ export default function HotRewardsPage() {
           <div className="hot-rewards-page__all">
             <SecondaryButton
               label={t(LOYALTY_TEXTS.viewAllRewards)}
-              onPressed={() => router.go(paths.tab('rewards'))}
+              onTap={() => router.go(paths.tab('rewards'))}
             />
           </div>
         )}
