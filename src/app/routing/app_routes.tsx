@@ -233,6 +233,19 @@ function campaignDetail(
   return <CampaignDetailPage id={id} originPage={originPage} favouriteListStore={favouriteListStore} />;
 }
 
+/** A reward under a list's path: its channel in the query, the page that opened it in "page". */
+function rewardDetailRow(pattern: string, origin: string, extra: Partial<RouteEntryInit> = {}): Builder {
+  return (input) => {
+    const id = param(input, 'id');
+    const channel = text(input.query, 'rewardChannelId');
+    return {
+      page: rewardDetail(id, channel, text(input.query, 'page', origin)),
+      key: `${filledPattern(pattern, { id })}?rewardChannelId=${channel}`,
+      ...extra,
+    };
+  };
+}
+
 const named =
   (pattern: string, page: RouteEntryInit['page'], extra: Partial<RouteEntryInit> = {}): Builder =>
   () => ({ page, name: pattern, ...extra });
@@ -303,14 +316,7 @@ const rows: Record<PageName, Builder> = {
       key: `${patterns.hotRewards}?id=${id}&rewardChannelId=${channel}`,
     };
   },
-  hotRewardDetail: (input) => {
-    const id = param(input, 'id');
-    const channel = text(input.query, 'rewardChannelId');
-    return {
-      page: rewardDetail(id, channel, text(input.query, 'page', 'hot-rewards')),
-      key: `${filledPattern(patterns.hotRewardDetail, { id })}?rewardChannelId=${channel}`,
-    };
-  },
+  hotRewardDetail: rewardDetailRow(patterns.hotRewardDetail, 'hot-rewards'),
   authTerms: named(patterns.authTerms, <TermsPage />, { back: go(patterns.auth) }),
   authPrivacyPolicy: named(patterns.authPrivacyPolicy, <PrivacyPolicyPage />, { back: go(patterns.auth) }),
   signUpVerify: needingData(readSignUpVerifyData, (request) => <SignUpVerifyPage signUpRequest={request} />),
@@ -374,15 +380,7 @@ const rows: Record<PageName, Builder> = {
     const id = param(input, 'id');
     return { page: <DiningDetailPage id={id} />, key: filledPattern(patterns.diningDetail, { id }) };
   },
-  rewardDetail: (input) => {
-    const id = param(input, 'id');
-    const channel = text(input.query, 'rewardChannelId');
-    return {
-      page: rewardDetail(id, channel, text(input.query, 'page', 'rewards')),
-      key: `${filledPattern(patterns.rewardDetail, { id })}?rewardChannelId=${channel}`,
-      back: go(tabPath('rewards')),
-    };
-  },
+  rewardDetail: rewardDetailRow(patterns.rewardDetail, 'rewards', { back: go(tabPath('rewards')) }),
   uploadReceipt: () => ({ page: <UploadReceiptPage />, back: go(tabPath('profile')) }),
   uploadReceiptSuccess: () => ({ page: <UploadReceiptSuccessPage />, back: home }),
   wallet: ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> }),
