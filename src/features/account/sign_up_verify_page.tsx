@@ -13,7 +13,7 @@ import { setConfirmationCode, type SignUpRequest } from '../../data/sign_up/sign
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { OTP_LENGTH, otpRule } from '../../ui_kit/forms/otp_code_field';
-import { VERIFY_TEXTS } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 import { HOME_TAB_PATH } from './login_password_page';
 import { useGuardedSubmit, VerifyCodeForm } from './verify_code_form';
 
@@ -38,7 +38,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
   const { overlay, closeOverlay, submit } = useGuardedSubmit(form);
   const byEmail = request.verificationMethod === 'email';
-  const wrongCode = t(VERIFY_TEXTS.wrongCode);
+  const wrongCode = t(ACCOUNT_TEXTS.wrongCode);
   const valid = code.length === OTP_LENGTH && otpRule(wrongCode)(code) === null;
 
   useStoreListener(signUpStore, (state) => {
