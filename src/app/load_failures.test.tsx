@@ -94,7 +94,7 @@ async function openWithFault(address: string, url: string, fault: Fault) {
   );
   const app = await renderAppAt('/onboarding-is-not-here');
   await app.platform.secureStorage.write('accessToken', 'token-a');
-  await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', api: app.deps.apis.member });
+  await app.registry.get(memberStoreKey).add({ type: 'MemberRequested' });
   app.router.go(address);
   await settle(10);
   return { ...app, asked: () => asked };
@@ -134,7 +134,7 @@ describe('the profile tab', () => {
       HttpResponse.json(memberRecord()),
     );
     const member = app.registry.get(memberStoreKey);
-    await member.add({ type: 'MembershipDeletionRequested', api: app.deps.apis.member });
+    await member.add({ type: 'MembershipDeletionRequested' });
     const view = await failureView(`${GENERAL} 502`);
     const before = app.asked();
     fireEvent.click(within(view).getByRole('button', { name: 'Refresh' }));

@@ -89,9 +89,9 @@ describe('route env', () => {
     expect(source.current.signedOut).toBe(false);
     const memberStore = registry.get(memberStoreKey);
     // No token: loading, then signed out.
-    await memberStore.add({ type: 'MemberRequested', api: registry.deps.apis.member });
+    await memberStore.add({ type: 'MemberRequested' });
     const signedOut = source.current;
-    await memberStore.add({ type: 'MemberRequested', api: registry.deps.apis.member });
+    await memberStore.add({ type: 'MemberRequested' });
     expect(seen).toEqual([true]);
     expect(source.current).toBe(signedOut);
   });

@@ -93,7 +93,7 @@ export function rootRouteChangeSteps(registry: StoreRegistry<AppDeps>): RouteCha
       const state = memberStore.state;
       // Signed in during an offline start: the record loads once a route changes.
       if (state.type === 'MemberLoaded' && state.member === null)
-        void memberStore.add({ type: 'MemberRequested', api: apis.member });
+        void memberStore.add({ type: 'MemberRequested' });
     },
     checkAppStatus: () =>
       void registry

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useStoreRegistryIfAny, type StoreKey } from './store_registry';
 import { valueEquals } from './equality';
 import type { Store } from './store';
 
@@ -58,9 +59,17 @@ export function useSeenFailure<S>(
   return failure;
 }
 
-/** A store owned by one page: created with it and closed with it. */
-export function useOwnedStore<T extends { close(): void }>(create: () => T): T {
-  const [store] = useState(create);
+/**
+ * A store owned by one page: created with it and closed with it. Given a key, the store is
+ * made by the key's factory from the root's services, as an app-wide store would be.
+ */
+export function useOwnedStore<T extends { close(): void }, D>(source: StoreKey<T, D> | (() => T)): T {
+  const registry = useStoreRegistryIfAny<D>();
+  const [store] = useState(() => {
+    if (typeof source === 'function') return source();
+    if (!registry) throw new Error('no store registry above this component');
+    return source.create(registry.deps, registry);
+  });
   useEffect(() => () => store.close(), [store]);
   return store;
 }

@@ -65,8 +65,8 @@ const wiped = (p: ReturnType<typeof setUp>['platform']) => ({
 
 describe('MemberStore loadMember', () => {
   it('loads the member with the token as the member client default header, then registers it', async () => {
-    const { platform, deps, store, states } = setUp();
-    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    const { platform, store, states } = setUp();
+    await store.add({ type: 'MemberRequested' });
     expect(seen).toEqual([{ auth: 'Bearer tok-1' }]);
     expect(states.map((s) => s.type)).toEqual(['MemberLoading', 'MemberLoaded']);
     const member = selectCurrentMember(store.state);
@@ -90,7 +90,7 @@ describe('MemberStore loadMember', () => {
     memberAnswer = answer;
     const { platform, deps, store } = setUp();
     setDefaultAuthorization(deps.clients.hotel, 'tok-1');
-    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    await store.add({ type: 'MemberRequested' });
     expect(store.state).toEqual({ type: 'MemberSignedOut', statusCode: status, showIntroduction: true });
     expect(wiped(platform)).toEqual({ secure: [], reservation: false });
     // The last member's token must not ride along with the next person's requests.
@@ -99,19 +99,19 @@ describe('MemberStore loadMember', () => {
   });
 
   it('keeps the session when a marketing-cloud call fails', async () => {
-    const { platform, deps, store } = setUp();
+    const { platform, store } = setUp();
     platform.marketingCloud.failing.add('enablePush');
     platform.marketingCloud.failing.add('setContactKey');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    await store.add({ type: 'MemberRequested' });
     expect(store.state.type).toBe('MemberLoaded');
     expect(platform.secureStorage.values.get('accessToken')).toBe('tok-1');
   });
 
   it('sends nothing to the marketing cloud for a record without id', async () => {
     memberAnswer = { status: 200, body: { ...RECORD, id: null } };
-    const { platform, deps, store } = setUp();
-    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    const { platform, store } = setUp();
+    await store.add({ type: 'MemberRequested' });
     expect(store.state.type).toBe('MemberLoaded');
     expect(platform.marketingCloud.calls).toEqual([]);
   });
@@ -120,9 +120,9 @@ describe('MemberStore loadMember', () => {
     ['no token', {}],
     ['an empty token', { accessToken: '' }],
   ])('with %s: wipes, signs out without status and asks the service nothing', async (_name, secure) => {
-    const { platform, deps, store } = setUp(secure);
+    const { platform, store } = setUp(secure);
     platform.preferences.values.set('readIntroduction', true);
-    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    await store.add({ type: 'MemberRequested' });
     expect(store.state).toEqual({ type: 'MemberSignedOut', statusCode: null, showIntroduction: false });
     expect(seen).toEqual([]);
     expect(wiped(platform)).toEqual({ secure: [], reservation: false });
@@ -132,9 +132,9 @@ describe('MemberStore loadMember', () => {
     ['a token', { accessToken: 'tok-1' }],
     ['an empty token entry', { accessToken: '' }],
   ])('offline with %s: signed in without a record, nothing asked, nothing wiped', async (_name, secure) => {
-    const { platform, deps, store } = setUp(secure);
+    const { platform, store } = setUp(secure);
     platform.connectivity.online = false;
-    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    await store.add({ type: 'MemberRequested' });
     expect(store.state).toEqual({ type: 'MemberLoaded', member: null });
     expect(isSignedIn(store.state)).toBe(true);
     expect(selectCurrentMember(store.state)).toBeNull();
@@ -145,7 +145,7 @@ describe('MemberStore loadMember', () => {
   it('the API-less request finishes a sign-out without touching the token or the service', async () => {
     const { platform, store, deps } = setUp();
     setDefaultAuthorization(deps.clients.member, 'tok-1');
-    await store.add({ type: 'MemberRequested', api: null });
+    await store.add({ type: 'MemberRequested', sessionEnded: true });
     expect(store.state).toEqual({ type: 'MemberSignedOut', statusCode: null, showIntroduction: true });
     expect(seen).toEqual([]);
     expect(platform.secureStorage.values.get('accessToken')).toBe('tok-1');
@@ -156,30 +156,30 @@ describe('MemberStore loadMember', () => {
   });
 
   it('every completed load reaches the listeners, even with the same record', async () => {
-    const { deps, store, states } = setUp();
-    await store.add({ type: 'MemberRequested', api: deps.apis.member });
-    await store.add({ type: 'MemberRequested', api: deps.apis.member });
+    const { store, states } = setUp();
+    await store.add({ type: 'MemberRequested' });
+    await store.add({ type: 'MemberRequested' });
     expect(states.filter((s) => s.type === 'MemberLoaded')).toHaveLength(2);
   });
 });
 
 describe('MemberStore deleteMembership', () => {
   it('asks for the deletion with the default header', async () => {
-    const { deps, store } = setUp();
-    await store.add({ type: 'MembershipDeletionRequested', api: deps.apis.member });
+    const { store } = setUp();
+    await store.add({ type: 'MembershipDeletionRequested' });
     expect(store.state).toEqual({ type: 'MembershipDeleted' });
     expect(seen).toEqual([{ auth: 'Bearer tok-1' }]);
   });
 
   it('fails without a status when no token is stored', async () => {
-    const { deps, store } = setUp({});
-    await store.add({ type: 'MembershipDeletionRequested', api: deps.apis.member });
+    const { store } = setUp({});
+    await store.add({ type: 'MembershipDeletionRequested' });
     expect(store.state).toEqual({ type: 'MembershipDeletionFailed', statusCode: null });
   });
 
   it('asks for the deletion once when it is requested several times in one task', async () => {
-    const { deps, store } = setUp();
-    const event = { type: 'MembershipDeletionRequested' as const, api: deps.apis.member };
+    const { store } = setUp();
+    const event = { type: 'MembershipDeletionRequested' as const };
     await Promise.all([store.add(event), store.add(event), store.add(event)]);
     expect(store.state).toEqual({ type: 'MembershipDeleted' });
     expect(seen).toHaveLength(1);

@@ -20,9 +20,8 @@ import { MEMBER_ID_KEY, READ_INTRODUCTION_KEY } from '../../core/helpers/storage
 export { MEMBER_ID_KEY, READ_INTRODUCTION_KEY };
 
 export type MemberEvent =
-  /** Without an API (the form sign-out adds) it only finishes the sign-out on the phone. */
-  | { type: 'MemberRequested'; api: MemberApi | null }
-  | { type: 'MembershipDeletionRequested'; api: MemberApi };
+  /** With `sessionEnded` (the form sign-out adds) it only finishes the sign-out on the phone. */
+  { type: 'MemberRequested'; sessionEnded?: true } | { type: 'MembershipDeletionRequested' };
 
 export type MemberState =
   | { type: 'MemberInitial' }
@@ -38,6 +37,7 @@ export type MemberStoreDeps = Pick<
   Platform,
   'secureStorage' | 'preferences' | 'connectivity' | 'marketingCloud' | 'mobileKey'
 > & {
+  memberApi: MemberApi;
   /** Clients that may carry the member's token as a default header; emptied when the session ends. */
   sessionClients: readonly AxiosInstance[];
 };
@@ -55,8 +55,8 @@ export function isSignedIn(state: MemberState): boolean {
 export class MemberStore extends Store<MemberEvent, MemberState> {
   constructor(private readonly deps: MemberStoreDeps) {
     super({ type: 'MemberInitial' });
-    this.on('MemberRequested', (event, emit) => this.loadMember(event.api, emit));
-    this.onExclusive('MembershipDeletionRequested', (event, emit) => this.deleteMembership(event.api, emit));
+    this.on('MemberRequested', (event, emit) => this.loadMember(event.sessionEnded === true, emit));
+    this.onExclusive('MembershipDeletionRequested', (_event, emit) => this.deleteMembership(emit));
   }
 
   private async showIntroduction(): Promise<boolean> {
@@ -102,7 +102,7 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
     );
   }
 
-  private async loadMember(api: MemberApi | null, emit: (s: MemberState) => void): Promise<void> {
+  private async loadMember(sessionEnded: boolean, emit: (s: MemberState) => void): Promise<void> {
     emit({ type: 'MemberLoading' });
     const showIntroduction = await this.showIntroduction();
     const signedOut = (statusCode: number | null): MemberState => ({
@@ -111,7 +111,7 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
       showIntroduction,
     });
 
-    if (api === null) {
+    if (sessionEnded) {
       terminateMobileKeyEndpoint(this.deps.mobileKey);
       await this.forgetDeviceSession(false).catch(warnCleanUp);
       emit(signedOut(null));
@@ -137,7 +137,7 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
       return;
     }
     try {
-      const response = await fetchMember(api, token);
+      const response = await fetchMember(this.deps.memberApi, token);
       const member = readMemberProfile(response.data);
       if (member.id !== null) await this.registerWithMarketingCloud(member.id);
       this.storeMemberId(member.memberId);
@@ -156,7 +156,7 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
     }
   }
 
-  private async deleteMembership(api: MemberApi, emit: (s: MemberState) => void): Promise<void> {
+  private async deleteMembership(emit: (s: MemberState) => void): Promise<void> {
     emit({ type: 'MembershipDeleting' });
     try {
       const token = await readAccessToken(this.deps.secureStorage);
@@ -165,7 +165,7 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
         emit({ type: 'MembershipDeletionFailed', statusCode: null });
         return;
       }
-      await requestMembershipDeletion(api, token);
+      await requestMembershipDeletion(this.deps.memberApi, token);
       emit({ type: 'MembershipDeleted' });
     } catch (error) {
       emit({ type: 'MembershipDeletionFailed', statusCode: statusCodeOf(error) });
@@ -178,7 +178,7 @@ function warnCleanUp(error: unknown) {
 }
 
 export function memberStoreDepsOf(deps: AppDeps): MemberStoreDeps {
-  return { ...deps.platform, sessionClients: sessionClientsOf(deps.clients) };
+  return { ...deps.platform, memberApi: deps.apis.member, sessionClients: sessionClientsOf(deps.clients) };
 }
 
 export const memberStoreKey = defineStore(

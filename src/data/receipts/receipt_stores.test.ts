@@ -216,7 +216,11 @@ describe('ReceiptMerchantStore', () => {
     const key = receiptMerchantStoreKey('zh_HK');
     expect(receiptMerchantStoreKey('zh_HK')).toBe(key);
     expect(receiptMerchantStoreKey('en_US')).not.toBe(key);
-    const store = key.create({ apis: { hotel: net.hotel } } as unknown as AppDeps);
+    const store = key.create({ apis: { hotel: net.hotel } } as unknown as AppDeps, {
+      get: () => {
+        throw new Error('no app-wide stores here');
+      },
+    });
     await vi.waitFor(() => expect(store.state).toEqual({ type: 'ReceiptMerchantsLoaded', merchants: [] }));
     expect(net.sent().query.lang).toBe('zh_HK');
   });

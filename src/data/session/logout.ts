@@ -53,7 +53,7 @@ export async function logout(deps: LogoutDeps): Promise<void> {
   clearSessionHeaders(deps.sessionClients);
   await platform.secureStorage.deleteAll();
   await clearSkippedAppVersion(platform.preferences);
-  void deps.memberStore.add({ type: 'MemberRequested', api: null });
+  void deps.memberStore.add({ type: 'MemberRequested', sessionEnded: true });
   deps.refreshInbox();
 }
 

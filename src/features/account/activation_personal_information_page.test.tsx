@@ -47,7 +47,7 @@ async function openPage(record: Record<string, unknown>, { locale = 'en' as AppL
   );
   const app = await renderAppAt('/app/home-placeholder', { locale });
   await app.platform.secureStorage.write(ACCESS_TOKEN_KEY, 'token-1');
-  await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', api: app.deps.apis.member });
+  await app.registry.get(memberStoreKey).add({ type: 'MemberRequested' });
   app.router.go(PAGE);
   await screen.findAllByRole('checkbox', {}, { timeout: 15_000 });
   return { app, updates };

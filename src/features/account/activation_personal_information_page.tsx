@@ -129,7 +129,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   useStoreListener(store, (state) => {
     if (state.type === 'ProfileUpdated') {
       closeOverlay();
-      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      void memberStore.add({ type: 'MemberRequested' });
       router.replace(ACTIVATION_INTERESTS_PATH);
     } else if (state.type === 'ProfileUpdateFailed') {
       closeOverlay();

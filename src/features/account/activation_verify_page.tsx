@@ -52,7 +52,7 @@ export default function ActivationVerifyPage({
   useStoreListener(store, (state) => {
     if (state.type === 'Activated') {
       // The overlay stays up until the member has loaded.
-      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      void memberStore.add({ type: 'MemberRequested' });
     } else if (state.type === 'ActivationFailed') {
       closeOverlay();
       if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));

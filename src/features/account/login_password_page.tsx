@@ -61,7 +61,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
   useStoreListener(loginStore, (state) => {
     if (state.type === 'LoggedIn') {
       // The overlay stays up until the member has loaded.
-      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      void memberStore.add({ type: 'MemberRequested' });
     } else if (state.type === 'LoginFailed') {
       closeOverlay();
       if (state.locked === null) {

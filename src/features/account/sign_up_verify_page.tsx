@@ -44,7 +44,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
   useStoreListener(signUpStore, (state) => {
     if (state.type === 'Registered') {
       // The overlay stays up until the member has loaded.
-      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      void memberStore.add({ type: 'MemberRequested' });
     } else if (state.type === 'RegistrationFailed') {
       closeOverlay();
       if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));

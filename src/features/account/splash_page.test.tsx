@@ -289,7 +289,7 @@ describe('splash page', () => {
     const status = registry.get(appStatusStoreKey);
     Object.defineProperty(status, 'state', { get: () => MAINTENANCE_STATUS });
     await waitFor(() => expect(requests).toEqual(['version']));
-    await act(() => registry.get(memberStoreKey).add({ type: 'MemberRequested', api: null }));
+    await act(() => registry.get(memberStoreKey).add({ type: 'MemberRequested', sessionEnded: true }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByTestId('landed')).toBeNull();
   });

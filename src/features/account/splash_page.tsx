@@ -73,7 +73,7 @@ export default function SplashPage({ link }: SplashPageProps) {
 
   const blocked = () => isBlocked(appStatusStore.state);
   const releaseLaunchScreen = () => void platform.launchScreen.release().catch(() => {});
-  const requestMember = () => void memberStore.add({ type: 'MemberRequested', api: apis.member });
+  const requestMember = () => void memberStore.add({ type: 'MemberRequested' });
   const requestVersionCheck = () =>
     void versionStore.add({ type: 'VersionCheckRequested', api: apis.cms, lang });
   const openStoreLink = () => void openExternalLink(platform.urlLauncher, links.googlePlayStoreLink);

@@ -23,7 +23,7 @@ async function signedInAt(address: string, record: Record<string, unknown>, loca
   server.use(http.get(`${TEST_URLS.member}/member`, () => HttpResponse.json(record)));
   const app = await renderAppAt('/nowhere', { locale });
   await app.platform.secureStorage.write('accessToken', 'token-a');
-  await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', api: app.deps.apis.member });
+  await app.registry.get(memberStoreKey).add({ type: 'MemberRequested' });
   app.router.go(address);
   await settle(10);
   return app;

@@ -146,7 +146,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   useStoreListener(updateStore, (state) => {
     if (state.type === 'ProfileUpdated') {
       closeOverlay();
-      void appMemberStore.add({ type: 'MemberRequested', api: memberApi });
+      void appMemberStore.add({ type: 'MemberRequested' });
       showToast(t(CONTENT_TEXTS.updated));
     } else if (state.type === 'ProfileUpdateFailed') {
       closeOverlay();
@@ -159,7 +159,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   useStoreListener(deletionStore, (state) => {
     if (state.type === 'MembershipDeleted') {
       closeOverlay();
-      void appMemberStore.add({ type: 'MemberRequested', api: memberApi });
+      void appMemberStore.add({ type: 'MemberRequested' });
       router.clearHistory();
       router.go(PERSONAL_INFORMATION_HOME_PATH);
     } else if (state.type === 'MembershipDeletionFailed') {
@@ -183,7 +183,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   const confirmDeletion = () => {
     if (overlay.current !== null) return;
     overlay.current = showBlockingOverlay();
-    void deletionStore.add({ type: 'MembershipDeletionRequested', api: memberApi });
+    void deletionStore.add({ type: 'MembershipDeletionRequested' });
   };
 
   const openDeletionSheet = () =>

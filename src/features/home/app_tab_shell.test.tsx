@@ -20,12 +20,12 @@ afterAll(() => server.close());
 async function shellAt(address: string, { signedIn = true, online = true, mobileKeyAvailable = true } = {}) {
   server.use(http.get(`${TEST_URLS.member}/member`, () => HttpResponse.json(memberRecord())));
   const app = await renderAppAt('/onboarding-is-not-here', { mobileKeyAvailable });
-  const { registry, platform, deps } = app;
+  const { registry, platform } = app;
   (platform.connectivity as MemoryConnectivity).online = online;
   const member = registry.get(memberStoreKey);
   if (signedIn) {
     await platform.secureStorage.write('accessToken', 'token-a');
-    await member.add({ type: 'MemberRequested', api: deps.apis.member });
+    await member.add({ type: 'MemberRequested' });
   }
   const mobileKey = vi.spyOn(registry.get(mobileKeyStoreKey), 'add').mockResolvedValue();
   const inbox = vi.spyOn(registry.get(inboxStoreKey), 'add').mockResolvedValue();
@@ -137,7 +137,7 @@ describe('the tab shell', () => {
     expect(reports().map((c) => [c.args.memberId, c.args.lifeCycleState, c.args.currentPage])).toEqual([
       ['rec-0001', 'paused', '/app?tab=rewards'],
     ]);
-    await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', api: null });
+    await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', sessionEnded: true });
     lifecycle.change('resumed');
     expect(reports()).toHaveLength(1);
   });

@@ -63,11 +63,11 @@ async function homeAt(
 ) {
   answerLists({ unread });
   const app = await renderAppAt('/nowhere');
-  const { registry, platform, deps } = app;
+  const { registry, platform } = app;
   if (tourRead) await platform.preferences.setBool('readTutorial', true);
   if (signedIn) {
     await platform.secureStorage.write('accessToken', 'token-a');
-    await registry.get(memberStoreKey).add({ type: 'MemberRequested', api: deps.apis.member });
+    await registry.get(memberStoreKey).add({ type: 'MemberRequested' });
   }
   app.router.go(address);
   await settle(10);
@@ -298,7 +298,7 @@ describe('the first-run tour', () => {
     answerLists();
     const app = await renderAppAt('/nowhere', { locale: 'zh_Hant_HK' });
     await app.platform.secureStorage.write('accessToken', 'token-a');
-    await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', api: app.deps.apis.member });
+    await app.registry.get(memberStoreKey).add({ type: 'MemberRequested' });
     app.router.go('/app?tab=home');
     await settle(20);
     expect(await screen.findByText('點擊該圖標顯示您的會員編號')).toBeInTheDocument();

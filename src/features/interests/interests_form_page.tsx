@@ -91,7 +91,7 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
   useStoreListener(store, (s) => {
     if (s.type === 'InterestsSaved') {
       dismissBlockingOverlay(overlay.current);
-      void memberStore.add({ type: 'MemberRequested', api: memberApi });
+      void memberStore.add({ type: 'MemberRequested' });
       showToast(t(TEXTS.saved));
       if (afterSave === 'back') router.back();
       else if ('clearHistoryTo' in afterSave) {

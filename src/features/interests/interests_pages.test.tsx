@@ -76,7 +76,7 @@ describe('Interests pages', () => {
       expect(await screen.findByText('Setting is successfully updated')).toBeInTheDocument();
       expect(net.sent().body).toEqual({ interest: ['Pets', 'Spa_Beauty'] });
       expect(net.requests).toHaveLength(1);
-      expect(memberStore.requested).toHaveBeenCalledWith({ type: 'MemberRequested', api: net.member });
+      expect(memberStore.requested).toHaveBeenCalledWith({ type: 'MemberRequested' });
       await waitFor(() => expect(router.getSnapshot().address).toBe(to));
       if (!canGoBack) expect(router.back()).toBe(false);
     },

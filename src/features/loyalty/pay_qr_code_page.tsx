@@ -89,7 +89,7 @@ export default function PayQrCodePage({ payDollars, couponCode, canInstantVoid }
 
   useStoreListener(cancelStore, (state) => {
     if (state.type === 'DollarConversionCancelled') {
-      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      void memberStore.add({ type: 'MemberRequested' });
     } else if (state.type === 'DollarConversionCancelFailed') {
       cancelInFlight.current = false;
       showToast(t(KEEP_OPEN_TEXT));

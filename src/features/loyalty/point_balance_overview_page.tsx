@@ -204,7 +204,7 @@ export default function PointBalanceOverviewPage() {
     [expiryStore, apis],
   );
   useEffect(() => {
-    void memberStore.add({ type: 'MemberRequested', api: apis.member });
+    void memberStore.add({ type: 'MemberRequested' });
     loadBalance();
     loadExpiries();
   }, [memberStore, apis, loadBalance, loadExpiries]);

@@ -113,7 +113,7 @@ export default function PointsConversionPage() {
   const error = conversionErrorOf(amountText, limits);
   const errorText = error ? conversionErrorText(error, t) : '';
 
-  const reloadMember = () => void memberStore.add({ type: 'MemberRequested', api: apis.member });
+  const reloadMember = () => void memberStore.add({ type: 'MemberRequested' });
   /** Points may or may not have gone: only the reloaded member and wallet show what happened. */
   const showUnknownOutcome = (statusCode: number | null) => {
     reloadMember();

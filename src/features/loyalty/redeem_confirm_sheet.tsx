@@ -123,9 +123,9 @@ export function RedeemConfirmSheet({
   // redemption runs must still have the spent points read again.
   useState(() =>
     store.listen((s) => {
-      if (s.type === 'RewardRedeemed') void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      if (s.type === 'RewardRedeemed') void memberStore.add({ type: 'MemberRequested' });
       if (s.type === 'RewardRedeemOutcomeUnknown') {
-        void memberStore.add({ type: 'MemberRequested', api: apis.member });
+        void memberStore.add({ type: 'MemberRequested' });
         void walletChanges.add({ type: 'WalletChanged' });
       }
     }),

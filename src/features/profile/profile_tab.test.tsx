@@ -26,7 +26,7 @@ async function profileTab(record: Record<string, unknown> | null, locale: AppLoc
   await app.platform.secureStorage.write('accessToken', 'token-a');
   const member = app.registry.get(memberStoreKey);
   if (record === null) (app.platform.connectivity as MemoryConnectivity).online = false;
-  await member.add({ type: 'MemberRequested', api: app.deps.apis.member });
+  await member.add({ type: 'MemberRequested' });
   (app.platform.connectivity as MemoryConnectivity).online = true;
   app.router.go('/app?tab=profile');
   await settle(10);
@@ -184,7 +184,7 @@ describe('the profile tab', () => {
     const app = await profileTab(memberRecord());
     app.router.go('/app/settings?tab=profile');
     await settle(10);
-    void app.member.add({ type: 'MemberRequested', api: app.deps.apis.member });
+    void app.member.add({ type: 'MemberRequested' });
     await settle();
     expect(document.querySelector('[data-modal="blockingOverlay"]')).toBeNull();
   });
@@ -194,7 +194,7 @@ describe('the profile tab', () => {
     server.use(http.get(`${TEST_URLS.member}/member`, () => new Promise<Response>(() => {})));
     app.router.go('/app?tab=profile&x=1');
     await settle();
-    void app.member.add({ type: 'MemberRequested', api: app.deps.apis.member });
+    void app.member.add({ type: 'MemberRequested' });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     await settle();

@@ -168,7 +168,7 @@ export default function ProfileTab() {
   };
   const scrollEnd = (offset: number) => {
     if (offset <= 0 && latest.current.refreshing && memberStore.state.type !== 'MemberLoading') {
-      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      void memberStore.add({ type: 'MemberRequested' });
     }
     setBehaviour('bouncing');
     setPull(0);
@@ -205,8 +205,7 @@ export default function ProfileTab() {
         <LoadFailedView
           message={generalFailureMessage(t, failedCode)}
           onRefresh={() => {
-            if (memberStore.state.type !== 'MemberLoading')
-              void memberStore.add({ type: 'MemberRequested', api: apis.member });
+            if (memberStore.state.type !== 'MemberLoading') void memberStore.add({ type: 'MemberRequested' });
           }}
         />
       </div>

@@ -55,7 +55,7 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
     if (state.type === 'EmailChanged') {
       closeOverlay();
       router.go('/app/settings/personal-information');
-      void memberStore.add({ type: 'MemberRequested', api: apis.member });
+      void memberStore.add({ type: 'MemberRequested' });
       showToast(t(SETTINGS_TEXTS.emailChanged));
     } else if (state.type === 'EmailChangeConfirmFailed') {
       closeOverlay();

@@ -42,7 +42,7 @@ async function appAt(address: string, signedIn: boolean, record = memberRecord({
     server.use(http.get(`${TEST_URLS.member}/member`, () => HttpResponse.json(record)));
     await app.platform.secureStorage.write('accessToken', 'token-a');
   }
-  await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', api: app.deps.apis.member });
+  await app.registry.get(memberStoreKey).add({ type: 'MemberRequested' });
   app.router.go(address);
   await settle(10);
   return app;

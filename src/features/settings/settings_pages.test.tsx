@@ -47,7 +47,7 @@ async function appAt(
     await app.platform.secureStorage.write('accessToken', 'token-a');
     await app.platform.secureStorage.write('refreshToken', 'refresh-a');
   }
-  await app.registry.get(memberStoreKey).add({ type: 'MemberRequested', api: app.deps.apis.member });
+  await app.registry.get(memberStoreKey).add({ type: 'MemberRequested' });
   app.router.go(address);
   await settle(10);
   return app;
