@@ -189,7 +189,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
           errorMessage={t(ACCOUNT_TEXTS.emailInvalid)}
           required={mustFill}
           initialValue={member.email}
-          enabled={!kind.editable}
+          disabled={kind.editable}
           readOnly
         />
         <PhoneNumberField
@@ -229,9 +229,9 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
       <div style={{ height: 24 }} />
       <PrimaryButton
         label={t(ACCOUNT_TEXTS.continue)}
-        enabled={continueEnabled}
+        disabled={!continueEnabled}
         busy={updating}
-        onPressed={send}
+        onTap={send}
       />
     </FullHeightScrollBody>
   );

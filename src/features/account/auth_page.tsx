@@ -18,7 +18,7 @@ export default function AuthPage({ nested }: { nested: NestedRoutes }) {
       <RouteTabAppBar
         onBack={() => void router.back()}
         location={location}
-        onSelect={(path) => router.replace(path)}
+        onTap={(path) => router.replace(path)}
         labels={[t(LOGIN_TEXTS.login), t(LOGIN_TEXTS.join)]}
         routePaths={AUTH_TAB_PATHS}
       />

@@ -77,9 +77,9 @@ export default function ForgotPasswordPage() {
         <div className="settings-form__spacer" />
         <PrimaryButton
           label={t(ACCOUNT_TEXTS.resetPassword)}
-          enabled={valid}
+          disabled={!valid}
           busy={requesting}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </FullHeightScrollBody>
     </div>

@@ -101,9 +101,9 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
       <div className="login-page__gap-button" />
       <PrimaryButton
         label={t(LOGIN_TEXTS.continue)}
-        enabled={valid}
+        disabled={!valid}
         busy={checking}
-        onPressed={() => void submit()}
+        onTap={() => void submit()}
       />
       <div className="login-page__gap-note" />
       {updatedPassword && <p className="login-page__note">{t(LOGIN_TEXTS.passwordUpdated)}</p>}

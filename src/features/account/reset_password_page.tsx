@@ -108,7 +108,7 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
         </AppFormScope>
         <div className="settings-form__resend">
           <OtpResendButton
-            onPress={() =>
+            onTap={() =>
               void store.add({ type: 'PasswordResetCodeRequested', api: apis.userPool, username: email })
             }
           />
@@ -116,9 +116,9 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
         <div className="settings-form__spacer" />
         <PrimaryButton
           label={t(ACCOUNT_TEXTS.resetPassword)}
-          enabled={enabled}
+          disabled={!enabled}
           busy={submitting}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </FullHeightScrollBody>
     </div>

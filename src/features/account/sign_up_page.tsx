@@ -270,7 +270,7 @@ export default function SignUpPage() {
         </div>
       </AppFormScope>
       <div style={{ height: 41 }} />
-      <PrimaryButton label={t(ACCOUNT_TEXTS.join)} enabled={joinEnabled} busy={signingUp} onPressed={send} />
+      <PrimaryButton label={t(ACCOUNT_TEXTS.join)} disabled={!joinEnabled} busy={signingUp} onTap={send} />
     </FullHeightScrollBody>
   );
 }

@@ -95,7 +95,7 @@ export function VerifyCodeForm({
         <div style={{ height: 24 }} />
         <div>
           <OtpResendButton
-            onPress={() =>
+            onTap={() =>
               void signUpStore.add({
                 type: 'ResendCodeRequested',
                 api: apis.userPool,
@@ -108,7 +108,7 @@ export function VerifyCodeForm({
           />
         </div>
         <div className="account-form__fill" />
-        <PrimaryButton label={t(ACCOUNT_TEXTS.submit)} enabled={enabled} busy={busy} onPressed={onSubmit} />
+        <PrimaryButton label={t(ACCOUNT_TEXTS.submit)} disabled={!enabled} busy={busy} onTap={onSubmit} />
       </FullHeightScrollBody>
     </div>
   );

@@ -78,7 +78,7 @@ export default function ScanPage() {
           iconSize={20}
           message={t(RECEIPTS_TEXTS.scanDoneTitle)}
           detail={t(RECEIPTS_TEXTS.scanDoneMessage)}
-          onPressed={(close) => {
+          onTap={(close) => {
             void store.add({ type: 'MissionReset' });
             close();
             router.back();
@@ -93,7 +93,7 @@ export default function ScanPage() {
           iconSize={14}
           message={t(RECEIPTS_TEXTS.scanFailedTitle)}
           detail={t(RECEIPTS_TEXTS.scanFailedMessage)}
-          onPressed={(close) => {
+          onTap={(close) => {
             void store.add({ type: 'MissionReset' });
             close();
           }}

@@ -52,7 +52,7 @@ function GracePeriodDialog({ email, onConfirm }: { email: string; onConfirm: () 
       <p className="grace-dialog__text">{text}</p>
       <PrimaryButton
         label={t(RECEIPTS_TEXTS.confirm)}
-        onPressed={() => {
+        onTap={() => {
           close();
           onConfirm();
         }}
@@ -271,14 +271,14 @@ export default function UploadReceiptPage() {
               <SecondaryButton
                 label={t(RECEIPTS_TEXTS.reset)}
                 textColor="var(--color-grey-text)"
-                onPressed={resetReceiptForm}
+                onTap={resetReceiptForm}
               />
               <PrimaryButton
                 label={t(RECEIPTS_TEXTS.submit)}
                 height={49}
-                enabled={submitEnabled}
+                disabled={!submitEnabled}
                 busy={uploadState.type === 'ReceiptUploading'}
-                onPressed={() => void confirmReceiptSubmission()}
+                onTap={() => void confirmReceiptSubmission()}
               />
             </div>
           </div>

@@ -19,11 +19,11 @@ export default function UploadReceiptSuccessPage() {
         <p className="receipt-success__text">{t(RECEIPTS_TEXTS.submitted)}</p>
       </div>
       <div className="receipt-success__buttons">
-        <PrimaryButton label={t(RECEIPTS_TEXTS.ok)} onPressed={() => router.back()} />
+        <PrimaryButton label={t(RECEIPTS_TEXTS.ok)} onTap={() => router.back()} />
         <SecondaryButton
           label={t(RECEIPTS_TEXTS.uploadAnother)}
           textColor="var(--color-primary)"
-          onPressed={() => router.go('/app/upload-receipt', { anotherReceipt: true })}
+          onTap={() => router.go('/app/upload-receipt', { anotherReceipt: true })}
         />
       </div>
     </div>
