@@ -34,7 +34,8 @@ import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { CONSENT_TEXTS, ConsentLabel, checkFilledForm } from './account_forms';
+import { ConsentLabel, checkFilledForm } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 import {
   BirthFields,
   CorporateNameField,
@@ -43,17 +44,6 @@ import {
 } from './profile_form_fields';
 import { useGuardedSubmit } from './verify_code_form';
 import { paths } from '../app_paths';
-
-const TEXTS = {
-  title: { en: 'Personal Information', zhCN: '个人资料', zhHK: '個人資料' },
-  mandatory: { en: '* Mandatory', zhCN: '* 必填', zhHK: '* 必填' },
-  email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
-  emailInvalid: { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' },
-  countryCode: { en: 'Country Code', zhCN: '区号', zhHK: '區號' },
-  mobile: { en: 'Mobile Number', zhCN: '手机号码', zhHK: '手機號碼' },
-  mobileInvalid: { en: 'Invalid mobile number', zhCN: '无效手机号码', zhHK: '無效手機號碼' },
-  continue: { en: 'Continue', zhCN: '继续', zhHK: '繼續' },
-};
 
 export const ACTIVATION_INTERESTS_PATH = paths.activationInterests;
 
@@ -187,7 +177,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   return (
     <FullHeightScrollBody>
       <AppFormScope form={form}>
-        <p className="account-form__mandatory">{t(TEXTS.mandatory)}</p>
+        <p className="account-form__mandatory">{t(ACCOUNT_TEXTS.mandatory)}</p>
         <SalutationAndNameFields
           member={member}
           required={mustFill}
@@ -196,17 +186,17 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         />
         {kind.corporate && <CorporateNameField member={member} />}
         <EmailField
-          label={t(TEXTS.email)}
-          errorMessage={t(TEXTS.emailInvalid)}
+          label={t(ACCOUNT_TEXTS.email)}
+          errorMessage={t(ACCOUNT_TEXTS.emailInvalid)}
           required={mustFill}
           initialValue={member.email}
           disabled={kind.editable}
           readOnly
         />
         <PhoneNumberField
-          countryLabel={t(TEXTS.countryCode)}
-          label={t(TEXTS.mobile)}
-          errorMessage={t(TEXTS.mobileInvalid)}
+          countryLabel={t(ACCOUNT_TEXTS.countryCode)}
+          label={t(ACCOUNT_TEXTS.mobile)}
+          errorMessage={t(ACCOUNT_TEXTS.mobileInvalid)}
           required={mustFill}
           readOnly={!kind.editable}
           initialCode={initialCountryCode(member.countryCode, locale)}
@@ -216,25 +206,30 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         />
         <BirthFields member={member} rowClassName="account-form__row" blank="" />
         <ResidenceFields member={member} required={mustFill} editable={kind.editable} />
-        <FormSectionTitle title={t(CONSENT_TEXTS.terms)} />
+        <FormSectionTitle title={t(ACCOUNT_TEXTS.terms)} />
         <div className="account-form__consents">
           <CheckboxField
             name="acceptedTnc"
             required
-            errorMessage={t(CONSENT_TEXTS.mustAgree)}
+            errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
             labelContent={<ConsentLabel consent="tnc" path={paths.activationTerms} />}
           />
           <CheckboxField
             name="acceptedPrivacyPolicy"
             required
-            errorMessage={t(CONSENT_TEXTS.mustAgree)}
+            errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
             labelContent={<ConsentLabel consent="privacy" path={paths.activationPrivacyPolicy} />}
           />
-          <CheckboxField name="agreeReceivePromotion" required={false} label={t(CONSENT_TEXTS.promotion)} />
+          <CheckboxField name="agreeReceivePromotion" required={false} label={t(ACCOUNT_TEXTS.promotion)} />
         </div>
       </AppFormScope>
       <div style={{ height: 24 }} />
-      <PrimaryButton label={t(TEXTS.continue)} disabled={!continueEnabled} busy={updating} onTap={send} />
+      <PrimaryButton
+        label={t(ACCOUNT_TEXTS.continue)}
+        disabled={!continueEnabled}
+        busy={updating}
+        onTap={send}
+      />
     </FullHeightScrollBody>
   );
 }
@@ -247,7 +242,7 @@ export default function ActivationPersonalInformationPage() {
   const member = memberState.type === 'MemberLoaded' ? selectCurrentMember(memberState) : null;
   return (
     <div className="account-verify-page account-verify-page--grey">
-      <AppTitleBar title={t(TEXTS.title)} onBack={() => void router.back()} />
+      <AppTitleBar title={t(ACCOUNT_TEXTS.personalInformation)} onBack={() => void router.back()} />
       {member === null ? (
         <div className="account-form__loading">
           <LoadingSpinner size={32} color="var(--color-green)" />

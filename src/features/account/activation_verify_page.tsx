@@ -10,7 +10,7 @@ import { ActivationStore } from '../../data/activation/activation_store';
 import { memberStoreKey } from '../../data/member/member_store';
 import { textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { otpRule } from '../../ui_kit/forms/otp_code_field';
-import { VERIFY_TEXTS } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 import { useGuardedSubmit, VerifyCodeForm } from './verify_code_form';
 import { paths } from '../app_paths';
 
@@ -41,7 +41,7 @@ export default function ActivationVerifyPage({
   const store = useOwnedStore(() => new ActivationStore(secureStorage));
   const memberStore = useAppStore(memberStoreKey);
   const form = useAppForm();
-  const wrongCode = t(VERIFY_TEXTS.wrongCode);
+  const wrongCode = t(ACCOUNT_TEXTS.wrongCode);
   const code = textOf(useWatch({ control: form.form.control, name: 'otp' }));
   const valid = otpRule(wrongCode)(code) === null;
   const activating = useStoreSelector(store, (s) => s.type === 'Activating');

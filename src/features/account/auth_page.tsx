@@ -4,6 +4,7 @@ import { useRouter } from '../../core/routing/router_view';
 import { RouteTabAppBar } from '../../ui_kit/tabs/tab_bars';
 import { paths } from '../app_paths';
 import './login_pages.css';
+import { LOGIN_TEXTS } from './login_texts';
 
 export const AUTH_TAB_PATHS = [paths.login, paths.signUp] as const;
 
@@ -19,10 +20,7 @@ export default function AuthPage({ nested }: { nested: NestedRoutes }) {
         onBack={() => void router.back()}
         location={location}
         onTap={(path) => router.replace(path)}
-        labels={[
-          t({ en: 'Login', zhCN: '登入', zhHK: '登入' }),
-          t({ en: 'Join', zhCN: '登记', zhHK: '登記' }),
-        ]}
+        labels={[t(LOGIN_TEXTS.login), t(LOGIN_TEXTS.join)]}
         routePaths={AUTH_TAB_PATHS}
       />
       <div className="auth-page__body">{view}</div>

@@ -13,17 +13,12 @@ import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/for
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { PASSWORD_TEXTS, passwordPairRule } from './account_forms';
+import { passwordPairRule } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 import { useGuardedSubmit } from './verify_code_form';
 import { paths, withData } from '../app_paths';
 
 const RESEND_SOURCE = 'createPassword';
-
-const TEXTS = {
-  title: { en: 'Create Password', zhCN: '创建密码', zhHK: '創建密碼' },
-  intro: { en: 'Create your account password', zhCN: '创建您的账号密码', zhHK: '創建您的帳號密碼' },
-  continue: { en: 'Continue', zhCN: '继续', zhHK: '繼續' },
-};
 
 /** An existing membership without a sign-in account: the member picks the account's password. */
 export default function CreatePasswordPage({ email, profilePage }: { email: string; profilePage: string }) {
@@ -103,31 +98,36 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
         }),
     );
 
-  const pairMessages = { blankEdge: t(PASSWORD_TEXTS.blankEdge), mismatch: t(PASSWORD_TEXTS.mismatch) };
+  const pairMessages = {
+    blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
+    mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
+  };
   return (
     <div className="account-verify-page">
-      <AppTitleBar title={t(TEXTS.title)} onBack={() => void router.back()} />
+      <AppTitleBar title={t(ACCOUNT_TEXTS.createPassword)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
-        <p className="account-form__line account-form__line--strong">{t(TEXTS.intro)}</p>
+        <p className="account-form__line account-form__line--strong">
+          {t(ACCOUNT_TEXTS.createPasswordIntro)}
+        </p>
         <div style={{ height: 8 }} />
         <AppFormScope form={form}>
           <PasswordField
             name="password"
-            label={t(PASSWORD_TEXTS.password)}
+            label={t(ACCOUNT_TEXTS.password)}
             showRules
             extraValidator={passwordPairRule(() => form.form.getValues('confirmPassword'), pairMessages)}
           />
           <div style={{ height: 8 }} />
           <PasswordField
             name="confirmPassword"
-            label={t(PASSWORD_TEXTS.confirmPassword)}
-            errorMessage={t(PASSWORD_TEXTS.unfulfilled)}
+            label={t(ACCOUNT_TEXTS.confirmPassword)}
+            errorMessage={t(ACCOUNT_TEXTS.passwordUnfulfilled)}
             showRules={false}
             extraValidator={passwordPairRule(() => form.form.getValues('password'), pairMessages)}
           />
         </AppFormScope>
         <div style={{ height: 16 }} />
-        <PrimaryButton label={t(TEXTS.continue)} disabled={!valid} busy={signingUp} onTap={send} />
+        <PrimaryButton label={t(ACCOUNT_TEXTS.continue)} disabled={!valid} busy={signingUp} onTap={send} />
       </FullHeightScrollBody>
     </div>
   );

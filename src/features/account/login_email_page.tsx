@@ -21,6 +21,7 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { WelcomeHeader } from './welcome_header';
 import { paths } from '../app_paths';
 import './login_pages.css';
+import { LOGIN_TEXTS } from './login_texts';
 
 /** The user name of the password step when the e-mail's membership could not be told. */
 export const UNKNOWN_MEMBER_USERNAME = 'checkEmailError';
@@ -50,8 +51,6 @@ export function isServiceFault(state: LoginState): boolean {
   );
 }
 
-const INVALID_EMAIL = { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' };
-
 /** The e-mail step of signing in: the service tells which way the address goes on. */
 export default function LoginEmailPage({ updatedPassword }: { updatedPassword: boolean }) {
   const t = useLocalizedTexts();
@@ -61,7 +60,7 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
   const loginStore = useAppStore(loginStoreKey);
   const form = useAppForm();
   const email = textOf(useWatch({ control: form.form.control, name: 'email' }));
-  const valid = emailRule(true, t(INVALID_EMAIL))(email) == null;
+  const valid = emailRule(true, t(LOGIN_TEXTS.emailInvalid))(email) == null;
   const checking = useStoreSelector(loginStore, (s) => s.type === 'MembershipStatusChecking');
   const overlay = useRef<BlockingOverlay | null>(null);
 
@@ -95,29 +94,17 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
     <FullHeightScrollBody>
       <WelcomeHeader />
       <AppFormScope form={form}>
-        <EmailField
-          label={t({ en: 'Email', zhCN: '电邮', zhHK: '電郵' })}
-          errorMessage={t(INVALID_EMAIL)}
-          required
-        />
+        <EmailField label={t(LOGIN_TEXTS.email)} errorMessage={t(LOGIN_TEXTS.emailInvalid)} required />
       </AppFormScope>
       <div className="login-page__gap-button" />
       <PrimaryButton
-        label={t({ en: 'Continue', zhCN: '继续', zhHK: '繼續' })}
+        label={t(LOGIN_TEXTS.continue)}
         disabled={!valid}
         busy={checking}
         onTap={() => void submit()}
       />
       <div className="login-page__gap-note" />
-      {updatedPassword && (
-        <p className="login-page__note">
-          {t({
-            en: 'Password is updated, please login again.',
-            zhCN: '密码已成功更新',
-            zhHK: '密碼已成功更新',
-          })}
-        </p>
-      )}
+      {updatedPassword && <p className="login-page__note">{t(LOGIN_TEXTS.passwordUpdated)}</p>}
     </FullHeightScrollBody>
   );
 }

@@ -13,7 +13,7 @@ import { setConfirmationCode } from '../../data/sign_up/sign_up_request';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { OTP_LENGTH, otpRule } from '../../ui_kit/forms/otp_code_field';
-import { VERIFY_TEXTS } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 import { useGuardedSubmit, VerifyCodeForm } from './verify_code_form';
 import { paths } from '../app_paths';
 import type { SignUpVerifyNavData } from '../route_patterns';
@@ -39,7 +39,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
   const { overlay, closeOverlay, submit } = useGuardedSubmit(form);
   const byEmail = request.verificationMethod === 'email';
-  const wrongCode = t(VERIFY_TEXTS.wrongCode);
+  const wrongCode = t(ACCOUNT_TEXTS.wrongCode);
   const valid = code.length === OTP_LENGTH && otpRule(wrongCode)(code) === null;
 
   useStoreListener(signUpStore, (state) => {

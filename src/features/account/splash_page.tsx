@@ -21,6 +21,7 @@ import { showBlurredSheet, showConfirmSheet } from '../../ui_kit/host/feedback';
 import { MessageSheet } from '../../ui_kit/sheets/message_sheet';
 import { paths } from '../app_paths';
 import './splash_page.css';
+import { SPLASH_TEXTS } from './splash_texts';
 
 export interface SplashPageProps {
   /** The path and query of the link that opened the app, or none. */
@@ -45,11 +46,6 @@ export function firstRouteOf(state: MemberState, link: string | null): string | 
   }
   return null;
 }
-
-const NEW_VERSION_TITLE = { en: 'New version available', zhCN: '现有新版本可用', zhHK: '現有新版本可用' };
-const UPDATE_LABEL = { en: 'Update', zhCN: '更新', zhHK: '更新' };
-const SKIP_LABEL = { en: 'Skip', zhCN: '跳过', zhHK: '跳過' };
-const TRY_AGAIN_LABEL = { en: 'Try again', zhCN: '重试', zhHK: '重試' };
 
 /**
  * The launch image behind the start-up checks: the version check, then the member, then the
@@ -84,9 +80,9 @@ export default function SplashPage({ link }: SplashPageProps) {
   const showForcedUpdate = (releaseNote: string | null) => {
     let cancelled = false;
     void showConfirmSheet({
-      title: t(NEW_VERSION_TITLE),
+      title: t(SPLASH_TEXTS.newVersionTitle),
       message: releaseNote,
-      confirmLabel: t(UPDATE_LABEL),
+      confirmLabel: t(SPLASH_TEXTS.update),
       onConfirm: openStoreLink,
       onCancel: () => {
         cancelled = true;
@@ -113,11 +109,11 @@ export default function SplashPage({ link }: SplashPageProps) {
   const showOptionalUpdate = (releaseNote: string | null, version: string | null) => {
     let skipped = false;
     void showConfirmSheet({
-      title: t(NEW_VERSION_TITLE),
+      title: t(SPLASH_TEXTS.newVersionTitle),
       message: releaseNote,
-      confirmLabel: t(UPDATE_LABEL),
+      confirmLabel: t(SPLASH_TEXTS.update),
       onConfirm: openStoreLink,
-      cancelLabel: t(SKIP_LABEL),
+      cancelLabel: t(SPLASH_TEXTS.skip),
       onCancel: () => {
         skipped = true;
         skipAppVersion(version);
@@ -136,7 +132,7 @@ export default function SplashPage({ link }: SplashPageProps) {
     await showBlurredSheet(
       <MessageSheet
         message={generalFailureMessage(t, statusCode)}
-        buttonLabel={t(TRY_AGAIN_LABEL)}
+        buttonLabel={t(SPLASH_TEXTS.tryAgain)}
         onTap={(close) => close()}
       />,
     );

@@ -16,7 +16,7 @@ import {
 } from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { VERIFY_TEXTS } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 
 export interface GuardedSubmit {
   /** The overlay shown from the press until the answer; null while none is up. */
@@ -79,13 +79,15 @@ export function VerifyCodeForm({
   return (
     <div className="account-verify-page">
       <AppTitleBar
-        title={t(byEmail ? VERIFY_TEXTS.titleEmail : VERIFY_TEXTS.titleMobile)}
+        title={t(byEmail ? ACCOUNT_TEXTS.verifyEmailTitle : ACCOUNT_TEXTS.verifyMobileTitle)}
         onBack={() => void router.back()}
       />
       <FullHeightScrollBody>
-        <FormSectionTitle title={t(byEmail ? VERIFY_TEXTS.headingEmail : VERIFY_TEXTS.headingMobile)} />
+        <FormSectionTitle
+          title={t(byEmail ? ACCOUNT_TEXTS.emailVerification : ACCOUNT_TEXTS.mobileVerification)}
+        />
         <div style={{ height: 24 }} />
-        <p className="account-form__line">{t(VERIFY_TEXTS.enterCode)}</p>
+        <p className="account-form__line">{t(ACCOUNT_TEXTS.enterCode)}</p>
         <div style={{ height: 16 }} />
         <AppFormScope form={form}>
           <OtpCodeField name="otp" errorMessage={wrongCode} />
@@ -106,7 +108,7 @@ export function VerifyCodeForm({
           />
         </div>
         <div className="account-form__fill" />
-        <PrimaryButton label={t(VERIFY_TEXTS.submit)} disabled={!enabled} busy={busy} onTap={onSubmit} />
+        <PrimaryButton label={t(ACCOUNT_TEXTS.submit)} disabled={!enabled} busy={busy} onTap={onSubmit} />
       </FullHeightScrollBody>
     </div>
   );
