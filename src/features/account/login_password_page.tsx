@@ -77,10 +77,8 @@ export default function LoginPasswordPage({ username }: { username: string }) {
   };
 
   useStoreListener(loginStore, (state) => {
-    if (state.type === 'LoggedIn') {
-      // The overlay stays up until the member has loaded.
-      void memberStore.add({ type: 'MemberRequested' });
-    } else if (state.type === 'LoginFailed') {
+    // After `LoggedIn` the overlay stays up until the member, which the store loads, has loaded.
+    if (state.type === 'LoginFailed') {
       closeOverlay();
       if (state.locked === null) {
         // The pool accepted nothing we could use (a further challenge, a broken answer): the
@@ -114,7 +112,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
     const entered = values === null ? '' : textOf(values.password);
     if (entered === '') return;
     overlay.current = showBlockingOverlay();
-    void loginStore.add({ type: 'LoginSubmitted', api: apis.userPool, username, password: entered });
+    void loginStore.add({ type: 'LoginSubmitted', username, password: entered });
   };
 
   return (
