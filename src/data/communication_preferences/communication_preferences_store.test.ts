@@ -15,7 +15,6 @@ function saveEvent(
 ): CommunicationPreferencesEvent {
   return {
     type: 'CommunicationPreferencesSubmitted',
-    api: net.member,
     preferredChannelLabel: 'Email',
     preferredLanguage: 'English',
     emailOptOut: false,
@@ -37,10 +36,8 @@ describe('CommunicationPreferencesStore load', () => {
       extra: { kept: 1 },
     };
     net.reply('get', URL, { body });
-    const store = new CommunicationPreferencesStore(signedIn());
-    const states = await statesOf(store, () =>
-      store.add({ type: 'CommunicationPreferencesRequested', api: net.member }),
-    );
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
+    const states = await statesOf(store, () => store.add({ type: 'CommunicationPreferencesRequested' }));
     expect(states).toEqual([
       { type: 'CommunicationPreferencesLoading' },
       {
@@ -68,8 +65,8 @@ describe('CommunicationPreferencesStore load', () => {
     ['no answer', 'network-error' as const, null],
   ])('fails on %s', async (_name, answer, statusCode) => {
     net.reply('get', URL, answer);
-    const store = new CommunicationPreferencesStore(signedIn());
-    await store.add({ type: 'CommunicationPreferencesRequested', api: net.member });
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
+    await store.add({ type: 'CommunicationPreferencesRequested' });
     expect(store.state).toEqual({ type: 'CommunicationPreferencesFailed', statusCode });
   });
 });
@@ -86,7 +83,7 @@ describe('CommunicationPreferencesStore save', () => {
     ['電郵', 'Email'],
   ])('the label %s saves the channel %s', async (label, key) => {
     net.reply('put', URL, { body: { success: true } });
-    const store = new CommunicationPreferencesStore(signedIn());
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add(saveEvent({ preferredChannelLabel: label }));
     expect(store.state).toEqual({ type: 'CommunicationPreferencesSaved' });
     expect((net.sent().body as Record<string, unknown>).preferredChannel).toBe(key);
@@ -94,7 +91,7 @@ describe('CommunicationPreferencesStore save', () => {
 
   it('sends the camel-case keys in order, false as false, and leaves unset values out', async () => {
     net.reply('put', URL, { body: {} });
-    const store = new CommunicationPreferencesStore(signedIn());
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add(saveEvent({ preferredChannelLabel: 'call', preferredLanguage: null, phoneOptOut: null }));
     expect(net.sent().method).toBe('PUT');
     expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
@@ -103,7 +100,7 @@ describe('CommunicationPreferencesStore save', () => {
 
   it('with every value set sends all six keys in order', async () => {
     net.reply('put', URL, { body: {} });
-    const store = new CommunicationPreferencesStore(signedIn());
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add(saveEvent({ preferredChannelLabel: 'SMS', preferredLanguage: 'Simplified Chinese' }));
     expect(JSON.stringify(net.sent().body)).toBe(
       '{"preferredChannel":"SMS","preferredLanguage":"Simplified Chinese","emailOptOut":false,"smsOptOut":true,"phoneOptOut":false,"postOptOut":false}',
@@ -115,15 +112,18 @@ describe('CommunicationPreferencesStore save', () => {
     ['no answer', 'network-error' as const, null],
   ])('fails on %s', async (_name, answer, statusCode) => {
     net.reply('put', URL, answer);
-    const store = new CommunicationPreferencesStore(signedIn());
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add(saveEvent());
     expect(store.state).toEqual({ type: 'CommunicationPreferencesSaveFailed', statusCode });
   });
 });
 
 it('without a stored token both handlers fail without a status code and send nothing', async () => {
-  const store = new CommunicationPreferencesStore(new MemorySecureStorage({ accessToken: '' }));
-  await store.add({ type: 'CommunicationPreferencesRequested', api: net.member });
+  const store = new CommunicationPreferencesStore({
+    memberApi: net.member,
+    secureStorage: new MemorySecureStorage({ accessToken: '' }),
+  });
+  await store.add({ type: 'CommunicationPreferencesRequested' });
   expect(store.state).toEqual({ type: 'CommunicationPreferencesFailed', statusCode: null });
   await store.add(saveEvent());
   expect(store.state).toEqual({ type: 'CommunicationPreferencesSaveFailed', statusCode: null });

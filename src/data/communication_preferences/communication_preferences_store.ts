@@ -21,10 +21,9 @@ export interface CommunicationPreferences {
 }
 
 export type CommunicationPreferencesEvent =
-  | { type: 'CommunicationPreferencesRequested'; api: MemberApi }
+  | { type: 'CommunicationPreferencesRequested' }
   | {
       type: 'CommunicationPreferencesSubmitted';
-      api: MemberApi;
       /** The chosen channel's label in any of the three languages (or its key). */
       preferredChannelLabel: string | null;
       preferredLanguage: string | null;
@@ -56,19 +55,24 @@ export function readCommunicationPreferences(body: JsonMap): CommunicationPrefer
   };
 }
 
+export interface CommunicationPreferencesStoreDeps {
+  memberApi: MemberApi;
+  secureStorage: SecureStorage;
+}
+
 /** Reads and saves the signed-in member's preferred channel, language and four opt-outs. */
 export class CommunicationPreferencesStore extends Store<
   CommunicationPreferencesEvent,
   CommunicationPreferencesState
 > {
-  constructor(secureStorage: SecureStorage) {
+  constructor({ memberApi, secureStorage }: CommunicationPreferencesStoreDeps) {
     super({ type: 'CommunicationPreferencesInitial' });
 
-    this.on('CommunicationPreferencesRequested', async (event, emit) => {
+    this.on('CommunicationPreferencesRequested', async (_event, emit) => {
       emit({ type: 'CommunicationPreferencesLoading' });
       try {
         const token = await requireAccessToken(secureStorage);
-        const body = asJsonMap((await getCommunicationPreferences(event.api, token)).data);
+        const body = asJsonMap((await getCommunicationPreferences(memberApi, token)).data);
         emit({
           type: 'CommunicationPreferencesLoaded',
           body,
@@ -83,7 +87,7 @@ export class CommunicationPreferencesStore extends Store<
       emit({ type: 'CommunicationPreferencesSaving' });
       try {
         const token = await requireAccessToken(secureStorage);
-        await putCommunicationPreferences(event.api, token, {
+        await putCommunicationPreferences(memberApi, token, {
           preferredChannel: channelKeyOfLabel(event.preferredChannelLabel),
           preferredLanguage: event.preferredLanguage,
           emailOptOut: event.emailOptOut,
@@ -101,5 +105,9 @@ export class CommunicationPreferencesStore extends Store<
 
 export const communicationPreferencesStoreKey = defineStore(
   'CommunicationPreferencesStore',
-  (deps: AppDeps) => new CommunicationPreferencesStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new CommunicationPreferencesStore({
+      memberApi: deps.apis.member,
+      secureStorage: deps.platform.secureStorage,
+    }),
 );

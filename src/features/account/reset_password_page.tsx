@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -41,7 +40,6 @@ export function codeSentLine(verifyMethod: string) {
 /** Sets the new password with the code the user pool sent. */
 export default function ResetPasswordPage({ email, verifyMethod }: { email: string; verifyMethod: string }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const router = useRouter();
   const store = useAppStore(forgotPasswordStoreKey);
   const form = useAppForm();
@@ -90,7 +88,6 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
     if (values === null) return;
     void store.add({
       type: 'PasswordResetSubmitted',
-      api: apis.userPool,
       username: email,
       newPassword: textOf(values.password),
       confirmationCode: textOf(values.otp),
@@ -130,9 +127,7 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
         </AppFormScope>
         <div className="settings-form__resend">
           <OtpResendButton
-            onPress={() =>
-              void store.add({ type: 'PasswordResetCodeRequested', api: apis.userPool, username: email })
-            }
+            onPress={() => void store.add({ type: 'PasswordResetCodeRequested', username: email })}
           />
         </div>
         <div className="settings-form__spacer" />

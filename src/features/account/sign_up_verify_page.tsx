@@ -42,10 +42,8 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
   const valid = code.length === OTP_LENGTH && otpRule(wrongCode)(code) === null;
 
   useStoreListener(signUpStore, (state) => {
-    if (state.type === 'Registered') {
-      // The overlay stays up until the member has loaded.
-      void memberStore.add({ type: 'MemberRequested' });
-    } else if (state.type === 'RegistrationFailed') {
+    // After `Registered` the overlay stays up until the member, which the store loads, has loaded.
+    if (state.type === 'RegistrationFailed') {
       closeOverlay();
       if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));
       else form.reset();
@@ -74,7 +72,6 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
       (values) =>
         void signUpStore.add({
           type: 'RegistrationSubmitted',
-          api: apis.member,
           request: setConfirmationCode(request, textOf(values.otp)),
         }),
     );

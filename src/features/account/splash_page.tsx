@@ -12,7 +12,7 @@ import { useAppStore } from '../../core/store/store_registry';
 import { appStatusStoreKey, isBlocked } from '../../data/app_status/app_status_store';
 import {
   SKIPPED_APP_VERSION_KEY,
-  VersionCheckStore,
+  versionCheckStoreKey,
   type VersionCheckState,
 } from '../../data/app_version/version_check_store';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
@@ -66,7 +66,7 @@ export default function SplashPage({ link }: SplashPageProps) {
   const memberStore = useAppStore(memberStoreKey);
   const appStatusStore = useAppStore(appStatusStoreKey);
   const inboxStore = useAppStore(inboxStoreKey);
-  const versionStore = useOwnedStore(() => new VersionCheckStore(platform));
+  const versionStore = useOwnedStore(versionCheckStoreKey);
   const state = useStoreState(versionStore);
   const mounted = useRef(true);
 
@@ -78,8 +78,7 @@ export default function SplashPage({ link }: SplashPageProps) {
   const blocked = () => isBlocked(appStatusStore.state);
   const releaseLaunchScreen = () => void platform.launchScreen.release().catch(() => {});
   const requestMember = () => void memberStore.add({ type: 'MemberRequested' });
-  const requestVersionCheck = () =>
-    void versionStore.add({ type: 'VersionCheckRequested', api: apis.cms, lang });
+  const requestVersionCheck = () => void versionStore.add({ type: 'VersionCheckRequested', lang });
   const openStoreLink = () => void openExternalLink(platform.urlLauncher, links.googlePlayStoreLink);
 
   const showForcedUpdate = (releaseNote: string | null) => {
@@ -131,7 +130,7 @@ export default function SplashPage({ link }: SplashPageProps) {
 
   const showCheckFailure = async (statusCode: number | null) => {
     // A service down for maintenance fails the version check too: its own sheet says so.
-    await appStatusStore.add({ type: 'AppStatusRequested', userPool: apis.userPool, cms: apis.cms });
+    await appStatusStore.add({ type: 'AppStatusRequested' });
     if (blocked() || !mounted.current) return;
     releaseLaunchScreen();
     await showBlurredSheet(
