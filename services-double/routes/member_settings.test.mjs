@@ -159,8 +159,8 @@ describe('communication preferences and interests', () => {
       phoneOptOut: true,
       postOptOut: null,
     });
-    expect(store.state).toEqual({ type: 'CommunicationPreferencesSaved' });
-    await load();
+    // The store loads them again after the save.
+    expect(store.state.type).toBe('CommunicationPreferencesLoaded');
     expect(store.state.body).toEqual({
       preferred_channel: 'Post',
       preferred_language: 'Simplified Chinese',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer, statesOf } from '../testing/recording_server';
 import {
@@ -72,6 +72,28 @@ describe('CommunicationPreferencesStore load', () => {
 });
 
 describe('CommunicationPreferencesStore save', () => {
+  // A save is followed by a load of what the service now holds.
+  beforeEach(() => net.reply('get', URL, { body: { preferred_channel: 'Post' } }));
+
+  it('loads the preferences again once they are saved, and not after a failed save', async () => {
+    net.reply('put', URL, { body: { success: true } });
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
+    const states = await statesOf(store, () => store.add(saveEvent()));
+    expect(states.map((s) => s.type)).toEqual([
+      'CommunicationPreferencesSaving',
+      'CommunicationPreferencesSaved',
+      'CommunicationPreferencesLoading',
+      'CommunicationPreferencesLoaded',
+    ]);
+    expect(store.state).toMatchObject({ preferences: { preferredChannel: 'Post' } });
+    expect(net.requests.map((r) => r.method)).toEqual(['PUT', 'GET']);
+
+    net.reply('put', URL, { status: 400, body: {} });
+    await store.add(saveEvent());
+    expect(store.state).toEqual({ type: 'CommunicationPreferencesSaveFailed', statusCode: 400 });
+    expect(net.requests).toHaveLength(3);
+  });
+
   it.each([
     ['Call', 'Phone'],
     ['电话', 'Phone'],
@@ -84,8 +106,8 @@ describe('CommunicationPreferencesStore save', () => {
   ])('the label %s saves the channel %s', async (label, key) => {
     net.reply('put', URL, { body: { success: true } });
     const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
-    await store.add(saveEvent({ preferredChannelLabel: label }));
-    expect(store.state).toEqual({ type: 'CommunicationPreferencesSaved' });
+    const states = await statesOf(store, () => store.add(saveEvent({ preferredChannelLabel: label })));
+    expect(states).toContainEqual({ type: 'CommunicationPreferencesSaved' });
     expect((net.sent().body as Record<string, unknown>).preferredChannel).toBe(key);
   });
 

@@ -2,7 +2,7 @@ import type { MemberApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
-import { Store } from '../../core/store/store';
+import { Store, type Emit } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { channelKeyOfLabel } from './communication_channels';
@@ -68,7 +68,7 @@ export class CommunicationPreferencesStore extends Store<
   constructor({ memberApi, secureStorage }: CommunicationPreferencesStoreDeps) {
     super({ type: 'CommunicationPreferencesInitial' });
 
-    this.on('CommunicationPreferencesRequested', async (_event, emit) => {
+    const load = async (emit: Emit<CommunicationPreferencesState>) => {
       emit({ type: 'CommunicationPreferencesLoading' });
       try {
         const token = await requireAccessToken(secureStorage);
@@ -81,7 +81,9 @@ export class CommunicationPreferencesStore extends Store<
       } catch (error) {
         emit({ type: 'CommunicationPreferencesFailed', statusCode: statusCodeOf(error) });
       }
-    });
+    };
+
+    this.on('CommunicationPreferencesRequested', (_event, emit) => load(emit));
 
     this.on('CommunicationPreferencesSubmitted', async (event, emit) => {
       emit({ type: 'CommunicationPreferencesSaving' });
@@ -98,7 +100,10 @@ export class CommunicationPreferencesStore extends Store<
         emit({ type: 'CommunicationPreferencesSaved' });
       } catch (error) {
         emit({ type: 'CommunicationPreferencesSaveFailed', statusCode: statusCodeOf(error) });
+        return;
       }
+      // The form is then built again from what the service now holds.
+      await load(emit);
     });
   }
 }

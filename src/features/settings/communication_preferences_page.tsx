@@ -177,8 +177,8 @@ export default function CommunicationPreferencesPage() {
         showToast(generalFailureWithCode(t, state.statusCode));
         break;
       case 'CommunicationPreferencesSaved':
+        // The store loads the saved preferences again: the spinner, then a fresh form.
         dismissBlockingOverlay(overlay.current);
-        void store.add({ type: 'CommunicationPreferencesRequested' });
         showToast(t(SETTINGS_TEXTS.updatedSuccessfully));
         break;
       case 'CommunicationPreferencesSaveFailed':
