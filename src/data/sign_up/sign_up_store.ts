@@ -140,7 +140,7 @@ export class SignUpStore extends Store<SignUpEvent, SignUpState> {
           email: request.email.toLowerCase(),
           countryCode: request.countryCode,
           mobilePhone: request.mobilePhone,
-          birthYear: birthYearOf(request, (this.deps.now ?? (() => new Date()))()),
+          birthYear: birthYearOf(request, this.deps.now?.() ?? new Date()),
           birthMonth: request.birthMonth ?? birthMonthKeyOf(request.birthday),
           countryOfResidence: request.countryOfResidence,
           region: request.region ?? '',
