@@ -9,7 +9,6 @@ import {
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { labelOfKey } from '../../core/l10n/option_tables';
-import type { AppDeps } from '../../core/root/app_deps';
 import { useRouter } from '../../core/routing/router_view';
 import {
   useOwnedStore,
@@ -17,9 +16,9 @@ import {
   useStoreSelector,
   useStoreState,
 } from '../../core/store/store_hooks';
-import { useAppStore, useStoreRegistry } from '../../core/store/store_registry';
+import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
-import { MemberStore, memberStoreDepsOf, memberStoreKey } from '../../data/member/member_store';
+import { memberStoreKey, type MemberStore } from '../../data/member/member_store';
 import { personalInformationStoreKey } from '../../data/profile/personal_information_store';
 import {
   genderOptions,
@@ -111,9 +110,8 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   const code = useCurrentLocaleCode();
   const router = useRouter();
   const showToast = useShowToast();
-  const registry = useStoreRegistry<AppDeps>();
   const updateStore = useOwnedStore(personalInformationStoreKey);
-  const deletionStore = useOwnedStore(() => new MemberStore(memberStoreDepsOf(registry.deps)));
+  const deletionStore = useOwnedStore(memberStoreKey);
   const updating = useStoreSelector(updateStore, (s) => s.type === 'ProfileUpdating');
   const form = useAppForm();
   const [saveEnabled, setSaveEnabled] = useState(true);
