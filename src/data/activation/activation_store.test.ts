@@ -3,23 +3,19 @@ import { UserPoolApi } from '../../core/http/api_services';
 import { createHttpClient } from '../../core/http/http_clients';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer } from '../testing/recording_server';
-import { memberStoreRecorder } from '../testing/member_store_recorder';
+import { withRecordedMember } from '../testing/member_store_recorder';
 import { ActivationStore } from './activation_store';
 
 const net = recordingServer();
 const POOL = 'http://userpool.test';
 const pool = new UserPoolApi(createHttpClient(POOL), 'pool-client');
 
-function activationStore(secureStorage = new MemorySecureStorage()) {
-  const memberStore = memberStoreRecorder();
-  const store = new ActivationStore({
-    memberApi: net.member,
-    userPoolApi: pool,
+const activationStore = (secureStorage = new MemorySecureStorage()) =>
+  withRecordedMember(
+    { member: net.member, userPool: pool },
     secureStorage,
-    memberStore,
-  });
-  return Object.assign(store, { memberEvents: memberStore.events });
-}
+    (deps) => new ActivationStore(deps),
+  );
 
 const signUp = {
   type: 'UserPoolSignUpRequested',

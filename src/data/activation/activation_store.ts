@@ -1,12 +1,10 @@
 import { isAxiosError } from 'axios';
-import type { MemberApi, UserPoolApi } from '../../core/http/api_services';
 import { statusCodeOf } from '../../core/http/service_access';
 import { storeSessionTokens } from '../../core/http/session_tokens';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { memberStoreKey, type MemberStore } from '../member/member_store';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { callUserPoolSignUp, deliveryMediumOf, isExistingAccountError } from '../session/user_pool_api';
 import { readMemberSessionTokens } from '../sign_up/sign_up_api';
 import { postActivation } from './activation_api';
@@ -31,13 +29,7 @@ export type ActivationState =
   | { type: 'Activated' }
   | { type: 'ActivationFailed'; statusCode: number | null };
 
-export interface ActivationStoreDeps {
-  memberApi: MemberApi;
-  userPoolApi: UserPoolApi;
-  secureStorage: SecureStorage;
-  /** Loads the member once the membership is activated. */
-  memberStore: Pick<MemberStore, 'add'>;
-}
+export type ActivationStoreDeps = AccountStoreDeps;
 
 /** The two steps of activating an existing membership; each activation page owns one. */
 export class ActivationStore extends Store<ActivationEvent, ActivationState> {
@@ -76,11 +68,5 @@ export class ActivationStore extends Store<ActivationEvent, ActivationState> {
 
 export const activationStoreKey = defineStore(
   'ActivationStore',
-  (deps: AppDeps, stores) =>
-    new ActivationStore({
-      memberApi: deps.apis.member,
-      userPoolApi: deps.apis.userPool,
-      secureStorage: deps.platform.secureStorage,
-      memberStore: stores.get(memberStoreKey),
-    }),
+  (deps: AppDeps, stores) => new ActivationStore(accountStoreDepsOf(deps, stores)),
 );

@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer, statesOf, USER_POOL } from '../testing/recording_server';
-import { memberStoreRecorder } from '../testing/member_store_recorder';
+import { withRecordedMember } from '../testing/member_store_recorder';
 import { ChangeEmailStore } from './change_email_store';
 
 const net = recordingServer();
 
-function changeEmailStore(secureStorage: MemorySecureStorage) {
-  const memberStore = memberStoreRecorder();
-  const store = new ChangeEmailStore({
-    userPoolApi: net.userPool,
-    memberApi: net.member,
-    secureStorage,
-    memberStore,
-  });
-  return Object.assign(store, { memberEvents: memberStore.events });
-}
+const changeEmailStore = (secureStorage: MemorySecureStorage) =>
+  withRecordedMember(net, secureStorage, (deps) => new ChangeEmailStore(deps));
 const signedIn = () => new MemorySecureStorage({ accessToken: 'tok' });
 const requestCode = (store: ChangeEmailStore, email = 'Ann.New@Example.COM') =>
   store.add({ type: 'EmailChangeCodeRequested', email });

@@ -1,10 +1,8 @@
-import type { MemberApi, UserPoolApi } from '../../core/http/api_services';
 import { readAccessToken, statusCodeOf } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { memberStoreKey, type MemberStore } from '../member/member_store';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { updateUserEmailAttribute } from '../session/user_pool_api';
 import { confirmEmailChange } from './email_change_api';
 
@@ -13,13 +11,7 @@ export type ChangeEmailEvent =
   | { type: 'EmailChangeCodeRequested'; email: string }
   | { type: 'EmailChangeConfirmed'; email: string; confirmationCode: string };
 
-export interface ChangeEmailStoreDeps {
-  userPoolApi: UserPoolApi;
-  memberApi: MemberApi;
-  secureStorage: SecureStorage;
-  /** Reloaded once the new address is confirmed, so the pages show it. */
-  memberStore: Pick<MemberStore, 'add'>;
-}
+export type ChangeEmailStoreDeps = AccountStoreDeps;
 
 export type ChangeEmailState =
   | { type: 'ChangeEmailInitial' }
@@ -74,11 +66,5 @@ export class ChangeEmailStore extends Store<ChangeEmailEvent, ChangeEmailState> 
 
 export const changeEmailStoreKey = defineStore(
   'ChangeEmailStore',
-  (deps: AppDeps, stores) =>
-    new ChangeEmailStore({
-      userPoolApi: deps.apis.userPool,
-      memberApi: deps.apis.member,
-      secureStorage: deps.platform.secureStorage,
-      memberStore: stores.get(memberStoreKey),
-    }),
+  (deps: AppDeps, stores) => new ChangeEmailStore(accountStoreDepsOf(deps, stores)),
 );

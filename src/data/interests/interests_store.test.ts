@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer, statesOf } from '../testing/recording_server';
-import { memberStoreRecorder } from '../testing/member_store_recorder';
+import { withRecordedMember } from '../testing/member_store_recorder';
 import { InterestsStore } from './interests_store';
 
 const net = recordingServer();
 
-function interestsStore(secureStorage: MemorySecureStorage) {
-  const memberStore = memberStoreRecorder();
-  const store = new InterestsStore({
-    memberApi: net.member,
-    secureStorage,
-    memberStore,
-  });
-  return Object.assign(store, { memberEvents: memberStore.events });
-}
+const interestsStore = (secureStorage: MemorySecureStorage) =>
+  withRecordedMember(net, secureStorage, (deps) => new InterestsStore(deps));
 const URL = `${MEMBER}/member/interest`;
 const signedIn = () => new MemorySecureStorage({ accessToken: 'tok' });
 

@@ -1,10 +1,8 @@
-import type { MemberApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { memberStoreKey, type MemberStore } from '../member/member_store';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { putInterests } from './interests_api';
 
 export type InterestsEvent = {
@@ -13,12 +11,7 @@ export type InterestsEvent = {
   interests: readonly string[] | null;
 };
 
-export interface InterestsStoreDeps {
-  memberApi: MemberApi;
-  secureStorage: SecureStorage;
-  /** Reloaded after a save: the member's `interest` list is where the saved interests show. */
-  memberStore: Pick<MemberStore, 'add'>;
-}
+export type InterestsStoreDeps = Pick<AccountStoreDeps, 'memberApi' | 'secureStorage' | 'memberStore'>;
 
 export type InterestsState =
   | { type: 'InterestsInitial' }
@@ -50,10 +43,5 @@ export class InterestsStore extends Store<InterestsEvent, InterestsState> {
 
 export const interestsStoreKey = defineStore(
   'InterestsStore',
-  (deps: AppDeps, stores) =>
-    new InterestsStore({
-      memberApi: deps.apis.member,
-      secureStorage: deps.platform.secureStorage,
-      memberStore: stores.get(memberStoreKey),
-    }),
+  (deps: AppDeps, stores) => new InterestsStore(accountStoreDepsOf(deps, stores)),
 );

@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer } from '../testing/recording_server';
-import { memberStoreRecorder } from '../testing/member_store_recorder';
+import { withRecordedMember } from '../testing/member_store_recorder';
 import { countryTable } from './country_table';
 import { PersonalInformationStore } from './personal_information_store';
 import { profileUpdateRequestFromForm, profileUpdateRequestToJson } from './profile_update_request';
 
 const net = recordingServer();
 
-function personalInformationStore(secureStorage: MemorySecureStorage) {
-  const memberStore = memberStoreRecorder();
-  const store = new PersonalInformationStore({
-    memberApi: net.member,
-    secureStorage,
-    memberStore,
-  });
-  return Object.assign(store, { memberEvents: memberStore.events });
-}
+const personalInformationStore = (secureStorage: MemorySecureStorage) =>
+  withRecordedMember(net, secureStorage, (deps) => new PersonalInformationStore(deps));
 
 const regularForm = {
   salutation: '女士',

@@ -1,11 +1,9 @@
-import type { MemberApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { keyOfAnyLabel } from '../../core/l10n/option_tables';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { memberStoreKey, type MemberStore } from '../member/member_store';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { countryTable } from './country_table';
 import { putProfile, type ProfileUpdateBody } from './personal_information_api';
 import {
@@ -19,12 +17,10 @@ import type { ProfileUpdateRequest } from './profile_update_request';
 
 export type PersonalInformationEvent = { type: 'ProfileUpdateSubmitted'; request: ProfileUpdateRequest };
 
-export interface PersonalInformationStoreDeps {
-  memberApi: MemberApi;
-  secureStorage: SecureStorage;
-  /** Reloaded after an update, so every page shows the saved profile. */
-  memberStore: Pick<MemberStore, 'add'>;
-}
+export type PersonalInformationStoreDeps = Pick<
+  AccountStoreDeps,
+  'memberApi' | 'secureStorage' | 'memberStore'
+>;
 
 export type PersonalInformationState =
   | { type: 'PersonalInformationInitial' }
@@ -95,10 +91,5 @@ export class PersonalInformationStore extends Store<PersonalInformationEvent, Pe
 
 export const personalInformationStoreKey = defineStore(
   'PersonalInformationStore',
-  (deps: AppDeps, stores) =>
-    new PersonalInformationStore({
-      memberApi: deps.apis.member,
-      secureStorage: deps.platform.secureStorage,
-      memberStore: stores.get(memberStoreKey),
-    }),
+  (deps: AppDeps, stores) => new PersonalInformationStore(accountStoreDepsOf(deps, stores)),
 );

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createRootServices } from '../../core/root/root_services';
 import { createMemoryPlatform } from '../../platform/platform';
 import { TEST_URLS, testConfig } from '../../test_support/test_config';
-import { memberStoreRecorder } from '../testing/member_store_recorder';
+import { withRecordedMember } from '../testing/member_store_recorder';
 import { LoginStore, type LoginState } from './login_store';
 
 type Answer = { status: number; body?: unknown } | 'network-error';
@@ -35,14 +35,12 @@ function setUp(secure: Record<string, string> = {}) {
   const platform = createMemoryPlatform();
   for (const [k, v] of Object.entries(secure)) platform.secureStorage.values.set(k, v);
   const deps = createRootServices(testConfig(), platform);
-  const memberStore = memberStoreRecorder();
-  const store = new LoginStore({
-    memberApi: deps.apis.member,
-    userPoolApi: deps.apis.userPool,
-    secureStorage: platform.secureStorage,
-    memberStore,
-  });
-  return { platform, store, memberEvents: memberStore.events };
+  const store = withRecordedMember(
+    { member: deps.apis.member, userPool: deps.apis.userPool },
+    platform.secureStorage,
+    (accountDeps) => new LoginStore(accountDeps),
+  );
+  return { platform, store, memberEvents: store.memberEvents };
 }
 
 describe('checkMembershipStatus', () => {

@@ -1,13 +1,11 @@
 import { isAxiosError } from 'axios';
-import type { MemberApi, UserPoolApi } from '../../core/http/api_services';
 import { statusCodeOf } from '../../core/http/service_access';
 import { readAuthenticationResult, storeSessionTokens } from '../../core/http/session_tokens';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { memberStoreKey, type MemberStore } from '../member/member_store';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { callInitiateAuth, isLockedOutError } from '../session/user_pool_api';
 import { fetchMembershipStatus } from './sign_in_api';
 
@@ -28,13 +26,7 @@ export type LoginState =
   /** `locked`: true for the lock-out, false for other user-pool answers and no answer, null otherwise. */
   | { type: 'LoginFailed'; locked: boolean | null };
 
-export interface LoginStoreDeps {
-  memberApi: MemberApi;
-  userPoolApi: UserPoolApi;
-  secureStorage: SecureStorage;
-  /** Loads the member once the session is stored. */
-  memberStore: Pick<MemberStore, 'add'>;
-}
+export type LoginStoreDeps = AccountStoreDeps;
 
 export class LoginStore extends Store<LoginEvent, LoginState> {
   constructor(private readonly deps: LoginStoreDeps) {
@@ -82,11 +74,5 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
 
 export const loginStoreKey = defineStore(
   'LoginStore',
-  (deps: AppDeps, stores) =>
-    new LoginStore({
-      memberApi: deps.apis.member,
-      userPoolApi: deps.apis.userPool,
-      secureStorage: deps.platform.secureStorage,
-      memberStore: stores.get(memberStoreKey),
-    }),
+  (deps: AppDeps, stores) => new LoginStore(accountStoreDepsOf(deps, stores)),
 );

@@ -3,7 +3,7 @@ import { UserPoolApi } from '../../core/http/api_services';
 import { createHttpClient } from '../../core/http/http_clients';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer, statesOf } from '../testing/recording_server';
-import { memberStoreRecorder } from '../testing/member_store_recorder';
+import { withRecordedMember } from '../testing/member_store_recorder';
 import { SignUpStore, type SignUpState } from './sign_up_store';
 import { signUpRequestFromForm, signUpRequestToJson, type SignUpRequest } from './sign_up_request';
 
@@ -11,17 +11,12 @@ const net = recordingServer();
 const POOL = 'http://userpool.test';
 const pool = new UserPoolApi(createHttpClient(POOL), 'pool-client');
 
-function signUpStore(secureStorage = new MemorySecureStorage(), now?: () => Date) {
-  const memberStore = memberStoreRecorder();
-  const store = new SignUpStore({
-    memberApi: net.member,
-    userPoolApi: pool,
+const signUpStore = (secureStorage = new MemorySecureStorage(), now?: () => Date) =>
+  withRecordedMember(
+    { member: net.member, userPool: pool },
     secureStorage,
-    memberStore,
-    now,
-  });
-  return Object.assign(store, { memberEvents: memberStore.events });
-}
+    (deps) => new SignUpStore({ ...deps, now }),
+  );
 
 const form = {
   salutation: '先生',

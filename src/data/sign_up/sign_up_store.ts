@@ -1,5 +1,4 @@
 import { isAxiosError } from 'axios';
-import type { MemberApi, UserPoolApi } from '../../core/http/api_services';
 import { statusCodeOf } from '../../core/http/service_access';
 import { storeSessionTokens } from '../../core/http/session_tokens';
 import { isJsonMap, type JsonMap, asJsonMap, read } from '../../core/json/json_reader';
@@ -7,9 +6,8 @@ import { keyOfAnyLabel, phoneCodeTable } from '../../core/l10n/option_tables';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { memberStoreKey, type MemberStore } from '../member/member_store';
 import { salutationOptions } from '../profile/profile_options';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { callResendConfirmationCode, deliveryMediumOf } from '../session/user_pool_api';
 import { postRegistration, postSignUp, readMemberSessionTokens } from './sign_up_api';
 import { birthMonthOptions, preferredLanguageOptions, verificationMethodOptions } from './sign_up_options';
@@ -93,16 +91,10 @@ function errorMessageOf(error: unknown): string | null {
   return isJsonMap(data) && typeof data.message === 'string' ? data.message : null;
 }
 
-export interface SignUpStoreDeps {
-  memberApi: MemberApi;
-  /** Its client id is the one a code is re-sent for. */
-  userPoolApi: UserPoolApi;
-  secureStorage: SecureStorage;
-  /** Loads the new member once the membership is created. */
-  memberStore: Pick<MemberStore, 'add'>;
+export type SignUpStoreDeps = AccountStoreDeps & {
   /** The clock that gives the birth year when the form has none. */
   now?: () => Date;
-}
+};
 
 export class SignUpStore extends Store<SignUpEvent, SignUpState> {
   constructor(private readonly deps: SignUpStoreDeps) {
@@ -201,11 +193,5 @@ function signUpFailure(request: SignUpRequest, error: unknown): SignUpState {
 
 export const signUpStoreKey = defineStore(
   'SignUpStore',
-  (deps: AppDeps, stores) =>
-    new SignUpStore({
-      memberApi: deps.apis.member,
-      userPoolApi: deps.apis.userPool,
-      secureStorage: deps.platform.secureStorage,
-      memberStore: stores.get(memberStoreKey),
-    }),
+  (deps: AppDeps, stores) => new SignUpStore(accountStoreDepsOf(deps, stores)),
 );
