@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { UserPoolApi } from '../../core/http/api_services';
 import { createHttpClient } from '../../core/http/http_clients';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { MEMBER, recordingServer } from '../testing/recording_server';
-import { withRecordedMember } from '../testing/member_store_recorder';
+import { MEMBER, recordingServer } from '../../test_support/recording_server';
+import { withRecordedMember } from '../../test_support/member_store_recorder';
 import { ActivationStore } from './activation_store';
 
 const net = recordingServer();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { HOTEL, recordingServer, statesOf } from '../testing/recording_server';
+import { HOTEL, recordingServer, statesOf } from '../../test_support/recording_server';
 import { DollarConversionCancelStore, DollarConversionStore } from './dollar_conversion_store';
 
 const net = recordingServer();

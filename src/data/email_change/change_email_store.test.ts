@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { MEMBER, recordingServer, statesOf, USER_POOL } from '../testing/recording_server';
-import { withRecordedMember } from '../testing/member_store_recorder';
+import { MEMBER, recordingServer, statesOf, USER_POOL } from '../../test_support/recording_server';
+import { withRecordedMember } from '../../test_support/member_store_recorder';
 import { ChangeEmailStore } from './change_email_store';
 
 const net = recordingServer();

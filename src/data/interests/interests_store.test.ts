@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { MEMBER, recordingServer, statesOf } from '../testing/recording_server';
-import { withRecordedMember } from '../testing/member_store_recorder';
+import { MEMBER, recordingServer, statesOf } from '../../test_support/recording_server';
+import { withRecordedMember } from '../../test_support/member_store_recorder';
 import { InterestsStore } from './interests_store';
 
 const net = recordingServer();

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createRootServices } from '../../core/root/root_services';
 import { createMemoryPlatform } from '../../platform/platform';
 import { TEST_URLS, testConfig } from '../../test_support/test_config';
-import { withRecordedMember } from '../testing/member_store_recorder';
+import { withRecordedMember } from '../../test_support/member_store_recorder';
 import { LoginStore, type LoginState } from './login_store';
 
 type Answer = { status: number; body?: unknown } | 'network-error';

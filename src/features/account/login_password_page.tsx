@@ -4,7 +4,7 @@ import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -58,7 +58,6 @@ const TEXTS = {
 /** The password step: signs in at the user pool, loads the member and opens the first page. */
 export default function LoginPasswordPage({ username }: { username: string }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const { marketingCloud } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
@@ -97,7 +96,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       trackAppLaunch(marketingCloud, state.member?.id ?? '');
-      void homeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
+      void homeStore.add({ type: 'TutorialStatusRequested' });
       const target = pageAfterSignIn(state.member);
       if (target === HOME_TAB_PATH) router.replace(target);
       else router.go(target);
@@ -139,9 +138,9 @@ export default function LoginPasswordPage({ username }: { username: string }) {
         <div className="login-page__gap-login" />
         <PrimaryButton
           label={t(TEXTS.login)}
-          enabled={valid}
+          disabled={!valid}
           busy={loggingIn || memberLoading}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </div>
     </div>

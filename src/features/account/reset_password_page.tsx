@@ -127,15 +127,15 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
         </AppFormScope>
         <div className="settings-form__resend">
           <OtpResendButton
-            onPress={() => void store.add({ type: 'PasswordResetCodeRequested', username: email })}
+            onTap={() => void store.add({ type: 'PasswordResetCodeRequested', username: email })}
           />
         </div>
         <div className="settings-form__spacer" />
         <PrimaryButton
           label={t(RESET_PASSWORD_TITLE)}
-          enabled={enabled}
+          disabled={!enabled}
           busy={submitting}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </FullHeightScrollBody>
     </div>

@@ -3,7 +3,7 @@ import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/ge
 import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -22,7 +22,6 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
   // The route hands over the very record the sign-up store filled in.
   const request = signUpRequest as SignUpRequest;
   const t = useLocalizedTexts();
-  const apis = useApis();
   const { marketingCloud } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
@@ -56,7 +55,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       trackAppLaunch(marketingCloud, state.member?.id ?? '');
-      void homeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
+      void homeStore.add({ type: 'TutorialStatusRequested' });
       router.clearHistory();
       const target =
         state.member === null || state.member.interest === null ? '/app/interests' : HOME_TAB_PATH;

@@ -5,7 +5,7 @@ import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
+import { useAppConfig, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -58,7 +58,6 @@ const TRY_AGAIN_LABEL = { en: 'Try again', zhCN: '重试', zhHK: '重試' };
  */
 export default function SplashPage({ link }: SplashPageProps) {
   const router = useRouter();
-  const apis = useApis();
   const platform = usePlatform();
   const { links } = useAppConfig();
   const lang = useCurrentLocaleCode();
@@ -137,7 +136,7 @@ export default function SplashPage({ link }: SplashPageProps) {
       <MessageSheet
         message={generalFailureMessage(t, statusCode)}
         buttonLabel={t(TRY_AGAIN_LABEL)}
-        onPressed={(close) => close()}
+        onTap={(close) => close()}
       />,
     );
     // However the message was closed, the start is tried again rather than left frozen.
@@ -176,7 +175,7 @@ export default function SplashPage({ link }: SplashPageProps) {
       trackAppLaunch(platform.marketingCloud, member.member?.id ?? '');
       const record = member.member;
       if (record && record.acceptedTnc && record.acceptedPrivacyPolicy && record.interest !== null) {
-        void inboxStore.add({ type: 'InboxSyncRequested', api: apis.member });
+        void inboxStore.add({ type: 'InboxSyncRequested' });
       }
     }
     router.replace(path);

@@ -5,7 +5,7 @@ import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
-import { CampaignDetailStore } from '../../data/campaigns/campaign_stores';
+import { campaignDetailStoreKey } from '../../data/campaigns/campaign_stores';
 import type { Campaign } from '../../data/campaigns/campaign';
 import { favouriteListStoreKey, favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
@@ -62,17 +62,17 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
   const apis = useApis();
-  const { secureStorage, urlLauncher } = usePlatform();
+  const { urlLauncher } = usePlatform();
   const router = useRouter();
   const share = useShareCurrentPage();
-  const store = useOwnedStore(() => new CampaignDetailStore(secureStorage));
+  const store = useOwnedStore(campaignDetailStoreKey);
   const state = useStoreState(store);
   const memberState = useStoreState(useAppStore(memberStoreKey));
   const toggleStore = useAppStore(favouriteToggleStoreKey);
   const appFavourites = useAppStore(favouriteListStoreKey);
   const favouriteToggle = useFavouriteToggle();
 
-  const load = () => store.add({ type: 'CampaignDetailRequested', api: apis.hotel, lang, campaignId: id });
+  const load = () => store.add({ type: 'CampaignDetailRequested', lang, campaignId: id });
   useStartOnce(load);
 
   useStoreListener(toggleStore, (s) => {
@@ -113,7 +113,7 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
       favourite={shownFavourite}
       className="detail-heart"
       label={'Favourite'}
-      onToggle={toggleFavourite}
+      onTap={toggleFavourite}
     />
   ) : undefined;
 
@@ -130,7 +130,7 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
           <div className="detail-bottom">
             <PrimaryButton
               label={t(DIRECTORY_TEXTS.moreDetail)}
-              onPressed={() => {
+              onTap={() => {
                 if (campaign.externalUrl) void openExternalLink(urlLauncher, campaign.externalUrl);
               }}
             />

@@ -78,7 +78,7 @@ export default function ScanPage() {
           iconSize={20}
           message={t(SCAN_TEXTS.doneTitle)}
           detail={t(SCAN_TEXTS.doneMessage)}
-          onPressed={(close) => {
+          onTap={(close) => {
             void store.add({ type: 'MissionReset' });
             close();
             router.back();
@@ -93,7 +93,7 @@ export default function ScanPage() {
           iconSize={14}
           message={t(SCAN_TEXTS.failedTitle)}
           detail={t(SCAN_TEXTS.failedMessage)}
-          onPressed={(close) => {
+          onTap={(close) => {
             void store.add({ type: 'MissionReset' });
             close();
           }}

@@ -1,7 +1,7 @@
-import type { MemberApi, UserPoolApi } from '../../core/http/api_services';
-import type { SecureStorage } from '../../platform/secure_storage';
-import type { MemberEvent, MemberStore } from '../member/member_store';
-import type { AccountStoreDeps } from '../session/account_store_deps';
+import type { MemberApi, UserPoolApi } from '../core/http/api_services';
+import type { SecureStorage } from '../platform/secure_storage';
+import type { MemberEvent, MemberStore } from '../data/member/member_store';
+import type { AccountStoreDeps } from '../data/session/account_store_deps';
 
 /** Stands in for the app's member store where a store tells it about a result: keeps the events. */
 function memberStoreRecorder(): Pick<MemberStore, 'add'> & { events: MemberEvent[] } {
