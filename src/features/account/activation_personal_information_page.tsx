@@ -10,7 +10,6 @@ import { useShowToast } from '../../core/helpers/page_seams';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { phoneCodeTable } from '../../core/l10n/option_tables';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import {
   useOwnedStore,
@@ -21,7 +20,7 @@ import {
 import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
 import { memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
-import { PersonalInformationStore } from '../../data/profile/personal_information_store';
+import { personalInformationStoreKey } from '../../data/profile/personal_information_store';
 import { residenceOfPhoneCode } from '../../data/profile/profile_options';
 import { profileUpdateRequestFromForm } from '../../data/profile/profile_update_request';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
@@ -102,12 +101,9 @@ function recordIdOf(member: MemberProfile): number {
 function PersonalInformationForm({ member }: { member: MemberProfile }) {
   const t = useLocalizedTexts();
   const locale = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
-  const memberStore = useAppStore(memberStoreKey);
-  const store = useOwnedStore(() => new PersonalInformationStore(secureStorage));
+  const store = useOwnedStore(personalInformationStoreKey);
   const updating = useStoreSelector(store, (s) => s.type === 'ProfileUpdating');
   const form = useAppForm();
   const [continueEnabled, setContinueEnabled] = useState(false);
@@ -130,7 +126,6 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   useStoreListener(store, (state) => {
     if (state.type === 'ProfileUpdated') {
       closeOverlay();
-      void memberStore.add({ type: 'MemberRequested' });
       router.replace(ACTIVATION_INTERESTS_PATH);
     } else if (state.type === 'ProfileUpdateFailed') {
       closeOverlay();
@@ -167,7 +162,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         request.isRegular = kind.regular;
         request.isPropertyOwner = kind.propertyOwner;
         request.isStaff = kind.employee;
-        void store.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
+        void store.add({ type: 'ProfileUpdateSubmitted', request });
       } catch {
         closeOverlay();
         showToast(generalFailureWithCode(t, null));

@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
-import { ActivationStore } from '../../data/activation/activation_store';
+import { activationStoreKey } from '../../data/activation/activation_store';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
@@ -23,12 +22,9 @@ const RESEND_SOURCE = 'createPassword';
 /** An existing membership without a sign-in account: the member picks the account's password. */
 export default function CreatePasswordPage({ email, profilePage }: { email: string; profilePage: string }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const config = useAppConfig();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
-  const store = useOwnedStore(() => new ActivationStore(secureStorage));
+  const store = useOwnedStore(activationStoreKey);
   const signUpStore = useAppStore(signUpStoreKey);
   const form = useAppForm();
   const [valid, setValid] = useState(false);
@@ -67,9 +63,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
       if (state.alreadyExists) {
         void signUpStore.add({
           type: 'ResendCodeRequested',
-          api: apis.userPool,
           username: email,
-          clientId: config.userPool.clientId,
           password: state.password,
           source: RESEND_SOURCE,
         });
@@ -92,7 +86,6 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
       (values) =>
         void store.add({
           type: 'UserPoolSignUpRequested',
-          api: apis.userPool,
           username: email,
           password: textOf(values.password),
         }),

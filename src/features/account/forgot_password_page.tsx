@@ -3,10 +3,9 @@ import { useWatch } from 'react-hook-form';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
-import { ForgotPasswordStore } from '../../data/password/password_reset_store';
+import { forgotPasswordStoreKey } from '../../data/password/password_reset_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { emailRule } from '../../ui_kit/forms/email_rule';
@@ -30,10 +29,9 @@ export function resetPasswordPath(username: string, medium: string): string {
 /** Asks the user pool to send a reset code to the typed address. */
 export default function ForgotPasswordPage() {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const router = useRouter();
   const showToast = useShowToast();
-  const store = useOwnedStore(() => new ForgotPasswordStore());
+  const store = useOwnedStore(forgotPasswordStoreKey);
   const form = useAppForm();
   const email = textOf(useWatch({ control: form.form.control, name: 'email' }));
   const valid = emailRule(true, t(ACCOUNT_TEXTS.emailInvalid))(email) == null;
@@ -62,7 +60,6 @@ export default function ForgotPasswordPage() {
     overlay.current = showBlockingOverlay();
     void store.add({
       type: 'PasswordResetCodeRequested',
-      api: apis.userPool,
       username: textOf(values.email),
     });
   };

@@ -3,7 +3,6 @@ import { useWatch } from 'react-hook-form';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -54,7 +53,6 @@ export function isServiceFault(state: LoginState): boolean {
 /** The e-mail step of signing in: the service tells which way the address goes on. */
 export default function LoginEmailPage({ updatedPassword }: { updatedPassword: boolean }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const router = useRouter();
   const showToast = useShowToast();
   const loginStore = useAppStore(loginStoreKey);
@@ -87,7 +85,7 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
     const address = values === null ? '' : textOf(values.email);
     if (address === '') return;
     overlay.current = showBlockingOverlay();
-    void loginStore.add({ type: 'MembershipStatusRequested', api: apis.member, email: address });
+    void loginStore.add({ type: 'MembershipStatusRequested', email: address });
   };
 
   return (

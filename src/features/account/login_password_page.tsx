@@ -4,7 +4,7 @@ import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -39,7 +39,6 @@ export function pageAfterSignIn(member: MemberProfile | null): string {
 /** The password step: signs in at the user pool, loads the member and opens the first page. */
 export default function LoginPasswordPage({ username }: { username: string }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const { marketingCloud } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
@@ -58,10 +57,8 @@ export default function LoginPasswordPage({ username }: { username: string }) {
   };
 
   useStoreListener(loginStore, (state) => {
-    if (state.type === 'LoggedIn') {
-      // The overlay stays up until the member has loaded.
-      void memberStore.add({ type: 'MemberRequested' });
-    } else if (state.type === 'LoginFailed') {
+    // After `LoggedIn` the overlay stays up until the member, which the store loads, has loaded.
+    if (state.type === 'LoginFailed') {
       closeOverlay();
       if (state.locked === null) {
         // The pool accepted nothing we could use (a further challenge, a broken answer): the
@@ -95,7 +92,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
     const entered = values === null ? '' : textOf(values.password);
     if (entered === '') return;
     overlay.current = showBlockingOverlay();
-    void loginStore.add({ type: 'LoginSubmitted', api: apis.userPool, username, password: entered });
+    void loginStore.add({ type: 'LoginSubmitted', username, password: entered });
   };
 
   return (

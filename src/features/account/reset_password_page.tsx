@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -27,7 +26,6 @@ export function codeSentLine(verifyMethod: string) {
 /** Sets the new password with the code the user pool sent. */
 export default function ResetPasswordPage({ email, verifyMethod }: { email: string; verifyMethod: string }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const router = useRouter();
   const store = useAppStore(forgotPasswordStoreKey);
   const form = useAppForm();
@@ -76,7 +74,6 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
     if (values === null) return;
     void store.add({
       type: 'PasswordResetSubmitted',
-      api: apis.userPool,
       username: email,
       newPassword: textOf(values.password),
       confirmationCode: textOf(values.otp),
@@ -108,9 +105,7 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
         </AppFormScope>
         <div className="settings-form__resend">
           <OtpResendButton
-            onTap={() =>
-              void store.add({ type: 'PasswordResetCodeRequested', api: apis.userPool, username: email })
-            }
+            onTap={() => void store.add({ type: 'PasswordResetCodeRequested', username: email })}
           />
         </div>
         <div className="settings-form__spacer" />

@@ -6,7 +6,6 @@ import { useShowToast } from '../../core/helpers/page_seams';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { keyOfLabel } from '../../core/l10n/option_tables';
-import { useApis, useAppConfig } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -68,8 +67,6 @@ const blankToNone = (value: unknown) => (isEmptyValue(value) ? null : value);
 export default function SignUpPage() {
   const t = useLocalizedTexts();
   const locale = useCurrentLocaleCode();
-  const apis = useApis();
-  const config = useAppConfig();
   const router = useRouter();
   const showToast = useShowToast();
   const signUpStore = useAppStore(signUpStoreKey);
@@ -106,9 +103,7 @@ export default function SignUpPage() {
       if (state.invalidAccount) {
         void signUpStore.add({
           type: 'ResendCodeRequested',
-          api: apis.userPool,
           username: state.request.email,
-          clientId: config.userPool.clientId,
           password: null,
           source: null,
         });
@@ -140,7 +135,7 @@ export default function SignUpPage() {
     void submit((values) => {
       try {
         const request = signUpRequestFromForm({ ...values, preferredLanguage: preferredLanguageOf(locale) });
-        void signUpStore.add({ type: 'SignUpSubmitted', api: apis.member, request });
+        void signUpStore.add({ type: 'SignUpSubmitted', request });
       } catch {
         closeOverlay();
         showToast(generalFailureWithCode(t, null));

@@ -3,7 +3,7 @@ import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/ge
 import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -23,7 +23,6 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
   // The route hands over the very record the sign-up store filled in.
   const request = signUpRequest;
   const t = useLocalizedTexts();
-  const apis = useApis();
   const { marketingCloud } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
@@ -43,10 +42,8 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
   const valid = code.length === OTP_LENGTH && otpRule(wrongCode)(code) === null;
 
   useStoreListener(signUpStore, (state) => {
-    if (state.type === 'Registered') {
-      // The overlay stays up until the member has loaded.
-      void memberStore.add({ type: 'MemberRequested' });
-    } else if (state.type === 'RegistrationFailed') {
+    // After `Registered` the overlay stays up until the member, which the store loads, has loaded.
+    if (state.type === 'RegistrationFailed') {
       closeOverlay();
       if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));
       else form.reset();
@@ -74,7 +71,6 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
       (values) =>
         void signUpStore.add({
           type: 'RegistrationSubmitted',
-          api: apis.member,
           request: setConfirmationCode(request, textOf(values.otp)),
         }),
     );

@@ -5,14 +5,14 @@ import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
+import { useAppConfig, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { appStatusStoreKey, isBlocked } from '../../data/app_status/app_status_store';
 import {
   SKIPPED_APP_VERSION_KEY,
-  VersionCheckStore,
+  versionCheckStoreKey,
   type VersionCheckState,
 } from '../../data/app_version/version_check_store';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
@@ -53,7 +53,6 @@ export function firstRouteOf(state: MemberState, link: string | null): string | 
  */
 export default function SplashPage({ link }: SplashPageProps) {
   const router = useRouter();
-  const apis = useApis();
   const platform = usePlatform();
   const { links } = useAppConfig();
   const lang = useCurrentLocaleCode();
@@ -61,7 +60,7 @@ export default function SplashPage({ link }: SplashPageProps) {
   const memberStore = useAppStore(memberStoreKey);
   const appStatusStore = useAppStore(appStatusStoreKey);
   const inboxStore = useAppStore(inboxStoreKey);
-  const versionStore = useOwnedStore(() => new VersionCheckStore(platform));
+  const versionStore = useOwnedStore(versionCheckStoreKey);
   const state = useStoreState(versionStore);
   const mounted = useRef(true);
 
@@ -73,8 +72,7 @@ export default function SplashPage({ link }: SplashPageProps) {
   const blocked = () => isBlocked(appStatusStore.state);
   const releaseLaunchScreen = () => void platform.launchScreen.release().catch(() => {});
   const requestMember = () => void memberStore.add({ type: 'MemberRequested' });
-  const requestVersionCheck = () =>
-    void versionStore.add({ type: 'VersionCheckRequested', api: apis.cms, lang });
+  const requestVersionCheck = () => void versionStore.add({ type: 'VersionCheckRequested', lang });
   const openStoreLink = () => void openExternalLink(platform.urlLauncher, links.googlePlayStoreLink);
 
   const showForcedUpdate = (releaseNote: string | null) => {
@@ -126,7 +124,7 @@ export default function SplashPage({ link }: SplashPageProps) {
 
   const showCheckFailure = async (statusCode: number | null) => {
     // A service down for maintenance fails the version check too: its own sheet says so.
-    await appStatusStore.add({ type: 'AppStatusRequested', userPool: apis.userPool, cms: apis.cms });
+    await appStatusStore.add({ type: 'AppStatusRequested' });
     if (blocked() || !mounted.current) return;
     releaseLaunchScreen();
     await showBlurredSheet(

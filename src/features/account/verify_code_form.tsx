@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useAppConfig } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useAppStore } from '../../core/store/store_registry';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
@@ -71,8 +70,6 @@ export function VerifyCodeForm({
   onSubmit,
 }: VerifyCodeFormProps) {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const config = useAppConfig();
   const router = useRouter();
   const signUpStore = useAppStore(signUpStoreKey);
 
@@ -98,9 +95,7 @@ export function VerifyCodeForm({
             onTap={() =>
               void signUpStore.add({
                 type: 'ResendCodeRequested',
-                api: apis.userPool,
                 username,
-                clientId: config.userPool.clientId,
                 password: null,
                 source: null,
               })
