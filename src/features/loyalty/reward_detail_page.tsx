@@ -87,7 +87,6 @@ export default function RewardDetailPage({
   const load = () =>
     void hotRewardStore.add({
       type: 'RewardDetailRequested',
-      api: apis.hotel,
       lang,
       rewardId: id,
       rewardChannelId,
@@ -102,7 +101,6 @@ export default function RewardDetailPage({
       void rewardListStore.add({ type: 'RewardListReset' });
       void featuredRewardStore.add({
         type: 'FeaturedRewardsRequested',
-        api: apis.hotel,
         lang,
         isMember: memberStore.state.type === 'MemberLoaded',
         limit: 20,

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
-import { RewardListStore } from '../../data/rewards/reward_list_store';
+import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { KeyedSortFilterSheet, OptionSelectField } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { PointsRangeField } from './points_range';
@@ -49,9 +48,7 @@ export interface RewardSortFilterSheetProps extends RewardFilterValues {
 /** The rewards grid's sort and filters, worked on as copies until "Apply". */
 export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterSheetProps) {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
-  const store = useOwnedStore(() => new RewardListStore(secureStorage));
+  const store = useOwnedStore(rewardListStoreKey);
   const state = useStoreState(store);
   const [working, setWorking] = useState<RewardFilterValues>(() => ({
     ...given,
@@ -61,8 +58,8 @@ export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterShe
   const [clears, setClears] = useState(0);
 
   useEffect(() => {
-    void store.add({ type: 'RewardFiltersRequested', api: apis.hotel });
-  }, [store, apis.hotel]);
+    void store.add({ type: 'RewardFiltersRequested' });
+  }, [store]);
 
   if (state.type !== 'RewardFiltersLoaded') {
     return (

@@ -118,7 +118,6 @@ function RewardCard({ reward }: { reward: Reward }) {
     setPending(false);
     void featuredStore.add({
       type: 'FeaturedRewardsRequested',
-      api: apis.hotel,
       lang,
       isMember: isMember(),
       limit: 20,
@@ -257,7 +256,6 @@ const jsonOrNone = (values: string[] | null) => (values && values.length > 0 ? J
 export default function RewardsTab() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
   const isMember = useIsMember();
   const rewardListStore = useAppStore(rewardListStoreKey);
   const featuredStore = useAppStore(featuredRewardStoreKey);
@@ -267,7 +265,6 @@ export default function RewardsTab() {
   useStartOnce(() => {
     void featuredStore.add({
       type: 'FeaturedRewardsRequested',
-      api: apis.hotel,
       lang,
       isMember: isMember(),
       limit: 20,
@@ -279,7 +276,6 @@ export default function RewardsTab() {
     async (offset: number) => {
       await rewardListStore.add({
         type: 'RewardsRequested',
-        api: apis.hotel,
         lang,
         location: jsonOrNone(filters.locations),
         category: jsonOrNone(filters.categories),
@@ -295,7 +291,7 @@ export default function RewardsTab() {
       const code = state.type === 'RewardsFailed' ? state.statusCode : null;
       throw new PageLoadError(generalFailureWithCode(t, code));
     },
-    [rewardListStore, apis.hotel, lang, filters, isMember, t],
+    [rewardListStore, lang, filters, isMember, t],
   );
   const list = useFetchedPages(fetchPage);
 
