@@ -104,7 +104,7 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
 
   const toggleFavourite = () =>
     favouriteToggle.toggle(shownFavourite, (add) => {
-      const item = { api: apis.member, favouriteType: 'campaign' as const, id: campaign.id };
+      const item = { favouriteType: 'campaign' as const, id: campaign.id };
       void toggleStore.add({ type: add ? 'FavouriteAddRequested' : 'FavouriteRemoveRequested', ...item });
     });
 

@@ -4,7 +4,7 @@ import { useShareCurrentPage } from '../../core/helpers/links';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useSeenFailure, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -64,7 +64,6 @@ export default function RewardDetailPage({
 }: RewardDetailPageProps) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
   const { secureStorage } = usePlatform();
   const router = useRouter();
   const share = useShareCurrentPage();
@@ -131,7 +130,7 @@ export default function RewardDetailPage({
 
   const toggleFavourite = () =>
     favouriteToggle.toggle(shownFavourite, (add) => {
-      const item = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
+      const item = { favouriteType: 'reward' as const, id: reward.id };
       void favouriteStore.add({ type: add ? 'FavouriteAddRequested' : 'FavouriteRemoveRequested', ...item });
     });
 

@@ -7,7 +7,6 @@ import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
@@ -103,7 +102,6 @@ function RewardsHeader() {
 }
 
 function RewardCard({ reward }: { reward: Reward }) {
-  const apis = useApis();
   const lang = useCurrentLocaleCode();
   const isMember = useIsMember();
   const navigate = useNavigateIfOnline();
@@ -126,7 +124,7 @@ function RewardCard({ reward }: { reward: Reward }) {
   });
 
   const toggle = () => {
-    const event = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
+    const event = { favouriteType: 'reward' as const, id: reward.id };
     void favouriteStore.add(
       favourite === true
         ? { type: 'FavouriteRemoveRequested', ...event }
@@ -161,7 +159,6 @@ function RewardCard({ reward }: { reward: Reward }) {
 
 function FeaturedRewardCard({ reward }: { reward: Reward | null }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const navigate = useNavigateIfOnline();
   const showToast = useShowToast();
   const favouriteStore = useAppStore(favouriteToggleStoreKey);
@@ -187,7 +184,7 @@ function FeaturedRewardCard({ reward }: { reward: Reward | null }) {
     pending && (favouriteState.type === 'FavouriteAdding' || favouriteState.type === 'FavouriteRemoving');
   const toggle = () => {
     if (!reward || pending) return;
-    const event = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
+    const event = { favouriteType: 'reward' as const, id: reward.id };
     void favouriteStore.add(
       favourite
         ? { type: 'FavouriteRemoveRequested', ...event }
