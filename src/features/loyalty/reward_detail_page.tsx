@@ -4,14 +4,14 @@ import { useShareCurrentPage } from '../../core/helpers/links';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { usePlatform } from '../../core/root/app_context';
+import type { AppDeps } from '../../core/root/app_deps';
 import { useRouter } from '../../core/routing/router_view';
 import { useSeenFailure, useStoreListener, useStoreState } from '../../core/store/store_hooks';
-import { useAppStore } from '../../core/store/store_registry';
+import { useAppStore, useStoreRegistry } from '../../core/store/store_registry';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
-import { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
+import { rewardRedemptionStoreKey } from '../../data/redemption/reward_redemption_store';
 import { featuredRewardStoreKey } from '../../data/rewards/featured_reward_store';
 import { hotRewardStoreKey } from '../../data/rewards/hot_reward_store';
 import type { Reward } from '../../data/rewards/reward';
@@ -64,7 +64,7 @@ export default function RewardDetailPage({
 }: RewardDetailPageProps) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const { secureStorage } = usePlatform();
+  const registry = useStoreRegistry<AppDeps>();
   const router = useRouter();
   const share = useShareCurrentPage();
   const hotRewardStore = useAppStore(hotRewardStoreKey);
@@ -137,7 +137,9 @@ export default function RewardDetailPage({
   const redeem = (pointsShown: number) => {
     void showBlurredSheet(
       <RedeemConfirmSheet
-        store={new RewardRedemptionStore(secureStorage)}
+        // One store per redemption, kept by the sheet and past it: a redemption still running
+        // when the sheet is dismissed finishes its work.
+        store={rewardRedemptionStoreKey.create(registry.deps, registry)}
         quantity={quantity}
         pointsText={String(pointsShown)}
         rewardChannelKey={reward.rewardChannelId ?? ''}
