@@ -417,7 +417,8 @@ describe('the member token after the point history', () => {
     ],
     [
       'receipt merchants',
-      () => new ReceiptMerchantStore().add({ type: 'ReceiptMerchantsRequested', api, lang: 'en_US' }),
+      () =>
+        new ReceiptMerchantStore({ hotelApi: api }).add({ type: 'ReceiptMerchantsRequested', lang: 'en_US' }),
     ],
     [
       'outlet detail',
