@@ -199,7 +199,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
           errorMessage={t(TEXTS.emailInvalid)}
           required={mustFill}
           initialValue={member.email}
-          enabled={!kind.editable}
+          disabled={kind.editable}
           readOnly
         />
         <PhoneNumberField
@@ -237,7 +237,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         </div>
       </AppFormScope>
       <div style={{ height: 24 }} />
-      <PrimaryButton label={t(TEXTS.continue)} enabled={continueEnabled} busy={updating} onPressed={send} />
+      <PrimaryButton label={t(TEXTS.continue)} disabled={!continueEnabled} busy={updating} onTap={send} />
     </FullHeightScrollBody>
   );
 }

@@ -17,7 +17,7 @@ export default function AuthPage({ nested }: { nested: NestedRoutes }) {
       <RouteTabAppBar
         onBack={() => void router.back()}
         location={location}
-        onSelect={(path) => router.replace(path)}
+        onTap={(path) => router.replace(path)}
         labels={[
           t({ en: 'Login', zhCN: '登入', zhHK: '登入' }),
           t({ en: 'Join', zhCN: '登记', zhHK: '登記' }),

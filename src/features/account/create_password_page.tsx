@@ -125,7 +125,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
           />
         </AppFormScope>
         <div style={{ height: 16 }} />
-        <PrimaryButton label={t(TEXTS.continue)} enabled={valid} busy={signingUp} onPressed={send} />
+        <PrimaryButton label={t(TEXTS.continue)} disabled={!valid} busy={signingUp} onTap={send} />
       </FullHeightScrollBody>
     </div>
   );

@@ -89,9 +89,9 @@ export default function ForgotPasswordPage() {
         <div className="settings-form__spacer" />
         <PrimaryButton
           label={t(RESET_PASSWORD_TITLE)}
-          enabled={valid}
+          disabled={!valid}
           busy={requesting}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </FullHeightScrollBody>
     </div>

@@ -106,9 +106,9 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
       <div className="login-page__gap-button" />
       <PrimaryButton
         label={t({ en: 'Continue', zhCN: '继续', zhHK: '繼續' })}
-        enabled={valid}
+        disabled={!valid}
         busy={checking}
-        onPressed={() => void submit()}
+        onTap={() => void submit()}
       />
       <div className="login-page__gap-note" />
       {updatedPassword && (

@@ -141,9 +141,9 @@ export default function LoginPasswordPage({ username }: { username: string }) {
         <div className="login-page__gap-login" />
         <PrimaryButton
           label={t(TEXTS.login)}
-          enabled={valid}
+          disabled={!valid}
           busy={loggingIn || memberLoading}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </div>
     </div>

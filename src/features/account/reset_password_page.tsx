@@ -130,7 +130,7 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
         </AppFormScope>
         <div className="settings-form__resend">
           <OtpResendButton
-            onPress={() =>
+            onTap={() =>
               void store.add({ type: 'PasswordResetCodeRequested', api: apis.userPool, username: email })
             }
           />
@@ -138,9 +138,9 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
         <div className="settings-form__spacer" />
         <PrimaryButton
           label={t(RESET_PASSWORD_TITLE)}
-          enabled={enabled}
+          disabled={!enabled}
           busy={submitting}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </FullHeightScrollBody>
     </div>

@@ -307,7 +307,7 @@ export default function SignUpPage() {
         </div>
       </AppFormScope>
       <div style={{ height: 41 }} />
-      <PrimaryButton label={t(TEXTS.join)} enabled={joinEnabled} busy={signingUp} onPressed={send} />
+      <PrimaryButton label={t(TEXTS.join)} disabled={!joinEnabled} busy={signingUp} onTap={send} />
     </FullHeightScrollBody>
   );
 }

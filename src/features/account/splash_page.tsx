@@ -138,7 +138,7 @@ export default function SplashPage({ link }: SplashPageProps) {
       <MessageSheet
         message={generalFailureMessage(t, statusCode)}
         buttonLabel={t(TRY_AGAIN_LABEL)}
-        onPressed={(close) => close()}
+        onTap={(close) => close()}
       />,
     );
     // However the message was closed, the start is tried again rather than left frozen.

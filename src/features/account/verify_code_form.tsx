@@ -93,7 +93,7 @@ export function VerifyCodeForm({
         <div style={{ height: 24 }} />
         <div>
           <OtpResendButton
-            onPress={() =>
+            onTap={() =>
               void signUpStore.add({
                 type: 'ResendCodeRequested',
                 api: apis.userPool,
@@ -106,7 +106,7 @@ export function VerifyCodeForm({
           />
         </div>
         <div className="account-form__fill" />
-        <PrimaryButton label={t(VERIFY_TEXTS.submit)} enabled={enabled} busy={busy} onPressed={onSubmit} />
+        <PrimaryButton label={t(VERIFY_TEXTS.submit)} disabled={!enabled} busy={busy} onTap={onSubmit} />
       </FullHeightScrollBody>
     </div>
   );

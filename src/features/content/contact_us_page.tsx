@@ -134,9 +134,9 @@ function ContactForm({ member }: { member: MemberProfile | null }) {
       <div className="contact-us__gap" />
       <PrimaryButton
         label={t(CONTENT_TEXTS.submit)}
-        enabled={filled}
+        disabled={!filled}
         busy={sending}
-        onPressed={() => void submit()}
+        onTap={() => void submit()}
       />
     </FullHeightScrollBody>
   );

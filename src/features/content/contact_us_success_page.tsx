@@ -25,7 +25,7 @@ export default function ContactUsSuccessPage() {
           <p className="contact-us-success__title">{t(CONTENT_TEXTS.contactThanks)}</p>
           <p className="contact-us-success__message">{t(CONTENT_TEXTS.contactReceived)}</p>
         </div>
-        <PrimaryButton label={t(CONTENT_TEXTS.ok)} onPressed={() => router.back()} />
+        <PrimaryButton label={t(CONTENT_TEXTS.ok)} onTap={() => router.back()} />
       </FullHeightScrollBody>
     </div>
   );

@@ -89,8 +89,8 @@ export function DeleteMembershipDialog({ title, message, onConfirm, store }: Del
     <div className="delete-membership" role="dialog" aria-label={title}>
       <h2 className="delete-membership__title">{title}</h2>
       <p className="delete-membership__message">{message}</p>
-      <PrimaryButton label={t(CONTENT_TEXTS.confirm)} busy={deleting} onPressed={onConfirm} />
-      <SecondaryButton label={t(CONTENT_TEXTS.cancel)} textColor="var(--color-grey-text)" onPressed={close} />
+      <PrimaryButton label={t(CONTENT_TEXTS.confirm)} busy={deleting} onTap={onConfirm} />
+      <SecondaryButton label={t(CONTENT_TEXTS.cancel)} textColor="var(--color-grey-text)" onTap={close} />
     </div>
   );
 }
@@ -251,7 +251,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
           label={t(CONTENT_TEXTS.email)}
           errorMessage={t(CONTENT_TEXTS.invalidEmail)}
           required={asked}
-          enabled={false}
+          disabled
           readOnly
           initialValue={member.email}
           suffix={
@@ -306,9 +306,9 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
         <>
           <PrimaryButton
             label={t(CONTENT_TEXTS.save)}
-            enabled={saveEnabled}
+            disabled={!saveEnabled}
             busy={updating}
-            onPressed={() => void save()}
+            onTap={() => void save()}
           />
           {member.membershipStatus !== GRACE_PERIOD && (
             <button type="button" className="personal-info__delete" onClick={openDeletionSheet}>

@@ -113,7 +113,7 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
       favourite={shownFavourite}
       className="detail-heart"
       label={'Favourite'}
-      onToggle={toggleFavourite}
+      onTap={toggleFavourite}
     />
   ) : undefined;
 
@@ -130,7 +130,7 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
           <div className="detail-bottom">
             <PrimaryButton
               label={t(DIRECTORY_TEXTS.moreDetail)}
-              onPressed={() => {
+              onTap={() => {
                 if (campaign.externalUrl) void openExternalLink(urlLauncher, campaign.externalUrl);
               }}
             />

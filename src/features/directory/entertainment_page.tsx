@@ -20,7 +20,7 @@ export default function EntertainmentPage({ nested }: { nested: NestedRoutes }) 
           if (!router.back()) router.go('/app?tab=home');
         }}
         location={location}
-        onSelect={(path) => router.replace(path)}
+        onTap={(path) => router.replace(path)}
         labels={[t(DIRECTORY_TEXTS.hotels), t(DIRECTORY_TEXTS.spa)]}
         routePaths={ENTERTAINMENT_TAB_PATHS}
       />

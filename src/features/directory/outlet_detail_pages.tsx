@@ -205,7 +205,7 @@ function OutletView({
       <div className="detail-bottom">
         <PrimaryButton
           label={t(DIRECTORY_TEXTS.reservation)}
-          onPressed={() => void openOutletBookingLink(urlLauncher, outlet)}
+          onTap={() => void openOutletBookingLink(urlLauncher, outlet)}
         />
       </div>
     ) : undefined;

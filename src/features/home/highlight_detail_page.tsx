@@ -60,7 +60,7 @@ export default function HighlightDetailPage({ id }: { id: string }) {
         <div className="highlight-detail__bottom">
           <PrimaryButton
             label={t(HOME_TEXTS.moreDetail)}
-            onPressed={() => {
+            onTap={() => {
               if (website != null) void openExternalLink(website);
             }}
           />

@@ -122,7 +122,7 @@ export function MemberWelcomeBlock({ align }: { align: 'start' | 'center' | 'end
       <SecondaryButton
         label={t(HOME_TEXTS.login)}
         textColor="var(--color-grey-text)"
-        onPressed={() => router.go(LOGIN_FROM_HOME)}
+        onTap={() => router.go(LOGIN_FROM_HOME)}
       />
       <span className="member-welcome-block__gap" />
       <PrimaryButton
@@ -130,7 +130,7 @@ export function MemberWelcomeBlock({ align }: { align: 'start' | 'center' | 'end
         width={100}
         height={40}
         padding={0}
-        onPressed={() => router.go(SIGN_UP_PATH)}
+        onTap={() => router.go(SIGN_UP_PATH)}
       />
     </div>
   );

@@ -109,7 +109,7 @@ export interface TourStepCardProps {
   counter: string;
   message: string;
   buttonLabel: string;
-  onPressed: () => void;
+  onTap: () => void;
 }
 
 /** One coach mark: title and counter, the message, and the button that moves the tour on. */
@@ -121,7 +121,7 @@ export function TourStepCard({
   counter,
   message,
   buttonLabel,
-  onPressed,
+  onTap,
 }: TourStepCardProps) {
   return (
     <SpeechBubble
@@ -139,7 +139,7 @@ export function TourStepCard({
         </div>
         <div className="tour-step-card__body">
           <p className="tour-step-card__message">{message}</p>
-          <button type="button" className="tour-step-card__button" onClick={onPressed}>
+          <button type="button" className="tour-step-card__button" onClick={onTap}>
             {buttonLabel}
           </button>
         </div>
@@ -263,7 +263,7 @@ function TourLayer({ step, onNext }: { step: number; onNext: () => void }) {
       counter={`${step} / ${TOUR_STEPS.length}`}
       message={t(spec.message)}
       buttonLabel={t(spec.button)}
-      onPressed={onNext}
+      onTap={onNext}
     />
   );
   const copy = (

@@ -133,9 +133,9 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
         <div className="interests-page__gap" />
         <PrimaryButton
           label={t(TEXTS.done)}
-          enabled={valid}
+          disabled={!valid}
           busy={state.type === 'InterestsSaving'}
-          onPressed={() => void done()}
+          onTap={() => void done()}
         />
       </FullHeightScrollBody>
     </div>

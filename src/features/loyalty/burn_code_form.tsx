@@ -28,7 +28,7 @@ function CouponUsedDialog({ onOk }: { onOk: () => void }) {
       <p className="result-panel__title">{t(LOYALTY_TEXTS.yourRewardIsUsedSuccessful)}</p>
       <p className="result-panel__text">{t(LOYALTY_TEXTS.goToMyWalletToViewUsed)}</p>
       <div style={{ height: 24 }} />
-      <PrimaryButton label={t(LOYALTY_TEXTS.ok)} padding={16} onPressed={onOk} />
+      <PrimaryButton label={t(LOYALTY_TEXTS.ok)} padding={16} onTap={onOk} />
     </div>
   );
 }
@@ -91,12 +91,12 @@ export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps
           label={t(LOYALTY_TEXTS.confirm)}
           width="100%"
           height={49}
-          enabled={valid}
+          disabled={!valid}
           busy={state.type === 'PasscodeChecking'}
-          onPressed={() => void confirm()}
+          onTap={() => void confirm()}
         />
         <div style={{ height: 10 }} />
-        <SecondaryButton label={t(LOYALTY_TEXTS.cancel)} width="100%" height={49} onPressed={onCancel} />
+        <SecondaryButton label={t(LOYALTY_TEXTS.cancel)} width="100%" height={49} onTap={onCancel} />
         <div style={{ height: 40 }} />
       </div>
     </AppFormScope>

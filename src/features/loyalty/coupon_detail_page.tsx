@@ -104,7 +104,7 @@ export default function CouponDetailPage({ id, pagingController }: CouponDetailP
   const corporate = member !== null && isCorporateMember(member);
   const bottomBar = couponIsAvailable(coupon) ? (
     <div className="coupon-detail__bar">
-      <PrimaryButton label={t(LOYALTY_TEXTS.use)} width={width - 30} enabled={!corporate} onPressed={use} />
+      <PrimaryButton label={t(LOYALTY_TEXTS.use)} width={width - 30} disabled={corporate} onTap={use} />
     </div>
   ) : undefined;
 

@@ -183,7 +183,7 @@ export default function HotRewardsPage() {
           <div className="hot-rewards-page__all">
             <SecondaryButton
               label={t(LOYALTY_TEXTS.viewAllRewards)}
-              onPressed={() => router.go('/app?tab=rewards')}
+              onTap={() => router.go('/app?tab=rewards')}
             />
           </div>
         )}

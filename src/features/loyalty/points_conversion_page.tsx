@@ -81,7 +81,7 @@ function ConversionSuccessDialog({
       <PrimaryButton
         label={t(LOYALTY_TEXTS.useReward)}
         padding={16}
-        onPressed={() => {
+        onTap={() => {
           close();
           onUse(payQrCodePath(amountText, couponCode));
         }}
@@ -264,9 +264,9 @@ export default function PointsConversionPage() {
         <PrimaryButton
           label={t(LOYALTY_TEXTS.payNow)}
           width="100%"
-          enabled={payNowEnabled(amountText, limits)}
+          disabled={!payNowEnabled(amountText, limits)}
           busy={state.type === 'DollarConverting'}
-          onPressed={payNow}
+          onTap={payNow}
         />
         <p className="conversion-page__note">{t(LOYALTY_TEXTS.uponPaymentConfirmationPointsConvertedAre)}</p>
       </div>

@@ -37,8 +37,8 @@ function RedemptionSuccessDialog({ onUse, onDiscover }: { onUse: () => void; onD
       </div>
       <p className="result-panel__title">{t(LOYALTY_TEXTS.yourRedemptionIsSuccessful)}</p>
       <p className="result-panel__text">{t(LOYALTY_TEXTS.viewRedeemedRewards)}</p>
-      <PrimaryButton label={t(LOYALTY_TEXTS.useReward)} padding={16} onPressed={onUse} />
-      <SecondaryButton label={t(LOYALTY_TEXTS.discoverMoreRewards)} height={49} onPressed={onDiscover} />
+      <PrimaryButton label={t(LOYALTY_TEXTS.useReward)} padding={16} onTap={onUse} />
+      <SecondaryButton label={t(LOYALTY_TEXTS.discoverMoreRewards)} height={49} onTap={onDiscover} />
     </div>
   );
 }
@@ -52,7 +52,7 @@ function RedemptionFailedDialog({ onOk }: { onOk: () => void }) {
       </div>
       <p className="result-panel__title">{t(LOYALTY_TEXTS.yourRedemptionHasFailed)}</p>
       <p className="result-panel__text">{t(LOYALTY_TEXTS.insufficientStockAvailablePleaseTryAgain)}</p>
-      <PrimaryButton label={t(LOYALTY_TEXTS.ok)} padding={16} onPressed={onOk} />
+      <PrimaryButton label={t(LOYALTY_TEXTS.ok)} padding={16} onTap={onOk} />
     </div>
   );
 }
@@ -76,7 +76,7 @@ function RedemptionOutcomeUnknownDialog({
         <IconRing icon="assets/images/icons/close-icon.svg" color="var(--color-red)" size={14} />
       </div>
       <p className="result-panel__text">{message}</p>
-      <PrimaryButton label={t(LOYALTY_TEXTS.ok)} padding={16} onPressed={onOk} />
+      <PrimaryButton label={t(LOYALTY_TEXTS.ok)} padding={16} onTap={onOk} />
     </div>
   );
 }
@@ -167,12 +167,12 @@ export function RedeemConfirmSheet({
         label={t(LOYALTY_TEXTS.confirm)}
         padding={16}
         busy={state.type === 'RewardRedeeming'}
-        onPressed={confirm}
+        onTap={confirm}
       />
       <SecondaryButton
         label={t(LOYALTY_TEXTS.cancel)}
         height={49}
-        onPressed={() => {
+        onTap={() => {
           onClose();
           close();
         }}

@@ -158,7 +158,7 @@ export default function RewardDetailPage({
       favourite={shownFavourite}
       className="reward-detail__heart"
       label={t(LOYALTY_TEXTS.myFavourites)}
-      onToggle={toggleFavourite}
+      onTap={toggleFavourite}
     />
   ) : undefined;
 
@@ -191,9 +191,9 @@ export default function RewardDetailPage({
         <div className="reward-detail__share">
           <PrimaryButton
             label={t(BUTTON_TEXTS[panel.button.label])}
-            enabled={panel.button.enabled}
+            disabled={!panel.button.enabled}
             width="100%"
-            onPressed={() => redeem(panel.pointsShown)}
+            onTap={() => redeem(panel.pointsShown)}
           />
         </div>
       </div>

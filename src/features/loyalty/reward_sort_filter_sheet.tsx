@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import type { JsonMap } from '../../core/json/json_reader';
+import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
+import { camelCaseKey } from '../../data/filters/filter_model';
 import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { KeyedSortFilterSheet, OptionSelectField } from '../../ui_kit/filters/keyed_sort_filter_sheet';
+import type { ChecklistOption } from '../../ui_kit/forms/option_checklist';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { PointsRangeField } from './points_range';
 import './rewards.css';
@@ -41,6 +44,16 @@ export interface RewardFilterValues {
   maximumPoints: number | null;
 }
 
+const textAt = (option: JsonMap, key: string) => {
+  const text = option[key];
+  return typeof text === 'string' ? text : '';
+};
+
+/** The services' options with their label in one language; a missing text shows as empty. */
+function checklistOptionsOf(options: readonly JsonMap[], labelKey: string): ChecklistOption[] {
+  return options.map((option) => ({ value: textAt(option, 'value'), label: textAt(option, labelKey) }));
+}
+
 export interface RewardSortFilterSheetProps extends RewardFilterValues {
   onApply: (values: RewardFilterValues) => void;
 }
@@ -48,6 +61,7 @@ export interface RewardSortFilterSheetProps extends RewardFilterValues {
 /** The rewards grid's sort and filters, worked on as copies until "Apply". */
 export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterSheetProps) {
   const t = useLocalizedTexts();
+  const labelKey = camelCaseKey(useCurrentLocaleCode());
   const store = useOwnedStore(rewardListStoreKey);
   const state = useStoreState(store);
   const [working, setWorking] = useState<RewardFilterValues>(() => ({
@@ -87,7 +101,7 @@ export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterShe
           label={t(LOYALTY_TEXTS.merchant)}
           allText={all}
           selectedValues={working.locations}
-          options={state.locations}
+          options={checklistOptionsOf(state.locations, labelKey)}
           onChanged={(values) => setWorking((w) => ({ ...w, locations: [...values] }))}
         />,
         <OptionSelectField
@@ -95,7 +109,7 @@ export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterShe
           label={t(LOYALTY_TEXTS.category)}
           allText={all}
           selectedValues={working.categories}
-          options={state.categories}
+          options={checklistOptionsOf(state.categories, labelKey)}
           onChanged={(values) => setWorking((w) => ({ ...w, categories: [...values] }))}
         />,
         <PointsRangeField

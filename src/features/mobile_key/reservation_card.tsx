@@ -47,7 +47,7 @@ export function ReservationCard({
   );
 }
 
-export function ReservationListItem({ onSelect, ...card }: ReservationCardProps & { onSelect: () => void }) {
+export function ReservationListItem({ onTap, ...card }: ReservationCardProps & { onTap: () => void }) {
   const t = useLocalizedTexts();
   return (
     <li className="reservation-item" data-room={card.roomNum}>
@@ -58,7 +58,7 @@ export function ReservationListItem({ onSelect, ...card }: ReservationCardProps 
           fontSize={14}
           width="auto"
           padding="10px 24px"
-          onPressed={onSelect}
+          onTap={onTap}
         />
       </div>
       <hr className="mobile-key-divider" />

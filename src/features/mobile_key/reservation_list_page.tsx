@@ -136,7 +136,7 @@ export default function ReservationListPage() {
             icon={null}
             iconColor="var(--color-icon)"
             iconSize={20}
-            onPressed={(close) => {
+            onTap={(close) => {
               close();
               void platform.runtimePermissions.openAppSettings();
             }}
@@ -167,7 +167,7 @@ export default function ReservationListPage() {
             roomNum={r.roomNum}
             arrivalDate={r.arrivalDate}
             departureDate={r.departureDate}
-            onSelect={() => void onSelectRoom(r)}
+            onTap={() => void onSelectRoom(r)}
           />
         ))}
       </ul>

@@ -77,7 +77,7 @@ export default function ScanPage() {
           iconSize={20}
           message={t(SCAN_TEXTS.doneTitle)}
           detail={t(SCAN_TEXTS.doneMessage)}
-          onPressed={(close) => {
+          onTap={(close) => {
             void store.add({ type: 'MissionReset' });
             close();
             router.back();
@@ -92,7 +92,7 @@ export default function ScanPage() {
           iconSize={14}
           message={t(SCAN_TEXTS.failedTitle)}
           detail={t(SCAN_TEXTS.failedMessage)}
-          onPressed={(close) => {
+          onTap={(close) => {
             void store.add({ type: 'MissionReset' });
             close();
           }}

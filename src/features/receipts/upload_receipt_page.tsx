@@ -72,7 +72,7 @@ function GracePeriodDialog({ email, onConfirm }: { email: string; onConfirm: () 
       <p className="grace-dialog__text">{text}</p>
       <PrimaryButton
         label={t({ en: 'Confirm', zhCN: '确认', zhHK: '確認' })}
-        onPressed={() => {
+        onTap={() => {
           close();
           onConfirm();
         }}
@@ -297,14 +297,14 @@ export default function UploadReceiptPage() {
               <SecondaryButton
                 label={t({ en: 'Reset', zhCN: '重置', zhHK: '重置' })}
                 textColor="var(--color-grey-text)"
-                onPressed={resetReceiptForm}
+                onTap={resetReceiptForm}
               />
               <PrimaryButton
                 label={t({ en: 'Submit', zhCN: '提交', zhHK: '提交' })}
                 height={49}
-                enabled={submitEnabled}
+                disabled={!submitEnabled}
                 busy={uploadState.type === 'ReceiptUploading'}
-                onPressed={() => void confirmReceiptSubmission()}
+                onTap={() => void confirmReceiptSubmission()}
               />
             </div>
           </div>

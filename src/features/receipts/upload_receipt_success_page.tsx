@@ -24,11 +24,11 @@ export default function UploadReceiptSuccessPage() {
         </p>
       </div>
       <div className="receipt-success__buttons">
-        <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} onPressed={() => router.back()} />
+        <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} onTap={() => router.back()} />
         <SecondaryButton
           label={t({ en: 'Upload Another Receipt', zhCN: '上传另一张收据', zhHK: '上傳另一張收據' })}
           textColor="var(--color-primary)"
-          onPressed={() => router.go('/app/upload-receipt', { anotherReceipt: true })}
+          onTap={() => router.go('/app/upload-receipt', { anotherReceipt: true })}
         />
       </div>
     </div>

@@ -120,9 +120,9 @@ export default function ChangeEmailPage() {
         <div className="settings-form__spacer" />
         <PrimaryButton
           label={t(SETTINGS_TEXTS.save)}
-          enabled={saveEnabled}
+          disabled={!saveEnabled}
           busy={busy}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </FullHeightScrollBody>
     </div>

@@ -89,15 +89,15 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
         <div className="settings-form__gap-24" />
         <div className="settings-form__resend">
           <OtpResendButton
-            onPress={() => void store.add({ type: 'EmailChangeCodeRequested', api: apis.userPool, email })}
+            onTap={() => void store.add({ type: 'EmailChangeCodeRequested', api: apis.userPool, email })}
           />
         </div>
         <div className="settings-form__spacer" />
         <PrimaryButton
           label={t(SETTINGS_TEXTS.submit)}
-          enabled={enabled}
+          disabled={!enabled}
           busy={confirming}
-          onPressed={() => void submit()}
+          onTap={() => void submit()}
         />
       </FullHeightScrollBody>
     </div>

@@ -132,11 +132,11 @@ export default function ChangePasswordPage() {
         <div className="settings-form__save">
           <PrimaryButton
             label={t(SETTINGS_TEXTS.save)}
-            enabled={valid}
+            disabled={!valid}
             busy={busy}
             width="100%"
             height={49}
-            onPressed={() => void submit()}
+            onTap={() => void submit()}
           />
         </div>
       </FullHeightScrollBody>

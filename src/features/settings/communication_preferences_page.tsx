@@ -134,9 +134,9 @@ function PreferencesForm({
         <PrimaryButton
           label={t(SETTINGS_TEXTS.save)}
           width="100%"
-          enabled={saveEnabled}
+          disabled={!saveEnabled}
           busy={busy}
-          onPressed={() => onSave(form.values())}
+          onTap={() => onSave(form.values())}
         />
       </div>
     </AppFormScope>

@@ -132,7 +132,7 @@ export default function SettingsPage() {
   const changePassword = () => {
     if (!corporate) return router.go('/app/settings/change-password');
     void showBlurredSheet(
-      <MessageSheet message={t(SETTINGS_TEXTS.contactCustomerService)} onPressed={(close) => close()} />,
+      <MessageSheet message={t(SETTINGS_TEXTS.contactCustomerService)} onTap={(close) => close()} />,
     );
   };
 
@@ -208,7 +208,7 @@ export default function SettingsPage() {
                 leadingIcon={
                   <SvgIcon src="assets/images/icons/signout-icon.svg" width={24} color="var(--color-icon)" />
                 }
-                onPressed={askSignOut}
+                onTap={askSignOut}
               />
             </div>
             <div className="settings-page__gap-25" />

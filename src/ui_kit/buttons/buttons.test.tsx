@@ -10,24 +10,24 @@ import { SecondaryButton } from './secondary_button';
 
 describe('PrimaryButton', () => {
   it('ignores presses while disabled', async () => {
-    const onPressed = vi.fn();
-    render(<PrimaryButton label="Submit" enabled={false} onPressed={onPressed} />);
+    const onTap = vi.fn();
+    render(<PrimaryButton label="Submit" disabled onTap={onTap} />);
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
   });
 
   it('shows only the spinner while busy and takes no second press, so a request is not sent twice', async () => {
-    const onPressed = vi.fn();
-    const { rerender } = render(<PrimaryButton label="Submit" onPressed={onPressed} />);
+    const onTap = vi.fn();
+    const { rerender } = render(<PrimaryButton label="Submit" onTap={onTap} />);
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    rerender(<PrimaryButton label="Submit" busy onPressed={onPressed} />);
+    rerender(<PrimaryButton label="Submit" busy onTap={onTap} />);
     const button = screen.getByRole('button', { name: 'Submit' });
     expect(button).toHaveTextContent('');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await userEvent.click(button);
     await userEvent.click(button);
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('marks the light variant, enabled or not', () => {
@@ -40,11 +40,11 @@ describe('PrimaryButton', () => {
 
 describe('SecondaryButton', () => {
   it('shows a white label and ignores presses while disabled', async () => {
-    const onPressed = vi.fn();
-    render(<SecondaryButton label="Resend" enabled={false} onPressed={onPressed} />);
+    const onTap = vi.fn();
+    render(<SecondaryButton label="Resend" disabled onTap={onTap} />);
     const button = screen.getByRole('button', { name: 'Resend' });
     await userEvent.click(button);
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onTap).not.toHaveBeenCalled();
     expect(button.style.color).toBe('var(--color-white)');
   });
 });

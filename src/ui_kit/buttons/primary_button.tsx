@@ -3,9 +3,9 @@ import { LoadingSpinner } from '../scaffolds/loading_spinner';
 import './buttons.css';
 
 export interface PrimaryButtonProps {
-  onPressed?: (() => void) | null;
+  onTap?: (() => void) | null;
   label?: string | null;
-  enabled?: boolean;
+  disabled?: boolean;
   busy?: boolean;
   /** The outlined white variant (the filter sheets' "Clear All"). */
   light?: boolean;
@@ -19,9 +19,9 @@ export interface PrimaryButtonProps {
 
 /** The filled action button; while busy it shows a spinner and takes no further presses. */
 export function PrimaryButton({
-  onPressed,
+  onTap,
   label,
-  enabled = true,
+  disabled = false,
   busy = false,
   light = false,
   padding,
@@ -40,13 +40,13 @@ export function PrimaryButton({
       type="button"
       className={`primary-button${light ? ' primary-button--light' : ''}`}
       style={style}
-      disabled={!enabled}
+      disabled={disabled}
       aria-busy={busy || undefined}
       aria-label={busy ? text : undefined}
       onClick={() => {
         // A slow request must not be sent twice: a busy button swallows presses.
-        if (!enabled || busy) return;
-        onPressed?.();
+        if (disabled || busy) return;
+        onTap?.();
       }}
     >
       {busy ? (

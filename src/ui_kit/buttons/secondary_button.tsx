@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import './buttons.css';
 
 export interface SecondaryButtonProps {
-  onPressed?: (() => void) | null;
-  enabled?: boolean;
+  onTap?: (() => void) | null;
+  disabled?: boolean;
   label: string;
   width?: number | string | null;
   height?: number | string | null;
@@ -13,8 +13,8 @@ export interface SecondaryButtonProps {
 
 /** The white button without outline; its label turns white when disabled. */
 export function SecondaryButton({
-  onPressed,
-  enabled = true,
+  onTap,
+  disabled = false,
   label,
   width,
   height,
@@ -24,16 +24,16 @@ export function SecondaryButton({
   const style: CSSProperties = {
     width: width ?? undefined,
     height: height ?? undefined,
-    color: enabled ? textColor : 'var(--color-white)',
+    color: disabled ? 'var(--color-white)' : textColor,
   };
   return (
     <button
       type="button"
       className="secondary-button"
       style={style}
-      disabled={!enabled}
+      disabled={disabled}
       onClick={() => {
-        if (enabled) onPressed?.();
+        if (!disabled) onTap?.();
       }}
     >
       {leadingIcon}

@@ -34,21 +34,15 @@ export function FavouriteHeart({
   favourite,
   className,
   label,
-  onToggle,
+  onTap,
 }: {
   favourite: boolean;
   className: string;
   label: string;
-  onToggle: () => void;
+  onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={className}
-      aria-pressed={favourite}
-      aria-label={label}
-      onClick={onToggle}
-    >
+    <button type="button" className={className} aria-pressed={favourite} aria-label={label} onClick={onTap}>
       <img
         src={assetUrl(
           favourite

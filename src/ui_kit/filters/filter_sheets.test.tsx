@@ -210,7 +210,7 @@ describe('KeyedSortFilterSheet', () => {
         label="Category"
         allText="All"
         selectedValues={null}
-        options={[{ value: 'a', enUS: 'Alpha' }]}
+        options={[{ value: 'a', label: 'Alpha' }]}
         onChanged={vi.fn()}
       />
     );
@@ -264,22 +264,25 @@ describe('filter sheet title bar', () => {
 });
 
 describe('OptionSelectField', () => {
-  const options = [
-    { value: 'b', enUS: 'beta', zhCN: '乙' },
-    { value: 'a', enUS: 'Alpha', zhCN: '甲' },
-    { value: 'c', enUS: 'gamma', zhCN: '丙' },
+  const english = [
+    { value: 'b', label: 'beta' },
+    { value: 'a', label: 'Alpha' },
+    { value: 'c', label: 'gamma' },
   ];
-  const field = (selected: string[] | null, onChanged = vi.fn(), locale: AppLocale = 'en') => {
+  const chinese = [
+    { value: 'b', label: '乙' },
+    { value: 'a', label: '甲' },
+    { value: 'c', label: '丙' },
+  ];
+  const field = (selected: string[] | null, onChanged = vi.fn(), options = english) => {
     render(
-      <LocaleProvider locale={locale}>
-        <OptionSelectField
-          label="Category"
-          allText="All"
-          selectedValues={selected}
-          options={options}
-          onChanged={onChanged}
-        />
-      </LocaleProvider>,
+      <OptionSelectField
+        label="Category"
+        allText="All"
+        selectedValues={selected}
+        options={options}
+        onChanged={onChanged}
+      />,
     );
     return onChanged;
   };
@@ -293,9 +296,9 @@ describe('OptionSelectField', () => {
     expect(button(/Category/)).toHaveTextContent(new RegExp(`^Category${summary}$`));
   });
 
-  it('changes the caller list itself and sorts the checklist under the current language', () => {
+  it('changes the caller list itself and sorts the checklist by the labels it shows', () => {
     const list = ['c'];
-    const onChanged = field(list, vi.fn(), 'zh_CN');
+    const onChanged = field(list, vi.fn(), chinese);
     click(button(/Category/));
     const dialog = screen.getByRole('dialog');
     expect(

@@ -219,7 +219,7 @@ export function FilterSortSheet({
         <PrimaryButton
           light
           label={t(filterSheetTexts.clearAll)}
-          onPressed={() => {
+          onTap={() => {
             setWorking((current) =>
               current.map((group) => ({
                 title: group.title,
@@ -233,7 +233,7 @@ export function FilterSortSheet({
         />
         <PrimaryButton
           label={t(filterSheetTexts.apply)}
-          onPressed={() => {
+          onTap={() => {
             // Closes first, then hands over the choice.
             close();
             onApply(chosenSort, working);

@@ -1,7 +1,7 @@
 import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { PrimaryButton } from '../buttons/primary_button';
-import { OptionChecklist, optionLabelKey, optionText, type OptionMap } from '../forms/option_checklist';
+import { OptionChecklist, type ChecklistOption } from '../forms/option_checklist';
 import { FullPageLayer } from '../forms/full_page_layer';
 import { CheckMark } from '../forms/check_mark';
 import { useCloseModal } from '../host/modal_context';
@@ -54,11 +54,11 @@ export function FilterSheetActions({ onClear, onApply }: { onClear: () => void; 
   const close = useCloseModal();
   return (
     <div className="filter-sheet__actions">
-      <PrimaryButton light label={t(filterSheetTexts.clearAll)} height={49} onPressed={onClear} />
+      <PrimaryButton light label={t(filterSheetTexts.clearAll)} height={49} onTap={onClear} />
       <PrimaryButton
         label={t(filterSheetTexts.apply)}
         height={49}
-        onPressed={() => {
+        onTap={() => {
           // The caller applies first; then the sheet goes.
           onApply();
           close();
@@ -124,14 +124,13 @@ export function KeyedSortFilterSheet({
 /** The summary of an option field: labels of the chosen options in option order; "All" for none. */
 export function optionSelectSummary(
   selected: readonly string[],
-  options: readonly OptionMap[],
-  labelKey: string,
+  options: readonly ChecklistOption[],
   allText: string,
 ): string {
   if (selected.length === 0) return allText;
   return options
-    .filter((option) => selected.includes(optionText(option, 'value')))
-    .map((option) => optionText(option, labelKey))
+    .filter((option) => selected.includes(option.value))
+    .map((option) => option.label)
     .join(', ');
 }
 
@@ -140,7 +139,7 @@ export interface OptionSelectFieldProps {
   allText: string;
   /** The caller's own list: taps change it in place before on-changed reports it. */
   selectedValues: string[] | null;
-  options: readonly OptionMap[];
+  options: readonly ChecklistOption[];
   onChanged: (values: string[]) => void;
 }
 
@@ -152,17 +151,16 @@ export function OptionSelectField({
   options,
   onChanged,
 }: OptionSelectFieldProps) {
-  const labelKey = optionLabelKey(useCurrentLocaleCode());
   // The list itself is kept (not a copy): the caller reads its own list after each tap.
   const [selected] = useState<string[]>(() => selectedValues ?? []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [picking, setPicking] = useState(false);
-  const sorted = [...options].sort((a, b) => byPlainText(optionText(a, labelKey), optionText(b, labelKey)));
+  const sorted = [...options].sort((a, b) => byPlainText(a.label, b.label));
   return (
     <>
       <FilterSummaryRow
         title={label}
-        summary={optionSelectSummary(selected, options, labelKey, allText)}
+        summary={optionSelectSummary(selected, options, allText)}
         onTap={() => setPicking(true)}
       />
       {picking && (

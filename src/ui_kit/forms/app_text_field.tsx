@@ -30,7 +30,7 @@ export interface AppTextFieldProps {
   label: string;
   required: boolean;
   requiredMessage?: string | null;
-  enabled?: boolean;
+  disabled?: boolean;
   readOnly?: boolean;
   obscure?: boolean;
   /** null: no line limit. */
@@ -72,7 +72,7 @@ export function AppTextField({
   label,
   required,
   requiredMessage = null,
-  enabled = true,
+  disabled = false,
   readOnly = false,
   obscure = false,
   maxLines = 1,
@@ -102,10 +102,10 @@ export function AppTextField({
   const [focused, setFocused] = useState(false);
   // A box that takes no typing keeps the last value the form gave it, even after a reset.
   const [mirror, setMirror] = useState(initialValue ?? (readOnly ? ' ' : ''));
-  if (!enabled && field.value !== null && field.value !== undefined && textOf(field.value) !== mirror) {
+  if (disabled && field.value !== null && field.value !== undefined && textOf(field.value) !== mirror) {
     setMirror(textOf(field.value));
   }
-  const editable = enabled && !readOnly;
+  const editable = !disabled && !readOnly;
   const text = editable ? textOf(field.value) : mirror;
 
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -131,7 +131,7 @@ export function AppTextField({
 
   const tap = () => {
     if (readOnly) return;
-    if (enabled) inputRef.current?.focus();
+    if (!disabled) inputRef.current?.focus();
     onTap?.(field);
   };
 
@@ -149,12 +149,12 @@ export function AppTextField({
     'aria-invalid': field.error !== null,
     className: 'text-field__input',
     onFocus: () => {
-      if (enabled && !readOnly) setFocused(true);
+      if (!disabled && !readOnly) setFocused(true);
     },
     onBlur: () => setFocused(false),
     // A box that takes no typing opens its picker from the keyboard as a tap would.
     onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-      if (enabled || readOnly || !onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
+      if (!disabled || readOnly || !onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
       event.preventDefault();
       tap();
     },

@@ -35,14 +35,14 @@ export interface CountryCodePickerPageProps {
   selectedCode: string | null;
   featuredCodes: readonly string[];
   /** The featured rows report their code, the others their `iso`. */
-  onSelect: (entry: string) => void;
+  onSelected: (entry: string) => void;
   onBack: () => void;
 }
 
 export function CountryCodePickerPage({
   selectedCode,
   featuredCodes,
-  onSelect,
+  onSelected,
   onBack,
 }: CountryCodePickerPageProps) {
   const t = useLocalizedTexts();
@@ -54,7 +54,7 @@ export function CountryCodePickerPage({
       key={entry.iso}
       text={`${entry.phone_code} ${entry[code]}`}
       selected={selectedCode === entry.phone_code}
-      onTap={() => onSelect(report)}
+      onTap={() => onSelected(report)}
     />
   );
   return (

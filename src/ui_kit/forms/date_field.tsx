@@ -80,7 +80,7 @@ export function DateField({
         label={label}
         required
         requiredMessage={requiredMessage}
-        enabled={false}
+        disabled
         valueConversion={identity}
         suffix={<SvgIcon src="assets/images/icons/calendar-icon.svg" width={24} color="var(--color-ink)" />}
         onTap={(field) => {

@@ -9,7 +9,7 @@ export interface EmailFieldProps {
   errorMessage: string;
   label: string;
   required: boolean;
-  enabled?: boolean;
+  disabled?: boolean;
   readOnly?: boolean;
   initialValue?: string | null;
   suffix?: ReactNode;
@@ -21,7 +21,7 @@ export function EmailField({
   errorMessage,
   label,
   required,
-  enabled = true,
+  disabled = false,
   readOnly = false,
   initialValue = null,
   suffix,
@@ -34,7 +34,7 @@ export function EmailField({
       // The rule below does the required check itself, with the same message.
       required={required}
       requiredMessage={errorMessage}
-      enabled={enabled}
+      disabled={disabled}
       readOnly={readOnly}
       initialValue={initialValue}
       suffix={suffix}

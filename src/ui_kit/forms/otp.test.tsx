@@ -12,13 +12,13 @@ describe('OtpResendButton', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const show = (onPress = vi.fn(), locale: AppLocale = 'en') => {
+  const show = (onTap = vi.fn(), locale: AppLocale = 'en') => {
     render(
       <LocaleProvider locale={locale}>
-        <OtpResendButton onPress={onPress} />
+        <OtpResendButton onTap={onTap} />
       </LocaleProvider>,
     );
-    return onPress;
+    return onTap;
   };
   const button = () => screen.getByRole('button');
   const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
@@ -41,19 +41,19 @@ describe('OtpResendButton', () => {
 
   it('shows the count, disabled, already in its first frame', () => {
     // The first frame is painted before any effect has run.
-    const html = renderToStaticMarkup(<OtpResendButton onPress={vi.fn()} />);
+    const html = renderToStaticMarkup(<OtpResendButton onTap={vi.fn()} />);
     expect(html).toContain('Resend(02:59)');
     expect(html).toContain('disabled');
   });
 
   it('restarts at 02:59 on a press and refuses a second press during the count', () => {
-    const onPress = show();
+    const onTap = show();
     tick(180);
     fireEvent.click(button());
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
     expect(button()).toHaveTextContent('Resend(02:59)');
     fireEvent.click(button());
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
     tick(180);
     expect(button()).toBeEnabled();
   });
@@ -67,7 +67,7 @@ describe('OtpResendButton', () => {
   });
 
   it('stops its timer when it goes away', () => {
-    const { unmount } = render(<OtpResendButton onPress={vi.fn()} />);
+    const { unmount } = render(<OtpResendButton onTap={vi.fn()} />);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

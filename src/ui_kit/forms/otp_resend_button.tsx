@@ -5,7 +5,7 @@ import { formatCountdown, RESEND_COOL_DOWN_SECONDS, useResendCountdown } from '.
 const resendText = { en: 'Resend', zhCN: '重新发送', zhHK: '重新發送' };
 
 /** Asks for a new code, then refuses another request until the cool-down has run out. */
-export function OtpResendButton({ onPress }: { onPress: () => void }) {
+export function OtpResendButton({ onTap }: { onTap: () => void }) {
   const t = useLocalizedTexts();
   const { remaining, restart } = useResendCountdown();
   const ready = remaining >= RESEND_COOL_DOWN_SECONDS;
@@ -14,13 +14,13 @@ export function OtpResendButton({ onPress }: { onPress: () => void }) {
   return (
     <SecondaryButton
       label={label}
-      enabled={ready}
+      disabled={!ready}
       width={168}
       height={49}
       textColor="var(--color-grey-text)"
-      onPressed={() => {
+      onTap={() => {
         restart();
-        onPress();
+        onTap();
       }}
     />
   );

@@ -77,7 +77,7 @@ function CountryCodeArea({
             featuredCodes={featuredPhoneCodes}
             selectedCode={code === otherName ? '' : code}
             onBack={() => setPicking(false)}
-            onSelect={(entry) => {
+            onSelected={(entry) => {
               field.setValue(entry === OTHER_ISO ? otherName : entry);
               onCodeChosen?.(entry);
               setPicking(false);

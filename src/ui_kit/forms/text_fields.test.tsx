@@ -77,7 +77,7 @@ describe('AppTextField', () => {
         name="picked"
         label="Picked"
         required={false}
-        enabled={false}
+        disabled
         onTap={(field) => field.setValue('chosen elsewhere')}
       />,
     );

@@ -62,8 +62,8 @@ const groups: FilterGroup[] = [
   },
 ];
 const rewardOptions = [
-  { value: 'a', enUS: 'Hotel stays', zhCN: '酒店住宿', zhHK: '酒店住宿' },
-  { value: 'b', enUS: 'Dining', zhCN: '餐饮', zhHK: '餐飲' },
+  { value: 'a', label: 'Hotel stays' },
+  { value: 'b', label: 'Dining' },
 ];
 
 /** The keyed sheet's caller keeps the choice and rebuilds the sheet from it. */
@@ -152,10 +152,10 @@ function FormSample() {
           keys={['music', 'dining', 'art', 'family', 'beach', 'sports', 'pets', 'running', 'spa']}
         />
         <OtpCodeField name="otp" errorMessage="Please enter the code" />
-        <OtpResendButton onPress={() => showToast('Code sent')} />
+        <OtpResendButton onTap={() => showToast('Code sent')} />
         <PrimaryButton
           label="Submit"
-          onPressed={() =>
+          onTap={() =>
             void form
               .saveAndValidate()
               .then((values) => showToast(values ? JSON.stringify(values) : 'Invalid'))
@@ -182,7 +182,7 @@ export function FormsGallerySections({ Section }: { Section: SectionComponent })
         <RouteTabAppBar
           onBack={() => showToast('Back pressed')}
           location={nested}
-          onSelect={setNested}
+          onTap={setNested}
           labels={['Login', 'Join']}
           routePaths={['/app/auth/login', '/app/auth/sign-up']}
         />

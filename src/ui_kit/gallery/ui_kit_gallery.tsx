@@ -68,7 +68,7 @@ function FilterDialogSample() {
         backLabel="Close"
         backIcon={<span aria-hidden="true">✕</span>}
       />
-      <PrimaryButton label="Apply" padding={16} onPressed={close} />
+      <PrimaryButton label="Apply" padding={16} onTap={close} />
     </div>
   );
 }
@@ -100,21 +100,16 @@ export default function UiKitGallery() {
       />
 
       <Section title="Buttons">
-        <PrimaryButton
-          label="Submit"
-          width="100%"
-          height={49}
-          onPressed={() => showToast('Submit pressed')}
-        />
-        <PrimaryButton label="Submit" width="100%" height={49} enabled={false} />
+        <PrimaryButton label="Submit" width="100%" height={49} onTap={() => showToast('Submit pressed')} />
+        <PrimaryButton label="Submit" width="100%" height={49} disabled />
         <PrimaryButton label="Submit" width="100%" height={49} busy />
         <div className="gallery__row">
           <PrimaryButton label="Clear All" light width={160} height={49} />
-          <PrimaryButton label="Clear All" light enabled={false} width={160} height={49} />
+          <PrimaryButton label="Clear All" light disabled width={160} height={49} />
         </div>
         <div className="gallery__row gallery__row--fill">
           <SecondaryButton label="Resend" width={168} height={49} />
-          <SecondaryButton label="Resend" width={168} height={49} enabled={false} />
+          <SecondaryButton label="Resend" width={168} height={49} disabled />
         </div>
         <div className="gallery__row">
           <IconActionButton
@@ -227,40 +222,36 @@ export default function UiKitGallery() {
       <Section title="Panels">
         <ConfirmSheet title="Sign out?" message="You will need to sign in again." onConfirm={() => {}} />
         <ConfirmSheet title="Proxy" onConfirm={() => {}} showCancel={false} />
-        <MessageSheet icon="assets/images/icons/icon-check.svg" message="Redeemed" onPressed={() => {}} />
-        <MessageSheet message="Please contact our Customer Service Team." onPressed={() => {}} />
+        <MessageSheet icon="assets/images/icons/icon-check.svg" message="Redeemed" onTap={() => {}} />
+        <MessageSheet message="Please contact our Customer Service Team." onTap={() => {}} />
         <ErrorMessageSheet message="We are not able to process your request at the moment" />
         <SessionExpiredSheet onAction={() => {}} />
         <MaintenanceSheet onAction={() => {}} />
       </Section>
 
       <Section title="Host">
-        <SecondaryButton label="Toast" onPressed={() => showToast('Saved')} />
-        <SecondaryButton label="Top toast" onPressed={() => showToast('Added to My Favourites', TOAST_TOP)} />
-        <SecondaryButton label="Blocking overlay" onPressed={runOverlay} />
+        <SecondaryButton label="Toast" onTap={() => showToast('Saved')} />
+        <SecondaryButton label="Top toast" onTap={() => showToast('Added to My Favourites', TOAST_TOP)} />
+        <SecondaryButton label="Blocking overlay" onTap={runOverlay} />
         <SecondaryButton
           label="Blurred dialog"
-          onPressed={() => void showBlurredDialog(<FilterDialogSample />)}
+          onTap={() => void showBlurredDialog(<FilterDialogSample />)}
         />
         <SecondaryButton
           label="Blurred sheet"
-          onPressed={() =>
-            void showBlurredSheet(<MessageSheet message="Done" onPressed={(close) => close()} />)
-          }
+          onTap={() => void showBlurredSheet(<MessageSheet message="Done" onTap={(close) => close()} />)}
         />
         <SecondaryButton
           label="Confirm sheet"
-          onPressed={() =>
-            void showConfirmSheet({ title: 'Sign out?', onConfirm: () => showToast('Confirmed') })
-          }
+          onTap={() => void showConfirmSheet({ title: 'Sign out?', onConfirm: () => showToast('Confirmed') })}
         />
         <SecondaryButton
           label="Maintenance sheet"
-          onPressed={() => void showMaintenanceSheet(() => showToast('Exit'))}
+          onTap={() => void showMaintenanceSheet(() => showToast('Exit'))}
         />
         <SecondaryButton
           label="Session expired sheet"
-          onPressed={() =>
+          onTap={() =>
             void showSessionExpiredSheet(
               () => new Promise((resolve) => setTimeout(resolve, 300)),
               () => showToast('Home'),

@@ -93,7 +93,7 @@ describe('showConfirmSheet', () => {
     expect(modal('confirmSheet')).not.toBeNull();
     act(() => resetModalStack());
 
-    act(() => void showBlurredSheet(<MessageSheet message="Done" onPressed={() => {}} />));
+    act(() => void showBlurredSheet(<MessageSheet message="Done" onTap={() => {}} />));
     fireEvent.click(barrierOf(modal('sheet')!));
     expect(modal('sheet')).toBeNull();
   });
@@ -144,7 +144,7 @@ describe('blocking overlay', () => {
     let overlay!: ReturnType<typeof showBlockingOverlay>;
     act(() => {
       overlay = showBlockingOverlay();
-      void showBlurredSheet(<MessageSheet message="Result" onPressed={() => {}} />);
+      void showBlurredSheet(<MessageSheet message="Result" onTap={() => {}} />);
     });
     act(() => dismissBlockingOverlay(overlay));
     expect(modal('blockingOverlay')).toBeNull();

@@ -23,7 +23,7 @@ export function NoNetworkView() {
           zhHK: '沒有可用網路。請檢查並重試',
         })}
       </p>
-      <SecondaryButton label={t(REFRESH_TEXT)} textColor="var(--color-grey-text)" onPressed={redraw} />
+      <SecondaryButton label={t(REFRESH_TEXT)} textColor="var(--color-grey-text)" onTap={redraw} />
     </section>
   );
 }
@@ -38,7 +38,7 @@ export function LoadFailedView({ message, onRefresh }: { message: string; onRefr
   return (
     <section className="no-network-view load-failed-view" role="alert">
       <p className="no-network-view__message">{message}</p>
-      <SecondaryButton label={t(REFRESH_TEXT)} textColor="var(--color-grey-text)" onPressed={onRefresh} />
+      <SecondaryButton label={t(REFRESH_TEXT)} textColor="var(--color-grey-text)" onTap={onRefresh} />
     </section>
   );
 }

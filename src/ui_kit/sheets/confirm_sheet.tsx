@@ -39,14 +39,14 @@ export function ConfirmSheet({
       <PrimaryButton
         label={confirmLabel ?? t({ en: 'Confirm', zhCN: '确认', zhHK: '確認' })}
         padding={16}
-        onPressed={() => onConfirm(close)}
+        onTap={() => onConfirm(close)}
       />
       <div style={{ height: 10 }} />
       {showCancel && (
         <SecondaryButton
           label={cancelLabel ?? t({ en: 'Cancel', zhCN: '取消', zhHK: '取消' })}
           textColor="var(--color-grey-text)"
-          onPressed={() => {
+          onTap={() => {
             onCancel?.();
             close();
           }}

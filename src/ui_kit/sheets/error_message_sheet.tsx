@@ -15,7 +15,7 @@ export function ErrorMessageSheet({ message }: { message: string }) {
       <div style={{ height: 14.5 }} />
       <p className="panel__title">{message}</p>
       <div style={{ height: 40 }} />
-      <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onPressed={close} />
+      <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onTap={close} />
     </div>
   );
 }

@@ -13,7 +13,7 @@ export interface MessageSheetProps {
   detail?: string | null;
   buttonLabel?: string | null;
   /** Only called: callers close the sheet here, with the function it is given. */
-  onPressed: (close: () => void) => void;
+  onTap: (close: () => void) => void;
 }
 
 export function MessageSheet({
@@ -23,7 +23,7 @@ export function MessageSheet({
   message,
   detail,
   buttonLabel,
-  onPressed,
+  onTap,
 }: MessageSheetProps) {
   const t = useLocalizedTexts();
   const close = useCloseModal();
@@ -41,7 +41,7 @@ export function MessageSheet({
       <PrimaryButton
         label={buttonLabel ?? t({ en: 'OK', zhCN: '好', zhHK: '好' })}
         padding={16}
-        onPressed={() => onPressed(close)}
+        onTap={() => onTap(close)}
       />
     </div>
   );

@@ -74,7 +74,7 @@ function StatusSheet({ texts, onAction }: { texts: StatusSheetTexts } & StatusSh
         <div style={{ height: 5 }} />
         <p className="panel__message panel__message--status">{t(texts.message)}</p>
         <div style={{ height: 40 }} />
-        <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onPressed={press} />
+        <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} padding={16} onTap={press} />
       </div>
     </div>
   );

@@ -3,17 +3,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteTabAppBar, UnderlineTabBar } from './tab_bars';
 
 const paths = ['/app/auth/login', '/app/auth/sign-up'];
-const bar = (location: string | null, onSelect = vi.fn()) => {
+const bar = (location: string | null, onTap = vi.fn()) => {
   render(
     <RouteTabAppBar
       onBack={null}
       location={location}
-      onSelect={onSelect}
+      onTap={onTap}
       labels={['Login', 'Join']}
       routePaths={paths}
     />,
   );
-  return onSelect;
+  return onTap;
 };
 const selected = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.textContent);
 
@@ -29,17 +29,17 @@ describe('RouteTabAppBar', () => {
   });
 
   it('selects nothing and ignores taps before the router is there', () => {
-    const onSelect = bar(null);
+    const onTap = bar(null);
     expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
     fireEvent.click(screen.getByRole('tab', { name: 'Join' }));
-    expect(onSelect).not.toHaveBeenCalled();
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('asks for the tapped path, the selected one included', () => {
-    const onSelect = bar('/app/auth/login');
+    const onTap = bar('/app/auth/login');
     fireEvent.click(screen.getByRole('tab', { name: 'Login' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Join' }));
-    expect(onSelect.mock.calls).toEqual([['/app/auth/login'], ['/app/auth/sign-up']]);
+    expect(onTap.mock.calls).toEqual([['/app/auth/login'], ['/app/auth/sign-up']]);
   });
 });
 

@@ -7,14 +7,14 @@ export interface RouteTabChipProps {
   /** The nested router's current location; null while the router is not there yet. */
   location: string | null;
   /** Asks the nested router to show a path (carrying along its current navigation data). */
-  onSelect: ((path: string) => void) | null;
+  onTap: ((path: string) => void) | null;
 }
 
 /**
  * A tab bound to a path of a nested router. The selection is a substring test on the location,
  * so a query or a deeper path keeps the tab selected.
  */
-export function RouteTabChip({ label, routePath, location, onSelect }: RouteTabChipProps) {
+export function RouteTabChip({ label, routePath, location, onTap }: RouteTabChipProps) {
   const selected = String(location).includes(routePath);
   return (
     <button
@@ -23,7 +23,7 @@ export function RouteTabChip({ label, routePath, location, onSelect }: RouteTabC
       className="route-tab-chip"
       aria-selected={selected}
       onClick={() => {
-        if (location !== null) onSelect?.(routePath);
+        if (location !== null) onTap?.(routePath);
       }}
     >
       {label}
@@ -34,14 +34,14 @@ export function RouteTabChip({ label, routePath, location, onSelect }: RouteTabC
 export interface RouteTabAppBarProps {
   onBack: (() => void) | null;
   location: string | null;
-  onSelect: ((path: string) => void) | null;
+  onTap: ((path: string) => void) | null;
   labels: readonly string[];
   /** Paired with the labels by position; at least as long. */
   routePaths: readonly string[];
 }
 
 /** A title bar whose title is a row of tabs bound to a nested router's paths. */
-export function RouteTabAppBar({ onBack, location, onSelect, labels, routePaths }: RouteTabAppBarProps) {
+export function RouteTabAppBar({ onBack, location, onTap, labels, routePaths }: RouteTabAppBarProps) {
   return (
     <AppTitleBar
       backgroundColor="var(--color-fill)"
@@ -54,7 +54,7 @@ export function RouteTabAppBar({ onBack, location, onSelect, labels, routePaths 
               label={label}
               routePath={routePaths[index] ?? ''}
               location={location}
-              onSelect={onSelect}
+              onTap={onTap}
             />
           ))}
         </span>
