@@ -61,8 +61,27 @@ export default tseslint.config(
   layerRule('features', ['app']),
   {
     // Page tests mount the app as it really runs, route table included.
-    files: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*_test_support.{ts,tsx}'],
+    files: ['src/features/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: NO_BARRELS }] },
+  },
+  {
+    // The test helpers build the app's own deps and routes, and import vitest: the app never
+    // imports them. A rule of its own, so the layer rules above still apply alongside it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\.?/)+test_support/',
+              message: 'Only tests may import src/test_support/ (see CONTRIBUTING.md, "Tests").',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The specs take `test` from e2e/support/test.ts, which fails a test on a content-policy violation.

@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: false,
-    setupFiles: ['./src/test_setup.ts'],
+    setupFiles: ['./src/test_support/setup.ts'],
     include: [
       'src/**/*.test.{ts,tsx}',
       'services-double/**/*.test.{ts,mjs}',

@@ -24,6 +24,7 @@ let apis;
 let accessToken;
 const member = () => new MemorySecureStorage({ accessToken });
 const guest = () => new MemorySecureStorage();
+const withHotel = (secureStorage) => ({ hotelApi: apis.hotel, secureStorage });
 
 beforeAll(async () => {
   let base;
@@ -40,10 +41,9 @@ afterAll(() => stopTestDouble(server));
 describe('campaigns', () => {
   it('lists and filters campaigns for guests and members, newest first', async () => {
     for (const storage of [guest(), member()]) {
-      const store = new CampaignListStore(storage);
+      const store = new CampaignListStore(withHotel(storage));
       const event = {
         type: 'CampaignsRequested',
-        api: apis.hotel,
         lang: 'zh_HK',
         order: 'display_from=desc',
         limit: 20,
@@ -66,15 +66,14 @@ describe('campaigns', () => {
   });
 
   it('loads campaign filters and a campaign detail', async () => {
-    const filters = new CampaignListStore(guest());
-    await filters.add({ type: 'CampaignFiltersRequested', api: apis.hotel, labelKey: 'enUS' });
+    const filters = new CampaignListStore(withHotel(guest()));
+    await filters.add({ type: 'CampaignFiltersRequested', labelKey: 'enUS' });
     expect(filters.state.type).toBe('CampaignFiltersLoaded');
     expect(filters.state.locations[0].children.map((o) => o.value)).toEqual(['hk-island', 'kowloon']);
 
-    const detail = new CampaignDetailStore(member());
+    const detail = new CampaignDetailStore(withHotel(member()));
     await detail.add({
       type: 'CampaignDetailRequested',
-      api: apis.hotel,
       lang: 'en_US',
       campaignId: 'CMP-002',
     });
@@ -82,17 +81,16 @@ describe('campaigns', () => {
       type: 'CampaignDetailLoaded',
       campaign: { id: 'CMP-002', isFavourite: false },
     });
-    await detail.add({ type: 'CampaignDetailRequested', api: apis.hotel, lang: 'en_US', campaignId: 'nope' });
+    await detail.add({ type: 'CampaignDetailRequested', lang: 'en_US', campaignId: 'nope' });
     expect(detail.state.type).toBe('CampaignDetailFailed');
   });
 });
 
 describe('directory', () => {
   it('lists dining, hotels, spa and merchants with their filters', async () => {
-    const dining = new DiningListStore(guest());
+    const dining = new DiningListStore(withHotel(guest()));
     await dining.add({
       type: 'DiningMerchantsRequested',
-      api: apis.hotel,
       offset: 0,
       limit: 20,
       lang: 'en_US',
@@ -103,10 +101,9 @@ describe('directory', () => {
     expect(dining.state).toMatchObject({ type: 'DiningLoaded', count: 2, region: '["hk"]', cuisine: '' });
     expect(dining.state.merchants.map((m) => m.name)).toEqual(['Harbour Grill', 'Jade Room']);
 
-    const hotels = new HotelListStore(member());
+    const hotels = new HotelListStore(withHotel(member()));
     const hotelEvent = {
       type: 'HotelsRequested',
-      api: apis.hotel,
       lang: 'en_US',
       offset: 0,
       limit: 20,
@@ -115,10 +112,9 @@ describe('directory', () => {
     await hotels.add({ ...hotelEvent, location: null, line: '["talvo-grand"]' });
     expect(hotels.state.hotels.map((h) => h.id)).toEqual(['HTL-003', 'HTL-001']);
 
-    const spa = new SpaListStore();
+    const spa = new SpaListStore({ hotelApi: apis.hotel });
     await spa.add({
       type: 'SpasRequested',
-      api: apis.hotel,
       offset: 0,
       limit: 20,
       lang: 'zh_CN',
@@ -127,10 +123,9 @@ describe('directory', () => {
     expect(spa.state.type).toBe('SpaListLoaded');
     expect(spa.state.merchants).toHaveLength(2);
 
-    const merchants = new MerchantListStore(guest());
+    const merchants = new MerchantListStore(withHotel(guest()));
     const merchantEvent = {
       type: 'MerchantsRequested',
-      api: apis.hotel,
       lang: 'en_US',
       region: null,
       order: 'name=asc',
@@ -143,39 +138,44 @@ describe('directory', () => {
     expect(merchants.state.merchants.map((m) => m.id)).toEqual(['MER-001', 'MER-003']);
 
     for (const [store, type] of [
-      [new DiningListStore(guest()), 'DiningFiltersRequested'],
-      [new MerchantListStore(guest()), 'MerchantFiltersRequested'],
-      [new HotelListStore(member()), 'HotelFiltersRequested'],
+      [new DiningListStore(withHotel(guest())), 'DiningFiltersRequested'],
+      [new MerchantListStore(withHotel(guest())), 'MerchantFiltersRequested'],
+      [new HotelListStore(withHotel(member())), 'HotelFiltersRequested'],
     ]) {
-      await store.add({ type, api: apis.hotel, labelKey: 'zhHK' });
+      await store.add({ type, labelKey: 'zhHK' });
       expect(store.state.type).toMatch(/FiltersLoaded$/);
     }
   });
 
   it('reads one outlet, and fails on an unknown one', async () => {
-    const store = new MerchantDetailStore();
-    await store.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang: 'zh_HK', id: 'DIN-001' });
+    const store = new MerchantDetailStore({ hotelApi: apis.hotel });
+    await store.add({ type: 'MerchantDetailRequested', lang: 'zh_HK', id: 'DIN-001' });
     expect(store.state).toMatchObject({
       type: 'MerchantDetailLoaded',
       merchant: { name: '翡翠廳', coordinatesLatitude: 22.2799 },
     });
-    await store.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang: 'zh_HK', id: '../merchants' });
+    await store.add({ type: 'MerchantDetailRequested', lang: 'zh_HK', id: '../merchants' });
     expect(store.state.type).toBe('MerchantDetailFailed');
   });
 });
 
 describe('home', () => {
   it('loads the three home lists and a highlight', async () => {
-    const store = new HomeStore({ secureStorage: member(), preferences: new MemoryPreferences() });
-    await store.add({ type: 'HomeCampaignsRequested', api: apis.hotel, lang: 'en_US', limit: 20, offset: 0 });
+    const store = new HomeStore({
+      hotelApi: apis.hotel,
+      cmsApi: apis.cms,
+      secureStorage: member(),
+      preferences: new MemoryPreferences(),
+    });
+    await store.add({ type: 'HomeCampaignsRequested', lang: 'en_US', limit: 20, offset: 0 });
     expect(store.state.type).toBe('HomeCampaignsLoaded');
-    await store.add({ type: 'HomeHighlightsRequested', api: apis.cms, lang: 'en_US' });
+    await store.add({ type: 'HomeHighlightsRequested', lang: 'en_US' });
     expect(store.state.highlights.map((h) => h.id)).toEqual([1, 2]);
-    await store.add({ type: 'HomeRewardsRequested', api: apis.hotel, lang: 'en_US' });
+    await store.add({ type: 'HomeRewardsRequested', lang: 'en_US' });
     expect(store.state.type).toBe('HomeRewardsLoaded');
 
-    const detail = new HighlightDetailStore();
-    await detail.add({ type: 'HighlightDetailRequested', api: apis.cms, lang: 'zh_CN', id: '1' });
+    const detail = new HighlightDetailStore({ cmsApi: apis.cms });
+    await detail.add({ type: 'HighlightDetailRequested', lang: 'zh_CN', id: '1' });
     expect(detail.state).toMatchObject({ type: 'HighlightDetailLoaded', highlight: { title: '海港灯光' } });
   });
 });
@@ -192,24 +192,29 @@ describe('inbox', () => {
         customKeys: { Type: 'Promotion', StartDate: '2026-12-30T08:00:00.000Z', QueryParam: 'c=CMP-005' },
       },
     ];
-    const store = new InboxStore({ secureStorage, marketingCloud });
-    await store.add({ type: 'UnreadCountRequested', api: apis.member });
+    const store = new InboxStore({ memberApi: apis.member, secureStorage, marketingCloud });
+    await store.add({ type: 'UnreadCountRequested' });
     const before = store.state.count;
 
-    await store.add(inboxPageRequested(apis.member, 'Promotion', 0));
-    await store.add(inboxPageRequested(apis.member, 'Promotion', 0));
+    await store.add(inboxPageRequested('Promotion', 0));
+    await store.add(inboxPageRequested('Promotion', 0));
     expect(store.state.type).toBe('InboxPageLoaded');
     const first = store.state.messages[0];
     expect(first).toMatchObject({ id: 'MC-1', url: 'https://mc.example/sale?c=CMP-005', read: false });
     expect(store.state.messages.every((m) => m.type === 'Promotion')).toBe(true);
 
-    await store.add({ type: 'UnreadCountRequested', api: apis.member });
+    await store.add({ type: 'UnreadCountRequested' });
     expect(store.state.count).toBe(before + 1);
 
-    const reader = new InboxReadStore({ secureStorage });
-    await reader.add({ type: 'MarkMessageReadRequested', api: apis.member, id: 'MC-1', read: true });
+    // The bell's refresh after the mark is the store's own business; here the count is asked for.
+    const reader = new InboxReadStore({
+      memberApi: apis.member,
+      secureStorage,
+      inboxStore: { add: async () => {} },
+    });
+    await reader.add({ type: 'MarkMessageReadRequested', id: 'MC-1', read: true });
     expect(reader.state.type).toBe('MessageReadMarked');
-    await store.add({ type: 'UnreadCountRequested', api: apis.member });
+    await store.add({ type: 'UnreadCountRequested' });
     expect(store.state.count).toBe(before);
   });
 });

@@ -215,11 +215,10 @@ describe('favourites', () => {
     await list.add(page('campaign', { location: '["mo"]' }));
     expect(list.state).toEqual({ type: 'FavouritesLoaded', favourites: [] });
 
-    const detail = new CampaignDetailStore(storage);
+    const detail = new CampaignDetailStore({ hotelApi: apis.hotel, secureStorage: storage });
     const heart = async () => {
       await detail.add({
         type: 'CampaignDetailRequested',
-        api: apis.hotel,
         lang: 'en_US',
         campaignId: 'CMP-001',
       });

@@ -43,6 +43,7 @@ async function phoneOf(email) {
   const preferences = new MemoryPreferences();
   const { device, bridge } = createSimulatedMobileKeyBridge();
   const store = new MobileKeyStore({
+    memberApi: api,
     secureStorage,
     preferences,
     mobileKey: bridge,
@@ -56,7 +57,6 @@ describe('the mobile key against the double', () => {
     const phone = await phoneOf('ann.active@talvo.test');
     await phone.store.add({
       type: 'EndpointSetupRequested',
-      api,
       memberId: 'TC0000001',
       retryCount: 0,
       endpointId: null,
@@ -71,7 +71,6 @@ describe('the mobile key against the double', () => {
     const [reservation] = list.reservationList;
     const request = {
       type: 'RoomKeyRequested',
-      api,
       memberId: 'TC0000001',
       roomNum: reservation.roomNum,
       hotelCode: reservation.hotelCode,
@@ -93,7 +92,6 @@ describe('the mobile key against the double', () => {
     await phone.secureStorage.write('mobileKeyEndpoint', JSON.stringify({ TC0000002: 'unknown-endpoint' }));
     await phone.store.add({
       type: 'RoomKeyRequested',
-      api,
       memberId: 'TC0000002',
       roomNum: '1',
       hotelCode: 'H',

@@ -27,22 +27,22 @@ afterAll(() => stopTestDouble(server));
 describe('the reservation list against the services double', () => {
   it('lists the seeded bookings, registers the phone and puts a booked room key on it', async () => {
     const platform = {
+      memberApi: api,
       secureStorage: new MemorySecureStorage({ accessToken: session.AccessToken, memberId: 'TC0000001' }),
       preferences: new MemoryPreferences(),
       connectivity: new MemoryConnectivity(true),
     };
     const list = new ReservationListStore(platform);
-    await list.add({ type: 'ReservationsRequested', api, memberId: '' });
+    await list.add({ type: 'ReservationsRequested', memberId: '' });
     expect(list.state).toMatchObject({ type: 'ReservationsLoaded', memberId: 'TC0000001', code: 0 });
     const [first] = list.state.reservations;
 
     const { bridge, device } = createSimulatedMobileKeyBridge();
     const keys = new MobileKeyStore({ ...platform, mobileKey: bridge });
-    await keys.add({ type: 'EndpointSetupRequested', api, memberId: null, retryCount: 0, endpointId: null });
+    await keys.add({ type: 'EndpointSetupRequested', memberId: null, retryCount: 0, endpointId: null });
     expect(keys.state).toMatchObject({ type: 'EndpointReady', code: 0 });
     await keys.add({
       type: 'RoomKeyRequested',
-      api,
       memberId: null,
       roomNum: first.roomNum,
       hotelCode: first.hotelCode,
@@ -55,11 +55,12 @@ describe('the reservation list against the services double', () => {
 
   it('refuses a request without a live token', async () => {
     const list = new ReservationListStore({
+      memberApi: api,
       secureStorage: new MemorySecureStorage({ accessToken: 'not-a-token' }),
       preferences: new MemoryPreferences(),
       connectivity: new MemoryConnectivity(true),
     });
-    await list.add({ type: 'ReservationsRequested', api, memberId: '' });
+    await list.add({ type: 'ReservationsRequested', memberId: '' });
     expect(list.state).toMatchObject({ type: 'ReservationsFailed', code: 999 });
   });
 });

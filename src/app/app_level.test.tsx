@@ -6,13 +6,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { AppLocale } from '../core/l10n/locale';
 import { LocaleProvider } from '../core/l10n/localized_texts';
 import { AppDepsProvider } from '../core/root/app_context';
-import { createRootServices } from '../core/root/root_services';
 import { StoreRegistry } from '../core/store/store_registry';
 import { appStatusStoreKey } from '../data/app_status/app_status_store';
 import { memberStoreKey } from '../data/member/member_store';
 import { receiptMerchantStoreKey } from '../data/receipts/receipt_stores';
 import { createMemoryPlatform } from '../platform/platform';
-import { TEST_URLS, testConfig } from '../test_support/test_config';
+import { testAppDeps } from '../test_support/app_deps';
+import { TEST_URLS } from '../test_support/test_config';
 import { resetModalStack } from '../ui_kit/host/modal_stack';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
 import { AppStatusListener, cssColourOf, EnvironmentBanner, ReceiptMerchantBinding } from './app_level';
@@ -60,7 +60,7 @@ async function setUp(token: string | null = null, { checkedBefore = false } = {}
   const platform = createMemoryPlatform();
   if (token) platform.secureStorage.values.set('accessToken', token);
   platform.launchScreen.held = true;
-  const registry = new StoreRegistry(createRootServices(testConfig(), platform));
+  const registry = new StoreRegistry(testAppDeps({ platform }));
   const { apis } = registry.deps;
   const request = () =>
     registry

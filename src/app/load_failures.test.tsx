@@ -4,7 +4,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { memberStoreKey } from '../data/member/member_store';
 import { TEST_URLS } from '../test_support/test_config';
-import { memberRecord, renderAppAt, settle } from './testing/app_harness';
+import { memberRecord } from '../test_support/member_fixtures';
+import { renderAppAt, settle } from '../test_support/render';
 
 const GENERAL =
   'We are not able to process your request at the moment, please check your network or try again later';

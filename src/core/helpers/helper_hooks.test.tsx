@@ -3,13 +3,11 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../platform/platform';
+import { testAppDeps } from '../../test_support/app_deps';
 import type { AppConfig } from '../config/app_config';
-import { createApiServices } from '../http/api_services';
-import { createHttpClients } from '../http/http_clients';
 import { LocaleProvider } from '../l10n/localized_texts';
 import type { AppLocale } from '../l10n/locale';
 import { AppDepsProvider } from '../root/app_context';
-import type { AppDeps } from '../root/app_deps';
 import { StoreRegistry } from '../store/store_registry';
 import { useTrackAppLifecycle, type TrackedMember } from './lifecycle';
 import { useOpenExternalLink, useShareCurrentPage } from './links';
@@ -42,14 +40,7 @@ const config: AppConfig = {
 function setUp(locale: AppLocale, online: boolean, page: ReactNode) {
   const platform = createMemoryPlatform();
   platform.connectivity.online = online;
-  const clients = createHttpClients(config.backend, config.userPool);
-  const deps: AppDeps = {
-    config,
-    platform,
-    clients,
-    apis: createApiServices(clients, 'c'),
-    mobileKeyAvailable: true,
-  };
+  const deps = testAppDeps({ platform, config });
   const table: RouteTable<null> = [
     ['/app/highlights/:id', () => ({ page })],
     ['/app/inbox', ({ data }) => ({ page: <p>inbox {JSON.stringify(data)}</p> })],

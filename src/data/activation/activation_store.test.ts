@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserPoolApi } from '../../core/http/api_services';
 import { createHttpClient } from '../../core/http/http_clients';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { MEMBER, recordingServer } from '../testing/recording_server';
+import { MEMBER, recordingServer } from '../../test_support/recording_server';
 import { ActivationStore } from './activation_store';
 
 const net = recordingServer();

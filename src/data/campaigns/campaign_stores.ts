@@ -14,10 +14,9 @@ const [LOCATION_KEY = 'campaign_location_sub', CATEGORY_KEY = 'campaign_category
   listFilterSetups.campaigns.recordKeys;
 
 export type CampaignListEvent =
-  | { type: 'CampaignFiltersRequested'; api: HotelApi; labelKey: string }
+  | { type: 'CampaignFiltersRequested'; labelKey: string }
   | {
       type: 'CampaignsRequested';
-      api: HotelApi;
       lang: string;
       order: string | null;
       limit: number;
@@ -35,16 +34,21 @@ export type CampaignListState =
   | { type: 'CampaignsLoaded'; campaigns: Campaign[] }
   | { type: 'CampaignsFailed'; statusCode: number | null };
 
+export interface CampaignListStoreDeps {
+  hotelApi: HotelApi;
+  secureStorage: SecureStorage;
+}
+
 /** Campaign filters and pages of the campaign list; signed-out users get the public list. */
 export class CampaignListStore extends Store<CampaignListEvent, CampaignListState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor({ hotelApi, secureStorage }: CampaignListStoreDeps) {
     super({ type: 'CampaignListInitial' });
 
     this.on('CampaignFiltersRequested', async (event, emit) => {
       emit({ type: 'CampaignFiltersLoading' });
       try {
         const [locations, categories] = await loadFilterLists(
-          event.api,
+          hotelApi,
           secureStorage,
           [LOCATION_KEY, CATEGORY_KEY],
           camelCaseKey(event.labelKey),
@@ -59,7 +63,7 @@ export class CampaignListStore extends Store<CampaignListEvent, CampaignListStat
       emit({ type: 'CampaignsLoading' });
       try {
         const token = await readAccessToken(secureStorage);
-        const response = await fetchCampaignList(event.api, token, {
+        const response = await fetchCampaignList(hotelApi, token, {
           lang: event.lang,
           limit: PAGE_SIZE,
           offset: event.offset,
@@ -75,14 +79,18 @@ export class CampaignListStore extends Store<CampaignListEvent, CampaignListStat
   }
 }
 
+function campaignStoreDepsOf(deps: AppDeps): CampaignListStoreDeps {
+  return { hotelApi: deps.apis.hotel, secureStorage: deps.platform.secureStorage };
+}
+
+/** The app-wide campaign list; a page makes its own with `useOwnedStore` and the same key. */
 export const campaignListStoreKey = defineStore(
   'CampaignListStore',
-  (deps: AppDeps) => new CampaignListStore(deps.platform.secureStorage),
+  (deps: AppDeps) => new CampaignListStore(campaignStoreDepsOf(deps)),
 );
 
 export type CampaignDetailEvent = {
   type: 'CampaignDetailRequested';
-  api: HotelApi;
   lang: string;
   campaignId: string;
 };
@@ -93,9 +101,11 @@ export type CampaignDetailState =
   | { type: 'CampaignDetailLoaded'; campaign: Campaign }
   | { type: 'CampaignDetailFailed'; statusCode: number | null };
 
+export type CampaignDetailStoreDeps = CampaignListStoreDeps;
+
 /** One campaign for its detail page; the answer's body is the campaign itself. */
 export class CampaignDetailStore extends Store<CampaignDetailEvent, CampaignDetailState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor({ hotelApi, secureStorage }: CampaignDetailStoreDeps) {
     super({ type: 'CampaignDetailInitial' });
     this.on('CampaignDetailRequested', async (event, emit) => {
       emit({ type: 'CampaignDetailLoading' });
@@ -103,8 +113,8 @@ export class CampaignDetailStore extends Store<CampaignDetailEvent, CampaignDeta
         const token = await readAccessToken(secureStorage);
         const response =
           token === null
-            ? await fetchPublicCampaign(event.api, event.campaignId, event.lang)
-            : await fetchCampaign(event.api, token, event.campaignId, event.lang);
+            ? await fetchPublicCampaign(hotelApi, event.campaignId, event.lang)
+            : await fetchCampaign(hotelApi, token, event.campaignId, event.lang);
         emit({ type: 'CampaignDetailLoaded', campaign: parseCampaign(response.data) });
       } catch (error) {
         emit({ type: 'CampaignDetailFailed', statusCode: statusCodeOf(error) });
@@ -112,3 +122,8 @@ export class CampaignDetailStore extends Store<CampaignDetailEvent, CampaignDeta
     });
   }
 }
+
+export const campaignDetailStoreKey = defineStore(
+  'CampaignDetailStore',
+  (deps: AppDeps) => new CampaignDetailStore(campaignStoreDepsOf(deps)),
+);

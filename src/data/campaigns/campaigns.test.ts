@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { HOTEL, recordingServer, statesOf } from '../testing/recording_server';
+import { HOTEL, recordingServer, statesOf } from '../../test_support/recording_server';
 import { campaignToJson, parseCampaign } from './campaign';
 import { CampaignDetailStore, CampaignListStore, type CampaignListEvent } from './campaign_stores';
 
 const net = recordingServer();
-const api = net.hotel;
 
 const campaign = {
   id: 'c1',
@@ -26,7 +25,6 @@ const storage = (token?: string) =>
 const listEvent = (extra: Partial<Extract<CampaignListEvent, { type: 'CampaignsRequested' }>> = {}) =>
   ({
     type: 'CampaignsRequested',
-    api,
     lang: 'en_US',
     order: 'display_from=desc',
     limit: 20,
@@ -75,7 +73,7 @@ describe('CampaignListStore', () => {
     ['a member gets the member list', storage('tok'), '/campaigns', 'Bearer tok'],
   ])('%s', async (_, secureStorage, path, authorization) => {
     net.reply('get', `${HOTEL}${path}`, { body: { records: [campaign] } });
-    const store = new CampaignListStore(secureStorage);
+    const store = new CampaignListStore({ hotelApi: net.hotel, secureStorage });
     const states = await statesOf(store, () => store.add(listEvent()));
     expect(net.sent().url).toBe(`${HOTEL}${path}`);
     expect(net.sent().headers.get('authorization')).toBe(authorization);
@@ -84,7 +82,7 @@ describe('CampaignListStore', () => {
 
   it('always asks for home highlights and never a point range; absent filters are left out', async () => {
     net.reply('get', `${HOTEL}/publicCampaigns`, { body: { records: [] } });
-    const store = new CampaignListStore(storage());
+    const store = new CampaignListStore({ hotelApi: net.hotel, secureStorage: storage() });
     await store.add(listEvent());
     await store.add(listEvent({ offset: 20, location: '["hk"]', category: '["dining"]' }));
     expect(net.sent(0).query).toEqual({
@@ -112,7 +110,7 @@ describe('CampaignListStore', () => {
     ['an error answer', { status: 500, body: {} }, 500],
   ])('fails on %s', async (_, reply, statusCode) => {
     net.reply('get', `${HOTEL}/campaigns`, reply);
-    const store = new CampaignListStore(storage('tok'));
+    const store = new CampaignListStore({ hotelApi: net.hotel, secureStorage: storage('tok') });
     await store.add(listEvent());
     expect(store.state).toEqual({ type: 'CampaignsFailed', statusCode });
   });
@@ -120,7 +118,7 @@ describe('CampaignListStore', () => {
   it('fails without a code when the keystore cannot be read', async () => {
     const secureStorage = storage('tok');
     secureStorage.failing = true;
-    const store = new CampaignListStore(secureStorage);
+    const store = new CampaignListStore({ hotelApi: net.hotel, secureStorage });
     await store.add(listEvent());
     expect(store.state).toEqual({ type: 'CampaignsFailed', statusCode: null });
     expect(net.requests).toEqual([]);
@@ -137,8 +135,8 @@ describe('CampaignListStore', () => {
         },
       },
     });
-    const store = new CampaignListStore(storage());
-    await store.add({ type: 'CampaignFiltersRequested', api, labelKey: 'zhCN' });
+    const store = new CampaignListStore({ hotelApi: net.hotel, secureStorage: storage() });
+    await store.add({ type: 'CampaignFiltersRequested', labelKey: 'zhCN' });
     expect(net.sent().query).toEqual({ key: 'campaign_location_sub,campaign_category' });
     expect(store.state).toEqual({
       type: 'CampaignFiltersLoaded',
@@ -149,8 +147,8 @@ describe('CampaignListStore', () => {
 
   it('filter failures carry nothing', async () => {
     net.reply('get', `${HOTEL}/publicFilters`, { status: 500, body: {} });
-    const store = new CampaignListStore(storage());
-    await store.add({ type: 'CampaignFiltersRequested', api, labelKey: 'enUS' });
+    const store = new CampaignListStore({ hotelApi: net.hotel, secureStorage: storage() });
+    await store.add({ type: 'CampaignFiltersRequested', labelKey: 'enUS' });
     expect(store.state).toEqual({ type: 'CampaignFiltersFailed' });
   });
 });
@@ -161,8 +159,8 @@ describe('CampaignDetailStore', () => {
     ['a member', storage('tok'), '/campaigns/c%201', 'Bearer tok'],
   ])('%s reads the campaign from the body', async (_, secureStorage, path, authorization) => {
     net.reply('get', `${HOTEL}${path.replace('c%201', ':id')}`, { body: campaign });
-    const store = new CampaignDetailStore(secureStorage);
-    await store.add({ type: 'CampaignDetailRequested', api, lang: 'zh_HK', campaignId: 'c 1' });
+    const store = new CampaignDetailStore({ hotelApi: net.hotel, secureStorage });
+    await store.add({ type: 'CampaignDetailRequested', lang: 'zh_HK', campaignId: 'c 1' });
     expect(net.sent().url).toBe(`${HOTEL}${path}`);
     expect(net.sent().query).toEqual({ lang: 'zh_HK' });
     expect(net.sent().headers.get('authorization')).toBe(authorization);
@@ -178,8 +176,8 @@ describe('CampaignDetailStore', () => {
     ['an error answer', { status: 404, body: {} }, 404],
   ])('fails on %s, with the code of an error answer', async (_, reply, statusCode) => {
     net.reply('get', `${HOTEL}/publicCampaigns/:id`, reply);
-    const store = new CampaignDetailStore(storage());
-    await store.add({ type: 'CampaignDetailRequested', api, lang: 'en_US', campaignId: 'c1' });
+    const store = new CampaignDetailStore({ hotelApi: net.hotel, secureStorage: storage() });
+    await store.add({ type: 'CampaignDetailRequested', lang: 'en_US', campaignId: 'c1' });
     expect(store.state).toEqual({ type: 'CampaignDetailFailed', statusCode });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setDefaultAuthorization } from '../../core/http/default_headers';
-import { HOTEL, recordingServer } from '../testing/recording_server';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { ContactUsStore } from './contact_us_store';
 
 const net = recordingServer();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import { HOTEL, recordingServer, statesOf } from '../../test_support/recording_server';
 import type { MemberEvent } from '../member/member_store';
-import { HOTEL, recordingServer, statesOf } from '../testing/recording_server';
 import { WalletChangeStore } from '../wallet/wallet_change_store';
 import { DollarConversionCancelStore, DollarConversionStore } from './dollar_conversion_store';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { MEMBER, recordingServer, statesOf, USER_POOL } from '../testing/recording_server';
+import { MEMBER, recordingServer, statesOf, USER_POOL } from '../../test_support/recording_server';
 import { ChangeEmailStore } from './change_email_store';
 
 const net = recordingServer();

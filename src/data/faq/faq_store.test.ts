@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CMS, recordingServer } from '../testing/recording_server';
+import { CMS, recordingServer } from '../../test_support/recording_server';
 import { FaqStore } from './faq_store';
 
 const net = recordingServer();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { MEMBER, recordingServer, statesOf } from '../testing/recording_server';
+import { MEMBER, recordingServer, statesOf } from '../../test_support/recording_server';
 import { favouriteRewardToJson, parseFavouriteReward } from './favourite_reward';
 import { FavouriteListStore, FavouriteToggleStore, type FavouriteListEvent } from './favourite_stores';
 

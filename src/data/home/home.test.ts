@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { CMS, HOTEL, recordingServer, statesOf } from '../testing/recording_server';
+import { CMS, HOTEL, recordingServer, statesOf } from '../../test_support/recording_server';
 import { highlightToJson, parseHighlight } from './highlight';
 import { HighlightDetailStore, HomeStore } from './home_store';
 
@@ -20,7 +20,7 @@ const highlight = {
 
 function home(token: string | null = null, preferences = new MemoryPreferences()) {
   const secureStorage = new MemorySecureStorage(token === null ? {} : { accessToken: token });
-  return new HomeStore({ secureStorage, preferences });
+  return new HomeStore({ hotelApi: net.hotel, cmsApi: net.cms, secureStorage, preferences });
 }
 
 describe('tour question', () => {
@@ -29,7 +29,7 @@ describe('tour question', () => {
     ['a read tour is not shown again', { readTutorial: true }, false],
   ])('%s', async (_, values, showTour) => {
     const store = home(null, new MemoryPreferences(values));
-    const states = await statesOf(store, () => store.add({ type: 'TutorialStatusRequested', api: net.cms }));
+    const states = await statesOf(store, () => store.add({ type: 'TutorialStatusRequested' }));
     expect(states).toEqual([{ type: 'TutorialStatusChecking' }, { type: 'TutorialStatusLoaded', showTour }]);
   });
 
@@ -37,7 +37,7 @@ describe('tour question', () => {
     const preferences = new MemoryPreferences();
     preferences.getBool = () => Promise.reject(new Error('broken'));
     const store = home(null, preferences);
-    await store.add({ type: 'TutorialStatusRequested', api: net.cms });
+    await store.add({ type: 'TutorialStatusRequested' });
     expect(store.state).toEqual({ type: 'TutorialStatusFailed' });
   });
 });
@@ -50,9 +50,9 @@ describe('home lists', () => {
     net.reply('get', `${HOTEL}${campaignsPath}`, { body: { records: [{ id: 'c1' }] } });
     net.reply('get', `${HOTEL}${rewardsPath}`, { body: { records: [{ id: 'r1' }] } });
     const store = home(token);
-    await store.add({ type: 'HomeCampaignsRequested', api: net.hotel, lang: 'zh_HK', limit: 20, offset: 0 });
+    await store.add({ type: 'HomeCampaignsRequested', lang: 'zh_HK', limit: 20, offset: 0 });
     expect(store.state).toMatchObject({ type: 'HomeCampaignsLoaded', campaigns: [{ id: 'c1' }] });
-    await store.add({ type: 'HomeRewardsRequested', api: net.hotel, lang: 'zh_HK' });
+    await store.add({ type: 'HomeRewardsRequested', lang: 'zh_HK' });
     expect(store.state).toMatchObject({ type: 'HomeRewardsLoaded', rewards: [{ id: 'r1' }] });
 
     expect(net.sent(0).query).toEqual({ lang: 'zh_HK', limit: '10', offset: '0', isHomeHighlight: 'true' });
@@ -68,7 +68,7 @@ describe('home lists', () => {
   it('reads the highlights from list, the same for everybody', async () => {
     net.reply('get', `${CMS}/home-highlights/list`, { body: { list: [highlight, { id: 8 }] } });
     const store = home('tok');
-    await store.add({ type: 'HomeHighlightsRequested', api: net.cms, lang: 'en_US' });
+    await store.add({ type: 'HomeHighlightsRequested', lang: 'en_US' });
     expect(net.sent().query).toEqual({ lang: 'en_US' });
     expect(net.sent().headers.get('authorization')).toBeNull();
     expect(store.state).toMatchObject({
@@ -124,8 +124,7 @@ describe('home lists', () => {
   ] as const)('fails on %s', async (_, type, url, reply, failed, statusCode) => {
     net.reply('get', url, reply);
     const store = home();
-    const api = type === 'HomeHighlightsRequested' ? net.cms : net.hotel;
-    await store.add({ type, api, lang: 'en_US', limit: 20, offset: 0 } as never);
+    await store.add({ type, lang: 'en_US', limit: 20, offset: 0 } as never);
     expect(store.state).toEqual({ type: failed, statusCode });
   });
 });
@@ -133,8 +132,8 @@ describe('home lists', () => {
 describe('HighlightDetailStore', () => {
   it('reads data and writes the keys back in order', async () => {
     net.reply('get', `${CMS}/home-highlights/:id`, { body: { data: highlight } });
-    const store = new HighlightDetailStore();
-    await store.add({ type: 'HighlightDetailRequested', api: net.cms, lang: 'zh_CN', id: '7' });
+    const store = new HighlightDetailStore({ cmsApi: net.cms });
+    await store.add({ type: 'HighlightDetailRequested', lang: 'zh_CN', id: '7' });
     expect(net.sent().url).toBe(`${CMS}/home-highlights/7`);
     expect(net.sent().query).toEqual({ lang: 'zh_CN' });
     expect(store.state).toEqual({ type: 'HighlightDetailLoaded', highlight: parseHighlight(highlight) });
@@ -148,8 +147,8 @@ describe('HighlightDetailStore', () => {
     ['an error answer', { status: 404, body: {} }, 404],
   ])('fails on %s', async (_, reply, statusCode) => {
     net.reply('get', `${CMS}/home-highlights/:id`, reply);
-    const store = new HighlightDetailStore();
-    await store.add({ type: 'HighlightDetailRequested', api: net.cms, lang: 'en_US', id: '7' });
+    const store = new HighlightDetailStore({ cmsApi: net.cms });
+    await store.add({ type: 'HighlightDetailRequested', lang: 'en_US', id: '7' });
     expect(store.state).toEqual({ type: 'HighlightDetailFailed', statusCode });
   });
 });

@@ -15,11 +15,11 @@ import { parseHighlight, type Highlight } from './highlight';
 import { fetchHighlight, fetchHomeHighlights, HOME_LIST_LIMIT } from './home_api';
 
 export type HomeEvent =
-  | { type: 'TutorialStatusRequested'; api: CmsApi }
+  | { type: 'TutorialStatusRequested' }
   /** limit and offset are the home tab's list parameters; the request itself sends its own. */
-  | { type: 'HomeCampaignsRequested'; api: HotelApi; lang: string; limit: number; offset: number }
-  | { type: 'HomeHighlightsRequested'; api: CmsApi; lang: string }
-  | { type: 'HomeRewardsRequested'; api: HotelApi; lang: string };
+  | { type: 'HomeCampaignsRequested'; lang: string; limit: number; offset: number }
+  | { type: 'HomeHighlightsRequested'; lang: string }
+  | { type: 'HomeRewardsRequested'; lang: string };
 
 export type HomeState =
   | { type: 'HomeInitial' }
@@ -36,7 +36,9 @@ export type HomeState =
   | { type: 'HomeRewardsLoaded'; rewards: Reward[] }
   | { type: 'HomeRewardsFailed'; statusCode: number | null };
 
-export interface HomeDeps {
+export interface HomeStoreDeps {
+  hotelApi: HotelApi;
+  cmsApi: CmsApi;
   secureStorage: SecureStorage;
   preferences: Preferences;
 }
@@ -51,7 +53,7 @@ export function readHighlightList(body: unknown): Highlight[] {
  * tour; the home tab owns one instance per list.
  */
 export class HomeStore extends Store<HomeEvent, HomeState> {
-  constructor(deps: HomeDeps) {
+  constructor(deps: HomeStoreDeps) {
     super({ type: 'HomeInitial' });
 
     this.on('TutorialStatusRequested', async (_event, emit) => {
@@ -68,7 +70,7 @@ export class HomeStore extends Store<HomeEvent, HomeState> {
       emit({ type: 'HomeCampaignsLoading' });
       try {
         const token = await readAccessToken(deps.secureStorage);
-        const response = await fetchCampaignList(event.api, token, {
+        const response = await fetchCampaignList(deps.hotelApi, token, {
           lang: event.lang,
           limit: HOME_LIST_LIMIT,
           offset: 0,
@@ -85,7 +87,7 @@ export class HomeStore extends Store<HomeEvent, HomeState> {
     this.on('HomeHighlightsRequested', async (event, emit) => {
       emit({ type: 'HomeHighlightsLoading' });
       try {
-        const response = await fetchHomeHighlights(event.api, event.lang);
+        const response = await fetchHomeHighlights(deps.cmsApi, event.lang);
         emit({ type: 'HomeHighlightsLoaded', highlights: readHighlightList(response.data) });
       } catch (error) {
         emit({ type: 'HomeHighlightsFailed', statusCode: statusCodeOf(error) });
@@ -96,7 +98,7 @@ export class HomeStore extends Store<HomeEvent, HomeState> {
       emit({ type: 'HomeRewardsLoading' });
       try {
         const token = await readAccessToken(deps.secureStorage);
-        const response = await fetchRewardList(event.api, token, {
+        const response = await fetchRewardList(deps.hotelApi, token, {
           lang: event.lang,
           limit: HOME_LIST_LIMIT,
           isHomepageHighlight: true,
@@ -109,16 +111,26 @@ export class HomeStore extends Store<HomeEvent, HomeState> {
   }
 }
 
+function homeStoreDepsOf(deps: AppDeps): HomeStoreDeps {
+  const { secureStorage, preferences } = deps.platform;
+  return { hotelApi: deps.apis.hotel, cmsApi: deps.apis.cms, secureStorage, preferences };
+}
+
 /** The root's home store: it asks the tour question as soon as it exists. */
 export const homeStoreKey = defineStore('HomeStore', (deps: AppDeps) => {
-  const store = new HomeStore(deps.platform);
-  void store.add({ type: 'TutorialStatusRequested', api: deps.apis.cms });
+  const store = new HomeStore(homeStoreDepsOf(deps));
+  void store.add({ type: 'TutorialStatusRequested' });
   return store;
 });
 
+/** A home store for one of the home tab's lists; unlike the root's, it asks nothing by itself. */
+export const homeListStoreKey = defineStore(
+  'HomeListStore',
+  (deps: AppDeps) => new HomeStore(homeStoreDepsOf(deps)),
+);
+
 export type HighlightDetailEvent = {
   type: 'HighlightDetailRequested';
-  api: CmsApi;
   lang: string;
   id: string;
 };
@@ -129,14 +141,18 @@ export type HighlightDetailState =
   | { type: 'HighlightDetailLoaded'; highlight: Highlight }
   | { type: 'HighlightDetailFailed'; statusCode: number | null };
 
+export interface HighlightDetailStoreDeps {
+  cmsApi: CmsApi;
+}
+
 /** One highlight for its detail page, read from the answer's `data`. */
 export class HighlightDetailStore extends Store<HighlightDetailEvent, HighlightDetailState> {
-  constructor() {
+  constructor(deps: HighlightDetailStoreDeps) {
     super({ type: 'HighlightDetailInitial' });
     this.on('HighlightDetailRequested', async (event, emit) => {
       emit({ type: 'HighlightDetailLoading' });
       try {
-        const response = await fetchHighlight(event.api, event.id, event.lang);
+        const response = await fetchHighlight(deps.cmsApi, event.id, event.lang);
         emit({
           type: 'HighlightDetailLoaded',
           highlight: parseHighlight(read.map(asJsonMap(response.data), 'data')),
@@ -147,3 +163,8 @@ export class HighlightDetailStore extends Store<HighlightDetailEvent, HighlightD
     });
   }
 }
+
+export const highlightDetailStoreKey = defineStore(
+  'HighlightDetailStore',
+  (deps: AppDeps) => new HighlightDetailStore({ cmsApi: deps.apis.cms }),
+);

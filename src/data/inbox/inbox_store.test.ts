@@ -5,8 +5,14 @@ import { MemberApi } from '../../core/http/api_services';
 import { createHttpClient } from '../../core/http/http_clients';
 import { RecordingMarketingCloud } from '../../platform/marketing_cloud';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { InboxReadStore, InboxStore, inboxPageRequested, type InboxState } from './inbox_store';
-import { refreshInbox } from './refresh_inbox';
+import {
+  InboxReadStore,
+  InboxStore,
+  inboxPageRequested,
+  refreshInbox,
+  type InboxEvent,
+  type InboxState,
+} from './inbox_store';
 
 const BASE = 'http://member.test';
 const api = new MemberApi(createHttpClient(BASE));
@@ -55,7 +61,7 @@ afterAll(() => server.close());
 function setUp(token: string | null = 'tok') {
   const secureStorage = new MemorySecureStorage(token === null ? {} : { accessToken: token });
   const marketingCloud = new RecordingMarketingCloud();
-  const store = new InboxStore({ secureStorage, marketingCloud });
+  const store = new InboxStore({ memberApi: api, secureStorage, marketingCloud });
   const states: InboxState[] = [];
   store.listen((s) => states.push(s));
   return { store, states, marketingCloud, secureStorage };
@@ -81,14 +87,14 @@ describe('unread count', () => {
   ])('a count of %j gives %d', async (count, expected) => {
     const { store, states } = setUp();
     unreadBody = { count };
-    await store.add({ type: 'UnreadCountRequested', api });
+    await store.add({ type: 'UnreadCountRequested' });
     expect(states).toEqual([{ type: 'UnreadCountLoading' }, { type: 'UnreadCountLoaded', count: expected }]);
     expect(seen[0]?.authorization).toBe('Bearer tok');
   });
 
   it.each([null, ''])('without a token (%j) fails without a code and sends nothing', async (token) => {
     const { store, states } = setUp(token);
-    await store.add({ type: 'UnreadCountRequested', api });
+    await store.add({ type: 'UnreadCountRequested' });
     expect(states.at(-1)).toEqual({ type: 'UnreadCountFailed', statusCode: null });
     expect(seen).toEqual([]);
   });
@@ -96,7 +102,7 @@ describe('unread count', () => {
   it('carries the status code of an error answer', async () => {
     server.use(http.get(`${BASE}/member/inbox/unreadCount`, () => HttpResponse.json({}, { status: 503 })));
     const { store } = setUp();
-    await store.add({ type: 'UnreadCountRequested', api });
+    await store.add({ type: 'UnreadCountRequested' });
     expect(store.state).toEqual({ type: 'UnreadCountFailed', statusCode: 503 });
   });
 });
@@ -110,7 +116,7 @@ describe('copy of marketing messages', () => {
     const { store, states, marketingCloud } = setUp();
     const customKeys = { Type: 'Service', StartDate: '2026-12-01T00:00:00Z', QueryParam: queryParam };
     marketingCloud.messages = [bridgeMessage('m1', { url, customKeys }), bridgeMessage('m2')];
-    await store.add({ type: 'InboxSyncRequested', api });
+    await store.add({ type: 'InboxSyncRequested' });
     expect(states).toEqual([{ type: 'InboxSyncing' }, { type: 'InboxSynced' }]);
     expect(seen.map((r) => [r.method, r.path, r.authorization])).toEqual([
       ['POST', '/member/inbox', 'Bearer tok'],
@@ -129,7 +135,7 @@ describe('copy of marketing messages', () => {
   it('leaves type out when the message has none', async () => {
     const { store, marketingCloud } = setUp();
     marketingCloud.messages = [bridgeMessage('m1', { customKeys: { StartDate: '2026-12-01' } })];
-    await store.add({ type: 'InboxSyncRequested', api });
+    await store.add({ type: 'InboxSyncRequested' });
     expect(seen[0]?.body).not.toHaveProperty('type');
   });
 
@@ -140,7 +146,7 @@ describe('copy of marketing messages', () => {
   ])('stops at the first bad message (%s)', async (_, bad) => {
     const { store, marketingCloud } = setUp();
     marketingCloud.messages = [bridgeMessage('m1'), bad, bridgeMessage('m3')];
-    await store.add({ type: 'InboxSyncRequested', api });
+    await store.add({ type: 'InboxSyncRequested' });
     expect(store.state).toEqual({ type: 'InboxSyncFailed', statusCode: null });
     expect(seen.map((r) => (r.body as { id: string }).id)).toEqual(['m1']);
   });
@@ -149,7 +155,7 @@ describe('copy of marketing messages', () => {
     const { store, marketingCloud } = setUp();
     marketingCloud.messages = [bridgeMessage('m1'), bridgeMessage('m2'), bridgeMessage('m3')];
     failPostOf = 'm2';
-    await store.add({ type: 'InboxSyncRequested', api });
+    await store.add({ type: 'InboxSyncRequested' });
     expect(store.state).toEqual({ type: 'InboxSyncFailed', statusCode: 500 });
     expect(seen).toHaveLength(2);
   });
@@ -160,7 +166,7 @@ describe('copy of marketing messages', () => {
   ])('treats %s as no messages', async (_, breakBridge) => {
     const { store, marketingCloud } = setUp();
     breakBridge(marketingCloud);
-    await store.add({ type: 'InboxSyncRequested', api });
+    await store.add({ type: 'InboxSyncRequested' });
     expect(store.state).toEqual({ type: 'InboxSynced' });
     expect(seen).toEqual([]);
   });
@@ -181,7 +187,7 @@ describe('inbox pages', () => {
     const { store, states, marketingCloud } = setUp();
     marketingCloud.messages = [bridgeMessage('m1')];
     pageBody = { records: [record, { id: 'a2' }] };
-    await store.add(inboxPageRequested(api, null, 40));
+    await store.add(inboxPageRequested(null, 40));
     expect(seen.map((r) => r.method)).toEqual(['POST', 'GET']);
     expect(seen[1]?.query).toEqual({ limit: '20', offset: '40' });
     expect(states[0]).toEqual({ type: 'InboxPageLoading' });
@@ -197,7 +203,7 @@ describe('inbox pages', () => {
 
   it('sends the tab type', async () => {
     const { store } = setUp();
-    await store.add(inboxPageRequested(api, 'Service', 0));
+    await store.add(inboxPageRequested('Service', 0));
     expect(seen[0]?.query).toEqual({ type: 'Service', limit: '20', offset: '0' });
   });
 
@@ -209,14 +215,14 @@ describe('inbox pages', () => {
   ])('fails without a code on %s', async (_, body) => {
     const { store } = setUp();
     pageBody = body;
-    await store.add(inboxPageRequested(api, null, 0));
+    await store.add(inboxPageRequested(null, 0));
     expect(store.state).toEqual({ type: 'InboxPageFailed', statusCode: null });
   });
 
   it('fails without a GET when the copy fails', async () => {
     const { store, marketingCloud } = setUp();
     marketingCloud.messages = [bridgeMessage('m1', { subject: null })];
-    await store.add(inboxPageRequested(api, null, 0));
+    await store.add(inboxPageRequested(null, 0));
     expect(store.state).toEqual({ type: 'InboxPageFailed', statusCode: null });
     expect(seen).toEqual([]);
   });
@@ -225,7 +231,7 @@ describe('inbox pages', () => {
 describe('refreshInbox', () => {
   it('adds the sync and then the recount; without a token both fail', async () => {
     const { store, states } = setUp(null);
-    refreshInbox(store, api);
+    refreshInbox(store);
     await new Promise((r) => setTimeout(r, 0));
     expect(states.map((s) => s.type)).toEqual([
       'InboxSyncing',
@@ -237,10 +243,26 @@ describe('refreshInbox', () => {
 });
 
 describe('InboxReadStore', () => {
+  /** The read store with a recorder in place of the app-wide inbox. */
+  function readStore(token: string | null = 'tok') {
+    const told: InboxEvent['type'][] = [];
+    const store = new InboxReadStore({
+      memberApi: api,
+      secureStorage: new MemorySecureStorage(token === null ? {} : { accessToken: token }),
+      inboxStore: {
+        add: (event) => {
+          told.push(event.type);
+          return Promise.resolve();
+        },
+      },
+    });
+    return { store, told };
+  }
+
   it('puts the read flag under the percent-encoded id', async () => {
-    const store = new InboxReadStore({ secureStorage: new MemorySecureStorage({ accessToken: 'tok' }) });
-    await store.add({ type: 'MarkMessageReadRequested', api, id: 'abc', read: true });
-    await store.add({ type: 'MarkMessageReadRequested', api, id: '../x?y', read: true });
+    const { store } = readStore();
+    await store.add({ type: 'MarkMessageReadRequested', id: 'abc', read: true });
+    await store.add({ type: 'MarkMessageReadRequested', id: '../x?y', read: true });
     expect(store.state).toEqual({ type: 'MessageReadMarked' });
     expect(seen.map((r) => [r.method, r.path, r.body])).toEqual([
       ['PUT', '/member/inbox/abc', { read: true }],
@@ -249,9 +271,29 @@ describe('InboxReadStore', () => {
   });
 
   it('fails without a code and sends nothing when signed out', async () => {
-    const store = new InboxReadStore({ secureStorage: new MemorySecureStorage() });
-    await store.add({ type: 'MarkMessageReadRequested', api, id: 'abc', read: true });
+    const { store } = readStore(null);
+    await store.add({ type: 'MarkMessageReadRequested', id: 'abc', read: true });
     expect(store.state).toEqual({ type: 'MessageReadFailed', statusCode: null });
     expect(seen).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a marked message refreshes the bell: copy, then recount',
+      'tok',
+      200,
+      false,
+      ['InboxSyncRequested', 'UnreadCountRequested'],
+    ],
+    ['a refused mark leaves it', 'tok', 500, false, []],
+    ['no token leaves it', null, 200, false, []],
+    ['a mark answered after its page closed leaves it', 'tok', 200, true, []],
+  ])('%s', async (_, token, status, closeFirst, expected) => {
+    server.use(http.put(`${BASE}/member/inbox/:id`, () => HttpResponse.json({}, { status })));
+    const { store, told } = readStore(token);
+    const marking = store.add({ type: 'MarkMessageReadRequested', id: 'abc', read: true });
+    if (closeFirst) store.close();
+    await marking;
+    expect(told).toEqual(expected);
   });
 });

@@ -16,9 +16,9 @@ import {
 import { parseInboxMessage, type InboxMessage } from './inbox_message';
 
 export type InboxEvent =
-  | { type: 'UnreadCountRequested'; api: MemberApi }
-  | { type: 'InboxSyncRequested'; api: MemberApi }
-  | { type: 'InboxPageRequested'; api: MemberApi; messageType: string | null; limit: number; offset: number };
+  | { type: 'UnreadCountRequested' }
+  | { type: 'InboxSyncRequested' }
+  | { type: 'InboxPageRequested'; messageType: string | null; limit: number; offset: number };
 
 export type InboxState =
   | { type: 'InboxInitial' }
@@ -32,7 +32,8 @@ export type InboxState =
   | { type: 'InboxPageLoaded'; messages: InboxMessage[] }
   | { type: 'InboxPageFailed'; statusCode: number | null };
 
-export interface InboxDeps {
+export interface InboxStoreDeps {
+  memberApi: MemberApi;
   secureStorage: SecureStorage;
   marketingCloud: MarketingCloudBridge;
 }
@@ -79,33 +80,33 @@ async function marketingMessages(bridge: MarketingCloudBridge): Promise<unknown[
  * Copies the bridge's messages into the member inbox, one after another in the bridge's
  * order; the first message that does not read, or whose POST fails, stops the copy.
  */
-async function copyMarketingMessages(deps: InboxDeps, api: MemberApi, token: string): Promise<void> {
+async function copyMarketingMessages(deps: InboxStoreDeps, token: string): Promise<void> {
   for (const message of await marketingMessages(deps.marketingCloud)) {
-    await postInboxMessage(api, token, inboxPostOf(message));
+    await postInboxMessage(deps.memberApi, token, inboxPostOf(message));
   }
 }
 
 /** Unread count, the copy of marketing messages, and pages of the member inbox. */
 export class InboxStore extends Store<InboxEvent, InboxState> {
-  constructor(deps: InboxDeps) {
+  constructor(deps: InboxStoreDeps) {
     super({ type: 'InboxInitial' });
 
-    this.on('UnreadCountRequested', async (event, emit) => {
+    this.on('UnreadCountRequested', async (_event, emit) => {
       emit({ type: 'UnreadCountLoading' });
       try {
         const token = await requireAccessToken(deps.secureStorage);
-        const response = await fetchUnreadCount(event.api, token);
+        const response = await fetchUnreadCount(deps.memberApi, token);
         emit({ type: 'UnreadCountLoaded', count: readUnreadCount(response.data) });
       } catch (error) {
         emit({ type: 'UnreadCountFailed', statusCode: statusCodeOf(error) });
       }
     });
 
-    this.on('InboxSyncRequested', async (event, emit) => {
+    this.on('InboxSyncRequested', async (_event, emit) => {
       emit({ type: 'InboxSyncing' });
       try {
         const token = await requireAccessToken(deps.secureStorage);
-        await copyMarketingMessages(deps, event.api, token);
+        await copyMarketingMessages(deps, token);
         emit({ type: 'InboxSynced' });
       } catch (error) {
         emit({ type: 'InboxSyncFailed', statusCode: statusCodeOf(error) });
@@ -117,8 +118,8 @@ export class InboxStore extends Store<InboxEvent, InboxState> {
       try {
         const token = await requireAccessToken(deps.secureStorage);
         // Every page load copies again, so a message that arrived meanwhile shows up.
-        await copyMarketingMessages(deps, event.api, token);
-        const response = await fetchInboxPage(event.api, token, {
+        await copyMarketingMessages(deps, token);
+        const response = await fetchInboxPage(deps.memberApi, token, {
           type: event.messageType,
           limit: event.limit,
           offset: event.offset,
@@ -132,15 +133,35 @@ export class InboxStore extends Store<InboxEvent, InboxState> {
   }
 }
 
-/** The app-wide inbox store behind the bell's unread count. */
-export const inboxStoreKey = defineStore('InboxStore', (deps: AppDeps) => new InboxStore(deps.platform));
+/**
+ * The app-wide inbox store behind the bell's unread count; `useOwnedStore` makes an inbox
+ * tab's own store for its pages with the same key.
+ */
+export const inboxStoreKey = defineStore(
+  'InboxStore',
+  (deps: AppDeps) =>
+    new InboxStore({
+      memberApi: deps.apis.member,
+      secureStorage: deps.platform.secureStorage,
+      marketingCloud: deps.platform.marketingCloud,
+    }),
+);
 
-/** The page request of an inbox tab; "All" sends no type. */
-export function inboxPageRequested(api: MemberApi, messageType: string | null, offset: number): InboxEvent {
-  return { type: 'InboxPageRequested', api, messageType, limit: PAGE_SIZE, offset };
+/**
+ * Copies the marketing messages into the inbox, then recounts the unread ones; only adds
+ * the events, so the caller never waits for the service.
+ */
+export function refreshInbox(store: Pick<InboxStore, 'add'>): void {
+  void store.add({ type: 'InboxSyncRequested' });
+  void store.add({ type: 'UnreadCountRequested' });
 }
 
-export type InboxReadEvent = { type: 'MarkMessageReadRequested'; api: MemberApi; id: string; read: true };
+/** The page request of an inbox tab; "All" sends no type. */
+export function inboxPageRequested(messageType: string | null, offset: number): InboxEvent {
+  return { type: 'InboxPageRequested', messageType, limit: PAGE_SIZE, offset };
+}
+
+export type InboxReadEvent = { type: 'MarkMessageReadRequested'; id: string; read: true };
 
 export type InboxReadState =
   | { type: 'MessageReadInitial' }
@@ -148,19 +169,36 @@ export type InboxReadState =
   | { type: 'MessageReadMarked' }
   | { type: 'MessageReadFailed'; statusCode: number | null };
 
+export type InboxReadStoreDeps = Pick<InboxStoreDeps, 'memberApi' | 'secureStorage'> & {
+  /** The app-wide inbox, refreshed once a message is marked so the bell counts it read. */
+  inboxStore: Pick<InboxStore, 'add'>;
+};
+
 /** Marks one message read; each message page owns one. */
 export class InboxReadStore extends Store<InboxReadEvent, InboxReadState> {
-  constructor(deps: Pick<InboxDeps, 'secureStorage'>) {
+  constructor(deps: InboxReadStoreDeps) {
     super({ type: 'MessageReadInitial' });
     this.on('MarkMessageReadRequested', async (event, emit) => {
       emit({ type: 'MessageReadMarking' });
       try {
         const token = await requireAccessToken(deps.secureStorage);
-        await putMessageRead(event.api, token, event.id, event.read);
+        await putMessageRead(deps.memberApi, token, event.id, event.read);
         emit({ type: 'MessageReadMarked' });
+        // Only while the message page is open: one closed before the answer refreshes nothing.
+        if (!this.closed) refreshInbox(deps.inboxStore);
       } catch (error) {
         emit({ type: 'MessageReadFailed', statusCode: statusCodeOf(error) });
       }
     });
   }
 }
+
+export const inboxReadStoreKey = defineStore(
+  'InboxReadStore',
+  (deps: AppDeps, stores) =>
+    new InboxReadStore({
+      memberApi: deps.apis.member,
+      secureStorage: deps.platform.secureStorage,
+      inboxStore: stores.get(inboxStoreKey),
+    }),
+);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CMS, recordingServer, statesOf } from '../testing/recording_server';
+import { CMS, recordingServer, statesOf } from '../../test_support/recording_server';
 import { legalHtmlFor, PrivacyPolicyStore, TermsStore } from './legal_stores';
 
 const net = recordingServer();

@@ -33,20 +33,25 @@ export function readDirectoryPage(
   return { merchants: read.listOf(data, 'records', parseMerchant), count: read.int(data, 'count') };
 }
 
+/** What a directory list store talks to; the spa list, which has no filters, needs no storage. */
+export interface DirectoryListStoreDeps {
+  hotelApi: HotelApi;
+  secureStorage: SecureStorage;
+}
+
 /*
  * Filters come from the filter service and so follow its rule (member or public form by the
  * stored token); the directory lists themselves never send one.
  */
 async function filterLists(
-  api: HotelApi,
-  storage: SecureStorage,
+  deps: DirectoryListStoreDeps,
   keys: [string, string],
   labelKey: string,
 ): Promise<[FilterOption[], FilterOption[]]> {
-  return loadFilterLists(api, storage, keys, camelCaseKey(labelKey));
+  return loadFilterLists(deps.hotelApi, deps.secureStorage, keys, camelCaseKey(labelKey));
 }
 
-type FiltersRequested<T extends string> = { type: T; api: HotelApi; labelKey: string };
+type FiltersRequested<T extends string> = { type: T; labelKey: string };
 
 // ---- Dining ----
 
@@ -54,7 +59,6 @@ export type DiningListEvent =
   | FiltersRequested<'DiningFiltersRequested'>
   | {
       type: 'DiningMerchantsRequested';
-      api: HotelApi;
       offset: number;
       limit: number;
       lang: string;
@@ -80,12 +84,12 @@ export type DiningListState =
   | { type: 'DiningFiltersFailed' };
 
 export class DiningListStore extends Store<DiningListEvent, DiningListState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: DirectoryListStoreDeps) {
     super({ type: 'DiningListInitial' });
     this.on('DiningFiltersRequested', async (event, emit) => {
       emit({ type: 'DiningFiltersLoading' });
       try {
-        const [regions, cuisines] = await filterLists(event.api, secureStorage, DINING_KEYS, event.labelKey);
+        const [regions, cuisines] = await filterLists(deps, DINING_KEYS, event.labelKey);
         emit({ type: 'DiningFiltersLoaded', regions, cuisines });
       } catch {
         emit({ type: 'DiningFiltersFailed' });
@@ -94,7 +98,7 @@ export class DiningListStore extends Store<DiningListEvent, DiningListState> {
     this.on('DiningMerchantsRequested', async (event, emit) => {
       emit({ type: 'DiningLoading' });
       try {
-        const response = await fetchDiningMerchants(event.api, event);
+        const response = await fetchDiningMerchants(deps.hotelApi, event);
         const { merchants, count } = readDirectoryPage(response.data, true);
         emit({
           type: 'DiningLoaded',
@@ -117,7 +121,6 @@ export type MerchantListEvent =
   | FiltersRequested<'MerchantFiltersRequested'>
   | {
       type: 'MerchantsRequested';
-      api: HotelApi;
       lang: string;
       region: string | null;
       /** The "Category" choices, sent in the query key `type`. */
@@ -144,17 +147,12 @@ export type MerchantListState =
   | { type: 'MerchantFiltersFailed' };
 
 export class MerchantListStore extends Store<MerchantListEvent, MerchantListState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: DirectoryListStoreDeps) {
     super({ type: 'MerchantListInitial' });
     this.on('MerchantFiltersRequested', async (event, emit) => {
       emit({ type: 'MerchantFiltersLoading' });
       try {
-        const [regions, categories] = await filterLists(
-          event.api,
-          secureStorage,
-          MERCHANT_KEYS,
-          event.labelKey,
-        );
+        const [regions, categories] = await filterLists(deps, MERCHANT_KEYS, event.labelKey);
         emit({ type: 'MerchantFiltersLoaded', regions, categories });
       } catch {
         emit({ type: 'MerchantFiltersFailed' });
@@ -163,7 +161,7 @@ export class MerchantListStore extends Store<MerchantListEvent, MerchantListStat
     this.on('MerchantsRequested', async (event, emit) => {
       emit({ type: 'MerchantsLoading' });
       try {
-        const response = await fetchMerchants(event.api, { ...event, type: event.merchantType });
+        const response = await fetchMerchants(deps.hotelApi, { ...event, type: event.merchantType });
         const { merchants, count } = readDirectoryPage(response.data, false);
         emit({
           type: 'MerchantsLoaded',
@@ -186,7 +184,6 @@ export type HotelListEvent =
   | FiltersRequested<'HotelFiltersRequested'>
   | {
       type: 'HotelsRequested';
-      api: HotelApi;
       lang: string;
       offset: number;
       limit: number;
@@ -205,12 +202,12 @@ export type HotelListState =
 
 /** Starts busy, so a page that reads it before its first request shows the loading list. */
 export class HotelListStore extends Store<HotelListEvent, HotelListState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: DirectoryListStoreDeps) {
     super({ type: 'HotelListLoading' });
     this.on('HotelFiltersRequested', async (event, emit) => {
       emit({ type: 'HotelFiltersLoading' });
       try {
-        const [locations, lines] = await filterLists(event.api, secureStorage, HOTEL_KEYS, event.labelKey);
+        const [locations, lines] = await filterLists(deps, HOTEL_KEYS, event.labelKey);
         emit({ type: 'HotelFiltersLoaded', locations, lines });
       } catch {
         emit({ type: 'HotelFiltersFailed' });
@@ -219,7 +216,7 @@ export class HotelListStore extends Store<HotelListEvent, HotelListState> {
     this.on('HotelsRequested', async (event, emit) => {
       emit({ type: 'HotelListLoading' });
       try {
-        const response = await fetchHotels(event.api, event);
+        const response = await fetchHotels(deps.hotelApi, event);
         const { merchants, count } = readDirectoryPage(response.data, false);
         emit({
           type: 'HotelsLoaded',
@@ -240,7 +237,6 @@ export class HotelListStore extends Store<HotelListEvent, HotelListState> {
 
 export type SpaListEvent = {
   type: 'SpasRequested';
-  api: HotelApi;
   offset: number;
   limit: number;
   lang: string;
@@ -253,12 +249,12 @@ export type SpaListState =
   | { type: 'SpaListFailed'; statusCode: number | null };
 
 export class SpaListStore extends Store<SpaListEvent, SpaListState> {
-  constructor() {
+  constructor(deps: Pick<DirectoryListStoreDeps, 'hotelApi'>) {
     super({ type: 'SpaListLoading' });
     this.on('SpasRequested', async (event, emit) => {
       emit({ type: 'SpaListLoading' });
       try {
-        const response = await fetchSpas(event.api, event);
+        const response = await fetchSpas(deps.hotelApi, event);
         const { merchants } = readDirectoryPage(response.data, true);
         emit({ type: 'SpaListLoaded', merchants, order: event.order });
       } catch (error) {
@@ -268,16 +264,27 @@ export class SpaListStore extends Store<SpaListEvent, SpaListState> {
   }
 }
 
+function directoryStoreDepsOf(deps: AppDeps): DirectoryListStoreDeps {
+  return { hotelApi: deps.apis.hotel, secureStorage: deps.platform.secureStorage };
+}
+
+/*
+ * The app-wide list stores; a page that wants its own (for its filters) makes one with
+ * `useOwnedStore` and the same key.
+ */
 export const diningListStoreKey = defineStore(
   'DiningListStore',
-  (deps: AppDeps) => new DiningListStore(deps.platform.secureStorage),
+  (deps: AppDeps) => new DiningListStore(directoryStoreDepsOf(deps)),
 );
 export const merchantListStoreKey = defineStore(
   'MerchantListStore',
-  (deps: AppDeps) => new MerchantListStore(deps.platform.secureStorage),
+  (deps: AppDeps) => new MerchantListStore(directoryStoreDepsOf(deps)),
 );
 export const hotelListStoreKey = defineStore(
   'HotelListStore',
-  (deps: AppDeps) => new HotelListStore(deps.platform.secureStorage),
+  (deps: AppDeps) => new HotelListStore(directoryStoreDepsOf(deps)),
 );
-export const spaListStoreKey = defineStore('SpaListStore', () => new SpaListStore());
+export const spaListStoreKey = defineStore(
+  'SpaListStore',
+  (deps: AppDeps) => new SpaListStore({ hotelApi: deps.apis.hotel }),
+);

@@ -1,13 +1,14 @@
 import { statusCodeOf } from '../../core/http/service_access';
 import type { HotelApi } from '../../core/http/api_services';
 import { asJsonMap, read } from '../../core/json/json_reader';
+import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
 import { parseMerchant, type Merchant } from './merchant';
 import { fetchMerchant } from './merchants_api';
 
 export type MerchantDetailEvent = {
   type: 'MerchantDetailRequested';
-  api: HotelApi;
   lang: string;
   id: string;
 };
@@ -18,14 +19,18 @@ export type MerchantDetailState =
   | { type: 'MerchantDetailLoaded'; merchant: Merchant }
   | { type: 'MerchantDetailFailed'; statusCode: number | null };
 
+export interface MerchantDetailStoreDeps {
+  hotelApi: HotelApi;
+}
+
 /** One outlet for its detail page; each detail page owns an instance. No token is sent. */
 export class MerchantDetailStore extends Store<MerchantDetailEvent, MerchantDetailState> {
-  constructor() {
+  constructor(deps: MerchantDetailStoreDeps) {
     super({ type: 'MerchantDetailInitial' });
     this.on('MerchantDetailRequested', async (event, emit) => {
       emit({ type: 'MerchantDetailLoading' });
       try {
-        const response = await fetchMerchant(event.api, event.id, event.lang);
+        const response = await fetchMerchant(deps.hotelApi, event.id, event.lang);
         emit({
           type: 'MerchantDetailLoaded',
           merchant: parseMerchant(read.map(asJsonMap(response.data), 'data')),
@@ -36,3 +41,8 @@ export class MerchantDetailStore extends Store<MerchantDetailEvent, MerchantDeta
     });
   }
 }
+
+export const merchantDetailStoreKey = defineStore(
+  'MerchantDetailStore',
+  (deps: AppDeps) => new MerchantDetailStore({ hotelApi: deps.apis.hotel }),
+);

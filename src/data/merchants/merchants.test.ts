@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { removeDefaultAuthorization } from '../../core/http/default_headers';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { HOTEL, recordingServer, statesOf } from '../testing/recording_server';
+import { HOTEL, recordingServer, statesOf } from '../../test_support/recording_server';
 import {
   DiningListStore,
   HotelListStore,
@@ -18,6 +18,7 @@ import { MerchantDetailStore } from './merchant_detail_store';
 const net = recordingServer();
 const api = net.hotel;
 const signedIn = () => new MemorySecureStorage({ accessToken: 'member-token' });
+const directory = (secureStorage = signedIn()) => ({ hotelApi: api, secureStorage });
 
 const outlet = {
   id: 'd1',
@@ -75,11 +76,11 @@ describe('Merchant', () => {
   });
 
   it('compares by identity', async () => {
-    const store = new MerchantDetailStore();
+    const store = new MerchantDetailStore({ hotelApi: api });
     net.reply('get', `${HOTEL}/merchants/:id`, { body: { data: outlet } });
     const states = await statesOf(store, async () => {
-      await store.add({ type: 'MerchantDetailRequested', api, lang: 'en_US', id: 'd1' });
-      await store.add({ type: 'MerchantDetailRequested', api, lang: 'en_US', id: 'd1' });
+      await store.add({ type: 'MerchantDetailRequested', lang: 'en_US', id: 'd1' });
+      await store.add({ type: 'MerchantDetailRequested', lang: 'en_US', id: 'd1' });
     });
     expect(states.map((s) => s.type)).toEqual([
       'MerchantDetailLoading',
@@ -94,7 +95,6 @@ describe('directory lists', () => {
   const dining = (region: string | null = null, cuisine: string | null = null) =>
     ({
       type: 'DiningMerchantsRequested',
-      api,
       offset: 0,
       limit: 20,
       lang: 'en_US',
@@ -105,7 +105,7 @@ describe('directory lists', () => {
 
   it('dining sends its query without filters and never a token', async () => {
     net.reply('get', `${HOTEL}/merchants`, page([outlet]));
-    const store = new DiningListStore(signedIn());
+    const store = new DiningListStore(directory());
     await store.add(dining());
     const sent = net.sent();
     expect(sent.query).toEqual({
@@ -128,7 +128,7 @@ describe('directory lists', () => {
 
   it('dining sends chosen filters in query order', async () => {
     net.reply('get', `${HOTEL}/merchants`, page([]));
-    const store = new DiningListStore(signedIn());
+    const store = new DiningListStore(directory());
     await store.add({ ...dining('["hk"]', '["c1","c2"]'), offset: 20 });
     const url = new URL(net.requests[0]?.url ?? '');
     expect(url.pathname).toBe('/merchants');
@@ -147,11 +147,10 @@ describe('directory lists', () => {
 
   it('the hotel list always sends location and line, empty when none is chosen', async () => {
     net.reply('get', `${HOTEL}/merchants`, { body: { data: { records: [outlet], count: 31 } } });
-    const store = new HotelListStore(signedIn());
+    const store = new HotelListStore(directory());
     expect(store.state).toEqual({ type: 'HotelListLoading' });
     await store.add({
       type: 'HotelsRequested',
-      api,
       lang: 'zh_HK',
       offset: 0,
       limit: 20,
@@ -175,10 +174,9 @@ describe('directory lists', () => {
 
   it('the merchants tab sends its categories in type and loads without success', async () => {
     net.reply('get', `${HOTEL}/merchants`, { body: { data: { records: [outlet], count: 1 } } });
-    const store = new MerchantListStore(signedIn());
+    const store = new MerchantListStore(directory());
     const event = {
       type: 'MerchantsRequested',
-      api,
       lang: 'zh_CN',
       region: null,
       order: 'name=asc',
@@ -205,9 +203,9 @@ describe('directory lists', () => {
 
   it('the spa list sends its type and carries merchants and order only', async () => {
     net.reply('get', `${HOTEL}/merchants`, page([outlet]));
-    const store = new SpaListStore();
+    const store = new SpaListStore({ hotelApi: api });
     expect(store.state).toEqual({ type: 'SpaListLoading' });
-    await store.add({ type: 'SpasRequested', api, offset: 0, limit: 20, lang: 'en_US', order: 'name=asc' });
+    await store.add({ type: 'SpasRequested', offset: 0, limit: 20, lang: 'en_US', order: 'name=asc' });
     expect(net.sent().query).toEqual({
       lang: 'en_US',
       type: 'Spa',
@@ -233,12 +231,11 @@ describe('directory lists', () => {
 
   it.each(Object.entries(bad))('dining and spa fail without a code on %s', async (_, body) => {
     net.reply('get', `${HOTEL}/merchants`, { body });
-    const diningStore = new DiningListStore(signedIn());
-    const spaStore = new SpaListStore();
+    const diningStore = new DiningListStore(directory());
+    const spaStore = new SpaListStore({ hotelApi: api });
     await diningStore.add(dining());
     await spaStore.add({
       type: 'SpasRequested',
-      api,
       offset: 0,
       limit: 20,
       lang: 'en_US',
@@ -252,11 +249,10 @@ describe('directory lists', () => {
     'hotels and merchants fail without a code on %s',
     async (_, body) => {
       net.reply('get', `${HOTEL}/merchants`, { body });
-      const hotels = new HotelListStore(signedIn());
-      const merchants = new MerchantListStore(signedIn());
+      const hotels = new HotelListStore(directory());
+      const merchants = new MerchantListStore(directory());
       await hotels.add({
         type: 'HotelsRequested',
-        api,
         lang: 'en_US',
         offset: 0,
         limit: 20,
@@ -266,7 +262,6 @@ describe('directory lists', () => {
       });
       await merchants.add({
         type: 'MerchantsRequested',
-        api,
         lang: 'en_US',
         region: null,
         merchantType: null,
@@ -284,7 +279,7 @@ describe('directory lists', () => {
     ['no answer', 'network-error' as const, null],
   ])('a list fails with the status of %s', async (_, reply, statusCode) => {
     net.reply('get', `${HOTEL}/merchants`, reply);
-    const store = new DiningListStore(signedIn());
+    const store = new DiningListStore(directory());
     await store.add(dining());
     expect(store.state).toEqual({ type: 'DiningFailed', statusCode });
   });
@@ -314,8 +309,8 @@ describe('directory filters', () => {
 
   it('dining reads its two record keys in order with the member filters when signed in', async () => {
     net.reply('get', `${HOTEL}/filters`, answer);
-    const store = new DiningListStore(signedIn());
-    await store.add({ type: 'DiningFiltersRequested', api, labelKey: 'zhHK' });
+    const store = new DiningListStore(directory());
+    await store.add({ type: 'DiningFiltersRequested', labelKey: 'zhHK' });
     expect(net.sent().query).toEqual({ key: 'region_sub,cuisine' });
     expect(net.sent().headers.get('authorization')).toBe('Bearer member-token');
     expect(store.state).toEqual({
@@ -328,13 +323,13 @@ describe('directory filters', () => {
   it.each([
     [
       'merchants',
-      () => new MerchantListStore(new MemorySecureStorage()),
+      () => new MerchantListStore(directory(new MemorySecureStorage())),
       'MerchantFiltersRequested',
       'region_sub,category',
     ],
     [
       'hotels',
-      () => new HotelListStore(new MemorySecureStorage()),
+      () => new HotelListStore(directory(new MemorySecureStorage())),
       'HotelFiltersRequested',
       'location_sub,line',
     ],
@@ -343,7 +338,6 @@ describe('directory filters', () => {
     const store = create();
     await (store as MerchantListStore).add({
       type: type as 'MerchantFiltersRequested',
-      api,
       labelKey: 'enUS',
     });
     expect(net.sent().query).toEqual({ key: keys });
@@ -352,8 +346,8 @@ describe('directory filters', () => {
 
   it('a label missing in the current language fails the filters', async () => {
     net.reply('get', `${HOTEL}/filters`, answer);
-    const store = new DiningListStore(signedIn());
-    await store.add({ type: 'DiningFiltersRequested', api, labelKey: 'zhCN' });
+    const store = new DiningListStore(directory());
+    await store.add({ type: 'DiningFiltersRequested', labelKey: 'zhCN' });
     expect(store.state).toEqual({ type: 'DiningFiltersFailed' });
   });
 });
@@ -361,8 +355,8 @@ describe('directory filters', () => {
 describe('MerchantDetailStore', () => {
   it('reads data for guests and members alike, without a token, with the id encoded', async () => {
     net.reply('get', `${HOTEL}/merchants/:id`, { body: { data: outlet } });
-    const store = new MerchantDetailStore();
-    await store.add({ type: 'MerchantDetailRequested', api, lang: 'zh_CN', id: 'a/b?c' });
+    const store = new MerchantDetailStore({ hotelApi: api });
+    await store.add({ type: 'MerchantDetailRequested', lang: 'zh_CN', id: 'a/b?c' });
     expect(net.sent().url).toBe(`${HOTEL}/merchants/a%2Fb%3Fc`);
     expect(net.sent().query).toEqual({ lang: 'zh_CN' });
     expect(net.sent().headers.get('authorization')).toBeNull();
@@ -379,20 +373,20 @@ describe('MerchantDetailStore', () => {
     ['an error answer', { status: 404, body: {} }, 404],
   ])('fails on %s', async (_, reply, statusCode) => {
     net.reply('get', `${HOTEL}/merchants/:id`, reply);
-    const store = new MerchantDetailStore();
-    await store.add({ type: 'MerchantDetailRequested', api, lang: 'en_US', id: 'd1' });
+    const store = new MerchantDetailStore({ hotelApi: api });
+    await store.add({ type: 'MerchantDetailRequested', lang: 'en_US', id: 'd1' });
     expect(store.state).toEqual({ type: 'MerchantDetailFailed', statusCode });
   });
 });
 
 describe('the member token after the point history', () => {
   afterEach(() => removeDefaultAuthorization(api.client));
-  const list = { api, offset: 0, limit: 20, lang: 'en_US', order: 'name=asc' } as const;
+  const list = { offset: 0, limit: 20, lang: 'en_US', order: 'name=asc' } as const;
   const requests: [string, () => Promise<void>][] = [
     [
       'dining',
       () =>
-        new DiningListStore(signedIn()).add({
+        new DiningListStore(directory()).add({
           ...list,
           type: 'DiningMerchantsRequested',
           region: null,
@@ -402,13 +396,13 @@ describe('the member token after the point history', () => {
     [
       'hotels',
       () =>
-        new HotelListStore(signedIn()).add({ ...list, type: 'HotelsRequested', location: null, line: null }),
+        new HotelListStore(directory()).add({ ...list, type: 'HotelsRequested', location: null, line: null }),
     ],
-    ['spa', () => new SpaListStore().add({ ...list, type: 'SpasRequested' })],
+    ['spa', () => new SpaListStore({ hotelApi: api }).add({ ...list, type: 'SpasRequested' })],
     [
       'merchants',
       () =>
-        new MerchantListStore(signedIn()).add({
+        new MerchantListStore(directory()).add({
           ...list,
           type: 'MerchantsRequested',
           region: null,
@@ -422,7 +416,12 @@ describe('the member token after the point history', () => {
     ],
     [
       'outlet detail',
-      () => new MerchantDetailStore().add({ type: 'MerchantDetailRequested', api, lang: 'en_US', id: 'd1' }),
+      () =>
+        new MerchantDetailStore({ hotelApi: api }).add({
+          type: 'MerchantDetailRequested',
+          lang: 'en_US',
+          id: 'd1',
+        }),
     ],
   ];
 

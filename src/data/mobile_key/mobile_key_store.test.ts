@@ -42,6 +42,7 @@ function setup(
   const preferences = new MemoryPreferences();
   const { bridge, device } = createSimulatedMobileKeyBridge();
   const store = new MobileKeyStore({
+    memberApi: api,
     secureStorage: secure,
     preferences,
     mobileKey: bridge,
@@ -103,7 +104,6 @@ describe('endpoint registration', () => {
     const t = setup({ endpoints: { M1: 'M1-old' } });
     await t.store.add({
       type: 'EndpointSetupRequested',
-      api,
       memberId: 'M1',
       retryCount: 0,
       endpointId: null,
@@ -121,7 +121,6 @@ describe('endpoint registration', () => {
     );
     await t.store.add({
       type: 'EndpointSetupRequested',
-      api,
       memberId: null,
       retryCount: 0,
       endpointId: null,
@@ -155,7 +154,7 @@ describe('endpoint registration', () => {
     const t = setup(opts);
     const sent = answer('/member/setupEndPointId', ...codes.map((data) => () => HttpResponse.json({ data })));
     const memberId = 'memberId' in opts ? null : 'M1';
-    await t.store.add({ type: 'EndpointSetupRequested', api, memberId, retryCount: 0, endpointId: null });
+    await t.store.add({ type: 'EndpointSetupRequested', memberId, retryCount: 0, endpointId: null });
     await settle();
     expect(sent).toHaveLength(codes.length);
     expect(await t.secure.read('mobileKeyEndpoint')).toBeNull();
@@ -168,7 +167,6 @@ describe('endpoint registration', () => {
     t.device.options.failWith = 'native set-up failed';
     await t.store.add({
       type: 'EndpointSetupRequested',
-      api,
       memberId: 'M1',
       retryCount: 0,
       endpointId: null,
@@ -183,7 +181,6 @@ describe('endpoint registration', () => {
     );
     await t.store.add({
       type: 'EndpointSetupRequested',
-      api,
       memberId: 'M1',
       retryCount: 0,
       endpointId: null,
@@ -201,7 +198,6 @@ describe('room key', () => {
   const request = (retryCount = 0) =>
     ({
       type: 'RoomKeyRequested',
-      api,
       memberId: 'M1',
       roomNum: '1203',
       hotelCode: 'H1',

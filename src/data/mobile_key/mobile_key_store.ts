@@ -21,14 +21,12 @@ export { MEMBER_ID_KEY };
 export type MobileKeyEvent =
   | {
       type: 'EndpointSetupRequested';
-      api: MemberApi;
       memberId: string | null;
       retryCount: number;
       endpointId: string | null;
     }
   | {
       type: 'RoomKeyRequested';
-      api: MemberApi;
       memberId: string | null;
       roomNum: string;
       hotelCode: string;
@@ -50,7 +48,8 @@ export type MobileKeyState =
   | { type: 'RoomKeyLoaded'; reservation: RoomReservation }
   | { type: 'RoomKeyFailed'; code: number; message: string };
 
-export interface MobileKeyDeps {
+export interface MobileKeyStoreDeps {
+  memberApi: MemberApi;
   secureStorage: SecureStorage;
   preferences: Preferences;
   mobileKey: MobileKeyBridge;
@@ -85,7 +84,7 @@ export function errorAnswer(error: unknown): { code: number | null; message: str
 export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
   private readonly now: () => Date;
 
-  constructor(private readonly deps: MobileKeyDeps) {
+  constructor(private readonly deps: MobileKeyStoreDeps) {
     super({ type: 'MobileKeyInitial' });
     this.now = deps.now ?? (() => new Date());
     this.on('EndpointSetupRequested', (event, emit) => this.registerEndpoint(event, emit));
@@ -109,18 +108,18 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
    * The id is kept only once the service accepted it and the native side set it up, so a
    * half-done registration never looks like a usable endpoint.
    */
-  private async renewEndpoint(memberId: string, api: MemberApi) {
+  private async renewEndpoint(memberId: string) {
     const token = await this.readAccessTokenOrEmpty();
     if (token === '' || memberId === '') return;
     const endpointId = this.newEndpointId(memberId);
-    const data = dataOf((await postEndpointId(api, token, endpointId)).data);
+    const data = dataOf((await postEndpointId(this.deps.memberApi, token, endpointId)).data);
     if ((read.optInt(data, 'code') ?? 999) !== 0) return;
     await this.deps.mobileKey.setupEndpoint({ invitationCode: read.optText(data, 'invitationCode') ?? '' });
     await storeEndpointId(this.deps.secureStorage, memberId, endpointId);
   }
 
-  private startRenewal(memberId: string, api: MemberApi) {
-    void this.renewEndpoint(memberId, api).catch((e: unknown) =>
+  private startRenewal(memberId: string) {
+    void this.renewEndpoint(memberId).catch((e: unknown) =>
       console.warn('endpoint renewal failed', failureText(e)),
     );
   }
@@ -149,7 +148,7 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
       const endpointId = event.endpointId ?? this.newEndpointId(memberId);
       let data;
       try {
-        data = dataOf((await postEndpointId(event.api, token, endpointId)).data);
+        data = dataOf((await postEndpointId(this.deps.memberApi, token, endpointId)).data);
       } catch (error) {
         if (!isAxiosError(error)) throw error;
         const answer = errorAnswer(error);
@@ -206,7 +205,7 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
       if (endpointId === null) throw new Error('no endpoint is registered on this phone');
       let data;
       try {
-        const response = await postCreateMobileKey(event.api, token, {
+        const response = await postCreateMobileKey(this.deps.memberApi, token, {
           endPointId: endpointId,
           hotelCode: event.hotelCode,
           roomNo: event.roomNum,
@@ -214,7 +213,7 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
         data = dataOf(response.data);
       } catch (error) {
         if (!isAxiosError(error)) throw error;
-        this.startRenewal(member, event.api);
+        this.startRenewal(member);
         const answer = errorAnswer(error);
         emit({ type: 'RoomKeyFailed', code: answer.code ?? -1, message: answer.message ?? '' });
         return;
@@ -234,7 +233,7 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
             message: 'Error. Endpoint not exist. APP has to setup endpoint first.',
           });
         } else {
-          this.startRenewal(member, event.api);
+          this.startRenewal(member);
           void this.add({ ...event, retryCount: 1 });
         }
       } else if (code === 2) {
@@ -246,7 +245,7 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
       }
     } catch (error) {
       try {
-        this.startRenewal(await resolveMemberId(), event.api);
+        this.startRenewal(await resolveMemberId());
       } catch {
         // The member id itself could not be read: nothing to renew.
       }
@@ -261,5 +260,5 @@ export class MobileKeyStore extends Store<MobileKeyEvent, MobileKeyState> {
 
 export const mobileKeyStoreKey: AppStoreKey<MobileKeyStore> = defineStore(
   'MobileKeyStore',
-  (deps) => new MobileKeyStore(deps.platform),
+  (deps) => new MobileKeyStore({ ...deps.platform, memberApi: deps.apis.member }),
 );

@@ -40,6 +40,7 @@ function setup({
     }),
   );
   const store = new ReservationListStore({
+    memberApi: api,
     secureStorage: new MemorySecureStorage(token ? { accessToken: token } : {}),
     preferences: new MemoryPreferences(saved === null ? {} : { reservation: saved }),
     connectivity: new MemoryConnectivity(online),
@@ -47,7 +48,7 @@ function setup({
   const states: ReservationListState[] = [];
   store.listen((s) => states.push(s));
   const load = async (memberId = 'M1') => {
-    await store.add({ type: 'ReservationsRequested', api, memberId });
+    await store.add({ type: 'ReservationsRequested', memberId });
     return states.at(-1)!;
   };
   return { store, states, requests, load };

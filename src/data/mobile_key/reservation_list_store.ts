@@ -15,7 +15,6 @@ import { parseRoomReservation, savedReservationOrNone, type RoomReservation } fr
 
 export type ReservationListEvent = {
   type: 'ReservationsRequested';
-  api: MemberApi;
   /** Empty when no member is loaded. */
   memberId: string;
 };
@@ -32,14 +31,15 @@ export type ReservationListState =
     }
   | { type: 'ReservationsFailed'; code: number; message: string };
 
-export interface ReservationListDeps {
+export interface ReservationListStoreDeps {
+  memberApi: MemberApi;
   secureStorage: SecureStorage;
   preferences: Preferences;
   connectivity: Connectivity;
 }
 
 export class ReservationListStore extends Store<ReservationListEvent, ReservationListState> {
-  constructor(private readonly deps: ReservationListDeps) {
+  constructor(private readonly deps: ReservationListStoreDeps) {
     super({ type: 'ReservationListInitial' });
     this.on('ReservationsRequested', (event, emit) => this.loadReservations(event, emit));
   }
@@ -66,7 +66,7 @@ export class ReservationListStore extends Store<ReservationListEvent, Reservatio
       }
       let body: unknown;
       try {
-        body = (await postGetReservation(event.api, token)).data;
+        body = (await postGetReservation(this.deps.memberApi, token)).data;
       } catch (error) {
         if (!isAxiosError(error)) throw error;
         const answer = errorAnswer(error);
@@ -94,5 +94,5 @@ export class ReservationListStore extends Store<ReservationListEvent, Reservatio
 
 export const reservationListStoreKey: AppStoreKey<ReservationListStore> = defineStore(
   'ReservationListStore',
-  (deps) => new ReservationListStore(deps.platform),
+  (deps) => new ReservationListStore({ ...deps.platform, memberApi: deps.apis.member }),
 );

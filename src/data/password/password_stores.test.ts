@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { recordingServer, statesOf, USER_POOL } from '../testing/recording_server';
+import { recordingServer, statesOf, USER_POOL } from '../../test_support/recording_server';
 import { ChangePasswordStore } from './change_password_store';
 import { ForgotPasswordStore, type ForgotPasswordState } from './password_reset_store';
 

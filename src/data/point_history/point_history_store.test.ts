@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { fetchPublicRewards } from '../rewards/rewards_api';
-import { HOTEL, recordingServer } from '../testing/recording_server';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { monthBounds } from './point_history_api';
 import { PointHistoryStore } from './point_history_store';
 import { pointTransactionToJson, readPointTransaction } from './point_transaction';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { HOTEL, MEMBER, recordingServer, statesOf } from '../testing/recording_server';
+import { HOTEL, MEMBER, recordingServer, statesOf } from '../../test_support/recording_server';
 import { PointBalanceStore } from './point_balance_store';
 
 const net = recordingServer();

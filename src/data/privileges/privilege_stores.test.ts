@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { CMS, MANAGEMENT, recordingServer } from '../testing/recording_server';
+import { CMS, MANAGEMENT, recordingServer } from '../../test_support/recording_server';
 import { MissionStore, privilegeGroupToJson, PrivilegeStore, readPrivilegeGroup } from './privilege_stores';
 
 const net = recordingServer();

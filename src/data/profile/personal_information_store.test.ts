@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { MEMBER, recordingServer } from '../testing/recording_server';
+import { MEMBER, recordingServer } from '../../test_support/recording_server';
 import { countryTable } from './country_table';
 import { PersonalInformationStore } from './personal_information_store';
 import { profileUpdateRequestFromForm, profileUpdateRequestToJson } from './profile_update_request';

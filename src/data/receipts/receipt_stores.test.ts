@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppDeps } from '../../core/root/app_deps';
 import { imageFileFromBlob, RecordingImageCompressor } from '../../platform/image_compressor';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MemoryTemporaryFiles } from '../../platform/temporary_files';
-import { CMS, HOTEL, recordingServer } from '../testing/recording_server';
+import { testAppDeps } from '../../test_support/app_deps';
+import { CMS, HOTEL, recordingServer } from '../../test_support/recording_server';
 import {
   ReceiptMerchantStore,
   receiptDateText,
@@ -216,7 +216,7 @@ describe('ReceiptMerchantStore', () => {
     const key = receiptMerchantStoreKey('zh_HK');
     expect(receiptMerchantStoreKey('zh_HK')).toBe(key);
     expect(receiptMerchantStoreKey('en_US')).not.toBe(key);
-    const store = key.create({ apis: { hotel: net.hotel } } as unknown as AppDeps, {
+    const store = key.create(testAppDeps({ apis: { hotel: net.hotel } }), {
       get: () => {
         throw new Error('no app-wide stores here');
       },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { HOTEL, recordingServer } from '../testing/recording_server';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { RedemptionDetailStore, RedemptionListStore } from './redemption_stores';
 
 const net = recordingServer();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { HOTEL, recordingServer, statesOf } from '../testing/recording_server';
+import { HOTEL, recordingServer, statesOf } from '../../test_support/recording_server';
 import { FeaturedRewardStore } from './featured_reward_store';
 import { HotRewardStore } from './hot_reward_store';
 import { readReward, rewardToJson } from './reward';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserPoolApi } from '../../core/http/api_services';
 import { createHttpClient } from '../../core/http/http_clients';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { MEMBER, recordingServer, statesOf } from '../testing/recording_server';
+import { MEMBER, recordingServer, statesOf } from '../../test_support/recording_server';
 import { SignUpStore, type SignUpState } from './sign_up_store';
 import { signUpRequestFromForm, signUpRequestToJson, type SignUpRequest } from './sign_up_request';
 

@@ -4,7 +4,7 @@ import { createHttpClient } from '../../core/http/http_clients';
 import { createMemoryPlatform } from '../../platform/platform';
 import { MemoryPreferences } from '../../platform/preferences';
 import { logout } from '../session/logout';
-import { statesOf } from '../testing/recording_server';
+import { statesOf } from '../../test_support/recording_server';
 import { TourStore } from './tour_store';
 
 // Vitest runs these tests in Node, whose process reports promise rejections nobody handled.

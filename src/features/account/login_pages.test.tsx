@@ -1,19 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { memberRecord, renderAppAt, settle } from '../../app/testing/app_harness';
+import { describe, expect, it } from 'vitest';
+import { appServer } from '../../test_support/app_server';
+import { memberRecord } from '../../test_support/member_fixtures';
+import { renderAppAt, settle } from '../../test_support/render';
 import { readMemberProfile } from '../../data/member/member_profile';
 import { RecordingMarketingCloud } from '../../platform/marketing_cloud';
 import { TEST_URLS } from '../../test_support/test_config';
 import { emailStepTarget } from './login_email_page';
 import { pageAfterSignIn } from './login_password_page';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = appServer();
 
 const GENERAL =
   'We are not able to process your request at the moment, please check your network or try again later';

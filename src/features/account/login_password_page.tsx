@@ -99,7 +99,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       trackAppLaunch(marketingCloud, state.member?.id ?? '');
-      void homeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
+      void homeStore.add({ type: 'TutorialStatusRequested' });
       const target = pageAfterSignIn(state.member);
       if (target === HOME_TAB_PATH) router.replace(target);
       else router.go(target);

@@ -58,7 +58,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       trackAppLaunch(marketingCloud, state.member?.id ?? '');
-      void homeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
+      void homeStore.add({ type: 'TutorialStatusRequested' });
       router.clearHistory();
       const target =
         state.member === null || state.member.interest === null ? '/app/interests' : HOME_TAB_PATH;

@@ -1,23 +1,16 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocaleProvider } from '../../core/l10n/localized_texts';
-import { AppDepsProvider } from '../../core/root/app_context';
-import { createRootServices } from '../../core/root/root_services';
-import { linkOfRouteState } from '../../core/routing/initial_link';
-import { AppRouterView, createMemoryAppRouter, useRouteAddress } from '../../core/routing/router_view';
-import type { RouteTable } from '../../core/routing/route_table';
-import { StoreRegistry } from '../../core/store/store_registry';
 import { appStatusStoreKey, MAINTENANCE_STATUS } from '../../data/app_status/app_status_store';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
 import { memberStoreKey, type MemberState } from '../../data/member/member_store';
 import { readMemberProfile } from '../../data/member/member_profile';
 import { createMemoryPlatform } from '../../platform/platform';
-import { TEST_URLS, testConfig } from '../../test_support/test_config';
+import { renderPage } from '../../test_support/render';
+import { TEST_URLS } from '../../test_support/test_config';
 import { handleBackPress, resetModalStack } from '../../ui_kit/host/modal_stack';
-import { UiKitHost } from '../../ui_kit/host/ui_kit_host';
 import SplashPage, { firstRouteOf } from './splash_page';
 
 type VersionAnswer = Record<string, unknown> | number | 'network-error';
@@ -71,10 +64,6 @@ const record = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function Landed() {
-  return <p data-testid="landed">{useRouteAddress()}</p>;
-}
-
 function setUp({
   link = null as string | null,
   token = null as string | null,
@@ -86,37 +75,21 @@ function setUp({
   if (readIntroduction) platform.preferences.values.set('readIntroduction', true);
   if (skipped) platform.preferences.values.set('skippedAppVersion', skipped);
   platform.launchScreen.held = true;
-  const registry = new StoreRegistry(createRootServices(testConfig(), platform));
-  const landing = () => ({ page: <Landed /> });
-  const table: RouteTable<null> = [
-    ['/onboarding', ({ state }) => ({ page: <SplashPage link={linkOfRouteState(state)} /> })],
-    ['/introduction', landing],
-    ['/app', landing],
-    ['/app/interests', landing],
-    ['/app/activation/personal-information', landing],
-    ['/app/rewards/:id', landing],
-  ];
-  const hosted = createMemoryAppRouter<null>({
-    table,
-    env: null,
-    notFound: '/onboarding',
-    initial: { address: '/onboarding', state: JSON.stringify({ link }) },
+  return renderPage({
+    apis: {},
+    member: 'app',
+    platform,
+    path: '/onboarding',
+    page: <SplashPage link={link} />,
   });
-  render(
-    <AppDepsProvider registry={registry}>
-      <LocaleProvider locale="en">
-        <UiKitHost>
-          <AppRouterView hosted={hosted} />
-        </UiKitHost>
-      </LocaleProvider>
-    </AppDepsProvider>,
-  );
-  return { platform, registry };
 }
 
 // A path stacks every matching page; the top one names the address.
 const landedAt = async (path: string) =>
-  expect((await screen.findAllByTestId('landed', {}, { timeout: 3000 })).at(-1)).toHaveTextContent(path);
+  expect((await screen.findAllByTestId('stand-in', {}, { timeout: 3000 })).at(-1)).toHaveAttribute(
+    'data-address',
+    path,
+  );
 
 describe('first route', () => {
   const loaded = (over: Record<string, unknown> = {}): MemberState => ({
@@ -291,7 +264,7 @@ describe('splash page', () => {
     await waitFor(() => expect(requests).toEqual(['version']));
     await act(() => registry.get(memberStoreKey).add({ type: 'MemberRequested', sessionEnded: true }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.queryByTestId('landed')).toBeNull();
+    expect(screen.queryByTestId('stand-in')).toBeNull();
   });
 
   it.each([
@@ -325,12 +298,12 @@ describe('splash page', () => {
       });
       await waitFor(() => expect(registry.get(memberStoreKey).state.type).toBe('MemberLoaded'));
       await waitFor(() => expect(requests).toContain('session'));
-      expect(screen.queryByTestId('landed')).toBeNull();
+      expect(screen.queryByTestId('stand-in')).toBeNull();
       await act(async () => answerPool());
       if (entered) await landedAt('/app?tab=home');
       else {
         await waitFor(() => expect(registry.get(appStatusStoreKey).state.sessionExpired).toBe(true));
-        expect(screen.queryByTestId('landed')).toBeNull();
+        expect(screen.queryByTestId('stand-in')).toBeNull();
         expect(registry.get(inboxStoreKey).state.type).toBe('InboxInitial');
       }
     },

@@ -177,7 +177,7 @@ export default function SplashPage({ link }: SplashPageProps) {
       trackAppLaunch(platform.marketingCloud, member.member?.id ?? '');
       const record = member.member;
       if (record && record.acceptedTnc && record.acceptedPrivacyPolicy && record.interest !== null) {
-        void inboxStore.add({ type: 'InboxSyncRequested', api: apis.member });
+        void inboxStore.add({ type: 'InboxSyncRequested' });
       }
     }
     router.replace(path);

@@ -1,17 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderAppAt, settle } from '../../app/testing/app_harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appServer } from '../../test_support/app_server';
+import { renderAppAt, settle } from '../../test_support/render';
 import type { AppLocale } from '../../core/l10n/locale';
 import { MemoryAppLinks } from '../../platform/app_links';
 import { TEST_URLS } from '../../test_support/test_config';
 import { stubCarouselBrowser } from '../../test_support/browser_stubs';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = appServer();
 
 function countRequests(path: string, answer: () => Response) {
   const seen: URL[] = [];

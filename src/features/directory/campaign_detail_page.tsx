@@ -1,11 +1,11 @@
 import { openExternalLink, useShareCurrentPage } from '../../core/helpers/links';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
-import { CampaignDetailStore } from '../../data/campaigns/campaign_stores';
+import { campaignDetailStoreKey } from '../../data/campaigns/campaign_stores';
 import type { Campaign } from '../../data/campaigns/campaign';
 import { favouriteListStoreKey, favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
@@ -61,18 +61,17 @@ function CampaignBody({ campaign }: { campaign: Campaign }) {
 export default function CampaignDetailPage({ id, originPage, favouriteListStore }: CampaignDetailPageProps) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage, urlLauncher } = usePlatform();
+  const { urlLauncher } = usePlatform();
   const router = useRouter();
   const share = useShareCurrentPage();
-  const store = useOwnedStore(() => new CampaignDetailStore(secureStorage));
+  const store = useOwnedStore(campaignDetailStoreKey);
   const state = useStoreState(store);
   const memberState = useStoreState(useAppStore(memberStoreKey));
   const toggleStore = useAppStore(favouriteToggleStoreKey);
   const appFavourites = useAppStore(favouriteListStoreKey);
   const favouriteToggle = useFavouriteToggle();
 
-  const load = () => store.add({ type: 'CampaignDetailRequested', api: apis.hotel, lang, campaignId: id });
+  const load = () => store.add({ type: 'CampaignDetailRequested', lang, campaignId: id });
   useStartOnce(load);
 
   useStoreListener(toggleStore, (s) => {

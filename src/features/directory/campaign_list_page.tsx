@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore } from '../../core/store/store_hooks';
 import type { Campaign } from '../../data/campaigns/campaign';
-import { CampaignListStore, type CampaignListState } from '../../data/campaigns/campaign_stores';
+import { campaignListStoreKey, type CampaignListState } from '../../data/campaigns/campaign_stores';
 import { camelCaseKey } from '../../data/filters/filter_model';
 import { filterTitles, listFilterSetups } from '../../data/filters/filter_catalog';
 import { OfferCard } from '../../ui_kit/cards/offer_card';
@@ -35,24 +34,19 @@ function optionsOf(state: CampaignListState) {
 export default function CampaignListPage() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const navigate = useNavigateIfOnline();
   const width = useScreenWidth();
   // The page owns both: one feeds the list, the other the sheet's options.
-  const listStore = useOwnedStore(() => new CampaignListStore(secureStorage));
-  const filterStore = useOwnedStore(() => new CampaignListStore(secureStorage));
+  const listStore = useOwnedStore(campaignListStoreKey);
+  const filterStore = useOwnedStore(campaignListStoreKey);
 
-  useStartOnce(() =>
-    filterStore.add({ type: 'CampaignFiltersRequested', api: apis.hotel, labelKey: camelCaseKey(lang) }),
-  );
+  useStartOnce(() => filterStore.add({ type: 'CampaignFiltersRequested', labelKey: camelCaseKey(lang) }));
 
   const requestPage = useCallback(
     ({ offset, order, filters }: DirectoryPageRequest) =>
       void listStore.add({
         type: 'CampaignsRequested',
-        api: apis.hotel,
         lang,
         order,
         limit: 20,
@@ -60,7 +54,7 @@ export default function CampaignListPage() {
         location: filters.location ?? null,
         category: filters.category ?? null,
       }),
-    [listStore, apis, lang],
+    [listStore, lang],
   );
 
   return (

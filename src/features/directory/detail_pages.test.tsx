@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HOTEL, recordingServer } from '../../data/testing/recording_server';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import type { MemoryPlatform } from '../../platform/platform';
 import type { RecordingMapLauncher } from '../../platform/map_launcher';
 import type { RecordingUrlLauncher } from '../../platform/url_launcher';
 import CampaignDetailPage from './campaign_detail_page';
-import { renderDirectoryPage } from './directory_test_support';
+import { renderPage } from '../../test_support/render';
 import { DiningDetailPage, HotelDetailPage, MerchantDetailPage } from './outlet_detail_pages';
 
 const net = recordingServer();
@@ -28,7 +28,7 @@ function openOutlet(page: 'hotel' | 'merchant' | 'dining', fields: Record<string
     ) : (
       <DiningDetailPage id="M1" />
     );
-  return renderDirectoryPage({ apis: net, path: `/app/${page}/M1`, page: element });
+  return renderPage({ apis: net, path: `/app/${page}/M1`, page: element });
 }
 
 const launched = (platform: MemoryPlatform) => (platform.urlLauncher as RecordingUrlLauncher).opened;
@@ -107,7 +107,7 @@ describe('campaign detail page', () => {
   function open(fields: Record<string, unknown> = {}, signedIn = true) {
     net.reply('get', `${HOTEL}/campaigns/C1`, { body: campaign(fields) });
     net.reply('get', `${HOTEL}/publicCampaigns/C1`, { body: campaign(fields) });
-    return renderDirectoryPage({
+    return renderPage({
       apis: net,
       path: '/app/campaign/C1',
       signedIn,

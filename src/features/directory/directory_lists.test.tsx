@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HOTEL, recordingServer } from '../../data/testing/recording_server';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import CampaignListPage from './campaign_list_page';
-import { renderDirectoryPage } from './directory_test_support';
+import { renderPage } from '../../test_support/render';
 import { DiningListPage, HotelListTab, MerchantsTab, SpaListTab } from './merchant_lists';
 
 const net = recordingServer();
@@ -51,7 +51,7 @@ describe('directory paging', () => {
     [[20, 0], [0, 20], 20],
   ])('pages of %j ask for offsets %j and show %i items', async (sizes, offsets, shown) => {
     campaignPages(sizes);
-    renderDirectoryPage({ apis: net, path: '/app/campaign', page: <CampaignListPage /> });
+    renderPage({ apis: net, path: '/app/campaign', page: <CampaignListPage /> });
     await waitFor(() => expect(screen.getAllByText(/^Campaign \d+$/)).toHaveLength(shown));
     await new Promise((r) => setTimeout(r, 50));
     expect(listRequests('/campaigns').map((r) => Number(r.query.offset))).toEqual(offsets);
@@ -66,7 +66,7 @@ describe('directory paging', () => {
       return { body: { records: campaigns(call === 1 ? 0 : 20, call === 1 ? 20 : 3) } };
     });
     net.reply('get', `${HOTEL}/filters`, { body: filterBody });
-    renderDirectoryPage({ apis: net, path: '/app/campaign', page: <CampaignListPage /> });
+    renderPage({ apis: net, path: '/app/campaign', page: <CampaignListPage /> });
     const retry = await screen.findByRole('button', { name: /Something went wrong. Tap to try again./ });
     fireEvent.click(retry);
     await waitFor(() => expect(screen.getAllByText(/^Campaign \d+$/)).toHaveLength(23));
@@ -75,7 +75,7 @@ describe('directory paging', () => {
 
   it('applying the sheet starts again at offset 0 with the chosen sort and regions in sheet order', async () => {
     campaignPages([3, 3]);
-    renderDirectoryPage({ apis: net, path: '/app/campaign', page: <CampaignListPage /> });
+    renderPage({ apis: net, path: '/app/campaign', page: <CampaignListPage /> });
     fireEvent.click(await screen.findByRole('button', { name: 'FILTER' }));
     fireEvent.click(await screen.findByText('Points Required Most to Least'));
     fireEvent.click(screen.getByRole('button', { name: /Region/ }));
@@ -99,7 +99,7 @@ describe('directory items', () => {
       body: { data: { success: true, records: merchants(['a b/c']), count: 1 } },
     });
     net.reply('get', `${HOTEL}/filters`, { body: { data: { records: [] } } });
-    const { address } = renderDirectoryPage({
+    const { address } = renderPage({
       apis: net,
       path: '/app/merchants-tab',
       page: <MerchantsTab />,
@@ -114,7 +114,7 @@ describe('directory items', () => {
       body: { data: { success: true, records: merchants(['H1']), count: 1 } },
     });
     net.reply('get', `${HOTEL}/filters`, { body: { data: { records: [] } } });
-    const hotels = renderDirectoryPage({
+    const hotels = renderPage({
       apis: net,
       path: '/app/entertainment/hotel',
       page: <HotelListTab />,
@@ -124,7 +124,7 @@ describe('directory items', () => {
     await waitFor(() => expect(hotels.address()).toBe('/app/entertainment/hotel/H1'));
     hotels.unmount();
 
-    const dining = renderDirectoryPage({ apis: net, path: '/app/dining', page: <DiningListPage /> });
+    const dining = renderPage({ apis: net, path: '/app/dining', page: <DiningListPage /> });
     dining.platform.connectivity.online = false;
     fireEvent.click(await screen.findByText('Outlet H1'));
     expect(await screen.findByText('Please connect to network to enjoy the feature')).toBeTruthy();
@@ -135,7 +135,7 @@ describe('directory items', () => {
     net.reply('get', `${HOTEL}/merchants`, {
       body: { data: { success: true, records: merchants(['S1']), count: 1 } },
     });
-    renderDirectoryPage({ apis: net, path: '/app/entertainment/spa', page: <SpaListTab /> });
+    renderPage({ apis: net, path: '/app/entertainment/spa', page: <SpaListTab /> });
     await screen.findByText('Outlet S1');
     fireEvent.click(screen.getByRole('button', { name: 'FILTER' }));
     expect(await screen.findByText('Spa Name Z to A')).toBeTruthy();

@@ -1,18 +1,14 @@
 import { useCallback } from 'react';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { camelCaseKey } from '../../data/filters/filter_model';
 import { filterTitles, listFilterSetups } from '../../data/filters/filter_catalog';
 import {
-  DiningListStore,
   diningListStoreKey,
-  HotelListStore,
   hotelListStoreKey,
-  MerchantListStore,
   merchantListStoreKey,
   spaListStoreKey,
   type DiningListState,
@@ -59,20 +55,15 @@ function diningAnswer(state: DiningListState): PageAnswer<Merchant> {
 export function DiningListPage() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const navigate = useNavigateIfOnline();
   const listStore = useAppStore(diningListStoreKey);
-  const filterStore = useOwnedStore(() => new DiningListStore(secureStorage));
-  useStartOnce(() =>
-    filterStore.add({ type: 'DiningFiltersRequested', api: apis.hotel, labelKey: camelCaseKey(lang) }),
-  );
+  const filterStore = useOwnedStore(diningListStoreKey);
+  useStartOnce(() => filterStore.add({ type: 'DiningFiltersRequested', labelKey: camelCaseKey(lang) }));
   const requestPage = useCallback(
     ({ offset, order, filters }: DirectoryPageRequest) =>
       void listStore.add({
         type: 'DiningMerchantsRequested',
-        api: apis.hotel,
         offset,
         limit: 20,
         lang,
@@ -80,7 +71,7 @@ export function DiningListPage() {
         region: filter(filters.region),
         cuisine: filter(filters.cuisine),
       }),
-    [listStore, apis, lang],
+    [listStore, lang],
   );
   return (
     <div className="directory-page">
@@ -119,19 +110,14 @@ function merchantAnswer(state: MerchantListState): PageAnswer<Merchant> {
 export function MerchantsTab() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const navigate = useNavigateIfOnline();
   const listStore = useAppStore(merchantListStoreKey);
-  const filterStore = useOwnedStore(() => new MerchantListStore(secureStorage));
-  useStartOnce(() =>
-    filterStore.add({ type: 'MerchantFiltersRequested', api: apis.hotel, labelKey: camelCaseKey(lang) }),
-  );
+  const filterStore = useOwnedStore(merchantListStoreKey);
+  useStartOnce(() => filterStore.add({ type: 'MerchantFiltersRequested', labelKey: camelCaseKey(lang) }));
   const requestPage = useCallback(
     ({ offset, order, filters }: DirectoryPageRequest) =>
       void listStore.add({
         type: 'MerchantsRequested',
-        api: apis.hotel,
         lang,
         region: filter(filters.region),
         merchantType: filter(filters.category),
@@ -139,7 +125,7 @@ export function MerchantsTab() {
         limit: 20,
         offset,
       }),
-    [listStore, apis, lang],
+    [listStore, lang],
   );
   return (
     <div className="directory-page">
@@ -179,19 +165,14 @@ function hotelAnswer(state: HotelListState): PageAnswer<Merchant> {
 /** The hotels tab of the entertainment page. */
 export function HotelListTab() {
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const listStore = useAppStore(hotelListStoreKey);
-  const filterStore = useOwnedStore(() => new HotelListStore(secureStorage));
-  useStartOnce(() =>
-    filterStore.add({ type: 'HotelFiltersRequested', api: apis.hotel, labelKey: camelCaseKey(lang) }),
-  );
+  const filterStore = useOwnedStore(hotelListStoreKey);
+  useStartOnce(() => filterStore.add({ type: 'HotelFiltersRequested', labelKey: camelCaseKey(lang) }));
   const requestPage = useCallback(
     ({ offset, order, filters }: DirectoryPageRequest) =>
       void listStore.add({
         type: 'HotelsRequested',
-        api: apis.hotel,
         lang,
         offset,
         limit: 20,
@@ -199,7 +180,7 @@ export function HotelListTab() {
         location: filter(filters.location),
         line: filter(filters.line),
       }),
-    [listStore, apis, lang],
+    [listStore, lang],
   );
   return (
     <DirectoryList
@@ -243,13 +224,12 @@ function spaAnswer(state: SpaListState): PageAnswer<Merchant> {
 /** The spa tab of the entertainment page: sort only. */
 export function SpaListTab() {
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
   const navigate = useNavigateIfOnline();
   const listStore = useAppStore(spaListStoreKey);
   const requestPage = useCallback(
     ({ offset, order }: DirectoryPageRequest) =>
-      void listStore.add({ type: 'SpasRequested', api: apis.hotel, offset, limit: 20, lang, order }),
-    [listStore, apis, lang],
+      void listStore.add({ type: 'SpasRequested', offset, limit: 20, lang, order }),
+    [listStore, lang],
   );
   return (
     <DirectoryList

@@ -4,11 +4,13 @@ import { useShareCurrentPage } from '../../core/helpers/links';
 import type { Localized } from '../../core/l10n/locale';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import type { AppDeps } from '../../core/root/app_deps';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
+import { useStoreRegistry } from '../../core/store/store_registry';
 import type { Merchant } from '../../data/merchants/merchant';
-import { MerchantDetailStore } from '../../data/merchants/merchant_detail_store';
+import { merchantDetailStoreKey, type MerchantDetailStore } from '../../data/merchants/merchant_detail_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { HtmlContentView } from '../../ui_kit/html/html_content_view';
 import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
@@ -228,9 +230,8 @@ function OutletView({
 /** An outlet loaded once, by a store that lives as long as the page. */
 function KeptOutletPage({ id, kind }: { id: string; kind: OutletKind }) {
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const store = useOwnedStore(() => new MerchantDetailStore());
-  const load = () => void store.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang, id });
+  const store = useOwnedStore(merchantDetailStoreKey);
+  const load = () => void store.add({ type: 'MerchantDetailRequested', lang, id });
   useStartOnce(load);
   return <OutletView store={store} kind={kind} load={load} />;
 }
@@ -250,12 +251,12 @@ export function MerchantDetailPage({ id }: { id: string }) {
 /** The dining page keeps nothing: every build asks for the outlet again with a new store. */
 export function DiningDetailPage({ id }: { id: string }) {
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
+  const registry = useStoreRegistry<AppDeps>();
   const store = useMemo(() => {
-    const created = new MerchantDetailStore();
-    void created.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang, id });
+    const created = merchantDetailStoreKey.create(registry.deps, registry);
+    void created.add({ type: 'MerchantDetailRequested', lang, id });
     return created;
-  }, [apis, lang, id]);
-  const load = () => void store.add({ type: 'MerchantDetailRequested', api: apis.hotel, lang, id });
+  }, [registry, lang, id]);
+  const load = () => void store.add({ type: 'MerchantDetailRequested', lang, id });
   return <OutletView store={store} kind={KINDS.dining} load={load} />;
 }

@@ -4,9 +4,8 @@ import { PAGE_SIZE } from '../../core/http/service_access';
 import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
 import type { Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
-import { CampaignListStore } from '../../data/campaigns/campaign_stores';
+import { campaignListStoreKey, type CampaignListStore } from '../../data/campaigns/campaign_stores';
 import type { FavouriteReward } from '../../data/favourites/favourite_reward';
 import { favouriteListStoreKey, type FavouriteListEvent } from '../../data/favourites/favourite_stores';
 import { filterTitles, listFilterSetups } from '../../data/filters/filter_catalog';
@@ -131,11 +130,9 @@ function CampaignFilterDialog({
 export function FavouriteListTab({ isCampaign }: { isCampaign: boolean }) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const { hotel } = useApis();
-  const { secureStorage } = usePlatform();
   const navigateIfOnline = useNavigateIfOnline();
   const store = useOwnedStore(favouriteListStoreKey);
-  const campaignStore = useOwnedStore(() => new CampaignListStore(secureStorage));
+  const campaignStore = useOwnedStore(campaignListStoreKey);
   // Read at request time: a new choice is applied and the list reloaded in the same moment.
   const filters = useRef<TabFilters>({
     sort: DEFAULT_SORT,
@@ -147,7 +144,7 @@ export function FavouriteListTab({ isCampaign }: { isCampaign: boolean }) {
   });
 
   useStartOnce(() => {
-    void campaignStore.add({ type: 'CampaignFiltersRequested', api: hotel, labelKey: camelCaseKey(lang) });
+    void campaignStore.add({ type: 'CampaignFiltersRequested', labelKey: camelCaseKey(lang) });
   });
 
   useStoreListener(store, (s) => {

@@ -2,10 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
-import { HOTEL, MEMBER, recordingServer } from '../../data/testing/recording_server';
-import { ToastPresenterProvider } from '../../core/helpers/page_seams';
-import { showToast } from '../../ui_kit/host/feedback';
-import { renderPage } from '../loyalty/loyalty_test_support';
+import { HOTEL, MEMBER, recordingServer } from '../../test_support/recording_server';
+import { renderPage } from '../../test_support/render';
 import FavouritesPage from './favourites_page';
 import { favouriteDetailPath, favouritesPageRequested } from './favourite_list_tab';
 
@@ -52,11 +50,7 @@ function open(
   return renderPage({
     apis: net,
     path: '/app/favourites',
-    page: (
-      <ToastPresenterProvider showToast={showToast}>
-        <FavouritesPage initialTab={initialTab} />
-      </ToastPresenterProvider>
-    ),
+    page: <FavouritesPage initialTab={initialTab} />,
   });
 }
 
@@ -197,11 +191,7 @@ describe('the Rewards tab and its sheet', () => {
     renderPage({
       apis: net,
       path: '/app/favourites',
-      page: (
-        <ToastPresenterProvider showToast={showToast}>
-          <FavouritesPage initialTab={1} />
-        </ToastPresenterProvider>
-      ),
+      page: <FavouritesPage initialTab={1} />,
     });
     const user = userEvent.setup();
     await screen.findByText('Campaign 1');

@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { memberRecord, renderAppAt, settle } from '../../app/testing/app_harness';
+import { describe, expect, it, vi } from 'vitest';
+import { appServer } from '../../test_support/app_server';
+import { memberRecord } from '../../test_support/member_fixtures';
+import { renderAppAt, settle } from '../../test_support/render';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
 import { memberStoreKey } from '../../data/member/member_store';
 import { mobileKeyStoreKey } from '../../data/mobile_key/mobile_key_store';
@@ -11,10 +12,7 @@ import { RecordingMarketingCloud } from '../../platform/marketing_cloud';
 import { MemoryAppLifecycle } from '../../platform/app_lifecycle';
 import { TEST_URLS } from '../../test_support/test_config';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = appServer();
 
 /** The shell at an address, optionally with a member loaded first; the stores' events are spied on. */
 async function shellAt(address: string, { signedIn = true, online = true, mobileKeyAvailable = true } = {}) {

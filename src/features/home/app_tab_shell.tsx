@@ -3,11 +3,10 @@ import { isOffline, OFFLINE_TEXT } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useTrackAppLifecycle } from '../../core/helpers/lifecycle';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useMobileKeyAvailable, usePlatform } from '../../core/root/app_context';
+import { useMobileKeyAvailable, usePlatform } from '../../core/root/app_context';
 import { useCurrentLocation, useRouter } from '../../core/routing/router_view';
 import { useAppStore } from '../../core/store/store_registry';
-import { refreshInbox } from '../../data/inbox/refresh_inbox';
-import { inboxStoreKey } from '../../data/inbox/inbox_store';
+import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
 import { isSignedIn, memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
 import { mobileKeyStoreKey } from '../../data/mobile_key/mobile_key_store';
 import { showBlurredSheet } from '../../ui_kit/host/feedback';
@@ -32,13 +31,12 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
   const t = useLocalizedTexts();
   const localeCode = useCurrentLocaleCode();
   const { connectivity } = usePlatform();
-  const apis = useApis();
   const router = useRouter();
   const currentLocation = useCurrentLocation();
   const showToast = useShowToast();
   const memberStore = useAppStore(memberStoreKey);
   const mobileKeyStore = useAppStore(mobileKeyStoreKey);
-  const inboxStore = useAppStore(inboxStoreKey);
+  const refreshInbox = useRefreshInbox();
   const [selected, setSelected] = useState(tabIndex);
   // Taps wait for the connectivity answer; each applies its effect against the latest selection.
   const selectedRef = useRef(selected);
@@ -60,15 +58,9 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
     void isOffline(connectivity).then((offline) => {
       // Offline at start: no registration now, and none later from here.
       if (offline) return;
-      void mobileKeyStore.add({
-        type: 'EndpointSetupRequested',
-        api: apis.member,
-        memberId,
-        retryCount: 0,
-        endpointId: null,
-      });
+      void mobileKeyStore.add({ type: 'EndpointSetupRequested', memberId, retryCount: 0, endpointId: null });
     });
-  }, [connectivity, memberStore, mobileKeyStore, apis, mobileKeyAvailable]);
+  }, [connectivity, memberStore, mobileKeyStore, mobileKeyAvailable]);
 
   const selectTab = useCallback(
     async (index: number) => {
@@ -84,12 +76,12 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
         router.go(LOGIN_FROM_TABS);
         return;
       }
-      if (item.route === '/app?tab=home') refreshInbox(inboxStore, apis.member);
+      if (item.route === '/app?tab=home') refreshInbox();
       router.relocate(item.route);
       selectedRef.current = index;
       setSelected(index);
     },
-    [connectivity, showToast, t, memberStore, router, inboxStore, apis],
+    [connectivity, showToast, t, memberStore, router, refreshInbox],
   );
 
   return (

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useOpenExternalLink, useShareCurrentPage } from '../../core/helpers/links';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
-import { HighlightDetailStore } from '../../data/home/home_store';
+import { highlightDetailStoreKey } from '../../data/home/home_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { HtmlContentView } from '../../ui_kit/html/html_content_view';
 import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
@@ -17,16 +16,15 @@ import { HOME_TEXTS } from './home_texts';
 export default function HighlightDetailPage({ id }: { id: string }) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const { cms } = useApis();
   const router = useRouter();
   const openExternalLink = useOpenExternalLink();
   const shareCurrentPage = useShareCurrentPage();
-  const store = useOwnedStore(() => new HighlightDetailStore());
+  const store = useOwnedStore(highlightDetailStoreKey);
   const state = useStoreState(store);
 
   const load = useCallback(
-    () => void store.add({ type: 'HighlightDetailRequested', api: cms, lang, id }),
-    [store, cms, lang, id],
+    () => void store.add({ type: 'HighlightDetailRequested', lang, id }),
+    [store, lang, id],
   );
   const started = useRef(false);
   useEffect(() => {

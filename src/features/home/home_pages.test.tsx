@@ -1,18 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { renderAppAt, settle } from '../../app/testing/app_harness';
+import { describe, expect, it } from 'vitest';
+import { appServer } from '../../test_support/app_server';
+import { renderAppAt, settle } from '../../test_support/render';
 import type { AppLocale } from '../../core/l10n/locale';
 import type { RecordingUrlLauncher } from '../../platform/url_launcher';
 import { TEST_URLS } from '../../test_support/test_config';
 import { eshopSandbox, eshopStartAddress } from './eshop_page';
 import { bubblePadding } from './tour_overlay';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = appServer();
 
 function answerHighlight(highlight: Record<string, unknown> | null) {
   const seen: string[] = [];

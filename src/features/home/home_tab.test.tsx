@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { memberRecord, renderAppAt, settle } from '../../app/testing/app_harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appServer } from '../../test_support/app_server';
+import { memberRecord } from '../../test_support/member_fixtures';
+import { renderAppAt, settle } from '../../test_support/render';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
 import { memberStoreKey } from '../../data/member/member_store';
 import { tourStoreKey } from '../../data/tour/tour_store';
@@ -14,10 +15,7 @@ import { campaignTarget, dynamicLinkTarget, rewardTarget } from './home_tab';
 import { carriedQueryOf } from './quick_actions_sheet';
 import { stubCarouselBrowser } from '../../test_support/browser_stubs';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = appServer();
 
 beforeEach(stubCarouselBrowser);
 
@@ -172,7 +170,7 @@ describe('the home tab', () => {
     server.use(
       http.get(`${TEST_URLS.member}/member/inbox/unreadCount`, () => new HttpResponse(null, { status: 500 })),
     );
-    await app.registry.get(inboxStoreKey).add({ type: 'UnreadCountRequested', api: app.deps.apis.member });
+    await app.registry.get(inboxStoreKey).add({ type: 'UnreadCountRequested' });
     await settle();
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('5');
 

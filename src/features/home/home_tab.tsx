@@ -3,18 +3,17 @@ import { GENERAL_FAILURE_TEXT } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
+import { useAppConfig, usePlatform } from '../../core/root/app_context';
 import { initialRouteLink, linkSourcesOf, type LinkSources } from '../../core/routing/initial_link';
 import { useHasRoute, useRouter } from '../../core/routing/router_view';
 import type { RouteActions } from '../../core/routing/route_table';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import type { Campaign } from '../../data/campaigns/campaign';
-import { homeStoreKey, HomeStore } from '../../data/home/home_store';
+import { homeListStoreKey, homeStoreKey } from '../../data/home/home_store';
 import type { Highlight } from '../../data/home/highlight';
 import { HOME_LIST_LIMIT } from '../../data/home/home_api';
-import { refreshInbox } from '../../data/inbox/refresh_inbox';
-import { inboxStoreKey } from '../../data/inbox/inbox_store';
+import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
 import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
 import type { Reward } from '../../data/rewards/reward';
 import { tourStoreKey } from '../../data/tour/tour_store';
@@ -136,7 +135,6 @@ function Skeletons() {
 export default function HomeTab() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
   const config = useAppConfig();
   const platform = usePlatform();
   const router = useRouter();
@@ -146,11 +144,11 @@ export default function HomeTab() {
   const memberStore = useAppStore(memberStoreKey);
   const appHomeStore = useAppStore(homeStoreKey);
   const tourStore = useAppStore(tourStoreKey);
-  const inboxStore = useAppStore(inboxStoreKey);
+  const refreshInbox = useRefreshInbox();
 
-  const campaignsStore = useOwnedStore(() => new HomeStore(platform));
-  const rewardsStore = useOwnedStore(() => new HomeStore(platform));
-  const highlightsStore = useOwnedStore(() => new HomeStore(platform));
+  const campaignsStore = useOwnedStore(homeListStoreKey);
+  const rewardsStore = useOwnedStore(homeListStoreKey);
+  const highlightsStore = useOwnedStore(homeListStoreKey);
   const campaigns = useStoreState(campaignsStore);
   const rewards = useStoreState(rewardsStore);
   const highlights = useStoreState(highlightsStore);
@@ -172,21 +170,14 @@ export default function HomeTab() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void campaignsStore.add({
-      type: 'HomeCampaignsRequested',
-      api: apis.hotel,
-      lang,
-      limit: HOME_LIST_LIMIT,
-      offset: 0,
-    });
-    void highlightsStore.add({ type: 'HomeHighlightsRequested', api: apis.cms, lang });
-    void rewardsStore.add({ type: 'HomeRewardsRequested', api: apis.hotel, lang });
-    refreshInbox(inboxStore, apis.member);
+    void campaignsStore.add({ type: 'HomeCampaignsRequested', lang, limit: HOME_LIST_LIMIT, offset: 0 });
+    void highlightsStore.add({ type: 'HomeHighlightsRequested', lang });
+    void rewardsStore.add({ type: 'HomeRewardsRequested', lang });
+    refreshInbox();
     // The tour question may have been answered before this tab existed (the login page asks
     // it just before the tab is built): ask again so that the answer reaches this tab.
-    if (isSignedIn(memberStore.state))
-      void appHomeStore.add({ type: 'TutorialStatusRequested', api: apis.cms });
-  }, [apis, lang, campaignsStore, highlightsStore, rewardsStore, inboxStore, memberStore, appHomeStore]);
+    if (isSignedIn(memberStore.state)) void appHomeStore.add({ type: 'TutorialStatusRequested' });
+  }, [lang, campaignsStore, highlightsStore, rewardsStore, refreshInbox, memberStore, appHomeStore]);
 
   // After the first frame: links received while this tab lives, then the tracking prompt.
   useEffect(() => {

@@ -1,9 +1,9 @@
-import { useAppConfig, useApis, usePlatform } from '../../core/root/app_context';
+import { useAppConfig } from '../../core/root/app_context';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
 import type { InboxMessage } from '../../data/inbox/inbox_message';
-import { InboxStore, inboxPageRequested } from '../../data/inbox/inbox_store';
+import { inboxPageRequested, inboxStoreKey } from '../../data/inbox/inbox_store';
 import { usePagedList } from '../../ui_kit/lists/paged_list';
 import { PagedListView } from '../../ui_kit/lists/paged_list_view';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
@@ -13,13 +13,11 @@ import { INBOX_TEXTS, inboxPageErrorText } from './inbox_texts';
 /** The messages of one type ("All" has none), page by page from its own store. */
 export function InboxListTab({ messageType }: { messageType: string | null }) {
   const t = useLocalizedTexts();
-  const { member } = useApis();
-  const platform = usePlatform();
   const { environment } = useAppConfig();
   const router = useRouter();
-  const store = useOwnedStore(() => new InboxStore(platform));
+  const store = useOwnedStore(inboxStoreKey);
   const { controller, state } = usePagedList<InboxMessage>((key) => {
-    void store.add(inboxPageRequested(member, messageType, key));
+    void store.add(inboxPageRequested(messageType, key));
   });
 
   useStoreListener(store, (s) => {

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
-import { InboxReadStore } from '../../data/inbox/inbox_store';
-import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
+import { inboxReadStoreKey } from '../../data/inbox/inbox_store';
 import { showToast } from '../../ui_kit/host/feedback';
 import { isRefreshableList } from '../../ui_kit/lists/paged_list';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
@@ -45,23 +43,20 @@ export function messageFrameOf(
 /** One message in a web view; opening it marks it read. */
 export default function InboxMessagePage({ id, subject, url, pagingController }: InboxMessagePageProps) {
   const t = useLocalizedTexts();
-  const { member } = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
-  const refreshInbox = useRefreshInbox();
-  const store = useOwnedStore(() => new InboxReadStore({ secureStorage }));
+  const store = useOwnedStore(inboxReadStoreKey);
   const [loading, setLoading] = useState(true);
   const frame = messageFrameOf(url, window.location.origin);
 
   // Marked once, when the message opens.
   useStartOnce(() => {
-    void store.add({ type: 'MarkMessageReadRequested', api: member, id, read: true });
+    void store.add({ type: 'MarkMessageReadRequested', id, read: true });
   });
 
   useStoreListener(store, (state) => {
     if (state.type === 'MessageReadMarked') {
+      // The store refreshes the bell's count itself.
       if (isRefreshableList(pagingController)) pagingController.refresh();
-      refreshInbox();
     } else if (state.type === 'MessageReadFailed') {
       showToast(generalFailureWithCode(t, state.statusCode));
     }

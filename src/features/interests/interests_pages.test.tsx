@@ -1,8 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { MEMBER, recordingServer } from '../../data/testing/recording_server';
-import { loaded, memberWith, renderPage } from '../loyalty/loyalty_test_support';
+import { MEMBER, recordingServer } from '../../test_support/recording_server';
+import { loaded, memberWith } from '../../test_support/member_fixtures';
+import { renderPage } from '../../test_support/render';
 import ActivationInterestsPage from './activation_interests_page';
 import InterestsPage from './interests_page';
 

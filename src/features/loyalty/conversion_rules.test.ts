@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memberWith } from './loyalty_test_support';
+import { memberWith } from '../../test_support/member_fixtures';
 import {
   amountOf,
   applyKeypadKey,

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HOTEL, recordingServer } from '../../data/testing/recording_server';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { isValidBurnCode } from './burn_code_form';
 import CouponDetailPage from './coupon_detail_page';
 import { CouponQrDialog, STAFF_TAP_WINDOW_MS } from './coupon_qr_dialog';
-import { loaded, memberWith, renderPage } from './loyalty_test_support';
+import { loaded, memberWith } from '../../test_support/member_fixtures';
+import { renderPage } from '../../test_support/render';
 
 const net = recordingServer();
 const PASSCODE = `${HOTEL}/rewards/exercise/passcode`;

@@ -1,12 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterProvider } from '../../core/helpers/page_seams';
-import { HOTEL, recordingServer } from '../../data/testing/recording_server';
-import { showToast } from '../../ui_kit/host/feedback';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubVisibleEnd } from '../../test_support/browser_stubs';
 import HotRewardsPage, { hotRewardPath } from './hot_rewards_page';
-import { renderPage } from './loyalty_test_support';
+import { renderPage } from '../../test_support/render';
 
 const net = recordingServer();
 const REWARDS = `${HOTEL}/rewards`;
@@ -34,11 +32,7 @@ function open() {
   return renderPage({
     apis: net,
     path: '/app/hot-rewards',
-    page: (
-      <ToastPresenterProvider showToast={showToast}>
-        <HotRewardsPage />
-      </ToastPresenterProvider>
-    ),
+    page: <HotRewardsPage />,
   });
 }
 

@@ -2,9 +2,10 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { MemberState } from '../../data/member/member_store';
-import { recordingServer } from '../../data/testing/recording_server';
+import { recordingServer } from '../../test_support/recording_server';
 import { qrModules } from '../../ui_kit/qr/qr_code_view';
-import { loaded, memberWith, renderPage } from './loyalty_test_support';
+import { loaded, memberWith } from '../../test_support/member_fixtures';
+import { renderPage } from '../../test_support/render';
 import MemberQrCodePage from './member_qr_code_page';
 
 const net = recordingServer();

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOTEL, recordingServer } from '../../data/testing/recording_server';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { currentToasts } from '../../ui_kit/host/modal_stack';
-import { loaded, memberWith, renderPage } from './loyalty_test_support';
+import { loaded, memberWith } from '../../test_support/member_fixtures';
+import { renderPage } from '../../test_support/render';
 import PayQrCodePage from './pay_qr_code_page';
 
 const net = recordingServer();

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HOTEL, MEMBER, recordingServer } from '../../data/testing/recording_server';
+import { HOTEL, MEMBER, recordingServer } from '../../test_support/recording_server';
 import type { PointBalance } from '../../data/points/point_balance';
-import { loaded, memberWith, renderPage } from './loyalty_test_support';
+import { loaded, memberWith } from '../../test_support/member_fixtures';
+import { renderPage } from '../../test_support/render';
 import PointBalanceOverviewPage, {
   nextTierHint,
   ringProgress,

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderAppAt, settle } from '../../app/testing/app_harness';
+import { renderAppAt, settle } from '../../test_support/render';
 import { pointBalanceTabOf } from './point_balance_page';
 
 describe('PointBalancePage', () => {

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPointTransaction } from '../../data/point_history/point_transaction';
-import { HOTEL, recordingServer } from '../../data/testing/recording_server';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubVisibleEnd } from '../../test_support/browser_stubs';
-import { renderPage } from './loyalty_test_support';
+import { renderPage } from '../../test_support/render';
 import PointHistoryPage, { monthEntries, pointsTextOf } from './point_history_page';
 
 const net = recordingServer();

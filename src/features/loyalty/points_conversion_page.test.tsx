@@ -2,9 +2,10 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '../../core/l10n/locale';
-import { HOTEL, recordingServer } from '../../data/testing/recording_server';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
-import { loaded, memberWith, renderPage } from './loyalty_test_support';
+import { loaded, memberWith } from '../../test_support/member_fixtures';
+import { renderPage } from '../../test_support/render';
 import PointsConversionPage from './points_conversion_page';
 
 const net = recordingServer();

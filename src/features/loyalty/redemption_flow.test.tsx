@@ -2,9 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
-import { HOTEL, MEMBER, recordingServer } from '../../data/testing/recording_server';
+import { HOTEL, MEMBER, recordingServer } from '../../test_support/recording_server';
 import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
-import { loaded, memberWith, renderPage } from './loyalty_test_support';
+import { loaded, memberWith } from '../../test_support/member_fixtures';
+import { renderPage } from '../../test_support/render';
 import RewardDetailPage from './reward_detail_page';
 
 const net = recordingServer();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readReward } from '../../data/rewards/reward';
-import { memberWith } from './loyalty_test_support';
+import { memberWith } from '../../test_support/member_fixtures';
 import { redemptionPanelOf } from './reward_rules';
 
 const reward = (fields: Record<string, unknown> = {}) =>

@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLocale } from '../../core/l10n/locale';
-import { HOTEL, recordingServer } from '../../data/testing/recording_server';
-import { renderPage } from './loyalty_test_support';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
+import { renderPage } from '../../test_support/render';
 import { RewardSortFilterSheet, type RewardFilterValues } from './reward_sort_filter_sheet';
 
 const net = recordingServer();

@@ -1,13 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterProvider } from '../../core/helpers/page_seams';
 import type { MemberState } from '../../data/member/member_store';
 import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
-import { HOTEL, MEMBER, recordingServer, type RecordedRequest } from '../../data/testing/recording_server';
-import { showToast } from '../../ui_kit/host/feedback';
-import { stubVisibleEnd } from '../../test_support/browser_stubs';
-import { loaded, memberWith, renderPage } from './loyalty_test_support';
+import { HOTEL, MEMBER, recordingServer, type RecordedRequest } from '../../test_support/recording_server';
+import { stubCarouselBrowser, stubVisibleEnd } from '../../test_support/browser_stubs';
+import { loaded, memberWith } from '../../test_support/member_fixtures';
+import { renderPage } from '../../test_support/render';
 import RewardsTab from './rewards_tab';
 
 const net = recordingServer();
@@ -62,32 +61,14 @@ function open(member: MemberState = loaded(memberWith({ point: { balance: 1234 }
     apis: net,
     member,
     path: '/app/rewards-tab',
-    page: (
-      <ToastPresenterProvider showToast={showToast}>
-        <RewardsTab />
-      </ToastPresenterProvider>
-    ),
+    page: <RewardsTab />,
   });
 }
 
 beforeEach(() => {
+  // The carousel's idle observers first, then a visible end so the grid keeps paging.
+  stubCarouselBrowser();
   stubVisibleEnd();
-  // jsdom lacks the observers and media queries the carousel library watches.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  vi.stubGlobal('matchMedia', () => ({
-    matches: false,
-    addListener() {},
-    removeListener() {},
-    addEventListener() {},
-    removeEventListener() {},
-  }));
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOTEL, recordingServer } from '../../data/testing/recording_server';
+import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubVisibleEnd } from '../../test_support/browser_stubs';
-import { ToastPresenterProvider } from '../../core/helpers/page_seams';
-import { showToast } from '../../ui_kit/host/feedback';
-import { renderPage } from './loyalty_test_support';
+import { renderPage } from '../../test_support/render';
 import WalletPage from './wallet_page';
 
 const net = recordingServer();
@@ -25,11 +23,7 @@ function open(initialTab = 0) {
   return renderPage({
     apis: net,
     path: '/app/wallet',
-    page: (
-      <ToastPresenterProvider showToast={showToast}>
-        <WalletPage initialTab={initialTab} />
-      </ToastPresenterProvider>
-    ),
+    page: <WalletPage initialTab={initialTab} />,
   });
 }
 

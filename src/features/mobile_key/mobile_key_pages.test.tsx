@@ -1,23 +1,13 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ToastPresenterProvider } from '../../core/helpers/page_seams';
-import { LocaleProvider } from '../../core/l10n/localized_texts';
-import { AppDepsProvider } from '../../core/root/app_context';
-import { createRootServices } from '../../core/root/root_services';
-import { AppRouterView, createMemoryAppRouter } from '../../core/routing/router_view';
-import type { RouteTable } from '../../core/routing/route_table';
-import { StoreRegistry } from '../../core/store/store_registry';
-import { parseRoomReservation, type RoomReservation } from '../../data/mobile_key/room_reservation';
+import { parseRoomReservation } from '../../data/mobile_key/room_reservation';
 import { createMemoryPlatform } from '../../platform/platform';
+import { renderAppAt } from '../../test_support/render';
 import { TEST_URLS, testConfig } from '../../test_support/test_config';
-import { showToast } from '../../ui_kit/host/feedback';
 import { resetModalStack } from '../../ui_kit/host/modal_stack';
-import { UiKitHost } from '../../ui_kit/host/ui_kit_host';
-import ReservationListPage from './reservation_list_page';
-import RoomKeyPage from './room_key_page';
 import { UNLOCK_TIMEOUT_MS } from './room_key_unlock';
 
 const booking = {
@@ -43,7 +33,14 @@ const server = setupServer(
     return HttpResponse.json({ data: { code: 0, roomNum: body.roomNo } });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The home tab beneath the reservation pages loads its own content; every key request must be answered.
+beforeAll(() =>
+  server.listen({
+    onUnhandledRequest: (request, print) => {
+      if (/mobilekey/i.test(new URL(request.url).pathname)) print.error();
+    },
+  }),
+);
 afterEach(async () => {
   cleanup();
   act(() => resetModalStack());
@@ -57,7 +54,7 @@ afterEach(async () => {
 });
 afterAll(() => server.close());
 
-function setUp({ environment = 'test', scanResult = 'success' as string | null } = {}) {
+async function setUp({ environment = 'test', scanResult = 'success' as string | null } = {}) {
   const platform = createMemoryPlatform();
   platform.secureStorage.values.set('accessToken', 'tok');
   platform.secureStorage.values.set('memberId', 'M1');
@@ -68,41 +65,20 @@ function setUp({ environment = 'test', scanResult = 'success' as string | null }
   device.options = { scanDelayMs: 5, scanResult, failWith: null };
   const stopScanning = vi.spyOn(device, 'stopScanning');
   const openLock = vi.spyOn(device, 'openLock');
-  const registry = new StoreRegistry(createRootServices({ ...testConfig(), environment }, platform));
-  const table: RouteTable<null> = [
-    ['/app/reservation', () => ({ page: <ReservationListPage /> })],
-    ['/app/reservation/key', ({ data }) => ({ page: <RoomKeyPage reservation={data as RoomReservation} /> })],
-  ];
-  const hosted = createMemoryAppRouter<null>({
-    table,
-    env: null,
-    notFound: '/app/reservation',
-    initial: { address: '/app/reservation', state: null },
-  });
-  render(
-    <AppDepsProvider registry={registry}>
-      <LocaleProvider locale="en">
-        <ToastPresenterProvider showToast={showToast}>
-          <UiKitHost>
-            <AppRouterView hosted={hosted} />
-          </UiKitHost>
-        </ToastPresenterProvider>
-      </LocaleProvider>
-    </AppDepsProvider>,
-  );
+  const app = await renderAppAt('/app/reservation', { platform, config: { ...testConfig(), environment } });
+  await screen.findByRole('heading', { name: 'Reservation List' }, { timeout: 5000 });
   const openKeyPage = async () => {
-    act(() => hosted.router.go('/app/reservation/key?tab=home', parseRoomReservation(booking)));
-    await screen.findByRole('heading', { name: 'Room Key' });
+    act(() => app.router.go('/app/reservation/key?tab=home', parseRoomReservation(booking)));
+    await screen.findByRole('heading', { name: 'Room Key' }, { timeout: 5000 });
   };
-  const address = () => hosted.router.getSnapshot().address;
-  return { platform, registry, hosted, stopScanning, openLock, openKeyPage, address };
+  return { ...app, stopScanning, openLock, openKeyPage };
 }
 
 const toast = (text: string) => screen.findByText(text, { selector: '[role="status"] *' });
 
 describe('the reservation list', () => {
   it('lists the bookings with their labels and dates as they came', async () => {
-    setUp();
+    await setUp();
     expect(await screen.findByText('CNF-100234')).toBeInTheDocument();
     for (const label of ['CONFIRMATION NUMBER', 'ROOM NUMBER', 'CHECK-IN DATE', 'CHECK-OUT DATE'])
       expect(screen.getByText(label)).toBeInTheDocument();
@@ -112,7 +88,7 @@ describe('the reservation list', () => {
 
   it('shows the general message and the empty text when the list fails', async () => {
     reservationAnswer = () => HttpResponse.json({}, { status: 500 });
-    setUp();
+    await setUp();
     expect(
       await toast(
         'We are not able to process your request at the moment, please check your network or try again later',
@@ -124,7 +100,7 @@ describe('the reservation list', () => {
   it('asks again when the app returns to the front, but not while a load still runs', async () => {
     let answer!: () => void;
     reservationAnswer = () => HttpResponse.json({ data: { code: 0, reservationList: [booking] } });
-    const t = setUp();
+    const t = await setUp();
     await screen.findByText('CNF-100234');
     act(() => t.platform.appLifecycle.change('resumed'));
     await waitFor(() => expect(requests).toEqual(['getReservation', 'getReservation']));
@@ -146,7 +122,7 @@ describe('the reservation list', () => {
   });
 
   it('asks to turn Bluetooth on, and sends no key request', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.platform.bluetoothLe.state = 'off';
     await userEvent.click(await screen.findByRole('button', { name: 'Select Room' }));
     expect(await toast('Please turn on the Bluetooth to enjoy the feature')).toBeInTheDocument();
@@ -155,7 +131,7 @@ describe('the reservation list', () => {
   });
 
   it('without a permission shows the sheet, whose button opens the app settings', async () => {
-    const t = setUp();
+    const t = await setUp();
     t.platform.runtimePermissions.statuses = { bluetoothConnect: 'permanentlyDenied' };
     await userEvent.click(await screen.findByRole('button', { name: 'Select Room' }));
     const sheet = await screen.findByRole('dialog', {
@@ -168,7 +144,7 @@ describe('the reservation list', () => {
   });
 
   it('puts the key on the phone behind a spinner and opens the room key page with the booking', async () => {
-    const t = setUp({ scanResult: null });
+    const t = await setUp({ scanResult: null });
     await userEvent.click(await screen.findByRole('button', { name: 'Select Room' }));
     await screen.findByRole('heading', { name: 'Room Key' });
     expect(t.address()).toBe('/app/reservation/key?tab=home');
@@ -180,7 +156,7 @@ describe('the reservation list', () => {
   });
 
   it('asks for one key however fast the member taps twice', async () => {
-    const t = setUp({ scanResult: null });
+    const t = await setUp({ scanResult: null });
     const button = await screen.findByRole('button', { name: 'Select Room' });
     act(() => {
       button.click();
@@ -195,7 +171,7 @@ describe('the reservation list', () => {
     server.use(
       http.post(`${TEST_URLS.member}/member/createMobileKey`, () => HttpResponse.json({ data: { code: 7 } })),
     );
-    setUp();
+    await setUp();
     await userEvent.click(await screen.findByRole('button', { name: 'Select Room' }));
     expect(
       await toast(
@@ -211,7 +187,7 @@ describe('the room key page', () => {
     ['test', true],
     ['production', false],
   ])('in %s opens the door and says "Complete" (raw outcome shown: %s)', async (environment, raw) => {
-    const t = setUp({ environment });
+    const t = await setUp({ environment });
     await screen.findByText('CNF-100234');
     await t.openKeyPage();
     expect(screen.getByText('Please be reminded to turn on Bluetooth to unlock door')).toBeInTheDocument();
@@ -228,7 +204,7 @@ describe('the room key page', () => {
 
   it('offers a retry after 10 silent seconds; Confirm tries again, Cancel closes the page', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const t = setUp({ scanResult: null });
+    const t = await setUp({ scanResult: null });
     await screen.findByText('CNF-100234');
     await t.openKeyPage();
     act(() => vi.advanceTimersByTime(UNLOCK_TIMEOUT_MS));
@@ -245,7 +221,7 @@ describe('the room key page', () => {
   });
 
   it('offers a retry after a failed attempt', async () => {
-    const t = setUp({ scanResult: 'door jammed' });
+    const t = await setUp({ scanResult: 'door jammed' });
     await screen.findByText('CNF-100234');
     await t.openKeyPage();
     expect(await screen.findByRole('dialog', { name: 'Retry?' })).toBeInTheDocument();
@@ -256,7 +232,7 @@ describe('the room key page', () => {
     'leaving by the %s stops the scan, asks for the list again and fires no time-out later',
     async (how) => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-      const t = setUp({ scanResult: null });
+      const t = await setUp({ scanResult: null });
       await screen.findByText('CNF-100234');
       await t.openKeyPage();
       t.stopScanning.mockClear();
@@ -271,7 +247,7 @@ describe('the room key page', () => {
   );
 
   it('a late outcome after the page went does nothing', async () => {
-    const t = setUp({ scanResult: null });
+    const t = await setUp({ scanResult: null });
     await screen.findByText('CNF-100234');
     await t.openKeyPage();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));

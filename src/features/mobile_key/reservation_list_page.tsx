@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/l10n/general_failure';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -47,7 +47,6 @@ function showKeyLoadingDialog(): number {
 export default function ReservationListPage() {
   const t = useLocalizedTexts();
   const router = useRouter();
-  const apis = useApis();
   const platform = usePlatform();
   const showToast = useShowToast();
   const memberStore = useAppStore(memberStoreKey);
@@ -64,7 +63,6 @@ export default function ReservationListPage() {
     if (listStore.state.type === 'ReservationsLoading') return;
     void listStore.add({
       type: 'ReservationsRequested',
-      api: apis.member,
       memberId: selectCurrentMember(memberStore.state)?.memberId ?? '',
     });
   };
@@ -122,7 +120,6 @@ export default function ReservationListPage() {
       } else if (check === 'granted') {
         void mobileKeyStore.add({
           type: 'RoomKeyRequested',
-          api: apis.member,
           memberId,
           roomNum: reservation.roomNum,
           hotelCode: reservation.hotelCode,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
+import { useAppConfig, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useAppStore } from '../../core/store/store_registry';
 import { memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
@@ -28,7 +28,6 @@ type Closed = 'leave' | 'sheet' | null;
 export default function RoomKeyPage({ reservation }: RoomKeyPageProps) {
   const t = useLocalizedTexts();
   const router = useRouter();
-  const apis = useApis();
   const config = useAppConfig();
   const platform = usePlatform();
   const showToast = useShowToast();
@@ -40,7 +39,6 @@ export default function RoomKeyPage({ reservation }: RoomKeyPageProps) {
   const requestReservations = () =>
     void listStore.add({
       type: 'ReservationsRequested',
-      api: apis.member,
       memberId: selectCurrentMember(memberStore.state)?.memberId ?? '',
     });
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { appServer } from '../../test_support/app_server';
 import type { AppLocale } from '../../core/l10n/locale';
-import { memberRecord, renderAppAt, settle } from '../../app/testing/app_harness';
+import { memberRecord } from '../../test_support/member_fixtures';
+import { renderAppAt, settle } from '../../test_support/render';
 import { memberStoreKey } from '../../data/member/member_store';
 import { receiptMerchantStoreKey } from '../../data/receipts/receipt_stores';
 import { MemoryClipboard } from '../../platform/clipboard';
@@ -15,10 +16,7 @@ import { cssColourOf, memberCardFace } from './tier_card_faces';
 /** The member card's region, named in whichever language the test runs. */
 const MEMBER_CARD = /^(Member card|会员卡|會員卡)$/;
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = appServer();
 
 async function profileTab(record: Record<string, unknown> | null, locale: AppLocale = 'en') {
   server.use(http.get(`${TEST_URLS.member}/member`, () => HttpResponse.json(record ?? {})));

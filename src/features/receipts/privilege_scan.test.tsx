@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CMS, MANAGEMENT, recordingServer } from '../../data/testing/recording_server';
+import { CMS, MANAGEMENT, recordingServer } from '../../test_support/recording_server';
 import type { AppLocale } from '../../core/l10n/locale';
 import type { MemoryBarcodeScanner } from '../../platform/barcode_scanner';
-import { renderDirectoryPage } from '../directory/directory_test_support';
-import { loaded, memberWith } from '../loyalty/loyalty_test_support';
+import { renderPage } from '../../test_support/render';
+import { loaded, memberWith } from '../../test_support/member_fixtures';
 import PrivilegePage from './privilege_page';
 import ScanPage from './scan_page';
 
@@ -20,7 +20,7 @@ const groups = {
 
 function openPrivilege(membership: Record<string, unknown> | null, locale: AppLocale = 'en') {
   net.reply('get', `${CMS}/privileges/groups/list`, { body: groups });
-  return renderDirectoryPage({
+  return renderPage({
     apis: net,
     path: '/app/privilege',
     page: <PrivilegePage />,
@@ -82,7 +82,7 @@ describe('ScanPage', () => {
   const MISSION = `${MANAGEMENT}/mission/complete/sub`;
 
   function openScan(locale: AppLocale = 'en') {
-    const setup = renderDirectoryPage({ apis: net, path: '/app/scan', page: <ScanPage />, locale });
+    const setup = renderPage({ apis: net, path: '/app/scan', page: <ScanPage />, locale });
     const scanner = setup.platform.barcodeScanner as MemoryBarcodeScanner;
     const detect = (text: string | null) => act(() => scanner.detect([{ text }]));
     return { ...setup, scanner, detect };

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CMS, HOTEL, recordingServer } from '../../data/testing/recording_server';
+import { CMS, HOTEL, recordingServer } from '../../test_support/recording_server';
 import type { AppLocale } from '../../core/l10n/locale';
 import type { MemoryCamera, MemoryImagePicker } from '../../platform/camera';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
-import { renderDirectoryPage } from '../directory/directory_test_support';
-import { loaded, memberWith } from '../loyalty/loyalty_test_support';
+import { renderPage } from '../../test_support/render';
+import { loaded, memberWith } from '../../test_support/member_fixtures';
 import { ReceiptImageField } from './receipt_image_field';
 import { checkReceiptAmount, receiptAmountOf, receiptDateOf } from './receipt_rules';
 import UploadReceiptPage from './upload_receipt_page';
@@ -45,12 +45,11 @@ function openUpload(member = loaded(memberWith())) {
   });
   net.reply('post', `${CMS}/receipts`, { body: { success: true, data: { url: 'https://r.example/1.jpg' } } });
   net.reply('post', `${HOTEL}/transaction`, { body: { success: true } });
-  const setup = renderDirectoryPage({
+  const setup = renderPage({
     apis: net,
     path: '/app/upload-receipt',
     page: <UploadReceiptPage />,
     member,
-    otherPaths: ['/app/upload-receipt-success'],
   });
   return setup;
 }
@@ -168,7 +167,7 @@ describe('UploadReceiptPage', { timeout: 20_000 }, () => {
 
 describe('ReceiptCameraPage', () => {
   function openField(locale: AppLocale = 'en') {
-    const setup = renderDirectoryPage({
+    const setup = renderPage({
       apis: net,
       path: '/app/upload-receipt',
       page: <ReceiptFieldHost />,

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { MEMBER, recordingServer } from '../../data/testing/recording_server';
-import { renderPage } from '../loyalty/loyalty_test_support';
+import { MEMBER, recordingServer } from '../../test_support/recording_server';
+import { renderPage } from '../../test_support/render';
 import CommunicationPreferencesPage from './communication_preferences_page';
 
 const net = recordingServer();

@@ -1,35 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { memberRecord, renderAppAt, settle } from '../../app/testing/app_harness';
+import { describe, expect, it, vi } from 'vitest';
+import { answerUserPool, appServer } from '../../test_support/app_server';
+import { memberRecord } from '../../test_support/member_fixtures';
+import { renderAppAt, settle } from '../../test_support/render';
 import { memberStoreKey } from '../../data/member/member_store';
 import { TEST_URLS } from '../../test_support/test_config';
 import { passwordMatchProblem } from '../account/password_match';
 import { codeSentLine } from '../account/reset_password_page';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = appServer();
 
 const SAME_AS_OLD = 'The new password cannot be the same as the old password, please try again';
 const MISMATCH = 'New password does not match with re-entered password, please try again';
 const BLANK = 'Password cannot be started or ended with a space, please re-enter';
 const WRONG_CODE = 'The one-time password entered is not correct, please check again';
 
-function userPool(answers: Record<string, () => Response> = {}) {
-  const sent: { target: string; body: Record<string, unknown> }[] = [];
-  server.use(
-    http.post(`${TEST_URLS.userPool}/`, async ({ request }) => {
-      const target = (request.headers.get('x-amz-target') ?? '').split('.').pop() ?? '';
-      sent.push({ target, body: (await request.json()) as Record<string, unknown> });
-      return (answers[target] ?? (() => HttpResponse.json({})))();
-    }),
-  );
-  return sent;
-}
+const userPool = (answers?: Record<string, () => Response>) => answerUserPool(server, answers);
 
 /** The message under a field, or null. */
 const messageOf = (label: string) =>

@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { memberRecord, renderAppAt, settle } from '../../app/testing/app_harness';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answerUserPool, appServer } from '../../test_support/app_server';
+import { memberRecord } from '../../test_support/member_fixtures';
+import { renderAppAt, settle } from '../../test_support/render';
 import { memberStoreKey } from '../../data/member/member_store';
 import type { MemoryNotificationSettings } from '../../platform/notification_settings';
 import { MemoryPreferences } from '../../platform/preferences';
@@ -15,26 +16,10 @@ import {
   type ProxyTapCounter,
 } from './settings_parts';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const server = appServer();
+afterEach(() => void vi.useRealTimers());
 
-/** User-pool answers by operation; every operation sent is recorded. */
-function userPool(answers: Record<string, () => Response> = {}) {
-  const sent: { target: string; body: Record<string, unknown> }[] = [];
-  server.use(
-    http.post(`${TEST_URLS.userPool}/`, async ({ request }) => {
-      const target = (request.headers.get('x-amz-target') ?? '').split('.').pop() ?? '';
-      sent.push({ target, body: (await request.json()) as Record<string, unknown> });
-      return (answers[target] ?? (() => HttpResponse.json({})))();
-    }),
-  );
-  return sent;
-}
+const userPool = (answers?: Record<string, () => Response>) => answerUserPool(server, answers);
 
 async function appAt(
   address: string,

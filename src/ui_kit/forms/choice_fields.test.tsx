@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CheckboxField, InterestsField, PreferredChannelField, SwitchFormField } from './choice_fields';
-import { renderInForm } from './forms_test_support';
+import { renderInForm } from '../../test_support/render';
 
 describe('CheckboxField', () => {
   it('is none until touched and checks itself only when the form validates', async () => {

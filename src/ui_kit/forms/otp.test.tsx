@@ -6,7 +6,7 @@ import { LocaleProvider } from '../../core/l10n/localized_texts';
 import type { AppLocale } from '../../core/l10n/locale';
 import { OtpCodeField } from './otp_code_field';
 import { OtpResendButton } from './otp_resend_button';
-import { renderInForm } from './forms_test_support';
+import { renderInForm } from '../../test_support/render';
 
 describe('OtpResendButton', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -6,7 +6,7 @@ import { DropdownField } from './dropdown_field';
 import { PhoneNumberField } from './phone_number_field';
 import { SingleSelectField } from './single_select_field';
 import { UiKitHost } from '../host/ui_kit_host';
-import { renderInForm } from './forms_test_support';
+import { renderInForm } from '../../test_support/render';
 
 const phone = (props: Partial<Parameters<typeof PhoneNumberField>[0]> = {}) => (
   <PhoneNumberField

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppTextField } from './app_text_field';
 import { EmailField } from './email_field';
 import { PasswordField } from './password_field';
-import { renderInForm } from './forms_test_support';
+import { renderInForm } from '../../test_support/render';
 
 const boxOf = (label: string) => screen.getByLabelText(label).closest('.text-field__box') as HTMLElement;
 

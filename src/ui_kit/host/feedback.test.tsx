@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MessageSheet } from '../sheets/message_sheet';
-import { renderInApp } from '../ui_kit_test_utils';
+import { renderInApp } from '../../test_support/render';
 import {
   dismissBlockingOverlay,
   showBlockingOverlay,

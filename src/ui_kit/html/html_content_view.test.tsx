@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import type { RecordingUrlLauncher } from '../../platform/url_launcher';
-import { renderInApp } from '../ui_kit_test_utils';
+import { renderInApp } from '../../test_support/render';
 import { HtmlContentView, sanitizeServiceHtml } from './html_content_view';
 
 const HOSTILE = `

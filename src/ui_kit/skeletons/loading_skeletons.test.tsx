@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../ui_kit_test_utils';
+import { renderInApp } from '../../test_support/render';
 import { CardGridSkeleton, DetailPageSkeleton, OfferCardSkeleton } from './loading_skeletons';
 
 const blocks = (root: HTMLElement) =>

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { CmsApi, HotelApi, ManagementApi, MemberApi, UserPoolApi } from '../../core/http/api_services';
-import { createHttpClient } from '../../core/http/http_clients';
+import { CmsApi, HotelApi, ManagementApi, MemberApi, UserPoolApi } from '../core/http/api_services';
+import { createHttpClient } from '../core/http/http_clients';
 
 export interface RecordedRequest {
   method: string;
