@@ -36,6 +36,16 @@ beforeAll(async () => {
 });
 afterAll(() => stopTestDouble(server));
 
+/** What an account store talks to here; the member it would reload is not looked at. */
+const storeDeps = (secureStorage) => ({
+  memberApi: apis.member,
+  userPoolApi: apis.userPool,
+  cmsApi: apis.cms,
+  hotelApi: apis.hotel,
+  secureStorage,
+  memberStore: { add: async () => undefined },
+});
+
 let nextMobile = 60000001;
 const newcomer = (email, extra = {}) =>
   signUpRequestFromForm({
@@ -65,29 +75,27 @@ async function memberOf(storage) {
 describe('sign-up against the double', () => {
   it('signs up, re-sends the code, registers and signs in with the chosen password', async () => {
     const storage = new MemorySecureStorage();
-    const store = new SignUpStore(storage);
+    const store = new SignUpStore(storeDeps(storage));
     const request = newcomer('Nina.New@talvo.test');
-    await store.add({ type: 'SignUpSubmitted', api: apis.member, request });
+    await store.add({ type: 'SignUpSubmitted', request });
     expect(store.state.type).toBe('SignedUp');
     expect(request.sub).toMatch(/-/);
 
     await store.add({
       type: 'ResendCodeRequested',
-      api: apis.userPool,
       username: request.email,
-      clientId: CLIENT_ID,
       password: null,
       source: null,
     });
     expect(store.state).toMatchObject({ type: 'CodeSent', deliveryMedium: 'EMAIL' });
 
     request.confirmationCode = '654321';
-    await store.add({ type: 'RegistrationSubmitted', api: apis.member, request });
+    await store.add({ type: 'RegistrationSubmitted', request });
     expect(store.state).toEqual({ type: 'RegistrationFailed', statusCode: 400 });
     expect(storage.values.size).toBe(0);
 
     request.confirmationCode = '123456';
-    await store.add({ type: 'RegistrationSubmitted', api: apis.member, request });
+    await store.add({ type: 'RegistrationSubmitted', request });
     expect(store.state).toEqual({ type: 'Registered' });
     const member = await memberOf(storage);
     expect(member).toMatchObject({
@@ -117,21 +125,21 @@ describe('sign-up against the double', () => {
       { invalidInvitationCode: true },
     ],
   ])('refuses %s', async (_name, make, flags) => {
-    const store = new SignUpStore(new MemorySecureStorage());
-    await store.add({ type: 'SignUpSubmitted', api: apis.member, request: make() });
+    const store = new SignUpStore(storeDeps(new MemorySecureStorage()));
+    await store.add({ type: 'SignUpSubmitted', request: make() });
     expect(store.state).toMatchObject({ type: 'SignUpFailed', ...flags });
   });
 
   it('answers a second sign-up of an unconfirmed account as an invalid account, which still registers', async () => {
     const storage = new MemorySecureStorage();
-    const store = new SignUpStore(storage);
-    await store.add({ type: 'SignUpSubmitted', api: apis.member, request: newcomer('twice@talvo.test') });
+    const store = new SignUpStore(storeDeps(storage));
+    await store.add({ type: 'SignUpSubmitted', request: newcomer('twice@talvo.test') });
     const again = newcomer('twice@talvo.test');
-    await store.add({ type: 'SignUpSubmitted', api: apis.member, request: again });
+    await store.add({ type: 'SignUpSubmitted', request: again });
     expect(store.state).toMatchObject({ type: 'SignUpFailed', invalidAccount: true, emailInUse: null });
     // The pages then re-send the code and go on to the verification without a sub.
     again.confirmationCode = '123456';
-    await store.add({ type: 'RegistrationSubmitted', api: apis.member, request: again });
+    await store.add({ type: 'RegistrationSubmitted', request: again });
     expect(store.state).toEqual({ type: 'Registered' });
     expect(storage.values.has('refreshToken')).toBe(true);
   });
@@ -140,25 +148,23 @@ describe('sign-up against the double', () => {
 describe('activation against the double', () => {
   it('activates an open membership and completes the personal information', async () => {
     const storage = new MemorySecureStorage();
-    const store = new ActivationStore(storage);
+    const store = new ActivationStore(storeDeps(storage));
     const username = 'olive.open@talvo.test';
     await store.add({
       type: 'UserPoolSignUpRequested',
-      api: apis.userPool,
       username,
       password: 'Olive-pass1',
     });
     expect(store.state).toMatchObject({ type: 'UserPoolCodeSent', deliveryMedium: 'EMAIL' });
     await store.add({
       type: 'ActivationSubmitted',
-      api: apis.member,
       username,
       password: 'Olive-pass1',
       confirmationCode: '123456',
     });
     expect(store.state).toEqual({ type: 'Activated' });
 
-    const profile = new PersonalInformationStore(storage);
+    const profile = new PersonalInformationStore(storeDeps(storage));
     const request = profileUpdateRequestFromForm({
       salutation: 'Ms',
       firstName: 'Olive',
@@ -170,7 +176,7 @@ describe('activation against the double', () => {
       agreeReceivePromotion: true,
     });
     request.isRegular = true;
-    await profile.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
+    await profile.add({ type: 'ProfileUpdateSubmitted', request });
     expect(profile.state).toEqual({ type: 'ProfileUpdated' });
     expect(await memberOf(storage)).toMatchObject({
       lastName: 'Ho',
@@ -179,17 +185,16 @@ describe('activation against the double', () => {
       acceptedTnc: true,
     });
 
-    const login = new LoginStore(new MemorySecureStorage());
-    await login.add({ type: 'MembershipStatusRequested', api: apis.member, email: username });
+    const login = new LoginStore(storeDeps(new MemorySecureStorage()));
+    await login.add({ type: 'MembershipStatusRequested', email: username });
     expect(login.state).toEqual({ type: 'MembershipActive', username });
   });
 
   it('re-sends the code for an existing unconfirmed account and activates with the new password', async () => {
     const username = 'uma.unconfirmed@talvo.test';
-    const store = new ActivationStore(new MemorySecureStorage());
+    const store = new ActivationStore(storeDeps(new MemorySecureStorage()));
     await store.add({
       type: 'UserPoolSignUpRequested',
-      api: apis.userPool,
       username,
       password: 'Uma-newpass1',
     });
@@ -199,12 +204,10 @@ describe('activation against the double', () => {
       statusCode: null,
     });
 
-    const signUp = new SignUpStore(new MemorySecureStorage());
+    const signUp = new SignUpStore(storeDeps(new MemorySecureStorage()));
     await signUp.add({
       type: 'ResendCodeRequested',
-      api: apis.userPool,
       username,
-      clientId: CLIENT_ID,
       password: 'Uma-newpass1',
       source: 'createPassword',
     });
@@ -216,7 +219,6 @@ describe('activation against the double', () => {
 
     await store.add({
       type: 'ActivationSubmitted',
-      api: apis.member,
       username,
       password: 'Uma-newpass1',
       confirmationCode: '000000',
@@ -224,7 +226,6 @@ describe('activation against the double', () => {
     expect(store.state).toEqual({ type: 'ActivationFailed', statusCode: 400 });
     await store.add({
       type: 'ActivationSubmitted',
-      api: apis.member,
       username,
       password: 'Uma-newpass1',
       confirmationCode: '123456',
@@ -251,14 +252,14 @@ describe('profile updates against the double', () => {
   ])('%s', async (_name, email, flags, outcome) => {
     const session = await signInSeededMember(base, email);
     const storage = new MemorySecureStorage({ accessToken: session.AccessToken });
-    const store = new PersonalInformationStore(storage);
+    const store = new PersonalInformationStore(storeDeps(storage));
     const request = profileUpdateRequestFromForm({
       preferredName: 'Nick',
       firstName: 'Changed',
       acceptedTnc: true,
     });
     Object.assign(request, flags);
-    await store.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
+    await store.add({ type: 'ProfileUpdateSubmitted', request });
     expect(store.state.type).toBe(outcome);
     const member = await memberOf(storage);
     expect(member.firstName).not.toBe('Changed');
@@ -268,13 +269,13 @@ describe('profile updates against the double', () => {
 
 describe('content and contact against the double', () => {
   it('loads both legal texts and the FAQ of a language', async () => {
-    const terms = new TermsStore();
-    const privacy = new PrivacyPolicyStore();
-    const faq = new FaqStore();
+    const terms = new TermsStore(storeDeps());
+    const privacy = new PrivacyPolicyStore(storeDeps());
+    const faq = new FaqStore(storeDeps());
     await Promise.all([
-      terms.add({ type: 'TermsRequested', api: apis.cms }),
-      privacy.add({ type: 'PrivacyPolicyRequested', api: apis.cms }),
-      faq.add({ type: 'FaqRequested', api: apis.cms, lang: 'zh_HK' }),
+      terms.add({ type: 'TermsRequested' }),
+      privacy.add({ type: 'PrivacyPolicyRequested' }),
+      faq.add({ type: 'FaqRequested', lang: 'zh_HK' }),
     ]);
     expect(terms.state.content.zh_HK).toContain('條款及細則');
     expect(privacy.state.content.en_US).toContain('Privacy Policy');
@@ -285,10 +286,9 @@ describe('content and contact against the double', () => {
   it('files a case without the member token the hotel client holds', async () => {
     const hotel = new HotelApi(createHttpClient(`${base}/hotel`));
     setDefaultAuthorization(hotel.client, 'some-member-token');
-    const store = new ContactUsStore();
+    const store = new ContactUsStore({ hotelApi: hotel });
     await store.add({
       type: 'ContactCaseSubmitted',
-      api: hotel,
       caseType: 4,
       description: 'The app shows my old tier.',
       language: 1,

@@ -33,6 +33,14 @@ async function signedIn(email) {
   return { platform, deps, apis: deps.apis, storage: platform.secureStorage };
 }
 
+/** What an account store talks to here; the member it would reload is not looked at. */
+const storeDeps = ({ apis, storage }) => ({
+  userPoolApi: apis.userPool,
+  memberApi: apis.member,
+  secureStorage: storage,
+  memberStore: { add: async () => undefined },
+});
+
 const expireAccessTokens = () => fetch(`${base}/cognito/__expireAccessTokens`, { method: 'POST' });
 
 async function loadMember(deps) {
@@ -45,14 +53,13 @@ describe('password', () => {
   it('resets a forgotten password with the code, after which only the new one signs in', async () => {
     const email = 'cora.corporate@talvo.test';
     const { apis } = await signedIn(null);
-    const store = new ForgotPasswordStore();
-    await store.add({ type: 'PasswordResetCodeRequested', api: apis.userPool, username: email });
+    const store = new ForgotPasswordStore(storeDeps({ apis }));
+    await store.add({ type: 'PasswordResetCodeRequested', username: email });
     expect(store.state).toEqual({ type: 'PasswordResetCodeSent', username: email, deliveryMedium: 'EMAIL' });
 
     const submit = (confirmationCode) =>
       store.add({
         type: 'PasswordResetSubmitted',
-        api: apis.userPool,
         username: email,
         newPassword: 'Brand-new1',
         confirmationCode,
@@ -66,7 +73,6 @@ describe('password', () => {
 
     await store.add({
       type: 'PasswordResetCodeRequested',
-      api: apis.userPool,
       username: 'nobody@talvo.test',
     });
     expect(store.state).toMatchObject({ type: 'PasswordResetCodeFailed', username: 'nobody@talvo.test' });
@@ -77,11 +83,10 @@ describe('password', () => {
     const { apis, storage } = await signedIn(email);
     const before = await storage.read('accessToken');
     await expireAccessTokens();
-    const store = new ChangePasswordStore(storage);
+    const store = new ChangePasswordStore(storeDeps({ apis, storage }));
     const change = (previousPassword) =>
       store.add({
         type: 'ChangePasswordSubmitted',
-        api: apis.userPool,
         previousPassword,
         proposedPassword: 'Other-pass2',
       });
@@ -99,13 +104,13 @@ describe('password', () => {
 describe('e-mail change', () => {
   it('keeps the old address until the code is confirmed, then moves the membership to the new one', async () => {
     const { apis, storage, deps } = await signedIn('sam.shared@talvo.test');
-    const store = new ChangeEmailStore(storage);
-    await store.add({ type: 'EmailChangeCodeRequested', api: apis.userPool, email: 'Sam.New@Talvo.test' });
+    const store = new ChangeEmailStore(storeDeps({ apis, storage }));
+    await store.add({ type: 'EmailChangeCodeRequested', email: 'Sam.New@Talvo.test' });
     expect(store.state).toEqual({ type: 'EmailChangeCodeSent' });
     expect(await signInSeededMember(base, 'sam.new@talvo.test')).toBeUndefined();
 
     const confirm = (confirmationCode, email = 'Sam.New@Talvo.test') =>
-      store.add({ type: 'EmailChangeConfirmed', api: apis.member, email, confirmationCode });
+      store.add({ type: 'EmailChangeConfirmed', email, confirmationCode });
     await confirm('654321');
     expect(store.state).toEqual({ type: 'EmailChangeConfirmFailed', statusCode: 400 });
     await confirm('123456', 'someone.else@talvo.test');
@@ -122,8 +127,8 @@ describe('e-mail change', () => {
 
   it('refuses an address another account holds', async () => {
     const { apis, storage } = await signedIn('nora.noid@talvo.test');
-    const store = new ChangeEmailStore(storage);
-    await store.add({ type: 'EmailChangeCodeRequested', api: apis.userPool, email: 'ann.active@talvo.test' });
+    const store = new ChangeEmailStore(storeDeps({ apis, storage }));
+    await store.add({ type: 'EmailChangeCodeRequested', email: 'ann.active@talvo.test' });
     expect(store.state).toEqual({ type: 'EmailChangeCodeFailed', statusCode: 400 });
   });
 });
@@ -131,8 +136,8 @@ describe('e-mail change', () => {
 describe('communication preferences and interests', () => {
   it('loads, saves with a label in any language and keeps what was left out', async () => {
     const { apis, storage } = await signedIn('ann.active@talvo.test');
-    const store = new CommunicationPreferencesStore(storage);
-    const load = () => store.add({ type: 'CommunicationPreferencesRequested', api: apis.member });
+    const store = new CommunicationPreferencesStore(storeDeps({ apis, storage }));
+    const load = () => store.add({ type: 'CommunicationPreferencesRequested' });
     await load();
     expect(store.state).toMatchObject({
       type: 'CommunicationPreferencesLoaded',
@@ -147,7 +152,6 @@ describe('communication preferences and interests', () => {
     await expireAccessTokens();
     await store.add({
       type: 'CommunicationPreferencesSubmitted',
-      api: apis.member,
       preferredChannelLabel: '郵遞',
       preferredLanguage: 'Simplified Chinese',
       emailOptOut: null,
@@ -155,8 +159,8 @@ describe('communication preferences and interests', () => {
       phoneOptOut: true,
       postOptOut: null,
     });
-    expect(store.state).toEqual({ type: 'CommunicationPreferencesSaved' });
-    await load();
+    // The store loads them again after the save.
+    expect(store.state.type).toBe('CommunicationPreferencesLoaded');
     expect(store.state.body).toEqual({
       preferred_channel: 'Post',
       preferred_language: 'Simplified Chinese',
@@ -169,18 +173,18 @@ describe('communication preferences and interests', () => {
 
   it('a member with an unknown saved channel still loads', async () => {
     const { apis, storage } = await signedIn('owen.owner@talvo.test');
-    const store = new CommunicationPreferencesStore(storage);
-    await store.add({ type: 'CommunicationPreferencesRequested', api: apis.member });
+    const store = new CommunicationPreferencesStore(storeDeps({ apis, storage }));
+    await store.add({ type: 'CommunicationPreferencesRequested' });
     expect(store.state).toMatchObject({ preferences: { preferredChannel: 'Fax' } });
   });
 
   it('saves interests, which the next member load returns', async () => {
     const { apis, storage, deps } = await signedIn('ivan.nointerests@talvo.test');
-    const store = new InterestsStore(storage);
-    await store.add({ type: 'InterestsSubmitted', api: apis.member, interests: ['Pets', 'Spa_Beauty'] });
+    const store = new InterestsStore(storeDeps({ apis, storage }));
+    await store.add({ type: 'InterestsSubmitted', interests: ['Pets', 'Spa_Beauty'] });
     expect(store.state).toEqual({ type: 'InterestsSaved' });
     expect((await loadMember(deps)).interest).toEqual(['Pets', 'Spa_Beauty']);
-    await store.add({ type: 'InterestsSubmitted', api: apis.member, interests: null });
+    await store.add({ type: 'InterestsSubmitted', interests: null });
     expect(store.state).toEqual({ type: 'InterestsSaveFailed', statusCode: 400 });
   });
 });

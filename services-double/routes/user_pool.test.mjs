@@ -121,10 +121,15 @@ describe('user-pool double', () => {
 describe('the app against the double', () => {
   it('signs in, loads the member, and renews an expired token on the way', async () => {
     const { platform, deps } = doubleRootServices(base);
-    const login = new LoginStore(platform.secureStorage);
+    // The member is loaded below, after the token has expired, not by the sign-in.
+    const login = new LoginStore({
+      memberApi: deps.apis.member,
+      userPoolApi: deps.apis.userPool,
+      secureStorage: platform.secureStorage,
+      memberStore: { add: async () => undefined },
+    });
     await login.add({
       type: 'LoginSubmitted',
-      api: deps.apis.userPool,
       username: 'cora.corporate@talvo.test',
       password: PASSWORD,
     });

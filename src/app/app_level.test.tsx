@@ -61,11 +61,7 @@ async function setUp(token: string | null = null, { checkedBefore = false } = {}
   if (token) platform.secureStorage.values.set('accessToken', token);
   platform.launchScreen.held = true;
   const registry = new StoreRegistry(testAppDeps({ platform }));
-  const { apis } = registry.deps;
-  const request = () =>
-    registry
-      .get(appStatusStoreKey)
-      .add({ type: 'AppStatusRequested', userPool: apis.userPool, cms: apis.cms });
+  const request = () => registry.get(appStatusStoreKey).add({ type: 'AppStatusRequested' });
   // The first route's check may be decided before the listener is in place.
   if (checkedBefore) await request();
   const signOut = vi.fn(async () => {});

@@ -86,7 +86,7 @@ export function goHomeAfterSignOut(
 
 /** The hook's steps over the root's member store, app status and marketing bridge. */
 export function rootRouteChangeSteps(registry: StoreRegistry<AppDeps>): RouteChangeSteps {
-  const { apis, platform } = registry.deps;
+  const { platform } = registry.deps;
   const memberStore = registry.get(memberStoreKey);
   return {
     reloadMember: () => {
@@ -95,10 +95,7 @@ export function rootRouteChangeSteps(registry: StoreRegistry<AppDeps>): RouteCha
       if (state.type === 'MemberLoaded' && state.member === null)
         void memberStore.add({ type: 'MemberRequested' });
     },
-    checkAppStatus: () =>
-      void registry
-        .get(appStatusStoreKey)
-        .add({ type: 'AppStatusRequested', userPool: apis.userPool, cms: apis.cms }),
+    checkAppStatus: () => void registry.get(appStatusStoreKey).add({ type: 'AppStatusRequested' }),
     reportScreenView: screenViewReporter(
       platform.marketingCloud,
       () => selectCurrentMember(memberStore.state)?.id ?? '',

@@ -3,14 +3,22 @@ import { UserPoolApi } from '../../core/http/api_services';
 import { createHttpClient } from '../../core/http/http_clients';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer } from '../../test_support/recording_server';
+import { withRecordedMember } from '../../test_support/member_store_recorder';
 import { ActivationStore } from './activation_store';
 
 const net = recordingServer();
 const POOL = 'http://userpool.test';
 const pool = new UserPoolApi(createHttpClient(POOL), 'pool-client');
+
+const activationStore = (secureStorage = new MemorySecureStorage()) =>
+  withRecordedMember(
+    { member: net.member, userPool: pool },
+    secureStorage,
+    (deps) => new ActivationStore(deps),
+  );
+
 const signUp = {
   type: 'UserPoolSignUpRequested',
-  api: pool,
   username: 'a@b.c',
   password: 'Pw-secret1',
 } as const;
@@ -18,7 +26,7 @@ const signUp = {
 describe('signUpUserPoolAccount', () => {
   it('creates the account with the configured client id and passes the delivery medium on', async () => {
     net.reply('post', `${POOL}/`, { body: { CodeDeliveryDetails: { DeliveryMedium: 'EMAIL' } } });
-    const store = new ActivationStore(new MemorySecureStorage());
+    const store = activationStore();
     await store.add(signUp);
     expect(store.state).toEqual({
       type: 'UserPoolCodeSent',
@@ -48,7 +56,7 @@ describe('signUpUserPoolAccount', () => {
     ['no network', 'network-error', null, null],
   ])('fails on %s', async (_name, answer, statusCode, alreadyExists) => {
     net.reply('post', `${POOL}/`, answer);
-    const store = new ActivationStore(new MemorySecureStorage());
+    const store = activationStore();
     await store.add(signUp);
     expect(store.state).toEqual({
       type: 'UserPoolSignUpFailed',
@@ -63,7 +71,6 @@ describe('signUpUserPoolAccount', () => {
 describe('activateMembership', () => {
   const activate = {
     type: 'ActivationSubmitted',
-    api: net.member,
     username: 'a@b.c',
     password: 'Pw-secret1',
     confirmationCode: '123456',
@@ -74,7 +81,7 @@ describe('activateMembership', () => {
       body: { initiateAuthResponse: { authenticationResult: { accessToken: 'acc', refreshToken: 'ref' } } },
     });
     const storage = new MemorySecureStorage();
-    const store = new ActivationStore(storage);
+    const store = activationStore(storage);
     await store.add(activate);
     expect(store.state).toEqual({ type: 'Activated' });
     expect(net.sent().body).toEqual({
@@ -84,6 +91,7 @@ describe('activateMembership', () => {
     });
     expect(net.sent().headers.get('authorization')).toBeNull();
     expect(Object.fromEntries(storage.values)).toEqual({ accessToken: 'acc', refreshToken: 'ref' });
+    expect(store.memberEvents).toEqual([{ type: 'MemberRequested' }]);
   });
 
   it.each<[string, Parameters<typeof net.reply>[2], number | null]>([
@@ -102,10 +110,11 @@ describe('activateMembership', () => {
   ])('fails on %s and stores nothing', async (_name, answer, statusCode) => {
     net.reply('post', `${MEMBER}/member/activate`, answer);
     const storage = new MemorySecureStorage();
-    const store = new ActivationStore(storage);
+    const store = activationStore(storage);
     await store.add(activate);
     expect(store.state).toEqual({ type: 'ActivationFailed', statusCode });
     expect(storage.values.size).toBe(0);
+    expect(store.memberEvents).toEqual([]);
   });
 
   it('creates one account and activates once for events repeated in one task', async () => {
@@ -113,7 +122,7 @@ describe('activateMembership', () => {
     net.reply('post', `${MEMBER}/member/activate`, {
       body: { initiateAuthResponse: { authenticationResult: { accessToken: 'acc', refreshToken: 'ref' } } },
     });
-    const store = new ActivationStore(new MemorySecureStorage());
+    const store = activationStore();
     await Promise.all([store.add(signUp), store.add(signUp)]);
     await Promise.all([store.add(activate), store.add(activate), store.add(activate)]);
     expect(store.state).toEqual({ type: 'Activated' });

@@ -1,22 +1,17 @@
 import { isAxiosError } from 'axios';
-import type { MemberApi, UserPoolApi } from '../../core/http/api_services';
 import { statusCodeOf } from '../../core/http/service_access';
 import { storeSessionTokens } from '../../core/http/session_tokens';
+import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
-import type { SecureStorage } from '../../platform/secure_storage';
+import { defineStore } from '../../core/store/store_registry';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { callUserPoolSignUp, deliveryMediumOf, isExistingAccountError } from '../session/user_pool_api';
 import { readMemberSessionTokens } from '../sign_up/sign_up_api';
 import { postActivation } from './activation_api';
 
 export type ActivationEvent =
-  | { type: 'UserPoolSignUpRequested'; api: UserPoolApi; username: string; password: string }
-  | {
-      type: 'ActivationSubmitted';
-      api: MemberApi;
-      username: string;
-      password: string;
-      confirmationCode: string;
-    };
+  | { type: 'UserPoolSignUpRequested'; username: string; password: string }
+  | { type: 'ActivationSubmitted'; username: string; password: string; confirmationCode: string };
 
 export type ActivationState =
   | { type: 'ActivationInitial' }
@@ -34,15 +29,17 @@ export type ActivationState =
   | { type: 'Activated' }
   | { type: 'ActivationFailed'; statusCode: number | null };
 
+export type ActivationStoreDeps = AccountStoreDeps;
+
 /** The two steps of activating an existing membership; each activation page owns one. */
 export class ActivationStore extends Store<ActivationEvent, ActivationState> {
-  constructor(private readonly storage: SecureStorage) {
+  constructor(private readonly deps: ActivationStoreDeps) {
     super({ type: 'ActivationInitial' });
 
-    this.onExclusive('UserPoolSignUpRequested', async ({ api, username, password }, emit) => {
+    this.onExclusive('UserPoolSignUpRequested', async ({ username, password }, emit) => {
       emit({ type: 'UserPoolSigningUp' });
       try {
-        const answer = await callUserPoolSignUp(api, username, password);
+        const answer = await callUserPoolSignUp(this.deps.userPoolApi, username, password);
         emit({ type: 'UserPoolCodeSent', username, password, deliveryMedium: deliveryMediumOf(answer.data) });
       } catch (error) {
         const failed = { type: 'UserPoolSignUpFailed', username, password, alreadyExists: null } as const;
@@ -54,16 +51,22 @@ export class ActivationStore extends Store<ActivationEvent, ActivationState> {
       }
     });
 
-    this.onExclusive('ActivationSubmitted', async ({ api, username, password, confirmationCode }, emit) => {
+    this.onExclusive('ActivationSubmitted', async ({ username, password, confirmationCode }, emit) => {
       emit({ type: 'Activating' });
       try {
-        const answer = await postActivation(api, username, password, confirmationCode);
+        const answer = await postActivation(this.deps.memberApi, username, password, confirmationCode);
         // Both tokens are read before either is written; a failed write puts the old pair back.
-        await storeSessionTokens(this.storage, readMemberSessionTokens(answer.data), 'delete');
+        await storeSessionTokens(this.deps.secureStorage, readMemberSessionTokens(answer.data), 'delete');
         emit({ type: 'Activated' });
+        void this.deps.memberStore.add({ type: 'MemberRequested' });
       } catch (error) {
         emit({ type: 'ActivationFailed', statusCode: statusCodeOf(error) });
       }
     });
   }
 }
+
+export const activationStoreKey = defineStore(
+  'ActivationStore',
+  (deps: AppDeps, stores) => new ActivationStore(accountStoreDepsOf(deps, stores)),
+);

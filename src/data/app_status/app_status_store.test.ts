@@ -72,11 +72,10 @@ function setUp({ token = 'tok' as string | null, online = true } = {}) {
         log: null,
       }),
   );
-  const store = new AppStatusStore(platform);
+  const store = new AppStatusStore({ ...platform, userPoolApi: deps.apis.userPool, cmsApi: deps.apis.cms });
   const states: AppStatus[] = [];
   store.listen((s) => states.push(s));
-  const check = () =>
-    store.add({ type: 'AppStatusRequested', userPool: deps.apis.userPool, cms: deps.apis.cms });
+  const check = () => store.add({ type: 'AppStatusRequested' });
   return { platform, store, states, check };
 }
 

@@ -21,12 +21,16 @@ export const NORMAL_STATUS: AppStatus = Object.freeze({ maintenance: false, sess
 export const MAINTENANCE_STATUS: AppStatus = Object.freeze({ maintenance: true, sessionExpired: false });
 export const SESSION_EXPIRED_STATUS: AppStatus = Object.freeze({ maintenance: false, sessionExpired: true });
 
-export type AppStatusEvent = { type: 'AppStatusRequested'; userPool: UserPoolApi; cms: CmsApi };
+export type AppStatusEvent = { type: 'AppStatusRequested' };
 
 /** While either holds, the start-up pages take no further step. */
 export const isBlocked = (status: AppStatus): boolean => status.maintenance || status.sessionExpired;
 
-export type AppStatusDeps = Pick<Platform, 'connectivity' | 'preferences' | 'secureStorage'>;
+export type AppStatusStoreDeps = Pick<Platform, 'connectivity' | 'preferences' | 'secureStorage'> & {
+  /** The user-pool client, whose error hook renews an expired token first. */
+  userPoolApi: UserPoolApi;
+  cmsApi: CmsApi;
+};
 
 /**
  * Whether the services are in maintenance and whether a stored session is still accepted.
@@ -47,15 +51,15 @@ export class AppStatusStore extends Store<AppStatusEvent, AppStatus> {
     while (this.running.length > 0) await Promise.all(this.running);
   }
 
-  constructor(deps: AppStatusDeps) {
+  constructor(deps: AppStatusStoreDeps) {
     super(NORMAL_STATUS);
-    this.on('AppStatusRequested', async (event, emit) => {
+    this.on('AppStatusRequested', async (_event, emit) => {
       if (await isOffline(deps.connectivity)) {
         emit(NORMAL_STATUS);
         return;
       }
       try {
-        await checkMaintenance(event.cms);
+        await checkMaintenance(deps.cmsApi);
       } catch {
         deps.preferences.remove(PROXY_KEY).catch((error: unknown) => {
           console.warn('the proxy setting could not be removed', failureText(error));
@@ -72,8 +76,7 @@ export class AppStatusStore extends Store<AppStatusEvent, AppStatus> {
       }
       if (token !== null) {
         try {
-          // Through the user-pool client, whose error hook renews an expired token first.
-          await callGetUser(event.userPool, token);
+          await callGetUser(deps.userPoolApi, token);
         } catch {
           emit(SESSION_EXPIRED_STATUS);
           return;
@@ -86,5 +89,6 @@ export class AppStatusStore extends Store<AppStatusEvent, AppStatus> {
 
 export const appStatusStoreKey = defineStore(
   'AppStatusStore',
-  (deps: AppDeps) => new AppStatusStore(deps.platform),
+  (deps: AppDeps) =>
+    new AppStatusStore({ ...deps.platform, userPoolApi: deps.apis.userPool, cmsApi: deps.apis.cms }),
 );

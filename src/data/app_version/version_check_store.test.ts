@@ -25,13 +25,14 @@ async function check(answer: () => Response, opts: { skipped?: string; online?: 
   );
   const preferences = new MemoryPreferences(opts.skipped ? { skippedAppVersion: opts.skipped } : {});
   const store = new VersionCheckStore({
+    cmsApi: api,
     connectivity: new MemoryConnectivity(opts.online ?? true),
     packageInfo: new MemoryPackageInfo('1.2.0'),
     preferences,
   });
   const states: VersionCheckState[] = [];
   store.listen((s) => states.push(s));
-  await store.add({ type: 'VersionCheckRequested', api, lang: 'zh_HK' });
+  await store.add({ type: 'VersionCheckRequested', lang: 'zh_HK' });
   return { states, query: query as URLSearchParams | null };
 }
 

@@ -1,8 +1,10 @@
 import { SKIPPED_APP_VERSION_KEY } from '../../core/helpers/storage_keys';
 import type { CmsApi } from '../../core/http/api_services';
+import type { AppDeps } from '../../core/root/app_deps';
 import { statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
 import type { Connectivity } from '../../platform/network';
 import type { PackageInfo } from '../../platform/package_info';
 import type { Preferences } from '../../platform/preferences';
@@ -10,7 +12,7 @@ import { checkAppVersion } from './app_version_api';
 
 export { SKIPPED_APP_VERSION_KEY };
 
-export type VersionCheckEvent = { type: 'VersionCheckRequested'; api: CmsApi; lang: string };
+export type VersionCheckEvent = { type: 'VersionCheckRequested'; lang: string };
 export type VersionCheckState =
   | { type: 'VersionChecking' }
   | {
@@ -22,14 +24,15 @@ export type VersionCheckState =
     }
   | { type: 'VersionCheckFailed'; statusCode: number | null };
 
-export interface VersionCheckDeps {
+export interface VersionCheckStoreDeps {
+  cmsApi: CmsApi;
   connectivity: Connectivity;
   packageInfo: PackageInfo;
   preferences: Preferences;
 }
 
 export class VersionCheckStore extends Store<VersionCheckEvent, VersionCheckState> {
-  constructor(deps: VersionCheckDeps) {
+  constructor(deps: VersionCheckStoreDeps) {
     super({ type: 'VersionChecking' });
     this.on('VersionCheckRequested', async (event, emit) => {
       emit({ type: 'VersionChecking' });
@@ -45,7 +48,7 @@ export class VersionCheckStore extends Store<VersionCheckEvent, VersionCheckStat
           return;
         }
         const version = await deps.packageInfo.version();
-        const response = await checkAppVersion(event.api, { lang: event.lang, version });
+        const response = await checkAppVersion(deps.cmsApi, { lang: event.lang, version });
         const skipped = await deps.preferences.getString(SKIPPED_APP_VERSION_KEY);
         const body = asJsonMap(response.data);
         const forceUpdate = read.optBool(body, 'forceUpdate') ?? false;
@@ -64,6 +67,12 @@ export class VersionCheckStore extends Store<VersionCheckEvent, VersionCheckStat
     });
   }
 }
+
+/** The splash page's own store. */
+export const versionCheckStoreKey = defineStore(
+  'VersionCheckStore',
+  (deps: AppDeps) => new VersionCheckStore({ ...deps.platform, cmsApi: deps.apis.cms }),
+);
 
 /** Forgets the skipped version, so the next start offers an optional update again. */
 export function clearSkippedAppVersion(preferences: Preferences): Promise<void> {

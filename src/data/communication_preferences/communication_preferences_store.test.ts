@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer, statesOf } from '../../test_support/recording_server';
 import {
@@ -15,7 +15,6 @@ function saveEvent(
 ): CommunicationPreferencesEvent {
   return {
     type: 'CommunicationPreferencesSubmitted',
-    api: net.member,
     preferredChannelLabel: 'Email',
     preferredLanguage: 'English',
     emailOptOut: false,
@@ -37,10 +36,8 @@ describe('CommunicationPreferencesStore load', () => {
       extra: { kept: 1 },
     };
     net.reply('get', URL, { body });
-    const store = new CommunicationPreferencesStore(signedIn());
-    const states = await statesOf(store, () =>
-      store.add({ type: 'CommunicationPreferencesRequested', api: net.member }),
-    );
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
+    const states = await statesOf(store, () => store.add({ type: 'CommunicationPreferencesRequested' }));
     expect(states).toEqual([
       { type: 'CommunicationPreferencesLoading' },
       {
@@ -68,13 +65,35 @@ describe('CommunicationPreferencesStore load', () => {
     ['no answer', 'network-error' as const, null],
   ])('fails on %s', async (_name, answer, statusCode) => {
     net.reply('get', URL, answer);
-    const store = new CommunicationPreferencesStore(signedIn());
-    await store.add({ type: 'CommunicationPreferencesRequested', api: net.member });
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
+    await store.add({ type: 'CommunicationPreferencesRequested' });
     expect(store.state).toEqual({ type: 'CommunicationPreferencesFailed', statusCode });
   });
 });
 
 describe('CommunicationPreferencesStore save', () => {
+  // A save is followed by a load of what the service now holds.
+  beforeEach(() => net.reply('get', URL, { body: { preferred_channel: 'Post' } }));
+
+  it('loads the preferences again once they are saved, and not after a failed save', async () => {
+    net.reply('put', URL, { body: { success: true } });
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
+    const states = await statesOf(store, () => store.add(saveEvent()));
+    expect(states.map((s) => s.type)).toEqual([
+      'CommunicationPreferencesSaving',
+      'CommunicationPreferencesSaved',
+      'CommunicationPreferencesLoading',
+      'CommunicationPreferencesLoaded',
+    ]);
+    expect(store.state).toMatchObject({ preferences: { preferredChannel: 'Post' } });
+    expect(net.requests.map((r) => r.method)).toEqual(['PUT', 'GET']);
+
+    net.reply('put', URL, { status: 400, body: {} });
+    await store.add(saveEvent());
+    expect(store.state).toEqual({ type: 'CommunicationPreferencesSaveFailed', statusCode: 400 });
+    expect(net.requests).toHaveLength(3);
+  });
+
   it.each([
     ['Call', 'Phone'],
     ['电话', 'Phone'],
@@ -86,15 +105,15 @@ describe('CommunicationPreferencesStore save', () => {
     ['電郵', 'Email'],
   ])('the label %s saves the channel %s', async (label, key) => {
     net.reply('put', URL, { body: { success: true } });
-    const store = new CommunicationPreferencesStore(signedIn());
-    await store.add(saveEvent({ preferredChannelLabel: label }));
-    expect(store.state).toEqual({ type: 'CommunicationPreferencesSaved' });
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
+    const states = await statesOf(store, () => store.add(saveEvent({ preferredChannelLabel: label })));
+    expect(states).toContainEqual({ type: 'CommunicationPreferencesSaved' });
     expect((net.sent().body as Record<string, unknown>).preferredChannel).toBe(key);
   });
 
   it('sends the camel-case keys in order, false as false, and leaves unset values out', async () => {
     net.reply('put', URL, { body: {} });
-    const store = new CommunicationPreferencesStore(signedIn());
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add(saveEvent({ preferredChannelLabel: 'call', preferredLanguage: null, phoneOptOut: null }));
     expect(net.sent().method).toBe('PUT');
     expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
@@ -103,7 +122,7 @@ describe('CommunicationPreferencesStore save', () => {
 
   it('with every value set sends all six keys in order', async () => {
     net.reply('put', URL, { body: {} });
-    const store = new CommunicationPreferencesStore(signedIn());
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add(saveEvent({ preferredChannelLabel: 'SMS', preferredLanguage: 'Simplified Chinese' }));
     expect(JSON.stringify(net.sent().body)).toBe(
       '{"preferredChannel":"SMS","preferredLanguage":"Simplified Chinese","emailOptOut":false,"smsOptOut":true,"phoneOptOut":false,"postOptOut":false}',
@@ -115,15 +134,18 @@ describe('CommunicationPreferencesStore save', () => {
     ['no answer', 'network-error' as const, null],
   ])('fails on %s', async (_name, answer, statusCode) => {
     net.reply('put', URL, answer);
-    const store = new CommunicationPreferencesStore(signedIn());
+    const store = new CommunicationPreferencesStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add(saveEvent());
     expect(store.state).toEqual({ type: 'CommunicationPreferencesSaveFailed', statusCode });
   });
 });
 
 it('without a stored token both handlers fail without a status code and send nothing', async () => {
-  const store = new CommunicationPreferencesStore(new MemorySecureStorage({ accessToken: '' }));
-  await store.add({ type: 'CommunicationPreferencesRequested', api: net.member });
+  const store = new CommunicationPreferencesStore({
+    memberApi: net.member,
+    secureStorage: new MemorySecureStorage({ accessToken: '' }),
+  });
+  await store.add({ type: 'CommunicationPreferencesRequested' });
   expect(store.state).toEqual({ type: 'CommunicationPreferencesFailed', statusCode: null });
   await store.add(saveEvent());
   expect(store.state).toEqual({ type: 'CommunicationPreferencesSaveFailed', statusCode: null });

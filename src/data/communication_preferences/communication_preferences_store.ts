@@ -2,7 +2,7 @@ import type { MemberApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
-import { Store } from '../../core/store/store';
+import { Store, type Emit } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { channelKeyOfLabel } from './communication_channels';
@@ -21,10 +21,9 @@ export interface CommunicationPreferences {
 }
 
 export type CommunicationPreferencesEvent =
-  | { type: 'CommunicationPreferencesRequested'; api: MemberApi }
+  | { type: 'CommunicationPreferencesRequested' }
   | {
       type: 'CommunicationPreferencesSubmitted';
-      api: MemberApi;
       /** The chosen channel's label in any of the three languages (or its key). */
       preferredChannelLabel: string | null;
       preferredLanguage: string | null;
@@ -56,19 +55,24 @@ export function readCommunicationPreferences(body: JsonMap): CommunicationPrefer
   };
 }
 
+export interface CommunicationPreferencesStoreDeps {
+  memberApi: MemberApi;
+  secureStorage: SecureStorage;
+}
+
 /** Reads and saves the signed-in member's preferred channel, language and four opt-outs. */
 export class CommunicationPreferencesStore extends Store<
   CommunicationPreferencesEvent,
   CommunicationPreferencesState
 > {
-  constructor(secureStorage: SecureStorage) {
+  constructor({ memberApi, secureStorage }: CommunicationPreferencesStoreDeps) {
     super({ type: 'CommunicationPreferencesInitial' });
 
-    this.on('CommunicationPreferencesRequested', async (event, emit) => {
+    const load = async (emit: Emit<CommunicationPreferencesState>) => {
       emit({ type: 'CommunicationPreferencesLoading' });
       try {
         const token = await requireAccessToken(secureStorage);
-        const body = asJsonMap((await getCommunicationPreferences(event.api, token)).data);
+        const body = asJsonMap((await getCommunicationPreferences(memberApi, token)).data);
         emit({
           type: 'CommunicationPreferencesLoaded',
           body,
@@ -77,13 +81,15 @@ export class CommunicationPreferencesStore extends Store<
       } catch (error) {
         emit({ type: 'CommunicationPreferencesFailed', statusCode: statusCodeOf(error) });
       }
-    });
+    };
+
+    this.on('CommunicationPreferencesRequested', (_event, emit) => load(emit));
 
     this.on('CommunicationPreferencesSubmitted', async (event, emit) => {
       emit({ type: 'CommunicationPreferencesSaving' });
       try {
         const token = await requireAccessToken(secureStorage);
-        await putCommunicationPreferences(event.api, token, {
+        await putCommunicationPreferences(memberApi, token, {
           preferredChannel: channelKeyOfLabel(event.preferredChannelLabel),
           preferredLanguage: event.preferredLanguage,
           emailOptOut: event.emailOptOut,
@@ -94,12 +100,19 @@ export class CommunicationPreferencesStore extends Store<
         emit({ type: 'CommunicationPreferencesSaved' });
       } catch (error) {
         emit({ type: 'CommunicationPreferencesSaveFailed', statusCode: statusCodeOf(error) });
+        return;
       }
+      // The form is then built again from what the service now holds.
+      await load(emit);
     });
   }
 }
 
 export const communicationPreferencesStoreKey = defineStore(
   'CommunicationPreferencesStore',
-  (deps: AppDeps) => new CommunicationPreferencesStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new CommunicationPreferencesStore({
+      memberApi: deps.apis.member,
+      secureStorage: deps.platform.secureStorage,
+    }),
 );

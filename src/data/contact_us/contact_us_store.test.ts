@@ -7,7 +7,6 @@ const net = recordingServer();
 
 const event = {
   type: 'ContactCaseSubmitted',
-  api: net.hotel,
   caseType: 2,
   description: '',
   language: 3,
@@ -21,7 +20,10 @@ describe('ContactUsStore', () => {
     net.reply('post', `${HOTEL}/case`, { text: '' });
     // Another store left the member token among the hotel client's defaults.
     setDefaultAuthorization(net.hotel.client, 'member-token');
-    const store = new ContactUsStore(() => new Date(Date.UTC(2026, 11, 31, 23, 5, 9, 7)));
+    const store = new ContactUsStore({
+      hotelApi: net.hotel,
+      now: () => new Date(Date.UTC(2026, 11, 31, 23, 5, 9, 7)),
+    });
     expect(store.state).toEqual({ type: 'ContactUsInitial' });
     await store.add(event);
     expect(store.state).toEqual({ type: 'ContactCaseSent' });
@@ -44,14 +46,14 @@ describe('ContactUsStore', () => {
     ['no connection', 'network-error', null],
   ])('fails on %s', async (_name, answer, statusCode) => {
     net.reply('post', `${HOTEL}/case`, answer);
-    const store = new ContactUsStore();
+    const store = new ContactUsStore({ hotelApi: net.hotel });
     await store.add(event);
     expect(store.state).toEqual({ type: 'ContactCaseFailed', statusCode });
   });
 
   it('sends one case for a form submitted several times in one task, and a new one after it', async () => {
     net.reply('post', `${HOTEL}/case`, { text: '' });
-    const store = new ContactUsStore();
+    const store = new ContactUsStore({ hotelApi: net.hotel });
     await Promise.all([store.add(event), store.add(event), store.add(event)]);
     expect(net.requests).toHaveLength(1);
     await store.add(event);

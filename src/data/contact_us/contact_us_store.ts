@@ -1,11 +1,12 @@
 import type { HotelApi } from '../../core/http/api_services';
 import { statusCodeOf } from '../../core/http/service_access';
+import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
 import { postContactCase } from './contact_us_api';
 
 export type ContactUsEvent = {
   type: 'ContactCaseSubmitted';
-  api: HotelApi;
   /** The chosen category, 1 to 5. */
   caseType: number;
   description: string;
@@ -24,14 +25,20 @@ export type ContactUsState =
   | { type: 'ContactCaseSent' }
   | { type: 'ContactCaseFailed'; statusCode: number | null };
 
+export interface ContactUsStoreDeps {
+  hotelApi: HotelApi;
+  /** The clock of the case's submission time. */
+  now?: () => Date;
+}
+
 /** The contact-us page's own store: sends the enquiry as a case, signed in or not. */
 export class ContactUsStore extends Store<ContactUsEvent, ContactUsState> {
-  constructor(private readonly now: () => Date = () => new Date()) {
+  constructor({ hotelApi, now = () => new Date() }: ContactUsStoreDeps) {
     super({ type: 'ContactUsInitial' });
     this.onExclusive('ContactCaseSubmitted', async (event, emit) => {
       emit({ type: 'ContactCaseSending' });
       try {
-        await postContactCase(event.api, {
+        await postContactCase(hotelApi, {
           type: event.caseType,
           description: event.description,
           language: event.language,
@@ -39,7 +46,7 @@ export class ContactUsStore extends Store<ContactUsEvent, ContactUsState> {
           contactEmail: event.contactEmail,
           contactPhone: event.contactPhone,
           // UTC with milliseconds and "Z"; a clock of milliseconds never has microseconds to add.
-          submissionDateTime: this.now().toISOString(),
+          submissionDateTime: now().toISOString(),
         });
         emit({ type: 'ContactCaseSent' });
       } catch (error) {
@@ -48,3 +55,8 @@ export class ContactUsStore extends Store<ContactUsEvent, ContactUsState> {
     });
   }
 }
+
+export const contactUsStoreKey = defineStore(
+  'ContactUsStore',
+  (deps: AppDeps) => new ContactUsStore({ hotelApi: deps.apis.hotel }),
+);

@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer, statesOf, USER_POOL } from '../../test_support/recording_server';
+import { withRecordedMember } from '../../test_support/member_store_recorder';
 import { ChangeEmailStore } from './change_email_store';
 
 const net = recordingServer();
+
+const changeEmailStore = (secureStorage: MemorySecureStorage) =>
+  withRecordedMember(net, secureStorage, (deps) => new ChangeEmailStore(deps));
 const signedIn = () => new MemorySecureStorage({ accessToken: 'tok' });
 const requestCode = (store: ChangeEmailStore, email = 'Ann.New@Example.COM') =>
-  store.add({ type: 'EmailChangeCodeRequested', api: net.userPool, email });
+  store.add({ type: 'EmailChangeCodeRequested', email });
 const confirm = (store: ChangeEmailStore, email = 'Ann.New@Example.COM') =>
-  store.add({ type: 'EmailChangeConfirmed', api: net.member, email, confirmationCode: '123456' });
+  store.add({ type: 'EmailChangeConfirmed', email, confirmationCode: '123456' });
 
 describe('ChangeEmailStore', () => {
   it('sends the address with its capitals to the user pool and in lower case to the member service', async () => {
     net.reply('post', `${USER_POOL}/`, { body: { CodeDeliveryDetailsList: [] } });
     net.reply('put', `${MEMBER}/member/email`, { body: { success: true } });
-    const store = new ChangeEmailStore(signedIn());
+    const store = changeEmailStore(signedIn());
     const states = await statesOf(store, async () => {
       await requestCode(store);
       await confirm(store);
@@ -36,12 +40,14 @@ describe('ChangeEmailStore', () => {
     expect(JSON.stringify(net.sent(1).body)).toBe(
       '{"accessToken":"tok","email":"ann.new@example.com","confirmationCode":"123456"}',
     );
+    // Only the confirmation changes the member's address, so only it reloads the member.
+    expect(store.memberEvents).toEqual([{ type: 'MemberRequested' }]);
   });
 
   it.each<Record<string, string>>([{}, { accessToken: '' }])(
     'with no usable token (%j) both steps fail without a request',
     async (stored) => {
-      const store = new ChangeEmailStore(new MemorySecureStorage(stored));
+      const store = changeEmailStore(new MemorySecureStorage(stored));
       await requestCode(store);
       expect(store.state).toEqual({ type: 'EmailChangeCodeFailed', statusCode: null });
       await confirm(store);
@@ -55,7 +61,7 @@ describe('ChangeEmailStore', () => {
     ['no answer', 'network-error' as const, null],
   ])('a code request fails on %s', async (_name, answer, statusCode) => {
     net.reply('post', `${USER_POOL}/`, answer);
-    const store = new ChangeEmailStore(signedIn());
+    const store = changeEmailStore(signedIn());
     await requestCode(store);
     expect(store.state).toEqual({ type: 'EmailChangeCodeFailed', statusCode });
   });
@@ -66,8 +72,9 @@ describe('ChangeEmailStore', () => {
     ['no answer', 'network-error' as const, null],
   ])('a confirmation fails on %s', async (_name, answer, statusCode) => {
     net.reply('put', `${MEMBER}/member/email`, answer);
-    const store = new ChangeEmailStore(signedIn());
+    const store = changeEmailStore(signedIn());
     await confirm(store);
     expect(store.state).toEqual({ type: 'EmailChangeConfirmFailed', statusCode });
+    expect(store.memberEvents).toEqual([]);
   });
 });

@@ -1,14 +1,17 @@
-import type { MemberApi, UserPoolApi } from '../../core/http/api_services';
 import { readAccessToken, statusCodeOf } from '../../core/http/service_access';
+import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
-import type { SecureStorage } from '../../platform/secure_storage';
+import { defineStore } from '../../core/store/store_registry';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { updateUserEmailAttribute } from '../session/user_pool_api';
 import { confirmEmailChange } from './email_change_api';
 
 export type ChangeEmailEvent =
   /** `email`: the new address as entered; the user pool gets it unchanged. */
-  | { type: 'EmailChangeCodeRequested'; api: UserPoolApi; email: string }
-  | { type: 'EmailChangeConfirmed'; api: MemberApi; email: string; confirmationCode: string };
+  | { type: 'EmailChangeCodeRequested'; email: string }
+  | { type: 'EmailChangeConfirmed'; email: string; confirmationCode: string };
+
+export type ChangeEmailStoreDeps = AccountStoreDeps;
 
 export type ChangeEmailState =
   | { type: 'ChangeEmailInitial' }
@@ -22,11 +25,10 @@ export type ChangeEmailState =
 
 /**
  * The two steps of a new e-mail address: the user pool takes it and sends a code there, then
- * the member service confirms the code. Each page of the change owns its instance; the page
- * reloads the member afterwards.
+ * the member service confirms the code. Each page of the change owns its instance.
  */
 export class ChangeEmailStore extends Store<ChangeEmailEvent, ChangeEmailState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor({ userPoolApi, memberApi, secureStorage, memberStore }: ChangeEmailStoreDeps) {
     super({ type: 'ChangeEmailInitial' });
 
     this.on('EmailChangeCodeRequested', async (event, emit) => {
@@ -37,7 +39,7 @@ export class ChangeEmailStore extends Store<ChangeEmailEvent, ChangeEmailState> 
           emit({ type: 'EmailChangeCodeFailed', statusCode: null });
           return;
         }
-        await updateUserEmailAttribute(event.api, token, event.email);
+        await updateUserEmailAttribute(userPoolApi, token, event.email);
         emit({ type: 'EmailChangeCodeSent' });
       } catch (error) {
         emit({ type: 'EmailChangeCodeFailed', statusCode: statusCodeOf(error) });
@@ -52,11 +54,17 @@ export class ChangeEmailStore extends Store<ChangeEmailEvent, ChangeEmailState> 
           emit({ type: 'EmailChangeConfirmFailed', statusCode: null });
           return;
         }
-        await confirmEmailChange(event.api, token, event.email, event.confirmationCode);
+        await confirmEmailChange(memberApi, token, event.email, event.confirmationCode);
         emit({ type: 'EmailChanged' });
+        void memberStore.add({ type: 'MemberRequested' });
       } catch (error) {
         emit({ type: 'EmailChangeConfirmFailed', statusCode: statusCodeOf(error) });
       }
     });
   }
 }
+
+export const changeEmailStoreKey = defineStore(
+  'ChangeEmailStore',
+  (deps: AppDeps, stores) => new ChangeEmailStore(accountStoreDepsOf(deps, stores)),
+);

@@ -11,9 +11,9 @@ describe('FaqStore', () => {
         list: [{ question: 'Q1', answer: 'A1', id: 9 }, { question: 'Q2', answer: 5 }, { question: true }],
       },
     });
-    const store = new FaqStore();
+    const store = new FaqStore({ cmsApi: net.cms });
     expect(store.state).toEqual({ type: 'FaqLoading' });
-    await store.add({ type: 'FaqRequested', api: net.cms, lang: 'zh_HK' });
+    await store.add({ type: 'FaqRequested', lang: 'zh_HK' });
     expect(net.sent().query).toEqual({ lang: 'zh_HK', pageIndex: '1' });
     expect(net.sent().headers.get('authorization')).toBeNull();
     expect(store.state).toEqual({
@@ -28,8 +28,8 @@ describe('FaqStore', () => {
 
   it('loads an empty list as no entries', async () => {
     net.reply('get', `${CMS}/faq/list`, { body: { list: [] } });
-    const store = new FaqStore();
-    await store.add({ type: 'FaqRequested', api: net.cms, lang: 'en_US' });
+    const store = new FaqStore({ cmsApi: net.cms });
+    await store.add({ type: 'FaqRequested', lang: 'en_US' });
     expect(store.state).toEqual({ type: 'FaqLoaded', entries: [] });
   });
 
@@ -41,8 +41,8 @@ describe('FaqStore', () => {
     ['no answer', 'network-error'],
   ])('fails without a status code on %s', async (_name, answer) => {
     net.reply('get', `${CMS}/faq/list`, answer);
-    const store = new FaqStore();
-    await store.add({ type: 'FaqRequested', api: net.cms, lang: 'en_US' });
+    const store = new FaqStore({ cmsApi: net.cms });
+    await store.add({ type: 'FaqRequested', lang: 'en_US' });
     expect(store.state).toEqual({ type: 'FaqFailed' });
   });
 });

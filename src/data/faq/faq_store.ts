@@ -1,7 +1,9 @@
 import type { CmsApi } from '../../core/http/api_services';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { LocaleCode } from '../../core/l10n/locale';
+import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
 import { fetchFaq } from './faq_api';
 
 export interface FaqEntry {
@@ -18,19 +20,23 @@ export function readFaqEntry(value: unknown): FaqEntry {
   return { question: read.textForm(map, 'question') ?? '', answer: read.textForm(map, 'answer') ?? '' };
 }
 
-export type FaqEvent = { type: 'FaqRequested'; api: CmsApi; lang: LocaleCode };
+export type FaqEvent = { type: 'FaqRequested'; lang: LocaleCode };
+
+export interface FaqStoreDeps {
+  cmsApi: CmsApi;
+}
 
 export type FaqState =
   { type: 'FaqLoading' } | { type: 'FaqLoaded'; entries: FaqEntry[] } | { type: 'FaqFailed' };
 
 /** The FAQ page's own store; it starts loading. */
 export class FaqStore extends Store<FaqEvent, FaqState> {
-  constructor() {
+  constructor({ cmsApi }: FaqStoreDeps) {
     super({ type: 'FaqLoading' });
-    this.on('FaqRequested', async ({ api, lang }, emit) => {
+    this.on('FaqRequested', async ({ lang }, emit) => {
       emit({ type: 'FaqLoading' });
       try {
-        const body = asJsonMap((await fetchFaq(api, lang)).data);
+        const body = asJsonMap((await fetchFaq(cmsApi, lang)).data);
         emit({ type: 'FaqLoaded', entries: read.listOf(body, 'list', readFaqEntry) });
       } catch {
         emit({ type: 'FaqFailed' });
@@ -38,3 +44,8 @@ export class FaqStore extends Store<FaqEvent, FaqState> {
     });
   }
 }
+
+export const faqStoreKey = defineStore(
+  'FaqStore',
+  (deps: AppDeps) => new FaqStore({ cmsApi: deps.apis.cms }),
+);

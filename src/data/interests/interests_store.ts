@@ -1,15 +1,17 @@
-import type { MemberApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
-import type { SecureStorage } from '../../platform/secure_storage';
+import { defineStore } from '../../core/store/store_registry';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { putInterests } from './interests_api';
 
 export type InterestsEvent = {
   type: 'InterestsSubmitted';
-  api: MemberApi;
   /** Interest option keys, e.g. "Gourmet_Dining", in the order chosen. */
   interests: readonly string[] | null;
 };
+
+export type InterestsStoreDeps = Pick<AccountStoreDeps, 'memberApi' | 'secureStorage' | 'memberStore'>;
 
 export type InterestsState =
   | { type: 'InterestsInitial' }
@@ -22,18 +24,24 @@ export type InterestsState =
  * next member load. Each interests page owns one.
  */
 export class InterestsStore extends Store<InterestsEvent, InterestsState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor({ memberApi, secureStorage, memberStore }: InterestsStoreDeps) {
     super({ type: 'InterestsInitial' });
 
     this.on('InterestsSubmitted', async (event, emit) => {
       emit({ type: 'InterestsSaving' });
       try {
         const token = await requireAccessToken(secureStorage);
-        await putInterests(event.api, token, event.interests);
+        await putInterests(memberApi, token, event.interests);
         emit({ type: 'InterestsSaved' });
+        void memberStore.add({ type: 'MemberRequested' });
       } catch (error) {
         emit({ type: 'InterestsSaveFailed', statusCode: statusCodeOf(error) });
       }
     });
   }
 }
+
+export const interestsStoreKey = defineStore(
+  'InterestsStore',
+  (deps: AppDeps, stores) => new InterestsStore(accountStoreDepsOf(deps, stores)),
+);

@@ -5,11 +5,11 @@ import { legalHtmlFor, PrivacyPolicyStore, TermsStore } from './legal_stores';
 const net = recordingServer();
 
 const cases = [
-  ['TermsStore', '/content/tnc', () => new TermsStore(), 'TermsRequested', 'Terms'],
+  ['TermsStore', '/content/tnc', () => new TermsStore({ cmsApi: net.cms }), 'TermsRequested', 'Terms'],
   [
     'PrivacyPolicyStore',
     '/content/privacy-policy',
-    () => new PrivacyPolicyStore(),
+    () => new PrivacyPolicyStore({ cmsApi: net.cms }),
     'PrivacyPolicyRequested',
     'PrivacyPolicy',
   ],
@@ -18,7 +18,7 @@ const cases = [
 describe.each(cases)('%s', (_name, path, create, event, prefix) => {
   type AnyStore = {
     state: { type: string };
-    add(e: { type: string; api: typeof net.cms }): Promise<void>;
+    add(e: { type: string }): Promise<void>;
     listen(l: (s: { type: string }) => void): () => void;
   };
   const make = () => create() as unknown as AnyStore;
@@ -28,7 +28,7 @@ describe.each(cases)('%s', (_name, path, create, event, prefix) => {
     net.reply('get', `${CMS}${path}`, { body: content });
     const store = make();
     expect(store.state).toEqual({ type: `${prefix}Loading` });
-    const seen = await statesOf(store, () => store.add({ type: event, api: net.cms }));
+    const seen = await statesOf(store, () => store.add({ type: event }));
     expect(seen).toEqual([{ type: `${prefix}Loading` }, { type: `${prefix}Loaded`, content }]);
     expect(net.sent().headers.get('authorization')).toBeNull();
     expect(net.sent().query).toEqual({});
@@ -42,7 +42,7 @@ describe.each(cases)('%s', (_name, path, create, event, prefix) => {
   ])('fails without a status code on %s', async (_c, answer) => {
     net.reply('get', `${CMS}${path}`, answer);
     const store = make();
-    await store.add({ type: event, api: net.cms });
+    await store.add({ type: event });
     expect(store.state).toEqual({ type: `${prefix}Failed` });
   });
 });

@@ -15,18 +15,22 @@ export function legalHtmlFor(content: JsonMap, code: LocaleCode): string {
   return typeof html === 'string' ? html : '';
 }
 
-export type TermsEvent = { type: 'TermsRequested'; api: CmsApi };
+export interface LegalStoreDeps {
+  cmsApi: CmsApi;
+}
+
+export type TermsEvent = { type: 'TermsRequested' };
 /** The store starts loading: its first state is the busy one. */
 export type TermsState =
   { type: 'TermsLoading' } | { type: 'TermsLoaded'; content: JsonMap } | { type: 'TermsFailed' };
 
 export class TermsStore extends Store<TermsEvent, TermsState> {
-  constructor() {
+  constructor({ cmsApi }: LegalStoreDeps) {
     super({ type: 'TermsLoading' });
-    this.on('TermsRequested', async ({ api }, emit) => {
+    this.on('TermsRequested', async (_event, emit) => {
       emit({ type: 'TermsLoading' });
       try {
-        emit({ type: 'TermsLoaded', content: asJsonMap((await fetchTerms(api)).data) });
+        emit({ type: 'TermsLoaded', content: asJsonMap((await fetchTerms(cmsApi)).data) });
       } catch {
         emit({ type: 'TermsFailed' });
       }
@@ -34,19 +38,19 @@ export class TermsStore extends Store<TermsEvent, TermsState> {
   }
 }
 
-export type PrivacyPolicyEvent = { type: 'PrivacyPolicyRequested'; api: CmsApi };
+export type PrivacyPolicyEvent = { type: 'PrivacyPolicyRequested' };
 export type PrivacyPolicyState =
   | { type: 'PrivacyPolicyLoading' }
   | { type: 'PrivacyPolicyLoaded'; content: JsonMap }
   | { type: 'PrivacyPolicyFailed' };
 
 export class PrivacyPolicyStore extends Store<PrivacyPolicyEvent, PrivacyPolicyState> {
-  constructor() {
+  constructor({ cmsApi }: LegalStoreDeps) {
     super({ type: 'PrivacyPolicyLoading' });
-    this.on('PrivacyPolicyRequested', async ({ api }, emit) => {
+    this.on('PrivacyPolicyRequested', async (_event, emit) => {
       emit({ type: 'PrivacyPolicyLoading' });
       try {
-        emit({ type: 'PrivacyPolicyLoaded', content: asJsonMap((await fetchPrivacyPolicy(api)).data) });
+        emit({ type: 'PrivacyPolicyLoaded', content: asJsonMap((await fetchPrivacyPolicy(cmsApi)).data) });
       } catch {
         emit({ type: 'PrivacyPolicyFailed' });
       }
@@ -56,13 +60,13 @@ export class PrivacyPolicyStore extends Store<PrivacyPolicyEvent, PrivacyPolicyS
 
 /** Loads once, when first looked up. */
 export const termsStoreKey = defineStore('TermsStore', (deps: AppDeps) => {
-  const store = new TermsStore();
-  void store.add({ type: 'TermsRequested', api: deps.apis.cms });
+  const store = new TermsStore({ cmsApi: deps.apis.cms });
+  void store.add({ type: 'TermsRequested' });
   return store;
 });
 
 export const privacyPolicyStoreKey = defineStore('PrivacyPolicyStore', (deps: AppDeps) => {
-  const store = new PrivacyPolicyStore();
-  void store.add({ type: 'PrivacyPolicyRequested', api: deps.apis.cms });
+  const store = new PrivacyPolicyStore({ cmsApi: deps.apis.cms });
+  void store.add({ type: 'PrivacyPolicyRequested' });
   return store;
 });

@@ -8,7 +8,6 @@ import { callChangePassword } from '../session/user_pool_api';
 
 export type ChangePasswordEvent = {
   type: 'ChangePasswordSubmitted';
-  api: UserPoolApi;
   previousPassword: string;
   proposedPassword: string;
 };
@@ -24,8 +23,13 @@ export type ChangePasswordState =
  * Changes the signed-in member's password with the stored access token. It neither signs
  * out nor touches the tokens: the page does that after a change.
  */
+export interface ChangePasswordStoreDeps {
+  userPoolApi: UserPoolApi;
+  secureStorage: SecureStorage;
+}
+
 export class ChangePasswordStore extends Store<ChangePasswordEvent, ChangePasswordState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor({ userPoolApi, secureStorage }: ChangePasswordStoreDeps) {
     super({ type: 'ChangePasswordInitial' });
 
     this.on('ChangePasswordSubmitted', async (event, emit) => {
@@ -37,7 +41,7 @@ export class ChangePasswordStore extends Store<ChangePasswordEvent, ChangePasswo
           return;
         }
         // An expired token is renewed by the client's refresh hook, which also replaces it in the body.
-        await callChangePassword(event.api, token, event.previousPassword, event.proposedPassword);
+        await callChangePassword(userPoolApi, token, event.previousPassword, event.proposedPassword);
         emit({ type: 'PasswordChanged' });
       } catch (error) {
         emit({ type: 'ChangePasswordFailed', statusCode: statusCodeOf(error) });
@@ -48,5 +52,6 @@ export class ChangePasswordStore extends Store<ChangePasswordEvent, ChangePasswo
 
 export const changePasswordStoreKey = defineStore(
   'ChangePasswordStore',
-  (deps: AppDeps) => new ChangePasswordStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new ChangePasswordStore({ userPoolApi: deps.apis.userPool, secureStorage: deps.platform.secureStorage }),
 );

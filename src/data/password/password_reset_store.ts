@@ -2,21 +2,15 @@ import type { UserPoolApi } from '../../core/http/api_services';
 import { failureText } from '../../core/http/request_log';
 import { statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
-import type { AppStoreKey } from '../../core/root/app_deps';
+import type { AppDeps, AppStoreKey } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import { callConfirmForgotPassword, callForgotPassword } from '../session/user_pool_api';
 
 export type ForgotPasswordEvent =
   /** `username`: the e-mail address as entered; it is sent unchanged. */
-  | { type: 'PasswordResetCodeRequested'; api: UserPoolApi; username: string }
-  | {
-      type: 'PasswordResetSubmitted';
-      api: UserPoolApi;
-      username: string;
-      newPassword: string;
-      confirmationCode: string;
-    };
+  | { type: 'PasswordResetCodeRequested'; username: string }
+  | { type: 'PasswordResetSubmitted'; username: string; newPassword: string; confirmationCode: string };
 
 export type ForgotPasswordState =
   | { type: 'ForgotPasswordInitial' }
@@ -38,14 +32,18 @@ function readDeliveryMedium(body: unknown): string {
  * The two user-pool steps of a forgotten password: send a code, then set the new password
  * with it. Reads no token and stores nothing on the phone.
  */
+export interface ForgotPasswordStoreDeps {
+  userPoolApi: UserPoolApi;
+}
+
 export class ForgotPasswordStore extends Store<ForgotPasswordEvent, ForgotPasswordState> {
-  constructor() {
+  constructor({ userPoolApi }: ForgotPasswordStoreDeps) {
     super({ type: 'ForgotPasswordInitial' });
 
     this.on('PasswordResetCodeRequested', async (event, emit) => {
       emit({ type: 'PasswordResetCodeRequesting' });
       try {
-        const answer = await callForgotPassword(event.api, event.username);
+        const answer = await callForgotPassword(userPoolApi, event.username);
         emit({
           type: 'PasswordResetCodeSent',
           username: event.username,
@@ -59,7 +57,12 @@ export class ForgotPasswordStore extends Store<ForgotPasswordEvent, ForgotPasswo
     this.on('PasswordResetSubmitted', async (event, emit) => {
       emit({ type: 'PasswordResetSubmitting' });
       try {
-        await callConfirmForgotPassword(event.api, event.username, event.confirmationCode, event.newPassword);
+        await callConfirmForgotPassword(
+          userPoolApi,
+          event.username,
+          event.confirmationCode,
+          event.newPassword,
+        );
         emit({ type: 'PasswordResetDone' });
       } catch (error) {
         emit({ type: 'PasswordResetFailed', statusCode: statusCodeOf(error) });
@@ -71,5 +74,5 @@ export class ForgotPasswordStore extends Store<ForgotPasswordEvent, ForgotPasswo
 /** The shared instance the reset-password page reads; the forgot-password page owns its own. */
 export const forgotPasswordStoreKey: AppStoreKey<ForgotPasswordStore> = defineStore(
   'ForgotPasswordStore',
-  () => new ForgotPasswordStore(),
+  (deps: AppDeps) => new ForgotPasswordStore({ userPoolApi: deps.apis.userPool }),
 );

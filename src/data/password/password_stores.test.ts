@@ -13,11 +13,10 @@ describe('ForgotPasswordStore code request', () => {
     net.reply('post', POOL, {
       body: { CodeDeliveryDetails: { DeliveryMedium: 'SMS', Destination: '+852****567' } },
     });
-    const store = new ForgotPasswordStore();
+    const store = new ForgotPasswordStore({ userPoolApi: net.userPool });
     const states = await statesOf(store, () =>
       store.add({
         type: 'PasswordResetCodeRequested',
-        api: net.userPool,
         username: ' Ann.Chan@Example.com ',
       }),
     );
@@ -39,8 +38,8 @@ describe('ForgotPasswordStore code request', () => {
     ['no answer', 'network-error' as const],
   ])('fails on %s, with the username and a text but no status code', async (_name, answer) => {
     net.reply('post', POOL, answer);
-    const store = new ForgotPasswordStore();
-    await store.add({ type: 'PasswordResetCodeRequested', api: net.userPool, username: 'a@b.c' });
+    const store = new ForgotPasswordStore({ userPoolApi: net.userPool });
+    await store.add({ type: 'PasswordResetCodeRequested', username: 'a@b.c' });
     expect(store.state).toEqual({
       type: 'PasswordResetCodeFailed',
       username: 'a@b.c',
@@ -54,7 +53,6 @@ describe('ForgotPasswordStore reset', () => {
   const submit = (store: ForgotPasswordStore) =>
     store.add({
       type: 'PasswordResetSubmitted',
-      api: net.userPool,
       username: 'Ann@b.c',
       newPassword: 'New-pass1',
       confirmationCode: '123456',
@@ -62,7 +60,7 @@ describe('ForgotPasswordStore reset', () => {
 
   it('sends the code and the new password and ends done', async () => {
     net.reply('post', POOL, { body: {} });
-    const store = new ForgotPasswordStore();
+    const store = new ForgotPasswordStore({ userPoolApi: net.userPool });
     expect(await statesOf(store, () => submit(store))).toEqual([
       { type: 'PasswordResetSubmitting' },
       { type: 'PasswordResetDone' },
@@ -82,7 +80,7 @@ describe('ForgotPasswordStore reset', () => {
     ['no answer', 'network-error', { type: 'PasswordResetFailed', statusCode: null }],
   ])('%s', async (_name, answer, expected) => {
     net.reply('post', POOL, answer);
-    const store = new ForgotPasswordStore();
+    const store = new ForgotPasswordStore({ userPoolApi: net.userPool });
     await submit(store);
     expect(store.state).toEqual(expected);
   });
@@ -92,9 +90,9 @@ describe('ForgotPasswordStore reset', () => {
       vi.spyOn(console, m).mockImplementation(() => {}),
     );
     net.reply('post', POOL, { status: 400, body: { message: 'Password New-pass1 rejected' } });
-    const store = new ForgotPasswordStore();
+    const store = new ForgotPasswordStore({ userPoolApi: net.userPool });
     await submit(store);
-    await store.add({ type: 'PasswordResetCodeRequested', api: net.userPool, username: 'Ann@b.c' });
+    await store.add({ type: 'PasswordResetCodeRequested', username: 'Ann@b.c' });
     const written = spies.flatMap((s) => s.mock.calls).map((c) => JSON.stringify(c));
     for (const s of spies) s.mockRestore();
     expect(written.join('\n')).not.toMatch(/New-pass1|123456/);
@@ -106,7 +104,6 @@ describe('ChangePasswordStore', () => {
   const change = (store: ChangePasswordStore) =>
     store.add({
       type: 'ChangePasswordSubmitted',
-      api: net.userPool,
       previousPassword: 'Old-pass1',
       proposedPassword: 'New-pass1',
     });
@@ -114,7 +111,7 @@ describe('ChangePasswordStore', () => {
   it('changes the password with the stored token', async () => {
     net.reply('post', POOL, { body: {} });
     const storage = new MemorySecureStorage({ accessToken: 'tok', refreshToken: 'ref' });
-    const store = new ChangePasswordStore(storage);
+    const store = new ChangePasswordStore({ userPoolApi: net.userPool, secureStorage: storage });
     expect(await statesOf(store, () => change(store))).toEqual([
       { type: 'ChangingPassword' },
       { type: 'PasswordChanged' },
@@ -130,7 +127,10 @@ describe('ChangePasswordStore', () => {
     ['an empty token', { accessToken: '' }],
     ['no token', {}],
   ])('fails without a status code and sends nothing with %s', async (_name, stored) => {
-    const store = new ChangePasswordStore(new MemorySecureStorage(stored));
+    const store = new ChangePasswordStore({
+      userPoolApi: net.userPool,
+      secureStorage: new MemorySecureStorage(stored),
+    });
     expect(await statesOf(store, () => change(store))).toEqual([
       { type: 'ChangingPassword' },
       { type: 'ChangePasswordFailed', statusCode: null },
@@ -143,7 +143,10 @@ describe('ChangePasswordStore', () => {
     ['no answer', 'network-error' as const, null],
   ])('fails on %s', async (_name, answer, statusCode) => {
     net.reply('post', POOL, answer);
-    const store = new ChangePasswordStore(new MemorySecureStorage({ accessToken: 'tok' }));
+    const store = new ChangePasswordStore({
+      userPoolApi: net.userPool,
+      secureStorage: new MemorySecureStorage({ accessToken: 'tok' }),
+    });
     await change(store);
     expect(store.state).toEqual({ type: 'ChangePasswordFailed', statusCode });
   });
@@ -151,7 +154,7 @@ describe('ChangePasswordStore', () => {
   it('fails without a status code when the storage cannot be read', async () => {
     const storage = new MemorySecureStorage({ accessToken: 'tok' });
     storage.failing = true;
-    const store = new ChangePasswordStore(storage);
+    const store = new ChangePasswordStore({ userPoolApi: net.userPool, secureStorage: storage });
     await change(store);
     expect(store.state).toEqual({ type: 'ChangePasswordFailed', statusCode: null });
     expect(net.requests).toHaveLength(0);

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer } from '../../test_support/recording_server';
+import { withRecordedMember } from '../../test_support/member_store_recorder';
 import { countryTable } from './country_table';
 import { PersonalInformationStore } from './personal_information_store';
 import { profileUpdateRequestFromForm, profileUpdateRequestToJson } from './profile_update_request';
 
 const net = recordingServer();
+
+const personalInformationStore = (secureStorage: MemorySecureStorage) =>
+  withRecordedMember(net, secureStorage, (deps) => new PersonalInformationStore(deps));
 
 const regularForm = {
   salutation: '女士',
@@ -35,9 +39,9 @@ async function submit(
   stored: Record<string, string> = { accessToken: 'tok' },
 ) {
   net.reply('put', `${MEMBER}/member`, { body: { success: true } });
-  const store = new PersonalInformationStore(new MemorySecureStorage(stored));
+  const store = personalInformationStore(new MemorySecureStorage(stored));
   const request = profileUpdateRequestFromForm(values);
-  await store.add({ type: 'ProfileUpdateSubmitted', api: net.member, request });
+  await store.add({ type: 'ProfileUpdateSubmitted', request });
   return { store, request };
 }
 
@@ -134,22 +138,23 @@ describe('updateProfile', () => {
     ['no answer', { accessToken: 'tok' }, 'network-error', null],
   ])('fails on %s', async (_name, stored, answer, statusCode) => {
     if (answer) net.reply('put', `${MEMBER}/member`, answer);
-    const store = new PersonalInformationStore(new MemorySecureStorage(stored));
+    const store = personalInformationStore(new MemorySecureStorage(stored));
     const request = profileUpdateRequestFromForm({ isRegular: true });
-    await store.add({ type: 'ProfileUpdateSubmitted', api: net.member, request });
+    await store.add({ type: 'ProfileUpdateSubmitted', request });
     expect(store.state).toEqual({ type: 'ProfileUpdateFailed', statusCode });
     expect(net.requests).toHaveLength(answer ? 1 : 0);
+    expect(store.memberEvents).toEqual([]);
   });
 
   it('saves once for a form submitted several times in one task', async () => {
     net.reply('put', `${MEMBER}/member`, { body: { success: true } });
-    const store = new PersonalInformationStore(new MemorySecureStorage({ accessToken: 'tok' }));
+    const store = personalInformationStore(new MemorySecureStorage({ accessToken: 'tok' }));
     const event = {
       type: 'ProfileUpdateSubmitted' as const,
-      api: net.member,
       request: profileUpdateRequestFromForm({ isRegular: true }),
     };
     await Promise.all([store.add(event), store.add(event), store.add(event)]);
     expect(net.requests).toHaveLength(1);
+    expect(store.memberEvents).toEqual([{ type: 'MemberRequested' }]);
   });
 });

@@ -1,8 +1,9 @@
-import type { MemberApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { keyOfAnyLabel } from '../../core/l10n/option_tables';
+import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
-import type { SecureStorage } from '../../platform/secure_storage';
+import { defineStore } from '../../core/store/store_registry';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { countryTable } from './country_table';
 import { putProfile, type ProfileUpdateBody } from './personal_information_api';
 import {
@@ -14,11 +15,12 @@ import {
 } from './profile_options';
 import type { ProfileUpdateRequest } from './profile_update_request';
 
-export type PersonalInformationEvent = {
-  type: 'ProfileUpdateSubmitted';
-  api: MemberApi;
-  request: ProfileUpdateRequest;
-};
+export type PersonalInformationEvent = { type: 'ProfileUpdateSubmitted'; request: ProfileUpdateRequest };
+
+export type PersonalInformationStoreDeps = Pick<
+  AccountStoreDeps,
+  'memberApi' | 'secureStorage' | 'memberStore'
+>;
 
 export type PersonalInformationState =
   | { type: 'PersonalInformationInitial' }
@@ -69,19 +71,25 @@ export function profileUpdateBodyOf(r: ProfileUpdateRequest): ProfileUpdateBody 
 
 /** Sends the edited personal information; each page that edits it owns one. */
 export class PersonalInformationStore extends Store<PersonalInformationEvent, PersonalInformationState> {
-  constructor(private readonly storage: SecureStorage) {
+  constructor({ memberApi, secureStorage, memberStore }: PersonalInformationStoreDeps) {
     super({ type: 'PersonalInformationInitial' });
 
-    this.onExclusive('ProfileUpdateSubmitted', async ({ api, request }, emit) => {
+    this.onExclusive('ProfileUpdateSubmitted', async ({ request }, emit) => {
       emit({ type: 'ProfileUpdating' });
       try {
-        const token = await requireAccessToken(this.storage);
+        const token = await requireAccessToken(secureStorage);
         normaliseProfileUpdate(request);
-        await putProfile(api, token, profileUpdateBodyOf(request));
+        await putProfile(memberApi, token, profileUpdateBodyOf(request));
         emit({ type: 'ProfileUpdated' });
+        void memberStore.add({ type: 'MemberRequested' });
       } catch (error) {
         emit({ type: 'ProfileUpdateFailed', statusCode: statusCodeOf(error) });
       }
     });
   }
 }
+
+export const personalInformationStoreKey = defineStore(
+  'PersonalInformationStore',
+  (deps: AppDeps, stores) => new PersonalInformationStore(accountStoreDepsOf(deps, stores)),
+);

@@ -29,7 +29,7 @@ export function callUserPoolSignUp(api: UserPoolApi, username: string, password:
   return send(api, 'SignUp', { ClientId: api.clientId, Username: username, Password: password });
 }
 
-/** The caller passes the client id here (the sign-up pages read it from the configuration). */
+/** The caller passes the client id here (the sign-up store passes its user-pool service's own). */
 export function callResendConfirmationCode(api: UserPoolApi, clientId: string, username: string) {
   return send(api, 'ResendConfirmationCode', { ClientId: clientId, Username: username });
 }

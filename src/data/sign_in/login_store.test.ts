@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createRootServices } from '../../core/root/root_services';
 import { createMemoryPlatform } from '../../platform/platform';
 import { TEST_URLS, testConfig } from '../../test_support/test_config';
+import { withRecordedMember } from '../../test_support/member_store_recorder';
 import { LoginStore, type LoginState } from './login_store';
 
 type Answer = { status: number; body?: unknown } | 'network-error';
@@ -34,7 +35,12 @@ function setUp(secure: Record<string, string> = {}) {
   const platform = createMemoryPlatform();
   for (const [k, v] of Object.entries(secure)) platform.secureStorage.values.set(k, v);
   const deps = createRootServices(testConfig(), platform);
-  return { platform, deps, store: new LoginStore(platform.secureStorage) };
+  const store = withRecordedMember(
+    { member: deps.apis.member, userPool: deps.apis.userPool },
+    platform.secureStorage,
+    (accountDeps) => new LoginStore(accountDeps),
+  );
+  return { platform, store, memberEvents: store.memberEvents };
 }
 
 describe('checkMembershipStatus', () => {
@@ -83,15 +89,15 @@ describe('checkMembershipStatus', () => {
     ],
   ])('%s', async (_name, a, expected) => {
     answer = a;
-    const { deps, store } = setUp();
-    await store.add({ type: 'MembershipStatusRequested', api: deps.apis.member, email: 'a@b.c' });
+    const { store } = setUp();
+    await store.add({ type: 'MembershipStatusRequested', email: 'a@b.c' });
     expect(store.state).toEqual(expected);
   });
 
   it('puts the typed e-mail into the path percent-encoded', async () => {
     answer = { status: 200, body: { membershipStatus: 'Active', userStatus: 'CONFIRMED' } };
-    const { deps, store } = setUp();
-    await store.add({ type: 'MembershipStatusRequested', api: deps.apis.member, email: 'ann+x/../y@b.c' });
+    const { store } = setUp();
+    await store.add({ type: 'MembershipStatusRequested', email: 'ann+x/../y@b.c' });
     expect(paths).toEqual(['/member/member/ann%2Bx%2F..%2Fy%40b.c/membershipStatus']);
   });
 });
@@ -144,10 +150,12 @@ describe('logIn', () => {
     ['no answer', 'network-error', { type: 'LoginFailed', locked: false }, before],
   ])('%s', async (_name, a, expected, tokens) => {
     answer = a;
-    const { platform, deps, store } = setUp(before);
-    await store.add({ type: 'LoginSubmitted', api: deps.apis.userPool, username: 'a@b.c', password: 'pw' });
+    const { platform, store, memberEvents } = setUp(before);
+    await store.add({ type: 'LoginSubmitted', username: 'a@b.c', password: 'pw' });
     expect(store.state).toEqual(expected);
     expect(Object.fromEntries(platform.secureStorage.values)).toEqual(tokens);
+    // The member is loaded with the new session, and only when there is one.
+    expect(memberEvents).toEqual(expected.type === 'LoggedIn' ? [{ type: 'MemberRequested' }] : []);
   });
 
   it.each([
@@ -157,13 +165,13 @@ describe('logIn', () => {
     'never leaves half-written tokens when storage fails between the two writes (%s)',
     async (_name, stored) => {
       answer = { status: 200, body: { AuthenticationResult: { AccessToken: 'a', RefreshToken: 'r' } } };
-      const { platform, deps, store } = setUp(stored);
+      const { platform, store } = setUp(stored);
       const write = platform.secureStorage.write.bind(platform.secureStorage);
       platform.secureStorage.write = async (key, value) => {
         if (key === 'refreshToken' && value === 'r') throw new Error('keystore locked');
         return write(key, value);
       };
-      await store.add({ type: 'LoginSubmitted', api: deps.apis.userPool, username: 'a@b.c', password: 'pw' });
+      await store.add({ type: 'LoginSubmitted', username: 'a@b.c', password: 'pw' });
       expect(store.state).toEqual({ type: 'LoginFailed', locked: null });
       expect(Object.fromEntries(platform.secureStorage.values)).toEqual(stored);
     },

@@ -1,18 +1,17 @@
 import { isAxiosError } from 'axios';
-import type { MemberApi, UserPoolApi } from '../../core/http/api_services';
 import { statusCodeOf } from '../../core/http/service_access';
 import { readAuthenticationResult, storeSessionTokens } from '../../core/http/session_tokens';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { callInitiateAuth, isLockedOutError } from '../session/user_pool_api';
 import { fetchMembershipStatus } from './sign_in_api';
 
 export type LoginEvent =
-  | { type: 'MembershipStatusRequested'; api: MemberApi; email: string }
-  | { type: 'LoginSubmitted'; api: UserPoolApi; username: string; password: string };
+  | { type: 'MembershipStatusRequested'; email: string }
+  | { type: 'LoginSubmitted'; username: string; password: string };
 
 export type LoginState =
   | { type: 'LoginInitial' }
@@ -27,14 +26,16 @@ export type LoginState =
   /** `locked`: true for the lock-out, false for other user-pool answers and no answer, null otherwise. */
   | { type: 'LoginFailed'; locked: boolean | null };
 
+export type LoginStoreDeps = AccountStoreDeps;
+
 export class LoginStore extends Store<LoginEvent, LoginState> {
-  constructor(private readonly storage: SecureStorage) {
+  constructor(private readonly deps: LoginStoreDeps) {
     super({ type: 'LoginInitial' });
 
     this.on('MembershipStatusRequested', async (event, emit) => {
       emit({ type: 'MembershipStatusChecking' });
       try {
-        const body = asJsonMap((await fetchMembershipStatus(event.api, event.email)).data);
+        const body = asJsonMap((await fetchMembershipStatus(this.deps.memberApi, event.email)).data);
         const status = read.optText(body, 'membershipStatus');
         const userStatus = read.optText(body, 'userStatus');
         if (status === 'Open') {
@@ -58,11 +59,12 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
     this.on('LoginSubmitted', async (event, emit) => {
       emit({ type: 'LoggingIn' });
       try {
-        const answer = await callInitiateAuth(event.api, event.username, event.password);
+        const answer = await callInitiateAuth(this.deps.userPoolApi, event.username, event.password);
         // Both tokens are read before either is written, so a bad answer writes nothing.
         const tokens = readAuthenticationResult(answer.data);
-        await storeSessionTokens(this.storage, tokens, 'delete');
+        await storeSessionTokens(this.deps.secureStorage, tokens, 'delete');
         emit({ type: 'LoggedIn' });
+        void this.deps.memberStore.add({ type: 'MemberRequested' });
       } catch (error) {
         emit({ type: 'LoginFailed', locked: isAxiosError(error) ? isLockedOutError(error) : null });
       }
@@ -72,5 +74,5 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
 
 export const loginStoreKey = defineStore(
   'LoginStore',
-  (deps: AppDeps) => new LoginStore(deps.platform.secureStorage),
+  (deps: AppDeps, stores) => new LoginStore(accountStoreDepsOf(deps, stores)),
 );

@@ -3,12 +3,20 @@ import { UserPoolApi } from '../../core/http/api_services';
 import { createHttpClient } from '../../core/http/http_clients';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer, statesOf } from '../../test_support/recording_server';
+import { withRecordedMember } from '../../test_support/member_store_recorder';
 import { SignUpStore, type SignUpState } from './sign_up_store';
 import { signUpRequestFromForm, signUpRequestToJson, type SignUpRequest } from './sign_up_request';
 
 const net = recordingServer();
 const POOL = 'http://userpool.test';
 const pool = new UserPoolApi(createHttpClient(POOL), 'pool-client');
+
+const signUpStore = (secureStorage = new MemorySecureStorage(), now?: () => Date) =>
+  withRecordedMember(
+    { member: net.member, userPool: pool },
+    secureStorage,
+    (deps) => new SignUpStore({ ...deps, now }),
+  );
 
 const form = {
   salutation: '先生',
@@ -68,11 +76,9 @@ describe('SignUpRequest', () => {
 describe('signUpMember', () => {
   it('normalises the record in place, sends the sign-up without nulls and keeps the sub', async () => {
     net.reply('post', `${MEMBER}/member/signUp`, { body: { sub: 'sub-1', extra: 1 } });
-    const store = new SignUpStore(new MemorySecureStorage());
+    const store = signUpStore();
     const r = request();
-    const seen = await statesOf<SignUpState>(store, () =>
-      store.add({ type: 'SignUpSubmitted', api: net.member, request: r }),
-    );
+    const seen = await statesOf<SignUpState>(store, () => store.add({ type: 'SignUpSubmitted', request: r }));
     expect(seen.map((s) => s.type)).toEqual(['SigningUp', 'SignedUp']);
     expect(r).toMatchObject({
       salutation: 'Mr',
@@ -101,9 +107,9 @@ describe('signUpMember', () => {
   ])('%s', async (_name, extra, expected) => {
     net.reply('post', `${MEMBER}/member/signUp`, { body: { sub: 's' } });
     const r = request(extra);
-    await new SignUpStore(new MemorySecureStorage()).add({
+    await signUpStore().add({
       type: 'SignUpSubmitted',
-      api: net.member,
+
       request: r,
     });
     expect(r).toMatchObject(expected);
@@ -139,9 +145,9 @@ describe('signUpMember', () => {
     ['an answer that is not an object', {}, { body: ['sub'] }, { statusCode: null }],
   ])('fails on %s', async (_name, extra, answer, expected) => {
     net.reply('post', `${MEMBER}/member/signUp`, answer);
-    const store = new SignUpStore(new MemorySecureStorage());
+    const store = signUpStore();
     const r = request(extra);
-    await store.add({ type: 'SignUpSubmitted', api: net.member, request: r });
+    await store.add({ type: 'SignUpSubmitted', request: r });
     expect(store.state).toEqual({
       type: 'SignUpFailed',
       request: r,
@@ -152,8 +158,8 @@ describe('signUpMember', () => {
   });
 
   it('fails without a request when the birthday names no month', async () => {
-    const store = new SignUpStore(new MemorySecureStorage());
-    await store.add({ type: 'SignUpSubmitted', api: net.member, request: request({ birthday: '13/1990' }) });
+    const store = signUpStore();
+    await store.add({ type: 'SignUpSubmitted', request: request({ birthday: '13/1990' }) });
     expect(store.state).toMatchObject({ type: 'SignUpFailed', statusCode: null, emailInUse: null });
     expect(net.requests).toHaveLength(0);
   });
@@ -166,12 +172,13 @@ describe('registerMember', () => {
     net.reply('post', `${MEMBER}/member/signUp`, { body: { sub: 'sub-9' } });
     net.reply('post', `${MEMBER}/member`, { body: TOKENS });
     const storage = new MemorySecureStorage();
-    const store = new SignUpStore(storage, now);
+    const store = signUpStore(storage, now);
     const r = request();
-    await store.add({ type: 'SignUpSubmitted', api: net.member, request: r });
+    await store.add({ type: 'SignUpSubmitted', request: r });
     r.confirmationCode = '123456';
-    await store.add({ type: 'RegistrationSubmitted', api: net.member, request: r });
+    await store.add({ type: 'RegistrationSubmitted', request: r });
     expect(store.state).toEqual({ type: 'Registered' });
+    expect(store.memberEvents).toEqual([{ type: 'MemberRequested' }]);
     const body = net.requests.at(-1)?.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'salutation',
@@ -212,9 +219,9 @@ describe('registerMember', () => {
   it('takes January and the current year without a birthday, English without a language', async () => {
     net.reply('post', `${MEMBER}/member`, { body: TOKENS });
     const r = request({ birthday: null, preferredLanguage: null, confirmationCode: '1' });
-    await new SignUpStore(new MemorySecureStorage(), now).add({
+    await signUpStore(undefined, now).add({
       type: 'RegistrationSubmitted',
-      api: net.member,
+
       request: r,
     });
     expect(net.sent().body).toMatchObject({
@@ -237,15 +244,16 @@ describe('registerMember', () => {
   ])('fails on %s and stores nothing', async (_name, answer, extra, statusCode) => {
     if (answer) net.reply('post', `${MEMBER}/member`, answer);
     const storage = new MemorySecureStorage({ accessToken: 'old-acc', refreshToken: 'old-ref' });
-    const store = new SignUpStore(storage, now);
+    const store = signUpStore(storage, now);
     await store.add({
       type: 'RegistrationSubmitted',
-      api: net.member,
+
       request: request({ confirmationCode: '1', ...extra }),
     });
     expect(store.state).toEqual({ type: 'RegistrationFailed', statusCode });
     expect(Object.fromEntries(storage.values)).toEqual({ accessToken: 'old-acc', refreshToken: 'old-ref' });
     expect(net.requests).toHaveLength(answer ? 1 : 0);
+    expect(store.memberEvents).toEqual([]);
   });
 
   it('puts the earlier tokens back when the second write fails', async () => {
@@ -256,10 +264,10 @@ describe('registerMember', () => {
       if (key === 'refreshToken' && value === 'ref') throw new Error('keystore');
       await write(key, value);
     };
-    const store = new SignUpStore(storage, now);
+    const store = signUpStore(storage, now);
     await store.add({
       type: 'RegistrationSubmitted',
-      api: net.member,
+
       request: request({ confirmationCode: '1' }),
     });
     expect(store.state).toEqual({ type: 'RegistrationFailed', statusCode: null });
@@ -269,27 +277,26 @@ describe('registerMember', () => {
   it('sends one sign-up and one registration for events repeated in one task', async () => {
     net.reply('post', `${MEMBER}/member/signUp`, { body: { sub: 'sub-9' } });
     net.reply('post', `${MEMBER}/member`, { body: TOKENS });
-    const store = new SignUpStore(new MemorySecureStorage(), now);
+    const store = signUpStore(undefined, now);
     const r = request();
-    const signUp = { type: 'SignUpSubmitted' as const, api: net.member, request: r };
+    const signUp = { type: 'SignUpSubmitted' as const, request: r };
     await Promise.all([store.add(signUp), store.add(signUp), store.add(signUp)]);
     r.confirmationCode = '123456';
-    const register = { type: 'RegistrationSubmitted' as const, api: net.member, request: r };
+    const register = { type: 'RegistrationSubmitted' as const, request: r };
     await Promise.all([store.add(register), store.add(register), store.add(register)]);
     expect(store.state).toEqual({ type: 'Registered' });
     expect(net.requests.map((q) => q.url)).toEqual([`${MEMBER}/member/signUp`, `${MEMBER}/member`]);
+    expect(store.memberEvents).toHaveLength(1);
   });
 });
 
 describe('resendSignUpCode', () => {
-  it('asks the pool with the given client id and echoes what the activation pages sent', async () => {
+  it('asks the pool with its client id and echoes what the activation pages sent', async () => {
     net.reply('post', `${POOL}/`, { body: { CodeDeliveryDetails: { DeliveryMedium: 'SMS' } } });
-    const store = new SignUpStore(new MemorySecureStorage());
+    const store = signUpStore();
     const event = {
       type: 'ResendCodeRequested',
-      api: pool,
       username: 'a@b.c',
-      clientId: 'page-client',
     } as const;
     await store.add({ ...event, password: 'Secret-pass1', source: 'createPassword' });
     expect(store.state).toEqual({
@@ -299,7 +306,7 @@ describe('resendSignUpCode', () => {
       source: 'createPassword',
       deliveryMedium: 'SMS',
     });
-    expect(net.sent().body).toEqual({ ClientId: 'page-client', Username: 'a@b.c' });
+    expect(net.sent().body).toEqual({ ClientId: 'pool-client', Username: 'a@b.c' });
     expect(net.sent().headers.get('x-amz-target')).toBe(
       'AWSCognitoIdentityProviderService.ResendConfirmationCode',
     );

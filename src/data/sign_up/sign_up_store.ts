@@ -1,5 +1,4 @@
 import { isAxiosError } from 'axios';
-import type { MemberApi, UserPoolApi } from '../../core/http/api_services';
 import { statusCodeOf } from '../../core/http/service_access';
 import { storeSessionTokens } from '../../core/http/session_tokens';
 import { isJsonMap, type JsonMap, asJsonMap, read } from '../../core/json/json_reader';
@@ -7,29 +6,22 @@ import { keyOfAnyLabel, phoneCodeTable } from '../../core/l10n/option_tables';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { salutationOptions } from '../profile/profile_options';
+import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { callResendConfirmationCode, deliveryMediumOf } from '../session/user_pool_api';
 import { postRegistration, postSignUp, readMemberSessionTokens } from './sign_up_api';
 import { birthMonthOptions, preferredLanguageOptions, verificationMethodOptions } from './sign_up_options';
 import type { SignUpRequest } from './sign_up_request';
 
 export type SignUpEvent =
-  | { type: 'SignUpSubmitted'; api: MemberApi; request: SignUpRequest }
+  | { type: 'SignUpSubmitted'; request: SignUpRequest }
   /** The request's `confirmationCode` is set by the verification page. */
-  | { type: 'RegistrationSubmitted'; api: MemberApi; request: SignUpRequest }
+  | { type: 'RegistrationSubmitted'; request: SignUpRequest }
   /**
    * The activation pages send the password and the source "createPassword" so that they can
    * go on once the code is sent; the sign-up pages send neither.
    */
-  | {
-      type: 'ResendCodeRequested';
-      api: UserPoolApi;
-      username: string;
-      clientId: string;
-      password: string | null;
-      source: string | null;
-    };
+  | { type: 'ResendCodeRequested'; username: string; password: string | null; source: string | null };
 
 export type SignUpState =
   | { type: 'SignUpInitial' }
@@ -99,18 +91,20 @@ function errorMessageOf(error: unknown): string | null {
   return isJsonMap(data) && typeof data.message === 'string' ? data.message : null;
 }
 
+export type SignUpStoreDeps = AccountStoreDeps & {
+  /** The clock that gives the birth year when the form has none. */
+  now?: () => Date;
+};
+
 export class SignUpStore extends Store<SignUpEvent, SignUpState> {
-  constructor(
-    private readonly storage: SecureStorage,
-    private readonly now: () => Date = () => new Date(),
-  ) {
+  constructor(private readonly deps: SignUpStoreDeps) {
     super({ type: 'SignUpInitial' });
 
-    this.onExclusive('SignUpSubmitted', async ({ api, request }, emit) => {
+    this.onExclusive('SignUpSubmitted', async ({ request }, emit) => {
       emit({ type: 'SigningUp' });
       try {
         normaliseSignUpRequest(request);
-        const answer = await postSignUp(api, {
+        const answer = await postSignUp(this.deps.memberApi, {
           mobilePhone: request.mobilePhone,
           countryCode: request.countryCode,
           email: request.email.toLowerCase(),
@@ -126,19 +120,19 @@ export class SignUpStore extends Store<SignUpEvent, SignUpState> {
       }
     });
 
-    this.onExclusive('RegistrationSubmitted', async ({ api, request }, emit) => {
+    this.onExclusive('RegistrationSubmitted', async ({ request }, emit) => {
       emit({ type: 'Registering' });
       try {
         const confirmationCode = request.confirmationCode;
         if (confirmationCode === null) throw new Error('no confirmation code');
-        const answer = await postRegistration(api, {
+        const answer = await postRegistration(this.deps.memberApi, {
           salutation: request.salutation,
           firstName: request.firstName,
           lastName: request.lastName,
           email: request.email.toLowerCase(),
           countryCode: request.countryCode,
           mobilePhone: request.mobilePhone,
-          birthYear: birthYearOf(request, this.now()),
+          birthYear: birthYearOf(request, this.deps.now?.() ?? new Date()),
           birthMonth: request.birthMonth ?? birthMonthKeyOf(request.birthday),
           countryOfResidence: request.countryOfResidence,
           region: request.region ?? '',
@@ -156,17 +150,19 @@ export class SignUpStore extends Store<SignUpEvent, SignUpState> {
           preferredLanguage: request.preferredLanguage ?? 'English',
         });
         // Both tokens are read before either is written; a failed write puts the old pair back.
-        await storeSessionTokens(this.storage, readMemberSessionTokens(answer.data), 'delete');
+        await storeSessionTokens(this.deps.secureStorage, readMemberSessionTokens(answer.data), 'delete');
         emit({ type: 'Registered' });
+        void this.deps.memberStore.add({ type: 'MemberRequested' });
       } catch (error) {
         emit({ type: 'RegistrationFailed', statusCode: statusCodeOf(error) });
       }
     });
 
-    this.on('ResendCodeRequested', async ({ api, username, clientId, password, source }, emit) => {
+    this.on('ResendCodeRequested', async ({ username, password, source }, emit) => {
       emit({ type: 'CodeSending' });
       try {
-        const answer = await callResendConfirmationCode(api, clientId, username);
+        const { userPoolApi } = this.deps;
+        const answer = await callResendConfirmationCode(userPoolApi, userPoolApi.clientId, username);
         emit({ type: 'CodeSent', username, password, source, deliveryMedium: deliveryMediumOf(answer.data) });
       } catch {
         emit({ type: 'CodeSendFailed', username, password, source });
@@ -197,5 +193,5 @@ function signUpFailure(request: SignUpRequest, error: unknown): SignUpState {
 
 export const signUpStoreKey = defineStore(
   'SignUpStore',
-  (deps: AppDeps) => new SignUpStore(deps.platform.secureStorage),
+  (deps: AppDeps, stores) => new SignUpStore(accountStoreDepsOf(deps, stores)),
 );

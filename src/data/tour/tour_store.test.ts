@@ -20,7 +20,7 @@ const step = (n: number) => ({ type: 'TourStepRequested' as const, step: n });
 describe('TourStore', () => {
   it('walks the four cards and ends at no step with the flag set', async () => {
     const preferences = new MemoryPreferences();
-    const store = new TourStore(preferences);
+    const store = new TourStore({ preferences: preferences });
     const states = await statesOf(store, async () => {
       for (const n of [1, 2, 3, 4, 5]) await store.add(step(n));
     });
@@ -30,7 +30,7 @@ describe('TourStore', () => {
   });
 
   it('emits a repeated step once and passes other numbers on unchanged', async () => {
-    const store = new TourStore(new MemoryPreferences());
+    const store = new TourStore({ preferences: new MemoryPreferences() });
     const states = await statesOf(store, async () => {
       for (const n of [2, 2, 0, 6]) await store.add(step(n));
     });
@@ -44,7 +44,7 @@ describe('TourStore', () => {
       new Promise((resolve, reject) => {
         settle = (ok) => (ok ? resolve() : reject(new Error('preferences unavailable')));
       });
-    const store = new TourStore(preferences);
+    const store = new TourStore({ preferences: preferences });
     await store.add(step(3));
     await store.add(step(5));
     expect(store.state).toEqual({ type: 'TutorialStep', step: null });
@@ -59,7 +59,7 @@ describe('TourStore', () => {
 
   it('keeps the flag across a sign-out, so the next member on the phone gets no tour', async () => {
     const platform = createMemoryPlatform();
-    await new TourStore(platform.preferences).add(step(5));
+    await new TourStore({ preferences: platform.preferences }).add(step(5));
     await logout({
       platform,
       userPoolApi: new UserPoolApi(createHttpClient('http://pool.invalid'), 'c'),

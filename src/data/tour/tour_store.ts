@@ -17,9 +17,13 @@ export function markTutorialRead(preferences: Preferences): Promise<void> {
   return preferences.setBool(READ_TUTORIAL_KEY, true);
 }
 
+export interface TourStoreDeps {
+  preferences: Preferences;
+}
+
 /** The card of the first-run tour that the tab shell shows over the home tab. */
 export class TourStore extends Store<TourEvent, TourState> {
-  constructor(preferences: Preferences) {
+  constructor({ preferences }: TourStoreDeps) {
     super({ type: 'TutorialStep', step: null });
 
     this.on('TourStepRequested', (event, emit) => {
@@ -37,5 +41,5 @@ export class TourStore extends Store<TourEvent, TourState> {
 
 export const tourStoreKey = defineStore(
   'TourStore',
-  (deps: AppDeps) => new TourStore(deps.platform.preferences),
+  (deps: AppDeps) => new TourStore({ preferences: deps.platform.preferences }),
 );

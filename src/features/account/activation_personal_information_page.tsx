@@ -10,7 +10,6 @@ import { useShowToast } from '../../core/helpers/page_seams';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { phoneCodeTable } from '../../core/l10n/option_tables';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import {
   useOwnedStore,
@@ -21,7 +20,7 @@ import {
 import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
 import { memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
-import { PersonalInformationStore } from '../../data/profile/personal_information_store';
+import { personalInformationStoreKey } from '../../data/profile/personal_information_store';
 import { residenceOfPhoneCode } from '../../data/profile/profile_options';
 import { profileUpdateRequestFromForm } from '../../data/profile/profile_update_request';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
@@ -34,7 +33,8 @@ import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { CONSENT_TEXTS, ConsentLabel, checkFilledForm } from './account_forms';
+import { ConsentLabel, checkFilledForm } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 import {
   BirthFields,
   CorporateNameField,
@@ -42,17 +42,6 @@ import {
   SalutationAndNameFields,
 } from './profile_form_fields';
 import { useGuardedSubmit } from './verify_code_form';
-
-const TEXTS = {
-  title: { en: 'Personal Information', zhCN: '个人资料', zhHK: '個人資料' },
-  mandatory: { en: '* Mandatory', zhCN: '* 必填', zhHK: '* 必填' },
-  email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
-  emailInvalid: { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' },
-  countryCode: { en: 'Country Code', zhCN: '区号', zhHK: '區號' },
-  mobile: { en: 'Mobile Number', zhCN: '手机号码', zhHK: '手機號碼' },
-  mobileInvalid: { en: 'Invalid mobile number', zhCN: '无效手机号码', zhHK: '無效手機號碼' },
-  continue: { en: 'Continue', zhCN: '继续', zhHK: '繼續' },
-};
 
 export const ACTIVATION_INTERESTS_PATH = '/app/activation/interests';
 
@@ -111,12 +100,9 @@ function recordIdOf(member: MemberProfile): number {
 function PersonalInformationForm({ member }: { member: MemberProfile }) {
   const t = useLocalizedTexts();
   const locale = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
-  const memberStore = useAppStore(memberStoreKey);
-  const store = useOwnedStore(() => new PersonalInformationStore(secureStorage));
+  const store = useOwnedStore(personalInformationStoreKey);
   const updating = useStoreSelector(store, (s) => s.type === 'ProfileUpdating');
   const form = useAppForm();
   const [continueEnabled, setContinueEnabled] = useState(false);
@@ -139,7 +125,6 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   useStoreListener(store, (state) => {
     if (state.type === 'ProfileUpdated') {
       closeOverlay();
-      void memberStore.add({ type: 'MemberRequested' });
       router.replace(ACTIVATION_INTERESTS_PATH);
     } else if (state.type === 'ProfileUpdateFailed') {
       closeOverlay();
@@ -176,7 +161,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         request.isRegular = kind.regular;
         request.isPropertyOwner = kind.propertyOwner;
         request.isStaff = kind.employee;
-        void store.add({ type: 'ProfileUpdateSubmitted', api: apis.member, request });
+        void store.add({ type: 'ProfileUpdateSubmitted', request });
       } catch {
         closeOverlay();
         showToast(generalFailureWithCode(t, null));
@@ -186,7 +171,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   return (
     <FullHeightScrollBody>
       <AppFormScope form={form}>
-        <p className="account-form__mandatory">{t(TEXTS.mandatory)}</p>
+        <p className="account-form__mandatory">{t(ACCOUNT_TEXTS.mandatory)}</p>
         <SalutationAndNameFields
           member={member}
           required={mustFill}
@@ -195,17 +180,17 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         />
         {kind.corporate && <CorporateNameField member={member} />}
         <EmailField
-          label={t(TEXTS.email)}
-          errorMessage={t(TEXTS.emailInvalid)}
+          label={t(ACCOUNT_TEXTS.email)}
+          errorMessage={t(ACCOUNT_TEXTS.emailInvalid)}
           required={mustFill}
           initialValue={member.email}
           disabled={kind.editable}
           readOnly
         />
         <PhoneNumberField
-          countryLabel={t(TEXTS.countryCode)}
-          label={t(TEXTS.mobile)}
-          errorMessage={t(TEXTS.mobileInvalid)}
+          countryLabel={t(ACCOUNT_TEXTS.countryCode)}
+          label={t(ACCOUNT_TEXTS.mobile)}
+          errorMessage={t(ACCOUNT_TEXTS.mobileInvalid)}
           required={mustFill}
           readOnly={!kind.editable}
           initialCode={initialCountryCode(member.countryCode, locale)}
@@ -215,12 +200,12 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         />
         <BirthFields member={member} rowClassName="account-form__row" blank="" />
         <ResidenceFields member={member} required={mustFill} editable={kind.editable} />
-        <FormSectionTitle title={t(CONSENT_TEXTS.terms)} />
+        <FormSectionTitle title={t(ACCOUNT_TEXTS.terms)} />
         <div className="account-form__consents">
           <CheckboxField
             name="acceptedTnc"
             required
-            errorMessage={t(CONSENT_TEXTS.mustAgree)}
+            errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
             labelContent={
               <ConsentLabel consent="tnc" path="/app/activation/personal-information/terms-and-conditions" />
             }
@@ -228,16 +213,21 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
           <CheckboxField
             name="acceptedPrivacyPolicy"
             required
-            errorMessage={t(CONSENT_TEXTS.mustAgree)}
+            errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
             labelContent={
               <ConsentLabel consent="privacy" path="/app/activation/personal-information/privacy-policy" />
             }
           />
-          <CheckboxField name="agreeReceivePromotion" required={false} label={t(CONSENT_TEXTS.promotion)} />
+          <CheckboxField name="agreeReceivePromotion" required={false} label={t(ACCOUNT_TEXTS.promotion)} />
         </div>
       </AppFormScope>
       <div style={{ height: 24 }} />
-      <PrimaryButton label={t(TEXTS.continue)} disabled={!continueEnabled} busy={updating} onTap={send} />
+      <PrimaryButton
+        label={t(ACCOUNT_TEXTS.continue)}
+        disabled={!continueEnabled}
+        busy={updating}
+        onTap={send}
+      />
     </FullHeightScrollBody>
   );
 }
@@ -250,7 +240,7 @@ export default function ActivationPersonalInformationPage() {
   const member = memberState.type === 'MemberLoaded' ? selectCurrentMember(memberState) : null;
   return (
     <div className="account-verify-page account-verify-page--grey">
-      <AppTitleBar title={t(TEXTS.title)} onBack={() => void router.back()} />
+      <AppTitleBar title={t(ACCOUNT_TEXTS.personalInformation)} onBack={() => void router.back()} />
       {member === null ? (
         <div className="account-form__loading">
           <LoadingSpinner size={32} color="var(--color-green)" />

@@ -2,15 +2,14 @@ import { useWatch } from 'react-hook-form';
 import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
-import { ActivationStore } from '../../data/activation/activation_store';
+import { activationStoreKey } from '../../data/activation/activation_store';
 import { memberStoreKey } from '../../data/member/member_store';
 import { textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { otpRule } from '../../ui_kit/forms/otp_code_field';
-import { VERIFY_TEXTS } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 import { HOME_TAB_PATH } from './login_password_page';
 import { useGuardedSubmit, VerifyCodeForm } from './verify_code_form';
 
@@ -34,14 +33,12 @@ export default function ActivationVerifyPage({
   verifyMethod,
 }: ActivationVerifyPageProps) {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
-  const store = useOwnedStore(() => new ActivationStore(secureStorage));
+  const store = useOwnedStore(activationStoreKey);
   const memberStore = useAppStore(memberStoreKey);
   const form = useAppForm();
-  const wrongCode = t(VERIFY_TEXTS.wrongCode);
+  const wrongCode = t(ACCOUNT_TEXTS.wrongCode);
   const code = textOf(useWatch({ control: form.form.control, name: 'otp' }));
   const valid = otpRule(wrongCode)(code) === null;
   const activating = useStoreSelector(store, (s) => s.type === 'Activating');
@@ -50,10 +47,8 @@ export default function ActivationVerifyPage({
   const bySms = verifyMethod?.toLowerCase() === 'sms';
 
   useStoreListener(store, (state) => {
-    if (state.type === 'Activated') {
-      // The overlay stays up until the member has loaded.
-      void memberStore.add({ type: 'MemberRequested' });
-    } else if (state.type === 'ActivationFailed') {
+    // After `Activated` the overlay stays up until the member, which the store loads, has loaded.
+    if (state.type === 'ActivationFailed') {
       closeOverlay();
       if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));
       else form.reset();
@@ -76,7 +71,6 @@ export default function ActivationVerifyPage({
       (values) =>
         void store.add({
           type: 'ActivationSubmitted',
-          api: apis.member,
           username: email,
           password,
           confirmationCode: textOf(values.otp),

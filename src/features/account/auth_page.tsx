@@ -3,6 +3,7 @@ import { useNestedRouter, type NestedRoutes } from '../../core/routing/nested_ro
 import { useRouter } from '../../core/routing/router_view';
 import { RouteTabAppBar } from '../../ui_kit/tabs/tab_bars';
 import './login_pages.css';
+import { LOGIN_TEXTS } from './login_texts';
 
 export const AUTH_TAB_PATHS = ['/app/auth/login', '/app/auth/sign-up'] as const;
 
@@ -18,10 +19,7 @@ export default function AuthPage({ nested }: { nested: NestedRoutes }) {
         onBack={() => void router.back()}
         location={location}
         onTap={(path) => router.replace(path)}
-        labels={[
-          t({ en: 'Login', zhCN: '登入', zhHK: '登入' }),
-          t({ en: 'Join', zhCN: '登记', zhHK: '登記' }),
-        ]}
+        labels={[t(LOGIN_TEXTS.login), t(LOGIN_TEXTS.join)]}
         routePaths={AUTH_TAB_PATHS}
       />
       <div className="auth-page__body">{view}</div>

@@ -2,38 +2,29 @@ import { useEffect, useState } from 'react';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
-import { ActivationStore } from '../../data/activation/activation_store';
+import { activationStoreKey } from '../../data/activation/activation_store';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { PASSWORD_TEXTS, passwordPairRule } from './account_forms';
+import { passwordPairRule } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 import { useGuardedSubmit } from './verify_code_form';
 
 export const ACTIVATION_VERIFY_PATH = '/app/activation/create-password/verify';
 const RESEND_SOURCE = 'createPassword';
 
-const TEXTS = {
-  title: { en: 'Create Password', zhCN: '创建密码', zhHK: '創建密碼' },
-  intro: { en: 'Create your account password', zhCN: '创建您的账号密码', zhHK: '創建您的帳號密碼' },
-  continue: { en: 'Continue', zhCN: '继续', zhHK: '繼續' },
-};
-
 /** An existing membership without a sign-in account: the member picks the account's password. */
 export default function CreatePasswordPage({ email, profilePage }: { email: string; profilePage: string }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const config = useAppConfig();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
-  const store = useOwnedStore(() => new ActivationStore(secureStorage));
+  const store = useOwnedStore(activationStoreKey);
   const signUpStore = useAppStore(signUpStoreKey);
   const form = useAppForm();
   const [valid, setValid] = useState(false);
@@ -70,9 +61,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
       if (state.alreadyExists) {
         void signUpStore.add({
           type: 'ResendCodeRequested',
-          api: apis.userPool,
           username: email,
-          clientId: config.userPool.clientId,
           password: state.password,
           source: RESEND_SOURCE,
         });
@@ -95,37 +84,41 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
       (values) =>
         void store.add({
           type: 'UserPoolSignUpRequested',
-          api: apis.userPool,
           username: email,
           password: textOf(values.password),
         }),
     );
 
-  const pairMessages = { blankEdge: t(PASSWORD_TEXTS.blankEdge), mismatch: t(PASSWORD_TEXTS.mismatch) };
+  const pairMessages = {
+    blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
+    mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
+  };
   return (
     <div className="account-verify-page">
-      <AppTitleBar title={t(TEXTS.title)} onBack={() => void router.back()} />
+      <AppTitleBar title={t(ACCOUNT_TEXTS.createPassword)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
-        <p className="account-form__line account-form__line--strong">{t(TEXTS.intro)}</p>
+        <p className="account-form__line account-form__line--strong">
+          {t(ACCOUNT_TEXTS.createPasswordIntro)}
+        </p>
         <div style={{ height: 8 }} />
         <AppFormScope form={form}>
           <PasswordField
             name="password"
-            label={t(PASSWORD_TEXTS.password)}
+            label={t(ACCOUNT_TEXTS.password)}
             showRules
             extraValidator={passwordPairRule(() => form.form.getValues('confirmPassword'), pairMessages)}
           />
           <div style={{ height: 8 }} />
           <PasswordField
             name="confirmPassword"
-            label={t(PASSWORD_TEXTS.confirmPassword)}
-            errorMessage={t(PASSWORD_TEXTS.unfulfilled)}
+            label={t(ACCOUNT_TEXTS.confirmPassword)}
+            errorMessage={t(ACCOUNT_TEXTS.passwordUnfulfilled)}
             showRules={false}
             extraValidator={passwordPairRule(() => form.form.getValues('password'), pairMessages)}
           />
         </AppFormScope>
         <div style={{ height: 16 }} />
-        <PrimaryButton label={t(TEXTS.continue)} disabled={!valid} busy={signingUp} onTap={send} />
+        <PrimaryButton label={t(ACCOUNT_TEXTS.continue)} disabled={!valid} busy={signingUp} onTap={send} />
       </FullHeightScrollBody>
     </div>
   );

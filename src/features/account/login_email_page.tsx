@@ -3,7 +3,6 @@ import { useWatch } from 'react-hook-form';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -20,6 +19,7 @@ import {
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { WelcomeHeader } from './welcome_header';
 import './login_pages.css';
+import { LOGIN_TEXTS } from './login_texts';
 
 /** The user name of the password step when the e-mail's membership could not be told. */
 export const UNKNOWN_MEMBER_USERNAME = 'checkEmailError';
@@ -52,18 +52,15 @@ export function isServiceFault(state: LoginState): boolean {
   );
 }
 
-const INVALID_EMAIL = { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' };
-
 /** The e-mail step of signing in: the service tells which way the address goes on. */
 export default function LoginEmailPage({ updatedPassword }: { updatedPassword: boolean }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const router = useRouter();
   const showToast = useShowToast();
   const loginStore = useAppStore(loginStoreKey);
   const form = useAppForm();
   const email = textOf(useWatch({ control: form.form.control, name: 'email' }));
-  const valid = emailRule(true, t(INVALID_EMAIL))(email) == null;
+  const valid = emailRule(true, t(LOGIN_TEXTS.emailInvalid))(email) == null;
   const checking = useStoreSelector(loginStore, (s) => s.type === 'MembershipStatusChecking');
   const overlay = useRef<BlockingOverlay | null>(null);
 
@@ -90,36 +87,24 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
     const address = values === null ? '' : textOf(values.email);
     if (address === '') return;
     overlay.current = showBlockingOverlay();
-    void loginStore.add({ type: 'MembershipStatusRequested', api: apis.member, email: address });
+    void loginStore.add({ type: 'MembershipStatusRequested', email: address });
   };
 
   return (
     <FullHeightScrollBody>
       <WelcomeHeader />
       <AppFormScope form={form}>
-        <EmailField
-          label={t({ en: 'Email', zhCN: '电邮', zhHK: '電郵' })}
-          errorMessage={t(INVALID_EMAIL)}
-          required
-        />
+        <EmailField label={t(LOGIN_TEXTS.email)} errorMessage={t(LOGIN_TEXTS.emailInvalid)} required />
       </AppFormScope>
       <div className="login-page__gap-button" />
       <PrimaryButton
-        label={t({ en: 'Continue', zhCN: '继续', zhHK: '繼續' })}
+        label={t(LOGIN_TEXTS.continue)}
         disabled={!valid}
         busy={checking}
         onTap={() => void submit()}
       />
       <div className="login-page__gap-note" />
-      {updatedPassword && (
-        <p className="login-page__note">
-          {t({
-            en: 'Password is updated, please login again.',
-            zhCN: '密码已成功更新',
-            zhHK: '密碼已成功更新',
-          })}
-        </p>
-      )}
+      {updatedPassword && <p className="login-page__note">{t(LOGIN_TEXTS.passwordUpdated)}</p>}
     </FullHeightScrollBody>
   );
 }

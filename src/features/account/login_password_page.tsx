@@ -4,7 +4,7 @@ import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -24,6 +24,7 @@ import {
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { WelcomeHeader } from './welcome_header';
 import './login_pages.css';
+import { LOGIN_TEXTS } from './login_texts';
 
 export const HOME_TAB_PATH = '/app?tab=home';
 
@@ -36,29 +37,9 @@ export function pageAfterSignIn(member: MemberProfile | null): string {
   return HOME_TAB_PATH;
 }
 
-const TEXTS = {
-  invalid: {
-    en: 'Entered email address or password is not correct, please re-enter',
-    zhCN: '电邮地址或密码不正确，请重新输入',
-    zhHK: '電郵地址或密碼不正確，請重新輸入',
-  },
-  locked: {
-    en: 'Re-try has reached the maximum limit and account is locked, please change the password and try again',
-    zhCN: '重试次数超过上限，账户已被锁定，请修改密码后在试',
-    zhHK: '重試次數超過上限，帳戶已被鎖定，請修改密碼後在試',
-  },
-  wrongPassword: {
-    en: 'Entered password is not correct, please re-enter',
-    zhCN: '密码不正确，请重新输入',
-    zhHK: '登錄密碼不正確，請重新輸入',
-  },
-  login: { en: 'Login', zhCN: '登入', zhHK: '登入' },
-};
-
 /** The password step: signs in at the user pool, loads the member and opens the first page. */
 export default function LoginPasswordPage({ username }: { username: string }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const { marketingCloud } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
@@ -67,7 +48,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
   const homeStore = useAppStore(homeStoreKey);
   const form = useAppForm();
   const password = textOf(useWatch({ control: form.form.control, name: 'password' }));
-  const valid = passwordRule(t(TEXTS.invalid))(password) == null;
+  const valid = passwordRule(t(LOGIN_TEXTS.loginInvalid))(password) == null;
   const loggingIn = useStoreSelector(loginStore, (s) => s.type === 'LoggingIn');
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
   const overlay = useRef<BlockingOverlay | null>(null);
@@ -77,10 +58,8 @@ export default function LoginPasswordPage({ username }: { username: string }) {
   };
 
   useStoreListener(loginStore, (state) => {
-    if (state.type === 'LoggedIn') {
-      // The overlay stays up until the member has loaded.
-      void memberStore.add({ type: 'MemberRequested' });
-    } else if (state.type === 'LoginFailed') {
+    // After `LoggedIn` the overlay stays up until the member, which the store loads, has loaded.
+    if (state.type === 'LoginFailed') {
       closeOverlay();
       if (state.locked === null) {
         // The pool accepted nothing we could use (a further challenge, a broken answer): the
@@ -90,7 +69,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
       }
       form.form.setError('password', {
         type: 'custom',
-        message: t(state.locked ? TEXTS.locked : TEXTS.wrongPassword),
+        message: t(state.locked ? LOGIN_TEXTS.loginLocked : LOGIN_TEXTS.wrongPassword),
       });
     }
   });
@@ -114,19 +93,19 @@ export default function LoginPasswordPage({ username }: { username: string }) {
     const entered = values === null ? '' : textOf(values.password);
     if (entered === '') return;
     overlay.current = showBlockingOverlay();
-    void loginStore.add({ type: 'LoginSubmitted', api: apis.userPool, username, password: entered });
+    void loginStore.add({ type: 'LoginSubmitted', username, password: entered });
   };
 
   return (
     <div className="login-password-page">
-      <AppTitleBar title={t(TEXTS.login)} onBack={() => void router.back()} />
+      <AppTitleBar title={t(LOGIN_TEXTS.login)} onBack={() => void router.back()} />
       <div className="login-password-page__panel">
         <WelcomeHeader />
         <AppFormScope form={form}>
           <PasswordField
             name="password"
-            label={t({ en: 'Password', zhCN: '密码', zhHK: '密碼' })}
-            errorMessage={t(TEXTS.invalid)}
+            label={t(LOGIN_TEXTS.password)}
+            errorMessage={t(LOGIN_TEXTS.loginInvalid)}
             showRules={false}
           />
         </AppFormScope>
@@ -136,11 +115,11 @@ export default function LoginPasswordPage({ username }: { username: string }) {
           className="login-page__forgot"
           onClick={() => router.go('/app/auth/forgot-password')}
         >
-          {t({ en: 'Forgot Your Password?', zhCN: '忘记密码？', zhHK: '忘記密碼?' })}
+          {t(LOGIN_TEXTS.forgotPassword)}
         </button>
         <div className="login-page__gap-login" />
         <PrimaryButton
-          label={t(TEXTS.login)}
+          label={t(LOGIN_TEXTS.login)}
           disabled={!valid}
           busy={loggingIn || memberLoading}
           onTap={() => void submit()}

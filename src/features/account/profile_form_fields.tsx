@@ -14,21 +14,7 @@ import { birthMonthOptions } from '../../data/sign_up/sign_up_options';
 import { AppTextField } from '../../ui_kit/forms/app_text_field';
 import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { textOf, useAppFormContext } from '../../ui_kit/forms/form_builder';
-
-export const PROFILE_FIELD_TEXTS = {
-  salutation: { en: 'Salutation', zhCN: '称呼', zhHK: '稱呼' },
-  salutationInvalid: { en: 'Invalid input', zhCN: '无效的称呼', zhHK: '無效的稱呼' },
-  firstName: { en: 'English First Name', zhCN: '英文名字', zhHK: '英文名字' },
-  firstNameInvalid: { en: 'Invalid input', zhCN: '无效的名字', zhHK: '無效的名字' },
-  lastName: { en: 'English Last Name', zhCN: '英文姓氏', zhHK: '英文姓氏' },
-  lastNameInvalid: { en: 'Invalid input', zhCN: '无效的姓氏', zhHK: '無效的姓氏' },
-  corporateName: { en: 'Corporate Name', zhCN: '公司名称', zhHK: '公司名稱' },
-  birthMonth: { en: 'Birth Month', zhCN: '出生月份', zhHK: '出生月份' },
-  birthYear: { en: 'Birth Year', zhCN: '出生年份', zhHK: '出生年份' },
-  residence: { en: 'Country of Residence', zhCN: '居住地', zhHK: '居住地' },
-  residenceInvalid: { en: 'Invalid input', zhCN: '无效', zhHK: '無效' },
-  region: { en: 'Province/City of Residence', zhCN: '省份城市居住地', zhHK: '省份城市居住地' },
-};
+import { ACCOUNT_TEXTS } from './account_texts';
 
 export interface ProfileFieldProps {
   member: MemberProfile;
@@ -53,31 +39,31 @@ export function SalutationAndNameFields({
     <>
       <DropdownField
         name="salutation"
-        label={t(PROFILE_FIELD_TEXTS.salutation)}
+        label={t(ACCOUNT_TEXTS.salutation)}
         options={salutationOptions.map((row) => row[locale])}
         initialValue={labelOfKey(salutationOptions, 'key', member.salutation, locale)}
         required={required}
-        requiredMessage={t(PROFILE_FIELD_TEXTS.salutationInvalid)}
+        requiredMessage={t(ACCOUNT_TEXTS.salutationInvalid)}
         readOnly={!editable}
       />
       <div className={rowClassName}>
         <AppTextField
           name="firstName"
-          label={t(PROFILE_FIELD_TEXTS.firstName)}
+          label={t(ACCOUNT_TEXTS.firstName)}
           initialValue={member.firstName}
           required={required}
-          requiredMessage={t(PROFILE_FIELD_TEXTS.firstNameInvalid)}
+          requiredMessage={t(ACCOUNT_TEXTS.firstNameInvalid)}
           readOnly={!editable}
-          validator={nameRule(t(PROFILE_FIELD_TEXTS.firstNameInvalid))}
+          validator={nameRule(t(ACCOUNT_TEXTS.firstNameInvalid))}
         />
         <AppTextField
           name="lastName"
-          label={t(PROFILE_FIELD_TEXTS.lastName)}
+          label={t(ACCOUNT_TEXTS.lastName)}
           initialValue={member.lastName}
           required={required}
-          requiredMessage={t(PROFILE_FIELD_TEXTS.lastNameInvalid)}
+          requiredMessage={t(ACCOUNT_TEXTS.lastNameInvalid)}
           readOnly={!editable}
-          validator={nameRule(t(PROFILE_FIELD_TEXTS.lastNameInvalid))}
+          validator={nameRule(t(ACCOUNT_TEXTS.lastNameInvalid))}
         />
       </div>
     </>
@@ -89,7 +75,7 @@ export function CorporateNameField({ member }: { member: MemberProfile }) {
   return (
     <AppTextField
       name="corporateName"
-      label={t(PROFILE_FIELD_TEXTS.corporateName)}
+      label={t(ACCOUNT_TEXTS.corporateName)}
       initialValue={member.accountName}
       required={false}
       readOnly
@@ -113,14 +99,14 @@ export function BirthFields({
     <div className={rowClassName}>
       <AppTextField
         name="birthMonth"
-        label={t(PROFILE_FIELD_TEXTS.birthMonth)}
+        label={t(ACCOUNT_TEXTS.birthMonth)}
         initialValue={labelOfKey(birthMonthOptions, 'key', member.birthMonth, locale) ?? blank}
         required={false}
         readOnly
       />
       <AppTextField
         name="birthYear"
-        label={t(PROFILE_FIELD_TEXTS.birthYear)}
+        label={t(ACCOUNT_TEXTS.birthYear)}
         initialValue={member.birthYear === null ? blank : String(member.birthYear)}
         required={false}
         readOnly
@@ -142,11 +128,11 @@ export function ResidenceFields({ member, required, editable }: ProfileFieldProp
     <>
       <DropdownField
         name="countryOfResidence"
-        label={t(PROFILE_FIELD_TEXTS.residence)}
+        label={t(ACCOUNT_TEXTS.residence)}
         options={countryTable.map((row) => row[locale])}
         initialValue={labelOfKey(countryTable, 'iso', member.countryOfResidence, locale)}
         required={required}
-        requiredMessage={t(PROFILE_FIELD_TEXTS.residenceInvalid)}
+        requiredMessage={t(ACCOUNT_TEXTS.residenceInvalid)}
         readOnly={!editable}
         onChanged={(label) => {
           if (label !== china) form.form.setValue('region', '');
@@ -155,7 +141,7 @@ export function ResidenceFields({ member, required, editable }: ProfileFieldProp
       />
       <DropdownField
         name="region"
-        label={t(PROFILE_FIELD_TEXTS.region)}
+        label={t(ACCOUNT_TEXTS.region)}
         initialValue={labelOfKey(provinceOptions, 'province_name', member.region, locale) ?? ''}
         leadingOptions={provinces.pinned}
         options={provinces.main}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -13,35 +12,20 @@ import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { RESET_PASSWORD_TITLE } from './forgot_password_page';
 import { PASSWORD_TEXTS, passwordMatchProblem, UPDATED_PASSWORD_LOGIN } from './password_match';
 import '../settings/settings.css';
+import { ACCOUNT_TEXTS } from './account_texts';
 
-export const WRONG_CODE = {
-  en: 'The one-time password entered is not correct, please check again',
-  zhCN: '输入的一次性密码无效，请再次检查',
-  zhHK: '輸入的一次性密碼無效，請再次檢查',
-};
+export const WRONG_CODE = ACCOUNT_TEXTS.wrongCode;
 
 /** The line that says where the code went: by SMS for the medium "sms" in any case, else by e-mail. */
 export function codeSentLine(verifyMethod: string) {
-  return verifyMethod.toLowerCase() === 'sms'
-    ? {
-        en: '6-digit verification code has been sent to your Mobile Number via SMS.',
-        zhCN: '6 位数验证码已透过讯息发送至您的手机号码。',
-        zhHK: '6 位數驗證碼已透過訊息發送至您的手機號碼。',
-      }
-    : {
-        en: '6-digit verification code has been sent to your email address.',
-        zhCN: '6 位数验证码已发送至您的电邮。',
-        zhHK: '6 位數驗證碼已發送至您的電郵。',
-      };
+  return verifyMethod.toLowerCase() === 'sms' ? ACCOUNT_TEXTS.codeSentBySms : ACCOUNT_TEXTS.codeSentByEmail;
 }
 
 /** Sets the new password with the code the user pool sent. */
 export default function ResetPasswordPage({ email, verifyMethod }: { email: string; verifyMethod: string }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const router = useRouter();
   const store = useAppStore(forgotPasswordStoreKey);
   const form = useAppForm();
@@ -90,7 +74,6 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
     if (values === null) return;
     void store.add({
       type: 'PasswordResetSubmitted',
-      api: apis.userPool,
       username: email,
       newPassword: textOf(values.password),
       confirmationCode: textOf(values.otp),
@@ -99,12 +82,10 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
 
   return (
     <div className="settings-page">
-      <AppTitleBar title={t(RESET_PASSWORD_TITLE)} onBack={() => void router.back()} />
+      <AppTitleBar title={t(ACCOUNT_TEXTS.resetPassword)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
         <AppFormScope form={form}>
-          <p className="settings-form__line">
-            {t({ en: 'Enter your new password.', zhCN: '输入您的新密码', zhHK: '輸入您的新密碼' })}
-          </p>
+          <p className="settings-form__line">{t(ACCOUNT_TEXTS.enterNewPassword)}</p>
           <PasswordField
             name="password"
             label={t(PASSWORD_TEXTS.newPassword)}
@@ -119,25 +100,17 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
             extraValidator={(value) => problemText(passwordMatchProblem(value, get('password')))}
           />
           <p className="settings-form__line">{t(codeSentLine(verifyMethod))}</p>
-          <p className="settings-form__line">
-            {t({
-              en: 'Enter your one time verification code.',
-              zhCN: '输入您的一次性验证码',
-              zhHK: '輸入驗證碼',
-            })}
-          </p>
+          <p className="settings-form__line">{t(ACCOUNT_TEXTS.enterCode)}</p>
           <OtpCodeField errorMessage={t(WRONG_CODE)} />
         </AppFormScope>
         <div className="settings-form__resend">
           <OtpResendButton
-            onTap={() =>
-              void store.add({ type: 'PasswordResetCodeRequested', api: apis.userPool, username: email })
-            }
+            onTap={() => void store.add({ type: 'PasswordResetCodeRequested', username: email })}
           />
         </div>
         <div className="settings-form__spacer" />
         <PrimaryButton
-          label={t(RESET_PASSWORD_TITLE)}
+          label={t(ACCOUNT_TEXTS.resetPassword)}
           disabled={!enabled}
           busy={submitting}
           onTap={() => void submit()}

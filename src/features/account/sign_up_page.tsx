@@ -6,7 +6,6 @@ import { useShowToast } from '../../core/helpers/page_seams';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { keyOfLabel } from '../../core/l10n/option_tables';
-import { useApis, useAppConfig } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -34,46 +33,9 @@ import { PasswordField } from '../../ui_kit/forms/password_field';
 import { otherEntryName } from '../../ui_kit/forms/phone_codes';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
-import {
-  CONSENT_TEXTS,
-  ConsentLabel,
-  PASSWORD_TEXTS,
-  checkFilledForm,
-  passwordPairRule,
-} from './account_forms';
-import { PROFILE_FIELD_TEXTS } from './profile_form_fields';
+import { ConsentLabel, checkFilledForm, passwordPairRule } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 import { useGuardedSubmit } from './verify_code_form';
-
-const TEXTS = {
-  ...PROFILE_FIELD_TEXTS,
-  basicInformation: { en: 'Basic Information', zhCN: '基本数据', zhHK: '基本資料' },
-  mandatory: { en: '* Mandatory', zhCN: '* 必填', zhHK: '* 必填' },
-  email: { en: 'Email', zhCN: '电邮', zhHK: '電郵' },
-  emailInvalid: { en: 'Invalid email', zhCN: '电邮无效', zhHK: '電郵無效' },
-  countryCode: { en: 'Country Code', zhCN: '区号', zhHK: '區號' },
-  mobile: { en: 'Mobile Number', zhCN: '手机号码', zhHK: '手機號碼' },
-  mobileInvalid: { en: 'Invalid mobile number', zhCN: '无效手机号码', zhHK: '無效手機號碼' },
-  invitationCode: { en: 'Invitation Code', zhCN: '邀请代码', zhHK: '邀請代碼' },
-  promotionCode: { en: 'Promotion Code', zhCN: '推广代码', zhHK: '推廣代碼' },
-  channel: {
-    en: 'Please select a channel to get Verification Code',
-    zhCN: '请选取获取验证码之方式',
-    zhHK: '請選取獲取驗證碼之方式',
-  },
-  channelInvalid: { en: 'Invalid input', zhCN: '無效的验证码方式', zhHK: '無效的驗證碼方式' },
-  join: { en: 'Join', zhCN: '登记', zhHK: '登記' },
-  emailUsed: {
-    en: 'Your email has already been used. If you are existing member, please login. If you are new member, please register with another valid email address',
-    zhCN: '输入的电邮地址已被使用，请使用另一个有效的电邮地址登记',
-    zhHK: '輸入的電郵地址已被使用，請使用另一個有效的電郵地址登記',
-  },
-  mobileUsed: {
-    en: 'Your mobile number has already been used. If you are existing member, please login. If you are new member, please register with another valid mobile number',
-    zhCN: '手机号码已被使用，请使用有效的手机号码',
-    zhHK: '手機號碼已被使用，請使用有效的手機號碼',
-  },
-  invitationInvalid: { en: 'Invalid invitation code', zhCN: '无效的邀请码', zhHK: '無效的邀請碼' },
-};
 
 /** Fields that must hold a value before "Join" can be enabled; the others may stay empty. */
 const REQUIRED_FIELDS = [
@@ -106,8 +68,6 @@ const blankToNone = (value: unknown) => (isEmptyValue(value) ? null : value);
 export default function SignUpPage() {
   const t = useLocalizedTexts();
   const locale = useCurrentLocaleCode();
-  const apis = useApis();
-  const config = useAppConfig();
   const router = useRouter();
   const showToast = useShowToast();
   const signUpStore = useAppStore(signUpStoreKey);
@@ -144,19 +104,17 @@ export default function SignUpPage() {
       if (state.invalidAccount) {
         void signUpStore.add({
           type: 'ResendCodeRequested',
-          api: apis.userPool,
           username: state.request.email,
-          clientId: config.userPool.clientId,
           password: null,
           source: null,
         });
         router.go(SIGN_UP_VERIFY_PATH, state.request);
       } else if (state.invalidInvitationCode) {
-        form.form.setError('invitationCode', { type: 'custom', message: t(TEXTS.invitationInvalid) });
+        form.form.setError('invitationCode', { type: 'custom', message: t(ACCOUNT_TEXTS.invitationInvalid) });
         showToast(generalFailureWithCode(t, state.statusCode));
       } else if (state.emailInUse || state.mobileInUse) {
-        form.form.setError('email', { type: 'custom', message: t(TEXTS.emailUsed) });
-        form.form.setError('mobilePhone', { type: 'custom', message: t(TEXTS.mobileUsed) });
+        form.form.setError('email', { type: 'custom', message: t(ACCOUNT_TEXTS.emailUsed) });
+        form.form.setError('mobilePhone', { type: 'custom', message: t(ACCOUNT_TEXTS.mobileUsed) });
         showToast(generalFailureWithCode(t, state.statusCode));
       }
       // No answer at all: the guest may simply press "Join" again.
@@ -178,7 +136,7 @@ export default function SignUpPage() {
     void submit((values) => {
       try {
         const request = signUpRequestFromForm({ ...values, preferredLanguage: preferredLanguageOf(locale) });
-        void signUpStore.add({ type: 'SignUpSubmitted', api: apis.member, request });
+        void signUpStore.add({ type: 'SignUpSubmitted', request });
       } catch {
         closeOverlay();
         showToast(generalFailureWithCode(t, null));
@@ -191,60 +149,60 @@ export default function SignUpPage() {
   return (
     <FullHeightScrollBody>
       <AppFormScope form={form}>
-        <FormSectionTitle title={t(TEXTS.basicInformation)} />
-        <p className="account-form__mandatory">{t(TEXTS.mandatory)}</p>
+        <FormSectionTitle title={t(ACCOUNT_TEXTS.basicInformation)} />
+        <p className="account-form__mandatory">{t(ACCOUNT_TEXTS.mandatory)}</p>
         <DropdownField
           name="salutation"
-          label={t(TEXTS.salutation)}
+          label={t(ACCOUNT_TEXTS.salutation)}
           options={salutationOptions.map((row) => row[locale])}
-          {...required(t(TEXTS.salutationInvalid))}
+          {...required(t(ACCOUNT_TEXTS.salutationInvalid))}
         />
         <div className="account-form__row">
           <AppTextField
             name="firstName"
-            label={t(TEXTS.firstName)}
-            {...required(t(TEXTS.firstNameInvalid))}
-            validator={nameRule(t(TEXTS.firstNameInvalid))}
+            label={t(ACCOUNT_TEXTS.firstName)}
+            {...required(t(ACCOUNT_TEXTS.firstNameInvalid))}
+            validator={nameRule(t(ACCOUNT_TEXTS.firstNameInvalid))}
           />
           <AppTextField
             name="lastName"
-            label={t(TEXTS.lastName)}
-            {...required(t(TEXTS.lastNameInvalid))}
-            validator={nameRule(t(TEXTS.lastNameInvalid))}
+            label={t(ACCOUNT_TEXTS.lastName)}
+            {...required(t(ACCOUNT_TEXTS.lastNameInvalid))}
+            validator={nameRule(t(ACCOUNT_TEXTS.lastNameInvalid))}
           />
         </div>
-        <EmailField label={t(TEXTS.email)} errorMessage={t(TEXTS.emailInvalid)} required />
+        <EmailField label={t(ACCOUNT_TEXTS.email)} errorMessage={t(ACCOUNT_TEXTS.emailInvalid)} required />
         <PasswordField
           name="password"
-          label={t(PASSWORD_TEXTS.password)}
-          errorMessage={t(PASSWORD_TEXTS.unfulfilled)}
+          label={t(ACCOUNT_TEXTS.password)}
+          errorMessage={t(ACCOUNT_TEXTS.passwordUnfulfilled)}
           showRules
           extraValidator={passwordPairRule(() => form.form.getValues('confirmPassword'), {
-            blankEdge: t(PASSWORD_TEXTS.blankEdge),
-            mismatch: t(PASSWORD_TEXTS.mismatch),
+            blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
+            mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
           })}
         />
         <PasswordField
           name="confirmPassword"
-          label={t(PASSWORD_TEXTS.confirmPassword)}
-          errorMessage={t(PASSWORD_TEXTS.unfulfilled)}
+          label={t(ACCOUNT_TEXTS.confirmPassword)}
+          errorMessage={t(ACCOUNT_TEXTS.passwordUnfulfilled)}
           showRules={false}
           extraValidator={passwordPairRule(() => form.form.getValues('password'), {
-            blankEdge: t(PASSWORD_TEXTS.blankEdge),
-            mismatch: t(PASSWORD_TEXTS.mismatch),
+            blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
+            mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
           })}
         />
         <PhoneNumberField
-          countryLabel={t(TEXTS.countryCode)}
-          label={t(TEXTS.mobile)}
-          errorMessage={t(TEXTS.mobileInvalid)}
+          countryLabel={t(ACCOUNT_TEXTS.countryCode)}
+          label={t(ACCOUNT_TEXTS.mobile)}
+          errorMessage={t(ACCOUNT_TEXTS.mobileInvalid)}
           required
           onCodeChosen={codeChosen}
           codeConversion={(value) => (value === '其他' ? 'Other' : value)}
         />
         <DateField
           name="birthday"
-          label={`${t(TEXTS.birthMonth)} & ${t(TEXTS.birthYear)}`}
+          label={`${t(ACCOUNT_TEXTS.birthMonth)} & ${t(ACCOUNT_TEXTS.birthYear)}`}
           displayFormat="MM/yyyy"
           firstDate={subYears(today, 100)}
           lastDate={lastBirthday}
@@ -252,9 +210,9 @@ export default function SignUpPage() {
         />
         <DropdownField
           name="countryOfResidence"
-          label={t(TEXTS.residence)}
+          label={t(ACCOUNT_TEXTS.residence)}
           options={countryTable.map((row) => row[locale])}
-          {...required(t(TEXTS.residenceInvalid))}
+          {...required(t(ACCOUNT_TEXTS.residenceInvalid))}
           onChanged={(label) => {
             if (label !== china) form.form.setValue('region', '');
           }}
@@ -262,7 +220,7 @@ export default function SignUpPage() {
         />
         <DropdownField
           name="region"
-          label={t(TEXTS.region)}
+          label={t(ACCOUNT_TEXTS.region)}
           initialValue=""
           leadingOptions={provinces.pinned}
           options={provinces.main}
@@ -271,43 +229,43 @@ export default function SignUpPage() {
         />
         <AppTextField
           name="invitationCode"
-          label={t(TEXTS.invitationCode)}
+          label={t(ACCOUNT_TEXTS.invitationCode)}
           required={false}
           valueConversion={blankToNone}
         />
         <AppTextField
           name="promotionCode"
-          label={t(TEXTS.promotionCode)}
+          label={t(ACCOUNT_TEXTS.promotionCode)}
           required={false}
           valueConversion={blankToNone}
         />
         <DropdownField
           name="verificationMethod"
-          label={t(TEXTS.channel)}
+          label={t(ACCOUNT_TEXTS.channel)}
           options={verificationMethodOptions.map((row) => row[locale])}
           readOnly={countryCode === otherCode}
-          {...required(t(TEXTS.channelInvalid))}
+          {...required(t(ACCOUNT_TEXTS.channelInvalid))}
         />
         <div style={{ height: 32 }} />
-        <FormSectionTitle title={t(CONSENT_TEXTS.terms)} />
+        <FormSectionTitle title={t(ACCOUNT_TEXTS.terms)} />
         <div className="account-form__consents">
           <CheckboxField
             name="acceptedTnc"
             required
-            errorMessage={t(CONSENT_TEXTS.mustAgree)}
+            errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
             labelContent={<ConsentLabel consent="tnc" path="/app/auth/terms-and-conditions" />}
           />
           <CheckboxField
             name="acceptedPrivacyPolicy"
             required
-            errorMessage={t(CONSENT_TEXTS.mustAgree)}
+            errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
             labelContent={<ConsentLabel consent="privacy" path="/app/auth/privacy-policy" />}
           />
-          <CheckboxField name="agreeReceivePromotion" required={false} label={t(CONSENT_TEXTS.promotion)} />
+          <CheckboxField name="agreeReceivePromotion" required={false} label={t(ACCOUNT_TEXTS.promotion)} />
         </div>
       </AppFormScope>
       <div style={{ height: 41 }} />
-      <PrimaryButton label={t(TEXTS.join)} disabled={!joinEnabled} busy={signingUp} onTap={send} />
+      <PrimaryButton label={t(ACCOUNT_TEXTS.join)} disabled={!joinEnabled} busy={signingUp} onTap={send} />
     </FullHeightScrollBody>
   );
 }

@@ -3,7 +3,7 @@ import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/ge
 import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -13,7 +13,7 @@ import { setConfirmationCode, type SignUpRequest } from '../../data/sign_up/sign
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { OTP_LENGTH, otpRule } from '../../ui_kit/forms/otp_code_field';
-import { VERIFY_TEXTS } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 import { HOME_TAB_PATH } from './login_password_page';
 import { useGuardedSubmit, VerifyCodeForm } from './verify_code_form';
 
@@ -22,7 +22,6 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
   // The route hands over the very record the sign-up store filled in.
   const request = signUpRequest as SignUpRequest;
   const t = useLocalizedTexts();
-  const apis = useApis();
   const { marketingCloud } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
@@ -38,14 +37,12 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
   const { overlay, closeOverlay, submit } = useGuardedSubmit(form);
   const byEmail = request.verificationMethod === 'email';
-  const wrongCode = t(VERIFY_TEXTS.wrongCode);
+  const wrongCode = t(ACCOUNT_TEXTS.wrongCode);
   const valid = code.length === OTP_LENGTH && otpRule(wrongCode)(code) === null;
 
   useStoreListener(signUpStore, (state) => {
-    if (state.type === 'Registered') {
-      // The overlay stays up until the member has loaded.
-      void memberStore.add({ type: 'MemberRequested' });
-    } else if (state.type === 'RegistrationFailed') {
+    // After `Registered` the overlay stays up until the member, which the store loads, has loaded.
+    if (state.type === 'RegistrationFailed') {
       closeOverlay();
       if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));
       else form.reset();
@@ -74,7 +71,6 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: obj
       (values) =>
         void signUpStore.add({
           type: 'RegistrationSubmitted',
-          api: apis.member,
           request: setConfirmationCode(request, textOf(values.otp)),
         }),
     );

@@ -291,11 +291,7 @@ describe('splash page', () => {
       memberRecord = record();
       const { registry } = setUp({ token: 'revoked' });
       // Started with the first route, as the root router's listener does.
-      void registry.get(appStatusStoreKey).add({
-        type: 'AppStatusRequested',
-        userPool: registry.deps.apis.userPool,
-        cms: registry.deps.apis.cms,
-      });
+      void registry.get(appStatusStoreKey).add({ type: 'AppStatusRequested' });
       await waitFor(() => expect(registry.get(memberStoreKey).state.type).toBe('MemberLoaded'));
       await waitFor(() => expect(requests).toContain('session'));
       expect(screen.queryByTestId('stand-in')).toBeNull();

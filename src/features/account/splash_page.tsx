@@ -5,14 +5,14 @@ import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useAppConfig, usePlatform } from '../../core/root/app_context';
+import { useAppConfig, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { appStatusStoreKey, isBlocked } from '../../data/app_status/app_status_store';
 import {
   SKIPPED_APP_VERSION_KEY,
-  VersionCheckStore,
+  versionCheckStoreKey,
   type VersionCheckState,
 } from '../../data/app_version/version_check_store';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
@@ -20,6 +20,7 @@ import { memberStoreKey, type MemberState } from '../../data/member/member_store
 import { showBlurredSheet, showConfirmSheet } from '../../ui_kit/host/feedback';
 import { MessageSheet } from '../../ui_kit/sheets/message_sheet';
 import './splash_page.css';
+import { SPLASH_TEXTS } from './splash_texts';
 
 export interface SplashPageProps {
   /** The path and query of the link that opened the app, or none. */
@@ -47,18 +48,12 @@ export function firstRouteOf(state: MemberState, link: string | null): string | 
   return null;
 }
 
-const NEW_VERSION_TITLE = { en: 'New version available', zhCN: '现有新版本可用', zhHK: '現有新版本可用' };
-const UPDATE_LABEL = { en: 'Update', zhCN: '更新', zhHK: '更新' };
-const SKIP_LABEL = { en: 'Skip', zhCN: '跳过', zhHK: '跳過' };
-const TRY_AGAIN_LABEL = { en: 'Try again', zhCN: '重试', zhHK: '重試' };
-
 /**
  * The launch image behind the start-up checks: the version check, then the member, then the
  * first route, which replaces this page. Maintenance and an expired session stop the road.
  */
 export default function SplashPage({ link }: SplashPageProps) {
   const router = useRouter();
-  const apis = useApis();
   const platform = usePlatform();
   const { links } = useAppConfig();
   const lang = useCurrentLocaleCode();
@@ -66,7 +61,7 @@ export default function SplashPage({ link }: SplashPageProps) {
   const memberStore = useAppStore(memberStoreKey);
   const appStatusStore = useAppStore(appStatusStoreKey);
   const inboxStore = useAppStore(inboxStoreKey);
-  const versionStore = useOwnedStore(() => new VersionCheckStore(platform));
+  const versionStore = useOwnedStore(versionCheckStoreKey);
   const state = useStoreState(versionStore);
   const mounted = useRef(true);
 
@@ -78,16 +73,15 @@ export default function SplashPage({ link }: SplashPageProps) {
   const blocked = () => isBlocked(appStatusStore.state);
   const releaseLaunchScreen = () => void platform.launchScreen.release().catch(() => {});
   const requestMember = () => void memberStore.add({ type: 'MemberRequested' });
-  const requestVersionCheck = () =>
-    void versionStore.add({ type: 'VersionCheckRequested', api: apis.cms, lang });
+  const requestVersionCheck = () => void versionStore.add({ type: 'VersionCheckRequested', lang });
   const openStoreLink = () => void openExternalLink(platform.urlLauncher, links.googlePlayStoreLink);
 
   const showForcedUpdate = (releaseNote: string | null) => {
     let cancelled = false;
     void showConfirmSheet({
-      title: t(NEW_VERSION_TITLE),
+      title: t(SPLASH_TEXTS.newVersionTitle),
       message: releaseNote,
-      confirmLabel: t(UPDATE_LABEL),
+      confirmLabel: t(SPLASH_TEXTS.update),
       onConfirm: openStoreLink,
       onCancel: () => {
         cancelled = true;
@@ -114,11 +108,11 @@ export default function SplashPage({ link }: SplashPageProps) {
   const showOptionalUpdate = (releaseNote: string | null, version: string | null) => {
     let skipped = false;
     void showConfirmSheet({
-      title: t(NEW_VERSION_TITLE),
+      title: t(SPLASH_TEXTS.newVersionTitle),
       message: releaseNote,
-      confirmLabel: t(UPDATE_LABEL),
+      confirmLabel: t(SPLASH_TEXTS.update),
       onConfirm: openStoreLink,
-      cancelLabel: t(SKIP_LABEL),
+      cancelLabel: t(SPLASH_TEXTS.skip),
       onCancel: () => {
         skipped = true;
         skipAppVersion(version);
@@ -131,13 +125,13 @@ export default function SplashPage({ link }: SplashPageProps) {
 
   const showCheckFailure = async (statusCode: number | null) => {
     // A service down for maintenance fails the version check too: its own sheet says so.
-    await appStatusStore.add({ type: 'AppStatusRequested', userPool: apis.userPool, cms: apis.cms });
+    await appStatusStore.add({ type: 'AppStatusRequested' });
     if (blocked() || !mounted.current) return;
     releaseLaunchScreen();
     await showBlurredSheet(
       <MessageSheet
         message={generalFailureMessage(t, statusCode)}
-        buttonLabel={t(TRY_AGAIN_LABEL)}
+        buttonLabel={t(SPLASH_TEXTS.tryAgain)}
         onTap={(close) => close()}
       />,
     );

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useAppConfig } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useAppStore } from '../../core/store/store_registry';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
@@ -16,7 +15,7 @@ import {
 } from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { VERIFY_TEXTS } from './account_forms';
+import { ACCOUNT_TEXTS } from './account_texts';
 
 export interface GuardedSubmit {
   /** The overlay shown from the press until the answer; null while none is up. */
@@ -71,21 +70,21 @@ export function VerifyCodeForm({
   onSubmit,
 }: VerifyCodeFormProps) {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const config = useAppConfig();
   const router = useRouter();
   const signUpStore = useAppStore(signUpStoreKey);
 
   return (
     <div className="account-verify-page">
       <AppTitleBar
-        title={t(byEmail ? VERIFY_TEXTS.titleEmail : VERIFY_TEXTS.titleMobile)}
+        title={t(byEmail ? ACCOUNT_TEXTS.verifyEmailTitle : ACCOUNT_TEXTS.verifyMobileTitle)}
         onBack={() => void router.back()}
       />
       <FullHeightScrollBody>
-        <FormSectionTitle title={t(byEmail ? VERIFY_TEXTS.headingEmail : VERIFY_TEXTS.headingMobile)} />
+        <FormSectionTitle
+          title={t(byEmail ? ACCOUNT_TEXTS.emailVerification : ACCOUNT_TEXTS.mobileVerification)}
+        />
         <div style={{ height: 24 }} />
-        <p className="account-form__line">{t(VERIFY_TEXTS.enterCode)}</p>
+        <p className="account-form__line">{t(ACCOUNT_TEXTS.enterCode)}</p>
         <div style={{ height: 16 }} />
         <AppFormScope form={form}>
           <OtpCodeField name="otp" errorMessage={wrongCode} />
@@ -96,9 +95,7 @@ export function VerifyCodeForm({
             onTap={() =>
               void signUpStore.add({
                 type: 'ResendCodeRequested',
-                api: apis.userPool,
                 username,
-                clientId: config.userPool.clientId,
                 password: null,
                 source: null,
               })
@@ -106,7 +103,7 @@ export function VerifyCodeForm({
           />
         </div>
         <div className="account-form__fill" />
-        <PrimaryButton label={t(VERIFY_TEXTS.submit)} disabled={!enabled} busy={busy} onTap={onSubmit} />
+        <PrimaryButton label={t(ACCOUNT_TEXTS.submit)} disabled={!enabled} busy={busy} onTap={onSubmit} />
       </FullHeightScrollBody>
     </div>
   );

@@ -3,7 +3,6 @@ import { useWatch } from 'react-hook-form';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocale, useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import {
   useOwnedStore,
@@ -12,7 +11,7 @@ import {
   useStoreState,
 } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
-import { ContactUsStore } from '../../data/contact_us/contact_us_store';
+import { contactUsStoreKey } from '../../data/contact_us/contact_us_store';
 import type { MemberProfile } from '../../data/member/member_profile';
 import { memberStoreKey } from '../../data/member/member_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
@@ -42,10 +41,9 @@ function ContactForm({ member }: { member: MemberProfile | null }) {
   const t = useLocalizedTexts();
   const code = useCurrentLocaleCode();
   const locale = useCurrentLocale();
-  const { hotel } = useApis();
   const router = useRouter();
   const showToast = useShowToast();
-  const store = useOwnedStore(() => new ContactUsStore());
+  const store = useOwnedStore(contactUsStoreKey);
   const sending = useStoreSelector(store, (s) => s.type === 'ContactCaseSending');
   const form = useAppForm();
   const nameForm = useAppForm();
@@ -77,7 +75,6 @@ function ContactForm({ member }: { member: MemberProfile | null }) {
     overlay.current = showBlockingOverlay();
     void store.add({
       type: 'ContactCaseSubmitted',
-      api: hotel,
       caseType: contactCaseTypeOf(textOf(entered.category), code),
       description: textOf(entered.message),
       language: contactLanguageId(locale),

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
-import { FaqStore, type FaqEntry } from '../../data/faq/faq_store';
+import { faqStoreKey, type FaqEntry } from '../../data/faq/faq_store';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { NoNetworkView } from '../../ui_kit/scaffolds/no_network_view';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
@@ -26,14 +25,13 @@ export function FaqItem({ entry, divider }: { entry: FaqEntry; divider: boolean 
 export default function FaqPage() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const { cms } = useApis();
   const router = useRouter();
-  const store = useOwnedStore(() => new FaqStore());
+  const store = useOwnedStore(faqStoreKey);
   const state = useStoreState(store);
 
   useEffect(() => {
-    void store.add({ type: 'FaqRequested', api: cms, lang });
-  }, [store, cms, lang]);
+    void store.add({ type: 'FaqRequested', lang });
+  }, [store, lang]);
 
   let body;
   if (state.type === 'FaqLoading') {

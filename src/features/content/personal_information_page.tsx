@@ -9,8 +9,6 @@ import {
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { labelOfKey } from '../../core/l10n/option_tables';
-import type { AppDeps } from '../../core/root/app_deps';
-import { useApis } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import {
   useOwnedStore,
@@ -18,10 +16,10 @@ import {
   useStoreSelector,
   useStoreState,
 } from '../../core/store/store_hooks';
-import { useAppStore, useStoreRegistry } from '../../core/store/store_registry';
+import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
-import { MemberStore, memberStoreDepsOf, memberStoreKey } from '../../data/member/member_store';
-import { PersonalInformationStore } from '../../data/profile/personal_information_store';
+import { memberStoreKey, type MemberStore } from '../../data/member/member_store';
+import { personalInformationStoreKey } from '../../data/profile/personal_information_store';
 import {
   genderOptions,
   hasLatinLetter,
@@ -110,12 +108,10 @@ async function quietlyValid(form: AppForm): Promise<boolean> {
 function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMemberStore: MemberStore }) {
   const t = useLocalizedTexts();
   const code = useCurrentLocaleCode();
-  const { member: memberApi } = useApis();
   const router = useRouter();
   const showToast = useShowToast();
-  const registry = useStoreRegistry<AppDeps>();
-  const updateStore = useOwnedStore(() => new PersonalInformationStore(registry.deps.platform.secureStorage));
-  const deletionStore = useOwnedStore(() => new MemberStore(memberStoreDepsOf(registry.deps)));
+  const updateStore = useOwnedStore(personalInformationStoreKey);
+  const deletionStore = useOwnedStore(memberStoreKey);
   const updating = useStoreSelector(updateStore, (s) => s.type === 'ProfileUpdating');
   const form = useAppForm();
   const [saveEnabled, setSaveEnabled] = useState(true);
@@ -146,7 +142,6 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   useStoreListener(updateStore, (state) => {
     if (state.type === 'ProfileUpdated') {
       closeOverlay();
-      void appMemberStore.add({ type: 'MemberRequested' });
       showToast(t(CONTENT_TEXTS.updated));
     } else if (state.type === 'ProfileUpdateFailed') {
       closeOverlay();
@@ -177,7 +172,7 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
     request.isRegular = type.regular;
     request.isPropertyOwner = type.propertyOwner;
     request.isStaff = type.employee;
-    void updateStore.add({ type: 'ProfileUpdateSubmitted', api: memberApi, request });
+    void updateStore.add({ type: 'ProfileUpdateSubmitted', request });
   };
 
   const confirmDeletion = () => {

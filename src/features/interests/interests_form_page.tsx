@@ -2,13 +2,10 @@ import { useRef, useState } from 'react';
 import { useWatch } from 'react-hook-form';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import type { LocaleCode } from '../../core/l10n/locale';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
-import { useAppStore } from '../../core/store/store_registry';
-import { InterestsStore } from '../../data/interests/interests_store';
+import { interestsStoreKey } from '../../data/interests/interests_store';
 import { useCurrentMember } from '../../data/member/member_hooks';
-import { memberStoreKey } from '../../data/member/member_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { InterestsField } from '../../ui_kit/forms/choice_fields';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
@@ -73,12 +70,9 @@ export interface InterestsFormPageProps {
 export function InterestsFormPage({ backgroundColour, afterSave }: InterestsFormPageProps) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const { member: memberApi } = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const member = useCurrentMember();
-  const memberStore = useAppStore(memberStoreKey);
-  const store = useOwnedStore(() => new InterestsStore(secureStorage));
+  const store = useOwnedStore(interestsStoreKey);
   const state = useStoreState(store);
   const form = useAppForm();
   const overlay = useRef<BlockingOverlay | null>(null);
@@ -91,7 +85,6 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
   useStoreListener(store, (s) => {
     if (s.type === 'InterestsSaved') {
       dismissBlockingOverlay(overlay.current);
-      void memberStore.add({ type: 'MemberRequested' });
       showToast(t(TEXTS.saved));
       if (afterSave === 'back') router.back();
       else if ('clearHistoryTo' in afterSave) {
@@ -114,7 +107,7 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
       return;
     }
     overlay.current = showBlockingOverlay();
-    void store.add({ type: 'InterestsSubmitted', api: memberApi, interests: values.interests as string[] });
+    void store.add({ type: 'InterestsSubmitted', interests: values.interests as string[] });
   };
 
   const background = cssColour(backgroundColour);

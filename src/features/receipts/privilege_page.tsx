@@ -15,6 +15,7 @@ import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './privilege_page.css';
+import { RECEIPTS_TEXTS } from './receipts_texts';
 
 export interface TierColumn {
   key: string;
@@ -41,7 +42,7 @@ function BenefitCell({ value }: { value: unknown }) {
   const t = useLocalizedTexts();
   if (value === true)
     return (
-      <span className="benefit-cell" aria-label={t({ en: 'Yes', zhCN: '是', zhHK: '是' })}>
+      <span className="benefit-cell" aria-label={t(RECEIPTS_TEXTS.yes)}>
         <SvgIcon src="assets/images/icons/icon-check.svg" width={25} height={20} color="var(--color-green)" />
       </span>
     );
@@ -85,11 +86,11 @@ function GroupTable({
       <div className="privilege-row privilege-row--head">
         <span className="privilege-group__name">{group.groupName ?? 'null'}</span>
         <span className="privilege-col">
-          {first && <TierHead label={t({ en: 'Current', zhCN: '现在', zhHK: '現在' })} tier={current} />}
+          {first && <TierHead label={t(RECEIPTS_TEXTS.currentTier)} tier={current} />}
         </span>
         {next && (
           <span className="privilege-col">
-            {first && <TierHead label={t({ en: 'Next', zhCN: '下个等级', zhHK: '下個等級' })} tier={next} />}
+            {first && <TierHead label={t(RECEIPTS_TEXTS.nextTier)} tier={next} />}
           </span>
         )}
       </div>
@@ -141,7 +142,7 @@ export default function PrivilegePage() {
   return (
     <div className="privilege-page">
       <AppTitleBar
-        title={t({ en: 'Privilege', zhCN: '礼遇', zhHK: '禮遇' })}
+        title={t(RECEIPTS_TEXTS.privilege)}
         onBack={() => router.back()}
         backgroundColor="var(--color-fill)"
       />
@@ -160,11 +161,7 @@ export default function PrivilegePage() {
               className="privilege-page__link"
               onClick={() => void navigate('/app/privilege/faq')}
             >
-              {t({
-                en: 'Designated restaurant list here ',
-                zhCN: '指定餐厅清单请参阅 ',
-                zhHK: '指定餐廳清單請參閱 ',
-              })}
+              {t(RECEIPTS_TEXTS.restaurantList)}
             </button>
             <div style={{ height: 40 }} />
           </div>

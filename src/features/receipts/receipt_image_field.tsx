@@ -11,6 +11,7 @@ import { showToast } from '../../ui_kit/host/feedback';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './receipt_upload.css';
+import { RECEIPTS_TEXTS } from './receipts_texts';
 
 /** A photo's bytes as an address an image element can show; released with the element. */
 function usePhotoUrl(photo: ImageFile | null): string | null {
@@ -129,7 +130,7 @@ export function ReceiptCameraPage({ title, onClose, onConfirm }: ReceiptCameraPa
             backgroundColor="var(--color-fill)"
             iconColor="var(--color-icon)"
             icon="assets/images/icons/album.svg"
-            label={t({ en: 'Gallery', zhCN: '相册', zhHK: '相簿' })}
+            label={t(RECEIPTS_TEXTS.gallery)}
             cornerRadius={8}
             onTap={() => void gallery()}
           />
@@ -139,11 +140,7 @@ export function ReceiptCameraPage({ title, onClose, onConfirm }: ReceiptCameraPa
             backgroundColor="var(--color-green)"
             iconColor="var(--color-white)"
             icon={photo ? 'assets/images/icons/resfresh.svg' : 'assets/images/icons/camera.svg'}
-            label={t(
-              photo
-                ? { en: 'Retake', zhCN: '重拍', zhHK: '重拍' }
-                : { en: 'Take picture', zhCN: '拍照', zhHK: '拍照' },
-            )}
+            label={t(photo ? RECEIPTS_TEXTS.retake : RECEIPTS_TEXTS.takePicture)}
             shape="circle"
             onTap={() => void shutter()}
           />
@@ -154,7 +151,7 @@ export function ReceiptCameraPage({ title, onClose, onConfirm }: ReceiptCameraPa
               backgroundColor="var(--color-fill)"
               iconColor="var(--color-receipt-confirm)"
               icon="assets/images/icons/icon-check.svg"
-              label={t({ en: 'Use photo', zhCN: '使用照片', zhHK: '使用相片' })}
+              label={t(RECEIPTS_TEXTS.usePhoto)}
               cornerRadius={8}
               onTap={() => onConfirm(photo)}
             />
@@ -200,7 +197,7 @@ export function ReceiptImageField({ name, label, mandatory }: ReceiptImageFieldP
             backgroundColor="var(--color-white)"
             iconColor="var(--color-icon)"
             icon="assets/images/icons/camera.svg"
-            label={`${t({ en: 'Camera', zhCN: '相机', zhHK: '相機' })}: ${label}`}
+            label={`${t(RECEIPTS_TEXTS.camera)}: ${label}`}
             cornerRadius={8}
             onTap={() => {
               dropTextFocus();

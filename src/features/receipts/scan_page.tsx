@@ -10,7 +10,7 @@ import { ScanFramePainter } from '../../ui_kit/painters/painters';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { MessageSheet } from '../../ui_kit/sheets/message_sheet';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { SCAN_TEXTS, SCANNER_FAILURE_TEXTS } from './scan_texts';
+import { RECEIPTS_TEXTS, SCANNER_FAILURE_TEXTS } from './receipts_texts';
 import './receipts.css';
 
 /** The text of a detection's first code; none when it has no text. */
@@ -75,8 +75,8 @@ export default function ScanPage() {
           icon="assets/images/icons/icon-check.svg"
           iconColor="var(--color-icon)"
           iconSize={20}
-          message={t(SCAN_TEXTS.doneTitle)}
-          detail={t(SCAN_TEXTS.doneMessage)}
+          message={t(RECEIPTS_TEXTS.scanDoneTitle)}
+          detail={t(RECEIPTS_TEXTS.scanDoneMessage)}
           onTap={(close) => {
             void store.add({ type: 'MissionReset' });
             close();
@@ -90,8 +90,8 @@ export default function ScanPage() {
           icon="assets/images/icons/close-icon.svg"
           iconColor="var(--color-red)"
           iconSize={14}
-          message={t(SCAN_TEXTS.failedTitle)}
-          detail={t(SCAN_TEXTS.failedMessage)}
+          message={t(RECEIPTS_TEXTS.scanFailedTitle)}
+          detail={t(RECEIPTS_TEXTS.scanFailedMessage)}
           onTap={(close) => {
             void store.add({ type: 'MissionReset' });
             close();
@@ -104,7 +104,7 @@ export default function ScanPage() {
   const windowSide = Math.max(0, width - 100);
   return (
     <div className="scan-page">
-      <AppTitleBar title={t(SCAN_TEXTS.title)} onBack={() => router.back()} />
+      <AppTitleBar title={t(RECEIPTS_TEXTS.scan)} onBack={() => router.back()} />
       <div className="scan-page__camera" data-testid="scanner">
         <div className="scan-page__preview" ref={view} />
         <div className="scan-overlay" aria-hidden="true">

@@ -31,6 +31,7 @@ import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { ReceiptImageField } from './receipt_image_field';
 import { checkReceiptAmount, receiptAmountOf, receiptDateOf, shopIdOf } from './receipt_rules';
 import './receipt_upload.css';
+import { RECEIPTS_TEXTS } from './receipts_texts';
 
 const GRACE_PERIOD_DELAY_MS = 200;
 
@@ -42,36 +43,15 @@ const AT_MOST_50 = [maxLength(50)];
 const AT_MOST_100 = [maxLength(100)];
 const DIGITS_ONLY: TextInputFormatter = (old, next) => (/^[\d.]*$/.test(next) ? next : old);
 
-const T = {
-  invalidInput: { en: 'Invalid input', zhCN: '无效', zhHK: '無效' },
-  invalidMerchant: { en: 'Invalid merchant', zhCN: '无效', zhHK: '無效' },
-  invalidNumber: { en: 'Invalid receipt number', zhCN: '无效的收据号码', zhHK: '無效的收據號碼' },
-  invalidAmount: { en: 'Invalid transaction amount', zhCN: '无效', zhHK: '無效' },
-  minimumAmount: { en: 'Minimum transaction amount 1', zhCN: '最低交易金额为1', zhHK: '最低交易金額為1' },
-  invalidDate: { en: 'Invalid transaction date', zhCN: '无效', zhHK: '無效' },
-  slipNotice: {
-    en: 'Please upload Electronic Payment receipt. Talvo Hotel reserves the right to reject receipt submission for missing information',
-    zhCN: '如有电子付款单据，请上传至本页面。在没有电子付款单据的情况下，泰沃酒店保留因资料缺失而拒绝所上传单据之权利。',
-    zhHK: '如有電子付款單據，請上傳至本頁面。在沒有電子付款單據的情況下，泰沃酒店保留因資料缺失而拒絕所上傳單據之權利。',
-  },
-};
-
 function GracePeriodDialog({ email, onConfirm }: { email: string; onConfirm: () => void }) {
   const t = useLocalizedTexts();
   const close = useCloseModal();
-  const text =
-    t({
-      en: 'Point earning is prohibited as your membership is in grace period. If you have any enquiry, please feel free to contact us via ',
-      zhCN: '由于您已提交终止会籍申请，赚取积分功能现已停用。如有任何查询，欢迎电邮至',
-      zhHK: '由於您已提交終止會籍申請，賺取積分功能現已停用。如有任何查詢，歡迎電郵至',
-    }) +
-    email +
-    t({ en: '.', zhCN: '。', zhHK: '。' });
+  const text = t(RECEIPTS_TEXTS.gracePeriod) + email + t(RECEIPTS_TEXTS.gracePeriodEnd);
   return (
     <div className="grace-dialog" role="alertdialog" aria-label={text}>
       <p className="grace-dialog__text">{text}</p>
       <PrimaryButton
-        label={t({ en: 'Confirm', zhCN: '确认', zhHK: '確認' })}
+        label={t(RECEIPTS_TEXTS.confirm)}
         onTap={() => {
           close();
           onConfirm();
@@ -107,13 +87,15 @@ export default function UploadReceiptPage() {
   const rules: Record<string, (value: unknown) => string | null> = {
     receipt: (v) => (v === null || v === undefined ? '' : null),
     electronicReceipt: () => null,
-    merchant: (v) => (isEmptyValue(v) ? t(T.invalidMerchant) : null),
-    receiptNumber: (v) => (isEmptyValue(v) ? t(T.invalidNumber) : null),
+    merchant: (v) => (isEmptyValue(v) ? t(RECEIPTS_TEXTS.invalidMerchant) : null),
+    receiptNumber: (v) => (isEmptyValue(v) ? t(RECEIPTS_TEXTS.invalidNumber) : null),
     receiptAmount: (v) => {
       const check = checkReceiptAmount(textOf(v));
-      return check === 'valid' ? null : t(check === 'minimum' ? T.minimumAmount : T.invalidAmount);
+      return check === 'valid'
+        ? null
+        : t(check === 'minimum' ? RECEIPTS_TEXTS.minimumAmount : RECEIPTS_TEXTS.invalidAmount);
     },
-    transactionDate: (v) => (isEmptyValue(v) ? t(T.invalidDate) : null),
+    transactionDate: (v) => (isEmptyValue(v) ? t(RECEIPTS_TEXTS.invalidDate) : null),
     remarks: () => null,
   };
   const latestRules = useRef(rules);
@@ -205,7 +187,7 @@ export default function UploadReceiptPage() {
     if (!values) return;
     if (values.electronicReceipt === null || values.electronicReceipt === undefined) {
       void showConfirmSheet({
-        title: t(T.slipNotice),
+        title: t(RECEIPTS_TEXTS.slipNotice),
         onConfirm: (close) => {
           close();
           submitReceipt(values);
@@ -227,50 +209,39 @@ export default function UploadReceiptPage() {
 
   return (
     <div className="receipt-page">
-      <AppTitleBar
-        title={t({ en: 'Register Spending', zhCN: '登记消费', zhHK: '登記消費' })}
-        onBack={() => router.back()}
-      />
+      <AppTitleBar title={t(RECEIPTS_TEXTS.registerSpending)} onBack={() => router.back()} />
       <FullHeightScrollBody>
         <AppFormScope form={form}>
           <div className="receipt-form">
             <div className="receipt-form__photos">
-              <ReceiptImageField
-                name="receipt"
-                label={t({ en: 'Scan Merchant Receipt', zhCN: '拍摄商户收据', zhHK: '拍攝商戶收據' })}
-                mandatory
-              />
+              <ReceiptImageField name="receipt" label={t(RECEIPTS_TEXTS.scanMerchantReceipt)} mandatory />
               <ReceiptImageField
                 name="electronicReceipt"
-                label={t({
-                  en: 'Scan Electronic Payment Slip',
-                  zhCN: '拍摄电子付款单据',
-                  zhHK: '拍攝電子付款單據',
-                })}
+                label={t(RECEIPTS_TEXTS.scanPaymentSlip)}
                 mandatory={false}
               />
             </div>
             <div style={{ height: 40 }} />
             <DropdownField
               name="merchant"
-              label={t({ en: 'Select Merchant', zhCN: '选择商户', zhHK: '選擇商戶' })}
+              label={t(RECEIPTS_TEXTS.selectMerchant)}
               options={merchantNames}
               required
-              requiredMessage={t(T.invalidInput)}
+              requiredMessage={t(RECEIPTS_TEXTS.invalidInput)}
               validator={(v) => rules.merchant?.(v) ?? null}
               loading={merchantState.type === 'ReceiptMerchantsLoading'}
             />
             <AppTextField
               name="receiptNumber"
-              label={t({ en: 'Receipt Number', zhCN: '收据号码', zhHK: '收據號碼' })}
+              label={t(RECEIPTS_TEXTS.receiptNumber)}
               required
-              requiredMessage={t(T.invalidNumber)}
+              requiredMessage={t(RECEIPTS_TEXTS.invalidNumber)}
               inputFormatters={AT_MOST_50}
               autovalidate="onUserInteraction"
             />
             <AppTextField
               name="receiptAmount"
-              label={t({ en: 'Transaction Amount', zhCN: '交易金额', zhHK: '交易金額' })}
+              label={t(RECEIPTS_TEXTS.transactionAmount)}
               required={false}
               keyboard="number"
               prefixText="HK$ "
@@ -280,14 +251,14 @@ export default function UploadReceiptPage() {
             />
             <DateField
               name="transactionDate"
-              label={t({ en: 'Transaction Date', zhCN: '交易日期', zhHK: '交易日期' })}
+              label={t(RECEIPTS_TEXTS.transactionDate)}
               firstDate={subDays(today, 30)}
               lastDate={today}
-              requiredMessage={t(T.invalidDate)}
+              requiredMessage={t(RECEIPTS_TEXTS.invalidDate)}
             />
             <AppTextArea
               name="remarks"
-              label={t({ en: 'Remarks', zhCN: '备注', zhHK: '備註' })}
+              label={t(RECEIPTS_TEXTS.remarks)}
               required={false}
               boxHeight={100}
               inputFormatters={AT_MOST_100}
@@ -295,12 +266,12 @@ export default function UploadReceiptPage() {
             <div style={{ height: 24 }} />
             <div className="receipt-form__buttons">
               <SecondaryButton
-                label={t({ en: 'Reset', zhCN: '重置', zhHK: '重置' })}
+                label={t(RECEIPTS_TEXTS.reset)}
                 textColor="var(--color-grey-text)"
                 onTap={resetReceiptForm}
               />
               <PrimaryButton
-                label={t({ en: 'Submit', zhCN: '提交', zhHK: '提交' })}
+                label={t(RECEIPTS_TEXTS.submit)}
                 height={49}
                 disabled={!submitEnabled}
                 busy={uploadState.type === 'ReceiptUploading'}

@@ -4,6 +4,7 @@ import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import './receipt_upload.css';
+import { RECEIPTS_TEXTS } from './receipts_texts';
 
 /** Confirms a registered receipt; "OK" leads home, or another receipt can be registered. */
 export default function UploadReceiptSuccessPage() {
@@ -15,18 +16,12 @@ export default function UploadReceiptSuccessPage() {
         <span className="receipt-success__check">
           <SvgIcon src="assets/images/icons/icon-check.svg" width={20} color="var(--color-icon)" />
         </span>
-        <p className="receipt-success__text">
-          {t({
-            en: 'Spending Registration is submitted successfully',
-            zhCN: '消费登记提交成功',
-            zhHK: '消費登記提交成功',
-          })}
-        </p>
+        <p className="receipt-success__text">{t(RECEIPTS_TEXTS.submitted)}</p>
       </div>
       <div className="receipt-success__buttons">
-        <PrimaryButton label={t({ en: 'OK', zhCN: '好', zhHK: '好' })} onTap={() => router.back()} />
+        <PrimaryButton label={t(RECEIPTS_TEXTS.ok)} onTap={() => router.back()} />
         <SecondaryButton
-          label={t({ en: 'Upload Another Receipt', zhCN: '上传另一张收据', zhHK: '上傳另一張收據' })}
+          label={t(RECEIPTS_TEXTS.uploadAnother)}
           textColor="var(--color-primary)"
           onTap={() => router.go('/app/upload-receipt', { anotherReceipt: true })}
         />

@@ -3,10 +3,9 @@ import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
-import { ChangeEmailStore } from '../../data/email_change/change_email_store';
+import { changeEmailStoreKey } from '../../data/email_change/change_email_store';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { EmailField } from '../../ui_kit/forms/email_field';
@@ -31,12 +30,10 @@ export function changeEmailVerifyPath(email: string): string {
 export default function ChangeEmailPage() {
   const an = useAccessibleNames();
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
   const member = useCurrentMember();
-  const store = useOwnedStore(() => new ChangeEmailStore(secureStorage));
+  const store = useOwnedStore(changeEmailStoreKey);
   const form = useAppForm();
   const [initialText] = useState(() => member?.email ?? '');
   const [fieldKey, setFieldKey] = useState(0);
@@ -78,7 +75,7 @@ export default function ChangeEmailPage() {
     if (values === null) return;
     requested.current = textOf(values.email);
     overlay.current = showBlockingOverlay();
-    void store.add({ type: 'EmailChangeCodeRequested', api: apis.userPool, email: requested.current });
+    void store.add({ type: 'EmailChangeCodeRequested', email: requested.current });
     setBusy(true);
   };
 

@@ -2,12 +2,9 @@ import { useEffect, useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
-import { useAppStore } from '../../core/store/store_registry';
-import { ChangeEmailStore } from '../../data/email_change/change_email_store';
-import { memberStoreKey } from '../../data/member/member_store';
+import { changeEmailStoreKey } from '../../data/email_change/change_email_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
@@ -27,12 +24,9 @@ import { SETTINGS_TEXTS } from './settings_texts';
 /** Confirms the code sent to the new address, then reloads the member. */
 export default function ChangeEmailVerifyPage({ email }: { email: string }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
-  const memberStore = useAppStore(memberStoreKey);
-  const store = useOwnedStore(() => new ChangeEmailStore(secureStorage));
+  const store = useOwnedStore(changeEmailStoreKey);
   const form = useAppForm();
   const otp = textOf(useWatch({ control: form.form.control, name: 'otp' }));
   const confirming = useStoreSelector(store, (s) => s.type === 'EmailChangeConfirming');
@@ -55,7 +49,6 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
     if (state.type === 'EmailChanged') {
       closeOverlay();
       router.go('/app/settings/personal-information');
-      void memberStore.add({ type: 'MemberRequested' });
       showToast(t(SETTINGS_TEXTS.emailChanged));
     } else if (state.type === 'EmailChangeConfirmFailed') {
       closeOverlay();
@@ -70,7 +63,6 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
     overlay.current = showBlockingOverlay();
     void store.add({
       type: 'EmailChangeConfirmed',
-      api: apis.member,
       email,
       confirmationCode: textOf(values.otp),
     });
@@ -88,9 +80,7 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
         </AppFormScope>
         <div className="settings-form__gap-24" />
         <div className="settings-form__resend">
-          <OtpResendButton
-            onTap={() => void store.add({ type: 'EmailChangeCodeRequested', api: apis.userPool, email })}
-          />
+          <OtpResendButton onTap={() => void store.add({ type: 'EmailChangeCodeRequested', email })} />
         </div>
         <div className="settings-form__spacer" />
         <PrimaryButton

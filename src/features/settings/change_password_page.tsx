@@ -2,10 +2,9 @@ import { useEffect, useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
-import { ChangePasswordStore } from '../../data/password/change_password_store';
+import { changePasswordStoreKey } from '../../data/password/change_password_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm, type Validator } from '../../ui_kit/forms/form_builder';
 import { PasswordField } from '../../ui_kit/forms/password_field';
@@ -22,12 +21,10 @@ const FIELD_ORDER = ['currentPassword', 'password', 'confirmPassword'] as const;
 /** A signed-in member sets a new password by giving the current one; success signs out. */
 export default function ChangePasswordPage() {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const showToast = useShowToast();
   const signOut = useSignOut();
-  const store = useOwnedStore(() => new ChangePasswordStore(secureStorage));
+  const store = useOwnedStore(changePasswordStoreKey);
   const form = useAppForm();
   const values = useWatch({ control: form.form.control });
   const busy = useStoreSelector(store, (s) => s.type === 'ChangingPassword');
@@ -94,7 +91,6 @@ export default function ChangePasswordPage() {
     if (saved === null) return;
     void store.add({
       type: 'ChangePasswordSubmitted',
-      api: apis.userPool,
       previousPassword: textOf(saved.currentPassword),
       proposedPassword: textOf(saved.confirmPassword),
     });

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { languageTagOf } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
 import { communicationChannelOptions } from '../../data/communication_preferences/communication_channels';
 import {
-  CommunicationPreferencesStore,
+  communicationPreferencesStoreKey,
   type CommunicationPreferences,
   type CommunicationPreferencesState,
 } from '../../data/communication_preferences/communication_preferences_store';
@@ -149,10 +148,8 @@ const asFlag = (value: unknown): boolean | null => (typeof value === 'boolean' ?
 /** The member's preferred channel, the offers taken per channel and the preferred language. */
 export default function CommunicationPreferencesPage() {
   const t = useLocalizedTexts();
-  const { member } = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
-  const store = useOwnedStore(() => new CommunicationPreferencesStore(secureStorage));
+  const store = useOwnedStore(communicationPreferencesStoreKey);
   const [body, setBody] = useState<BodyState>({ type: 'CommunicationPreferencesLoading' });
   const [formKey, setFormKey] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -161,7 +158,7 @@ export default function CommunicationPreferencesPage() {
 
   // Loaded once when the page opens; a save asks again.
   useStartOnce(() => {
-    void store.add({ type: 'CommunicationPreferencesRequested', api: member });
+    void store.add({ type: 'CommunicationPreferencesRequested' });
   });
 
   useStoreListener(store, (state) => {
@@ -180,8 +177,8 @@ export default function CommunicationPreferencesPage() {
         showToast(generalFailureWithCode(t, state.statusCode));
         break;
       case 'CommunicationPreferencesSaved':
+        // The store loads the saved preferences again: the spinner, then a fresh form.
         dismissBlockingOverlay(overlay.current);
-        void store.add({ type: 'CommunicationPreferencesRequested', api: member });
         showToast(t(SETTINGS_TEXTS.updatedSuccessfully));
         break;
       case 'CommunicationPreferencesSaveFailed':
@@ -203,7 +200,6 @@ export default function CommunicationPreferencesPage() {
     setBusy(true);
     void store.add({
       type: 'CommunicationPreferencesSubmitted',
-      api: member,
       preferredChannelLabel: asText(values.preferredChannel),
       preferredLanguage: asText(values.preferredLanguage),
       emailOptOut: asFlag(values.emailOptOut),
