@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import { memberStoreRecorder } from '../../test_support/member_store_recorder';
 import { HOTEL, recordingServer, statesOf } from '../../test_support/recording_server';
-import type { MemberEvent } from '../member/member_store';
 import { WalletChangeStore } from '../wallet/wallet_change_store';
 import { DollarConversionCancelStore, DollarConversionStore } from './dollar_conversion_store';
 
@@ -10,11 +10,10 @@ const signedIn = () => new MemorySecureStorage({ accessToken: 'tok' });
 
 /** What a store told the member store and the wallet lists. */
 function recorders() {
-  const memberEvents: MemberEvent[] = [];
+  const memberStore = memberStoreRecorder();
   const walletChangeStore = new WalletChangeStore();
-  const memberStore = { add: async (event: MemberEvent) => void memberEvents.push(event) };
   const told = () => ({
-    memberReloads: memberEvents.length,
+    memberReloads: memberStore.events.length,
     walletChanges: walletChangeStore.state.revision,
   });
   return { memberStore, walletChangeStore, told };

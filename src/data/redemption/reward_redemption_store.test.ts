@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform/secure_storage';
+import { memberStoreRecorder } from '../../test_support/member_store_recorder';
 import { HOTEL, recordingServer, statesOf } from '../../test_support/recording_server';
-import type { MemberEvent } from '../member/member_store';
 import { WalletChangeStore } from '../wallet/wallet_change_store';
 import { RewardRedemptionStore } from './reward_redemption_store';
 
@@ -10,16 +10,16 @@ const signedIn = () => new MemorySecureStorage({ accessToken: 'tok' });
 
 /** A store of its own, with what it told the member store and the wallet lists. */
 function redemptionStore(secureStorage = signedIn()) {
-  const memberEvents: MemberEvent[] = [];
+  const memberStore = memberStoreRecorder();
   const walletChangeStore = new WalletChangeStore();
   const store = new RewardRedemptionStore({
     hotelApi: net.hotel,
     secureStorage,
-    memberStore: { add: async (event) => void memberEvents.push(event) },
+    memberStore,
     walletChangeStore,
   });
   const told = () => ({
-    memberReloads: memberEvents.length,
+    memberReloads: memberStore.events.length,
     walletChanges: walletChangeStore.state.revision,
   });
   return { store, told };
