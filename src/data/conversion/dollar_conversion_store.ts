@@ -1,13 +1,10 @@
 import { isAxiosError } from 'axios';
-import type { HotelApi } from '../../core/http/api_services';
 import { outcomeUnknown, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { isJsonMap, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { memberStoreKey, type MemberStore } from '../member/member_store';
-import { walletChangeStoreKey, type WalletChangeStore } from '../wallet/wallet_change_store';
+import { spendingStoreDepsOf, type SpendingStoreDeps } from '../wallet/spending_store_deps';
 import { cancelPointsConversion, convertPoints } from './conversion_api';
 
 export const CONVERSION_NOT_FOUND_MESSAGE = 'SFID not found';
@@ -27,14 +24,7 @@ export type DollarConversionState =
    */
   | { type: 'DollarConversionOutcomeUnknown'; statusCode: number | null };
 
-export interface DollarConversionStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-  /** Reloaded after a conversion that took, or may have taken, points. */
-  memberStore: Pick<MemberStore, 'add'>;
-  /** Told when a pay coupon may have come without a readable answer. */
-  walletChangeStore: Pick<WalletChangeStore, 'add'>;
-}
+export type DollarConversionStoreDeps = SpendingStoreDeps;
 
 export class DollarConversionStore extends Store<DollarConversionEvent, DollarConversionState> {
   constructor(deps: DollarConversionStoreDeps) {
@@ -98,12 +88,8 @@ function failedCancelCountsAsCancelled(error: unknown): boolean {
   return message !== CONVERSION_NOT_FOUND_MESSAGE;
 }
 
-export interface DollarConversionCancelStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-  /** Reloaded once a conversion is void: its points are back. */
-  memberStore: Pick<MemberStore, 'add'>;
-}
+/** The member store is reloaded once a conversion is void: its points are back. */
+export type DollarConversionCancelStoreDeps = Omit<SpendingStoreDeps, 'walletChangeStore'>;
 
 export class DollarConversionCancelStore extends Store<
   DollarConversionCancelEvent,
@@ -133,21 +119,10 @@ export class DollarConversionCancelStore extends Store<
 
 export const dollarConversionStoreKey = defineStore(
   'DollarConversionStore',
-  (deps: AppDeps, stores) =>
-    new DollarConversionStore({
-      hotelApi: deps.apis.hotel,
-      secureStorage: deps.platform.secureStorage,
-      memberStore: stores.get(memberStoreKey),
-      walletChangeStore: stores.get(walletChangeStoreKey),
-    }),
+  (deps: AppDeps, stores) => new DollarConversionStore(spendingStoreDepsOf(deps, stores)),
 );
 
 export const dollarConversionCancelStoreKey = defineStore(
   'DollarConversionCancelStore',
-  (deps: AppDeps, stores) =>
-    new DollarConversionCancelStore({
-      hotelApi: deps.apis.hotel,
-      secureStorage: deps.platform.secureStorage,
-      memberStore: stores.get(memberStoreKey),
-    }),
+  (deps: AppDeps, stores) => new DollarConversionCancelStore(spendingStoreDepsOf(deps, stores)),
 );

@@ -1,13 +1,10 @@
 import { isAxiosError } from 'axios';
-import type { HotelApi } from '../../core/http/api_services';
 import { outcomeUnknown, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { isJsonMap, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { memberStoreKey, type MemberStore } from '../member/member_store';
-import { walletChangeStoreKey, type WalletChangeStore } from '../wallet/wallet_change_store';
+import { spendingStoreDepsOf, type SpendingStoreDeps } from '../wallet/spending_store_deps';
 import { exerciseRewardPasscode, redeemReward } from './redemption_api';
 
 export const REWARD_USED_MESSAGE = 'Reward has been used';
@@ -42,14 +39,7 @@ function textFormOf(body: unknown): string {
   }
 }
 
-export interface RewardRedemptionStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-  /** Reloaded after a redemption that spent, or may have spent, points. */
-  memberStore: Pick<MemberStore, 'add'>;
-  /** Told when coupons may have come or gone without a readable answer. */
-  walletChangeStore: Pick<WalletChangeStore, 'add'>;
-}
+export type RewardRedemptionStoreDeps = SpendingStoreDeps;
 
 export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRedemptionState> {
   constructor(deps: RewardRedemptionStoreDeps) {
@@ -138,11 +128,5 @@ export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRe
 
 export const rewardRedemptionStoreKey = defineStore(
   'RewardRedemptionStore',
-  (deps: AppDeps, stores) =>
-    new RewardRedemptionStore({
-      hotelApi: deps.apis.hotel,
-      secureStorage: deps.platform.secureStorage,
-      memberStore: stores.get(memberStoreKey),
-      walletChangeStore: stores.get(walletChangeStoreKey),
-    }),
+  (deps: AppDeps, stores) => new RewardRedemptionStore(spendingStoreDepsOf(deps, stores)),
 );
