@@ -12,6 +12,7 @@ import {
   MemberStore,
   memberStoreDepsOf,
   selectCurrentMember,
+  type MemberEvent,
   type MemberState,
 } from './member_store';
 
@@ -176,6 +177,24 @@ describe('MemberStore deleteMembership', () => {
     await store.add({ type: 'MembershipDeletionRequested' });
     expect(store.state).toEqual({ type: 'MembershipDeletionFailed', statusCode: null });
   });
+
+  it.each([
+    ['accepted', 200, [{ type: 'MemberRequested' }]],
+    ['refused', 500, []],
+  ])(
+    'a deletion store reloads the app member only once the deletion is %s',
+    async (_name, status, reloads) => {
+      const platform = createMemoryPlatform();
+      platform.secureStorage.values.set('accessToken', 'tok-1');
+      const deps = createRootServices(testConfig(), platform);
+      const appMemberStore = { add: vi.fn(async (_event: MemberEvent) => {}) };
+      const store = new MemberStore({ ...memberStoreDepsOf(deps), appMemberStore });
+      server.use(http.put(`${TEST_URLS.member}/member/grace`, () => new HttpResponse(null, { status })));
+      await store.add({ type: 'MembershipDeletionRequested' });
+      server.resetHandlers();
+      expect(appMemberStore.add.mock.calls.map(([event]) => event)).toEqual(reloads);
+    },
+  );
 
   it('asks for the deletion once when it is requested several times in one task', async () => {
     const { store } = setUp();

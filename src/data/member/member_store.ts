@@ -38,6 +38,11 @@ export type MemberStoreDeps = Pick<
   'secureStorage' | 'preferences' | 'connectivity' | 'marketingCloud' | 'mobileKey'
 > & {
   memberApi: MemberApi;
+  /**
+   * The app's member store, for a second instance that only carries the deletion: once the
+   * membership is deleted, the app's record is loaded again.
+   */
+  appMemberStore?: Pick<MemberStore, 'add'>;
   /** Clients that may carry the member's token as a default header; emptied when the session ends. */
   sessionClients: readonly AxiosInstance[];
 };
@@ -166,6 +171,7 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
         return;
       }
       await requestMembershipDeletion(this.deps.memberApi, token);
+      void this.deps.appMemberStore?.add({ type: 'MemberRequested' });
       emit({ type: 'MembershipDeleted' });
     } catch (error) {
       emit({ type: 'MembershipDeletionFailed', statusCode: statusCodeOf(error) });
@@ -184,4 +190,11 @@ export function memberStoreDepsOf(deps: AppDeps): MemberStoreDeps {
 export const memberStoreKey = defineStore(
   'MemberStore',
   (deps: AppDeps) => new MemberStore(memberStoreDepsOf(deps)),
+);
+
+/** A page's own member store for the deletion, which reloads the app's member when it is done. */
+export const membershipDeletionStoreKey = defineStore(
+  'MembershipDeletionStore',
+  (deps: AppDeps, stores) =>
+    new MemberStore({ ...memberStoreDepsOf(deps), appMemberStore: stores.get(memberStoreKey) }),
 );

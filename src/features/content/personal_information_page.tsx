@@ -18,7 +18,7 @@ import {
 } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
-import { memberStoreKey, type MemberStore } from '../../data/member/member_store';
+import { memberStoreKey, membershipDeletionStoreKey, type MemberStore } from '../../data/member/member_store';
 import { personalInformationStoreKey } from '../../data/profile/personal_information_store';
 import {
   genderOptions,
@@ -105,13 +105,13 @@ async function quietlyValid(form: AppForm): Promise<boolean> {
   return valid;
 }
 
-function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMemberStore: MemberStore }) {
+function ProfileForm({ member }: { member: MemberProfile }) {
   const t = useLocalizedTexts();
   const code = useCurrentLocaleCode();
   const router = useRouter();
   const showToast = useShowToast();
   const updateStore = useOwnedStore(personalInformationStoreKey);
-  const deletionStore = useOwnedStore(memberStoreKey);
+  const deletionStore = useOwnedStore(membershipDeletionStoreKey);
   const updating = useStoreSelector(updateStore, (s) => s.type === 'ProfileUpdating');
   const form = useAppForm();
   const [saveEnabled, setSaveEnabled] = useState(true);
@@ -154,7 +154,6 @@ function ProfileForm({ member, appMemberStore }: { member: MemberProfile; appMem
   useStoreListener(deletionStore, (state) => {
     if (state.type === 'MembershipDeleted') {
       closeOverlay();
-      void appMemberStore.add({ type: 'MemberRequested' });
       router.clearHistory();
       router.go(PERSONAL_INFORMATION_HOME_PATH);
     } else if (state.type === 'MembershipDeletionFailed') {
@@ -331,7 +330,7 @@ export default function PersonalInformationPage() {
       <AppTitleBar title={t(CONTENT_TEXTS.title)} onBack={() => router.back()} />
       {member !== null ? (
         // Every new record or language starts the form again from the record.
-        <ProfileForm key={code} member={member} appMemberStore={appMemberStore} />
+        <ProfileForm key={code} member={member} />
       ) : (
         <div className="content-page__centre">
           <LoadingSpinner size={36} color="var(--color-primary)" />
