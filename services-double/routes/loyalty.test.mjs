@@ -21,6 +21,7 @@ import { RewardRedemptionStore } from '../../src/data/redemption/reward_redempti
 import { HotRewardStore } from '../../src/data/rewards/hot_reward_store';
 import { RewardListStore } from '../../src/data/rewards/reward_list_store';
 import { RedemptionListStore } from '../../src/data/redemption/redemption_stores';
+import { WalletChangeStore } from '../../src/data/wallet/wallet_change_store';
 
 let server;
 let base;
@@ -41,18 +42,27 @@ beforeAll(async () => {
 });
 afterAll(() => stopTestDouble(server));
 
+/** What a spending store tells about its result; these tests read the balance themselves. */
+const followUps = () => ({
+  memberStore: { add: async () => {} },
+  walletChangeStore: new WalletChangeStore(),
+});
+
 async function balance() {
-  const store = new PointBalanceStore(storage);
-  await store.add({ type: 'PointBalanceRequested', api: apis.member });
+  const store = new PointBalanceStore({
+    memberApi: apis.member,
+    hotelApi: apis.hotel,
+    secureStorage: storage,
+  });
+  await store.add({ type: 'PointBalanceRequested' });
   if (store.state.type !== 'PointBalanceLoaded') throw new Error(store.state.type);
   return store.state.pointBalance.balance;
 }
 
 async function walletCount() {
-  const store = new RedemptionListStore(storage);
+  const store = new RedemptionListStore({ hotelApi: apis.hotel, secureStorage: storage });
   await store.add({
     type: 'RedemptionsRequested',
-    api: apis.hotel,
     status: null,
     lang: 'en_US',
     order: 'expiry_date=asc',
@@ -65,10 +75,9 @@ async function walletCount() {
 
 describe('loyalty stores against the services double', () => {
   it('lists rewards with filters in every language', async () => {
-    const list = new RewardListStore(storage);
+    const list = new RewardListStore({ hotelApi: apis.hotel, secureStorage: storage });
     await list.add({
       type: 'RewardsRequested',
-      api: apis.hotel,
       lang: 'zh_HK',
       location: '["harbour_grill"]',
       category: null,
@@ -83,11 +92,11 @@ describe('loyalty stores against the services double', () => {
       type: 'RewardsLoaded',
       rewards: [{ id: 'RW-004' }, { id: 'RW-007' }, { id: 'RW-002' }],
     });
-    await list.add({ type: 'RewardFiltersRequested', api: apis.hotel });
+    await list.add({ type: 'RewardFiltersRequested' });
     expect(list.state).toMatchObject({ type: 'RewardFiltersLoaded', pointsRange: [0, 10000] });
 
-    const hot = new HotRewardStore(new MemorySecureStorage());
-    await hot.add({ type: 'HotRewardFiltersRequested', api: apis.hotel, labelKey: 'zhCN' });
+    const hot = new HotRewardStore({ hotelApi: apis.hotel, secureStorage: new MemorySecureStorage() });
+    await hot.add({ type: 'HotRewardFiltersRequested', labelKey: 'zhCN' });
     expect(hot.state).toMatchObject({
       type: 'HotRewardFiltersLoaded',
       categories: [{ label: '餐饮', children: [{ label: '饮品' }] }, { label: '健康' }],
@@ -97,10 +106,9 @@ describe('loyalty stores against the services double', () => {
   it('redeems: points go down and a coupon joins the wallet', async () => {
     const before = await balance();
     const coupons = await walletCount();
-    const store = new RewardRedemptionStore(storage);
+    const store = new RewardRedemptionStore({ hotelApi: apis.hotel, secureStorage: storage, ...followUps() });
     await store.add({
       type: 'RedeemRewardRequested',
-      api: apis.hotel,
       quantity: 2,
       rewardChannelKey: 'CH-004',
     });
@@ -111,14 +119,12 @@ describe('loyalty stores against the services double', () => {
     const code = store.state.type === 'RewardRedeemed' ? store.state.body.sequenceNumbers[0] : '';
     await store.add({
       type: 'RewardPasscodeSubmitted',
-      api: apis.hotel,
       couponCode: code ?? '',
       passcode: '88888',
     });
     expect(store.state).toEqual({ type: 'PasscodeAccepted' });
     await store.add({
       type: 'RewardPasscodeSubmitted',
-      api: apis.hotel,
       couponCode: code ?? '',
       passcode: '88888',
     });
@@ -131,25 +137,32 @@ describe('loyalty stores against the services double', () => {
 
   it('converts to dollars and cancels, moving the balance both ways', async () => {
     const before = await balance();
-    const convert = new DollarConversionStore(storage);
-    await convert.add({ type: 'DollarConversionRequested', api: apis.hotel, quantity: 20 });
+    const convert = new DollarConversionStore({
+      hotelApi: apis.hotel,
+      secureStorage: storage,
+      ...followUps(),
+    });
+    await convert.add({ type: 'DollarConversionRequested', quantity: 20 });
     if (convert.state.type !== 'DollarConverted') throw new Error(convert.state.type);
     // Ann converts at her own rate of 10 points per dollar.
     expect(await balance()).toBe(before - 200);
     const couponCode = convert.state.body.couponCode;
-    const cancel = new DollarConversionCancelStore(storage);
-    await cancel.add({ type: 'CancelDollarConversionRequested', api: apis.hotel, couponCode });
+    const cancel = new DollarConversionCancelStore({
+      hotelApi: apis.hotel,
+      secureStorage: storage,
+      memberStore: followUps().memberStore,
+    });
+    await cancel.add({ type: 'CancelDollarConversionRequested', couponCode });
     expect(cancel.state).toEqual({ type: 'DollarConversionCancelled' });
     expect(await balance()).toBe(before);
-    await cancel.add({ type: 'CancelDollarConversionRequested', api: apis.hotel, couponCode: 'PAY-unknown' });
+    await cancel.add({ type: 'CancelDollarConversionRequested', couponCode: 'PAY-unknown' });
     expect(cancel.state).toEqual({ type: 'DollarConversionCancelFailed', statusCode: 404 });
   });
 
   it('pages point history by month with the header on the client', async () => {
-    const store = new PointHistoryStore(storage);
+    const store = new PointHistoryStore({ hotelApi: apis.hotel, secureStorage: storage });
     await store.add({
       type: 'PointHistoryRequested',
-      api: apis.hotel,
       transactionType: 'Earned',
       lang: 'en_US',
       month: new Date(2026, 10, 5),
@@ -167,13 +180,15 @@ describe('loyalty stores against the services double', () => {
   });
 
   it('uploads a receipt and registers it', async () => {
-    const merchants = new ReceiptMerchantStore();
-    await merchants.add({ type: 'ReceiptMerchantsRequested', api: apis.hotel, lang: 'en_US' });
+    const merchants = new ReceiptMerchantStore({ hotelApi: apis.hotel });
+    await merchants.add({ type: 'ReceiptMerchantsRequested', lang: 'en_US' });
     expect(merchants.state).toMatchObject({
       type: 'ReceiptMerchantsLoaded',
       merchants: [{ id: 101 }, {}, {}],
     });
     const upload = new ReceiptUploadStore({
+      hotelApi: apis.hotel,
+      cmsApi: apis.cms,
       secureStorage: storage,
       temporaryFiles: new MemoryTemporaryFiles(),
       imageCompressor: new RecordingImageCompressor(),
@@ -181,8 +196,6 @@ describe('loyalty stores against the services double', () => {
     const photo = imageFileFromBlob('/photos/IMG_1.jpg', new Blob([new Uint8Array([1, 2, 3])]));
     await upload.add({
       type: 'ReceiptSubmitted',
-      api: apis.hotel,
-      cms: apis.cms,
       receiptPhoto: photo,
       electronicReceiptPhoto: photo,
       shopId: '101',
@@ -198,14 +211,13 @@ describe('loyalty stores against the services double', () => {
   // A token the user pool no longer accepts must get the gateway's answer that starts the
   // app's renewal, so that the stores recover the way they would against the real services.
   it.each([
-    ['the point balance', 'member', (api, store) => store.add({ type: 'PointBalanceRequested', api })],
+    ['the point balance', 'member', (store) => store.add({ type: 'PointBalanceRequested' })],
     [
       'the expiring points',
       'hotel',
-      (api, store) =>
+      (store) =>
         store.add({
           type: 'ExpiringPointsRequested',
-          api,
           order: 'point_expiry_date_time=asc',
           limit: 10,
           offset: 0,
@@ -223,30 +235,32 @@ describe('loyalty stores against the services double', () => {
         log: null,
       }),
     );
-    const store = new PointBalanceStore(renewing);
-    await request(service === 'member' ? new MemberApi(client) : new HotelApi(client), store);
+    const store = new PointBalanceStore({
+      memberApi: service === 'member' ? new MemberApi(client) : apis.member,
+      hotelApi: service === 'hotel' ? new HotelApi(client) : apis.hotel,
+      secureStorage: renewing,
+    });
+    await request(store);
     expect(store.state.type).toMatch(/Loaded$/);
     expect(await renewing.read('accessToken')).not.toBe('stale');
   });
 
   it('loads privileges and completes a mission once', async () => {
-    const privileges = new PrivilegeStore();
-    await privileges.add({ type: 'PrivilegeGroupsRequested', api: apis.cms, lang: 'zh_HK' });
+    const privileges = new PrivilegeStore({ cmsApi: apis.cms });
+    await privileges.add({ type: 'PrivilegeGroupsRequested', lang: 'zh_HK' });
     expect(privileges.state).toMatchObject({
       type: 'PrivilegeLoaded',
       groups: [{ id: 1, groupName: '餐飲' }, { id: 2 }],
     });
-    const mission = new MissionStore(storage);
+    const mission = new MissionStore({ managementApi: apis.management, secureStorage: storage });
     await mission.add({
       type: 'MissionTaskCompleted',
-      api: apis.management,
       taskId: 'TASK-LOBBY',
       lang: 'en_US',
     });
     expect(mission.state).toEqual({ type: 'MissionTaskDone' });
     await mission.add({
       type: 'MissionTaskCompleted',
-      api: apis.management,
       taskId: 'TASK-LOBBY',
       lang: 'en_US',
     });

@@ -190,9 +190,8 @@ describe('communication preferences and interests', () => {
 });
 
 describe('favourites', () => {
-  const page = (apis, favouriteType, over = {}) => ({
+  const page = (favouriteType, over = {}) => ({
     type: 'FavouritesPageRequested',
-    api: apis.member,
     favouriteType,
     lang: 'en_US',
     minPoint: null,
@@ -208,16 +207,16 @@ describe('favourites', () => {
 
   it('lists, filters, removes and re-adds, and the campaign answers follow the hearts', async () => {
     const { apis, storage } = await signedIn('ann.active@talvo.test');
-    const list = new FavouriteListStore(storage);
-    const toggle = new FavouriteToggleStore(storage);
-    await list.add(page(apis, 'campaign'));
+    const list = new FavouriteListStore({ memberApi: apis.member, secureStorage: storage });
+    const toggle = new FavouriteToggleStore({ memberApi: apis.member, secureStorage: storage });
+    await list.add(page('campaign'));
     expect(ids(list)).toEqual(['CMP-003', 'CMP-001']);
     expect(list.state.favourites[1]).toMatchObject({
       displayName: 'Winter Harbour Feast',
       requiredPoints: 300,
     });
 
-    await list.add(page(apis, 'campaign', { location: '["mo"]' }));
+    await list.add(page('campaign', { location: '["mo"]' }));
     expect(list.state).toEqual({ type: 'FavouritesLoaded', favourites: [] });
 
     const detail = new CampaignDetailStore({ hotelApi: apis.hotel, secureStorage: storage });
@@ -232,7 +231,6 @@ describe('favourites', () => {
     expect(await heart()).toBe(true);
     await toggle.add({
       type: 'FavouriteRemoveRequested',
-      api: apis.member,
       favouriteType: 'campaign',
       id: 'CMP-001',
     });
@@ -240,7 +238,6 @@ describe('favourites', () => {
     expect(await heart()).toBe(false);
     await toggle.add({
       type: 'FavouriteAddRequested',
-      api: apis.member,
       favouriteType: 'campaign',
       id: 'CMP-001',
     });
@@ -249,7 +246,6 @@ describe('favourites', () => {
 
     await toggle.add({
       type: 'FavouriteAddRequested',
-      api: apis.member,
       favouriteType: 'reward',
       id: 'RW-404',
     });
@@ -258,16 +254,16 @@ describe('favourites', () => {
 
   it('lists rewards in a point range, each member their own', async () => {
     const { apis, storage } = await signedIn('owen.owner@talvo.test');
-    const list = new FavouriteListStore(storage);
-    await list.add(page(apis, 'reward', { lang: 'zh_HK' }));
+    const list = new FavouriteListStore({ memberApi: apis.member, secureStorage: storage });
+    await list.add(page('reward', { lang: 'zh_HK' }));
     expect(ids(list)).toHaveLength(2);
     expect(list.state.favourites.every((f) => f.rewardChannelId && f.merchantName)).toBe(true);
-    await list.add(page(apis, 'reward', { minPoint: 0, maxPoint: 1000 }));
+    await list.add(page('reward', { minPoint: 0, maxPoint: 1000 }));
     expect(ids(list)).toEqual(['RW-001']);
 
     const other = await signedIn('grace.period@talvo.test');
-    const empty = new FavouriteListStore(other.storage);
-    await empty.add(page(other.apis, 'reward'));
+    const empty = new FavouriteListStore({ memberApi: other.apis.member, secureStorage: other.storage });
+    await empty.add(page('reward'));
     expect(empty.state).toEqual({ type: 'FavouritesLoaded', favourites: [] });
   });
 });

@@ -4,7 +4,7 @@ import type { MemberEvent, MemberStore } from '../data/member/member_store';
 import type { AccountStoreDeps } from '../data/session/account_store_deps';
 
 /** Stands in for the app's member store where a store tells it about a result: keeps the events. */
-function memberStoreRecorder(): Pick<MemberStore, 'add'> & { events: MemberEvent[] } {
+export function memberStoreRecorder(): Pick<MemberStore, 'add'> & { events: MemberEvent[] } {
   const events: MemberEvent[] = [];
   return { events, add: async (event) => void events.push(event) };
 }

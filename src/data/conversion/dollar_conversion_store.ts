@@ -1,14 +1,15 @@
 import { isAxiosError } from 'axios';
-import type { HotelApi } from '../../core/http/api_services';
 import { outcomeUnknown, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { isJsonMap, type JsonMap } from '../../core/json/json_reader';
+import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
-import type { SecureStorage } from '../../platform/secure_storage';
+import { defineStore } from '../../core/store/store_registry';
+import { spendingStoreDepsOf, type SpendingStoreDeps } from '../wallet/spending_store_deps';
 import { cancelPointsConversion, convertPoints } from './conversion_api';
 
 export const CONVERSION_NOT_FOUND_MESSAGE = 'SFID not found';
 
-export type DollarConversionEvent = { type: 'DollarConversionRequested'; api: HotelApi; quantity: number };
+export type DollarConversionEvent = { type: 'DollarConversionRequested'; quantity: number };
 
 export type DollarConversionState =
   | { type: 'DollarConversionInitial' }
@@ -23,9 +24,19 @@ export type DollarConversionState =
    */
   | { type: 'DollarConversionOutcomeUnknown'; statusCode: number | null };
 
+export type DollarConversionStoreDeps = SpendingStoreDeps;
+
 export class DollarConversionStore extends Store<DollarConversionEvent, DollarConversionState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: DollarConversionStoreDeps) {
     super({ type: 'DollarConversionInitial' });
+    const { hotelApi, secureStorage, memberStore, walletChangeStore } = deps;
+    const reloadMember = () => void memberStore.add({ type: 'MemberRequested' });
+    /** Points may or may not have gone: only the reloaded member and wallet show what happened. */
+    const reportUnknownOutcome = (statusCode: number | null, emit: (s: DollarConversionState) => void) => {
+      emit({ type: 'DollarConversionOutcomeUnknown', statusCode });
+      reloadMember();
+      void walletChangeStore.add({ type: 'WalletChanged' });
+    };
     this.onExclusive('DollarConversionRequested', async (event, emit) => {
       emit({ type: 'DollarConverting' });
       let token: string;
@@ -37,31 +48,25 @@ export class DollarConversionStore extends Store<DollarConversionEvent, DollarCo
       }
       let data: unknown;
       try {
-        data = (await convertPoints(event.api, token, event.quantity)).data;
+        data = (await convertPoints(hotelApi, token, event.quantity)).data;
       } catch (error) {
-        emit(
-          outcomeUnknown(error)
-            ? { type: 'DollarConversionOutcomeUnknown', statusCode: statusCodeOf(error) }
-            : { type: 'DollarConversionFailed', statusCode: statusCodeOf(error) },
-        );
+        if (outcomeUnknown(error)) reportUnknownOutcome(statusCodeOf(error), emit);
+        else emit({ type: 'DollarConversionFailed', statusCode: statusCodeOf(error) });
         return;
       }
       // An accepted conversion is known only by its pay code; without one the outcome is not.
       const code = isJsonMap(data) ? data.couponCode : undefined;
       if (!isJsonMap(data) || typeof code !== 'string' || code.trim() === '') {
-        emit({ type: 'DollarConversionOutcomeUnknown', statusCode: null });
+        reportUnknownOutcome(null, emit);
         return;
       }
       emit({ type: 'DollarConverted', body: { ...data }, quantity: event.quantity });
+      reloadMember();
     });
   }
 }
 
-export type DollarConversionCancelEvent = {
-  type: 'CancelDollarConversionRequested';
-  api: HotelApi;
-  couponCode: string;
-};
+export type DollarConversionCancelEvent = { type: 'CancelDollarConversionRequested'; couponCode: string };
 
 export type DollarConversionCancelState =
   | { type: 'DollarConversionCancelInitial' }
@@ -83,22 +88,41 @@ function failedCancelCountsAsCancelled(error: unknown): boolean {
   return message !== CONVERSION_NOT_FOUND_MESSAGE;
 }
 
+/** The member store is reloaded once a conversion is void: its points are back. */
+export type DollarConversionCancelStoreDeps = Omit<SpendingStoreDeps, 'walletChangeStore'>;
+
 export class DollarConversionCancelStore extends Store<
   DollarConversionCancelEvent,
   DollarConversionCancelState
 > {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: DollarConversionCancelStoreDeps) {
     super({ type: 'DollarConversionCancelInitial' });
     this.onExclusive('CancelDollarConversionRequested', async (event, emit) => {
       emit({ type: 'DollarConversionCancelling' });
+      let cancelled: boolean;
       try {
-        const token = await requireAccessToken(secureStorage);
-        await cancelPointsConversion(event.api, token, event.couponCode);
-        emit({ type: 'DollarConversionCancelled' });
+        const token = await requireAccessToken(deps.secureStorage);
+        await cancelPointsConversion(deps.hotelApi, token, event.couponCode);
+        cancelled = true;
       } catch (error) {
-        if (failedCancelCountsAsCancelled(error)) emit({ type: 'DollarConversionCancelled' });
-        else emit({ type: 'DollarConversionCancelFailed', statusCode: statusCodeOf(error) });
+        cancelled = failedCancelCountsAsCancelled(error);
+        if (!cancelled) emit({ type: 'DollarConversionCancelFailed', statusCode: statusCodeOf(error) });
       }
+      if (!cancelled) return;
+      // The cancelled state comes first: the pay code page closes once the member store
+      // answers this reload, and only after a cancel.
+      emit({ type: 'DollarConversionCancelled' });
+      void deps.memberStore.add({ type: 'MemberRequested' });
     });
   }
 }
+
+export const dollarConversionStoreKey = defineStore(
+  'DollarConversionStore',
+  (deps: AppDeps, stores) => new DollarConversionStore(spendingStoreDepsOf(deps, stores)),
+);
+
+export const dollarConversionCancelStoreKey = defineStore(
+  'DollarConversionCancelStore',
+  (deps: AppDeps, stores) => new DollarConversionCancelStore(spendingStoreDepsOf(deps, stores)),
+);

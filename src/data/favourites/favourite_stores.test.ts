@@ -11,7 +11,6 @@ const signedIn = () => new MemorySecureStorage({ accessToken: 'tok' });
 function pageEvent(over: Partial<Extract<FavouriteListEvent, { type: 'FavouritesPageRequested' }>> = {}) {
   return {
     type: 'FavouritesPageRequested' as const,
-    api: net.member,
     favouriteType: 'campaign' as const,
     lang: 'zh_HK',
     minPoint: null,
@@ -68,7 +67,7 @@ describe('FavouriteReward', () => {
 describe('FavouriteListStore', () => {
   it('sends only lang, type, order, offset and limit without filters', async () => {
     net.reply('get', URL, { body: { records: [reward, { id: 'CMP-1' }], count: 2 } });
-    const store = new FavouriteListStore(signedIn());
+    const store = new FavouriteListStore({ memberApi: net.member, secureStorage: signedIn() });
     const states = await statesOf(store, () => store.add(pageEvent()));
     expect(states).toEqual([
       { type: 'FavouritesLoading' },
@@ -86,7 +85,7 @@ describe('FavouriteListStore', () => {
 
   it('sends the filters that are set, 0 included', async () => {
     net.reply('get', URL, { body: { records: [] } });
-    const store = new FavouriteListStore(signedIn());
+    const store = new FavouriteListStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add(
       pageEvent({
         favouriteType: 'reward',
@@ -111,7 +110,7 @@ describe('FavouriteListStore', () => {
 
   it('sends a request for every change of filters, even when lang, order and offset stay', async () => {
     net.reply('get', URL, { body: { records: [] } });
-    const store = new FavouriteListStore(signedIn());
+    const store = new FavouriteListStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add(pageEvent({ location: '["hk"]' }));
     await store.add(pageEvent({ location: '["mo"]' }));
     await store.add(pageEvent({ location: null, category: '["dining"]' }));
@@ -130,13 +129,16 @@ describe('FavouriteListStore', () => {
     ['no answer', 'network-error' as const, null],
   ])('fails on %s', async (_name, answer, statusCode) => {
     net.reply('get', URL, answer);
-    const store = new FavouriteListStore(signedIn());
+    const store = new FavouriteListStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add(pageEvent());
     expect(store.state).toEqual({ type: 'FavouritesFailed', statusCode });
   });
 
   it('fails without a token and sends nothing; a clear resets without a request', async () => {
-    const store = new FavouriteListStore(new MemorySecureStorage({ accessToken: '' }));
+    const store = new FavouriteListStore({
+      memberApi: net.member,
+      secureStorage: new MemorySecureStorage({ accessToken: '' }),
+    });
     await store.add(pageEvent());
     expect(store.state).toEqual({ type: 'FavouritesFailed', statusCode: null });
     await store.add({ type: 'FavouritesCleared' });
@@ -149,15 +151,14 @@ describe('FavouriteToggleStore', () => {
   it('adds with a PUT and removes with a DELETE whose JSON body holds type and id', async () => {
     net.reply('put', URL, { body: { success: true } });
     net.reply('delete', URL, { body: { success: true } });
-    const store = new FavouriteToggleStore(signedIn());
+    const store = new FavouriteToggleStore({ memberApi: net.member, secureStorage: signedIn() });
     const states = await statesOf(store, async () => {
       await store.add({
         type: 'FavouriteRemoveRequested',
-        api: net.member,
         favouriteType: 'reward',
         id: '7',
       });
-      await store.add({ type: 'FavouriteAddRequested', api: net.member, favouriteType: 'reward', id: '7' });
+      await store.add({ type: 'FavouriteAddRequested', favouriteType: 'reward', id: '7' });
     });
     expect(states.map((s) => s.type)).toEqual([
       'FavouriteRemoving',
@@ -178,10 +179,10 @@ describe('FavouriteToggleStore', () => {
     ['no id', signedIn, null],
     ['no token', () => new MemorySecureStorage(), 'CMP-1'],
   ])('with %s sends nothing and fails', async (_name, storage, id) => {
-    const store = new FavouriteToggleStore(storage());
-    await store.add({ type: 'FavouriteAddRequested', api: net.member, favouriteType: 'campaign', id });
+    const store = new FavouriteToggleStore({ memberApi: net.member, secureStorage: storage() });
+    await store.add({ type: 'FavouriteAddRequested', favouriteType: 'campaign', id });
     expect(store.state).toEqual({ type: 'FavouriteAddFailed' });
-    await store.add({ type: 'FavouriteRemoveRequested', api: net.member, favouriteType: 'campaign', id });
+    await store.add({ type: 'FavouriteRemoveRequested', favouriteType: 'campaign', id });
     expect(store.state).toEqual({ type: 'FavouriteRemoveFailed' });
     expect(net.requests).toHaveLength(0);
   });
@@ -191,10 +192,9 @@ describe('FavouriteToggleStore', () => {
     ['no answer', 'network-error' as const],
   ])('fails plainly on %s', async (_name, answer) => {
     net.reply('put', URL, answer);
-    const store = new FavouriteToggleStore(signedIn());
+    const store = new FavouriteToggleStore({ memberApi: net.member, secureStorage: signedIn() });
     await store.add({
       type: 'FavouriteAddRequested',
-      api: net.member,
       favouriteType: 'campaign',
       id: 'CMP-1',
     });

@@ -11,7 +11,6 @@ import { deleteFavourite, fetchFavouritePage, putFavourite } from './favourites_
 export type FavouriteListEvent =
   | {
       type: 'FavouritesPageRequested';
-      api: MemberApi;
       favouriteType: FavouriteType;
       lang: string;
       minPoint: number | null;
@@ -33,15 +32,20 @@ export type FavouriteListState =
   | { type: 'FavouriteListReset' };
 
 /** Pages of the member's favourites of one kind. */
+export interface FavouriteListStoreDeps {
+  memberApi: MemberApi;
+  secureStorage: SecureStorage;
+}
+
 export class FavouriteListStore extends Store<FavouriteListEvent, FavouriteListState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: FavouriteListStoreDeps) {
     super({ type: 'FavouriteListInitial' });
 
     this.on('FavouritesPageRequested', async (event, emit) => {
       emit({ type: 'FavouritesLoading' });
       try {
-        const token = await requireAccessToken(secureStorage);
-        const response = await fetchFavouritePage(event.api, token, event);
+        const token = await requireAccessToken(deps.secureStorage);
+        const response = await fetchFavouritePage(deps.memberApi, token, event);
         emit({ type: 'FavouritesLoaded', favourites: readFavouritePage(response.data) });
       } catch (error) {
         emit({ type: 'FavouritesFailed', statusCode: statusCodeOf(error) });
@@ -53,8 +57,8 @@ export class FavouriteListStore extends Store<FavouriteListEvent, FavouriteListS
 }
 
 export type FavouriteToggleEvent =
-  | { type: 'FavouriteAddRequested'; api: MemberApi; favouriteType: FavouriteType; id: string | null }
-  | { type: 'FavouriteRemoveRequested'; api: MemberApi; favouriteType: FavouriteType; id: string | null };
+  | { type: 'FavouriteAddRequested'; favouriteType: FavouriteType; id: string | null }
+  | { type: 'FavouriteRemoveRequested'; favouriteType: FavouriteType; id: string | null };
 
 /** The toggle states name no item: a listener reacts to whichever request finished. */
 export type FavouriteToggleState =
@@ -74,8 +78,13 @@ type Send = (
 ) => Promise<AxiosResponse<unknown>>;
 
 /** Adds an item to the member's favourites or removes it; every heart goes through here. */
+export interface FavouriteToggleStoreDeps {
+  memberApi: MemberApi;
+  secureStorage: SecureStorage;
+}
+
 export class FavouriteToggleStore extends Store<FavouriteToggleEvent, FavouriteToggleState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: FavouriteToggleStoreDeps) {
     super({ type: 'FavouriteToggleInitial' });
 
     // Every failure (no id, no token, an answer of any status, no answer) is the plain failed state.
@@ -89,12 +98,12 @@ export class FavouriteToggleStore extends Store<FavouriteToggleEvent, FavouriteT
     ) => {
       emit(busy);
       try {
-        const token = await readAccessToken(secureStorage);
+        const token = await readAccessToken(deps.secureStorage);
         if (!event.id || token === null) {
           emit(failed);
           return;
         }
-        await send(event.api, token, event.favouriteType, event.id);
+        await send(deps.memberApi, token, event.favouriteType, event.id);
         emit(done);
       } catch {
         emit(failed);
@@ -126,10 +135,12 @@ export class FavouriteToggleStore extends Store<FavouriteToggleEvent, FavouriteT
 
 export const favouriteToggleStoreKey = defineStore(
   'FavouriteToggleStore',
-  (deps: AppDeps) => new FavouriteToggleStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new FavouriteToggleStore({ memberApi: deps.apis.member, secureStorage: deps.platform.secureStorage }),
 );
 
 export const favouriteListStoreKey = defineStore(
   'FavouriteListStore',
-  (deps: AppDeps) => new FavouriteListStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new FavouriteListStore({ memberApi: deps.apis.member, secureStorage: deps.platform.secureStorage }),
 );

@@ -411,7 +411,8 @@ describe('the member token after the point history', () => {
     ],
     [
       'receipt merchants',
-      () => new ReceiptMerchantStore().add({ type: 'ReceiptMerchantsRequested', api, lang: 'en_US' }),
+      () =>
+        new ReceiptMerchantStore({ hotelApi: api }).add({ type: 'ReceiptMerchantsRequested', lang: 'en_US' }),
     ],
     [
       'outlet detail',
@@ -430,10 +431,9 @@ describe('the member token after the point history', () => {
       net.reply('get', `${HOTEL}/pointTransactions`, { body: { records: [] } });
       net.reply('get', `${HOTEL}/merchants`, page([outlet]));
       net.reply('get', `${HOTEL}/merchants/:id`, { body: { data: outlet } });
-      const history = new PointHistoryStore(signedIn());
+      const history = new PointHistoryStore({ hotelApi: api, secureStorage: signedIn() });
       await history.add({
         type: 'PointHistoryRequested',
-        api,
         transactionType: null,
         lang: 'en_US',
         month: null,

@@ -11,7 +11,6 @@ const net = recordingServer();
 function historyEvent(overrides: Partial<Parameters<PointHistoryStore['add']>[0]> = {}) {
   return {
     type: 'PointHistoryRequested' as const,
-    api: net.hotel,
     transactionType: null,
     lang: 'en_US',
     month: null,
@@ -64,7 +63,10 @@ describe('PointHistoryStore', () => {
       body: { records: [{ type: 'Earned', pointAmount: 10 }] },
     });
     net.reply('get', `${HOTEL}/publicRewards`, { body: { records: [] } });
-    const store = new PointHistoryStore(new MemorySecureStorage({ accessToken: 'tok' }));
+    const store = new PointHistoryStore({
+      hotelApi: net.hotel,
+      secureStorage: new MemorySecureStorage({ accessToken: 'tok' }),
+    });
     await store.add(historyEvent());
     expect(store.state).toMatchObject({
       type: 'PointHistoryLoaded',
@@ -84,7 +86,10 @@ describe('PointHistoryStore', () => {
 
   it('sends the type and the local month bounds', async () => {
     net.reply('get', `${HOTEL}/pointTransactions`, { body: { records: [] } });
-    const store = new PointHistoryStore(new MemorySecureStorage({ accessToken: 'tok' }));
+    const store = new PointHistoryStore({
+      hotelApi: net.hotel,
+      secureStorage: new MemorySecureStorage({ accessToken: 'tok' }),
+    });
     await store.add(historyEvent({ transactionType: 'Used', month: new Date(2024, 1, 10), offset: 20 }));
     expect(net.sent().query).toMatchObject({
       type: 'Used',
@@ -119,7 +124,10 @@ describe('PointHistoryStore', () => {
     'fails on %s, with the status code when the service answered',
     async (_name, stored, setup, statusCode) => {
       setup();
-      const store = new PointHistoryStore(new MemorySecureStorage(stored));
+      const store = new PointHistoryStore({
+        hotelApi: net.hotel,
+        secureStorage: new MemorySecureStorage(stored),
+      });
       await store.add(historyEvent());
       expect(store.state).toEqual({ type: 'PointHistoryFailed', statusCode });
       delete net.hotel.client.defaults.headers.common['Authorization'];

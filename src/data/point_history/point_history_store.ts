@@ -13,7 +13,6 @@ export const DEFAULT_POINT_HISTORY_ORDER = 'transaction_date_time=desc';
 
 export type PointHistoryEvent = {
   type: 'PointHistoryRequested';
-  api: HotelApi;
   /** None for all transactions, "Earned" or "Used". */
   transactionType: string | null;
   lang: string;
@@ -30,17 +29,22 @@ export type PointHistoryState =
   | { type: 'PointHistoryLoaded'; transactions: PointTransaction[] }
   | { type: 'PointHistoryFailed'; statusCode: number | null };
 
+export interface PointHistoryStoreDeps {
+  hotelApi: HotelApi;
+  secureStorage: SecureStorage;
+}
+
 export class PointHistoryStore extends Store<PointHistoryEvent, PointHistoryState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: PointHistoryStoreDeps) {
     super({ type: 'PointHistoryInitial' });
     this.on('PointHistoryRequested', async (event, emit) => {
       emit({ type: 'PointHistoryLoading' });
       try {
-        const token = await requireAccessToken(secureStorage);
+        const token = await requireAccessToken(deps.secureStorage);
         // The header goes onto the hotel client itself and stays for its later requests;
         // sign-out takes it off again.
-        setDefaultAuthorization(event.api.client, token);
-        const response = await fetchPointTransactions(event.api, {
+        setDefaultAuthorization(deps.hotelApi.client, token);
+        const response = await fetchPointTransactions(deps.hotelApi, {
           lang: event.lang,
           type: event.transactionType,
           order: event.order,
@@ -59,5 +63,6 @@ export class PointHistoryStore extends Store<PointHistoryEvent, PointHistoryStat
 
 export const pointHistoryStoreKey = defineStore(
   'PointHistoryStore',
-  (deps: AppDeps) => new PointHistoryStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new PointHistoryStore({ hotelApi: deps.apis.hotel, secureStorage: deps.platform.secureStorage }),
 );

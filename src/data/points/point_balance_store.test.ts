@@ -7,7 +7,6 @@ const net = recordingServer();
 const signedIn = () => new MemorySecureStorage({ accessToken: 'tok' });
 const expiringEvent = {
   type: 'ExpiringPointsRequested' as const,
-  api: net.hotel,
   order: 'point_expiry_date_time=asc' as const,
   limit: 10 as const,
   offset: 0 as const,
@@ -26,8 +25,12 @@ describe('PointBalanceStore balance', () => {
   it('reads the six values leniently from `point` at the top of the body', async () => {
     const body = { membership: { tier: 'T1' }, point };
     net.reply('get', `${MEMBER}/member/pointBalance`, { body });
-    const store = new PointBalanceStore(signedIn());
-    const states = await statesOf(store, () => store.add({ type: 'PointBalanceRequested', api: net.member }));
+    const store = new PointBalanceStore({
+      memberApi: net.member,
+      hotelApi: net.hotel,
+      secureStorage: signedIn(),
+    });
+    const states = await statesOf(store, () => store.add({ type: 'PointBalanceRequested' }));
     expect(states).toEqual([
       { type: 'PointBalanceLoading' },
       {
@@ -55,8 +58,12 @@ describe('PointBalanceStore balance', () => {
     ['a null point', { membership: {}, point: null }, 200, null],
   ])('fails on %s', async (_name, body, status, statusCode) => {
     net.reply('get', `${MEMBER}/member/pointBalance`, { body, status });
-    const store = new PointBalanceStore(signedIn());
-    await store.add({ type: 'PointBalanceRequested', api: net.member });
+    const store = new PointBalanceStore({
+      memberApi: net.member,
+      hotelApi: net.hotel,
+      secureStorage: signedIn(),
+    });
+    await store.add({ type: 'PointBalanceRequested' });
     expect(store.state).toEqual({ type: 'PointBalanceFailed', statusCode });
   });
 
@@ -66,8 +73,12 @@ describe('PointBalanceStore balance', () => {
     ['no connection', 'network-error' as const],
   ])('fails on %s', async (_name, answer) => {
     net.reply('get', `${MEMBER}/member/pointBalance`, answer);
-    const store = new PointBalanceStore(signedIn());
-    await store.add({ type: 'PointBalanceRequested', api: net.member });
+    const store = new PointBalanceStore({
+      memberApi: net.member,
+      hotelApi: net.hotel,
+      secureStorage: signedIn(),
+    });
+    await store.add({ type: 'PointBalanceRequested' });
     expect(store.state).toEqual({ type: 'PointBalanceFailed', statusCode: null });
   });
 
@@ -76,15 +87,23 @@ describe('PointBalanceStore balance', () => {
     'reads the balance %j as none',
     async (balance) => {
       net.reply('get', `${MEMBER}/member/pointBalance`, { body: { membership: {}, point: { balance } } });
-      const store = new PointBalanceStore(signedIn());
-      await store.add({ type: 'PointBalanceRequested', api: net.member });
+      const store = new PointBalanceStore({
+        memberApi: net.member,
+        hotelApi: net.hotel,
+        secureStorage: signedIn(),
+      });
+      await store.add({ type: 'PointBalanceRequested' });
       expect(store.state).toMatchObject({ type: 'PointBalanceLoaded', pointBalance: { balance: null } });
     },
   );
 
   it('fails both requests without a token and sends nothing', async () => {
-    const store = new PointBalanceStore(new MemorySecureStorage({ accessToken: '' }));
-    await store.add({ type: 'PointBalanceRequested', api: net.member });
+    const store = new PointBalanceStore({
+      memberApi: net.member,
+      hotelApi: net.hotel,
+      secureStorage: new MemorySecureStorage({ accessToken: '' }),
+    });
+    await store.add({ type: 'PointBalanceRequested' });
     expect(store.state).toEqual({ type: 'PointBalanceFailed', statusCode: null });
     await store.add(expiringEvent);
     expect(store.state).toEqual({ type: 'ExpiringPointsFailed', statusCode: null });
@@ -102,7 +121,11 @@ describe('PointBalanceStore expiring points', () => {
         ],
       },
     });
-    const store = new PointBalanceStore(signedIn());
+    const store = new PointBalanceStore({
+      memberApi: net.member,
+      hotelApi: net.hotel,
+      secureStorage: signedIn(),
+    });
     await store.add(expiringEvent);
     expect(net.sent().query).toEqual({ limit: '10', offset: '0', order: 'point_expiry_date_time=asc' });
     expect(store.state).toMatchObject({
@@ -120,7 +143,11 @@ describe('PointBalanceStore expiring points', () => {
     ['a date that is a number', { records: [{ pointExpiryDateTime: 20250101 }] }],
   ])('fails on %s without a status code', async (_name, body) => {
     net.reply('get', `${HOTEL}/expiryPoint`, { body });
-    const store = new PointBalanceStore(signedIn());
+    const store = new PointBalanceStore({
+      memberApi: net.member,
+      hotelApi: net.hotel,
+      secureStorage: signedIn(),
+    });
     await store.add(expiringEvent);
     expect(store.state).toEqual({ type: 'ExpiringPointsFailed', statusCode: null });
   });

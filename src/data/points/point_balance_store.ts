@@ -12,10 +12,9 @@ export const EXPIRING_POINTS_ORDER = 'point_expiry_date_time=asc';
 export const EXPIRING_POINTS_LIMIT = 10;
 
 export type PointBalanceEvent =
-  | { type: 'PointBalanceRequested'; api: MemberApi }
+  | { type: 'PointBalanceRequested' }
   | {
       type: 'ExpiringPointsRequested';
-      api: HotelApi;
       order: typeof EXPIRING_POINTS_ORDER;
       limit: typeof EXPIRING_POINTS_LIMIT;
       offset: 0;
@@ -30,15 +29,22 @@ export type PointBalanceState =
   | { type: 'ExpiringPointsLoaded'; body: JsonMap; expiries: PointExpiry[] }
   | { type: 'ExpiringPointsFailed'; statusCode: number | null };
 
-export class PointBalanceStore extends Store<PointBalanceEvent, PointBalanceState> {
-  constructor(secureStorage: SecureStorage) {
-    super({ type: 'PointBalanceInitial' });
+export interface PointBalanceStoreDeps {
+  memberApi: MemberApi;
+  hotelApi: HotelApi;
+  secureStorage: SecureStorage;
+}
 
-    this.on('PointBalanceRequested', async (event, emit) => {
+export class PointBalanceStore extends Store<PointBalanceEvent, PointBalanceState> {
+  constructor(deps: PointBalanceStoreDeps) {
+    super({ type: 'PointBalanceInitial' });
+    const { memberApi, hotelApi, secureStorage } = deps;
+
+    this.on('PointBalanceRequested', async (_event, emit) => {
       emit({ type: 'PointBalanceLoading' });
       try {
         const token = await requireAccessToken(secureStorage);
-        const body = asJsonMap((await fetchPointBalance(event.api, token)).data);
+        const body = asJsonMap((await fetchPointBalance(memberApi, token)).data);
         emit({ type: 'PointBalanceLoaded', body, pointBalance: readPointBalance(body) });
       } catch (error) {
         emit({ type: 'PointBalanceFailed', statusCode: statusCodeOf(error) });
@@ -49,7 +55,7 @@ export class PointBalanceStore extends Store<PointBalanceEvent, PointBalanceStat
       emit({ type: 'ExpiringPointsLoading' });
       try {
         const token = await requireAccessToken(secureStorage);
-        const response = await fetchExpiringPoints(event.api, token, event);
+        const response = await fetchExpiringPoints(hotelApi, token, event);
         const body = asJsonMap(response.data);
         emit({
           type: 'ExpiringPointsLoaded',
@@ -65,5 +71,10 @@ export class PointBalanceStore extends Store<PointBalanceEvent, PointBalanceStat
 
 export const pointBalanceStoreKey = defineStore(
   'PointBalanceStore',
-  (deps: AppDeps) => new PointBalanceStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new PointBalanceStore({
+      memberApi: deps.apis.member,
+      hotelApi: deps.apis.hotel,
+      secureStorage: deps.platform.secureStorage,
+    }),
 );

@@ -10,8 +10,8 @@ describe('PrivilegeStore', () => {
     net.reply('get', `${CMS}/privileges/groups/list`, {
       body: { success: true, list: [{ id: 1, groupName: 'Dining', items: [{ any: 'row' }] }, { id: 2 }] },
     });
-    const store = new PrivilegeStore();
-    await store.add({ type: 'PrivilegeGroupsRequested', api: net.cms, lang: 'zh_HK' });
+    const store = new PrivilegeStore({ cmsApi: net.cms });
+    await store.add({ type: 'PrivilegeGroupsRequested', lang: 'zh_HK' });
     expect(store.state).toEqual({
       type: 'PrivilegeLoaded',
       groups: [
@@ -35,18 +35,21 @@ describe('PrivilegeStore', () => {
     ['a 502', { status: 502, body: {} }, 502],
   ])('fails on %s', async (_name, answer, statusCode) => {
     net.reply('get', `${CMS}/privileges/groups/list`, answer);
-    const store = new PrivilegeStore();
-    await store.add({ type: 'PrivilegeGroupsRequested', api: net.cms, lang: 'en_US' });
+    const store = new PrivilegeStore({ cmsApi: net.cms });
+    await store.add({ type: 'PrivilegeGroupsRequested', lang: 'en_US' });
     expect(store.state).toEqual({ type: 'PrivilegeFailed', statusCode });
   });
 });
 
 describe('MissionStore', () => {
-  const task = { type: 'MissionTaskCompleted' as const, api: net.management, taskId: 'T-9', lang: 'zh_CN' };
+  const task = { type: 'MissionTaskCompleted' as const, taskId: 'T-9', lang: 'zh_CN' };
 
   it('reports the task with the app language and returns to initial on reset', async () => {
     net.reply('post', `${MANAGEMENT}/mission/complete/sub`, { text: '' });
-    const store = new MissionStore(new MemorySecureStorage({ accessToken: 'tok' }));
+    const store = new MissionStore({
+      managementApi: net.management,
+      secureStorage: new MemorySecureStorage({ accessToken: 'tok' }),
+    });
     await store.add(task);
     expect(store.state).toEqual({ type: 'MissionTaskDone' });
     expect(net.sent().body).toEqual({ taskId: 'T-9' });
@@ -67,7 +70,10 @@ describe('MissionStore', () => {
     ],
   ])('fails on %s', async (_name, stored, setup, statusCode, sent) => {
     setup();
-    const store = new MissionStore(new MemorySecureStorage(stored));
+    const store = new MissionStore({
+      managementApi: net.management,
+      secureStorage: new MemorySecureStorage(stored),
+    });
     await store.add(task);
     expect(store.state).toEqual({ type: 'MissionTaskFailed', statusCode });
     expect(net.requests).toHaveLength(sent);

@@ -1,7 +1,9 @@
 import type { CmsApi, ManagementApi } from '../../core/http/api_services';
 import { ACCESS_TOKEN_KEY, NotSignedInError, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
+import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
+import { defineStore } from '../../core/store/store_registry';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { completeMissionTask, fetchPrivilegeGroups } from './privileges_api';
 
@@ -25,7 +27,7 @@ export function privilegeGroupToJson(group: PrivilegeGroup): JsonMap {
   return { id: group.id, items: group.items, groupName: group.groupName };
 }
 
-export type PrivilegeEvent = { type: 'PrivilegeGroupsRequested'; api: CmsApi; lang: string };
+export type PrivilegeEvent = { type: 'PrivilegeGroupsRequested'; lang: string };
 
 export type PrivilegeState =
   | { type: 'PrivilegeInitial' }
@@ -33,13 +35,17 @@ export type PrivilegeState =
   | { type: 'PrivilegeLoaded'; groups: PrivilegeGroup[] }
   | { type: 'PrivilegeFailed'; statusCode: number | null };
 
+export interface PrivilegeStoreDeps {
+  cmsApi: CmsApi;
+}
+
 export class PrivilegeStore extends Store<PrivilegeEvent, PrivilegeState> {
-  constructor() {
+  constructor(deps: PrivilegeStoreDeps) {
     super({ type: 'PrivilegeInitial' });
     this.on('PrivilegeGroupsRequested', async (event, emit) => {
       emit({ type: 'PrivilegeLoading' });
       try {
-        const body = asJsonMap((await fetchPrivilegeGroups(event.api, event.lang)).data);
+        const body = asJsonMap((await fetchPrivilegeGroups(deps.cmsApi, event.lang)).data);
         if (body.success !== true) throw new JsonShapeError('the privilege groups were not confirmed');
         emit({ type: 'PrivilegeLoaded', groups: read.listOf(body, 'list', readPrivilegeGroup) });
       } catch (error) {
@@ -50,8 +56,7 @@ export class PrivilegeStore extends Store<PrivilegeEvent, PrivilegeState> {
 }
 
 export type MissionEvent =
-  | { type: 'MissionTaskCompleted'; api: ManagementApi; taskId: string; lang: string }
-  | { type: 'MissionReset' };
+  { type: 'MissionTaskCompleted'; taskId: string; lang: string } | { type: 'MissionReset' };
 
 export type MissionState =
   | { type: 'MissionInitial' }
@@ -59,16 +64,21 @@ export type MissionState =
   | { type: 'MissionTaskDone' }
   | { type: 'MissionTaskFailed'; statusCode: number | null };
 
+export interface MissionStoreDeps {
+  managementApi: ManagementApi;
+  secureStorage: SecureStorage;
+}
+
 export class MissionStore extends Store<MissionEvent, MissionState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: MissionStoreDeps) {
     super({ type: 'MissionInitial' });
     this.on('MissionTaskCompleted', async (event, emit) => {
       emit({ type: 'MissionTaskSubmitting' });
       try {
         // Only a missing token stops the run here; a stored empty one is sent as it is.
-        const token = await secureStorage.read(ACCESS_TOKEN_KEY);
+        const token = await deps.secureStorage.read(ACCESS_TOKEN_KEY);
         if (token === null) throw new NotSignedInError();
-        await completeMissionTask(event.api, token, event.taskId, event.lang);
+        await completeMissionTask(deps.managementApi, token, event.taskId, event.lang);
         emit({ type: 'MissionTaskDone' });
       } catch (error) {
         emit({ type: 'MissionTaskFailed', statusCode: statusCodeOf(error) });
@@ -79,3 +89,14 @@ export class MissionStore extends Store<MissionEvent, MissionState> {
     });
   }
 }
+
+export const privilegeStoreKey = defineStore(
+  'PrivilegeStore',
+  (deps: AppDeps) => new PrivilegeStore({ cmsApi: deps.apis.cms }),
+);
+
+export const missionStoreKey = defineStore(
+  'MissionStore',
+  (deps: AppDeps) =>
+    new MissionStore({ managementApi: deps.apis.management, secureStorage: deps.platform.secureStorage }),
+);

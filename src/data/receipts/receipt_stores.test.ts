@@ -38,6 +38,8 @@ function setup(stored: Record<string, string> = { accessToken: 'tok' }) {
   const files = new MemoryTemporaryFiles();
   const compressor = new RecordingImageCompressor();
   const store = new ReceiptUploadStore({
+    hotelApi: net.hotel,
+    cmsApi: net.cms,
     secureStorage: new MemorySecureStorage(stored),
     temporaryFiles: files,
     imageCompressor: compressor,
@@ -48,8 +50,6 @@ function setup(stored: Record<string, string> = { accessToken: 'tok' }) {
 function submitted(overrides: Partial<Parameters<ReceiptUploadStore['add']>[0]> = {}) {
   return {
     type: 'ReceiptSubmitted' as const,
-    api: net.hotel,
-    cms: net.cms,
     receiptPhoto: photo('/photos/IMG_1.jpg'),
     electronicReceiptPhoto: null,
     shopId: '12',
@@ -185,8 +185,8 @@ describe('ReceiptUploadStore', () => {
 describe('ReceiptMerchantStore', () => {
   it('asks for up to 999 listed merchants without a token', async () => {
     net.reply('get', `${HOTEL}/merchants`, { body: { records: [{ id: 3, merchantName: 'Tea' }] } });
-    const store = new ReceiptMerchantStore();
-    await store.add({ type: 'ReceiptMerchantsRequested', api: net.hotel, lang: 'en_US' });
+    const store = new ReceiptMerchantStore({ hotelApi: net.hotel });
+    await store.add({ type: 'ReceiptMerchantsRequested', lang: 'en_US' });
     expect(store.state).toEqual({
       type: 'ReceiptMerchantsLoaded',
       merchants: [{ id: 3, merchantName: 'Tea' }],
@@ -206,8 +206,8 @@ describe('ReceiptMerchantStore', () => {
     ['a 500', { status: 500, body: {} }],
   ])('fails on %s without a status code', async (_name, answer) => {
     net.reply('get', `${HOTEL}/merchants`, answer);
-    const store = new ReceiptMerchantStore();
-    await store.add({ type: 'ReceiptMerchantsRequested', api: net.hotel, lang: 'en_US' });
+    const store = new ReceiptMerchantStore({ hotelApi: net.hotel });
+    await store.add({ type: 'ReceiptMerchantsRequested', lang: 'en_US' });
     expect(store.state).toEqual({ type: 'ReceiptMerchantsFailed' });
   });
 

@@ -17,7 +17,7 @@ export function receiptDateText(day: Date): string {
   return format(new Date(day.getFullYear(), day.getMonth(), day.getDate()), "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-export type ReceiptMerchantEvent = { type: 'ReceiptMerchantsRequested'; api: HotelApi; lang: string };
+export type ReceiptMerchantEvent = { type: 'ReceiptMerchantsRequested'; lang: string };
 
 export type ReceiptMerchantState =
   | { type: 'ReceiptMerchantInitial' }
@@ -25,13 +25,17 @@ export type ReceiptMerchantState =
   | { type: 'ReceiptMerchantsLoaded'; merchants: JsonMap[] }
   | { type: 'ReceiptMerchantsFailed' };
 
+export interface ReceiptMerchantStoreDeps {
+  hotelApi: HotelApi;
+}
+
 export class ReceiptMerchantStore extends Store<ReceiptMerchantEvent, ReceiptMerchantState> {
-  constructor() {
+  constructor(deps: ReceiptMerchantStoreDeps) {
     super({ type: 'ReceiptMerchantInitial' });
     this.on('ReceiptMerchantsRequested', async (event, emit) => {
       emit({ type: 'ReceiptMerchantsLoading' });
       try {
-        const body = asJsonMap((await fetchReceiptMerchants(event.api, event.lang)).data);
+        const body = asJsonMap((await fetchReceiptMerchants(deps.hotelApi, event.lang)).data);
         if (body.success === false) throw new JsonShapeError('the merchant list was refused');
         const merchants = read.listOf(body, 'records', (m) => asJsonMap(m, 'merchant'));
         emit({ type: 'ReceiptMerchantsLoaded', merchants });
@@ -52,8 +56,8 @@ export function receiptMerchantStoreKey(lang: string): StoreKey<ReceiptMerchantS
   let key = merchantKeys.get(lang);
   if (!key) {
     key = defineStore(`ReceiptMerchantStore:${lang}`, (deps: AppDeps) => {
-      const store = new ReceiptMerchantStore();
-      void store.add({ type: 'ReceiptMerchantsRequested', api: deps.apis.hotel, lang });
+      const store = new ReceiptMerchantStore({ hotelApi: deps.apis.hotel });
+      void store.add({ type: 'ReceiptMerchantsRequested', lang });
       return store;
     });
     merchantKeys.set(lang, key);
@@ -63,8 +67,6 @@ export function receiptMerchantStoreKey(lang: string): StoreKey<ReceiptMerchantS
 
 export type ReceiptUploadEvent = {
   type: 'ReceiptSubmitted';
-  api: HotelApi;
-  cms: CmsApi;
   receiptPhoto: ImageFile;
   electronicReceiptPhoto: ImageFile | null;
   shopId: string;
@@ -82,7 +84,9 @@ export type ReceiptUploadState =
   | { type: 'ReceiptUploaded' }
   | { type: 'ReceiptUploadFailed'; statusCode: number | null };
 
-export interface ReceiptUploadDeps {
+export interface ReceiptUploadStoreDeps {
+  hotelApi: HotelApi;
+  cmsApi: CmsApi;
   secureStorage: SecureStorage;
   temporaryFiles: TemporaryFiles;
   imageCompressor: ImageCompressor;
@@ -98,7 +102,7 @@ function uploadedUrl(body: unknown): string | null {
 }
 
 export class ReceiptUploadStore extends Store<ReceiptUploadEvent, ReceiptUploadState> {
-  constructor(deps: ReceiptUploadDeps) {
+  constructor(deps: ReceiptUploadStoreDeps) {
     super({ type: 'ReceiptUploadInitial' });
 
     this.onExclusive('ReceiptSubmitted', async (event, emit) => {
@@ -127,7 +131,7 @@ export class ReceiptUploadStore extends Store<ReceiptUploadEvent, ReceiptUploadS
 
         const receiptUploadDate = new Date().toISOString();
         const receiptAnswer = await uploadReceiptImage(
-          event.cms,
+          deps.cmsApi,
           token,
           await deps.temporaryFiles.read(receipt.path),
           receipt.name,
@@ -139,7 +143,7 @@ export class ReceiptUploadStore extends Store<ReceiptUploadEvent, ReceiptUploadS
         let electronicReceiptUrl: string | null = null;
         if (electronic) {
           const answer = await uploadReceiptImage(
-            event.cms,
+            deps.cmsApi,
             token,
             await deps.temporaryFiles.read(electronic.path),
             electronic.name,
@@ -147,7 +151,7 @@ export class ReceiptUploadStore extends Store<ReceiptUploadEvent, ReceiptUploadS
           electronicReceiptUrl = uploadedUrl(answer.data);
         }
 
-        await registerSpending(event.api, token, {
+        await registerSpending(deps.hotelApi, token, {
           shopId: event.shopId,
           memberId: event.memberId,
           receiptAmount: event.receiptAmount,
@@ -173,6 +177,8 @@ export const receiptUploadStoreKey = defineStore(
   'ReceiptUploadStore',
   (deps: AppDeps) =>
     new ReceiptUploadStore({
+      hotelApi: deps.apis.hotel,
+      cmsApi: deps.apis.cms,
       secureStorage: deps.platform.secureStorage,
       temporaryFiles: deps.platform.temporaryFiles,
       imageCompressor: deps.platform.imageCompressor,

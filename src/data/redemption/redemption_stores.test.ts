@@ -9,7 +9,6 @@ const signedIn = () => new MemorySecureStorage({ accessToken: 'tok' });
 describe('RedemptionListStore', () => {
   const event = {
     type: 'RedemptionsRequested' as const,
-    api: net.hotel,
     status: null,
     lang: 'zh_CN',
     order: 'expiry_date=desc',
@@ -22,7 +21,7 @@ describe('RedemptionListStore', () => {
     ['the Used tab', 'Used', 'Used'],
   ])('sends %s status', async (_name, status, sent) => {
     net.reply('get', `${HOTEL}/redemptions`, { body: { records: [{ id: 'c1' }] } });
-    const store = new RedemptionListStore(signedIn());
+    const store = new RedemptionListStore({ hotelApi: net.hotel, secureStorage: signedIn() });
     await store.add({ ...event, status });
     expect(store.state).toMatchObject({ type: 'RedemptionsLoaded', coupons: [{ id: 'c1' }] });
     expect(net.sent().query.status).toBe(sent);
@@ -41,7 +40,7 @@ describe('RedemptionListStore', () => {
     ['a 401', { status: 401, body: {} }, 401],
   ])('fails on %s', async (_name, answer, statusCode) => {
     net.reply('get', `${HOTEL}/redemptions`, answer);
-    const store = new RedemptionListStore(signedIn());
+    const store = new RedemptionListStore({ hotelApi: net.hotel, secureStorage: signedIn() });
     await store.add(event);
     expect(store.state).toEqual({ type: 'RedemptionsFailed', statusCode });
   });
@@ -50,8 +49,8 @@ describe('RedemptionListStore', () => {
 describe('RedemptionDetailStore', () => {
   it("loads the body itself under an encoded id, with the member's token and the language", async () => {
     net.reply('get', `${HOTEL}/redemptions/:id`, { body: { id: 'c 1', couponCode: 'X' } });
-    const store = new RedemptionDetailStore(signedIn());
-    await store.add({ type: 'RedemptionDetailRequested', api: net.hotel, lang: 'zh_HK', couponId: 'c 1/2' });
+    const store = new RedemptionDetailStore({ hotelApi: net.hotel, secureStorage: signedIn() });
+    await store.add({ type: 'RedemptionDetailRequested', lang: 'zh_HK', couponId: 'c 1/2' });
     expect(store.state).toMatchObject({
       type: 'RedemptionDetailLoaded',
       coupon: { id: 'c 1', couponCode: 'X' },
@@ -63,8 +62,8 @@ describe('RedemptionDetailStore', () => {
 
   it('fails on an HTTP error with its status code', async () => {
     net.reply('get', `${HOTEL}/redemptions/:id`, { status: 404, body: {} });
-    const store = new RedemptionDetailStore(signedIn());
-    await store.add({ type: 'RedemptionDetailRequested', api: net.hotel, lang: 'en_US', couponId: 'c' });
+    const store = new RedemptionDetailStore({ hotelApi: net.hotel, secureStorage: signedIn() });
+    await store.add({ type: 'RedemptionDetailRequested', lang: 'en_US', couponId: 'c' });
     expect(store.state).toEqual({ type: 'RedemptionDetailFailed', statusCode: 404 });
   });
 });

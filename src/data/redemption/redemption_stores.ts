@@ -10,7 +10,6 @@ import { fetchRedemptionDetail, fetchRedemptions } from '../wallet/wallet_api';
 
 export type RedemptionListEvent = {
   type: 'RedemptionsRequested';
-  api: HotelApi;
   /** "Expired", "Redeemed" or "Used"; none for the All tab. */
   status: string | null;
   lang: string;
@@ -25,14 +24,19 @@ export type RedemptionListState =
   | { type: 'RedemptionsLoaded'; coupons: Coupon[] }
   | { type: 'RedemptionsFailed'; statusCode: number | null };
 
+export interface RedemptionListStoreDeps {
+  hotelApi: HotelApi;
+  secureStorage: SecureStorage;
+}
+
 export class RedemptionListStore extends Store<RedemptionListEvent, RedemptionListState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: RedemptionListStoreDeps) {
     super({ type: 'RedemptionListInitial' });
     this.on('RedemptionsRequested', async (event, emit) => {
       emit({ type: 'RedemptionsLoading' });
       try {
-        const token = await requireAccessToken(secureStorage);
-        const response = await fetchRedemptions(event.api, token, event);
+        const token = await requireAccessToken(deps.secureStorage);
+        const response = await fetchRedemptions(deps.hotelApi, token, event);
         emit({
           type: 'RedemptionsLoaded',
           coupons: read.listOf(asJsonMap(response.data), 'records', readCoupon),
@@ -46,7 +50,6 @@ export class RedemptionListStore extends Store<RedemptionListEvent, RedemptionLi
 
 export type RedemptionDetailEvent = {
   type: 'RedemptionDetailRequested';
-  api: HotelApi;
   lang: string;
   couponId: string;
 };
@@ -57,14 +60,16 @@ export type RedemptionDetailState =
   | { type: 'RedemptionDetailLoaded'; coupon: Coupon }
   | { type: 'RedemptionDetailFailed'; statusCode: number | null };
 
+export type RedemptionDetailStoreDeps = RedemptionListStoreDeps;
+
 export class RedemptionDetailStore extends Store<RedemptionDetailEvent, RedemptionDetailState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: RedemptionDetailStoreDeps) {
     super({ type: 'RedemptionDetailInitial' });
     this.on('RedemptionDetailRequested', async (event, emit) => {
       emit({ type: 'RedemptionDetailLoading' });
       try {
-        const token = await requireAccessToken(secureStorage);
-        const response = await fetchRedemptionDetail(event.api, token, event.couponId, event.lang);
+        const token = await requireAccessToken(deps.secureStorage);
+        const response = await fetchRedemptionDetail(deps.hotelApi, token, event.couponId, event.lang);
         emit({ type: 'RedemptionDetailLoaded', coupon: readCoupon(response.data) });
       } catch (error) {
         emit({ type: 'RedemptionDetailFailed', statusCode: statusCodeOf(error) });
@@ -75,9 +80,11 @@ export class RedemptionDetailStore extends Store<RedemptionDetailEvent, Redempti
 
 export const redemptionListStoreKey = defineStore(
   'RedemptionListStore',
-  (deps: AppDeps) => new RedemptionListStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new RedemptionListStore({ hotelApi: deps.apis.hotel, secureStorage: deps.platform.secureStorage }),
 );
 export const redemptionDetailStoreKey = defineStore(
   'RedemptionDetailStore',
-  (deps: AppDeps) => new RedemptionDetailStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new RedemptionDetailStore({ hotelApi: deps.apis.hotel, secureStorage: deps.platform.secureStorage }),
 );

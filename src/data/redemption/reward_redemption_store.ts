@@ -1,16 +1,17 @@
 import { isAxiosError } from 'axios';
-import type { HotelApi } from '../../core/http/api_services';
 import { outcomeUnknown, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { isJsonMap, type JsonMap } from '../../core/json/json_reader';
+import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
-import type { SecureStorage } from '../../platform/secure_storage';
+import { defineStore } from '../../core/store/store_registry';
+import { spendingStoreDepsOf, type SpendingStoreDeps } from '../wallet/spending_store_deps';
 import { exerciseRewardPasscode, redeemReward } from './redemption_api';
 
 export const REWARD_USED_MESSAGE = 'Reward has been used';
 
 export type RewardRedemptionEvent =
-  | { type: 'RedeemRewardRequested'; api: HotelApi; quantity: number; rewardChannelKey: string }
-  | { type: 'RewardPasscodeSubmitted'; api: HotelApi; couponCode: string; passcode: string };
+  | { type: 'RedeemRewardRequested'; quantity: number; rewardChannelKey: string }
+  | { type: 'RewardPasscodeSubmitted'; couponCode: string; passcode: string };
 
 export type RewardRedemptionState =
   | { type: 'RewardRedemptionInitial' }
@@ -38,9 +39,16 @@ function textFormOf(body: unknown): string {
   }
 }
 
+export type RewardRedemptionStoreDeps = SpendingStoreDeps;
+
 export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRedemptionState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: RewardRedemptionStoreDeps) {
     super({ type: 'RewardRedemptionInitial' });
+    const { hotelApi, secureStorage, memberStore, walletChangeStore } = deps;
+    // Done here rather than by the sheet that asked: a sheet dismissed while the redemption
+    // runs must still have the spent points read again.
+    const reloadMember = () => void memberStore.add({ type: 'MemberRequested' });
+    const walletChanged = () => void walletChangeStore.add({ type: 'WalletChanged' });
 
     this.onExclusive('RedeemRewardRequested', async (event, emit) => {
       emit({ type: 'RewardRedeeming' });
@@ -54,17 +62,19 @@ export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRe
       let data: unknown;
       try {
         data = (
-          await redeemReward(event.api, token, {
+          await redeemReward(hotelApi, token, {
             rewardChannelKey: event.rewardChannelKey,
             quantity: event.quantity,
           })
         ).data;
       } catch (error) {
-        emit(
-          outcomeUnknown(error)
-            ? { type: 'RewardRedeemOutcomeUnknown', statusCode: statusCodeOf(error) }
-            : { type: 'RewardRedeemFailed', statusCode: statusCodeOf(error) },
-        );
+        if (outcomeUnknown(error)) {
+          emit({ type: 'RewardRedeemOutcomeUnknown', statusCode: statusCodeOf(error) });
+          reloadMember();
+          walletChanged();
+        } else {
+          emit({ type: 'RewardRedeemFailed', statusCode: statusCodeOf(error) });
+        }
         return;
       }
       // Only an explicit false refuses; a missing or null flag counts as accepted. A body that
@@ -72,6 +82,8 @@ export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRe
       const success = isJsonMap(data) ? data.success : undefined;
       if (!isJsonMap(data) || !(success === undefined || success === null || typeof success === 'boolean')) {
         emit({ type: 'RewardRedeemOutcomeUnknown', statusCode: null });
+        reloadMember();
+        walletChanged();
         return;
       }
       if (success === false) {
@@ -79,20 +91,23 @@ export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRe
         return;
       }
       emit({ type: 'RewardRedeemed', body: { ...data } });
+      reloadMember();
     });
 
     this.onExclusive('RewardPasscodeSubmitted', async (event, emit) => {
       emit({ type: 'PasscodeChecking' });
       try {
         const token = await requireAccessToken(secureStorage);
-        await exerciseRewardPasscode(event.api, token, {
+        await exerciseRewardPasscode(hotelApi, token, {
           couponCode: event.couponCode,
           rewardPasscode: event.passcode,
         });
         emit({ type: 'PasscodeAccepted' });
       } catch (error) {
         if (outcomeUnknown(error)) {
+          // The code may have been taken: the wallet lists load again.
           emit({ type: 'PasscodeOutcomeUnknown', statusCode: statusCodeOf(error) });
+          walletChanged();
           return;
         }
         const answer = isAxiosError(error) ? error.response : undefined;
@@ -110,3 +125,8 @@ export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRe
     });
   }
 }
+
+export const rewardRedemptionStoreKey = defineStore(
+  'RewardRedemptionStore',
+  (deps: AppDeps, stores) => new RewardRedemptionStore(spendingStoreDepsOf(deps, stores)),
+);

@@ -9,7 +9,6 @@ import { fetchRewardList } from './rewards_api';
 
 export type FeaturedRewardEvent = {
   type: 'FeaturedRewardsRequested';
-  api: HotelApi;
   lang: string;
   isMember: boolean;
   limit: number;
@@ -22,14 +21,19 @@ export type FeaturedRewardState =
   | { type: 'FeaturedRewardsLoaded'; rewards: Reward[] }
   | { type: 'FeaturedRewardsFailed'; statusCode: number | null };
 
+export interface FeaturedRewardStoreDeps {
+  hotelApi: HotelApi;
+  secureStorage: SecureStorage;
+}
+
 export class FeaturedRewardStore extends Store<FeaturedRewardEvent, FeaturedRewardState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(private readonly deps: FeaturedRewardStoreDeps) {
     super({ type: 'FeaturedRewardInitial' });
     this.on('FeaturedRewardsRequested', async (event, emit) => {
       emit({ type: 'FeaturedRewardsLoading' });
       try {
-        const token = event.isMember ? await requireAccessToken(secureStorage) : null;
-        const response = await fetchRewardList(event.api, token, {
+        const token = event.isMember ? await requireAccessToken(this.deps.secureStorage) : null;
+        const response = await fetchRewardList(this.deps.hotelApi, token, {
           lang: event.lang,
           limit: event.limit,
           offset: 0,
@@ -45,5 +49,6 @@ export class FeaturedRewardStore extends Store<FeaturedRewardEvent, FeaturedRewa
 
 export const featuredRewardStoreKey = defineStore(
   'FeaturedRewardStore',
-  (deps: AppDeps) => new FeaturedRewardStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new FeaturedRewardStore({ hotelApi: deps.apis.hotel, secureStorage: deps.platform.secureStorage }),
 );

@@ -14,7 +14,6 @@ export const HOT_REWARD_FILTER_KEYS = ['reward_location', 'reward_category'] as 
 export type HotRewardEvent =
   | {
       type: 'HotRewardsRequested';
-      api: HotelApi;
       lang: string;
       order: string;
       limit: number;
@@ -22,10 +21,9 @@ export type HotRewardEvent =
       location: string | null;
       category: string | null;
     }
-  | { type: 'HotRewardFiltersRequested'; api: HotelApi; labelKey: string }
+  | { type: 'HotRewardFiltersRequested'; labelKey: string }
   | {
       type: 'RewardDetailRequested';
-      api: HotelApi;
       lang: string;
       rewardId: string;
       rewardChannelId: string;
@@ -44,16 +42,22 @@ export type HotRewardState =
   | { type: 'RewardDetailLoaded'; reward: Reward }
   | { type: 'RewardDetailFailed'; statusCode: number | null };
 
+export interface HotRewardStoreDeps {
+  hotelApi: HotelApi;
+  secureStorage: SecureStorage;
+}
+
 export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: HotRewardStoreDeps) {
     super({ type: 'HotRewardInitial' });
+    const { hotelApi, secureStorage } = deps;
 
     this.on('HotRewardsRequested', async (event, emit) => {
       emit({ type: 'HotRewardsLoading' });
       try {
         // The featured-rewards page has no member flag: the stored token alone decides.
         const token = await readAccessToken(secureStorage);
-        const response = await fetchRewardList(event.api, token, {
+        const response = await fetchRewardList(hotelApi, token, {
           lang: event.lang,
           limit: event.limit,
           offset: event.offset,
@@ -71,7 +75,7 @@ export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
       emit({ type: 'HotRewardFiltersLoading' });
       try {
         const [locations, categories] = await loadFilterLists(
-          event.api,
+          hotelApi,
           secureStorage,
           HOT_REWARD_FILTER_KEYS,
           camelCaseKey(event.labelKey),
@@ -87,8 +91,8 @@ export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
       try {
         const query = { lang: event.lang, rewardChannelId: event.rewardChannelId };
         const response = event.isMember
-          ? await fetchRewardDetail(event.api, await requireAccessToken(secureStorage), event.rewardId, query)
-          : await fetchPublicRewardDetail(event.api, event.rewardId, query);
+          ? await fetchRewardDetail(hotelApi, await requireAccessToken(secureStorage), event.rewardId, query)
+          : await fetchPublicRewardDetail(hotelApi, event.rewardId, query);
         emit({ type: 'RewardDetailLoaded', reward: readReward(response.data) });
       } catch (error) {
         emit({ type: 'RewardDetailFailed', statusCode: statusCodeOf(error) });
@@ -99,5 +103,6 @@ export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
 
 export const hotRewardStoreKey = defineStore(
   'HotRewardStore',
-  (deps: AppDeps) => new HotRewardStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new HotRewardStore({ hotelApi: deps.apis.hotel, secureStorage: deps.platform.secureStorage }),
 );

@@ -15,7 +15,6 @@ export const REWARD_FILTER_KEYS = ['reward_location', 'reward_category', 'reward
 export type RewardListEvent =
   | {
       type: 'RewardsRequested';
-      api: HotelApi;
       lang: string;
       location: string | null;
       category: string | null;
@@ -27,7 +26,7 @@ export type RewardListEvent =
       offset: number;
     }
   | { type: 'RewardListReset' }
-  | { type: 'RewardFiltersRequested'; api: HotelApi };
+  | { type: 'RewardFiltersRequested' };
 
 export type RewardListState =
   | { type: 'RewardListInitial' }
@@ -54,15 +53,21 @@ export function readPointsRange(records: JsonMap[]): number[] {
   return text.split('|').map(wholeNumberOr0);
 }
 
+export interface RewardListStoreDeps {
+  hotelApi: HotelApi;
+  secureStorage: SecureStorage;
+}
+
 export class RewardListStore extends Store<RewardListEvent, RewardListState> {
-  constructor(secureStorage: SecureStorage) {
+  constructor(deps: RewardListStoreDeps) {
     super({ type: 'RewardListInitial' });
+    const { hotelApi, secureStorage } = deps;
 
     this.on('RewardsRequested', async (event, emit) => {
       emit({ type: 'RewardsLoading' });
       try {
         const token = event.isMember ? await requireAccessToken(secureStorage) : null;
-        const response = await fetchRewardList(event.api, token, {
+        const response = await fetchRewardList(hotelApi, token, {
           lang: event.lang,
           limit: event.limit,
           offset: event.offset,
@@ -82,10 +87,10 @@ export class RewardListStore extends Store<RewardListEvent, RewardListState> {
       emit({ type: 'RewardListCleared' });
     });
 
-    this.on('RewardFiltersRequested', async (event, emit) => {
+    this.on('RewardFiltersRequested', async (_event, emit) => {
       emit({ type: 'RewardFiltersLoading' });
       try {
-        const response = await requestFilters(event.api, secureStorage, REWARD_FILTER_KEYS);
+        const response = await requestFilters(hotelApi, secureStorage, REWARD_FILTER_KEYS);
         const records = filterRecordsOf(response.data);
         const pointsRange = readPointsRange(records);
         const raw = (key: string) => filterRecordData(records, key).map((o) => asJsonMap(o, 'filter option'));
@@ -104,5 +109,6 @@ export class RewardListStore extends Store<RewardListEvent, RewardListState> {
 
 export const rewardListStoreKey = defineStore(
   'RewardListStore',
-  (deps: AppDeps) => new RewardListStore(deps.platform.secureStorage),
+  (deps: AppDeps) =>
+    new RewardListStore({ hotelApi: deps.apis.hotel, secureStorage: deps.platform.secureStorage }),
 );

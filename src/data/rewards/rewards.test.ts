@@ -20,7 +20,6 @@ const signedOut = () => new MemorySecureStorage();
 function rewardsEvent(overrides: Partial<Parameters<RewardListStore['add']>[0]> = {}) {
   return {
     type: 'RewardsRequested' as const,
-    api: net.hotel,
     lang: 'en_US',
     location: null,
     category: null,
@@ -74,7 +73,7 @@ describe('Reward reader and writer', () => {
 describe('RewardListStore', () => {
   it('sends the public form without filters or highlight flags when nothing is chosen', async () => {
     net.reply('get', `${HOTEL}/publicRewards`, { body: { records: [reward] } });
-    const store = new RewardListStore(signedIn());
+    const store = new RewardListStore({ hotelApi: net.hotel, secureStorage: signedIn() });
     const states = await statesOf(store, () => store.add(rewardsEvent()));
     expect(states.map((s) => s.type)).toEqual(['RewardsLoading', 'RewardsLoaded']);
     expect(net.sent().query).toEqual({
@@ -88,7 +87,7 @@ describe('RewardListStore', () => {
 
   it('sends the member form with the chosen filters and range', async () => {
     net.reply('get', `${HOTEL}/rewards`, { body: { records: [] } });
-    const store = new RewardListStore(signedIn());
+    const store = new RewardListStore({ hotelApi: net.hotel, secureStorage: signedIn() });
     await store.add(
       rewardsEvent({
         isMember: true,
@@ -128,7 +127,7 @@ describe('RewardListStore', () => {
     ],
   ])('fails on %s', async (_name, setup, storage, statusCode) => {
     setup();
-    const store = new RewardListStore(storage());
+    const store = new RewardListStore({ hotelApi: net.hotel, secureStorage: storage() });
     await store.add(rewardsEvent({ isMember: true }));
     expect(store.state).toEqual({ type: 'RewardsFailed', statusCode });
   });
@@ -141,7 +140,7 @@ describe('RewardListStore', () => {
       if (n === 1) await firstHeld;
       return { body: { records: [{ id: `page-${n}` }] } };
     });
-    const store = new RewardListStore(signedOut());
+    const store = new RewardListStore({ hotelApi: net.hotel, secureStorage: signedOut() });
     const states = await statesOf(store, async () => {
       const first = store.add(rewardsEvent({ offset: 0 }));
       await vi.waitFor(() => expect(net.requests).toHaveLength(1));
@@ -159,7 +158,7 @@ describe('RewardListStore', () => {
   });
 
   it('clears on reset without a request', async () => {
-    const store = new RewardListStore(signedIn());
+    const store = new RewardListStore({ hotelApi: net.hotel, secureStorage: signedIn() });
     await store.add({ type: 'RewardListReset' });
     expect(store.state).toEqual({ type: 'RewardListCleared' });
     expect(net.requests).toHaveLength(0);
@@ -181,8 +180,8 @@ describe('RewardListStore', () => {
     ['a null English value', [{ enUS: null }], [0, 0]],
   ])('reads the points range from %s', async (_name, range, expected) => {
     net.reply('get', `${HOTEL}/publicFilters`, { body: filterBody(range) });
-    const store = new RewardListStore(signedOut());
-    await store.add({ type: 'RewardFiltersRequested', api: net.hotel });
+    const store = new RewardListStore({ hotelApi: net.hotel, secureStorage: signedOut() });
+    await store.add({ type: 'RewardFiltersRequested' });
     expect(store.state).toEqual({
       type: 'RewardFiltersLoaded',
       locations: [{ enUS: 'Shop', value: 's' }],
@@ -194,11 +193,11 @@ describe('RewardListStore', () => {
 
   it('accepts the records under data too, and fails on an empty range list', async () => {
     net.reply('get', `${HOTEL}/filters`, { body: { data: filterBody([{ enUS: '1|2' }]) } });
-    const store = new RewardListStore(signedIn());
-    await store.add({ type: 'RewardFiltersRequested', api: net.hotel });
+    const store = new RewardListStore({ hotelApi: net.hotel, secureStorage: signedIn() });
+    await store.add({ type: 'RewardFiltersRequested' });
     expect(store.state).toMatchObject({ type: 'RewardFiltersLoaded', pointsRange: [1, 2] });
     net.reply('get', `${HOTEL}/filters`, { body: filterBody([]) });
-    await store.add({ type: 'RewardFiltersRequested', api: net.hotel });
+    await store.add({ type: 'RewardFiltersRequested' });
     expect(store.state).toEqual({ type: 'RewardFiltersFailed' });
   });
 });
@@ -206,7 +205,6 @@ describe('RewardListStore', () => {
 describe('HotRewardStore', () => {
   const hotEvent = {
     type: 'HotRewardsRequested' as const,
-    api: net.hotel,
     lang: 'zh_HK',
     order: 'display_from=desc',
     limit: 20,
@@ -220,7 +218,7 @@ describe('HotRewardStore', () => {
     ['no token', signedOut, '/publicRewards', null],
   ])('chooses by %s alone and reads `list` when `records` is missing', async (_name, storage, path, auth) => {
     net.reply('get', `${HOTEL}${path}`, { body: { list: [reward] } });
-    const store = new HotRewardStore(storage());
+    const store = new HotRewardStore({ hotelApi: net.hotel, secureStorage: storage() });
     await store.add(hotEvent);
     expect(store.state).toEqual({ type: 'HotRewardsLoaded', rewards: [readReward(reward)] });
     expect(net.sent().headers.get('authorization')).toBe(auth);
@@ -237,8 +235,8 @@ describe('HotRewardStore', () => {
     net.reply('get', `${HOTEL}/publicFilters`, {
       body: { data: { records: [{ key: 'reward_category', data: [{ zhHK: '餐飲', value: 'f' }] }] } },
     });
-    const store = new HotRewardStore(signedOut());
-    await store.add({ type: 'HotRewardFiltersRequested', api: net.hotel, labelKey: 'zhHK' });
+    const store = new HotRewardStore({ hotelApi: net.hotel, secureStorage: signedOut() });
+    await store.add({ type: 'HotRewardFiltersRequested', labelKey: 'zhHK' });
     expect(store.state).toEqual({
       type: 'HotRewardFiltersLoaded',
       locations: [],
@@ -249,17 +247,16 @@ describe('HotRewardStore', () => {
 
   it('fails the filters without a status code', async () => {
     net.reply('get', `${HOTEL}/publicFilters`, { status: 503, body: {} });
-    const store = new HotRewardStore(signedOut());
-    await store.add({ type: 'HotRewardFiltersRequested', api: net.hotel, labelKey: 'enUS' });
+    const store = new HotRewardStore({ hotelApi: net.hotel, secureStorage: signedOut() });
+    await store.add({ type: 'HotRewardFiltersRequested', labelKey: 'enUS' });
     expect(store.state).toEqual({ type: 'HotRewardFiltersFailed' });
   });
 
   it('loads a detail with an encoded id and an empty channel id', async () => {
     net.reply('get', `${HOTEL}/rewards/:id`, { body: reward });
-    const store = new HotRewardStore(signedIn());
+    const store = new HotRewardStore({ hotelApi: net.hotel, secureStorage: signedIn() });
     await store.add({
       type: 'RewardDetailRequested',
-      api: net.hotel,
       lang: 'en_US',
       rewardId: 'a/b?c',
       rewardChannelId: '',
@@ -286,10 +283,9 @@ describe('HotRewardStore', () => {
     ],
   ])('fails a detail on %s without any field', async (_name, storage, isMember, setup) => {
     setup();
-    const store = new HotRewardStore(storage());
+    const store = new HotRewardStore({ hotelApi: net.hotel, secureStorage: storage() });
     const event = {
       type: 'RewardDetailRequested' as const,
-      api: net.hotel,
       lang: 'en_US',
       rewardId: 'r1',
       rewardChannelId: 'c',
@@ -304,10 +300,9 @@ describe('HotRewardStore', () => {
 describe('FeaturedRewardStore', () => {
   it('asks for highlighted rewards without an order', async () => {
     net.reply('get', `${HOTEL}/rewards`, { body: { records: [reward] } });
-    const store = new FeaturedRewardStore(signedIn());
+    const store = new FeaturedRewardStore({ hotelApi: net.hotel, secureStorage: signedIn() });
     await store.add({
       type: 'FeaturedRewardsRequested',
-      api: net.hotel,
       lang: 'en_US',
       isMember: true,
       limit: 20,
@@ -323,10 +318,9 @@ describe('FeaturedRewardStore', () => {
   });
 
   it('fails a member request without a token and sends nothing', async () => {
-    const store = new FeaturedRewardStore(signedOut());
+    const store = new FeaturedRewardStore({ hotelApi: net.hotel, secureStorage: signedOut() });
     await store.add({
       type: 'FeaturedRewardsRequested',
-      api: net.hotel,
       lang: 'en_US',
       isMember: true,
       limit: 20,

@@ -1,7 +1,7 @@
 import { openExternalLink, useShareCurrentPage } from '../../core/helpers/links';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -52,7 +52,6 @@ function CampaignBody({ campaign }: { campaign: Campaign }) {
 export default function CampaignDetailPage({ id, originPage, favouriteListStore }: CampaignDetailPageProps) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
   const { urlLauncher } = usePlatform();
   const router = useRouter();
   const share = useShareCurrentPage();
@@ -95,7 +94,7 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
 
   const toggleFavourite = () =>
     favouriteToggle.toggle(shownFavourite, (add) => {
-      const item = { api: apis.member, favouriteType: 'campaign' as const, id: campaign.id };
+      const item = { favouriteType: 'campaign' as const, id: campaign.id };
       void toggleStore.add({ type: add ? 'FavouriteAddRequested' : 'FavouriteRemoveRequested', ...item });
     });
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
-import { useApis } from '../../core/root/app_context';
 import { useAppStore } from '../../core/store/store_registry';
 import type { FavouriteReward } from '../../data/favourites/favourite_reward';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
@@ -32,7 +31,6 @@ export function FavouriteCard({
   onOpen: () => void;
 }) {
   const an = useAccessibleNames();
-  const { member } = useApis();
   const toggleStore = useAppStore(favouriteToggleStoreKey);
   const [favourite, setFavourite] = useState(true);
   const view = favouriteCardView(item, isCampaign);
@@ -41,7 +39,6 @@ export function FavouriteCard({
     const favouriteType = isCampaign ? 'campaign' : 'reward';
     void toggleStore.add({
       type: favourite ? 'FavouriteRemoveRequested' : 'FavouriteAddRequested',
-      api: member,
       favouriteType,
       id: item.id,
     });

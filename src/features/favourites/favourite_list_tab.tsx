@@ -1,15 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
-import type { MemberApi } from '../../core/http/api_services';
 import { PAGE_SIZE } from '../../core/http/service_access';
 import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
 import type { Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { campaignListStoreKey, type CampaignListStore } from '../../data/campaigns/campaign_stores';
 import type { FavouriteReward } from '../../data/favourites/favourite_reward';
-import { FavouriteListStore, type FavouriteListEvent } from '../../data/favourites/favourite_stores';
+import { favouriteListStoreKey, type FavouriteListEvent } from '../../data/favourites/favourite_stores';
 import { filterTitles, listFilterSetups } from '../../data/filters/filter_catalog';
 import {
   camelCaseKey,
@@ -54,7 +52,6 @@ const REWARDS_ORDER = 'display_from=desc';
 
 /** The page request of a tab for the page at `offset`, from the tab's current choices. */
 export function favouritesPageRequested(
-  api: MemberApi,
   isCampaign: boolean,
   lang: string,
   filters: TabFilters,
@@ -63,7 +60,6 @@ export function favouritesPageRequested(
   const chosen = (key: string) => filterQueryValue(groupByKey(filters.groups, key)?.selected ?? []);
   return {
     type: 'FavouritesPageRequested',
-    api,
     favouriteType: isCampaign ? 'campaign' : 'reward',
     lang,
     minPoint: isCampaign ? null : filters.rewards.minimumPoints,
@@ -135,10 +131,8 @@ function CampaignFilterDialog({
 export function FavouriteListTab({ isCampaign }: { isCampaign: boolean }) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const { member } = useApis();
-  const { secureStorage } = usePlatform();
   const navigateIfOnline = useNavigateIfOnline();
-  const store = useOwnedStore(() => new FavouriteListStore(secureStorage));
+  const store = useOwnedStore(favouriteListStoreKey);
   const campaignStore = useOwnedStore(campaignListStoreKey);
   // Read at request time: a new choice is applied and the list reloaded in the same moment.
   const filters = useRef<TabFilters>({
@@ -147,7 +141,7 @@ export function FavouriteListTab({ isCampaign }: { isCampaign: boolean }) {
     rewards: { order: null, locations: null, categories: null, minimumPoints: null, maximumPoints: null },
   });
   const { controller, state } = usePagedList<FavouriteReward>((key) => {
-    void store.add(favouritesPageRequested(member, isCampaign, lang, filters.current, key));
+    void store.add(favouritesPageRequested(isCampaign, lang, filters.current, key));
   });
 
   useStartOnce(() => {

@@ -229,7 +229,6 @@ describe('favouritesPageRequested for rewards', () => {
   };
   it('sends the chosen point range and keeps the rest of the sheet out of the query', () => {
     const event = favouritesPageRequested(
-      net.member,
       false,
       'zh_HK',
       { sort: { field: 'x', direction: 'asc' }, groups: [], rewards },

@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
-import { useAppStore } from '../../core/store/store_registry';
-import { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
-import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
+import { rewardRedemptionStoreKey } from '../../data/redemption/reward_redemption_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { AppTextField } from '../../ui_kit/forms/app_text_field';
@@ -47,13 +44,10 @@ export interface BurnCodeFormProps {
 /** Staff type the outlet's burn code; the service decides whether it is right. */
 export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps) {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const form = useAppForm();
-  const store = useOwnedStore(() => new RewardRedemptionStore(secureStorage));
+  const store = useOwnedStore(rewardRedemptionStoreKey);
   const state = useStoreState(store);
   const [valid, setValid] = useState(false);
-  const walletChanges = useAppStore(walletChangeStoreKey);
   const invalidText = t(INVALID_TEXT);
   const unknownText =
     state.type === 'PasscodeOutcomeUnknown' ? generalFailureMessage(t, state.statusCode) : '';
@@ -64,9 +58,8 @@ export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps
     } else if (state.type === 'PasscodeOutcomeUnknown') {
       // Not "invalid": the code may have been taken. A retry gets the service's own word.
       form.form.setError(FIELD, { type: 'service', message: unknownText });
-      void walletChanges.add({ type: 'WalletChanged' });
     }
-  }, [state, form, invalidText, unknownText, walletChanges]);
+  }, [state, form, invalidText, unknownText]);
 
   if (state.type === 'PasscodeAccepted') return <CouponUsedDialog onOk={onUsed} />;
 
@@ -74,7 +67,7 @@ export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps
     const values = await form.saveAndValidate();
     if (!values) return;
     const passcode = String(values[FIELD] ?? '');
-    void store.add({ type: 'RewardPasscodeSubmitted', api: apis.hotel, couponCode, passcode });
+    void store.add({ type: 'RewardPasscodeSubmitted', couponCode, passcode });
   };
 
   return (

@@ -4,12 +4,11 @@ import { isCorporateMember } from '../../core/helpers/member_identity';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { GENERAL_FAILURE_TEXT, generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { usePlatformBack, useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { couponIsAvailable, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
-import { RedemptionDetailStore } from '../../data/redemption/redemption_stores';
+import { redemptionDetailStoreKey } from '../../data/redemption/redemption_stores';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { showBlurredDialog, showToast } from '../../ui_kit/host/feedback';
 import { HtmlContentView } from '../../ui_kit/html/html_content_view';
@@ -31,18 +30,15 @@ export interface CouponDetailPageProps {
 export default function CouponDetailPage({ id, pagingController }: CouponDetailPageProps) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const router = useRouter();
   const width = useScreenWidth();
   const member = useCurrentMember();
-  const store = useOwnedStore(() => new RedemptionDetailStore(secureStorage));
+  const store = useOwnedStore(redemptionDetailStoreKey);
   const state = useStoreState(store);
   const ownBack = useRef(false);
   const list = pagingController;
 
-  const load = () =>
-    void store.add({ type: 'RedemptionDetailRequested', api: apis.hotel, lang, couponId: id });
+  const load = () => void store.add({ type: 'RedemptionDetailRequested', lang, couponId: id });
   // Loaded once per visit, and again on the failure view's "Refresh".
   useStartOnce(load);
 

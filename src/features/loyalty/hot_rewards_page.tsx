@@ -3,7 +3,6 @@ import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
 import {
@@ -17,7 +16,7 @@ import {
   type SortOption,
 } from '../../data/filters/filter_model';
 import type { Reward } from '../../data/rewards/reward';
-import { HotRewardStore } from '../../data/rewards/hot_reward_store';
+import { hotRewardStoreKey } from '../../data/rewards/hot_reward_store';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { OfferCard } from '../../ui_kit/cards/offer_card';
 import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
@@ -70,31 +69,24 @@ export function hotRewardPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>): s
 export default function HotRewardsPage() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
   const router = useRouter();
   const navigate = useNavigateIfOnline();
   const width = useScreenWidth();
-  const { secureStorage } = usePlatform();
-  const listStore = useOwnedStore(() => new HotRewardStore(secureStorage));
-  const filterStore = useOwnedStore(() => new HotRewardStore(secureStorage));
+  const listStore = useOwnedStore(hotRewardStoreKey);
+  const filterStore = useOwnedStore(hotRewardStoreKey);
   const filterState = useStoreState(filterStore);
   const [sorts] = useState<SortOption[]>(() => HOT_REWARD_SORTS.map((choice) => localizedSort(choice, t)));
   const [sort, setSort] = useState<SortOption>(sorts[1]!);
   const [groups, setGroups] = useState<FilterGroup[]>([]);
 
   useStartOnce(() => {
-    void filterStore.add({
-      type: 'HotRewardFiltersRequested',
-      api: apis.hotel,
-      labelKey: camelCaseKey(lang),
-    });
+    void filterStore.add({ type: 'HotRewardFiltersRequested', labelKey: camelCaseKey(lang) });
   });
 
   const fetchPage = useCallback(
     async (offset: number) => {
       await listStore.add({
         type: 'HotRewardsRequested',
-        api: apis.hotel,
         lang,
         order: sortOrderText(sort),
         limit: 20,
@@ -107,7 +99,7 @@ export default function HotRewardsPage() {
       const code = state.type === 'HotRewardsFailed' ? state.statusCode : null;
       throw new PageLoadError(generalFailureWithCode(t, code));
     },
-    [listStore, apis.hotel, lang, sort, groups, t],
+    [listStore, lang, sort, groups, t],
   );
   const list = useFetchedPages(fetchPage);
 

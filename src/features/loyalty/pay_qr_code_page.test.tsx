@@ -108,9 +108,9 @@ describe('PayQrCodePage', () => {
     await settle();
   });
 
-  it('voids on the way out when the page is left by the platform back', async () => {
+  it('voids on the way out when the page is left by the platform back, and reloads the member', async () => {
     net.reply('post', CANCEL, { body: { success: true } });
-    const { router } = open(true);
+    const { router, memberStore } = open(true);
     await screen.findByTestId('pay-amount');
     act(() => void router.back());
     // The home tab stays under the dialog, so the dialog's going is what shows the way out.
@@ -118,5 +118,7 @@ describe('PayQrCodePage', () => {
     expect(screen.getByText('tab home')).toBeInTheDocument();
     await settle();
     expect(cancels()).toHaveLength(1);
+    // The points are back even though nobody looks at this page any more.
+    expect(memberStore.requested).toHaveBeenCalledTimes(1);
   });
 });

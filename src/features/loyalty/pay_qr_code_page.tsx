@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatNumber } from '../../core/helpers/formatting';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import type { AppDeps } from '../../core/root/app_deps';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
-import { useAppStore } from '../../core/store/store_registry';
-import { DollarConversionCancelStore } from '../../data/conversion/dollar_conversion_store';
+import { useAppStore, useStoreRegistry } from '../../core/store/store_registry';
+import { dollarConversionCancelStoreKey } from '../../data/conversion/dollar_conversion_store';
 import { memberStoreKey } from '../../data/member/member_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { showToast } from '../../ui_kit/host/feedback';
@@ -34,13 +34,12 @@ function amountText(payDollars: string): string {
 /** The coupon code of a fresh conversion, for an outlet to scan; voided on expiry or on close. */
 export default function PayQrCodePage({ payDollars, couponCode, canInstantVoid }: PayQrCodePageProps) {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
+  const registry = useStoreRegistry<AppDeps>();
   const router = useRouter();
   const copy = useCopyText();
   const memberStore = useAppStore(memberStoreKey);
   // Not closed with the page: a cancel sent on the way out must still reach the service.
-  const [cancelStore] = useState(() => new DollarConversionCancelStore(secureStorage));
+  const [cancelStore] = useState(() => dollarConversionCancelStoreKey.create(registry.deps, registry));
   const cancelState = useStoreState(cancelStore);
   const [, setTicks] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -52,8 +51,8 @@ export default function PayQrCodePage({ payDollars, couponCode, canInstantVoid }
   const sendCancel = useCallback(() => {
     if (cancelInFlight.current || cancelStore.state.type === 'DollarConversionCancelled') return;
     cancelInFlight.current = true;
-    void cancelStore.add({ type: 'CancelDollarConversionRequested', api: apis.hotel, couponCode });
-  }, [apis.hotel, cancelStore, couponCode]);
+    void cancelStore.add({ type: 'CancelDollarConversionRequested', couponCode });
+  }, [cancelStore, couponCode]);
 
   const stopExpiryTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -87,10 +86,9 @@ export default function PayQrCodePage({ payDollars, couponCode, canInstantVoid }
     };
   }, [canInstantVoid, stopExpiryTimer]);
 
+  // A void conversion reloads the member in the cancel store; the page closes on its answer.
   useStoreListener(cancelStore, (state) => {
-    if (state.type === 'DollarConversionCancelled') {
-      void memberStore.add({ type: 'MemberRequested' });
-    } else if (state.type === 'DollarConversionCancelFailed') {
+    if (state.type === 'DollarConversionCancelFailed') {
       cancelInFlight.current = false;
       showToast(t(KEEP_OPEN_TEXT));
       startExpiryTimer();

@@ -4,7 +4,6 @@ import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { useCurrentMember } from '../../data/member/member_hooks';
@@ -14,7 +13,7 @@ import type { PointBalance, PointExpiry } from '../../data/points/point_balance'
 import {
   EXPIRING_POINTS_LIMIT,
   EXPIRING_POINTS_ORDER,
-  PointBalanceStore,
+  pointBalanceStoreKey,
 } from '../../data/points/point_balance_store';
 import { LoadFailedView } from '../../ui_kit/scaffolds/no_network_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
@@ -180,34 +179,31 @@ function ExpiryList({ loading, expiries }: { loading: boolean; expiries: readonl
 /** The balance, spending and tier progress, and the coming expiries; read afresh on every visit. */
 export default function PointBalanceOverviewPage() {
   const t = useLocalizedTexts();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const memberStore = useAppStore(memberStoreKey);
-  const balanceStore = useOwnedStore(() => new PointBalanceStore(secureStorage));
-  const expiryStore = useOwnedStore(() => new PointBalanceStore(secureStorage));
+  const balanceStore = useOwnedStore(pointBalanceStoreKey);
+  const expiryStore = useOwnedStore(pointBalanceStoreKey);
   const balanceState = useStoreState(balanceStore);
   const expiryState = useStoreState(expiryStore);
 
   const loadBalance = useCallback(
-    () => void balanceStore.add({ type: 'PointBalanceRequested', api: apis.member }),
-    [balanceStore, apis],
+    () => void balanceStore.add({ type: 'PointBalanceRequested' }),
+    [balanceStore],
   );
   const loadExpiries = useCallback(
     () =>
       void expiryStore.add({
         type: 'ExpiringPointsRequested',
-        api: apis.hotel,
         order: EXPIRING_POINTS_ORDER,
         limit: EXPIRING_POINTS_LIMIT,
         offset: 0,
       }),
-    [expiryStore, apis],
+    [expiryStore],
   );
   useEffect(() => {
     void memberStore.add({ type: 'MemberRequested' });
     loadBalance();
     loadExpiries();
-  }, [memberStore, apis, loadBalance, loadExpiries]);
+  }, [memberStore, loadBalance, loadExpiries]);
 
   const balance = balanceState.type === 'PointBalanceLoaded' ? balanceState.pointBalance : null;
   // A failed part shows its failure, never the grey bars of a load that is not coming.

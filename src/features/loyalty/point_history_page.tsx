@@ -5,9 +5,11 @@ import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useOwnedStore } from '../../core/store/store_hooks';
-import { DEFAULT_POINT_HISTORY_ORDER, PointHistoryStore } from '../../data/point_history/point_history_store';
+import {
+  DEFAULT_POINT_HISTORY_ORDER,
+  pointHistoryStoreKey,
+} from '../../data/point_history/point_history_store';
 import type { PointTransaction } from '../../data/point_history/point_transaction';
 import { FilterButton, KeyedSortFilterSheet } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { SingleSelectField } from '../../ui_kit/forms/single_select_field';
@@ -137,9 +139,7 @@ export function PointHistoryFilterSheet(props: PointHistoryFilterSheetProps) {
 function PointTransactionList({ transactionType }: { transactionType: string | null }) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
-  const store = useOwnedStore(() => new PointHistoryStore(secureStorage));
+  const store = useOwnedStore(pointHistoryStoreKey);
   const [order, setOrder] = useState<string | null>(DEFAULT_POINT_HISTORY_ORDER);
   const [month, setMonth] = useState<Date | null>(null);
 
@@ -147,7 +147,6 @@ function PointTransactionList({ transactionType }: { transactionType: string | n
     async (offset: number) => {
       await store.add({
         type: 'PointHistoryRequested',
-        api: apis.hotel,
         transactionType,
         lang,
         month,
@@ -160,7 +159,7 @@ function PointTransactionList({ transactionType }: { transactionType: string | n
       const code = state.type === 'PointHistoryFailed' ? state.statusCode : null;
       throw new PageLoadError(generalFailureMessage(t, code));
     },
-    [store, apis.hotel, transactionType, lang, month, order, t],
+    [store, transactionType, lang, month, order, t],
   );
   const list = useFetchedPages(fetchPage);
 

@@ -4,18 +4,18 @@ import type { Localized } from '../../core/l10n/locale';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { formatNumber } from '../../core/helpers/formatting';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
+import type { AppDeps } from '../../core/root/app_deps';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
-import { useAppStore } from '../../core/store/store_registry';
+import { useAppStore, useStoreRegistry } from '../../core/store/store_registry';
 import {
-  DollarConversionStore,
+  dollarConversionStoreKey,
   type DollarConversionState,
 } from '../../data/conversion/dollar_conversion_store';
 import { readAccessToken } from '../../core/http/service_access';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { memberStoreKey } from '../../data/member/member_store';
-import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import {
@@ -92,15 +92,14 @@ function ConversionSuccessDialog({
 export default function PointsConversionPage() {
   const an = useAccessibleNames();
   const t = useLocalizedTexts();
-  const apis = useApis();
   const { secureStorage } = usePlatform();
+  const registry = useStoreRegistry<AppDeps>();
   const router = useRouter();
   const member = useCurrentMember();
   const memberStore = useAppStore(memberStoreKey);
-  const walletChanges = useAppStore(walletChangeStoreKey);
   // Not closed with the page: a conversion sent from it must still reach the member when the
   // page is left before the answer comes (see the clean-up below).
-  const [store] = useState(() => new DollarConversionStore(secureStorage));
+  const [store] = useState(() => dollarConversionStoreKey.create(registry.deps, registry));
   const state = useStoreState(store);
   const [amountText, setAmountText] = useState('');
   const [pointsText, setPointsText] = useState('0');
@@ -111,18 +110,15 @@ export default function PointsConversionPage() {
   const error = conversionErrorOf(amountText, limits);
   const errorText = error ? conversionErrorText(error, t) : '';
 
+  // The store reloads the member and the wallet after a conversion that may have taken points.
   const reloadMember = () => void memberStore.add({ type: 'MemberRequested' });
-  /** Points may or may not have gone: only the reloaded member and wallet show what happened. */
   const showUnknownOutcome = (statusCode: number | null) => {
-    reloadMember();
-    void walletChanges.add({ type: 'WalletChanged' });
     void showBlurredRootSheet(<ErrorMessageSheet message={generalFailureMessage(t, statusCode)} />);
   };
 
   useStoreListener(store, (s) => {
     if (s.type === 'DollarConverted') {
       dismissBlockingOverlay(overlay.current);
-      reloadMember();
       setAmountText('');
       setPointsText('0');
       void showBlurredRootSheet(
@@ -162,7 +158,6 @@ export default function PointsConversionPage() {
         store.close();
         const { reloadMember: reload, showUnknownOutcome: showUnknown, router: r } = afterPage.current;
         if (s.type === 'DollarConverted') {
-          reload();
           void readAccessToken(secureStorage)
             .catch(() => null)
             .then((token) => {
@@ -171,6 +166,7 @@ export default function PointsConversionPage() {
         } else if (s.type === 'DollarConversionOutcomeUnknown') {
           showUnknown(s.statusCode);
         } else {
+          // Refused, with nobody left to say so: the balance shown elsewhere is read again.
           reload();
         }
       });
@@ -188,7 +184,7 @@ export default function PointsConversionPage() {
     // The store sends one conversion at a time; a press that comes while one runs adds nothing.
     if (store.state.type === 'DollarConverting') return;
     overlay.current = showBlockingOverlay();
-    void store.add({ type: 'DollarConversionRequested', api: apis.hotel, quantity: amountOf(amountText) });
+    void store.add({ type: 'DollarConversionRequested', quantity: amountOf(amountText) });
   };
 
   return (

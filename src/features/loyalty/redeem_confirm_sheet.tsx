@@ -1,14 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { formatNumber } from '../../core/helpers/formatting';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useStoreState } from '../../core/store/store_hooks';
-import { useAppStore } from '../../core/store/store_registry';
 import { useCurrentMember } from '../../data/member/member_hooks';
-import { memberStoreKey } from '../../data/member/member_store';
 import type { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
-import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
@@ -110,26 +106,11 @@ export function RedeemConfirmSheet({
   onDiscover,
 }: RedeemConfirmSheetProps) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const close = useCloseModal();
   const member = useCurrentMember();
-  const memberStore = useAppStore(memberStoreKey);
-  const walletChanges = useAppStore(walletChangeStoreKey);
   const state = useStoreState(store);
   // Presses before the busy state reaches the screen must not send a second redemption.
   const sent = useRef(false);
-
-  // Subscribed for the store's whole life, not the sheet's: a sheet dismissed while the
-  // redemption runs must still have the spent points read again.
-  useState(() =>
-    store.listen((s) => {
-      if (s.type === 'RewardRedeemed') void memberStore.add({ type: 'MemberRequested' });
-      if (s.type === 'RewardRedeemOutcomeUnknown') {
-        void memberStore.add({ type: 'MemberRequested' });
-        void walletChanges.add({ type: 'WalletChanged' });
-      }
-    }),
-  );
 
   if (state.type === 'RewardRedeemed') {
     const codes = state.body.sequenceNumbers;
@@ -155,7 +136,7 @@ export function RedeemConfirmSheet({
   const confirm = () => {
     if (sent.current) return;
     sent.current = true;
-    void store.add({ type: 'RedeemRewardRequested', api: apis.hotel, quantity, rewardChannelKey });
+    void store.add({ type: 'RedeemRewardRequested', quantity, rewardChannelKey });
   };
 
   const required = /^\d+$/.test(pointsText) ? Number.parseInt(pointsText, 10) : 0;

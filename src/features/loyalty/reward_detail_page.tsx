@@ -4,14 +4,14 @@ import { useShareCurrentPage } from '../../core/helpers/links';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import type { AppDeps } from '../../core/root/app_deps';
 import { useRouter } from '../../core/routing/router_view';
 import { useSeenFailure, useStoreListener, useStoreState } from '../../core/store/store_hooks';
-import { useAppStore } from '../../core/store/store_registry';
+import { useAppStore, useStoreRegistry } from '../../core/store/store_registry';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
-import { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
+import { rewardRedemptionStoreKey } from '../../data/redemption/reward_redemption_store';
 import { featuredRewardStoreKey } from '../../data/rewards/featured_reward_store';
 import { hotRewardStoreKey } from '../../data/rewards/hot_reward_store';
 import type { Reward } from '../../data/rewards/reward';
@@ -56,8 +56,7 @@ export default function RewardDetailPage({
 }: RewardDetailPageProps) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
+  const registry = useStoreRegistry<AppDeps>();
   const router = useRouter();
   const share = useShareCurrentPage();
   const hotRewardStore = useAppStore(hotRewardStoreKey);
@@ -79,7 +78,6 @@ export default function RewardDetailPage({
   const load = () =>
     void hotRewardStore.add({
       type: 'RewardDetailRequested',
-      api: apis.hotel,
       lang,
       rewardId: id,
       rewardChannelId,
@@ -94,7 +92,6 @@ export default function RewardDetailPage({
       void rewardListStore.add({ type: 'RewardListReset' });
       void featuredRewardStore.add({
         type: 'FeaturedRewardsRequested',
-        api: apis.hotel,
         lang,
         isMember: memberStore.state.type === 'MemberLoaded',
         limit: 20,
@@ -125,14 +122,16 @@ export default function RewardDetailPage({
 
   const toggleFavourite = () =>
     favouriteToggle.toggle(shownFavourite, (add) => {
-      const item = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
+      const item = { favouriteType: 'reward' as const, id: reward.id };
       void favouriteStore.add({ type: add ? 'FavouriteAddRequested' : 'FavouriteRemoveRequested', ...item });
     });
 
   const redeem = (pointsShown: number) => {
     void showBlurredSheet(
       <RedeemConfirmSheet
-        store={new RewardRedemptionStore(secureStorage)}
+        // One store per redemption, kept by the sheet and past it: a redemption still running
+        // when the sheet is dismissed finishes its work.
+        store={rewardRedemptionStoreKey.create(registry.deps, registry)}
         quantity={quantity}
         pointsText={String(pointsShown)}
         rewardChannelKey={reward.rewardChannelId ?? ''}

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '../../core/json/json_reader';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useOwnedStore, useStoreState } from '../../core/store/store_hooks';
 import { camelCaseKey } from '../../data/filters/filter_model';
-import { RewardListStore } from '../../data/rewards/reward_list_store';
+import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { KeyedSortFilterSheet, OptionSelectField } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import type { ChecklistOption } from '../../ui_kit/forms/option_checklist';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
@@ -63,9 +62,7 @@ export interface RewardSortFilterSheetProps extends RewardFilterValues {
 export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterSheetProps) {
   const t = useLocalizedTexts();
   const labelKey = camelCaseKey(useCurrentLocaleCode());
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
-  const store = useOwnedStore(() => new RewardListStore(secureStorage));
+  const store = useOwnedStore(rewardListStoreKey);
   const state = useStoreState(store);
   const [working, setWorking] = useState<RewardFilterValues>(() => ({
     ...given,
@@ -75,8 +72,8 @@ export function RewardSortFilterSheet({ onApply, ...given }: RewardSortFilterShe
   const [clears, setClears] = useState(0);
 
   useEffect(() => {
-    void store.add({ type: 'RewardFiltersRequested', api: apis.hotel });
-  }, [store, apis.hotel]);
+    void store.add({ type: 'RewardFiltersRequested' });
+  }, [store]);
 
   if (state.type !== 'RewardFiltersLoaded') {
     return (

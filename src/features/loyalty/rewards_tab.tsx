@@ -7,7 +7,6 @@ import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
@@ -102,7 +101,6 @@ function RewardsHeader() {
 }
 
 function RewardCard({ reward }: { reward: Reward }) {
-  const apis = useApis();
   const lang = useCurrentLocaleCode();
   const isMember = useIsMember();
   const navigate = useNavigateIfOnline();
@@ -117,7 +115,6 @@ function RewardCard({ reward }: { reward: Reward }) {
     setPending(false);
     void featuredStore.add({
       type: 'FeaturedRewardsRequested',
-      api: apis.hotel,
       lang,
       isMember: isMember(),
       limit: 20,
@@ -126,7 +123,7 @@ function RewardCard({ reward }: { reward: Reward }) {
   });
 
   const toggle = () => {
-    const event = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
+    const event = { favouriteType: 'reward' as const, id: reward.id };
     void favouriteStore.add(
       favourite === true
         ? { type: 'FavouriteRemoveRequested', ...event }
@@ -161,7 +158,6 @@ function RewardCard({ reward }: { reward: Reward }) {
 
 function FeaturedRewardCard({ reward }: { reward: Reward | null }) {
   const t = useLocalizedTexts();
-  const apis = useApis();
   const navigate = useNavigateIfOnline();
   const showToast = useShowToast();
   const favouriteStore = useAppStore(favouriteToggleStoreKey);
@@ -187,7 +183,7 @@ function FeaturedRewardCard({ reward }: { reward: Reward | null }) {
     pending && (favouriteState.type === 'FavouriteAdding' || favouriteState.type === 'FavouriteRemoving');
   const toggle = () => {
     if (!reward || pending) return;
-    const event = { api: apis.member, favouriteType: 'reward' as const, id: reward.id };
+    const event = { favouriteType: 'reward' as const, id: reward.id };
     void favouriteStore.add(
       favourite
         ? { type: 'FavouriteRemoveRequested', ...event }
@@ -256,7 +252,6 @@ const jsonOrNone = (values: string[] | null) => (values && values.length > 0 ? J
 export default function RewardsTab() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
   const isMember = useIsMember();
   const rewardListStore = useAppStore(rewardListStoreKey);
   const featuredStore = useAppStore(featuredRewardStoreKey);
@@ -266,7 +261,6 @@ export default function RewardsTab() {
   useStartOnce(() => {
     void featuredStore.add({
       type: 'FeaturedRewardsRequested',
-      api: apis.hotel,
       lang,
       isMember: isMember(),
       limit: 20,
@@ -278,7 +272,6 @@ export default function RewardsTab() {
     async (offset: number) => {
       await rewardListStore.add({
         type: 'RewardsRequested',
-        api: apis.hotel,
         lang,
         location: jsonOrNone(filters.locations),
         category: jsonOrNone(filters.categories),
@@ -294,7 +287,7 @@ export default function RewardsTab() {
       const code = state.type === 'RewardsFailed' ? state.statusCode : null;
       throw new PageLoadError(generalFailureWithCode(t, code));
     },
-    [rewardListStore, apis.hotel, lang, filters, isMember, t],
+    [rewardListStore, lang, filters, isMember, t],
   );
   const list = useFetchedPages(fetchPage);
 

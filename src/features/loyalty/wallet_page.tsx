@@ -5,7 +5,6 @@ import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import type { Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -16,7 +15,7 @@ import {
   type SortOption,
 } from '../../data/filters/filter_model';
 import { couponIsAvailable, couponIsExpired, couponIsUsed, type Coupon } from '../../data/wallet/coupon';
-import { RedemptionListStore } from '../../data/redemption/redemption_stores';
+import { redemptionListStoreKey } from '../../data/redemption/redemption_stores';
 import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { FilterSortSheet } from '../../ui_kit/filters/filter_sort_sheet';
 import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
@@ -131,10 +130,8 @@ function CouponCard({
 function WalletTabPage({ tab }: { tab: WalletTab }) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage } = usePlatform();
   const navigate = useNavigateIfOnline();
-  const store = useOwnedStore(() => new RedemptionListStore(secureStorage));
+  const store = useOwnedStore(redemptionListStoreKey);
   const [sorts] = useState<SortOption[]>(() => WALLET_SORTS.map((choice) => localizedSort(choice, t)));
   const defaultSort = sorts[sorts.length - 1]!;
   const [sort, setSort] = useState<SortOption>(defaultSort);
@@ -143,7 +140,6 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
     async (offset: number) => {
       await store.add({
         type: 'RedemptionsRequested',
-        api: apis.hotel,
         status: tab.status,
         lang,
         order: sortOrderText(sort),
@@ -155,7 +151,7 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
       const code = state.type === 'RedemptionsFailed' ? state.statusCode : null;
       throw new PageLoadError(generalFailureWithCode(t, code));
     },
-    [store, apis.hotel, tab.status, lang, sort, t],
+    [store, tab.status, lang, sort, t],
   );
   const list = useFetchedPages(fetchPage);
   // Coupons may have come with an outcome the app could not read: the list loads again.

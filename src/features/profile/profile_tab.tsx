@@ -6,7 +6,6 @@ import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
 import { useCurrentLocation } from '../../core/routing/router_view';
 import { showMemberQrDialog } from '../loyalty/show_member_qr';
 import { useStoreListener } from '../../core/store/store_hooks';
@@ -118,7 +117,6 @@ type ScrollBehaviour = 'bouncing' | 'clamping';
 export default function ProfileTab() {
   const t = useLocalizedTexts();
   const localeCode = useCurrentLocaleCode();
-  const apis = useApis();
   const currentLocation = useCurrentLocation();
   const navigateIfOnline = useNavigateIfOnline();
   const memberStore = useAppStore(memberStoreKey);
@@ -312,11 +310,7 @@ export default function ProfileTab() {
                   iconColor="var(--color-ink)"
                   onTap={() => {
                     if (action.route.startsWith(patterns.uploadReceipt)) {
-                      void receiptMerchants.add({
-                        type: 'ReceiptMerchantsRequested',
-                        api: apis.hotel,
-                        lang: localeCode,
-                      });
+                      void receiptMerchants.add({ type: 'ReceiptMerchantsRequested', lang: localeCode });
                     }
                     void navigateIfOnline(action.route);
                   }}

@@ -1,12 +1,13 @@
 import { useEffect, useMemo } from 'react';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis } from '../../core/root/app_context';
+import type { AppDeps } from '../../core/root/app_deps';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreState } from '../../core/store/store_hooks';
+import { useStoreRegistry } from '../../core/store/store_registry';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import type { MemberProfile } from '../../data/member/member_profile';
-import { PrivilegeStore, type PrivilegeGroup } from '../../data/privileges/privilege_stores';
+import { privilegeStoreKey, type PrivilegeGroup } from '../../data/privileges/privilege_stores';
 import { findTierCardFace, tierCardFaces, FALLBACK_TIER_KEY } from '../profile/tier_card_faces';
 import { assetUrl } from '../../ui_kit/assets';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
@@ -126,16 +127,16 @@ function GroupTable({
 export default function PrivilegePage() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
+  const registry = useStoreRegistry<AppDeps>();
   const router = useRouter();
   const navigate = useNavigateIfOnline();
   const member = useCurrentMember();
   // A new member or language builds the page anew, and so loads the groups again.
-  const store = useMemo(() => new PrivilegeStore(), [member, lang]); // eslint-disable-line react-hooks/exhaustive-deps
+  const store = useMemo(() => privilegeStoreKey.create(registry.deps, registry), [member, lang]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
-    void store.add({ type: 'PrivilegeGroupsRequested', api: apis.cms, lang });
+    void store.add({ type: 'PrivilegeGroupsRequested', lang });
     return () => store.close();
-  }, [store, apis, lang]);
+  }, [store, lang]);
   const state = useStoreState(store);
   const { current, next } = privilegeColumns(member, lang);
 

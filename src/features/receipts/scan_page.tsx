@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, usePlatform } from '../../core/root/app_context';
+import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
-import { MissionStore } from '../../data/privileges/privilege_stores';
+import { missionStoreKey } from '../../data/privileges/privilege_stores';
 import type { DetectedCode, ScannerFailure } from '../../platform/barcode_scanner';
 import { showBlurredSheet } from '../../ui_kit/host/feedback';
 import { ScanFramePainter } from '../../ui_kit/painters/painters';
@@ -22,11 +22,10 @@ export function firstCodeText(codes: readonly DetectedCode[]): string {
 export default function ScanPage() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
-  const { secureStorage, barcodeScanner, appLifecycle } = usePlatform();
+  const { barcodeScanner, appLifecycle } = usePlatform();
   const router = useRouter();
   const width = useScreenWidth();
-  const store = useOwnedStore(() => new MissionStore(secureStorage));
+  const store = useOwnedStore(missionStoreKey);
   const view = useRef<HTMLDivElement>(null);
   const [inFront, setInFront] = useState(true);
   const [failure, setFailure] = useState<ScannerFailure | null>(null);
@@ -51,9 +50,9 @@ export default function ScanPage() {
       const text = firstCodeText(codes);
       // While a task runs or a result is open, the camera's further detections do nothing.
       if (store.state.type !== 'MissionInitial' || text === '') return;
-      void store.add({ type: 'MissionTaskCompleted', api: apis.management, taskId: text, lang });
+      void store.add({ type: 'MissionTaskCompleted', taskId: text, lang });
     };
-  }, [store, apis, lang]);
+  }, [store, lang]);
 
   useEffect(() => {
     if (!inFront || !view.current) return;

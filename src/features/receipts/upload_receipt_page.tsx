@@ -3,7 +3,7 @@ import { subDays } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { useApis, useAppConfig } from '../../core/root/app_context';
+import { useAppConfig } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -66,7 +66,6 @@ function GracePeriodDialog({ email, onConfirm }: { email: string; onConfirm: () 
 export default function UploadReceiptPage() {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
-  const apis = useApis();
   const config = useAppConfig();
   const router = useRouter();
   const member = useCurrentMember();
@@ -172,8 +171,6 @@ export default function UploadReceiptPage() {
     const remarks = textOf(values.remarks);
     void uploadStore.add({
       type: 'ReceiptSubmitted',
-      api: apis.hotel,
-      cms: apis.cms,
       receiptPhoto: receipt,
       electronicReceiptPhoto: (values.electronicReceipt as ImageFile | null) ?? null,
       shopId,
