@@ -5,7 +5,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const JS_BUDGET_KIB = 136;
+const JS_BUDGET_KIB = 135;
 const JS_AND_CSS_BUDGET_KIB = 158;
 const dist = 'dist';
 if (!existsSync(join(dist, 'index.html'))) {

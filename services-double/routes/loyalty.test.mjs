@@ -16,7 +16,8 @@ import {
 import { PointHistoryStore } from '../../src/data/point_history/point_history_store';
 import { PointBalanceStore } from '../../src/data/points/point_balance_store';
 import { MissionStore, PrivilegeStore } from '../../src/data/privileges/privilege_stores';
-import { ReceiptMerchantStore, ReceiptUploadStore } from '../../src/data/receipts/receipt_stores';
+import { ReceiptMerchantStore } from '../../src/data/receipts/receipt_merchant_store';
+import { ReceiptUploadStore } from '../../src/data/receipts/receipt_upload_store';
 import { RewardRedemptionStore } from '../../src/data/redemption/reward_redemption_store';
 import { HotRewardStore } from '../../src/data/rewards/hot_reward_store';
 import { RewardListStore } from '../../src/data/rewards/reward_list_store';

@@ -9,7 +9,7 @@ import { AppDepsProvider } from '../core/root/app_context';
 import { StoreRegistry } from '../core/store/store_registry';
 import { appStatusStoreKey } from '../data/app_status/app_status_store';
 import { memberStoreKey } from '../data/member/member_store';
-import { receiptMerchantStoreKey } from '../data/receipts/receipt_stores';
+import { receiptMerchantStoreKey } from '../data/receipts/receipt_merchant_store';
 import { createMemoryPlatform } from '../platform/platform';
 import { testAppDeps } from '../test_support/app_deps';
 import { TEST_URLS } from '../test_support/test_config';

@@ -6,7 +6,7 @@ import { usePlatform } from '../core/root/app_context';
 import type { AppDeps } from '../core/root/app_deps';
 import { useAppStore, useStoreRegistry } from '../core/store/store_registry';
 import { appStatusStoreKey, isBlocked, type AppStatus } from '../data/app_status/app_status_store';
-import { receiptMerchantStoreKey } from '../data/receipts/receipt_stores';
+import { receiptMerchantStoreKey } from '../data/receipts/receipt_merchant_store';
 import { showMaintenanceSheet, showSessionExpiredSheet } from '../ui_kit/host/feedback';
 import './app_level.css';
 

@@ -19,7 +19,7 @@ import { changePasswordStoreKey } from '../data/password/change_password_store';
 import { forgotPasswordStoreKey } from '../data/password/password_reset_store';
 import { pointHistoryStoreKey } from '../data/point_history/point_history_store';
 import { pointBalanceStoreKey } from '../data/points/point_balance_store';
-import { receiptUploadStoreKey } from '../data/receipts/receipt_stores';
+import { receiptUploadStoreKey } from '../data/receipts/receipt_upload_store';
 import { featuredRewardStoreKey } from '../data/rewards/featured_reward_store';
 import { hotRewardStoreKey } from '../data/rewards/hot_reward_store';
 import { rewardListStoreKey } from '../data/rewards/reward_list_store';

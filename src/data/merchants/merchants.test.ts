@@ -11,7 +11,7 @@ import {
   type HotelListState,
 } from './directory_stores';
 import { PointHistoryStore } from '../point_history/point_history_store';
-import { ReceiptMerchantStore } from '../receipts/receipt_stores';
+import { ReceiptMerchantStore } from '../receipts/receipt_merchant_store';
 import { merchantToJson, parseMerchant } from './merchant';
 import { MerchantDetailStore } from './merchant_detail_store';
 

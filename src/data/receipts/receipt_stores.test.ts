@@ -4,12 +4,8 @@ import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MemoryTemporaryFiles } from '../../platform/temporary_files';
 import { testAppDeps } from '../../test_support/app_deps';
 import { CMS, HOTEL, recordingServer } from '../../test_support/recording_server';
-import {
-  ReceiptMerchantStore,
-  receiptDateText,
-  receiptMerchantStoreKey,
-  ReceiptUploadStore,
-} from './receipt_stores';
+import { ReceiptMerchantStore, receiptMerchantStoreKey } from './receipt_merchant_store';
+import { receiptDateText, ReceiptUploadStore } from './receipt_upload_store';
 
 const net = recordingServer();
 

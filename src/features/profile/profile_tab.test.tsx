@@ -6,7 +6,7 @@ import type { AppLocale } from '../../core/l10n/locale';
 import { memberRecord } from '../../test_support/member_fixtures';
 import { renderAppAt, settle } from '../../test_support/render';
 import { memberStoreKey } from '../../data/member/member_store';
-import { receiptMerchantStoreKey } from '../../data/receipts/receipt_stores';
+import { receiptMerchantStoreKey } from '../../data/receipts/receipt_merchant_store';
 import { MemoryClipboard } from '../../platform/clipboard';
 import { MemoryConnectivity } from '../../platform/network';
 import { TEST_URLS } from '../../test_support/test_config';

@@ -12,7 +12,7 @@ import { useStoreListener } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
 import { memberStoreKey, type MemberState } from '../../data/member/member_store';
-import { receiptMerchantStoreKey } from '../../data/receipts/receipt_stores';
+import { receiptMerchantStoreKey } from '../../data/receipts/receipt_merchant_store';
 import { QuickActionTile } from '../../ui_kit/buttons/quick_action_tile';
 import { BalanceBadge } from '../../ui_kit/cards/balance_badge';
 import {

@@ -1,68 +1,20 @@
 import { format } from 'date-fns';
 import type { CmsApi, HotelApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
-import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, JsonShapeError, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
-import { defineStore, type StoreKey } from '../../core/store/store_registry';
+import { defineStore } from '../../core/store/store_registry';
 import type { ImageCompressor, ImageFile, JpegOptions } from '../../platform/image_compressor';
 import type { SecureStorage } from '../../platform/secure_storage';
 import type { TemporaryFiles } from '../../platform/temporary_files';
-import { fetchReceiptMerchants, registerSpending, uploadReceiptImage } from './receipts_api';
+import { registerSpending, uploadReceiptImage } from './receipt_upload_api';
 
 export const RECEIPT_JPEG: JpegOptions = { minWidth: 1920, minHeight: 1080, quality: 50 };
 
 /** A chosen day at local midnight, as ISO-8601 text without a zone. */
 export function receiptDateText(day: Date): string {
   return format(new Date(day.getFullYear(), day.getMonth(), day.getDate()), "yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
-
-export type ReceiptMerchantEvent = { type: 'ReceiptMerchantsRequested'; lang: string };
-
-export type ReceiptMerchantState =
-  | { type: 'ReceiptMerchantInitial' }
-  | { type: 'ReceiptMerchantsLoading' }
-  | { type: 'ReceiptMerchantsLoaded'; merchants: JsonMap[] }
-  | { type: 'ReceiptMerchantsFailed' };
-
-export interface ReceiptMerchantStoreDeps {
-  hotelApi: HotelApi;
-}
-
-export class ReceiptMerchantStore extends Store<ReceiptMerchantEvent, ReceiptMerchantState> {
-  constructor(deps: ReceiptMerchantStoreDeps) {
-    super({ type: 'ReceiptMerchantInitial' });
-    this.on('ReceiptMerchantsRequested', async (event, emit) => {
-      emit({ type: 'ReceiptMerchantsLoading' });
-      try {
-        const body = asJsonMap((await fetchReceiptMerchants(deps.hotelApi, event.lang)).data);
-        if (body.success === false) throw new JsonShapeError('the merchant list was refused');
-        const merchants = read.listOf(body, 'records', (m) => asJsonMap(m, 'merchant'));
-        emit({ type: 'ReceiptMerchantsLoaded', merchants });
-      } catch {
-        emit({ type: 'ReceiptMerchantsFailed' });
-      }
-    });
-  }
-}
-
-const merchantKeys = new Map<string, StoreKey<ReceiptMerchantStore, AppDeps>>();
-
-/**
- * One merchant store per language code. Creating it starts the merchant load in that language,
- * so the root looks it up as soon as the registry is built (and again for a new language).
- */
-export function receiptMerchantStoreKey(lang: string): StoreKey<ReceiptMerchantStore, AppDeps> {
-  let key = merchantKeys.get(lang);
-  if (!key) {
-    key = defineStore(`ReceiptMerchantStore:${lang}`, (deps: AppDeps) => {
-      const store = new ReceiptMerchantStore({ hotelApi: deps.apis.hotel });
-      void store.add({ type: 'ReceiptMerchantsRequested', lang });
-      return store;
-    });
-    merchantKeys.set(lang, key);
-  }
-  return key;
 }
 
 export type ReceiptUploadEvent = {
