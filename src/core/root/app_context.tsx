@@ -1,6 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig } from '../config/app_config';
-import type { ApiServices } from '../http/api_services';
 import type { Platform } from '../../platform/platform';
 import { StoreRegistry, StoreRegistryProvider } from '../store/store_registry';
 import type { AppDeps } from './app_deps';
@@ -28,7 +27,6 @@ function useDeps(): AppDeps {
 }
 
 export const useAppConfig = (): AppConfig => useDeps().config;
-export const useApis = (): ApiServices => useDeps().apis;
 export const usePlatform = (): Platform => useDeps().platform;
 /** False for a run whose door-lock component did not start. */
 export const useMobileKeyAvailable = (): boolean => useDeps().mobileKeyAvailable;
