@@ -1,9 +1,10 @@
 import type { MouseEvent } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
+import { CheckboxField } from '../../ui_kit/forms/choice_fields';
 import { isEmptyValue, textOf, type AppForm, type Validator } from '../../ui_kit/forms/form_builder';
 import './account_forms.css';
-import { CONSENT_PIECES } from './account_texts';
+import { ACCOUNT_TEXTS, CONSENT_PIECES } from './account_texts';
 
 /**
  * The extra check of a password against its confirmation, asked once the four password rules
@@ -18,6 +19,28 @@ export function passwordPairRule(
     if (v.startsWith(' ') || v.endsWith(' ')) return messages.blankEdge;
     return v === textOf(otherValue()) ? null : messages.mismatch;
   };
+}
+
+/** The three consents of joining and of activation; the legal pages open above the form. */
+export function ConsentFields({ termsPath, privacyPath }: { termsPath: string; privacyPath: string }) {
+  const t = useLocalizedTexts();
+  return (
+    <div className="account-form__consents">
+      <CheckboxField
+        name="acceptedTnc"
+        required
+        errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
+        labelContent={<ConsentLabel consent="tnc" path={termsPath} />}
+      />
+      <CheckboxField
+        name="acceptedPrivacyPolicy"
+        required
+        errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
+        labelContent={<ConsentLabel consent="privacy" path={privacyPath} />}
+      />
+      <CheckboxField name="agreeReceivePromotion" required={false} label={t(ACCOUNT_TEXTS.promotion)} />
+    </div>
+  );
 }
 
 /** A consent text whose middle piece opens the legal page; a tap elsewhere toggles the box. */

@@ -24,7 +24,6 @@ import { personalInformationStoreKey } from '../../data/profile/personal_informa
 import { residenceOfPhoneCode } from '../../data/profile/profile_options';
 import { profileUpdateRequestFromForm } from '../../data/profile/profile_update_request';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
-import { CheckboxField } from '../../ui_kit/forms/choice_fields';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
@@ -33,7 +32,7 @@ import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { ConsentLabel, checkFilledForm } from './account_forms';
+import { ConsentFields, checkFilledForm } from './account_forms';
 import { ACCOUNT_TEXTS } from './account_texts';
 import {
   BirthFields,
@@ -202,21 +201,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         <BirthFields member={member} rowClassName="account-form__row" blank="" />
         <ResidenceFields member={member} required={mustFill} editable={kind.editable} />
         <FormSectionTitle title={t(ACCOUNT_TEXTS.terms)} />
-        <div className="account-form__consents">
-          <CheckboxField
-            name="acceptedTnc"
-            required
-            errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
-            labelContent={<ConsentLabel consent="tnc" path={paths.activationTerms} />}
-          />
-          <CheckboxField
-            name="acceptedPrivacyPolicy"
-            required
-            errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
-            labelContent={<ConsentLabel consent="privacy" path={paths.activationPrivacyPolicy} />}
-          />
-          <CheckboxField name="agreeReceivePromotion" required={false} label={t(ACCOUNT_TEXTS.promotion)} />
-        </div>
+        <ConsentFields termsPath={paths.activationTerms} privacyPath={paths.activationPrivacyPolicy} />
       </AppFormScope>
       <div style={{ height: 24 }} />
       <PrimaryButton

@@ -23,7 +23,6 @@ import { signUpRequestFromForm } from '../../data/sign_up/sign_up_request';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppTextField } from '../../ui_kit/forms/app_text_field';
-import { CheckboxField } from '../../ui_kit/forms/choice_fields';
 import { DateField } from '../../ui_kit/forms/date_field';
 import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { EmailField } from '../../ui_kit/forms/email_field';
@@ -33,7 +32,7 @@ import { PasswordField } from '../../ui_kit/forms/password_field';
 import { otherEntryName } from '../../ui_kit/forms/phone_codes';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
-import { ConsentLabel, checkFilledForm, passwordPairRule } from './account_forms';
+import { ConsentFields, checkFilledForm, passwordPairRule } from './account_forms';
 import { ACCOUNT_TEXTS } from './account_texts';
 import { useGuardedSubmit } from './verify_code_form';
 import { paths, withData } from '../app_paths';
@@ -247,21 +246,7 @@ export default function SignUpPage() {
         />
         <div style={{ height: 32 }} />
         <FormSectionTitle title={t(ACCOUNT_TEXTS.terms)} />
-        <div className="account-form__consents">
-          <CheckboxField
-            name="acceptedTnc"
-            required
-            errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
-            labelContent={<ConsentLabel consent="tnc" path={paths.authTerms} />}
-          />
-          <CheckboxField
-            name="acceptedPrivacyPolicy"
-            required
-            errorMessage={t(ACCOUNT_TEXTS.mustAgree)}
-            labelContent={<ConsentLabel consent="privacy" path={paths.authPrivacyPolicy} />}
-          />
-          <CheckboxField name="agreeReceivePromotion" required={false} label={t(ACCOUNT_TEXTS.promotion)} />
-        </div>
+        <ConsentFields termsPath={paths.authTerms} privacyPath={paths.authPrivacyPolicy} />
       </AppFormScope>
       <div style={{ height: 41 }} />
       <PrimaryButton label={t(ACCOUNT_TEXTS.join)} disabled={!joinEnabled} busy={signingUp} onTap={send} />
