@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -38,12 +38,13 @@ async function appAt(address: string, signedIn: boolean, record = memberRecord({
 }
 
 // The sign-in page under the password pages keeps its own e-mail field: the one shown counts.
+// Its hidden field is in the document before the lazily loaded page above it, so wait for that.
 const shownOf = (all: HTMLElement[]) => {
   const shown = all.filter((el) => el.closest('[hidden]') === null);
   if (shown.length !== 1) throw new Error(`${shown.length} fields shown`);
   return shown[0]!;
 };
-const field = async (label: string) => shownOf(await screen.findAllByLabelText(label, {}, { timeout: 5000 }));
+const field = (label: string) => waitFor(() => shownOf(screen.getAllByLabelText(label)), { timeout: 5000 });
 const shownField = (label: string) => shownOf(screen.getAllByLabelText(label));
 
 describe('the password match rule', () => {
