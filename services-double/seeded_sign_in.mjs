@@ -1,8 +1,8 @@
 // Whatever drives the app's stores or pages against the double needs a real session: the double
 // checks every token with its user pool. Plain fetch only, so a node script can use it too.
 
-/** Signs a seeded member in at the double at `base`; answers the user pool's token set. */
-export async function signInSeededMember(base, email = 'ann.active@talvo.test', password = 'Talvo-pass1') {
+/** Asks the double's user pool at `base` to sign an account in; answers its status and body. */
+export async function initiateAuth(base, email, password = 'Talvo-pass1') {
   const response = await fetch(`${base}/cognito/`, {
     method: 'POST',
     headers: {
@@ -15,5 +15,10 @@ export async function signInSeededMember(base, email = 'ann.active@talvo.test', 
       ClientId: 'local-user-pool-client',
     }),
   });
-  return (await response.json()).AuthenticationResult;
+  return { status: response.status, body: await response.json() };
+}
+
+/** Signs a seeded member in at the double at `base`; answers the user pool's token set. */
+export async function signInSeededMember(base, email = 'ann.active@talvo.test', password = 'Talvo-pass1') {
+  return (await initiateAuth(base, email, password)).body.AuthenticationResult;
 }

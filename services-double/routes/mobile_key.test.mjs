@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The mobile key store driven against this double over real HTTP, with the simulated lock.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { initiateAuth } from '../seeded_sign_in.mjs';
 import { startTestDouble, stopTestDouble } from '../test_double.mjs';
 import { MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
@@ -15,22 +16,6 @@ let server;
 let base;
 let api;
 
-async function initiateAuth(email, password = 'Talvo-pass1') {
-  const answer = await fetch(`${base}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: email, PASSWORD: password },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  return { status: answer.status, body: await answer.json() };
-}
-
 beforeAll(async () => {
   ({ server, base } = await startTestDouble());
   api = new MemberApi(createHttpClient(`${base}/member`));
@@ -38,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => stopTestDouble(server));
 
 async function phoneOf(email) {
-  const { body } = await initiateAuth(email);
+  const { body } = await initiateAuth(base, email);
   const secureStorage = new MemorySecureStorage({ accessToken: body.AuthenticationResult.AccessToken });
   const preferences = new MemoryPreferences();
   const { device, bridge } = createSimulatedMobileKeyBridge();
@@ -119,7 +104,7 @@ describe('the mobile key against the double', () => {
 
 describe('the seeded lock-out', () => {
   it('refuses even the right password with the lock-out text', async () => {
-    const { status, body } = await initiateAuth('larry.locked@talvo.test');
+    const { status, body } = await initiateAuth(base, 'larry.locked@talvo.test');
     expect(status).toBe(400);
     expect(body.message).toContain('Login error count exceeds the maximum limit. Please reset your password');
   });
