@@ -69,3 +69,12 @@ test('a guest joins, verifies with the code and lands on the interests page for 
   expect(log.some((e) => e.method === 'POST' && e.path === '/member/member/signUp')).toBe(true);
   expect(log.some((e) => e.method === 'POST' && e.path === '/member/member')).toBe(true);
 });
+
+test('the privacy consent keeps the space before its link as the member sees it', async ({ page }) => {
+  await page.goto('/app/auth/sign-up');
+  const label = page.locator('.consent-label').filter({ hasText: 'Privacy Notice' });
+  // innerText is the text as laid out: a space dropped by the layout is missing from it.
+  expect(await label.evaluate((el) => (el as HTMLElement).innerText)).toContain(
+    'set out in the Privacy Notice.',
+  );
+});
