@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStartOnce } from '../../core/helpers/start_once';
-import { languageTagOf } from '../../core/l10n/locale';
+import { languageTagOf, type Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
@@ -68,6 +68,14 @@ function LanguageChoice({ initial }: { initial: string | null }) {
   );
 }
 
+/** The four opt-out switches in the order the page lists them. */
+const OPT_OUT_SWITCHES = [
+  ['smsOptOut', SETTINGS_TEXTS.sms],
+  ['emailOptOut', SETTINGS_TEXTS.email],
+  ['phoneOptOut', SETTINGS_TEXTS.call],
+  ['postOptOut', SETTINGS_TEXTS.directMail],
+] as const satisfies readonly (readonly [keyof CommunicationPreferences, Localized])[];
+
 function PreferencesForm({
   preferences,
   busy,
@@ -104,26 +112,9 @@ function PreferencesForm({
         <FormSectionTitle title={t(SETTINGS_TEXTS.offersAndPromotion)} />
         <div className="preferences-form__gap24" />
         <div className="preferences-form__switches">
-          <SwitchFormField
-            name="smsOptOut"
-            label={t(SETTINGS_TEXTS.sms)}
-            initialValue={preferences.smsOptOut}
-          />
-          <SwitchFormField
-            name="emailOptOut"
-            label={t(SETTINGS_TEXTS.email)}
-            initialValue={preferences.emailOptOut}
-          />
-          <SwitchFormField
-            name="phoneOptOut"
-            label={t(SETTINGS_TEXTS.call)}
-            initialValue={preferences.phoneOptOut}
-          />
-          <SwitchFormField
-            name="postOptOut"
-            label={t(SETTINGS_TEXTS.directMail)}
-            initialValue={preferences.postOptOut}
-          />
+          {OPT_OUT_SWITCHES.map(([name, text]) => (
+            <SwitchFormField key={name} name={name} label={t(text)} initialValue={preferences[name]} />
+          ))}
         </div>
         <div className="preferences-form__gap40" />
         <FormSectionTitle title={t(SETTINGS_TEXTS.languagePreference)} />
