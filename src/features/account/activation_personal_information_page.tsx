@@ -43,8 +43,6 @@ import {
 import { useGuardedSubmit } from './verify_code_form';
 import { paths } from '../app_paths';
 
-export const ACTIVATION_INTERESTS_PATH = paths.activationInterests;
-
 /** The country code the phone field starts with: one of the listed codes, "Other", or none. */
 export function initialCountryCode(stored: string | null, locale: LocaleCode): string | null {
   if (stored === OTHER_ISO) return otherEntryName(locale);
@@ -125,7 +123,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   useStoreListener(store, (state) => {
     if (state.type === 'ProfileUpdated') {
       closeOverlay();
-      router.replace(ACTIVATION_INTERESTS_PATH);
+      router.replace(paths.activationInterests);
     } else if (state.type === 'ProfileUpdateFailed') {
       closeOverlay();
       showToast(generalFailureWithCode(t, state.statusCode));

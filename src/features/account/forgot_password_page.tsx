@@ -21,11 +21,6 @@ import '../settings/settings.css';
 import { ACCOUNT_TEXTS } from './account_texts';
 import { paths } from '../app_paths';
 
-/** The reset page's address; both parts are encoded as URI components. */
-export function resetPasswordPath(username: string, medium: string): string {
-  return paths.resetPassword(username, medium);
-}
-
 /** Asks the user pool to send a reset code to the typed address. */
 export default function ForgotPasswordPage() {
   const t = useLocalizedTexts();
@@ -45,7 +40,7 @@ export default function ForgotPasswordPage() {
   useStoreListener(store, (state) => {
     if (state.type === 'PasswordResetCodeSent') {
       closeOverlay();
-      router.go(resetPasswordPath(state.username, state.deliveryMedium));
+      router.go(paths.resetPassword(state.username, state.deliveryMedium));
     } else if (state.type === 'PasswordResetCodeFailed') {
       closeOverlay();
       // The path has no page of its own: the member stays on this page, told that it failed.

@@ -47,11 +47,6 @@ import { LOYALTY_TEXTS } from './loyalty_texts';
 
 const REFUSED_TEXT: Localized = LOYALTY_TEXTS.insufficientTalvoDollarAvailableOrYou;
 
-/** The pay QR code page of a fresh conversion, which can still void it. */
-export function payQrCodePath(amountText: string, couponCode: string): string {
-  return paths.payQrCode(amountText, couponCode);
-}
-
 function couponCodeOf(state: Extract<DollarConversionState, { type: 'DollarConverted' }>): string {
   // The store lets no conversion through without a code.
   return String(state.body.couponCode);
@@ -81,7 +76,7 @@ function ConversionSuccessDialog({
         padding={16}
         onTap={() => {
           close();
-          onUse(payQrCodePath(amountText, couponCode));
+          onUse(paths.payQrCode(amountText, couponCode));
         }}
       />
     </div>
@@ -161,7 +156,7 @@ export default function PointsConversionPage() {
           void readAccessToken(secureStorage)
             .catch(() => null)
             .then((token) => {
-              if (token !== null) r.go(payQrCodePath(String(s.quantity), couponCodeOf(s)));
+              if (token !== null) r.go(paths.payQrCode(String(s.quantity), couponCodeOf(s)));
             });
         } else if (s.type === 'DollarConversionOutcomeUnknown') {
           showUnknown(s.statusCode);

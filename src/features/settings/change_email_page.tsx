@@ -22,11 +22,6 @@ import { paths } from '../app_paths';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 
-/** The verify page of a new address; the address travels encoded as a URI component. */
-export function changeEmailVerifyPath(email: string): string {
-  return paths.changeEmailVerify(email);
-}
-
 /** Takes the new address and has the user pool send a code to it. */
 export default function ChangeEmailPage() {
   const an = useAccessibleNames();
@@ -62,7 +57,7 @@ export default function ChangeEmailPage() {
   useStoreListener(store, (state) => {
     if (state.type === 'EmailChangeCodeSent') {
       closeOverlay();
-      router.go(changeEmailVerifyPath(requested.current));
+      router.go(paths.changeEmailVerify(requested.current));
       setBusy(false);
     } else if (state.type === 'EmailChangeCodeFailed') {
       closeOverlay();
