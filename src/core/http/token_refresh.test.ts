@@ -61,7 +61,11 @@ const server = setupServer(
   http.post(`${TEST_URLS.userPool}/`, async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
     if (body.AuthFlow === 'REFRESH_TOKEN_AUTH') {
-      seen.refreshBodies.push({ target: request.headers.get('x-amz-target'), body });
+      seen.refreshBodies.push({
+        target: request.headers.get('x-amz-target'),
+        type: request.headers.get('content-type'),
+        body,
+      });
       return reply(fake.refresh);
     }
     seen.calls.push({ auth: request.headers.get('authorization'), body });
@@ -144,6 +148,19 @@ describe('refreshTokenOnAuthError', () => {
     {
       name: '400 with "Access Token has expired" inside a longer text',
       fake: { first: { status: 400, body: { message: 'Sorry: Access Token has expired (at 10:00)' } } },
+      outcome: 'repeat answer',
+      refreshes: 1,
+      calls: 2,
+      tokens: ['new-access', 'new-refresh'],
+    },
+    {
+      name: '400 with "Access Token has expired" spelt as the pool\'s `Message`',
+      fake: {
+        first: {
+          status: 400,
+          body: { __type: 'NotAuthorizedException', Message: 'Access Token has expired' },
+        },
+      },
       outcome: 'repeat answer',
       refreshes: 1,
       calls: 2,
@@ -427,6 +444,7 @@ describe('refreshTokenOnAuthError', () => {
     expect(seen.refreshBodies).toEqual([
       {
         target: 'AWSCognitoIdentityProviderService.InitiateAuth',
+        type: 'application/x-amz-json-1.1',
         body: {
           AuthFlow: 'REFRESH_TOKEN_AUTH',
           AuthParameters: { REFRESH_TOKEN: 'old-refresh' },
