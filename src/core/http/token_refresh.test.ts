@@ -42,6 +42,7 @@ interface SeenCall {
   body: unknown;
   type?: string | null;
 }
+const MAX_RENEWALS_ANSWERED = 3;
 const seen = { refreshBodies: [] as unknown[], calls: [] as SeenCall[] };
 let fake: Fake;
 
@@ -66,6 +67,9 @@ const server = setupServer(
         type: request.headers.get('content-type'),
         body,
       });
+      // A renewal that renews itself would otherwise go on until memory runs out; cut short,
+      // the test that guards against it fails at once on its count of renewals.
+      if (seen.refreshBodies.length > MAX_RENEWALS_ANSWERED) return HttpResponse.error();
       return reply(fake.refresh);
     }
     seen.calls.push({ auth: request.headers.get('authorization'), body });
