@@ -44,7 +44,7 @@ export type CommunicationPreferencesState =
   | { type: 'CommunicationPreferencesSaveFailed'; statusCode: number | null };
 
 /** A present value of the wrong type fails the whole answer, like every other reader. */
-export function readCommunicationPreferences(body: JsonMap): CommunicationPreferences {
+function readCommunicationPreferences(body: JsonMap): CommunicationPreferences {
   return {
     preferredChannel: read.optText(body, 'preferred_channel'),
     preferredLanguage: read.optText(body, 'preferred_language'),

@@ -19,7 +19,7 @@ export interface Reward {
 }
 
 /** An optional list whose every element must be a text. */
-export function readOptTextList(map: JsonMap, key: string): string[] | null {
+function readOptTextList(map: JsonMap, key: string): string[] | null {
   return read.optListOf(map, key, (item) => {
     if (typeof item !== 'string') throw new JsonShapeError(`"${key}" holds an element that is not a text`);
     return item;

@@ -9,10 +9,7 @@ import type { AppDeps } from '../../core/root/app_deps';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore, useStoreRegistry } from '../../core/store/store_registry';
-import {
-  dollarConversionStoreKey,
-  type DollarConversionState,
-} from '../../data/conversion/dollar_conversion_store';
+import { dollarConversionStoreKey } from '../../data/conversion/dollar_conversion_store';
 import { readAccessToken } from '../../core/http/service_access';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { memberStoreKey } from '../../data/member/member_store';
@@ -46,11 +43,6 @@ import './points_conversion.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
 const REFUSED_TEXT: Localized = LOYALTY_TEXTS.insufficientTalvoDollarAvailableOrYou;
-
-function couponCodeOf(state: Extract<DollarConversionState, { type: 'DollarConverted' }>): string {
-  // The store lets no conversion through without a code.
-  return String(state.body.couponCode);
-}
 
 /** The success panel; its one button leads to the pay QR code. */
 function ConversionSuccessDialog({
@@ -119,7 +111,7 @@ export default function PointsConversionPage() {
       void showBlurredRootSheet(
         <ConversionSuccessDialog
           amountText={String(s.quantity)}
-          couponCode={couponCodeOf(s)}
+          couponCode={s.couponCode}
           onUse={(path) => router.go(path)}
         />,
       );
@@ -156,7 +148,7 @@ export default function PointsConversionPage() {
           void readAccessToken(secureStorage)
             .catch(() => null)
             .then((token) => {
-              if (token !== null) r.go(paths.payQrCode(String(s.quantity), couponCodeOf(s)));
+              if (token !== null) r.go(paths.payQrCode(String(s.quantity), s.couponCode));
             });
         } else if (s.type === 'DollarConversionOutcomeUnknown') {
           showUnknown(s.statusCode);

@@ -12,6 +12,7 @@ import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { IconRing } from '../../ui_kit/sheets/icon_ring';
 import './loyalty_panels.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import { digitsNumberOf } from '../../core/helpers/whole_number';
 
 export const BALANCE_LABEL = LOYALTY_TEXTS.yourPointsBalance;
 export const REQUIRED_LABEL = LOYALTY_TEXTS.pointsRequired;
@@ -139,7 +140,7 @@ export function RedeemConfirmSheet({
     void store.add({ type: 'RedeemRewardRequested', quantity, rewardChannelKey });
   };
 
-  const required = /^\d+$/.test(pointsText) ? Number.parseInt(pointsText, 10) : 0;
+  const required = digitsNumberOf(pointsText) ?? 0;
   return (
     <div className="redeem-panel" role="dialog" aria-label={t(LOYALTY_TEXTS.useAvailableTalvoPoint)}>
       <p className="redeem-panel__title">{t(LOYALTY_TEXTS.useAvailableTalvoPoint)}</p>
