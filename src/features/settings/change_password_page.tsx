@@ -77,8 +77,7 @@ export default function ChangePasswordPage() {
       void signOut()
         .catch(() => {})
         .then(() => {
-          router.clearHistory();
-          router.go(UPDATED_PASSWORD_LOGIN);
+          router.startOver(UPDATED_PASSWORD_LOGIN);
         });
     } else if (state.type === 'ChangePasswordFailed') {
       form.reset();
