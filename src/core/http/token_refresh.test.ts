@@ -42,6 +42,7 @@ interface SeenCall {
   body: unknown;
   type?: string | null;
 }
+const MAX_RENEWALS_ANSWERED = 3;
 const seen = { refreshBodies: [] as unknown[], calls: [] as SeenCall[] };
 let fake: Fake;
 
@@ -62,6 +63,9 @@ const server = setupServer(
     const body = (await request.json()) as Record<string, unknown>;
     if (body.AuthFlow === 'REFRESH_TOKEN_AUTH') {
       seen.refreshBodies.push({ target: request.headers.get('x-amz-target'), body });
+      // A renewal that renews itself would otherwise go on until memory runs out; cut short,
+      // the test that guards against it fails at once on its count of renewals.
+      if (seen.refreshBodies.length > MAX_RENEWALS_ANSWERED) return HttpResponse.error();
       return reply(fake.refresh);
     }
     seen.calls.push({ auth: request.headers.get('authorization'), body });
