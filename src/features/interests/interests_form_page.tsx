@@ -19,6 +19,7 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import './interests.css';
+import { cssColourOf } from '../../core/helpers/argb_colour';
 
 type Labels = Record<LocaleCode, string>;
 
@@ -54,11 +55,6 @@ const TEXTS = {
   done: { en: 'Done', zhCN: '完成', zhHK: '完成' },
   saved: { en: 'Setting is successfully updated', zhCN: '设定已更新', zhHK: '設定已更新' },
 };
-
-/** An ARGB colour of the route table as CSS. */
-export function cssColour(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
 
 export interface InterestsFormPageProps {
   backgroundColour: number;
@@ -110,7 +106,7 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
     void store.add({ type: 'InterestsSubmitted', interests: values.interests as string[] });
   };
 
-  const background = cssColour(backgroundColour);
+  const background = cssColourOf(backgroundColour);
   return (
     <div className="interests-page" style={{ backgroundColor: background }}>
       <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} backgroundColor={background} />
