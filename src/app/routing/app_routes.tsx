@@ -153,8 +153,7 @@ function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
       void signOut
         .catch(() => {})
         .then(() => {
-          router.clearHistory();
-          router.go(HOME_PATH);
+          router.startOver(HOME_PATH);
         });
     },
   };

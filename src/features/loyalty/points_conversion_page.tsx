@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { Localized } from '../../core/l10n/locale';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { formatNumber } from '../../core/helpers/formatting';
@@ -45,6 +44,7 @@ import { paths, withData, type AddressWith } from '../app_paths';
 import { IN_APP, type InAppNavData } from '../route_patterns';
 import './points_conversion.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import { OutcomeUnknownPanel } from './outcome_unknown_panel';
 
 const REFUSED_TEXT: Localized = LOYALTY_TEXTS.insufficientTalvoDollarAvailableOrYou;
 
@@ -108,8 +108,8 @@ export default function PointsConversionPage() {
 
   // The store reloads the member and the wallet after a conversion that may have taken points.
   const reloadMember = () => void memberStore.add({ type: 'MemberRequested' });
-  const showUnknownOutcome = (statusCode: number | null) => {
-    void showBlurredRootSheet(<ErrorMessageSheet message={generalFailureMessage(t, statusCode)} />);
+  const showUnknownOutcome = () => {
+    void showBlurredRootSheet(<OutcomeUnknownPanel onOpenWallet={() => router.go(paths.wallet())} />);
   };
 
   useStoreListener(store, (s) => {
@@ -129,7 +129,7 @@ export default function PointsConversionPage() {
       void showBlurredRootSheet(<ErrorMessageSheet message={t(REFUSED_TEXT)} />);
     } else if (s.type === 'DollarConversionOutcomeUnknown') {
       dismissBlockingOverlay(overlay.current);
-      showUnknownOutcome(s.statusCode);
+      showUnknownOutcome();
     }
   });
 
@@ -161,7 +161,7 @@ export default function PointsConversionPage() {
                 r.go(...withData(paths.payQrCode(String(s.quantity), couponCodeOf(s)), IN_APP));
             });
         } else if (s.type === 'DollarConversionOutcomeUnknown') {
-          showUnknown(s.statusCode);
+          showUnknown();
         } else {
           // Refused, with nobody left to say so: the balance shown elsewhere is read again.
           reload();
