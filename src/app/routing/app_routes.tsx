@@ -14,6 +14,7 @@ import {
   readActivationVerifyData,
   readCouponDetailData,
   readFavouriteDetailData,
+  readInAppData,
   readInboxMessageData,
   readRoomKeyData,
   readSignUpVerifyData,
@@ -143,8 +144,7 @@ function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
       void signOut
         .catch(() => {})
         .then(() => {
-          router.clearHistory();
-          router.go(HOME_PATH);
+          router.startOver(HOME_PATH);
         });
     },
   };
@@ -383,7 +383,10 @@ const rows: Record<PageName, Builder> = {
   },
   rewardDetail: rewardDetailRow(patterns.rewardDetail, 'rewards', { back: go(tabPath('rewards')) }),
   uploadReceipt: () => ({ page: <UploadReceiptPage />, back: go(tabPath('profile')) }),
-  uploadReceiptSuccess: () => ({ page: <UploadReceiptSuccessPage />, back: home }),
+  uploadReceiptSuccess: ({ data }) =>
+    readInAppData(data) === null
+      ? { page: null, unavailable: true }
+      : { page: <UploadReceiptSuccessPage />, back: home },
   wallet: ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> }),
   couponDetail: (input) => {
     const id = param(input, 'id');
@@ -415,7 +418,9 @@ const rows: Record<PageName, Builder> = {
   }),
   eshop: () => ({ page: <EshopPage /> }),
   pointsConversion: () => ({ page: <PointsConversionPage /> }),
-  payQrCode: ({ query }) => {
+  payQrCode: ({ query, data }) => {
+    // Its close voids the coupon in its address: only the app's own conversion opens it.
+    if (readInAppData(data) === null) return { page: null, unavailable: true };
     const payDollars = text(query, 'payDollars', '0');
     const couponCode = text(query, 'couponCode', '0');
     const canInstantVoid = query.get('canInstantVoid') === 'true';

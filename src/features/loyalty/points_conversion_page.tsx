@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { Localized } from '../../core/l10n/locale';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { formatNumber } from '../../core/helpers/formatting';
@@ -38,9 +37,11 @@ import {
   payNowEnabled,
   pointsTextOf,
 } from './conversion_rules';
-import { paths } from '../app_paths';
+import { paths, withData, type AddressWith } from '../app_paths';
+import { IN_APP, type InAppNavData } from '../route_patterns';
 import './points_conversion.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import { OutcomeUnknownPanel } from './outcome_unknown_panel';
 
 const REFUSED_TEXT: Localized = LOYALTY_TEXTS.insufficientTalvoDollarAvailableOrYou;
 
@@ -52,7 +53,7 @@ function ConversionSuccessDialog({
 }: {
   amountText: string;
   couponCode: string;
-  onUse: (path: string) => void;
+  onUse: (address: AddressWith<InAppNavData>) => void;
 }) {
   const t = useLocalizedTexts();
   const close = useCloseModal();
@@ -99,8 +100,8 @@ export default function PointsConversionPage() {
 
   // The store reloads the member and the wallet after a conversion that may have taken points.
   const reloadMember = () => void memberStore.add({ type: 'MemberRequested' });
-  const showUnknownOutcome = (statusCode: number | null) => {
-    void showBlurredRootSheet(<ErrorMessageSheet message={generalFailureMessage(t, statusCode)} />);
+  const showUnknownOutcome = () => {
+    void showBlurredRootSheet(<OutcomeUnknownPanel onOpenWallet={() => router.go(paths.wallet())} />);
   };
 
   useStoreListener(store, (s) => {
@@ -112,7 +113,7 @@ export default function PointsConversionPage() {
         <ConversionSuccessDialog
           amountText={String(s.quantity)}
           couponCode={s.couponCode}
-          onUse={(path) => router.go(path)}
+          onUse={(address) => router.go(...withData(address, IN_APP))}
         />,
       );
     } else if (s.type === 'DollarConversionFailed') {
@@ -120,7 +121,7 @@ export default function PointsConversionPage() {
       void showBlurredRootSheet(<ErrorMessageSheet message={t(REFUSED_TEXT)} />);
     } else if (s.type === 'DollarConversionOutcomeUnknown') {
       dismissBlockingOverlay(overlay.current);
-      showUnknownOutcome(s.statusCode);
+      showUnknownOutcome();
     }
   });
 
@@ -148,10 +149,11 @@ export default function PointsConversionPage() {
           void readAccessToken(secureStorage)
             .catch(() => null)
             .then((token) => {
-              if (token !== null) r.go(paths.payQrCode(String(s.quantity), s.couponCode));
+              if (token !== null)
+                r.go(...withData(paths.payQrCode(String(s.quantity), s.couponCode), IN_APP));
             });
         } else if (s.type === 'DollarConversionOutcomeUnknown') {
-          showUnknown(s.statusCode);
+          showUnknown();
         } else {
           // Refused, with nobody left to say so: the balance shown elsewhere is read again.
           reload();
