@@ -60,7 +60,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
       router.clearHistory();
       const target = state.member === null || state.member.interest === null ? paths.interests : paths.home;
       router.replace(target);
-    } else if (state.type === 'MemberSignedOut') {
+    } else if (state.type === 'MemberSignedOut' || state.type === 'MemberLoadFailed') {
       closeOverlay();
       showToast(generalFailureWithCode(t, state.statusCode));
     }
