@@ -63,7 +63,11 @@ const server = setupServer(
   http.post(`${TEST_URLS.userPool}/`, async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
     if (body.AuthFlow === 'REFRESH_TOKEN_AUTH') {
-      seen.refreshBodies.push({ target: request.headers.get('x-amz-target'), body });
+      seen.refreshBodies.push({
+        target: request.headers.get('x-amz-target'),
+        type: request.headers.get('content-type'),
+        body,
+      });
       // A renewal that renews itself would otherwise go on until memory runs out; cut short,
       // the test that guards against it fails at once on its count of renewals.
       if (seen.refreshBodies.length > MAX_RENEWALS_ANSWERED) return HttpResponse.error();
@@ -149,6 +153,19 @@ describe('refreshTokenOnAuthError', () => {
     {
       name: '400 with "Access Token has expired" inside a longer text',
       fake: { first: { status: 400, body: { message: 'Sorry: Access Token has expired (at 10:00)' } } },
+      outcome: 'repeat answer',
+      refreshes: 1,
+      calls: 2,
+      tokens: ['new-access', 'new-refresh'],
+    },
+    {
+      name: '400 with "Access Token has expired" spelt as the pool\'s `Message`',
+      fake: {
+        first: {
+          status: 400,
+          body: { __type: 'NotAuthorizedException', Message: 'Access Token has expired' },
+        },
+      },
       outcome: 'repeat answer',
       refreshes: 1,
       calls: 2,
@@ -432,6 +449,7 @@ describe('refreshTokenOnAuthError', () => {
     expect(seen.refreshBodies).toEqual([
       {
         target: 'AWSCognitoIdentityProviderService.InitiateAuth',
+        type: 'application/x-amz-json-1.1',
         body: {
           AuthFlow: 'REFRESH_TOKEN_AUTH',
           AuthParameters: { REFRESH_TOKEN: 'old-refresh' },
