@@ -30,7 +30,7 @@ function headerType(headers: unknown): string | null {
 }
 
 /** The text of an error body: `message`, or `Message` as some of the pool's errors spell it. */
-export function userPoolErrorMessage(body: unknown): string | null {
+function userPoolErrorMessage(body: unknown): string | null {
   if (!isJsonMap(body)) return null;
   if (typeof body.message === 'string') return body.message;
   return typeof body.Message === 'string' ? body.Message : null;
