@@ -31,7 +31,7 @@ function initialize(): Promise<boolean> {
   return initialized;
 }
 
-export const capacitorBluetoothLe: BluetoothLe = {
+const capacitorBluetoothLe: BluetoothLe = {
   isSupported: initialize,
   onAdapterState(listener) {
     let stopped = false;
@@ -83,7 +83,7 @@ export class SimulatedBluetoothLe implements BluetoothLe {
 }
 
 // Left out of a release bundle: nothing there refers to it.
-export const simulatedBluetoothLe = /* @__PURE__ */ new SimulatedBluetoothLe();
+const simulatedBluetoothLe = /* @__PURE__ */ new SimulatedBluetoothLe();
 
 declare global {
   interface Window {

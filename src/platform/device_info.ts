@@ -7,7 +7,7 @@ export interface DeviceInfo {
   androidRelease(): Promise<string>;
 }
 
-export const capacitorDeviceInfo: DeviceInfo = {
+const capacitorDeviceInfo: DeviceInfo = {
   async androidRelease() {
     const info = await Device.getInfo();
     return info.platform === 'android' ? info.osVersion : '';
@@ -23,7 +23,7 @@ export class SimulatedDeviceInfo implements DeviceInfo {
 }
 
 // Left out of a release bundle: nothing there refers to it.
-export const simulatedDeviceInfo = /* @__PURE__ */ new SimulatedDeviceInfo();
+const simulatedDeviceInfo = /* @__PURE__ */ new SimulatedDeviceInfo();
 
 declare global {
   interface Window {

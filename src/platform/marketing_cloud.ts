@@ -83,7 +83,7 @@ export class RecordingMarketingCloud extends WebPlugin implements MarketingCloud
 }
 
 // Left out of a release bundle: nothing there refers to it.
-export const browserMarketingCloud = /* @__PURE__ */ new RecordingMarketingCloud();
+const browserMarketingCloud = /* @__PURE__ */ new RecordingMarketingCloud();
 
 declare global {
   interface Window {

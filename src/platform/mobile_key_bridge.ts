@@ -45,7 +45,7 @@ export interface SimulatedLockOptions {
  * a key exists after "downloadKey", and "openLock" answers with a scan result after a delay.
  * A fresh device is idle: no endpoint, no key.
  */
-export class SimulatedMobileKeyWeb extends WebPlugin {
+class SimulatedMobileKeyWeb extends WebPlugin {
   options: SimulatedLockOptions = { scanDelayMs: 1500, scanResult: 'success', failWith: null };
   endpointRegistered = false;
   keyPresent = false;
@@ -105,7 +105,7 @@ export class SimulatedMobileKeyWeb extends WebPlugin {
 }
 
 // Left out of a release bundle: nothing there refers to it.
-export const simulatedMobileKey = /* @__PURE__ */ new SimulatedMobileKeyWeb();
+const simulatedMobileKey = /* @__PURE__ */ new SimulatedMobileKeyWeb();
 
 declare global {
   interface Window {
@@ -151,7 +151,7 @@ export function createSimulatedMobileKeyBridge(device = new SimulatedMobileKeyWe
 }
 
 /** What every call of a switched-off mobile key fails with. */
-export class MobileKeyUnavailableError extends Error {
+class MobileKeyUnavailableError extends Error {
   override name = 'MobileKeyUnavailableError';
   constructor() {
     super('the mobile key is off for this run: its native component did not start');

@@ -37,7 +37,7 @@ export class SimulatedRuntimePermissions implements RuntimePermissions {
 }
 
 // Left out of a release bundle: nothing there refers to it.
-export const simulatedRuntimePermissions = /* @__PURE__ */ new SimulatedRuntimePermissions();
+const simulatedRuntimePermissions = /* @__PURE__ */ new SimulatedRuntimePermissions();
 
 /**
  * On the phone the Bluetooth LE plugin asks for the nearby-devices permissions itself: Bluetooth
