@@ -14,6 +14,7 @@ import {
   readActivationVerifyData,
   readCouponDetailData,
   readFavouriteDetailData,
+  readInAppData,
   readInboxMessageData,
   readRoomKeyData,
   readSignUpVerifyData,
@@ -391,7 +392,10 @@ const rows: Record<PageName, Builder> = {
   },
   rewardDetail: rewardDetailRow(patterns.rewardDetail, 'rewards', { back: go(tabPath('rewards')) }),
   uploadReceipt: () => ({ page: <UploadReceiptPage />, back: go(tabPath('profile')) }),
-  uploadReceiptSuccess: () => ({ page: <UploadReceiptSuccessPage />, back: home }),
+  uploadReceiptSuccess: ({ data }) =>
+    readInAppData(data) === null
+      ? { page: null, unavailable: true }
+      : { page: <UploadReceiptSuccessPage />, back: home },
   wallet: ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> }),
   couponDetail: (input) => {
     const id = param(input, 'id');
@@ -423,7 +427,9 @@ const rows: Record<PageName, Builder> = {
   }),
   eshop: () => ({ page: <EshopPage /> }),
   pointsConversion: () => ({ page: <PointsConversionPage /> }),
-  payQrCode: ({ query }) => {
+  payQrCode: ({ query, data }) => {
+    // Its close voids the coupon in its address: only the app's own conversion opens it.
+    if (readInAppData(data) === null) return { page: null, unavailable: true };
     const payDollars = text(query, 'payDollars', '0');
     const couponCode = text(query, 'couponCode', '0');
     const canInstantVoid = query.get('canInstantVoid') === 'true';

@@ -40,7 +40,8 @@ import {
   payNowEnabled,
   pointsTextOf,
 } from './conversion_rules';
-import { paths } from '../app_paths';
+import { paths, withData, type AddressWith } from '../app_paths';
+import { IN_APP, type InAppNavData } from '../route_patterns';
 import './points_conversion.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 import { OutcomeUnknownPanel } from './outcome_unknown_panel';
@@ -60,7 +61,7 @@ function ConversionSuccessDialog({
 }: {
   amountText: string;
   couponCode: string;
-  onUse: (path: string) => void;
+  onUse: (address: AddressWith<InAppNavData>) => void;
 }) {
   const t = useLocalizedTexts();
   const close = useCloseModal();
@@ -120,7 +121,7 @@ export default function PointsConversionPage() {
         <ConversionSuccessDialog
           amountText={String(s.quantity)}
           couponCode={couponCodeOf(s)}
-          onUse={(path) => router.go(path)}
+          onUse={(address) => router.go(...withData(address, IN_APP))}
         />,
       );
     } else if (s.type === 'DollarConversionFailed') {
@@ -156,7 +157,8 @@ export default function PointsConversionPage() {
           void readAccessToken(secureStorage)
             .catch(() => null)
             .then((token) => {
-              if (token !== null) r.go(paths.payQrCode(String(s.quantity), couponCodeOf(s)));
+              if (token !== null)
+                r.go(...withData(paths.payQrCode(String(s.quantity), couponCodeOf(s)), IN_APP));
             });
         } else if (s.type === 'DollarConversionOutcomeUnknown') {
           showUnknown();
