@@ -38,7 +38,7 @@ export function startState(initialLink: string | null, sources: LinkSources): st
 }
 
 /** The screen view as the marketing cloud takes it; the call is not waited for. */
-export function screenViewReporter(
+function screenViewReporter(
   bridge: Pick<MarketingCloudBridge, 'trackScreenViewEvent'>,
   memberId: () => string,
 ): RouteChangeSteps['reportScreenView'] {
