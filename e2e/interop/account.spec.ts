@@ -73,6 +73,13 @@ test('joins with the code the pool sent; a resend the pool cannot do is told', a
   expect(operations(calls)).toEqual(['ResendConfirmationCode']);
 });
 
+test('an address the pool already holds is told as used, not as another failure', async ({ page }) => {
+  await fillSignUpForm(page, 'ann.active@talvo.test', `5${String(Date.now()).slice(-7)}`);
+  await expect(page.getByText(/^Your email has already been used\./).first()).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/auth\/sign-up$/);
+  await expect(page.getByText(GENERAL_FAILURE)).toHaveCount(0);
+});
+
 test("activates an open membership with the code of the pool's SignUp, after a wrong one", async ({
   page,
 }) => {
