@@ -311,3 +311,46 @@ test.describe('a code that was not sent is not shown as sent', () => {
     await expect(topLayer(page).getByRole('button', { name: /^Resend\(02:5\d\)$/ })).toBeVisible();
   });
 });
+
+test.describe('a start whose requests fail or answer too late', () => {
+  // The app waits 10 s for an answer of the start before it counts as none.
+  test.setTimeout(60_000);
+
+  // Held for as long as the double holds any answer: an app without patience would wait it out.
+  const LATE = { kind: 'delay', delayMs: 120_000, times: 1 } as const;
+  for (const [name, fault] of [
+    ['the maintenance check', { method: 'GET', path: '/cms/settings/maintenance', ...LATE }],
+    ['the session check', { method: 'POST', path: '/cognito/', operation: 'GetUser', ...LATE }],
+    ['the member record', { method: 'GET', path: '/member/member', ...LATE }],
+  ] as [string, Fault][]) {
+    test(`${name} answered too late: the start goes on signed in`, async ({ page, request }) => {
+      const session = await sessionOf(request, ANN);
+      await seedPhone(page, session);
+      await armFault(fault);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/app\?tab=home$/, { timeout: 20_000 });
+      await expectNoRefusal(page);
+      await expectMemberShown(page);
+      expect(await storedToken(page)).toBe(session.accessToken);
+    });
+  }
+
+  for (const [name, fault] of [
+    ['answered too late', LATE],
+    ['dropped every time', { kind: 'drop' }],
+  ] as [string, Omit<Fault, 'method' | 'path'>][]) {
+    test(`a version check ${name} says so plainly and "Try again" goes on`, async ({ page, request }) => {
+      const session = await sessionOf(request, ANN);
+      await seedPhone(page, session);
+      await armFault({ method: 'GET', path: '/cms/app-version/check', ...fault });
+      await page.goto('/');
+      const sheet = page.getByRole('dialog', { name: GENERAL });
+      await expect(sheet).toBeVisible({ timeout: 20_000 });
+      await expectNoRefusal(page);
+      await clearFaults();
+      await sheet.getByRole('button', { name: 'Try again' }).click();
+      await expect(page).toHaveURL(/\/app\?tab=home$/);
+      expect(await storedToken(page)).toBe(session.accessToken);
+    });
+  }
+});
