@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { RELEASE_BUILD } from './build_kind';
 
 /**
  * The channel to the door-lock vendor's native mobile-access component. Arguments are maps
@@ -44,7 +45,7 @@ export interface SimulatedLockOptions {
  * a key exists after "downloadKey", and "openLock" answers with a scan result after a delay.
  * A fresh device is idle: no endpoint, no key.
  */
-export class SimulatedMobileKeyWeb extends WebPlugin {
+class SimulatedMobileKeyWeb extends WebPlugin {
   options: SimulatedLockOptions = { scanDelayMs: 1500, scanResult: 'success', failWith: null };
   endpointRegistered = false;
   keyPresent = false;
@@ -103,7 +104,8 @@ export class SimulatedMobileKeyWeb extends WebPlugin {
   }
 }
 
-export const simulatedMobileKey = new SimulatedMobileKeyWeb();
+// Left out of a release bundle: nothing there refers to it.
+const simulatedMobileKey = /* @__PURE__ */ new SimulatedMobileKeyWeb();
 
 declare global {
   interface Window {
@@ -116,10 +118,13 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
+if (!RELEASE_BUILD && typeof window !== 'undefined' && !Capacitor.isNativePlatform())
   window.talvoSimulatedLock = simulatedMobileKey;
 
-const plugin = registerPlugin<MobileKeyPlugin>('MobileKey', { web: () => simulatedMobileKey });
+const plugin = registerPlugin<MobileKeyPlugin>(
+  'MobileKey',
+  RELEASE_BUILD ? {} : { web: () => simulatedMobileKey },
+);
 
 function bridgeOver(p: MobileKeyPlugin): MobileKeyBridge {
   return {
@@ -146,7 +151,7 @@ export function createSimulatedMobileKeyBridge(device = new SimulatedMobileKeyWe
 }
 
 /** What every call of a switched-off mobile key fails with. */
-export class MobileKeyUnavailableError extends Error {
+class MobileKeyUnavailableError extends Error {
   override name = 'MobileKeyUnavailableError';
   constructor() {
     super('the mobile key is off for this run: its native component did not start');

@@ -22,6 +22,7 @@ import {
   type FavouriteDetailNavData,
   type PageName,
 } from '../../features/route_patterns';
+import { wholeNumberOf } from '../../core/helpers/whole_number';
 
 /** What the route builders read of the app besides the address. */
 export interface AppRouteEnv {
@@ -77,16 +78,7 @@ const UploadReceiptSuccessPage = lazyPage(
 const WalletPage = lazyPage(() => import('../../features/loyalty/wallet_page'));
 const CouponDetailPage = lazyPage(() => import('../../features/loyalty/coupon_detail_page'));
 // The favourites' rewards grid sorts and filters with the rewards pages' own sheet.
-const FavouritesPage = lazyPage<{ initialTab: number }>(() =>
-  Promise.all([
-    import('../../features/favourites/favourites_page'),
-    import('../../features/loyalty/reward_sort_filter_sheet'),
-  ]).then(([page, sheet]) => ({
-    default: (props: { initialTab: number }) => (
-      <page.default {...props} RewardSheet={sheet.RewardSortFilterSheet} />
-    ),
-  })),
-);
+const FavouritesPage = lazyPage(() => import('./favourites_route'));
 const HotelDetailPage = lazyPage(() => import('../../features/directory/hotel_detail_page'));
 const SpaDetailPage = lazyPage(() => import('../../features/directory/spa_detail_page'));
 const EntertainmentPage = lazyPage(() => import('../../features/directory/entertainment_page'));
@@ -117,15 +109,14 @@ export async function preloadFirstPages(preferences: Pick<Preferences, 'getBool'
   void (introduced === true ? AppTabShell : IntroductionPage).preload().catch(() => {});
 }
 
-export const TAB_PATHS = APP_TABS.map(tabPath);
+const TAB_PATHS = APP_TABS.map(tabPath);
 
 const WHITE = 0xffffffff;
 const LIGHT_GREY = 0xfff6f6f6;
 
 /** A query value as a whole number; missing or not a whole number gives the default. */
-export function queryInt(query: URLSearchParams, name: string, fallback = 0): number {
-  const text = query.get(name);
-  return text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+function queryInt(query: URLSearchParams, name: string, fallback = 0): number {
+  return wholeNumberOf(query.get(name)) ?? fallback;
 }
 
 /** The shell's tab: the first tab path that contains the query's `tab` text ("" is in all). */

@@ -29,7 +29,7 @@ import './home.css';
 import { HOME_TEXTS } from './home_texts';
 
 /** Where the list stands while the tour points at the "Earn" shortcut. */
-export const TOUR_EARN_OFFSET = 337;
+const TOUR_EARN_OFFSET = 337;
 
 /**
  * The address a link received while the tab is shown leads to: its path, and "?" + query when

@@ -8,10 +8,7 @@ import type { AppDeps } from '../../core/root/app_deps';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore, useStoreRegistry } from '../../core/store/store_registry';
-import {
-  dollarConversionStoreKey,
-  type DollarConversionState,
-} from '../../data/conversion/dollar_conversion_store';
+import { dollarConversionStoreKey } from '../../data/conversion/dollar_conversion_store';
 import { readAccessToken } from '../../core/http/service_access';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { memberStoreKey } from '../../data/member/member_store';
@@ -47,11 +44,6 @@ import { LOYALTY_TEXTS } from './loyalty_texts';
 import { OutcomeUnknownPanel } from './outcome_unknown_panel';
 
 const REFUSED_TEXT: Localized = LOYALTY_TEXTS.insufficientTalvoDollarAvailableOrYou;
-
-function couponCodeOf(state: Extract<DollarConversionState, { type: 'DollarConverted' }>): string {
-  // The store lets no conversion through without a code.
-  return String(state.body.couponCode);
-}
 
 /** The success panel; its one button leads to the pay QR code. */
 function ConversionSuccessDialog({
@@ -120,7 +112,7 @@ export default function PointsConversionPage() {
       void showBlurredRootSheet(
         <ConversionSuccessDialog
           amountText={String(s.quantity)}
-          couponCode={couponCodeOf(s)}
+          couponCode={s.couponCode}
           onUse={(address) => router.go(...withData(address, IN_APP))}
         />,
       );
@@ -158,7 +150,7 @@ export default function PointsConversionPage() {
             .catch(() => null)
             .then((token) => {
               if (token !== null)
-                r.go(...withData(paths.payQrCode(String(s.quantity), couponCodeOf(s)), IN_APP));
+                r.go(...withData(paths.payQrCode(String(s.quantity), s.couponCode), IN_APP));
             });
         } else if (s.type === 'DollarConversionOutcomeUnknown') {
           showUnknown();
