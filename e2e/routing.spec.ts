@@ -157,7 +157,7 @@ test.describe('every route opened cold by its address', () => {
     ['/app/pay-qrcode?payDollars=40&couponCode=PAY-1&canInstantVoid=true', [HOME_IN, HOME_OUT]],
     ['/app/interests', mine('/app/interests', 'Choose your area of interest')],
     ['/app/highlights/1', same('/app/highlights/1', 'More Detail')],
-    ['/app/privilege', mine('/app/privilege', 'Late check-out')],
+    ['/app/privilege', same('/app/privilege', 'Late check-out')],
     ['/app/privilege/faq', same('/app/privilege/faq', 'How do I earn Talvo points?')],
     ['/app/scan', mine('/app/scan', 'Scan')],
     ['/app/point-balance/overall', mine('/app/point-balance/overall', 'POINT BALANCE')],

@@ -461,7 +461,7 @@ const rows: Record<PageName, Builder> = {
     const key = filledPattern(patterns.highlightDetail, { id });
     return { page: <HighlightDetailPage id={id} />, key, back: home };
   },
-  privilege: forMembers(() => ({ page: <PrivilegePage /> })),
+  privilege: () => ({ page: <PrivilegePage /> }),
   privilegeFaq: named(patterns.privilegeFaq, <FaqPage />),
   tutorial: named(patterns.tutorial, <TourPage />, { back: home, transition: 'dialog' }),
   scan: forMembers(() => ({ page: <ScanPage /> })),
