@@ -2,6 +2,7 @@
 // with seeded data. It exists for running and testing the app here and never ships in it.
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { doubleClock } from './clock.mjs';
 import { createRouter } from './router.mjs';
 import { registerAccount } from './routes/account.mjs';
 import { registerAppStatus } from './routes/app_status.mjs';
@@ -18,8 +19,9 @@ import { registerEshop } from './routes/eshop.mjs';
 import { registerPages } from './routes/pages.mjs';
 import { registerPictures } from './routes/pictures.mjs';
 
-export function createDouble({ seedDir } = {}) {
-  const router = createRouter({ seedDir });
+/** `now` (a time) starts the double's clock there instead of at `DOUBLE_NOW` or the real time. */
+export function createDouble({ seedDir, now } = {}) {
+  const router = createRouter({ seedDir, clock: doubleClock(now) });
   registerContent(router);
   registerAppStatus(router);
   registerDirectory(router);
@@ -37,8 +39,13 @@ export function createDouble({ seedDir } = {}) {
   return router;
 }
 
-export function startDouble({ port = Number(process.env.DOUBLE_PORT ?? 8787), host = '127.0.0.1' } = {}) {
-  const router = createDouble();
+/** @param {{ port?: number, host?: string, now?: Date | string }} [options] `now` as in `createDouble`. */
+export function startDouble({
+  port = Number(process.env.DOUBLE_PORT ?? 8787),
+  host = '127.0.0.1',
+  now,
+} = {}) {
+  const router = createDouble({ now });
   const server = createServer((req, res) => void router.handle(req, res));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
