@@ -86,6 +86,10 @@ export function ownDoubleForFile() {
   test.beforeAll(async () => {
     started = await ownDouble();
   });
+  // A request still on its way to the own double when a test ends is dropped, not failed.
+  test.afterEach(async ({ page }) => {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
   test.afterAll(async () => {
     await started?.close();
   });
