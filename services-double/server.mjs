@@ -16,12 +16,22 @@ import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
 import { registerEshop } from './routes/eshop.mjs';
+import { registerExternalPoolAccount } from './routes/external_pool_account.mjs';
+import { externalPoolFromEnv } from './external_pool.mjs';
 import { registerPages } from './routes/pages.mjs';
 import { registerPictures } from './routes/pictures.mjs';
 
-/** `now` (a time) starts the double's clock there instead of at `DOUBLE_NOW` or the real time. */
-export function createDouble({ seedDir, now } = {}) {
+/**
+ * `userPool`: another user pool whose tokens the services accept in place of the double's own
+ * (from `connectExternalPool`); without it the double is its own pool, as `npm start` runs it.
+ * `now` (a time) starts the double's clock there instead of at `DOUBLE_NOW` or the real time.
+ */
+export function createDouble({ seedDir, userPool = null, now } = {}) {
   const router = createRouter({ seedDir, clock: doubleClock(now) });
+  if (userPool) {
+    router.externalPool = userPool;
+    registerExternalPoolAccount(router, userPool);
+  }
   registerContent(router);
   registerAppStatus(router);
   registerDirectory(router);
@@ -39,14 +49,25 @@ export function createDouble({ seedDir, now } = {}) {
   return router;
 }
 
-/** @param {{ port?: number, host?: string, now?: Date | string }} [options] `now` as in `createDouble`. */
+/**
+ * @param {{ port?: number, host?: string, userPool?: object | null, now?: Date | string }} [options]
+ *   `userPool` and `now` as in `createDouble`.
+ */
 export function startDouble({
   port = Number(process.env.DOUBLE_PORT ?? 8787),
   host = '127.0.0.1',
+  userPool = null,
   now,
 } = {}) {
-  const router = createDouble({ now });
-  const server = createServer((req, res) => void router.handle(req, res));
+  const router = createDouble({ userPool, now });
+  const handle = userPool
+    ? (req, res) =>
+        userPool
+          .prepare(req.headers)
+          .catch(() => undefined)
+          .then(() => router.handle(req, res))
+    : (req, res) => router.handle(req, res);
+  const server = createServer((req, res) => void handle(req, res));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
@@ -54,7 +75,7 @@ export function startDouble({
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const server = await startDouble();
+  const server = await startDouble({ userPool: await externalPoolFromEnv() });
   const { port } = server.address();
   console.log(`services double listening on http://localhost:${port}`);
 }

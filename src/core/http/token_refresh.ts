@@ -23,7 +23,7 @@ export function installErrorHook(client: AxiosInstance, hook: ErrorHook): void {
   client.interceptors.response.use(undefined, (error: AxiosError) => hook.onError(error, client));
 }
 
-export const INITIATE_AUTH_TARGET = 'AWSCognitoIdentityProviderService.InitiateAuth';
+const INITIATE_AUTH_TARGET = 'AWSCognitoIdentityProviderService.InitiateAuth';
 
 export interface TokenRefreshOptions {
   /** The user-pool client; it carries this hook too, so the renewal is marked to stop recursion. */
@@ -40,7 +40,7 @@ function textForm(value: unknown): string {
 }
 
 /** Only the two answers of an invalid or expired access token start a renewal. */
-export function isExpiredTokenAnswer(status: number | null, body: unknown): boolean {
+function isExpiredTokenAnswer(status: number | null, body: unknown): boolean {
   if (!isJsonMap(body)) return false;
   if (status === 401) return textForm(body.error).includes('Invalid token');
   // The user pool spells its text `message` in most answers and `Message` in some.

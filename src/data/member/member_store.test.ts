@@ -5,7 +5,7 @@ import { createRootServices } from '../../core/root/root_services';
 import { setDefaultAuthorization } from '../../core/http/default_headers';
 import { createMemoryPlatform } from '../../platform/platform';
 import { TEST_URLS, testConfig } from '../../test_support/test_config';
-import { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY } from '../mobile_key/mobile_key_storage';
+import { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY } from '../../core/helpers/storage_keys';
 import { JsonShapeError } from '../../core/json/json_reader';
 import { readMemberProfile, type MemberProfile } from './member_profile';
 import {

@@ -17,8 +17,6 @@ import { failureText } from '../../core/http/request_log';
 
 import { MEMBER_ID_KEY, READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
 
-export { MEMBER_ID_KEY, READ_INTRODUCTION_KEY };
-
 export type MemberEvent =
   /** With `sessionEnded` (the form sign-out adds) it only finishes the sign-out on the phone. */
   { type: 'MemberRequested'; sessionEnded?: true } | { type: 'MembershipDeletionRequested' };

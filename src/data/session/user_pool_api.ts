@@ -5,7 +5,7 @@ import { isJsonMap } from '../../core/json/json_reader';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 
-export const LOCKED_OUT_TEXT = 'Login error count exceeds the maximum limit. Please reset your password';
+const LOCKED_OUT_TEXT = 'Login error count exceeds the maximum limit. Please reset your password';
 const USERNAME_EXISTS_TYPE = 'UsernameExistsException';
 const USERNAME_EXISTS_MESSAGE = 'An account with the given email already exists.';
 

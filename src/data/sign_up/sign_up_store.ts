@@ -53,7 +53,7 @@ const INVALID_INVITATION_CODE = 'Invalid invitation Code';
 const INVALID_ACCOUNT = 'Invalid account';
 
 /** The month of a "MM/yyyy" birthday; January when there is none or it is not a number. */
-export function birthMonthKeyOf(birthday: string | null): string {
+function birthMonthKeyOf(birthday: string | null): string {
   const part = birthday?.split('/')[0]?.trim() ?? '';
   if (!/^[+-]?\d+$/.test(part)) return 'Jan';
   const row = birthMonthOptions[Number(part) - 1];
@@ -74,7 +74,7 @@ function verifyMethodOf(request: SignUpRequest): 'Mobile' | 'Email' {
 }
 
 /** Turns the labels the member picked, in any language, into the keys the services expect. */
-export function normaliseSignUpRequest(request: SignUpRequest): void {
+function normaliseSignUpRequest(request: SignUpRequest): void {
   request.salutation = keyOfAnyLabel(salutationOptions, 'key', request.salutation) ?? request.salutation;
   request.birthMonth = birthMonthKeyOf(request.birthday);
   request.countryOfResidence =

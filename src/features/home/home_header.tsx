@@ -24,9 +24,9 @@ import { paths } from '../app_paths';
 import './home.css';
 import { HOME_TEXTS } from './home_texts';
 
-export const HOME_HEADER_HEIGHT = 74;
+const HOME_HEADER_HEIGHT = 74;
 /** Past this scroll offset a signed-in member's balances take the logo's place. */
-export const HEADER_BALANCE_OFFSET = 65;
+const HEADER_BALANCE_OFFSET = 65;
 export const SCAN_ICON = 'assets/images/icons/icon-scan.svg';
 export const SETTINGS_ICON = 'assets/images/icons/icon-settings.svg';
 

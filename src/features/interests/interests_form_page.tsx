@@ -59,7 +59,7 @@ const TEXTS = {
 export interface InterestsFormPageProps {
   backgroundColour: number;
   /** What follows a successful save. */
-  afterSave: 'back' | { clearHistoryTo: string } | { replaceWith: string };
+  afterSave: 'back' | { startOverAt: string } | { replaceWith: string };
 }
 
 /** The interests form shared by the settings, first-run and activation pages. */
@@ -83,9 +83,8 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
       dismissBlockingOverlay(overlay.current);
       showToast(t(TEXTS.saved));
       if (afterSave === 'back') router.back();
-      else if ('clearHistoryTo' in afterSave) {
-        router.clearHistory();
-        router.replace(afterSave.clearHistoryTo);
+      else if ('startOverAt' in afterSave) {
+        router.startOver(afterSave.startOverAt);
       } else router.replace(afterSave.replaceWith);
     } else if (s.type === 'InterestsSaveFailed') {
       dismissBlockingOverlay(overlay.current);

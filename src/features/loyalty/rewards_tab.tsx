@@ -38,7 +38,7 @@ const HEART_ON = 'assets/images/icons/favorite-light-fill.svg';
 const HEART_OFF = 'assets/images/icons/favorite-light.svg';
 
 /** The reward detail page of a reward, opened from the rewards tab. */
-export function rewardDetailPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string {
+function rewardDetailPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string {
   return paths.rewardDetail(reward.id, reward.rewardChannelId ?? '', 'rewards');
 }
 

@@ -79,8 +79,7 @@ export default function ChangePasswordPage() {
       void signOut()
         .catch(() => {})
         .then(() => {
-          router.clearHistory();
-          router.go(paths.loginAfterPasswordUpdate);
+          router.startOver(paths.loginAfterPasswordUpdate);
         });
     } else if (state.type === 'ChangePasswordFailed') {
       form.reset();

@@ -124,8 +124,7 @@ export default function SettingsPage() {
           .catch(() => {})
           .then(() => {
             signingOut.current = false;
-            router.clearHistory();
-            router.go(paths.login);
+            router.startOver(paths.login);
           });
       },
     });
