@@ -13,6 +13,7 @@ import type { AppDeps } from '../../core/root/app_deps';
 import type { StoreRegistry } from '../../core/store/store_registry';
 import { appStatusStoreKey } from '../../data/app_status/app_status_store';
 import {
+  isSignedIn,
   memberStoreKey,
   selectCurrentMember,
   type MemberState,
@@ -91,8 +92,9 @@ export function rootRouteChangeSteps(registry: StoreRegistry<AppDeps>): RouteCha
   return {
     reloadMember: () => {
       const state = memberStore.state;
-      // Signed in during an offline start: the record loads once a route changes.
-      if (state.type === 'MemberLoaded' && state.member === null)
+      // Signed in without a record (an offline start, a load that failed): the record loads
+      // once a route changes.
+      if ((state.type === 'MemberLoaded' && state.member === null) || state.type === 'MemberLoadFailed')
         void memberStore.add({ type: 'MemberRequested' });
     },
     checkAppStatus: () => void registry.get(appStatusStoreKey).add({ type: 'AppStatusRequested' }),
@@ -126,7 +128,7 @@ export class RouteEnvSource {
   }
 
   private envOf(state: MemberState, undecided: AppRouteEnv): AppRouteEnv {
-    if (state.type === 'MemberLoaded') return this.signedIn;
+    if (isSignedIn(state)) return this.signedIn;
     if (state.type === 'MemberSignedOut') return this.signedOut;
     return undecided;
   }

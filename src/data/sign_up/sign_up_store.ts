@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { isPassingFault } from '../../core/http/failure_policy';
 import { statusCodeOf } from '../../core/http/service_access';
 import { storeSessionTokens } from '../../core/http/session_tokens';
 import { isJsonMap, type JsonMap, asJsonMap, read } from '../../core/json/json_reader';
@@ -47,7 +48,13 @@ export type SignUpState =
       source: string | null;
       deliveryMedium: string | null;
     }
-  | { type: 'CodeSendFailed'; username: string; password: string | null; source: string | null };
+  | {
+      type: 'CodeSendFailed';
+      username: string;
+      password: string | null;
+      source: string | null;
+      statusCode: number | null;
+    };
 
 const INVALID_INVITATION_CODE = 'Invalid invitation Code';
 const INVALID_ACCOUNT = 'Invalid account';
@@ -164,8 +171,8 @@ export class SignUpStore extends Store<SignUpEvent, SignUpState> {
         const { userPoolApi } = this.deps;
         const answer = await callResendConfirmationCode(userPoolApi, userPoolApi.clientId, username);
         emit({ type: 'CodeSent', username, password, source, deliveryMedium: deliveryMediumOf(answer.data) });
-      } catch {
-        emit({ type: 'CodeSendFailed', username, password, source });
+      } catch (error) {
+        emit({ type: 'CodeSendFailed', username, password, source, statusCode: statusCodeOf(error) });
       }
     });
   }
@@ -183,6 +190,8 @@ function signUpFailure(request: SignUpRequest, error: unknown): SignUpState {
   } as const;
   if (!isAxiosError(error)) return failed;
   const statusCode = statusCodeOf(error);
+  // No answer, or a failing service, refused nothing: no field is marked for it.
+  if (isPassingFault(error)) return { ...failed, statusCode };
   const message = errorMessageOf(error);
   if (request.invitationCode !== null && message === INVALID_INVITATION_CODE) {
     return { ...failed, statusCode, invalidInvitationCode: true };

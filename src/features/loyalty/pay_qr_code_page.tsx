@@ -99,7 +99,9 @@ export default function PayQrCodePage({ payDollars, couponCode, canInstantVoid }
 
   useStoreListener(memberStore, (state) => {
     if (closed.current) return;
-    if (state.type !== 'MemberLoaded' && state.type !== 'MemberSignedOut') return;
+    const settled =
+      state.type === 'MemberLoaded' || state.type === 'MemberSignedOut' || state.type === 'MemberLoadFailed';
+    if (!settled) return;
     if (cancelStore.state.type !== 'DollarConversionCancelled') return;
     closed.current = true;
     stopExpiryTimer();

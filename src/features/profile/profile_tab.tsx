@@ -184,10 +184,13 @@ export default function ProfileTab({ openMemberQrDialog }: { openMemberQrDialog:
   };
   const member = shown.type === 'MemberLoaded' ? shown.member : null;
 
-  // A failed load (the reload signs the member out) or a failed deletion: the tab says so and
-  // offers to load the member again instead of spinning for a load that is not coming.
+  // A failed load (the session is kept, or the reload signed the member out) or a failed
+  // deletion: the tab says so and offers to load the member again instead of spinning for a
+  // load that is not coming.
   const failedCode =
-    shown.type === 'MemberSignedOut' || shown.type === 'MembershipDeletionFailed'
+    shown.type === 'MemberSignedOut' ||
+    shown.type === 'MemberLoadFailed' ||
+    shown.type === 'MembershipDeletionFailed'
       ? shown.statusCode
       : undefined;
   if (failedCode !== undefined) {
