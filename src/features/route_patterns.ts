@@ -1,4 +1,5 @@
 import { matchStack } from '../core/routing/route_matching';
+import type { ClearableFavouriteList } from '../data/favourites/favourite_refresh';
 import type { InboxMessage } from '../data/inbox/inbox_message';
 import { parseRoomReservation, type RoomReservation } from '../data/mobile_key/room_reservation';
 import type { SignUpRequest } from '../data/sign_up/sign_up_request';
@@ -108,11 +109,6 @@ export function filledPattern(pattern: string, params: Record<string, string>): 
 /** The list a detail page tells to load again when what it shows has changed. */
 export interface RefreshableList {
   refresh(): void;
-}
-
-/** The favourites list a detail page opened from it tells to load again. */
-export interface ClearableFavouriteList {
-  add(event: { type: 'FavouritesCleared' }): unknown;
 }
 
 export interface InboxMessageNavData {

@@ -23,6 +23,11 @@ import {
   type PageName,
 } from '../../features/route_patterns';
 import { wholeNumberOf } from '../../core/helpers/whole_number';
+import {
+  rewardDetailOriginOf,
+  type CampaignDetailOrigin,
+  type RewardDetailOrigin,
+} from '../../data/favourites/favourite_origin';
 
 /** What the route builders read of the app besides the address. */
 export interface AppRouteEnv {
@@ -213,7 +218,7 @@ const pointBalanceRoutes: NestedRoutes = {
 function rewardDetail(
   id: string,
   rewardChannelId: string,
-  originPage: string,
+  originPage: RewardDetailOrigin,
   favouriteListStore: FavouriteDetailNavData | null = null,
 ) {
   return (
@@ -228,19 +233,23 @@ function rewardDetail(
 
 function campaignDetail(
   id: string,
-  originPage: string,
+  originPage: CampaignDetailOrigin,
   favouriteListStore: FavouriteDetailNavData | null = null,
 ) {
   return <CampaignDetailPage id={id} originPage={originPage} favouriteListStore={favouriteListStore} />;
 }
 
 /** A reward under a list's path: its channel in the query, the page that opened it in "page". */
-function rewardDetailRow(pattern: string, origin: string, extra: Partial<RouteEntryInit> = {}): Builder {
+function rewardDetailRow(
+  pattern: string,
+  origin: RewardDetailOrigin,
+  extra: Partial<RouteEntryInit> = {},
+): Builder {
   return (input) => {
     const id = param(input, 'id');
     const channel = text(input.query, 'rewardChannelId');
     return {
-      page: rewardDetail(id, channel, text(input.query, 'page', origin)),
+      page: rewardDetail(id, channel, rewardDetailOriginOf(text(input.query, 'page', origin))),
       key: `${filledPattern(pattern, { id })}?rewardChannelId=${channel}`,
       ...extra,
     };
