@@ -189,6 +189,8 @@ function textOf(map: unknown, key: string): string | null {
  * the page makes do with (`null`, or the fields it could read).
  */
 export function readInboxMessageData(data: unknown): {
+  /** Whether the message came along; without it the page looks it up by its id. */
+  given: boolean;
   subject: string | null;
   url: string | null;
   type: string | null;
@@ -197,6 +199,7 @@ export function readInboxMessageData(data: unknown): {
   const msg = isRecord(data) ? data.msg : undefined;
   const list = isRecord(data) ? data.pagingController : undefined;
   return {
+    given: isRecord(msg),
     subject: textOf(msg, 'subject'),
     url: textOf(msg, 'url'),
     type: textOf(msg, 'type'),
