@@ -69,23 +69,23 @@ describe('checkMembershipStatus', () => {
     [
       'Terminated',
       { status: 200, body: { membershipStatus: 'Terminated' } },
-      { type: 'MembershipStatusFailed', statusCode: null, noAnswer: false },
+      { type: 'MembershipStatusFailed', statusCode: null, passingFault: false },
     ],
     [
       'HTTP 404',
       { status: 404, body: { message: 'no member' } },
-      { type: 'MembershipStatusFailed', statusCode: 404, noAnswer: false },
+      { type: 'MembershipStatusFailed', statusCode: 404, passingFault: false },
     ],
-    ['no answer', 'network-error', { type: 'MembershipStatusFailed', statusCode: null, noAnswer: true }],
+    ['no answer', 'network-error', { type: 'MembershipStatusFailed', statusCode: null, passingFault: true }],
     [
       'a status of the wrong type',
       { status: 200, body: { membershipStatus: 1 } },
-      { type: 'MembershipStatusFailed', statusCode: null, noAnswer: false },
+      { type: 'MembershipStatusFailed', statusCode: null, passingFault: true },
     ],
     [
       'a body that is not an object',
       { status: 200, body: ['Active'] },
-      { type: 'MembershipStatusFailed', statusCode: null, noAnswer: false },
+      { type: 'MembershipStatusFailed', statusCode: null, passingFault: true },
     ],
   ])('%s', async (_name, a, expected) => {
     answer = a;

@@ -39,10 +39,7 @@ export function emailStepTarget(state: LoginState): string | null {
  * account: the member is told so and stays, instead of meeting a "wrong password" later.
  */
 function isServiceFault(state: LoginState): boolean {
-  return (
-    state.type === 'MembershipStatusFailed' &&
-    (state.noAnswer || (state.statusCode !== null && state.statusCode >= 500))
-  );
+  return state.type === 'MembershipStatusFailed' && state.passingFault;
 }
 
 /** The e-mail step of signing in: the service tells which way the address goes on. */

@@ -39,7 +39,7 @@ describe('the e-mail step', () => {
       '/app/activation/create-password?email=o+p%40t.test&profilePage=true',
     ],
     [
-      { type: 'MembershipStatusFailed', statusCode: 404, noAnswer: false } as const,
+      { type: 'MembershipStatusFailed', statusCode: 404, passingFault: false } as const,
       '/app/auth/login/checkEmailError',
     ],
     [{ type: 'MembershipStatusChecking' } as const, null],
@@ -69,6 +69,7 @@ describe('the e-mail step', () => {
   it.each([
     ['no answer', () => HttpResponse.error(), `${GENERAL} `],
     ['a broken service', () => HttpResponse.json({}, { status: 503 }), `${GENERAL} 503`],
+    ['an answer that cannot be read', () => new HttpResponse('<html>Bad gateway</html>'), `${GENERAL} `],
   ])('%s shows the general message and stays on the e-mail step', async (_name, answer, message) => {
     statusAnswer(answer);
     const app = await submitEmail('ann@talvo.test');
