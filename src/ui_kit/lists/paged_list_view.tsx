@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PagedListController, PagedListSnapshot } from './paged_list';
+import { ScrollBox } from './virtual_list';
 import './paged_list.css';
 
 /** How close to the end, in pixels, a scroll asks for the next page. */
@@ -69,7 +70,7 @@ export function PagedListView<T>({
         if (nearEnd(event.currentTarget)) controller.requestNextPage();
       }}
     >
-      {content}
+      <ScrollBox box={box}>{content}</ScrollBox>
     </div>
   );
 }
