@@ -70,6 +70,23 @@ test('the profile tab shows a failed reload of the member instead of spinning', 
   await expect(page.locator('.profile-tab__waiting')).toHaveCount(0);
 });
 
+test('a member record with optional values of the wrong type still signs the member in', async ({ page }) => {
+  const ann = await signIn('ann.active@talvo.test');
+  await armFault({
+    method: 'GET',
+    path: '/member/member',
+    kind: 'patch',
+    patch: { lastName: 42, birthYear: 'nineteen' },
+  });
+  await openSignedIn(page, ann, '/app?tab=profile');
+  await expect(page.getByTestId('greeting-name')).toHaveText('Ann');
+  await expect(page.getByRole('region', { name: 'Member card' })).toBeVisible();
+  // The session stands: nothing on the phone was wiped.
+  expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_accessToken'))).toBe(
+    ann.accessToken,
+  );
+});
+
 const HOSTILE_DESCRIPTION = `
 <p>Winter offer</p>
 <svg width="220" height="40"><a xlink:href="https://elsewhere.example/svg"><text x="0" y="24">Tap the SVG link</text></a></svg>

@@ -1,4 +1,5 @@
 import { expect, test } from './support/test';
+import { armFault, clearFaults, type Fault } from './support/faults';
 import { DOUBLE, type Session, openSignedIn, signIn } from './support/phone';
 
 async function memberCall(session: Session, method: string, path: string, body?: unknown) {
@@ -54,6 +55,28 @@ test('a member reads an inbox message: it shows as read on return and the count 
   } finally {
     // Other tests see the seeded inbox.
     await memberCall(ann, 'PUT', '/member/member/inbox/MSG-003', { read: false });
+  }
+});
+
+test.describe('a failed inbox page names what went wrong', () => {
+  const GENERAL =
+    'We are not able to process your request at the moment, please check your network or try again later';
+  test.afterEach(() => clearFaults());
+
+  const cases: [string, Pick<Fault, 'kind' | 'status'>, RegExp][] = [
+    ['an answer of 500', { kind: 'status', status: 500 }, /^Status Code: 500\s+Error Message:\s*$/],
+    ['a dropped answer', { kind: 'drop' }, new RegExp(`^${GENERAL}\\s*$`)],
+    ['an answer that is not JSON', { kind: 'notJson' }, new RegExp(`^${GENERAL}\\s*$`)],
+  ];
+  for (const [name, fault, shown] of cases) {
+    test(name, async ({ page }) => {
+      const ann = await signIn('ann.active@talvo.test');
+      await armFault({ method: 'GET', path: '/member/member/inbox', ...fault });
+      await openSignedIn(page, ann, '/app/inbox');
+      // The first tab, "All", is the one in view.
+      const note = page.locator('.route-layer:not([hidden])').last().locator('.inbox-list__note').first();
+      await expect(note).toHaveText(shown);
+    });
   }
 });
 

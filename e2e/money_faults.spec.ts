@@ -8,6 +8,9 @@ const REDEEM = { method: 'POST', path: '/hotel/rewards/redeem' } as const;
 const REFUSED = 'Insufficient Talvo Dollar Available or you have reached your conversion limit';
 const GENERAL =
   'We are not able to process your request at the moment, please check your network or try again later';
+const UNKNOWN = 'We could not confirm the result';
+const CHECK_FIRST =
+  'Your points may already have been used. Please check your points balance and My Wallet before you try again.';
 const DOLLARS = '40';
 const REWARD = '/app/rewards/RW-005?rewardChannelId=CH-005';
 
@@ -64,14 +67,14 @@ test('back pressed while "Pay now" is being sent: the conversion still reaches t
   await expectScreenBalanceIsTheService(page, ann);
 });
 
-const unknownConversions: [string, Omit<Fault, 'method' | 'path'>, string][] = [
-  ['the connection drops after the service converted', { kind: 'drop' }, GENERAL],
-  ['the service converts and then answers 500', { kind: 'status' }, `${GENERAL} 500`],
-  ['the service converts and answers a page that is not JSON', { kind: 'notJson' }, GENERAL],
-  ['the service converts and answers without a pay code', { kind: 'patch', omit: ['couponCode'] }, GENERAL],
+const unknownConversions: [string, Omit<Fault, 'method' | 'path'>][] = [
+  ['the connection drops after the service converted', { kind: 'drop' }],
+  ['the service converts and then answers 500', { kind: 'status' }],
+  ['the service converts and answers a page that is not JSON', { kind: 'notJson' }],
+  ['the service converts and answers without a pay code', { kind: 'patch', omit: ['couponCode'] }],
 ];
 
-for (const [road, fault, message] of unknownConversions) {
+for (const [road, fault] of unknownConversions) {
   test(`conversion: when ${road}, the member is told the outcome is unknown, not refused, and sees the real balance`, async ({
     page,
   }) => {
@@ -81,11 +84,14 @@ for (const [road, fault, message] of unknownConversions) {
     await armFault({ ...CONVERT, ...fault, times: 1 });
     await payNow.click();
 
-    await expect(page.getByRole('alertdialog', { name: message })).toBeVisible();
+    const panel = page.getByRole('alertdialog', { name: UNKNOWN });
+    await expect(panel).toContainText(CHECK_FIRST);
+    await expect(page.getByText(GENERAL)).toHaveCount(0);
     await expect(page.getByText(REFUSED)).toHaveCount(0);
     await expect(page.getByText('Your redemption is successful')).toHaveCount(0);
     expect(await serviceBalance(ann)).toBe(before - points);
-    // The member was read again: the page already shows what the service holds.
+    // The member was read again: the panel and the page already show what the service holds.
+    await expect(panel.getByTestId('outcome-unknown-balance')).toContainText(formatted(before - points));
     await expect(page.getByTestId('conversion-balance')).toHaveText(formatted(before - points));
     await expectScreenBalanceIsTheService(page, ann);
   });
@@ -144,14 +150,16 @@ async function openRedeemSheet(page: Page, session: Session) {
   return { panel, confirm: sheet.getByRole('button', { name: 'Confirm' }) };
 }
 
-const unknownRedemptions: [string, Omit<Fault, 'method' | 'path'>, string][] = [
-  ['the connection drops after the service redeemed', { kind: 'drop' }, GENERAL],
-  ['the service redeems and then answers 502', { kind: 'status', status: 502 }, `${GENERAL} 502`],
-  ['the service redeems and answers an empty body', { kind: 'empty' }, GENERAL],
+const unknownRedemptions: [string, Omit<Fault, 'method' | 'path'>, number][] = [
+  ['the connection drops after the service redeemed', { kind: 'drop' }, 500],
+  ['the service redeems and then answers 502', { kind: 'status', status: 502 }, 500],
+  ['the service redeems and answers an empty body', { kind: 'empty' }, 500],
+  // A proxy's empty object says nothing was redeemed no more than that something was.
+  ['the service is not reached and an empty object comes back', { kind: 'body', body: {}, acted: false }, 0],
 ];
 
-for (const [road, fault, message] of unknownRedemptions) {
-  test(`redemption: when ${road}, the member is never told it failed and sees the real balance`, async ({
+for (const [road, fault, spent] of unknownRedemptions) {
+  test(`redemption: when ${road}, the member is told the outcome is unknown and sees the real balance and wallet`, async ({
     page,
   }) => {
     const ann = await signIn('ann.active@talvo.test');
@@ -161,15 +169,46 @@ for (const [road, fault, message] of unknownRedemptions) {
     await armFault({ ...REDEEM, ...fault, times: 1 });
     await confirm.click();
 
-    await expect(page.getByRole('alertdialog', { name: message })).toBeVisible();
+    const unknown = page.getByRole('alertdialog', { name: UNKNOWN });
+    await expect(unknown).toContainText(CHECK_FIRST);
+    await expect(page.getByText('Your redemption is successful')).toHaveCount(0);
     await expect(page.getByText('Your redemption has failed')).toHaveCount(0);
     await expect(page.getByText('Insufficient Stock Available. Please try again later.')).toHaveCount(0);
-    expect(await serviceBalance(ann)).toBe(before - 500);
-    expect(await couponsOf(ann)).toBe(coupons + 1);
-    await expect(panel).toContainText(formatted(before - 500));
+    expect(await serviceBalance(ann)).toBe(before - spent);
+    expect(await couponsOf(ann)).toBe(coupons + (spent ? 1 : 0));
+    await expect(unknown.getByTestId('outcome-unknown-balance')).toContainText(formatted(before - spent));
+    await expect(panel).toContainText(formatted(before - spent));
+
+    // "My Wallet" is where the member looks before trying again.
+    await unknown.getByRole('button', { name: 'My Wallet' }).click();
+    await expect(page).toHaveURL(/\/app\/wallet$/);
+    await expect(page.getByRole('heading', { name: 'My Wallet' })).toBeVisible();
     await expectScreenBalanceIsTheService(page, ann);
   });
 }
+
+test('redemption: back pressed while Confirm is being answered holds the sheet until the outcome shows', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const before = await serviceBalance(ann);
+  const { panel, confirm } = await openRedeemSheet(page, ann);
+  await armFault({ ...REDEEM, kind: 'delay', delayMs: 60_000, times: 1 });
+  const sent = page.waitForRequest((r) => r.url().endsWith(REDEEM.path) && r.method() === 'POST');
+  await confirm.click();
+  await sent;
+
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(200, 80);
+  await releaseHeldAnswers();
+  await expect(page.getByText('Your redemption is successful')).toBeVisible();
+  expect(await serviceBalance(ann)).toBe(before - 500);
+  await expect(panel).toContainText(formatted(before - 500));
+  await page.getByRole('button', { name: 'Use Reward' }).click();
+  await expect(page.getByTestId('coupon-qr-code')).toHaveText(/^[A-Z0-9-]+$/);
+  await expectScreenBalanceIsTheService(page, ann);
+});
 
 test('redemption: five presses of Confirm in one task redeem once', async ({ page }) => {
   const ann = await signIn('ann.active@talvo.test');
@@ -238,5 +277,29 @@ test('burn code: a code whose answer is lost is not called invalid', async ({ pa
   // Tried again, the service's own word shows.
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Invalid Burn Code')).toBeVisible();
+  await expectScreenBalanceIsTheService(page, ann);
+});
+
+test('burn code: back pressed while the code is being answered holds the dialog until the outcome shows', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const { confirm } = await openRedeemSheet(page, ann);
+  await confirm.click();
+  await page.getByRole('button', { name: 'Use Reward' }).click();
+  for (let i = 0; i < 3; i += 1) await page.getByTestId('staff-switch').click();
+  await page.getByLabel('Burn Code').fill('88888');
+
+  const PASSCODE = { method: 'POST', path: '/hotel/rewards/exercise/passcode' } as const;
+  await armFault({ ...PASSCODE, kind: 'delay', delayMs: 60_000, times: 1 });
+  const sent = page.waitForRequest((r) => r.url().endsWith(PASSCODE.path) && r.method() === 'POST');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await sent;
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await releaseHeldAnswers();
+  await expect(page.getByText('Your reward is used successful.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Your reward is used successful.')).toHaveCount(0);
   await expectScreenBalanceIsTheService(page, ann);
 });

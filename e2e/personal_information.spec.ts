@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { armFault, clearFaults } from './support/faults';
 import { openSignedIn, signIn } from './support/phone';
 
 const PATH = '/app/settings/personal-information';
@@ -45,5 +46,30 @@ test('a record whose values are outside the option tables starts with those fiel
   await expect(field(page, 'English First Name')).toHaveValue('Vera');
   for (const label of ['Salutation', 'Gender', 'Marital Status', 'Country of Residence', 'Nationality']) {
     await expect(field(page, label)).toHaveValue('');
+  }
+});
+
+test('after a deletion of the membership, back leaves the app instead of reaching the form', async ({
+  page,
+}) => {
+  // The run shares one double: the deletion is answered without being done.
+  await armFault({
+    method: 'PUT',
+    path: '/member/member/grace',
+    kind: 'body',
+    body: { success: true },
+    acted: false,
+    times: 1,
+  });
+  try {
+    const ann = await signIn('ann.active@talvo.test');
+    await openSignedIn(page, ann, PATH);
+    await page.getByRole('button', { name: 'Delete Membership' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page).toHaveURL(/\/app\?tab=home$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/personal-information/);
+  } finally {
+    await clearFaults();
   }
 });

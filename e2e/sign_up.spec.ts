@@ -61,8 +61,12 @@ test('a guest joins, verifies with the code and lands on the interests page for 
 
   // A new member has no interests yet.
   await expect(page).toHaveURL(/\/app\/interests$/);
-  await page.goBack();
-  await expect(page).not.toHaveURL(/sign-up/);
+  // Back walks the browser's history: however often, it never reaches the sign-up pages again.
+  for (let i = 0; i < 3 && page.url() !== 'about:blank'; i++) {
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('tab', { name: 'Join' })).toHaveCount(0);
+  }
 
   // The double holds the membership with the keys, not the labels, the form showed.
   const log = (await (await request.get(`${DOUBLE}/__log`)).json()) as { method: string; path: string }[];

@@ -1,7 +1,9 @@
 // Runs the app on the local services double: builds it, then serves the double on :8787 and
 // the built app on :4173 (with --dev: Vite's dev server on :5173, no build). The address is
-// printed once the app answers; one Ctrl-C or SIGTERM stops both servers.
+// printed once the app answers; one Ctrl-C, SIGTERM or hang-up (the terminal closing) stops
+// both servers.
 import { spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { startDouble } from '../services-double/server.mjs';
 
@@ -26,8 +28,36 @@ function stop(code = 0) {
   // Give the app's server a moment to go, then leave whatever is left.
   setTimeout(() => process.exit(code), 1500).unref();
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+// Node's default for a hang-up is to exit at once, which would leave the app's server behind.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+
+/** Whether something already answers on the port (an earlier run left behind, another app). */
+function portAnswers(port) {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host: 'localhost' });
+    socket.setTimeout(1000);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('timeout', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+const portTakenMessage = (port) =>
+  `Port ${port} is taken: is an earlier \`npm start\` still running? Stop it, or choose other ports with DOUBLE_PORT and APP_PORT.`;
+
+/** What the app's server said when it could not start, without Vite's stack trace. */
+function startFailure(output) {
+  if (/already in use/i.test(output)) return portTakenMessage(appPort);
+  const otherRun = /Found another Vite .*\(PID \d+\)/.exec(output);
+  if (otherRun) return `${otherRun[0]}: stop that run first.`;
+  return output.trimEnd();
+}
 
 /** Runs a build step quietly: its output is shown only when it fails. */
 function quietly(args) {
@@ -71,23 +101,24 @@ async function main() {
   try {
     double = await startDouble({ port: doublePort });
   } catch (error) {
-    console.error(
-      error.code === 'EADDRINUSE'
-        ? `Port ${doublePort} is taken: is \`npm start\` already running? (DOUBLE_PORT and APP_PORT choose others)`
-        : String(error),
-    );
+    console.error(error.code === 'EADDRINUSE' ? portTakenMessage(doublePort) : String(error));
+    return stop(1);
+  }
+  // An app's server left on its port would answer for the one this run starts, and the address
+  // would be printed for a server that is not ours.
+  if (await portAnswers(appPort)) {
+    console.error(portTakenMessage(appPort));
     return stop(1);
   }
   if (!dev && !(await build())) return stop(1);
   const doubleOrigin = `http://localhost:${double.address().port}`;
   const env = { ...process.env, TALVO_DOUBLE_ORIGIN: doubleOrigin, TALVO_APP_ORIGIN: appUrl.slice(0, -1) };
   const args = dev ? [] : ['preview'];
-  // In a process group of its own, so that a Ctrl-C reaches this script alone and the app's
-  // server stops when told, not while this script is still shutting down.
+  // In this script's own process group: a Ctrl-C or the terminal's hang-up reaches the app's
+  // server too, so it goes even when this script is killed before it can stop it.
   app = spawn(node, [bin('vite/bin/vite.js'), ...args, '--port', String(appPort), '--strictPort'], {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
   });
   const output = [];
   app.stdout.on('data', (chunk) => output.push(chunk));
@@ -96,9 +127,11 @@ async function main() {
     if (dev && !stopping) process.stderr.write(chunk);
     else output.push(chunk);
   });
-  app.on('exit', (code) => {
+  app.on('exit', (code, signal) => {
     if (stopping) return;
-    console.error(Buffer.concat(output).toString().trimEnd());
+    // The same Ctrl-C or hang-up that is on its way to this script.
+    if (signal === 'SIGINT' || signal === 'SIGHUP' || signal === 'SIGTERM') return stop(0);
+    console.error(startFailure(Buffer.concat(output).toString()));
     console.error(`The app's server stopped (exit code ${code}).`);
     stop(1);
   });

@@ -4,7 +4,8 @@
  * what the app does with an outcome it cannot read.
  *
  * POST /__faults {method, path, kind, times?, delayMs?, acted?, status?, body?, patch?, omit?,
- * text?, contentType?} adds one; DELETE /__faults clears them all; GET /__faults lists the ones
+ * text?, contentType?, operation?, authFlow?} adds one (`operation` and `authFlow` narrow it to
+ * one user-pool operation, as "X-Amz-Target" and the body's `AuthFlow` name it); DELETE /__faults clears them all; GET /__faults lists the ones
  * still armed; POST /__faults/release answers every delayed request at once.
  */
 
@@ -35,6 +36,7 @@ export function createFaults(compile) {
     if (typeof spec !== 'object' || spec === null || Array.isArray(spec))
       return problem('body must be an object');
     const { method, path, kind, times, delayMs = 0, acted = true, status, contentType, text } = spec;
+    const { operation, authFlow } = spec;
     if (typeof method !== 'string' || method === '') return problem('method is required');
     if (typeof path !== 'string' || !path.startsWith('/')) return problem('path must start with "/"');
     if (!KINDS.has(kind)) return problem(`kind must be one of ${[...KINDS].join(', ')}`);
@@ -52,6 +54,11 @@ export function createFaults(compile) {
     if (contentType !== undefined && typeof contentType !== 'string')
       return problem('contentType must be text');
     if (text !== undefined && typeof text !== 'string') return problem('text must be text');
+    if (operation !== undefined && !(typeof operation === 'string' && /^[A-Za-z]+$/.test(operation)))
+      return problem('operation must be the name of a user-pool operation');
+    if (authFlow !== undefined && typeof authFlow !== 'string') return problem('authFlow must be text');
+    if (authFlow !== undefined && operation !== 'InitiateAuth')
+      return problem('authFlow narrows the operation InitiateAuth');
     const fault = {
       id: nextId++,
       method: method.toUpperCase(),
@@ -66,6 +73,8 @@ export function createFaults(compile) {
       omit: Array.isArray(spec.omit) ? spec.omit.map(String) : [],
       contentType,
       text,
+      operation: operation ?? null,
+      authFlow: authFlow ?? null,
       matcher: compile(path).regex,
     };
     armed.push(fault);
@@ -95,9 +104,22 @@ export function createFaults(compile) {
     return add(spec);
   }
 
-  /** The fault for this request, if one is armed; each match uses up one of its times. */
-  function take(method, pathname) {
-    const fault = armed.find((f) => (f.method === '*' || f.method === method) && f.matcher.test(pathname));
+  /** Whether a fault narrowed to one user-pool operation (and sign-in flow) is this request's. */
+  function sameOperation(fault, request) {
+    if (fault.operation === null) return true;
+    if (request.operation !== fault.operation) return false;
+    return fault.authFlow === null || request.authFlow === fault.authFlow;
+  }
+
+  /**
+   * The fault for this request, if one is armed; each match uses up one of its times.
+   * `request` names the user-pool operation it asks for (`operation`, `authFlow`), if any.
+   */
+  function take(method, pathname, request = {}) {
+    const fault = armed.find(
+      (f) =>
+        (f.method === '*' || f.method === method) && f.matcher.test(pathname) && sameOperation(f, request),
+    );
     if (!fault) return null;
     if (fault.remaining !== null) {
       fault.remaining -= 1;

@@ -117,6 +117,50 @@ describe('fault switches of the double', () => {
     expect(typeof (await balance())).toBe('number');
   });
 
+  it('narrows a fault to one user-pool operation and sign-in flow', async () => {
+    const pool = (operation, body) =>
+      fetch(`${base}/cognito/`, {
+        method: 'POST',
+        headers: {
+          'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
+          'Content-Type': 'application/x-amz-json-1.1',
+        },
+        body: JSON.stringify({ ClientId: 'local-user-pool-client', ...body }),
+      });
+    const { AccessToken, RefreshToken } = await signInSeededMember(base);
+    const renew = () =>
+      pool('InitiateAuth', {
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        AuthParameters: { REFRESH_TOKEN: RefreshToken },
+      });
+    const COGNITO = { method: 'POST', path: '/cognito/' };
+    await arm({ ...COGNITO, operation: 'GetUser', kind: 'status', status: 500, times: 2 });
+    await arm({
+      ...COGNITO,
+      operation: 'InitiateAuth',
+      authFlow: 'REFRESH_TOKEN_AUTH',
+      kind: 'drop',
+      times: 1,
+    });
+
+    // Another operation, and sign-in with a password, pass untouched.
+    expect((await pool('GlobalSignOut', { AccessToken: 'nobody' })).status).toBe(400);
+    expect((await signInSeededMember(base)).AccessToken).toMatch(/^acc\./);
+    await expect(renew().then((r) => r.text())).rejects.toThrow();
+    expect((await renew()).status).toBe(200);
+    expect((await pool('GetUser', { AccessToken })).status).toBe(500);
+    expect((await pool('GetUser', { AccessToken })).status).toBe(500);
+    expect((await pool('GetUser', { AccessToken })).status).toBe(200);
+
+    const log = (await (await fetch(`${base}/__log`)).json()).filter((r) => r.path === '/cognito/');
+    expect(log.slice(-3).map((r) => [r.operation, r.fault ?? null])).toEqual([
+      ['GetUser', 'status'],
+      ['GetUser', 'status'],
+      ['GetUser', null],
+    ]);
+    expect(log.find((r) => r.fault === 'drop')).toMatchObject({ authFlow: 'REFRESH_TOKEN_AUTH' });
+  });
+
   it.each([
     [{ path: '/x', kind: 'drop' }, 'method is required'],
     [{ method: 'GET', path: 'x', kind: 'drop' }, 'path must start with "/"'],
@@ -124,6 +168,8 @@ describe('fault switches of the double', () => {
     [{ method: 'GET', path: '/x', kind: 'drop', times: 0 }, 'times must be a positive whole number'],
     [{ method: 'GET', path: '/x', kind: 'delay' }, 'a delay needs delayMs'],
     [{ method: 'GET', path: '/x', kind: 'body' }, 'a body fault needs body'],
+    [{ method: 'POST', path: '/x', kind: 'drop', operation: 'a.b' }, 'operation must be the name'],
+    [{ method: 'POST', path: '/x', kind: 'drop', authFlow: 'X' }, 'authFlow narrows the operation'],
   ])('refuses the switch %j', async (fault, message) => {
     const response = await arm(fault);
     expect(response.status).toBe(400);

@@ -68,8 +68,23 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
 
   const faults = createFaults(compile);
 
+  /** The user-pool operation a request asks for, as the fault switches match it. */
+  function operationOf(req, raw) {
+    const target = String(req.headers['x-amz-target'] ?? '');
+    if (target === '') return {};
+    const operation = target.slice(target.lastIndexOf('.') + 1);
+    let authFlow;
+    try {
+      const body = JSON.parse(raw.toString('utf8'));
+      if (typeof body?.AuthFlow === 'string') authFlow = body.AuthFlow;
+    } catch {
+      // A body that is not JSON names no flow.
+    }
+    return { operation, authFlow };
+  }
+
   /** The route's answer as { status, contentType, text }, or null when the route is unknown. */
-  async function answer(req, url, fault) {
+  async function answer(req, url, raw, op, fault) {
     const own = ownOriginOf(req);
     const json = (status, body) => ({
       status,
@@ -88,7 +103,6 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
         return json(400, { message: 'malformed path' });
       }
       if (request === null) {
-        const raw = await readBody(req);
         const type = String(req.headers['content-type'] ?? '');
         let body = null;
         if (raw.length > 0 && /json/.test(type)) {
@@ -102,6 +116,8 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
           method: req.method,
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
+          ...(op.operation ? { operation: op.operation } : {}),
+          ...(op.authFlow ? { authFlow: op.authFlow } : {}),
           ...(fault ? { fault: fault.kind } : {}),
         });
         if (requestLog.length > 500) requestLog.shift();
@@ -161,8 +177,11 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
       write(faults.control(req.method, url.pathname, raw));
       return;
     }
-    const fault = faults.take(req.method, url.pathname);
-    const result = await answer(req, url, fault);
+    // The body is read first: a fault may be narrowed to the user-pool operation it names.
+    const raw = await readBody(req);
+    const op = operationOf(req, raw);
+    const fault = faults.take(req.method, url.pathname, op);
+    const result = await answer(req, url, raw, op, fault);
     if (!fault) {
       write(result);
       return;

@@ -15,6 +15,15 @@ export interface Fault {
   omit?: string[];
   text?: string;
   contentType?: string;
+  /** One user-pool operation of `POST /cognito/` ("GetUser", "InitiateAuth", ...). */
+  operation?: string;
+  /** With "InitiateAuth": the sign-in ("USER_PASSWORD_AUTH") or the renewal ("REFRESH_TOKEN_AUTH"). */
+  authFlow?: 'USER_PASSWORD_AUTH' | 'REFRESH_TOKEN_AUTH';
+}
+
+/** A fault of one user-pool operation. */
+export function armUserPoolFault(operation: string, fault: Omit<Fault, 'method' | 'path' | 'operation'>) {
+  return armFault({ method: 'POST', path: '/cognito/', operation, ...fault });
 }
 
 async function post(path: string, body?: unknown) {

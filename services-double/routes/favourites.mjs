@@ -1,7 +1,7 @@
 // The member's favourites: campaigns ("campaign") and rewards ("reward"), kept per member in
 // memory and seeded from seed/favourites.json. The campaign and reward answers of the member
 // endpoints mark them with `isFavourite`.
-import { choices, localized, matches, paging, parentsOf, sorted } from './directory.mjs';
+import { choices, localized, matches, paging, parentsOf, sorted } from './list_queries.mjs';
 import { authenticatedMember, INVALID_TOKEN, sessionOf } from './user_pool.mjs';
 
 const TYPES = ['campaign', 'reward'];

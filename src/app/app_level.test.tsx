@@ -15,7 +15,8 @@ import { testAppDeps } from '../test_support/app_deps';
 import { TEST_URLS } from '../test_support/test_config';
 import { resetModalStack } from '../ui_kit/host/modal_stack';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
-import { AppStatusListener, cssColourOf, EnvironmentBanner, ReceiptMerchantBinding } from './app_level';
+import { cssColourOf } from '../core/helpers/argb_colour';
+import { AppStatusListener, EnvironmentBanner, ReceiptMerchantBinding } from './app_level';
 import { APP_STORE_KEYS } from './app_store_registry';
 
 let maintenanceStatus = 200;

@@ -9,6 +9,7 @@ import { appStatusStoreKey, isBlocked, type AppStatus } from '../data/app_status
 import { receiptMerchantStoreKey } from '../data/receipts/receipt_merchant_store';
 import { showMaintenanceSheet, showSessionExpiredSheet } from '../ui_kit/host/feedback';
 import './app_level.css';
+import { cssColourOf } from '../core/helpers/argb_colour';
 
 export interface AppStatusActions {
   releaseLaunchScreen: () => void;
@@ -71,15 +72,6 @@ export function ReceiptMerchantBinding() {
 }
 
 export const DEFAULT_BANNER_COLOUR = 0xff4caf50;
-
-/** A 32-bit ARGB colour as CSS. */
-export function cssColourOf(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgb(${r} ${g} ${b} / ${Math.round(a * 1000) / 1000})`;
-}
 
 /** The environment's corner ribbon over the whole app; it takes no input. */
 export function EnvironmentBanner({ config }: { config: FlavorBannerConfig }) {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScanner, type ScanHandlers, type StartScan } from './barcode_scanner';
+import type { ScanHandlers } from './barcode_scanner';
+import { lazyScanner, type StartScan } from './lazy_scanner';
 import { startWebScan } from './barcode_scanner_web';
 
 function handlers() {

@@ -1,3 +1,5 @@
+import { lazyScanner } from './lazy_scanner';
+
 /** One code the scanner read; a code may carry no text. */
 export interface DetectedCode {
   text: string | null;
@@ -26,30 +28,8 @@ export interface BarcodeScanner {
   start(view: HTMLElement, handlers: ScanHandlers): () => void;
 }
 
-export type StartScan = (view: HTMLElement, handlers: ScanHandlers) => () => void;
-
-/**
- * A scanner whose code is fetched on its first start, so that neither the detector nor its
- * WebAssembly is part of the app's first load. A failed fetch is reported, and the next start
- * fetches again.
- */
-export function lazyScanner(load: () => Promise<StartScan>): BarcodeScanner {
-  return {
-    start(view, handlers) {
-      let stopped = false;
-      let stop: (() => void) | undefined;
-      load().then(
-        (start) => void (stopped || (stop = start(view, handlers))),
-        () => void (stopped || handlers.onFailure('failed')),
-      );
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
-  };
-}
-
+// The device's scanner imports `lazyScanner` too; it lives apart so that the two do not import
+// each other.
 export const barcodeScanner = lazyScanner(() => import('./barcode_scanner_device').then((m) => m.start));
 
 /** The test double: `detect` plays a detection and `fail` a failure, as the camera would. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyScanner } from './barcode_scanner';
+import { lazyScanner } from './lazy_scanner';
 
 // The phone's and the browser's scanners are separate chunks: each platform loads only its own.
 /** Starts the scanner of this platform (the app's first load names it, so the name is short). */

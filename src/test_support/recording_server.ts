@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { CmsApi, HotelApi, ManagementApi, MemberApi, UserPoolApi } from '../core/http/api_services';
-import { createHttpClient } from '../core/http/http_clients';
+import { createHttpClient, createUserPoolClient } from '../core/http/http_clients';
 
 export interface RecordedRequest {
   method: string;
@@ -86,7 +86,7 @@ export function recordingServer() {
     member: new MemberApi(createHttpClient(MEMBER)),
     cms: new CmsApi(createHttpClient(CMS)),
     management: new ManagementApi(createHttpClient(MANAGEMENT)),
-    userPool: new UserPoolApi(createHttpClient(USER_POOL), USER_POOL_CLIENT_ID),
+    userPool: new UserPoolApi(createUserPoolClient(USER_POOL), USER_POOL_CLIENT_ID),
   };
 }
 

@@ -313,6 +313,23 @@ describe('the history', () => {
     expect(app.address()).toBe('/app?tab=home');
   });
 
+  it('starts over at home after a finished form: the platform back no longer reaches the form', async () => {
+    const app = start();
+    await app.go('/app?tab=home');
+    await app.go('/app/settings?tab=profile');
+    await app.go('/app/settings/personal-information');
+    app.router.startOver('/app?tab=home');
+    await settle();
+    expect(app.address()).toBe('/app?tab=home');
+    expect(app.changes.at(-1)).toMatchObject({
+      from: '/app/settings/personal-information',
+      to: '/app?tab=home',
+    });
+    await app.platformBack();
+    expect(app.address()).toBe('/app?tab=home');
+    expect(app.router.back()).toBe(false);
+  });
+
   it('opens the page when its path is not in the history', async () => {
     const app = start();
     await app.go('/app?tab=home');

@@ -75,7 +75,17 @@ const UploadReceiptSuccessPage = lazyPage(
 );
 const WalletPage = lazyPage(() => import('../../features/loyalty/wallet_page'));
 const CouponDetailPage = lazyPage(() => import('../../features/loyalty/coupon_detail_page'));
-const FavouritesPage = lazyPage(() => import('../../features/favourites/favourites_page'));
+// The favourites' rewards grid sorts and filters with the rewards pages' own sheet.
+const FavouritesPage = lazyPage<{ initialTab: number }>(() =>
+  Promise.all([
+    import('../../features/favourites/favourites_page'),
+    import('../../features/loyalty/reward_sort_filter_sheet'),
+  ]).then(([page, sheet]) => ({
+    default: (props: { initialTab: number }) => (
+      <page.default {...props} RewardSheet={sheet.RewardSortFilterSheet} />
+    ),
+  })),
+);
 const HotelDetailPage = lazyPage(() => import('../../features/directory/hotel_detail_page'));
 const SpaDetailPage = lazyPage(() => import('../../features/directory/spa_detail_page'));
 const EntertainmentPage = lazyPage(() => import('../../features/directory/entertainment_page'));
@@ -142,8 +152,7 @@ function signOutBack(env: AppRouteEnv, reset: boolean): BackBehaviour {
       void signOut
         .catch(() => {})
         .then(() => {
-          router.clearHistory();
-          router.go(HOME_PATH);
+          router.startOver(HOME_PATH);
         });
     },
   };

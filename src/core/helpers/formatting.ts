@@ -45,3 +45,8 @@ export function formatDate(value: unknown): string {
   }
   return '';
 }
+
+/** "1,200 points expires on 31/12/2025 " in English; "1,200 分将于 31/12/2025 到期" in Chinese. */
+export function expiryLine(amount: number, date: Date, words: string, suffix: string): string {
+  return [formatNumber(amount), words, formatDate(date), suffix].join(' ');
+}

@@ -101,9 +101,20 @@ describe('HTTP clients', () => {
     const clients = createHttpClients(backend, userPool);
     await clients.cms.post('/x', { a: 1 });
     expect(seen.cms?.['content-type']).toBe('application/json; charset=utf-8');
+    await Promise.all([clients.member.post('/x', { a: 1 }), clients.hotel.post('/x', { a: 1 })]);
+    expect([seen.member?.['content-type'], seen.hotel?.['content-type']]).toEqual([
+      'application/json; charset=utf-8',
+      'application/json; charset=utf-8',
+    ]);
     const form = new FormData();
     form.append('image', new Blob(['x'], { type: 'image/jpg' }), 'a.jpg');
     await clients.cms.post('/x', form);
     expect(seen.cms?.['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it("sends the user pool's map bodies with the pool's own JSON type", async () => {
+    const clients = createHttpClients(backend, userPool);
+    await clients.userPool.post('/', { AccessToken: 't' });
+    expect(seen.pool?.['content-type']).toBe('application/x-amz-json-1.1');
   });
 });

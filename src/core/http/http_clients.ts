@@ -11,6 +11,11 @@ declare module 'axios' {
 }
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+/**
+ * The user pool's own type for its JSON bodies, as its SDKs send it: a pool may refuse any
+ * other type outright, and the member would then see every sign-in fail.
+ */
+export const USER_POOL_CONTENT_TYPE = 'application/x-amz-json-1.1';
 
 export interface HttpClients {
   userPool: AxiosInstance;
@@ -27,25 +32,36 @@ function isPlainBody(data: unknown): boolean {
   return Array.isArray(data) || Object.getPrototypeOf(data) === Object.prototype;
 }
 
-// Map bodies go as JSON with an explicit charset; multipart bodies keep the browser's boundary.
-// The caller's body is kept as given, because axios replaces `data` by its encoded text and a
-// repeated request must be rebuilt from the original.
-function jsonContentType(config: InternalAxiosRequestConfig) {
-  if (isPlainBody(config.data) && !config.headers.has('Content-Type')) {
-    config.headers.set('Content-Type', JSON_CONTENT_TYPE);
-  }
-  if (!('sentBody' in config)) config.sentBody = config.data;
-  return config;
+// Map bodies go as JSON with the client's JSON type; multipart bodies keep the browser's
+// boundary. The caller's body is kept as given, because axios replaces `data` by its encoded
+// text and a repeated request must be rebuilt from the original.
+function jsonContentType(jsonType: string) {
+  return (config: InternalAxiosRequestConfig) => {
+    if (isPlainBody(config.data) && !config.headers.has('Content-Type')) {
+      config.headers.set('Content-Type', jsonType);
+    }
+    if (!('sentBody' in config)) config.sentBody = config.data;
+    return config;
+  };
 }
 
 /**
  * One client per remote service. No time-outs are set; answers are parsed as JSON. The
  * browser (or WebView) checks every TLS certificate against the trusted roots.
  */
-export function createHttpClient(baseURL: string, headers: Record<string, string> = {}): AxiosInstance {
+export function createHttpClient(
+  baseURL: string,
+  headers: Record<string, string> = {},
+  jsonType: string = JSON_CONTENT_TYPE,
+): AxiosInstance {
   const client = axios.create({ baseURL, headers, responseType: 'json', timeout: 0 });
-  client.interceptors.request.use(jsonContentType);
+  client.interceptors.request.use(jsonContentType(jsonType));
   return client;
+}
+
+/** The user-pool client: no default headers, and its map bodies go with the pool's own type. */
+export function createUserPoolClient(baseURL: string): AxiosInstance {
+  return createHttpClient(baseURL, {}, USER_POOL_CONTENT_TYPE);
 }
 
 function gatewayHeaders(backend: BackendConfig): Record<string, string> {
@@ -58,7 +74,7 @@ function gatewayHeaders(backend: BackendConfig): Record<string, string> {
 
 export function createHttpClients(backend: BackendConfig, userPool: UserPoolConfig): HttpClients {
   return {
-    userPool: createHttpClient(userPool.baseUrl),
+    userPool: createUserPoolClient(userPool.baseUrl),
     cms: createHttpClient(backend.cmsBaseUrl),
     // Each gateway client gets a map of its own so that a header set on one stays there.
     member: createHttpClient(backend.memberBaseUrl, gatewayHeaders(backend)),

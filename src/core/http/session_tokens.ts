@@ -1,5 +1,5 @@
 import type { SecureStorage } from '../../platform/secure_storage';
-import { asJsonMap, read } from '../json/json_reader';
+import { asJsonMap, strictRead } from '../json/json_reader';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './service_access';
 
 export interface SessionTokens {
@@ -9,13 +9,14 @@ export interface SessionTokens {
 
 /**
  * The tokens of a sign-in or renewal answer. `AuthenticationResult` is required (a user pool
- * asking for a further challenge has none); either token inside it may be missing.
+ * asking for a further challenge has none); either token inside it may be missing, but one of
+ * another type fails the answer rather than pass for a session without it.
  */
 export function readAuthenticationResult(body: unknown): SessionTokens {
-  const result = read.map(asJsonMap(body), 'AuthenticationResult');
+  const result = strictRead.map(asJsonMap(body), 'AuthenticationResult');
   return {
-    accessToken: read.optText(result, 'AccessToken'),
-    refreshToken: read.optText(result, 'RefreshToken'),
+    accessToken: strictRead.optText(result, 'AccessToken'),
+    refreshToken: strictRead.optText(result, 'RefreshToken'),
   };
 }
 

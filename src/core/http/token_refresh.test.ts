@@ -42,6 +42,7 @@ interface SeenCall {
   body: unknown;
   type?: string | null;
 }
+const MAX_RENEWALS_ANSWERED = 3;
 const seen = { refreshBodies: [] as unknown[], calls: [] as SeenCall[] };
 let fake: Fake;
 
@@ -61,7 +62,14 @@ const server = setupServer(
   http.post(`${TEST_URLS.userPool}/`, async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>;
     if (body.AuthFlow === 'REFRESH_TOKEN_AUTH') {
-      seen.refreshBodies.push({ target: request.headers.get('x-amz-target'), body });
+      seen.refreshBodies.push({
+        target: request.headers.get('x-amz-target'),
+        type: request.headers.get('content-type'),
+        body,
+      });
+      // A renewal that renews itself would otherwise go on until memory runs out; cut short,
+      // the test that guards against it fails at once on its count of renewals.
+      if (seen.refreshBodies.length > MAX_RENEWALS_ANSWERED) return HttpResponse.error();
       return reply(fake.refresh);
     }
     seen.calls.push({ auth: request.headers.get('authorization'), body });
@@ -144,6 +152,19 @@ describe('refreshTokenOnAuthError', () => {
     {
       name: '400 with "Access Token has expired" inside a longer text',
       fake: { first: { status: 400, body: { message: 'Sorry: Access Token has expired (at 10:00)' } } },
+      outcome: 'repeat answer',
+      refreshes: 1,
+      calls: 2,
+      tokens: ['new-access', 'new-refresh'],
+    },
+    {
+      name: '400 with "Access Token has expired" spelt as the pool\'s `Message`',
+      fake: {
+        first: {
+          status: 400,
+          body: { __type: 'NotAuthorizedException', Message: 'Access Token has expired' },
+        },
+      },
       outcome: 'repeat answer',
       refreshes: 1,
       calls: 2,
@@ -427,6 +448,7 @@ describe('refreshTokenOnAuthError', () => {
     expect(seen.refreshBodies).toEqual([
       {
         target: 'AWSCognitoIdentityProviderService.InitiateAuth',
+        type: 'application/x-amz-json-1.1',
         body: {
           AuthFlow: 'REFRESH_TOKEN_AUTH',
           AuthParameters: { REFRESH_TOKEN: 'old-refresh' },

@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, isAxiosError } from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { isJsonMap, JsonShapeError, type JsonMap } from '../json/json_reader';
-import { JSON_CONTENT_TYPE } from './http_clients';
+import { USER_POOL_CONTENT_TYPE } from './http_clients';
 import { requestLogInterceptor, type RequestLogInterceptor } from './request_log';
 import { REFRESH_TOKEN_KEY } from './service_access';
 import { readAuthenticationResult, storeSessionTokens } from './session_tokens';
@@ -43,7 +43,9 @@ function textForm(value: unknown): string {
 export function isExpiredTokenAnswer(status: number | null, body: unknown): boolean {
   if (!isJsonMap(body)) return false;
   if (status === 401) return textForm(body.error).includes('Invalid token');
-  if (status === 400) return textForm(body.message).includes('Access Token has expired');
+  // The user pool spells its text `message` in most answers and `Message` in some.
+  if (status === 400)
+    return [body.message, body.Message].some((m) => textForm(m).includes('Access Token has expired'));
   return false;
 }
 
@@ -136,7 +138,7 @@ async function renewAndRepeat(error: AxiosError, options: TokenRefreshOptions): 
       ClientId: options.userPoolClientId,
     }),
     {
-      headers: { 'X-Amz-Target': INITIATE_AUTH_TARGET, 'Content-Type': JSON_CONTENT_TYPE },
+      headers: { 'X-Amz-Target': INITIATE_AUTH_TARGET, 'Content-Type': USER_POOL_CONTENT_TYPE },
       isTokenRefresh: true,
     },
   );

@@ -30,75 +30,73 @@ function present(map: JsonMap, key: string): unknown {
   return v === undefined ? null : v;
 }
 
+type Check<T> = (value: unknown) => value is T;
+
+const isText: Check<string> = (v) => typeof v === 'string';
+const isNumber: Check<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
+const isInt: Check<number> = (v): v is number => typeof v === 'number' && Number.isInteger(v);
+const isBool: Check<boolean> = (v) => typeof v === 'boolean';
+const isList: Check<unknown[]> = (v) => Array.isArray(v);
+const isTextForm: Check<string | number | boolean> = (v) =>
+  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+
 /**
- * Readers of one key of a JSON object. A present value of the wrong type fails; a missing
- * key or null gives null for the optional readers and fails for the required ones.
+ * The readers of one key of a JSON object. A required key that is missing, null or of the wrong
+ * type fails; an optional one that is missing or null gives null, and one of the wrong type
+ * gives null too (`lenient`) or fails.
  */
-export const read = {
-  optText(map: JsonMap, key: string): string | null {
+function readers(lenient: boolean) {
+  function optional<T>(map: JsonMap, key: string, is: Check<T>, expected: string): T | null {
     const v = present(map, key);
     if (v === null) return null;
-    return typeof v === 'string' ? v : wrongType(key, 'a text', v);
-  },
-  text(map: JsonMap, key: string): string {
-    return read.optText(map, key) ?? wrongType(key, 'a text', null);
-  },
-  optNumber(map: JsonMap, key: string): number | null {
+    if (is(v)) return v;
+    return lenient ? null : wrongType(key, expected, v);
+  }
+  function required<T>(map: JsonMap, key: string, is: Check<T>, expected: string): T {
     const v = present(map, key);
-    if (v === null) return null;
-    return typeof v === 'number' && Number.isFinite(v) ? v : wrongType(key, 'a number', v);
-  },
-  number(map: JsonMap, key: string): number {
-    return read.optNumber(map, key) ?? wrongType(key, 'a number', null);
-  },
-  /** Integers: an integral number is taken, a fractional one fails. */
-  optInt(map: JsonMap, key: string): number | null {
-    const v = present(map, key);
-    if (v === null) return null;
-    return typeof v === 'number' && Number.isInteger(v) ? v : wrongType(key, 'an integer', v);
-  },
-  int(map: JsonMap, key: string): number {
-    return read.optInt(map, key) ?? wrongType(key, 'an integer', null);
-  },
-  optBool(map: JsonMap, key: string): boolean | null {
-    const v = present(map, key);
-    if (v === null) return null;
-    return typeof v === 'boolean' ? v : wrongType(key, 'a truth value', v);
-  },
-  bool(map: JsonMap, key: string): boolean {
-    return read.optBool(map, key) ?? wrongType(key, 'a truth value', null);
-  },
-  optMap(map: JsonMap, key: string): JsonMap | null {
-    const v = present(map, key);
-    if (v === null) return null;
-    return isJsonMap(v) ? v : wrongType(key, 'an object', v);
-  },
-  map(map: JsonMap, key: string): JsonMap {
-    return read.optMap(map, key) ?? wrongType(key, 'an object', null);
-  },
-  optList(map: JsonMap, key: string): unknown[] | null {
-    const v = present(map, key);
-    if (v === null) return null;
-    return Array.isArray(v) ? v : wrongType(key, 'a list', v);
-  },
-  list(map: JsonMap, key: string): unknown[] {
-    return read.optList(map, key) ?? wrongType(key, 'a list', null);
-  },
-  /** Each element of a list through a reader; the first bad element fails the list. */
-  listOf<T>(map: JsonMap, key: string, item: (value: unknown) => T): T[] {
-    return read.list(map, key).map(item);
-  },
-  optListOf<T>(map: JsonMap, key: string, item: (value: unknown) => T): T[] | null {
-    return read.optList(map, key)?.map(item) ?? null;
-  },
-  /**
-   * Lenient: a text, number or truth value read by its text form. A missing key or null
-   * gives null (never the text "null"); an object or list fails.
-   */
-  textForm(map: JsonMap, key: string): string | null {
-    const v = present(map, key);
-    if (v === null) return null;
-    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return String(v);
-    return wrongType(key, 'a text, number or truth value', v);
-  },
-};
+    return is(v) ? v : wrongType(key, expected, v);
+  }
+  const readSet = {
+    optText: (map: JsonMap, key: string) => optional(map, key, isText, 'a text'),
+    text: (map: JsonMap, key: string) => required(map, key, isText, 'a text'),
+    optNumber: (map: JsonMap, key: string) => optional(map, key, isNumber, 'a number'),
+    number: (map: JsonMap, key: string) => required(map, key, isNumber, 'a number'),
+    /** Integers: an integral number is taken, a fractional one is of the wrong type. */
+    optInt: (map: JsonMap, key: string) => optional(map, key, isInt, 'an integer'),
+    int: (map: JsonMap, key: string) => required(map, key, isInt, 'an integer'),
+    optBool: (map: JsonMap, key: string) => optional(map, key, isBool, 'a truth value'),
+    bool: (map: JsonMap, key: string) => required(map, key, isBool, 'a truth value'),
+    optMap: (map: JsonMap, key: string) => optional(map, key, isJsonMap, 'an object'),
+    map: (map: JsonMap, key: string) => required(map, key, isJsonMap, 'an object'),
+    optList: (map: JsonMap, key: string) => optional(map, key, isList, 'a list'),
+    list: (map: JsonMap, key: string) => required(map, key, isList, 'a list'),
+    /** Each element of a list through a reader; the first bad element fails the list. */
+    listOf<T>(map: JsonMap, key: string, item: (value: unknown) => T): T[] {
+      return readSet.list(map, key).map(item);
+    },
+    optListOf<T>(map: JsonMap, key: string, item: (value: unknown) => T): T[] | null {
+      return readSet.optList(map, key)?.map(item) ?? null;
+    },
+    /**
+     * A text, number or truth value read by its text form. A missing key or null gives null
+     * (never the text "null"); an object or list is of the wrong type.
+     */
+    textForm(map: JsonMap, key: string): string | null {
+      const v = optional(map, key, isTextForm, 'a text, number or truth value');
+      return v === null ? null : String(v);
+    },
+  };
+  return readSet;
+}
+
+/**
+ * The readers of the answers: an optional key of the wrong type reads as none, so that one odd
+ * value does not cost the member the whole answer; a required key still fails the reading.
+ */
+export const read = readers(true);
+
+/**
+ * The same readers for the answers whose every value must be of its type: an optional key of
+ * the wrong type fails the reading like a required one.
+ */
+export const strictRead = readers(false);

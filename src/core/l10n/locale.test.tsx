@@ -26,6 +26,7 @@ describe('start locale', () => {
   it.each<[string, AppLocale | null]>([
     ['en', 'en'],
     ['zh_CN', 'zh_CN'],
+    ['zh', 'zh_CN'],
     ['zh_Hant_HK', 'zh_Hant_HK'],
     ['zh-Hant-HK', 'zh_Hant_HK'],
     ['', null],
@@ -65,16 +66,29 @@ async function started(saved: Record<string, string>, phone: string) {
 }
 
 describe('LocaleStore', () => {
-  it.each<[string, Record<string, string>, string, AppLocale]>([
-    ['a first start on a Hong Kong phone', {}, 'zh_HK', 'zh_Hant_HK'],
-    ['a first start on a Taiwan phone', {}, 'zh_TW', 'zh_CN'],
-    ['a first start on a French phone', {}, 'fr_FR', 'en'],
-    ['a saved Simplified Chinese on an English phone', { [SAVED_LOCALE_KEY]: 'zh_CN' }, 'en_US', 'zh_CN'],
-    ['an unreadable saved value', { [SAVED_LOCALE_KEY]: '??' }, 'zh-HK', 'zh_Hant_HK'],
-  ])('%s', async (_name, saved, phone, expected) => {
+  it.each<[string, Record<string, string>, string, AppLocale, string]>([
+    ['a first start on a Hong Kong phone', {}, 'zh_HK', 'zh_Hant_HK', 'zh_Hant_HK'],
+    ['a first start on a Taiwan phone', {}, 'zh_TW', 'zh_CN', 'zh_CN'],
+    ['a first start on a French phone', {}, 'fr_FR', 'en', 'en'],
+    ['a saved "zh_CN" on an English phone', { [SAVED_LOCALE_KEY]: 'zh_CN' }, 'en_US', 'zh_CN', 'zh_CN'],
+    ['a saved plain "zh" on an English phone', { [SAVED_LOCALE_KEY]: 'zh' }, 'en_US', 'zh_CN', 'zh'],
+    ['an unreadable saved value', { [SAVED_LOCALE_KEY]: '??' }, 'zh-HK', 'zh_Hant_HK', 'zh_Hant_HK'],
+  ])('%s', async (_name, saved, phone, expected, savedAfter) => {
     const { preferences, store } = await started(saved, phone);
     expect(store.state.locale).toBe(expected);
-    expect(preferences.values.get(SAVED_LOCALE_KEY)).toBe(expected);
+    expect(preferences.values.get(SAVED_LOCALE_KEY)).toBe(savedAfter);
+  });
+
+  it('picking Simplified Chinese saves plain "zh", also over the phone\'s "zh_CN", and emits no new texts', async () => {
+    const { preferences, store, states } = await started({}, 'zh_CN');
+    expect(preferences.values.get(SAVED_LOCALE_KEY)).toBe('zh_CN');
+    await store.add({ type: 'LocaleChangeRequested', locale: 'zh_CN' });
+    expect(preferences.values.get(SAVED_LOCALE_KEY)).toBe('zh');
+    expect(states).toEqual(['zh_CN']);
+    await store.add({ type: 'LocaleChangeRequested', locale: 'en' });
+    await store.add({ type: 'LocaleChangeRequested', locale: 'zh_CN' });
+    expect(preferences.values.get(SAVED_LOCALE_KEY)).toBe('zh');
+    expect(states).toEqual(['zh_CN', 'en', 'zh_CN']);
   });
 
   it('a change to the current language saves and emits nothing', async () => {

@@ -50,6 +50,18 @@ export function parseSavedLocale(text: string): AppLocale | null {
   return parts ? appLocaleOf(parts) : null;
 }
 
+/**
+ * The text saved for a locale. Simplified Chinese has two: "zh_CN" when it came from the phone,
+ * plain "zh" when the member picked it in the settings (`picked`), or when plain "zh" was what
+ * was saved before. Both read back as Simplified Chinese.
+ */
+export function savedLocaleText(locale: AppLocale, picked: boolean, savedText = ''): string {
+  if (locale !== 'zh_CN') return locale;
+  const saved = parseLocaleIdentifier(savedText);
+  const plainBefore = saved?.language === 'zh' && saved.script === null && saved.region === null;
+  return picked || plainBefore ? 'zh' : 'zh_CN';
+}
+
 export function localeCodeOf(locale: AppLocale | null): LocaleCode {
   if (locale === 'zh_Hant_HK') return 'zh_HK';
   if (locale === 'zh_CN') return 'zh_CN';

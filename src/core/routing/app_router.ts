@@ -96,8 +96,10 @@ export class AppRouter<Env> implements RouteActions {
   private relocating: string | null = null;
   /** A platform back taken by what is above the pages: the step forward that undoes it. */
   private restoring = false;
-  /** The address a `backTo` shows once the history has been cut back. */
+  /** The address a `backTo` or `startOver` shows once the history has been cut back. */
   private cutBackTo: string | null = null;
+  /** The page a `startOver` left, which the route listener hears the change come from. */
+  private startedOverFrom: string | null = null;
   private readonly platformBackListeners = new Set<() => void>();
   private readonly unsubscribe: () => void;
 
@@ -181,8 +183,15 @@ export class AppRouter<Env> implements RouteActions {
     void this.options.history.navigate(-steps);
   }
 
-  clearHistory(): void {
-    this.addresses = this.addresses.slice(-1);
+  startOver(address: string): void {
+    // Forgetting the entries is not enough: the platform's back walks the browser's history,
+    // which still holds them. The history is cut back to its first entry, which the address takes.
+    const steps = this.addresses.length - 1;
+    if (steps <= 0) return this.replace(address);
+    this.addresses = this.addresses.slice(0, 1);
+    this.cutBackTo = address;
+    this.startedOverFrom = this.snapshot.address;
+    void this.options.history.navigate(-steps);
   }
 
   setEnv(env: Env): void {
@@ -406,7 +415,8 @@ export class AppRouter<Env> implements RouteActions {
   }
 
   private notify(address: string): void {
-    const from = this.addresses.at(-2) ?? address;
+    const from = this.startedOverFrom ?? this.addresses.at(-2) ?? address;
+    this.startedOverFrom = null;
     this.options.listener?.({
       from,
       to: address,

@@ -61,8 +61,11 @@ export interface RouteActions {
    * as a new entry when its path is not in the history.
    */
   backTo(address: string): void;
-  /** Forgets the history below the current entry (a fresh start after a sign-out). */
-  clearHistory(): void;
+  /**
+   * Shows the address as the only page of the history (a fresh start after a sign-out, a
+   * sign-up or a deletion): back from it leaves the app instead of reaching the pages before.
+   */
+  startOver(address: string): void;
   /**
    * Shows another address of the page on top without building any page again (the tab
    * shell's tab switch); it takes the place of the current history entry.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserPoolApi } from '../../core/http/api_services';
-import { createHttpClient } from '../../core/http/http_clients';
+import { createUserPoolClient } from '../../core/http/http_clients';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { MEMBER, recordingServer } from '../../test_support/recording_server';
 import { withRecordedMember } from '../../test_support/member_store_recorder';
@@ -8,7 +8,7 @@ import { ActivationStore } from './activation_store';
 
 const net = recordingServer();
 const POOL = 'http://userpool.test';
-const pool = new UserPoolApi(createHttpClient(POOL), 'pool-client');
+const pool = new UserPoolApi(createUserPoolClient(POOL), 'pool-client');
 
 const activationStore = (secureStorage = new MemorySecureStorage()) =>
   withRecordedMember(

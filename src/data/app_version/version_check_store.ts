@@ -2,7 +2,7 @@ import { SKIPPED_APP_VERSION_KEY } from '../../core/helpers/storage_keys';
 import type { CmsApi } from '../../core/http/api_services';
 import type { AppDeps } from '../../core/root/app_deps';
 import { statusCodeOf } from '../../core/http/service_access';
-import { asJsonMap, read } from '../../core/json/json_reader';
+import { asJsonMap, strictRead } from '../../core/json/json_reader';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import type { Connectivity } from '../../platform/network';
@@ -51,14 +51,14 @@ export class VersionCheckStore extends Store<VersionCheckEvent, VersionCheckStat
         const response = await checkAppVersion(deps.cmsApi, { lang: event.lang, version });
         const skipped = await deps.preferences.getString(SKIPPED_APP_VERSION_KEY);
         const body = asJsonMap(response.data);
-        const forceUpdate = read.optBool(body, 'forceUpdate') ?? false;
-        const newVersion = read.optMap(body, 'newVersion');
-        const offered = newVersion ? read.optText(newVersion, 'version') : null;
+        const forceUpdate = strictRead.optBool(body, 'forceUpdate') ?? false;
+        const newVersion = strictRead.optMap(body, 'newVersion');
+        const offered = newVersion ? strictRead.optText(newVersion, 'version') : null;
         emit({
           type: 'VersionChecked',
           newVersionAvailable: newVersion !== null && offered !== skipped,
           forceUpdate,
-          releaseNote: newVersion ? read.optText(newVersion, 'releaseNote') : null,
+          releaseNote: newVersion ? strictRead.optText(newVersion, 'releaseNote') : null,
           version: offered,
         });
       } catch (error) {

@@ -1,4 +1,4 @@
-import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, strictRead, type JsonMap } from '../../core/json/json_reader';
 import { byIdentity } from '../../core/store/equality';
 
 /** A promotion of the club. */
@@ -19,16 +19,16 @@ export interface Campaign {
 export function parseCampaign(value: unknown): Campaign {
   const map = asJsonMap(value, 'campaign');
   return byIdentity({
-    id: read.text(map, 'id'),
-    displayName: read.optText(map, 'displayName'),
-    locationName: read.optText(map, 'locationName'),
-    description: read.optText(map, 'description'),
-    tnc: read.optText(map, 'tnc'),
-    requiredPoints: read.optInt(map, 'requiredPoints'),
-    imageBanner: read.optText(map, 'imageBanner'),
-    externalUrl: read.optText(map, 'externalUrl'),
-    isFavourite: read.optBool(map, 'isFavourite'),
-    imageThumbnail: read.optText(map, 'imageThumbnail'),
+    id: strictRead.text(map, 'id'),
+    displayName: strictRead.optText(map, 'displayName'),
+    locationName: strictRead.optText(map, 'locationName'),
+    description: strictRead.optText(map, 'description'),
+    tnc: strictRead.optText(map, 'tnc'),
+    requiredPoints: strictRead.optInt(map, 'requiredPoints'),
+    imageBanner: strictRead.optText(map, 'imageBanner'),
+    externalUrl: strictRead.optText(map, 'externalUrl'),
+    isFavourite: strictRead.optBool(map, 'isFavourite'),
+    imageThumbnail: strictRead.optText(map, 'imageThumbnail'),
   });
 }
 
@@ -49,5 +49,5 @@ export function campaignToJson(c: Campaign): JsonMap {
 
 /** The campaigns of a list answer: `records` of the body itself. */
 export function readCampaignList(body: unknown): Campaign[] {
-  return read.listOf(asJsonMap(body), 'records', parseCampaign);
+  return strictRead.listOf(asJsonMap(body), 'records', parseCampaign);
 }

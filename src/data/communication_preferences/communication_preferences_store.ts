@@ -1,6 +1,6 @@
 import type { MemberApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
-import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, strictRead, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store, type Emit } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
@@ -43,15 +43,18 @@ export type CommunicationPreferencesState =
   | { type: 'CommunicationPreferencesSaved' }
   | { type: 'CommunicationPreferencesSaveFailed'; statusCode: number | null };
 
-/** A present value of the wrong type fails the whole answer, like every other reader. */
+/**
+ * A present value of the wrong type fails the whole answer: read as none, a switch would show
+ * off and the next save would send that as the member's choice.
+ */
 export function readCommunicationPreferences(body: JsonMap): CommunicationPreferences {
   return {
-    preferredChannel: read.optText(body, 'preferred_channel'),
-    preferredLanguage: read.optText(body, 'preferred_language'),
-    smsOptOut: read.optBool(body, 'sms_opt_out'),
-    emailOptOut: read.optBool(body, 'email_opt_out'),
-    phoneOptOut: read.optBool(body, 'phone_opt_out'),
-    postOptOut: read.optBool(body, 'post_opt_out'),
+    preferredChannel: strictRead.optText(body, 'preferred_channel'),
+    preferredLanguage: strictRead.optText(body, 'preferred_language'),
+    smsOptOut: strictRead.optBool(body, 'sms_opt_out'),
+    emailOptOut: strictRead.optBool(body, 'email_opt_out'),
+    phoneOptOut: strictRead.optBool(body, 'phone_opt_out'),
+    postOptOut: strictRead.optBool(body, 'post_opt_out'),
   };
 }
 

@@ -8,7 +8,12 @@ describe('FaqStore', () => {
   it('asks for the first page in the language given, without a token, and reads each entry', async () => {
     net.reply('get', `${CMS}/faq/list`, {
       body: {
-        list: [{ question: 'Q1', answer: 'A1', id: 9 }, { question: 'Q2', answer: 5 }, { question: true }],
+        list: [
+          { question: 'Q1', answer: 'A1', id: 9 },
+          { question: 'Q2', answer: 5 },
+          { question: true },
+          { question: 'Q4', answer: { html: 'x' } },
+        ],
       },
     });
     const store = new FaqStore({ cmsApi: net.cms });
@@ -22,6 +27,8 @@ describe('FaqStore', () => {
         { question: 'Q1', answer: 'A1' },
         { question: 'Q2', answer: '5' },
         { question: 'true', answer: '' },
+        // An answer of no type a text can stand for reads as none, not as a failed list.
+        { question: 'Q4', answer: '' },
       ],
     });
   });
@@ -36,7 +43,6 @@ describe('FaqStore', () => {
   it.each<[string, Parameters<typeof net.reply>[2]]>([
     ['no list', { body: { records: [] } }],
     ['an entry that is not an object', { body: { list: ['Q?'] } }],
-    ['an answer that is an object', { body: { list: [{ question: 'Q', answer: { html: 'x' } }] } }],
     ['a 404', { status: 404, body: {} }],
     ['no answer', 'network-error'],
   ])('fails without a status code on %s', async (_name, answer) => {

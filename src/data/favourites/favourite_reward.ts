@@ -1,4 +1,4 @@
-import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, strictRead, type JsonMap } from '../../core/json/json_reader';
 
 /** What the member keeps as favourites: campaigns ("campaign") and reward channels ("reward"). */
 export type FavouriteType = 'campaign' | 'reward';
@@ -24,16 +24,16 @@ export interface FavouriteReward {
 export function parseFavouriteReward(value: unknown): FavouriteReward {
   const map = asJsonMap(value, 'favourite');
   return {
-    id: read.text(map, 'id'),
-    rewardChannelId: read.optText(map, 'rewardChannelId'),
-    displayName: read.optText(map, 'displayName'),
-    image: read.optText(map, 'image'),
-    imageThumbnail: read.optText(map, 'imageThumbnail'),
-    locationName: read.optText(map, 'locationName'),
-    merchantName: read.optText(map, 'merchantName'),
-    requiredPoints: read.optInt(map, 'requiredPoints'),
-    isHomePageHighlight: read.optBool(map, 'isHomePageHighlight'),
-    isRewardHighlight: read.optBool(map, 'isRewardHighlight'),
+    id: strictRead.text(map, 'id'),
+    rewardChannelId: strictRead.optText(map, 'rewardChannelId'),
+    displayName: strictRead.optText(map, 'displayName'),
+    image: strictRead.optText(map, 'image'),
+    imageThumbnail: strictRead.optText(map, 'imageThumbnail'),
+    locationName: strictRead.optText(map, 'locationName'),
+    merchantName: strictRead.optText(map, 'merchantName'),
+    requiredPoints: strictRead.optInt(map, 'requiredPoints'),
+    isHomePageHighlight: strictRead.optBool(map, 'isHomePageHighlight'),
+    isRewardHighlight: strictRead.optBool(map, 'isRewardHighlight'),
   };
 }
 
@@ -54,5 +54,5 @@ export function favouriteRewardToJson(f: FavouriteReward): JsonMap {
 
 /** The favourites of a page answer: `records` of the body; one bad record fails the page. */
 export function readFavouritePage(body: unknown): FavouriteReward[] {
-  return read.listOf(asJsonMap(body), 'records', parseFavouriteReward);
+  return strictRead.listOf(asJsonMap(body), 'records', parseFavouriteReward);
 }

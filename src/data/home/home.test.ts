@@ -66,7 +66,9 @@ describe('home lists', () => {
   });
 
   it('reads the highlights from list, the same for everybody', async () => {
-    net.reply('get', `${CMS}/home-highlights/list`, { body: { list: [highlight, { id: 8 }] } });
+    net.reply('get', `${CMS}/home-highlights/list`, {
+      body: { list: [highlight, { id: 8 }, { id: '9', title: 'Odd id' }] },
+    });
     const store = home('tok');
     await store.add({ type: 'HomeHighlightsRequested', lang: 'en_US' });
     expect(net.sent().query).toEqual({ lang: 'en_US' });
@@ -76,6 +78,8 @@ describe('home lists', () => {
       highlights: [
         { id: 7, isNew: true },
         { id: 8, title: null },
+        // An id of another type reads as none; the list still loads.
+        { id: null, title: 'Odd id' },
       ],
     });
   });
@@ -102,14 +106,6 @@ describe('home lists', () => {
       'HomeHighlightsRequested',
       `${CMS}/home-highlights/list`,
       { body: { records: [] } },
-      'HomeHighlightsFailed',
-      null,
-    ],
-    [
-      'a highlight with a text id',
-      'HomeHighlightsRequested',
-      `${CMS}/home-highlights/list`,
-      { body: { list: [{ id: '7' }] } },
       'HomeHighlightsFailed',
       null,
     ],

@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from '../../core/helpers/iso_date';
-import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, JsonShapeError, strictRead, type JsonMap } from '../../core/json/json_reader';
 
 /** One message of the member inbox. */
 export interface InboxMessage {
@@ -14,7 +14,7 @@ export interface InboxMessage {
 }
 
 function optDateTime(map: JsonMap, key: string): Date | null {
-  const text = read.optText(map, key);
+  const text = strictRead.optText(map, key);
   if (text === null) return null;
   const at = parseIsoDateTime(text);
   if (!at) throw new JsonShapeError(`"${key}" is no ISO 8601 date-time`);
@@ -24,13 +24,13 @@ function optDateTime(map: JsonMap, key: string): Date | null {
 export function parseInboxMessage(value: unknown): InboxMessage {
   const map = asJsonMap(value, 'inbox message');
   return {
-    id: read.optText(map, 'id'),
-    subject: read.optText(map, 'subject'),
-    type: read.optText(map, 'type'),
+    id: strictRead.optText(map, 'id'),
+    subject: strictRead.optText(map, 'subject'),
+    type: strictRead.optText(map, 'type'),
     startDate: optDateTime(map, 'startDate'),
     endDate: optDateTime(map, 'endDate'),
-    url: read.optText(map, 'url'),
-    read: read.optBool(map, 'read'),
+    url: strictRead.optText(map, 'url'),
+    read: strictRead.optBool(map, 'read'),
   };
 }
 

@@ -118,13 +118,20 @@ export function readMemberAddress(value: unknown): MemberAddress {
   };
 }
 
-/** Reads GET "/member"; a missing `membership`, `point` or `address` fails the whole record. */
+/** The interest keys; a value that is not a list of texts reads as none, like any optional key. */
+function readInterest(map: JsonMap): string[] | null {
+  const list = read.optList(map, 'interest');
+  return list !== null && list.every((item): item is string => typeof item === 'string') ? list : null;
+}
+
+/**
+ * Reads GET "/member". A missing or mistyped `membership`, `point` or `address` fails the whole
+ * record; any other key of the wrong type reads as none, so that one odd value does not sign
+ * the member out.
+ */
 export function readMemberProfile(body: unknown): MemberProfile {
   const map = asJsonMap(body, 'member');
-  const interest = read.optListOf(map, 'interest', (item) => {
-    if (typeof item !== 'string') throw new JsonShapeError('"interest" holds a value that is not a text');
-    return item;
-  });
+  const interest = readInterest(map);
   return byIdentity<MemberProfile>({
     salutation: read.optText(map, 'salutation'),
     firstName: read.optText(map, 'firstName'),

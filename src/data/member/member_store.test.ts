@@ -6,7 +6,8 @@ import { setDefaultAuthorization } from '../../core/http/default_headers';
 import { createMemoryPlatform } from '../../platform/platform';
 import { TEST_URLS, testConfig } from '../../test_support/test_config';
 import { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY } from '../mobile_key/mobile_key_storage';
-import { readMemberProfile } from './member_profile';
+import { JsonShapeError } from '../../core/json/json_reader';
+import { readMemberProfile, type MemberProfile } from './member_profile';
 import {
   isSignedIn,
   MemberStore,
@@ -237,13 +238,45 @@ describe('readMemberProfile', () => {
     ]).toEqual([false, false, null, null]);
   });
 
+  // One odd optional value must not cost the member the session: it reads as none.
+  it.each<[string, Record<string, unknown>, (m: MemberProfile) => unknown, unknown]>([
+    [
+      'a number lastName',
+      { lastName: 42, firstName: 'Ann' },
+      (m) => [m.lastName, m.firstName],
+      [null, 'Ann'],
+    ],
+    ['a text birthYear', { birthYear: 'nineteen' }, (m) => m.birthYear, null],
+    ['a fractional birthYear', { birthYear: 1990.5 }, (m) => m.birthYear, null],
+    ['a text conversionRate', { conversionRate: '0.5' }, (m) => m.conversionRate, null],
+    ['a text consent', { acceptedTnc: 'true' }, (m) => m.acceptedTnc, false],
+    ['an object phone', { mobilePhone: { n: 1 } }, (m) => m.mobilePhone, null],
+    ['a text interest', { interest: 'golf' }, (m) => m.interest, null],
+    ['a non-text interest', { interest: ['golf', 3] }, (m) => m.interest, null],
+    [
+      'a text nextTierName',
+      { membership: { ...RECORD.membership, nextTierName: 'Gold' } },
+      (m) => m.membership.nextTierName,
+      null,
+    ],
+    [
+      'a number building',
+      { address: { building: 7, flat: 'A' } },
+      (m) => m.address,
+      { building: null, floor: null, flat: 'A' },
+    ],
+  ])('reads %s as none', (_name, fields, pick, expected) => {
+    expect(pick(readMemberProfile({ ...base, ...fields }))).toEqual(expected);
+  });
+
   it.each([
-    ['a text birthYear', { birthYear: '1990' }],
-    ['a fractional birthYear', { birthYear: 1990.5 }],
-    ['a non-text interest', { interest: ['golf', 3] }],
     ['no membership', { membership: undefined }],
+    ['a text membership', { membership: 'Gold' }],
+    ['a number tier', { membership: { ...RECORD.membership, tier: 3 } }],
+    ['no currentTierName', { membership: { tier: 'gold' } }],
     ['a text balance', { point: { balance: '1' } }],
+    ['no address', { address: undefined }],
   ])('fails on %s', (_name, fields) => {
-    expect(() => readMemberProfile({ ...base, ...fields })).toThrow();
+    expect(() => readMemberProfile({ ...base, ...fields })).toThrow(JsonShapeError);
   });
 });

@@ -1,4 +1,4 @@
-import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, strictRead, type JsonMap } from '../../core/json/json_reader';
 import { byIdentity } from '../../core/store/equality';
 
 /** A hotel, spa, dining outlet or other merchant of the club's directory. */
@@ -29,34 +29,34 @@ export interface Merchant {
   website: string | null;
 }
 
-/** Every field but `id` is optional; a value of another JSON type fails the read. */
+/** Every field but `id` is optional; a value of another JSON type fails the strictRead. */
 export function parseMerchant(value: unknown): Merchant {
   const map = asJsonMap(value, 'merchant');
   return byIdentity({
-    id: read.text(map, 'id'),
-    region: read.optText(map, 'region'),
-    type: read.optText(map, 'type'),
-    typeName: read.optText(map, 'typeName'),
-    cuisine: read.optText(map, 'cuisine'),
-    line: read.optText(map, 'line'),
-    name: read.optText(map, 'name'),
-    merchantName: read.optText(map, 'merchantName'),
-    locationName: read.optText(map, 'locationName'),
-    cityName: read.optText(map, 'cityName'),
-    address: read.optText(map, 'address'),
-    shortDescription: read.optText(map, 'shortDescription'),
-    openingHourFrom: read.optText(map, 'openingHourFrom'),
-    openingHourTo: read.optText(map, 'openingHourTo'),
-    tel: read.optText(map, 'tel'),
-    phone: read.optText(map, 'phone'),
-    country: read.optText(map, 'country'),
-    district: read.optText(map, 'district'),
-    coordinatesLongitude: read.optNumber(map, 'coordinatesLongitude'),
-    coordinatesLatitude: read.optNumber(map, 'coordinatesLatitude'),
-    image: read.optText(map, 'image'),
-    bannerImage: read.optText(map, 'bannerImage'),
-    booking: read.optText(map, 'booking'),
-    website: read.optText(map, 'website'),
+    id: strictRead.text(map, 'id'),
+    region: strictRead.optText(map, 'region'),
+    type: strictRead.optText(map, 'type'),
+    typeName: strictRead.optText(map, 'typeName'),
+    cuisine: strictRead.optText(map, 'cuisine'),
+    line: strictRead.optText(map, 'line'),
+    name: strictRead.optText(map, 'name'),
+    merchantName: strictRead.optText(map, 'merchantName'),
+    locationName: strictRead.optText(map, 'locationName'),
+    cityName: strictRead.optText(map, 'cityName'),
+    address: strictRead.optText(map, 'address'),
+    shortDescription: strictRead.optText(map, 'shortDescription'),
+    openingHourFrom: strictRead.optText(map, 'openingHourFrom'),
+    openingHourTo: strictRead.optText(map, 'openingHourTo'),
+    tel: strictRead.optText(map, 'tel'),
+    phone: strictRead.optText(map, 'phone'),
+    country: strictRead.optText(map, 'country'),
+    district: strictRead.optText(map, 'district'),
+    coordinatesLongitude: strictRead.optNumber(map, 'coordinatesLongitude'),
+    coordinatesLatitude: strictRead.optNumber(map, 'coordinatesLatitude'),
+    image: strictRead.optText(map, 'image'),
+    bannerImage: strictRead.optText(map, 'bannerImage'),
+    booking: strictRead.optText(map, 'booking'),
+    website: strictRead.optText(map, 'website'),
   });
 }
 

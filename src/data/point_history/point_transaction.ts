@@ -1,4 +1,4 @@
-import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, strictRead, type JsonMap } from '../../core/json/json_reader';
 
 export interface PointTransaction {
   transactionDateTime: string | null;
@@ -20,12 +20,12 @@ function decimalOr0(value: unknown): number {
 export function readPointTransaction(value: unknown): PointTransaction {
   const map = asJsonMap(value, 'point transaction');
   return {
-    transactionDateTime: read.optText(map, 'transactionDateTime'),
-    type: read.optText(map, 'type'),
-    pointType: read.optText(map, 'pointType'),
-    pointAmount: read.optInt(map, 'pointAmount'),
+    transactionDateTime: strictRead.optText(map, 'transactionDateTime'),
+    type: strictRead.optText(map, 'type'),
+    pointType: strictRead.optText(map, 'pointType'),
+    pointAmount: strictRead.optInt(map, 'pointAmount'),
     transactionAmount: decimalOr0(map.transactionAmount),
-    merchantName: read.optText(map, 'merchantName'),
+    merchantName: strictRead.optText(map, 'merchantName'),
   };
 }
 

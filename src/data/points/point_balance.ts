@@ -1,4 +1,4 @@
-import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, JsonShapeError, read, strictRead, type JsonMap } from '../../core/json/json_reader';
 import { dateTimeFromTextForm, isoDateTimeOf, wholeNumberOf } from './value_rules';
 
 export interface PointBalance {
@@ -18,7 +18,7 @@ export interface PointExpiry {
 /** The balance answer holds `membership` and `point` directly in its body. */
 export function readPointBalance(body: JsonMap): PointBalance {
   const membership = read.map(body, 'membership');
-  read.optText(membership, 'tier');
+  strictRead.optText(membership, 'tier');
   const point = read.map(body, 'point');
   return {
     balance: wholeNumberOf(point.balance),

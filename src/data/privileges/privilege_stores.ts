@@ -1,6 +1,6 @@
 import type { CmsApi, ManagementApi } from '../../core/http/api_services';
 import { ACCESS_TOKEN_KEY, NotSignedInError, statusCodeOf } from '../../core/http/service_access';
-import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, JsonShapeError, strictRead, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
@@ -17,9 +17,9 @@ export interface PrivilegeGroup {
 export function readPrivilegeGroup(value: unknown): PrivilegeGroup {
   const map = asJsonMap(value, 'privilege group');
   return {
-    id: read.optInt(map, 'id'),
-    groupName: read.optText(map, 'groupName'),
-    items: read.optList(map, 'items'),
+    id: strictRead.optInt(map, 'id'),
+    groupName: strictRead.optText(map, 'groupName'),
+    items: strictRead.optList(map, 'items'),
   };
 }
 
@@ -47,7 +47,7 @@ export class PrivilegeStore extends Store<PrivilegeEvent, PrivilegeState> {
       try {
         const body = asJsonMap((await fetchPrivilegeGroups(deps.cmsApi, event.lang)).data);
         if (body.success !== true) throw new JsonShapeError('the privilege groups were not confirmed');
-        emit({ type: 'PrivilegeLoaded', groups: read.listOf(body, 'list', readPrivilegeGroup) });
+        emit({ type: 'PrivilegeLoaded', groups: strictRead.listOf(body, 'list', readPrivilegeGroup) });
       } catch (error) {
         emit({ type: 'PrivilegeFailed', statusCode: statusCodeOf(error) });
       }

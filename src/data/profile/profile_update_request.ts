@@ -1,4 +1,4 @@
-import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, strictRead, type JsonMap } from '../../core/json/json_reader';
 
 /**
  * One update of the personal information, built by the personal-information pages from their
@@ -55,11 +55,11 @@ const CONSENT_KEYS = ['acceptedTnc', 'acceptedPrivacyPolicy', 'agreeReceivePromo
 /** The record of a form's value map; a value of another type than its field's fails. */
 export function profileUpdateRequestFromForm(values: unknown): ProfileUpdateRequest {
   const map = asJsonMap(values, 'personal-information form');
-  const texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, read.optText(map, k)]));
+  const texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, strictRead.optText(map, k)]));
   const flags = Object.fromEntries(
-    [...FLAG_KEYS, ...CONSENT_KEYS].map((k) => [k, read.optBool(map, k)] as const),
+    [...FLAG_KEYS, ...CONSENT_KEYS].map((k) => [k, strictRead.optBool(map, k)] as const),
   );
-  return { ...texts, ...flags, lang: read.optText(map, 'lang') } as ProfileUpdateRequest;
+  return { ...texts, ...flags, lang: strictRead.optText(map, 'lang') } as ProfileUpdateRequest;
 }
 
 export function profileUpdateRequestToJson(r: ProfileUpdateRequest): JsonMap {

@@ -58,6 +58,14 @@ describe('RewardRedemptionStore redeem', () => {
     ['a text body', { text: 'ok' }, 'RewardRedeemOutcomeUnknown', null],
     ['an empty body', { text: '' }, 'RewardRedeemOutcomeUnknown', null],
     ['a success flag that is text', { body: { success: 'false' } }, 'RewardRedeemOutcomeUnknown', null],
+    // Neither the flag nor a coupon code: nothing says a coupon was issued, nor that none was.
+    ['an empty object', { body: {} }, 'RewardRedeemOutcomeUnknown', null],
+    [
+      'no flag and no codes',
+      { body: { success: null, sequenceNumbers: [] } },
+      'RewardRedeemOutcomeUnknown',
+      null,
+    ],
     ['a 500', { status: 500, body: { success: false } }, 'RewardRedeemOutcomeUnknown', 500],
     ['a 502 page', { status: 502, text: '<html></html>' }, 'RewardRedeemOutcomeUnknown', 502],
     ['no connection', 'network-error' as const, 'RewardRedeemOutcomeUnknown', null],

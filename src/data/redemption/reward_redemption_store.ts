@@ -39,6 +39,11 @@ function textFormOf(body: unknown): string {
   }
 }
 
+function hasCouponCodes(body: JsonMap): boolean {
+  const codes = body.sequenceNumbers;
+  return Array.isArray(codes) && codes.some((code) => typeof code === 'string' && code !== '');
+}
+
 export type RewardRedemptionStoreDeps = SpendingStoreDeps;
 
 export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRedemptionState> {
@@ -88,6 +93,14 @@ export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRe
       }
       if (success === false) {
         emit({ type: 'RewardRedeemFailed', statusCode: null });
+        return;
+      }
+      // Without the flag, only the new coupons' codes say that something was redeemed: an
+      // answer such as `{}` may come from a proxy or a half-done request.
+      if (success !== true && !hasCouponCodes(data)) {
+        emit({ type: 'RewardRedeemOutcomeUnknown', statusCode: null });
+        reloadMember();
+        walletChanged();
         return;
       }
       emit({ type: 'RewardRedeemed', body: { ...data } });

@@ -1,4 +1,4 @@
-import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, JsonShapeError, strictRead, type JsonMap } from '../../core/json/json_reader';
 
 /** A reward of the catalogue, as the hotel service describes it. */
 export interface Reward {
@@ -20,7 +20,7 @@ export interface Reward {
 
 /** An optional list whose every element must be a text. */
 export function readOptTextList(map: JsonMap, key: string): string[] | null {
-  return read.optListOf(map, key, (item) => {
+  return strictRead.optListOf(map, key, (item) => {
     if (typeof item !== 'string') throw new JsonShapeError(`"${key}" holds an element that is not a text`);
     return item;
   });
@@ -29,20 +29,20 @@ export function readOptTextList(map: JsonMap, key: string): string[] | null {
 export function readReward(value: unknown): Reward {
   const map = asJsonMap(value, 'reward');
   return {
-    id: read.text(map, 'id'),
-    rewardChannelId: read.optText(map, 'rewardChannelId'),
-    requiredPoints: read.optInt(map, 'requiredPoints'),
-    displayName: read.optText(map, 'displayName'),
-    description: read.optText(map, 'description'),
-    image: read.optText(map, 'image'),
-    rewardType: read.optText(map, 'rewardType'),
-    merchantName: read.optText(map, 'merchantName'),
-    effectiveForRedemptionFrom: read.optText(map, 'effectiveForRedemptionFrom'),
-    effectiveForRedemptionTo: read.optText(map, 'effectiveForRedemptionTo'),
+    id: strictRead.text(map, 'id'),
+    rewardChannelId: strictRead.optText(map, 'rewardChannelId'),
+    requiredPoints: strictRead.optInt(map, 'requiredPoints'),
+    displayName: strictRead.optText(map, 'displayName'),
+    description: strictRead.optText(map, 'description'),
+    image: strictRead.optText(map, 'image'),
+    rewardType: strictRead.optText(map, 'rewardType'),
+    merchantName: strictRead.optText(map, 'merchantName'),
+    effectiveForRedemptionFrom: strictRead.optText(map, 'effectiveForRedemptionFrom'),
+    effectiveForRedemptionTo: strictRead.optText(map, 'effectiveForRedemptionTo'),
     applicableIdentity: readOptTextList(map, 'applicableIdentity'),
     applicableTiers: readOptTextList(map, 'applicableTiers'),
-    isInStock: read.optBool(map, 'isInStock'),
-    isFavourite: read.optBool(map, 'isFavourite'),
+    isInStock: strictRead.optBool(map, 'isInStock'),
+    isFavourite: strictRead.optBool(map, 'isFavourite'),
   };
 }
 
@@ -69,8 +69,8 @@ export function rewardToJson(reward: Reward): JsonMap {
 /** The rewards of a list answer, from `records` (or, where allowed, from `list`). */
 export function readRewardList(body: unknown, { fallBackToList = false } = {}): Reward[] {
   const map = asJsonMap(body);
-  const records = read.optList(map, 'records');
+  const records = strictRead.optList(map, 'records');
   if (records !== null) return records.map(readReward);
-  if (fallBackToList) return read.listOf(map, 'list', readReward);
-  return read.listOf(map, 'records', readReward);
+  if (fallBackToList) return strictRead.listOf(map, 'list', readReward);
+  return strictRead.listOf(map, 'records', readReward);
 }

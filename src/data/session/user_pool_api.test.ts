@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { UserPoolApi } from '../../core/http/api_services';
-import { createHttpClient } from '../../core/http/http_clients';
+import { createUserPoolClient } from '../../core/http/http_clients';
 import {
   callChangePassword,
   callConfirmForgotPassword,
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const api = new UserPoolApi(createHttpClient(BASE), 'pool-client');
+const api = new UserPoolApi(createUserPoolClient(BASE), 'pool-client');
 
 describe('UserPoolApi operations', () => {
   it.each([
@@ -83,7 +83,7 @@ describe('UserPoolApi operations', () => {
     expect(sent).toEqual([
       {
         target: `AWSCognitoIdentityProviderService.${operation}`,
-        type: 'application/json; charset=utf-8',
+        type: 'application/x-amz-json-1.1',
         raw: body,
       },
     ]);
@@ -129,7 +129,11 @@ describe('recognised error answers', () => {
   it.each([
     [{ __type: 'UsernameExistsException', message: 'whatever' }, true],
     [{ __type: 'Other', message: 'An account with the given email already exists.' }, true],
+    [{ __type: 'com.amazonaws.cognito.identity.idp.model#UsernameExistsException', message: 'x' }, true],
+    [{ __type: 'UsernameExistsException:http://internal.amazon.com/coral/', message: 'x' }, true],
+    [{ __type: 'Other', Message: 'An account with the given email already exists.' }, true],
     [{ __type: 'usernameexistsexception', message: 'An account with the given email already exists' }, false],
+    [{ __type: 'UserNotFoundException', message: 'User already exists' }, false],
   ])('existing account of %j: %s', async (body, exists) => {
     expect(isExistingAccountError(await failureOf(400, body))).toBe(exists);
   });

@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import type { UserPoolApi } from '../../core/http/api_services';
+import { userPoolErrorOf } from '../../core/http/user_pool_error';
 import { isJsonMap } from '../../core/json/json_reader';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
@@ -102,9 +103,11 @@ export function isLockedOutError(error: unknown): boolean {
   return errorBodyText(error.response.data).includes(LOCKED_OUT_TEXT);
 }
 
-/** Whether a failed user-pool sign-up met an existing account; either key alone decides. */
+/**
+ * Whether a failed user-pool sign-up met an existing account; the type or the text alone
+ * decides. A namespaced type ("…#UsernameExistsException") names the same error.
+ */
 export function isExistingAccountError(error: unknown): boolean {
-  if (!isAxiosError(error) || !error.response || !isJsonMap(error.response.data)) return false;
-  const body = error.response.data;
-  return body.__type === USERNAME_EXISTS_TYPE || body.message === USERNAME_EXISTS_MESSAGE;
+  const pool = userPoolErrorOf(error);
+  return pool !== null && (pool.type === USERNAME_EXISTS_TYPE || pool.message === USERNAME_EXISTS_MESSAGE);
 }

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { statusCodeOf } from '../../core/http/service_access';
 import { readAuthenticationResult, storeSessionTokens } from '../../core/http/session_tokens';
-import { asJsonMap, read } from '../../core/json/json_reader';
+import { asJsonMap, strictRead } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
@@ -36,8 +36,9 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
       emit({ type: 'MembershipStatusChecking' });
       try {
         const body = asJsonMap((await fetchMembershipStatus(this.deps.memberApi, event.email)).data);
-        const status = read.optText(body, 'membershipStatus');
-        const userStatus = read.optText(body, 'userStatus');
+        // A status of another type fails the check rather than be taken for an unknown one.
+        const status = strictRead.optText(body, 'membershipStatus');
+        const userStatus = strictRead.optText(body, 'userStatus');
         if (status === 'Open') {
           emit({ type: 'ActivationRequired', username: event.email, profilePage: 'true' });
         } else if (status === 'Active' && (userStatus === null || userStatus === 'UNCONFIRMED')) {

@@ -1,4 +1,4 @@
-import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, strictRead, type JsonMap } from '../../core/json/json_reader';
 
 /**
  * One sign-up, built by the sign-up page from its form. It is mutable on purpose: the sign-up
@@ -35,28 +35,28 @@ export interface SignUpRequest {
 export function signUpRequestFromForm(values: unknown): SignUpRequest {
   const map = asJsonMap(values, 'sign-up form');
   return {
-    salutation: read.text(map, 'salutation'),
-    firstName: read.text(map, 'firstName'),
-    lastName: read.text(map, 'lastName'),
-    email: read.text(map, 'email'),
-    countryCode: read.text(map, 'countryCode'),
-    mobilePhone: read.text(map, 'mobilePhone'),
-    birthday: read.optText(map, 'birthday'),
-    birthYear: read.optInt(map, 'birthYear'),
-    birthMonth: read.optText(map, 'birthMonth'),
-    countryOfResidence: read.text(map, 'countryOfResidence'),
-    region: read.optText(map, 'region'),
-    invitationCode: read.optText(map, 'invitationCode'),
-    staffCode: read.optText(map, 'staffCode'),
-    promotionCode: read.optText(map, 'promotionCode'),
-    verificationMethod: read.text(map, 'verificationMethod'),
-    agreeReceivePromotion: read.optBool(map, 'agreeReceivePromotion'),
-    password: read.text(map, 'password'),
-    preferredLanguage: read.optText(map, 'preferredLanguage'),
-    confirmationCode: read.optText(map, 'confirmationCode'),
-    sub: read.optText(map, 'sub'),
-    acceptedTnc: read.bool(map, 'acceptedTnc'),
-    acceptedPrivacyPolicy: read.bool(map, 'acceptedPrivacyPolicy'),
+    salutation: strictRead.text(map, 'salutation'),
+    firstName: strictRead.text(map, 'firstName'),
+    lastName: strictRead.text(map, 'lastName'),
+    email: strictRead.text(map, 'email'),
+    countryCode: strictRead.text(map, 'countryCode'),
+    mobilePhone: strictRead.text(map, 'mobilePhone'),
+    birthday: strictRead.optText(map, 'birthday'),
+    birthYear: strictRead.optInt(map, 'birthYear'),
+    birthMonth: strictRead.optText(map, 'birthMonth'),
+    countryOfResidence: strictRead.text(map, 'countryOfResidence'),
+    region: strictRead.optText(map, 'region'),
+    invitationCode: strictRead.optText(map, 'invitationCode'),
+    staffCode: strictRead.optText(map, 'staffCode'),
+    promotionCode: strictRead.optText(map, 'promotionCode'),
+    verificationMethod: strictRead.text(map, 'verificationMethod'),
+    agreeReceivePromotion: strictRead.optBool(map, 'agreeReceivePromotion'),
+    password: strictRead.text(map, 'password'),
+    preferredLanguage: strictRead.optText(map, 'preferredLanguage'),
+    confirmationCode: strictRead.optText(map, 'confirmationCode'),
+    sub: strictRead.optText(map, 'sub'),
+    acceptedTnc: strictRead.bool(map, 'acceptedTnc'),
+    acceptedPrivacyPolicy: strictRead.bool(map, 'acceptedPrivacyPolicy'),
   };
 }
 

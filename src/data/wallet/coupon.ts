@@ -1,4 +1,4 @@
-import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
+import { asJsonMap, strictRead, type JsonMap } from '../../core/json/json_reader';
 import { dateTimeFromTextForm } from '../points/value_rules';
 
 /** A redeemed reward in the member's wallet. */
@@ -19,17 +19,17 @@ export interface Coupon {
 export function readCoupon(value: unknown): Coupon {
   const map = asJsonMap(value, 'redemption');
   return {
-    id: read.text(map, 'id'),
-    status: read.optText(map, 'status'),
-    usageId: read.optText(map, 'usageId'),
-    rewardDisplayName: read.optText(map, 'rewardDisplayName'),
-    rewardDescription: read.optText(map, 'rewardDescription'),
-    rewardImage: read.optText(map, 'rewardImage'),
-    locationName: read.optText(map, 'locationName'),
+    id: strictRead.text(map, 'id'),
+    status: strictRead.optText(map, 'status'),
+    usageId: strictRead.optText(map, 'usageId'),
+    rewardDisplayName: strictRead.optText(map, 'rewardDisplayName'),
+    rewardDescription: strictRead.optText(map, 'rewardDescription'),
+    rewardImage: strictRead.optText(map, 'rewardImage'),
+    locationName: strictRead.optText(map, 'locationName'),
     expiryDate: dateTimeFromTextForm(map.expiryDate),
     usedDate: dateTimeFromTextForm(map.usedDate),
-    couponCode: read.optText(map, 'couponCode'),
-    quantity: read.optInt(map, 'quantity'),
+    couponCode: strictRead.optText(map, 'couponCode'),
+    quantity: strictRead.optInt(map, 'quantity'),
   };
 }
 

@@ -1,4 +1,6 @@
 import type { Localized } from '../../core/l10n/locale';
+import { WRONG_CODE } from '../../ui_kit/forms/otp_code_field';
+import { PASSWORD_TEXTS } from '../../ui_kit/forms/password_match';
 import { LOGIN_TEXTS } from './login_texts';
 
 /**
@@ -63,28 +65,12 @@ export const ACCOUNT_TEXTS = {
     zhHK: '創建您的帳號密碼',
   },
   confirmPassword: { en: 'Confirm Password', zhCN: '确认密码', zhHK: '確認密碼' },
-  newPassword: { en: 'New Password', zhCN: '新密码', zhHK: '新密碼' },
-  confirmNewPassword: { en: 'Confirm New Password', zhCN: '确认新密码', zhHK: '確認新密碼' },
-  passwordUnfulfilled: {
-    en: 'Entered password does not fulfill the requirement, please re-enter',
-    zhCN: '输入的密码未能符合所需要求，请重新输入',
-    zhHK: '輸入的密碼未能符合所需要求，請重新輸入',
-  },
-  passwordBlankEdge: {
-    en: 'Password cannot be started or ended with a space, please re-enter',
-    zhCN: '密码不能以空格作开头或结尾，请重新输入',
-    zhHK: '密碼不能以空格作開頭或結尾，請重新輸入',
-  },
-  passwordMismatch: {
-    en: 'New password does not match with re-entered password, please try again',
-    zhCN: '新密码与重新输入的密码不匹配，请重试',
-    zhHK: '新密碼及再次輸入之新密碼不相符，請重新輸入',
-  },
-  passwordSameAsOld: {
-    en: 'The new password cannot be the same as the old password, please try again',
-    zhCN: '新密码不能和旧密码相同，请重试',
-    zhHK: '新密碼不能與舊密碼相同，請重新輸入',
-  },
+  newPassword: PASSWORD_TEXTS.newPassword,
+  confirmNewPassword: PASSWORD_TEXTS.confirmNewPassword,
+  passwordUnfulfilled: PASSWORD_TEXTS.unfulfilled,
+  passwordBlankEdge: PASSWORD_TEXTS.blank,
+  passwordMismatch: PASSWORD_TEXTS.mismatch,
+  passwordSameAsOld: PASSWORD_TEXTS.sameAsOld,
   verifyMobileTitle: { en: 'Verify your Mobile Number', zhCN: '验证您的手机号码', zhHK: '驗證您的手機號碼' },
   verifyEmailTitle: { en: 'Verify your Email Address', zhCN: '验证您的电邮地址', zhHK: '驗證您的電郵地址' },
   mobileVerification: { en: 'Mobile Verification', zhCN: '手机号码验证', zhHK: '手機號碼驗證' },
@@ -94,11 +80,7 @@ export const ACCOUNT_TEXTS = {
     zhCN: '输入您的一次性验证码',
     zhHK: '輸入驗證碼',
   },
-  wrongCode: {
-    en: 'The one-time password entered is not correct, please check again',
-    zhCN: '输入的一次性密码无效，请再次检查',
-    zhHK: '輸入的一次性密碼無效，請再次檢查',
-  },
+  wrongCode: WRONG_CODE,
   codeSentBySms: {
     en: '6-digit verification code has been sent to your Mobile Number via SMS.',
     zhCN: '6 位数验证码已透过讯息发送至您的手机号码。',

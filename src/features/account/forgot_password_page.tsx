@@ -17,7 +17,7 @@ import {
 } from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import '../settings/settings.css';
+import '../../ui_kit/forms/form_page.css';
 import { ACCOUNT_TEXTS } from './account_texts';
 import { paths } from '../app_paths';
 
@@ -60,14 +60,14 @@ export default function ForgotPasswordPage() {
   };
 
   return (
-    <div className="settings-page">
+    <div className="form-page">
       <AppTitleBar title={t(ACCOUNT_TEXTS.resetPassword)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
-        <p className="settings-form__line">{t(ACCOUNT_TEXTS.resetPasswordIntro)}</p>
+        <p className="form-page__line">{t(ACCOUNT_TEXTS.resetPasswordIntro)}</p>
         <AppFormScope form={form}>
           <EmailField label={t(ACCOUNT_TEXTS.email)} errorMessage={t(ACCOUNT_TEXTS.emailInvalid)} required />
         </AppFormScope>
-        <div className="settings-form__spacer" />
+        <div className="form-page__spacer" />
         <PrimaryButton
           label={t(ACCOUNT_TEXTS.resetPassword)}
           disabled={!valid}

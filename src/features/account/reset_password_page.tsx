@@ -6,17 +6,16 @@ import { useAppStore } from '../../core/store/store_registry';
 import { forgotPasswordStoreKey } from '../../data/password/password_reset_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm, type Validator } from '../../ui_kit/forms/form_builder';
-import { OtpCodeField, otpRule } from '../../ui_kit/forms/otp_code_field';
+import { OtpCodeField, otpRule, WRONG_CODE } from '../../ui_kit/forms/otp_code_field';
 import { OtpResendButton } from '../../ui_kit/forms/otp_resend_button';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { PASSWORD_TEXTS, passwordMatchProblem, UPDATED_PASSWORD_LOGIN } from './password_match';
-import '../settings/settings.css';
+import { PASSWORD_TEXTS, passwordMatchProblem } from '../../ui_kit/forms/password_match';
+import '../../ui_kit/forms/form_page.css';
+import { paths } from '../app_paths';
 import { ACCOUNT_TEXTS } from './account_texts';
-
-export const WRONG_CODE = ACCOUNT_TEXTS.wrongCode;
 
 /** The line that says where the code went: by SMS for the medium "sms" in any case, else by e-mail. */
 export function codeSentLine(verifyMethod: string) {
@@ -64,7 +63,7 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
 
   useStoreListener(store, (state) => {
     // Back to the sign-in below these pages: back from there no longer passes them.
-    if (state.type === 'PasswordResetDone') router.backTo(UPDATED_PASSWORD_LOGIN);
+    if (state.type === 'PasswordResetDone') router.backTo(paths.loginAfterPasswordUpdate);
     else if (state.type === 'PasswordResetFailed')
       form.form.setError('otp', { type: 'custom', message: t(WRONG_CODE) });
   });
@@ -81,11 +80,11 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
   };
 
   return (
-    <div className="settings-page">
+    <div className="form-page">
       <AppTitleBar title={t(ACCOUNT_TEXTS.resetPassword)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
         <AppFormScope form={form}>
-          <p className="settings-form__line">{t(ACCOUNT_TEXTS.enterNewPassword)}</p>
+          <p className="form-page__line">{t(ACCOUNT_TEXTS.enterNewPassword)}</p>
           <PasswordField
             name="password"
             label={t(PASSWORD_TEXTS.newPassword)}
@@ -99,16 +98,16 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
             showRules={false}
             extraValidator={(value) => problemText(passwordMatchProblem(value, get('password')))}
           />
-          <p className="settings-form__line">{t(codeSentLine(verifyMethod))}</p>
-          <p className="settings-form__line">{t(ACCOUNT_TEXTS.enterCode)}</p>
+          <p className="form-page__line">{t(codeSentLine(verifyMethod))}</p>
+          <p className="form-page__line">{t(ACCOUNT_TEXTS.enterCode)}</p>
           <OtpCodeField errorMessage={t(WRONG_CODE)} />
         </AppFormScope>
-        <div className="settings-form__resend">
+        <div className="form-page__resend">
           <OtpResendButton
             onTap={() => void store.add({ type: 'PasswordResetCodeRequested', username: email })}
           />
         </div>
-        <div className="settings-form__spacer" />
+        <div className="form-page__spacer" />
         <PrimaryButton
           label={t(ACCOUNT_TEXTS.resetPassword)}
           disabled={!enabled}

@@ -57,9 +57,8 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
       closeOverlay();
       trackAppLaunch(marketingCloud, state.member?.id ?? '');
       void homeStore.add({ type: 'TutorialStatusRequested' });
-      router.clearHistory();
       const target = state.member === null || state.member.interest === null ? paths.interests : paths.home;
-      router.replace(target);
+      router.startOver(target);
     } else if (state.type === 'MemberSignedOut') {
       closeOverlay();
       showToast(generalFailureWithCode(t, state.statusCode));

@@ -305,4 +305,42 @@ describe('splash page', () => {
       }
     },
   );
+
+  it.each([
+    ['maintenance', 503, 200, null],
+    ['an expired session', 200, 400, null],
+    ['neither', 200, 200, 'New version available'],
+  ])(
+    'an update answer that comes before the status check waits for it: %s',
+    async (_case, maintenance, poolStatus, sheet) => {
+      let answerStatus!: () => void;
+      const statusAnswered = new Promise<void>((resolve) => (answerStatus = resolve));
+      server.use(
+        http.get(`${TEST_URLS.cms}/settings/maintenance`, async () => {
+          requests.push('maintenance');
+          await statusAnswered;
+          return HttpResponse.json({}, { status: maintenance });
+        }),
+        http.post(`${TEST_URLS.userPool}/`, () =>
+          HttpResponse.json(
+            poolStatus === 200 ? { Username: 'u' } : { __type: 'NotAuthorizedException', message: 'revoked' },
+            { status: poolStatus },
+          ),
+        ),
+      );
+      versionAnswers = [{ forceUpdate: false, newVersion: { version: '9.0.0', releaseNote: 'Faster' } }];
+      const { registry } = setUp({ token: 'stored' });
+      void registry.get(appStatusStoreKey).add({ type: 'AppStatusRequested' });
+      await waitFor(() => expect(requests).toEqual(['maintenance', 'version']));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await act(async () => answerStatus());
+      await act(() => registry.get(appStatusStoreKey).settled());
+      if (sheet) expect(await screen.findByRole('dialog', { name: sheet })).toBeInTheDocument();
+      else {
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+        expect(screen.queryByRole('dialog', { name: 'New version available' })).toBeNull();
+      }
+    },
+  );
 });

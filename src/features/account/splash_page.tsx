@@ -138,21 +138,28 @@ export default function SplashPage({ link }: SplashPageProps) {
     if (mounted.current) requestVersionCheck();
   };
 
-  const onVersionChecked = (checked: VersionCheckState) => {
+  const onVersionChecked = async (checked: VersionCheckState) => {
     if (blocked()) return;
     if (checked.type === 'VersionCheckFailed') {
       void showCheckFailure(checked.statusCode);
       return;
     }
     if (checked.type !== 'VersionChecked') return;
+    if (!checked.forceUpdate && !checked.newVersionAvailable) {
+      // The first route waits for the status check itself; the member loads meanwhile.
+      requestMember();
+      return;
+    }
+    // An update sheet waits for the status check started with this page: under maintenance
+    // or after an expired session its own sheet takes over, and no update is offered below it.
+    await appStatusStore.settled();
+    if (!mounted.current || blocked()) return;
     if (checked.forceUpdate) {
       showForcedUpdate(checked.releaseNote);
       releaseLaunchScreen();
-    } else if (checked.newVersionAvailable) {
+    } else {
       showOptionalUpdate(checked.releaseNote, checked.version);
       releaseLaunchScreen();
-    } else {
-      requestMember();
     }
   };
 
@@ -177,7 +184,7 @@ export default function SplashPage({ link }: SplashPageProps) {
     releaseLaunchScreen();
   };
 
-  useStoreListener(versionStore, onVersionChecked);
+  useStoreListener(versionStore, (checked) => void onVersionChecked(checked));
   useStoreListener(memberStore, (member) => void decideFirstRoute(member));
 
   // Checked once per page: a later language change does not ask again.

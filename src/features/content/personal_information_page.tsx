@@ -154,8 +154,7 @@ function ProfileForm({ member }: { member: MemberProfile }) {
   useStoreListener(deletionStore, (state) => {
     if (state.type === 'MembershipDeleted') {
       closeOverlay();
-      router.clearHistory();
-      router.go(paths.home);
+      router.startOver(paths.home);
     } else if (state.type === 'MembershipDeletionFailed') {
       closeOverlay();
       showToast(generalFailureWithCode(t, state.statusCode));

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ComponentType, type ReactNode } from 'react';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { PAGE_SIZE } from '../../core/http/service_access';
 import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
@@ -25,7 +25,6 @@ import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { usePagedList } from '../../ui_kit/lists/paged_list';
 import { PagedListView } from '../../ui_kit/lists/paged_list_view';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
-import { RewardSortFilterSheet } from '../loyalty/reward_sort_filter_sheet';
 import { FavouriteCard } from './favourite_card';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { paths, withData } from '../app_paths';
@@ -39,6 +38,11 @@ export interface RewardSheetChoice {
   minimumPoints: number | null;
   maximumPoints: number | null;
 }
+
+/** The rewards sort and filter sheet: it starts from the given choice and hands back the applied one. */
+export type RewardSheetComponent = ComponentType<
+  RewardSheetChoice & { onApply: (values: RewardSheetChoice) => void }
+>;
 
 interface TabFilters {
   sort: Pick<SortOption, 'field' | 'direction'>;
@@ -128,7 +132,13 @@ function CampaignFilterDialog({
 }
 
 /** One grid of favourites ("Promotion" campaigns or "Rewards"), with its own filters. */
-export function FavouriteListTab({ isCampaign }: { isCampaign: boolean }) {
+export function FavouriteListTab({
+  isCampaign,
+  RewardSheet,
+}: {
+  isCampaign: boolean;
+  RewardSheet: RewardSheetComponent;
+}) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
   const navigateIfOnline = useNavigateIfOnline();
@@ -172,7 +182,7 @@ export function FavouriteListTab({ isCampaign }: { isCampaign: boolean }) {
       );
     } else {
       void showBlurredDialog(
-        <RewardSortFilterSheet
+        <RewardSheet
           {...filters.current.rewards}
           onApply={(rewards) => {
             filters.current = { ...filters.current, rewards };

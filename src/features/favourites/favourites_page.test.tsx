@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { HOTEL, MEMBER, recordingServer } from '../../test_support/recording_server';
 import { renderPage } from '../../test_support/render';
+// The sheet the route table hands the page.
+import { RewardSortFilterSheet } from '../loyalty/reward_sort_filter_sheet';
 import FavouritesPage from './favourites_page';
 import { favouriteDetailPath, favouritesPageRequested } from './favourite_list_tab';
 import { paths } from '../app_paths';
@@ -51,7 +53,7 @@ function open(
   return renderPage({
     apis: net,
     path: paths.favourites(),
-    page: <FavouritesPage initialTab={initialTab} />,
+    page: <FavouritesPage initialTab={initialTab} RewardSheet={RewardSortFilterSheet} />,
   });
 }
 
@@ -192,7 +194,7 @@ describe('the Rewards tab and its sheet', () => {
     renderPage({
       apis: net,
       path: paths.favourites(),
-      page: <FavouritesPage initialTab={1} />,
+      page: <FavouritesPage initialTab={1} RewardSheet={RewardSortFilterSheet} />,
     });
     const user = userEvent.setup();
     await screen.findByText('Campaign 1');

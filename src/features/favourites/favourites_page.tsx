@@ -4,7 +4,7 @@ import { useRouter } from '../../core/routing/router_view';
 import { SwipePageView } from '../../ui_kit/lists/swipe_page_view';
 import { UnderlineTabBar } from '../../ui_kit/tabs/tab_bars';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { FavouriteListTab } from './favourite_list_tab';
+import { FavouriteListTab, type RewardSheetComponent } from './favourite_list_tab';
 import './favourites.css';
 
 const TEXTS = {
@@ -14,7 +14,14 @@ const TEXTS = {
 };
 
 /** The member's favourite campaigns ("Promotion") and rewards, one grid each. */
-export default function FavouritesPage({ initialTab }: { initialTab: number }) {
+export default function FavouritesPage({
+  initialTab,
+  RewardSheet,
+}: {
+  initialTab: number;
+  /** The rewards grid's sort and filter sheet, which the route table takes from the rewards pages. */
+  RewardSheet: RewardSheetComponent;
+}) {
   const t = useLocalizedTexts();
   const router = useRouter();
   const [index, setIndex] = useState(initialTab === 1 ? 1 : 0);
@@ -31,7 +38,7 @@ export default function FavouritesPage({ initialTab }: { initialTab: number }) {
         index={index}
         onSwiped={onSwiped}
         pageCount={2}
-        pageBuilder={(i) => <FavouriteListTab isCampaign={i === 0} />}
+        pageBuilder={(i) => <FavouriteListTab isCampaign={i === 0} RewardSheet={RewardSheet} />}
       />
     </div>
   );

@@ -14,6 +14,7 @@ import ProfileTab from '../profile/profile_tab';
 import { BottomNavBar, buildBottomTabItems } from './bottom_nav_bar';
 import { MerchantsTab } from '../directory/merchant_lists';
 import RewardsTab from '../loyalty/rewards_tab';
+import { showMemberQrDialog } from '../loyalty/show_member_qr';
 import HomeTab from './home_tab';
 import { QuickActionsSheet } from './quick_actions_sheet';
 import { TourOverlay } from './tour_overlay';
@@ -39,6 +40,8 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
   const [selected, setSelected] = useState(tabIndex);
   // Taps wait for the connectivity answer; each applies its effect against the latest selection.
   const selectedRef = useRef(selected);
+  // The member QR code belongs to the loyalty pages; the home and profile tabs show it.
+  const openMemberQrDialog = () => void showMemberQrDialog();
 
   useTrackAppLifecycle(() => {
     const state = memberStore.state;
@@ -86,10 +89,10 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
   return (
     <div className="app-tab-shell" data-selected-tab={selected}>
       <div className="app-tab-shell__page">
-        {selected === 0 && <HomeTab key={localeCode} />}
+        {selected === 0 && <HomeTab key={localeCode} openMemberQrDialog={openMemberQrDialog} />}
         {selected === 1 && <RewardsTab />}
         {selected === 2 && <MerchantsTab />}
-        {selected === 3 && <ProfileTab />}
+        {selected === 3 && <ProfileTab openMemberQrDialog={openMemberQrDialog} />}
       </div>
       <BottomNavBar
         items={buildBottomTabItems(t)}

@@ -1,4 +1,3 @@
-import { showMemberQrDialog as openMemberQrDialog } from '../loyalty/show_member_qr';
 import { useState } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { isOffline, OFFLINE_TEXT, useNavigateIfOnline } from '../../core/helpers/navigation';
@@ -183,7 +182,14 @@ export function HomeWelcomeRow() {
 }
 
 /** The home tab's top bar: member QR code, logo or balances, inbox and settings. */
-export function HomeHeaderBar({ scrollOffset }: { scrollOffset: number }) {
+export function HomeHeaderBar({
+  scrollOffset,
+  openMemberQrDialog,
+}: {
+  scrollOffset: number;
+  /** Shows the member QR code over the tab (the tab shell hands it over). */
+  openMemberQrDialog: () => void;
+}) {
   const an = useAccessibleNames();
   const t = useLocalizedTexts();
   const router = useRouter();
@@ -198,7 +204,7 @@ export function HomeHeaderBar({ scrollOffset }: { scrollOffset: number }) {
       showToast(t(OFFLINE_TEXT));
       return;
     }
-    void openMemberQrDialog();
+    openMemberQrDialog();
   };
 
   return (

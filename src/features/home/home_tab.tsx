@@ -126,7 +126,7 @@ function Skeletons() {
 }
 
 /** The shell's first tab: greeting, highlights, shortcuts, featured campaigns and rewards. */
-export default function HomeTab() {
+export default function HomeTab({ openMemberQrDialog }: { openMemberQrDialog: () => void }) {
   const t = useLocalizedTexts();
   const lang = useCurrentLocaleCode();
   const config = useAppConfig();
@@ -201,7 +201,7 @@ export default function HomeTab() {
 
   return (
     <div className="home-tab">
-      <HomeHeaderBar scrollOffset={scrollOffset} />
+      <HomeHeaderBar scrollOffset={scrollOffset} openMemberQrDialog={openMemberQrDialog} />
       <div
         ref={scroller}
         className="home-tab__scroll"

@@ -245,7 +245,13 @@ describe.each([
     null,
     'We are not able to process your request at the moment, please check your network or try again later ',
   ],
-  ['uat', null, 'Status Code:  \nError Message: '],
+  ['uat', 500, 'Status Code: 500 \nError Message: '],
+  // No answer, or one that did not read: no status to show, so the general text stands.
+  [
+    'uat',
+    null,
+    'We are not able to process your request at the moment, please check your network or try again later ',
+  ],
 ])('inbox error text in %s with %s', (environment, code, text) => {
   it('reads as expected', () => {
     expect(inboxPageErrorText((l) => l.en, environment, code)).toBe(text);

@@ -11,15 +11,16 @@ export const INBOX_TEXTS = {
 
 /**
  * The error text of a failed inbox page: the member-facing message in production, the bare
- * status for testers elsewhere.
+ * status for testers elsewhere. Without a status (no answer, or one that did not read) there is
+ * nothing for testers to see, so the member-facing message stands everywhere.
  */
 export function inboxPageErrorText(
   t: (text: Localized) => string,
   environment: string,
   statusCode: number | null,
 ): string {
-  if (environment === 'production') return generalFailureWithCode(t, statusCode);
-  return `Status Code: ${statusCode ?? ''} \nError Message: `;
+  if (environment === 'production' || statusCode === null) return generalFailureWithCode(t, statusCode);
+  return `Status Code: ${statusCode} \nError Message: `;
 }
 
 /** The label of a message type; only the two known types have one. */

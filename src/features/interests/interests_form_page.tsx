@@ -19,6 +19,7 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import './interests.css';
+import { cssColourOf } from '../../core/helpers/argb_colour';
 
 type Labels = Record<LocaleCode, string>;
 
@@ -55,15 +56,10 @@ const TEXTS = {
   saved: { en: 'Setting is successfully updated', zhCN: '设定已更新', zhHK: '設定已更新' },
 };
 
-/** An ARGB colour of the route table as CSS. */
-export function cssColour(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
 export interface InterestsFormPageProps {
   backgroundColour: number;
   /** What follows a successful save. */
-  afterSave: 'back' | { clearHistoryTo: string } | { replaceWith: string };
+  afterSave: 'back' | { startOverAt: string } | { replaceWith: string };
 }
 
 /** The interests form shared by the settings, first-run and activation pages. */
@@ -87,9 +83,8 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
       dismissBlockingOverlay(overlay.current);
       showToast(t(TEXTS.saved));
       if (afterSave === 'back') router.back();
-      else if ('clearHistoryTo' in afterSave) {
-        router.clearHistory();
-        router.replace(afterSave.clearHistoryTo);
+      else if ('startOverAt' in afterSave) {
+        router.startOver(afterSave.startOverAt);
       } else router.replace(afterSave.replaceWith);
     } else if (s.type === 'InterestsSaveFailed') {
       dismissBlockingOverlay(overlay.current);
@@ -110,7 +105,7 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
     void store.add({ type: 'InterestsSubmitted', interests: values.interests as string[] });
   };
 
-  const background = cssColour(backgroundColour);
+  const background = cssColourOf(backgroundColour);
   return (
     <div className="interests-page" style={{ backgroundColor: background }}>
       <AppTitleBar title={t(TEXTS.title)} onBack={() => router.back()} backgroundColor={background} />

@@ -12,7 +12,7 @@ export default function InterestsPage({ backgroundColour, nextPath }: InterestsP
   return (
     <InterestsFormPage
       backgroundColour={backgroundColour}
-      afterSave={nextPath === null ? 'back' : { clearHistoryTo: nextPath }}
+      afterSave={nextPath === null ? 'back' : { startOverAt: nextPath }}
     />
   );
 }

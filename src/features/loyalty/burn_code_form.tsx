@@ -8,6 +8,7 @@ import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { AppTextField } from '../../ui_kit/forms/app_text_field';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
 import { IconRing } from '../../ui_kit/sheets/icon_ring';
+import { useHoldUntilAnswered } from './hold_until_answered';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
 const INVALID_TEXT = LOYALTY_TEXTS.invalidBurnCode;
@@ -48,6 +49,8 @@ export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps
   const store = useOwnedStore(rewardRedemptionStoreKey);
   const state = useStoreState(store);
   const [valid, setValid] = useState(false);
+  // The staff must see whether the code was taken: the dialog stays until the service answers.
+  const hold = useHoldUntilAnswered(store, (s) => s.type === 'PasscodeChecking');
   const invalidText = t(INVALID_TEXT);
   const unknownText =
     state.type === 'PasscodeOutcomeUnknown' ? generalFailureMessage(t, state.statusCode) : '';
@@ -67,6 +70,8 @@ export function BurnCodeForm({ couponCode, onUsed, onCancel }: BurnCodeFormProps
     const values = await form.saveAndValidate();
     if (!values) return;
     const passcode = String(values[FIELD] ?? '');
+    if (store.state.type === 'PasscodeChecking') return;
+    hold();
     void store.add({ type: 'RewardPasscodeSubmitted', couponCode, passcode });
   };
 

@@ -133,6 +133,21 @@ describe('burn code', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(net.sent().body).toEqual({ couponCode: 'code-1', rewardPasscode: '99999' });
   });
+
+  it('holds the dialog against back while the code is checked, then shows the outcome', async () => {
+    let answer: (value: { body: unknown }) => void = () => {};
+    net.reply('post', PASSCODE, () => new Promise((resolve) => (answer = resolve)));
+    openDialog();
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('staff-switch'));
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Burn Code'), '99999');
+    await user.click(screen.getByRole('button', { name: 'Confirm' }));
+    await user.keyboard('{Escape}');
+    expect(screen.getByText('For staff use only')).toBeInTheDocument();
+    answer({ body: { success: true } });
+    expect(await screen.findByText('Your reward is used successful.')).toBeInTheDocument();
+    expect(document.querySelector('[data-modal="blockingOverlay"]')).toBeNull();
+  });
 });
 
 describe('CouponDetailPage', () => {

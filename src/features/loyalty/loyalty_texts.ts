@@ -168,4 +168,15 @@ export const LOYALTY_TEXTS = {
   featuredRewardsShort: { en: 'Featured rewards', zhCN: '精选奖赏', zhHK: '精選獎賞' },
   myWallet: { en: 'My Wallet', zhCN: '我的钱包', zhHK: '我的錢包' },
   expires: { en: 'Expires', zhCN: '到期', zhHK: '到期' },
+  // Our own words for a spending whose answer was lost: the service may have acted.
+  outcomeNotKnown: {
+    en: 'We could not confirm the result',
+    zhCN: '我们未能确认结果',
+    zhHK: '我們未能確認結果',
+  },
+  outcomeNotKnownCheckFirst: {
+    en: 'Your points may already have been used. Please check your points balance and My Wallet before you try again.',
+    zhCN: '您的积分可能已被使用。请先查看您的积分余额及我的钱包，然后再试。',
+    zhHK: '您的積分可能已被使用。請先查看您的積分餘額及我的錢包，然後再試。',
+  },
 } satisfies Record<string, Localized>;

@@ -17,8 +17,9 @@ import {
 } from '../../data/points/point_balance_store';
 import { LoadFailedView } from '../../ui_kit/scaffolds/no_network_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
-import { expiryLine } from '../profile/profile_tab';
-import { cssColourOf, findTierCardFace, FALLBACK_TIER_KEY } from '../profile/tier_card_faces';
+import { expiryLine } from '../../core/helpers/formatting';
+import { cssColourOf } from '../../core/helpers/argb_colour';
+import { findTierCardFace, FALLBACK_TIER_KEY } from '../../ui_kit/cards/tier_card_faces';
 import { TierProgressRing } from './tier_progress_ring';
 import './point_balance.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';

@@ -26,8 +26,9 @@ function open(
 }
 
 const REFUSED = 'Insufficient Talvo Dollar Available or you have reached your conversion limit';
-const GENERAL =
-  'We are not able to process your request at the moment, please check your network or try again later';
+const UNKNOWN = 'We could not confirm the result';
+const CHECK_FIRST =
+  'Your points may already have been used. Please check your points balance and My Wallet before you try again.';
 
 /** An answer the test lets go when it wants. */
 function heldAnswer(answer: { body?: unknown; status?: number } | 'network-error') {
@@ -87,18 +88,24 @@ describe('PointsConversionPage', () => {
   });
 
   it.each([
-    ['a 500', { status: 500, body: {} }, `${GENERAL} 500`],
-    ['no connection', 'network-error' as const, GENERAL],
-    ['a body that is not JSON', { text: '<html>ok</html>' }, GENERAL],
-    ['a success without a pay code', { body: { success: true } }, GENERAL],
+    ['a 500', { status: 500, body: {} }],
+    ['no connection', 'network-error' as const],
+    ['a body that is not JSON', { text: '<html>ok</html>' }],
+    ['a success without a pay code', { body: { success: true } }],
   ])(
-    'after %s says the outcome is unknown and reloads the member and the wallet',
-    async (_n, answer, text) => {
+    'after %s says the outcome is unknown, shows the balance and reloads the member and the wallet',
+    async (_n, answer) => {
       net.reply('post', CONVERT, answer);
       const { memberStore, registry } = open();
       await press('1', '0');
       await userEvent.click(screen.getByRole('button', { name: 'Pay now' }));
-      expect(await screen.findByRole('alertdialog', { name: text })).toBeInTheDocument();
+      const panel = await screen.findByRole('alertdialog', { name: UNKNOWN });
+      expect(panel).toHaveTextContent(CHECK_FIRST);
+      expect(within(panel).getByTestId('outcome-unknown-balance')).toHaveTextContent(
+        'YOUR POINTS BALANCE1,000',
+      );
+      // Nothing that reads as "try again" comes before the member has looked.
+      expect(screen.queryByText(/try again later/)).not.toBeInTheDocument();
       expect(screen.queryByText(REFUSED)).not.toBeInTheDocument();
       expect(screen.queryByText('Your redemption is successful')).not.toBeInTheDocument();
       expect(memberStore.requested).toHaveBeenCalledTimes(1);
@@ -107,25 +114,45 @@ describe('PointsConversionPage', () => {
   );
 
   it.each([
-    ['en', REFUSED, GENERAL],
-    ['zh_CN', '可用的T. Dollars不足或您已达到兑换限额', '我们暂时无法处理您的要求，请检查您的网络或稍后再试'],
+    ['en', REFUSED, UNKNOWN, CHECK_FIRST],
+    [
+      'zh_CN',
+      '可用的T. Dollars不足或您已达到兑换限额',
+      '我们未能确认结果',
+      '您的积分可能已被使用。请先查看您的积分余额及我的钱包，然后再试。',
+    ],
     [
       'zh_Hant_HK',
       '可用的T. Dollars不足或您已達到兌換限額',
-      '我們暫時無法處理您的要求，請檢查您的網絡或稍後再試',
+      '我們未能確認結果',
+      '您的積分可能已被使用。請先查看您的積分餘額及我的錢包，然後再試。',
     ],
-  ] as const)('speaks %s for a refusal and for an unknown outcome', async (locale, refused, general) => {
-    net.reply('post', CONVERT, { status: 400, body: { message: 'limit' } });
-    open(undefined, locale);
-    await press('1', '0');
-    const payNow = screen.getByRole('button', { name: /Pay now|现在付款|現在付款/ });
-    await userEvent.click(payNow);
-    expect(await screen.findByRole('alertdialog', { name: refused })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: /OK|好/ }));
+  ] as const)(
+    'speaks %s for a refusal and for an unknown outcome',
+    async (locale, refused, unknown, checkFirst) => {
+      net.reply('post', CONVERT, { status: 400, body: { message: 'limit' } });
+      open(undefined, locale);
+      await press('1', '0');
+      const payNow = screen.getByRole('button', { name: /Pay now|现在付款|現在付款/ });
+      await userEvent.click(payNow);
+      expect(await screen.findByRole('alertdialog', { name: refused })).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: /OK|好/ }));
 
-    net.reply('post', CONVERT, { status: 502, body: {} });
-    await userEvent.click(payNow);
-    expect(await screen.findByRole('alertdialog', { name: `${general} 502` })).toBeInTheDocument();
+      net.reply('post', CONVERT, { status: 502, body: {} });
+      await userEvent.click(payNow);
+      expect(await screen.findByRole('alertdialog', { name: unknown })).toHaveTextContent(checkFirst);
+    },
+  );
+
+  it('leads from an unknown outcome to the wallet', async () => {
+    net.reply('post', CONVERT, 'network-error');
+    open();
+    await press('1', '0');
+    await userEvent.click(screen.getByRole('button', { name: 'Pay now' }));
+    await screen.findByRole('alertdialog', { name: UNKNOWN });
+    await userEvent.click(screen.getByRole('button', { name: 'My Wallet' }));
+    expect(await screen.findByText(`page ${paths.wallet()}`)).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
   it('sends one conversion for five presses in one task', async () => {
@@ -159,7 +186,7 @@ describe('PointsConversionPage', () => {
 
   it.each([
     ['refused', { status: 400, body: {} }, null],
-    ['unknown', 'network-error' as const, GENERAL],
+    ['unknown', 'network-error' as const, UNKNOWN],
   ])('reloads the member when a conversion left behind is %s', async (_n, answer, text) => {
     const release = heldAnswer(answer);
     const { memberStore, router } = open();

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { Localized } from '../../core/l10n/locale';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { formatNumber } from '../../core/helpers/formatting';
@@ -44,6 +43,7 @@ import {
 import { paths } from '../app_paths';
 import './points_conversion.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import { OutcomeUnknownPanel } from './outcome_unknown_panel';
 
 const REFUSED_TEXT: Localized = LOYALTY_TEXTS.insufficientTalvoDollarAvailableOrYou;
 
@@ -107,8 +107,8 @@ export default function PointsConversionPage() {
 
   // The store reloads the member and the wallet after a conversion that may have taken points.
   const reloadMember = () => void memberStore.add({ type: 'MemberRequested' });
-  const showUnknownOutcome = (statusCode: number | null) => {
-    void showBlurredRootSheet(<ErrorMessageSheet message={generalFailureMessage(t, statusCode)} />);
+  const showUnknownOutcome = () => {
+    void showBlurredRootSheet(<OutcomeUnknownPanel onOpenWallet={() => router.go(paths.wallet())} />);
   };
 
   useStoreListener(store, (s) => {
@@ -128,7 +128,7 @@ export default function PointsConversionPage() {
       void showBlurredRootSheet(<ErrorMessageSheet message={t(REFUSED_TEXT)} />);
     } else if (s.type === 'DollarConversionOutcomeUnknown') {
       dismissBlockingOverlay(overlay.current);
-      showUnknownOutcome(s.statusCode);
+      showUnknownOutcome();
     }
   });
 
@@ -159,7 +159,7 @@ export default function PointsConversionPage() {
               if (token !== null) r.go(paths.payQrCode(String(s.quantity), couponCodeOf(s)));
             });
         } else if (s.type === 'DollarConversionOutcomeUnknown') {
-          showUnknown(s.statusCode);
+          showUnknown();
         } else {
           // Refused, with nobody left to say so: the balance shown elsewhere is read again.
           reload();

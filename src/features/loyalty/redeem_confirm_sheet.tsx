@@ -1,32 +1,21 @@
 import { useRef } from 'react';
 import { formatNumber } from '../../core/helpers/formatting';
-import { generalFailureMessage } from '../../core/l10n/general_failure';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useStoreState } from '../../core/store/store_hooks';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import type { RewardRedemptionStore } from '../../data/redemption/reward_redemption_store';
-import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { IconRing } from '../../ui_kit/sheets/icon_ring';
 import './loyalty_panels.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import { useHoldUntilAnswered } from './hold_until_answered';
+import { OutcomeUnknownPanel } from './outcome_unknown_panel';
+import { PointsRow } from './points_row';
 
 export const BALANCE_LABEL = LOYALTY_TEXTS.yourPointsBalance;
 export const REQUIRED_LABEL = LOYALTY_TEXTS.pointsRequired;
-
-export function PointsRow({ label, icon, value }: { label: string; icon: string; value: string }) {
-  return (
-    <div className="points-card__row">
-      <span>{label}</span>
-      <span className="points-card__value">
-        <img src={assetUrl(icon)} alt="" />
-        <span>{value}</span>
-      </span>
-    </div>
-  );
-}
 
 function RedemptionSuccessDialog({ onUse, onDiscover }: { onUse: () => void; onDiscover: () => void }) {
   const t = useLocalizedTexts();
@@ -57,30 +46,6 @@ function RedemptionFailedDialog({ onOk }: { onOk: () => void }) {
   );
 }
 
-/**
- * The redemption may or may not have gone through: the general message, over the reloaded
- * balance, with the wallet reloaded behind it.
- */
-function RedemptionOutcomeUnknownDialog({
-  statusCode,
-  onOk,
-}: {
-  statusCode: number | null;
-  onOk: () => void;
-}) {
-  const t = useLocalizedTexts();
-  const message = generalFailureMessage(t, statusCode);
-  return (
-    <div className="result-panel" role="alertdialog" aria-label={message}>
-      <div className="result-panel__icon">
-        <IconRing icon="assets/images/icons/close-icon.svg" color="var(--color-red)" size={14} />
-      </div>
-      <p className="result-panel__text">{message}</p>
-      <PrimaryButton label={t(LOYALTY_TEXTS.ok)} padding={16} onTap={onOk} />
-    </div>
-  );
-}
-
 export interface RedeemConfirmSheetProps {
   store: RewardRedemptionStore;
   pointsText: string;
@@ -92,6 +57,8 @@ export interface RedeemConfirmSheetProps {
   onUseCoupon: (couponCode: string) => void;
   /** "Discover more Rewards": the rewards tab. */
   onDiscover: () => void;
+  /** "My Wallet" after a redemption whose answer was lost. */
+  onOpenWallet: () => void;
 }
 
 /** Confirms a redemption, sends it, and then shows how it went. */
@@ -104,6 +71,7 @@ export function RedeemConfirmSheet({
   voucher,
   onUseCoupon,
   onDiscover,
+  onOpenWallet,
 }: RedeemConfirmSheetProps) {
   const t = useLocalizedTexts();
   const close = useCloseModal();
@@ -111,6 +79,7 @@ export function RedeemConfirmSheet({
   const state = useStoreState(store);
   // Presses before the busy state reaches the screen must not send a second redemption.
   const sent = useRef(false);
+  const hold = useHoldUntilAnswered(store, (s) => s.type === 'RewardRedeeming');
 
   if (state.type === 'RewardRedeemed') {
     const codes = state.body.sequenceNumbers;
@@ -130,12 +99,13 @@ export function RedeemConfirmSheet({
   }
   if (state.type === 'RewardRedeemFailed') return <RedemptionFailedDialog onOk={close} />;
   if (state.type === 'RewardRedeemOutcomeUnknown') {
-    return <RedemptionOutcomeUnknownDialog statusCode={state.statusCode} onOk={close} />;
+    return <OutcomeUnknownPanel onOpenWallet={onOpenWallet} />;
   }
 
   const confirm = () => {
     if (sent.current) return;
     sent.current = true;
+    hold();
     void store.add({ type: 'RedeemRewardRequested', quantity, rewardChannelKey });
   };
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
@@ -7,6 +7,7 @@ import { walletChangeStoreKey } from '../../data/wallet/wallet_change_store';
 import { loaded, memberWith } from '../../test_support/member_fixtures';
 import { renderPage } from '../../test_support/render';
 import RewardDetailPage from './reward_detail_page';
+import { paths } from '../app_paths';
 
 const net = recordingServer();
 
@@ -138,23 +139,31 @@ describe('RewardDetailPage', () => {
   });
 
   it.each([
-    ['a server fault', { status: 500, body: {} }, ' 500'],
-    ['no connection', 'network-error' as const, ''],
-    ['a body that is not JSON', { text: '<html></html>' }, ''],
+    ['a server fault', { status: 500, body: {} }],
+    ['no connection', 'network-error' as const],
+    ['a body that is not JSON', { text: '<html></html>' }],
+    ['an empty object', { body: {} }],
   ])(
     'after %s says the outcome is unknown, never failed, and reloads member and wallet',
-    async (_n, reply, code) => {
+    async (_n, reply) => {
       net.reply('post', `${HOTEL}/rewards/redeem`, reply);
       const { memberStore, registry } = open();
       await screen.findByTestId('redemption-panel');
       await userEvent.click(screen.getByRole('button', { name: 'Redeem' }));
       await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-      const text = `We are not able to process your request at the moment, please check your network or try again later${code}`;
-      expect(await screen.findByRole('alertdialog', { name: text })).toBeInTheDocument();
+      const panel = await screen.findByRole('alertdialog', { name: 'We could not confirm the result' });
+      expect(panel).toHaveTextContent(
+        'Your points may already have been used. Please check your points balance and My Wallet before you try again.',
+      );
+      expect(within(panel).getByTestId('outcome-unknown-balance')).toHaveTextContent('1,200');
+      expect(screen.queryByText('Your redemption is successful')).toBeNull();
       expect(screen.queryByText('Your redemption has failed')).toBeNull();
       expect(screen.queryByText('Insufficient Stock Available. Please try again later.')).toBeNull();
       expect(memberStore.requested).toHaveBeenCalledTimes(1);
       expect(registry.get(walletChangeStoreKey).state.revision).toBe(1);
+
+      await userEvent.click(within(panel).getByRole('button', { name: 'My Wallet' }));
+      expect(await screen.findByText(`page ${paths.wallet()}`)).toBeInTheDocument();
     },
   );
 
@@ -207,7 +216,7 @@ describe('RewardDetailPage', () => {
     );
   });
 
-  it('still reloads the member when the sheet is dismissed while the redemption runs', async () => {
+  it('holds the sheet against back while the redemption runs, then shows its outcome', async () => {
     let answer: (value: { body: unknown }) => void = () => {};
     net.reply('post', `${HOTEL}/rewards/redeem`, () => new Promise((resolve) => (answer = resolve)));
     const { memberStore } = open();
@@ -216,8 +225,15 @@ describe('RewardDetailPage', () => {
     await user.click(screen.getByRole('button', { name: 'Redeem' }));
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     await user.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull());
+    expect(
+      screen.getByRole('dialog', { name: 'Use available Talvo Point', hidden: true }),
+    ).toBeInTheDocument();
     answer({ body: { success: true, sequenceNumbers: ['c'] } });
-    await waitFor(() => expect(memberStore.requested).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('Your redemption is successful')).toBeInTheDocument();
+    expect(memberStore.requested).toHaveBeenCalledTimes(1);
+    // The hold is gone with the answer: the panel's buttons work, and back closes the sheet.
+    expect(document.querySelector('[data-modal="blockingOverlay"]')).toBeNull();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText('Your redemption is successful')).toBeNull());
   });
 });

@@ -25,7 +25,8 @@ import { FavouriteHeart, useFavouriteToggle } from '../../ui_kit/favourites/favo
 import { DetailPageScaffold } from '../../ui_kit/scaffolds/detail_page_scaffold';
 import { DetailPageSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
 import { CouponQrDialog } from './coupon_qr_dialog';
-import { BALANCE_LABEL, PointsRow, RedeemConfirmSheet, REQUIRED_LABEL } from './redeem_confirm_sheet';
+import { PointsRow } from './points_row';
+import { BALANCE_LABEL, RedeemConfirmSheet, REQUIRED_LABEL } from './redeem_confirm_sheet';
 import { isVoucher, redemptionPanelOf, type RedeemButton } from './reward_rules';
 import { paths } from '../app_paths';
 import type { FavouriteDetailNavData } from '../route_patterns';
@@ -129,8 +130,7 @@ export default function RewardDetailPage({
   const redeem = (pointsShown: number) => {
     void showBlurredSheet(
       <RedeemConfirmSheet
-        // One store per redemption, kept by the sheet and past it: a redemption still running
-        // when the sheet is dismissed finishes its work.
+        // One store per redemption; the sheet is held open while it runs.
         store={rewardRedemptionStoreKey.create(registry.deps, registry)}
         quantity={quantity}
         pointsText={String(pointsShown)}
@@ -141,6 +141,7 @@ export default function RewardDetailPage({
           void showBlurredDialog(<CouponQrDialog burnCouponCode={code} qrCouponCode={code} />)
         }
         onDiscover={() => router.go(paths.tab('rewards'))}
+        onOpenWallet={() => router.go(paths.wallet())}
       />,
     );
   };

@@ -7,7 +7,7 @@ import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { assetUrl } from '../../ui_kit/assets';
 import { SvgIcon } from '../../ui_kit/svg_icon';
-import { memberCardFace } from './tier_card_faces';
+import { memberCardFace } from '../../ui_kit/cards/tier_card_faces';
 import { PROFILE_TEXTS } from './profile_texts';
 
 export interface MemberCardProps {

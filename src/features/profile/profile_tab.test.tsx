@@ -10,8 +10,9 @@ import { receiptMerchantStoreKey } from '../../data/receipts/receipt_merchant_st
 import { MemoryClipboard } from '../../platform/clipboard';
 import { MemoryConnectivity } from '../../platform/network';
 import { TEST_URLS } from '../../test_support/test_config';
-import { expiryLine } from './profile_tab';
-import { cssColourOf, memberCardFace } from './tier_card_faces';
+import { expiryLine } from '../../core/helpers/formatting';
+import { cssColourOf } from '../../core/helpers/argb_colour';
+import { memberCardFace } from '../../ui_kit/cards/tier_card_faces';
 import { paths } from '../app_paths';
 
 /** The member card's region, named in whichever language the test runs. */

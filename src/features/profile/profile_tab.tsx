@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
-import { formatDate, formatNumber } from '../../core/helpers/formatting';
+import { expiryLine } from '../../core/helpers/formatting';
 import { isCorporateMember } from '../../core/helpers/member_identity';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useCurrentLocation } from '../../core/routing/router_view';
-import { showMemberQrDialog } from '../loyalty/show_member_qr';
 import { useStoreListener } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import type { MemberProfile } from '../../data/member/member_profile';
@@ -70,11 +69,6 @@ export function companyNameOf(member: MemberProfile | null, code: LocaleCode): s
   return name ?? '';
 }
 
-/** "1,200 points expires on 31/12/2025 " in English; "1,200 分将于 31/12/2025 到期" in Chinese. */
-export function expiryLine(amount: number, date: Date, words: string, suffix: string): string {
-  return [formatNumber(amount), words, formatDate(date), suffix].join(' ');
-}
-
 /** The header: "Hello", the greeting name, and the settings icon. */
 function ProfileHeader() {
   const an = useAccessibleNames();
@@ -114,7 +108,7 @@ function ProfileHeader() {
 type ScrollBehaviour = 'bouncing' | 'clamping';
 
 /** The profile tab of the shell: balances, the member card and the shortcuts; pull down to reload. */
-export default function ProfileTab() {
+export default function ProfileTab({ openMemberQrDialog }: { openMemberQrDialog: () => void }) {
   const t = useLocalizedTexts();
   const localeCode = useCurrentLocaleCode();
   const currentLocation = useCurrentLocation();
@@ -287,7 +281,7 @@ export default function ProfileTab() {
             tierKey={member?.membership.tier ?? ''}
             memberNumber={member?.memberId ?? ''}
             residencyLine={member?.residencyDisplayNameOnMobile ?? null}
-            onScan={() => void showMemberQrDialog()}
+            onScan={openMemberQrDialog}
           />
           {!corporate && (
             <button

@@ -8,7 +8,7 @@ import { useStoreRegistry } from '../../core/store/store_registry';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import type { MemberProfile } from '../../data/member/member_profile';
 import { privilegeStoreKey, type PrivilegeGroup } from '../../data/privileges/privilege_stores';
-import { findTierCardFace, tierCardFaces, FALLBACK_TIER_KEY } from '../profile/tier_card_faces';
+import { findTierCardFace, tierCardFaces, FALLBACK_TIER_KEY } from '../../ui_kit/cards/tier_card_faces';
 import { assetUrl } from '../../ui_kit/assets';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';

@@ -19,6 +19,7 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { paths } from '../app_paths';
+import '../../ui_kit/forms/form_page.css';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 
@@ -92,7 +93,7 @@ export default function ChangeEmailPage() {
   );
 
   return (
-    <div className="settings-page">
+    <div className="form-page">
       <AppTitleBar title={t(SETTINGS_TEXTS.changeEmail)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
         <AppFormScope form={form}>
@@ -110,7 +111,7 @@ export default function ChangeEmailPage() {
             }
           />
         </AppFormScope>
-        <div className="settings-form__spacer" />
+        <div className="form-page__spacer" />
         <PrimaryButton
           label={t(SETTINGS_TEXTS.save)}
           disabled={!saveEnabled}

@@ -8,7 +8,7 @@ import { changeEmailStoreKey } from '../../data/email_change/change_email_store'
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
-import { OTP_LENGTH, OtpCodeField, otpRule } from '../../ui_kit/forms/otp_code_field';
+import { OTP_LENGTH, OtpCodeField, otpRule, WRONG_CODE } from '../../ui_kit/forms/otp_code_field';
 import { OtpResendButton } from '../../ui_kit/forms/otp_resend_button';
 import {
   dismissBlockingOverlay,
@@ -17,8 +17,9 @@ import {
 } from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { WRONG_CODE } from '../account/reset_password_page';
+
 import { paths } from '../app_paths';
+import '../../ui_kit/forms/form_page.css';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 
@@ -70,20 +71,20 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
   };
 
   return (
-    <div className="settings-page">
+    <div className="form-page">
       <AppTitleBar title={t(SETTINGS_TEXTS.changeEmail)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
         <FormSectionTitle title={t(SETTINGS_TEXTS.emailVerification)} />
         <div className="settings-form__gap-24" />
-        <p className="settings-form__line">{t(SETTINGS_TEXTS.verificationCodePrompt)}</p>
+        <p className="form-page__line">{t(SETTINGS_TEXTS.verificationCodePrompt)}</p>
         <AppFormScope form={form}>
           <OtpCodeField errorMessage={wrongCode} />
         </AppFormScope>
         <div className="settings-form__gap-24" />
-        <div className="settings-form__resend">
+        <div className="form-page__resend">
           <OtpResendButton onTap={() => void store.add({ type: 'EmailChangeCodeRequested', email })} />
         </div>
-        <div className="settings-form__spacer" />
+        <div className="form-page__spacer" />
         <PrimaryButton
           label={t(SETTINGS_TEXTS.submit)}
           disabled={!enabled}

@@ -11,8 +11,10 @@ import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { PASSWORD_TEXTS, passwordMatchProblem, UPDATED_PASSWORD_LOGIN } from '../account/password_match';
+import { PASSWORD_TEXTS, passwordMatchProblem } from '../../ui_kit/forms/password_match';
+import { paths } from '../app_paths';
 import { useSignOut } from './settings_parts';
+import '../../ui_kit/forms/form_page.css';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 
@@ -77,8 +79,7 @@ export default function ChangePasswordPage() {
       void signOut()
         .catch(() => {})
         .then(() => {
-          router.clearHistory();
-          router.go(UPDATED_PASSWORD_LOGIN);
+          router.startOver(paths.loginAfterPasswordUpdate);
         });
     } else if (state.type === 'ChangePasswordFailed') {
       form.reset();
@@ -97,7 +98,7 @@ export default function ChangePasswordPage() {
   };
 
   return (
-    <div className="settings-page">
+    <div className="form-page">
       <AppTitleBar title={t(SETTINGS_TEXTS.changePassword)} onBack={() => void router.back()} />
       <FullHeightScrollBody>
         <AppFormScope form={form}>
@@ -124,7 +125,7 @@ export default function ChangePasswordPage() {
             extraValidator={confirmationProblem}
           />
         </AppFormScope>
-        <div className="settings-form__spacer" />
+        <div className="form-page__spacer" />
         <div className="settings-form__save">
           <PrimaryButton
             label={t(SETTINGS_TEXTS.save)}

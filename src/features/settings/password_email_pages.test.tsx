@@ -7,7 +7,7 @@ import { memberRecord } from '../../test_support/member_fixtures';
 import { renderAppAt, settle } from '../../test_support/render';
 import { memberStoreKey } from '../../data/member/member_store';
 import { TEST_URLS } from '../../test_support/test_config';
-import { passwordMatchProblem } from '../account/password_match';
+import { passwordMatchProblem } from '../../ui_kit/forms/password_match';
 import { codeSentLine } from '../account/reset_password_page';
 import { paths } from '../app_paths';
 

@@ -29,6 +29,7 @@ import {
   useSignOut,
 } from './settings_parts';
 import { paths } from '../app_paths';
+import '../../ui_kit/forms/form_page.css';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 
@@ -123,8 +124,7 @@ export default function SettingsPage() {
           .catch(() => {})
           .then(() => {
             signingOut.current = false;
-            router.clearHistory();
-            router.go(paths.login);
+            router.startOver(paths.login);
           });
       },
     });
@@ -139,7 +139,7 @@ export default function SettingsPage() {
 
   const pushLabel = t(SETTINGS_TEXTS.pushNotification);
   return (
-    <div className="settings-page">
+    <div className="form-page">
       <AppTitleBar title={t(SETTINGS_TEXTS.settings)} onBack={() => void router.back()} />
       <div className="settings-page__scroll">
         {signedIn && (

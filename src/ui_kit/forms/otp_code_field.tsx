@@ -1,10 +1,18 @@
 import { OTPInput } from 'input-otp';
+import type { Localized } from '../../core/l10n/locale';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { FieldErrorText } from './field_error_text';
 import { textOf, useFormField, type Validator } from './form_builder';
 import './forms.css';
 
 export const OTP_LENGTH = 6;
+
+/** The message under a code that was not accepted, on every page that asks for one. */
+export const WRONG_CODE = {
+  en: 'The one-time password entered is not correct, please check again',
+  zhCN: '输入的一次性密码无效，请再次检查',
+  zhHK: '輸入的一次性密碼無效，請再次檢查',
+} satisfies Localized;
 
 /** Any entry holding a digit passes; the page's message otherwise. */
 export function otpRule(errorMessage: string): Validator {

@@ -25,12 +25,3 @@ export function memberCardFace(tierKey: string | null | undefined): TierCardFace
   const found = findTierCardFace(tierKey);
   return found ?? findTierCardFace(FALLBACK_TIER_KEY)!;
 }
-
-/** "0xAARRGGBB" as a CSS colour. */
-export function cssColourOf(colour: string): string {
-  const hex = colour.replace(/^0x/i, '').padStart(8, '0');
-  const alpha = Number.parseInt(hex.slice(0, 2), 16) / 255;
-  const rgb = hex.slice(2);
-  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(rgb.slice(i, i + 2), 16));
-  return `rgb(${r} ${g} ${b} / ${Number(alpha.toFixed(3))})`;
-}
