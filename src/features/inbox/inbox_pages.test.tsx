@@ -166,6 +166,21 @@ describe('a long inbox', () => {
     },
   );
 
+  it('a focused entry that scrolls out of the built range leaves the focus with the list box', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: 96 });
+    answerCounts();
+    net.reply('get', INBOX, (request) =>
+      page(Number(request.query.offset) < 60 ? 20 : 0, Number(request.query.offset)),
+    );
+    const { container } = renderPage({ apis: net, path: '/app/inbox', page: <InboxPage initialTab={0} /> });
+    (await screen.findByText('Subject 2')).closest('button')!.focus();
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60]));
+    await walkToEnd(listBox(container), { size: 60, boxHeight: BOX, step: 400, heightOf: () => 96 });
+    expect(screen.queryByText('Subject 2')).toBeNull();
+    // Arrows, Page Down and End go on scrolling the list from here.
+    expect(document.activeElement).toBe(listBox(container));
+  });
+
   it('asks again for a later page that failed, and shows its messages once', async () => {
     stubListLayout({ boxHeight: BOX, entryHeight: 96 });
     answerCounts();

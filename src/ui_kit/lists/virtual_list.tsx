@@ -149,6 +149,21 @@ export function VirtualList<T>({
     return () => observer.disconnect();
   }, [box]);
 
+  // An entry that scrolls out of the built range takes the focus along, and the keys that scroll
+  // (arrows, Page Down, End) would reach nothing after it: the box takes the focus instead.
+  const holdsFocus = useRef(false);
+  const keepFocusInBox = useCallback(() => {
+    holdsFocus.current = false;
+    const scroller = box.current;
+    const active = document.activeElement;
+    if (!scroller || (active !== null && active !== document.body)) return;
+    if (!scroller.hasAttribute('tabindex')) scroller.tabIndex = -1;
+    scroller.focus({ preventScroll: true });
+  }, [box]);
+  useLayoutEffect(() => {
+    if (holdsFocus.current && !list.current?.contains(document.activeElement)) keepFocusInBox();
+  });
+
   const virtualRows = virtualizer.getVirtualItems();
   const first = virtualRows[0];
   const last = virtualRows[virtualRows.length - 1];
@@ -160,7 +175,21 @@ export function VirtualList<T>({
 
   return (
     <div ref={holder} style={{ paddingTop: before, paddingBottom: after }}>
-      <ul ref={list} className={className} aria-label={label}>
+      <ul
+        ref={list}
+        className={className}
+        aria-label={label}
+        onFocus={() => (holdsFocus.current = true)}
+        onBlur={(event) => {
+          if (event.currentTarget.contains(event.relatedTarget)) return;
+          holdsFocus.current = false;
+          // A browser that reports the removal of the focused entry as a blur.
+          const left = event.target;
+          queueMicrotask(() => {
+            if (!left.isConnected) keepFocusInBox();
+          });
+        }}
+      >
         {virtualRows.flatMap((row) =>
           Array.from({ length: columns }, (_, lane) => {
             const index = row.index * columns + lane;
