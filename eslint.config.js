@@ -93,7 +93,8 @@ export default tseslint.config(
           patterns: [
             {
               regex: '^(\\.\\.?/)+test_support/',
-              message: 'Only tests may import src/test_support/ (see CONTRIBUTING.md, "Tests").',
+              message:
+                'Only tests may import src/test_support/ (see CONTRIBUTING.md, "Running things", the test helpers).',
             },
           ],
         },

@@ -33,6 +33,8 @@ const origins = {
 
 export default defineConfig({
   testDir: 'e2e',
+  // The interop suite has a configuration of its own (playwright.interop.config.ts).
+  testIgnore: 'interop/**',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -133,7 +133,7 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
       const use = page.getByRole('button', { name: t.use.join(' ') });
       await expect(use).toBeVisible();
       const card = page.getByRole('region', { name: /^(Member card|会员卡|會員卡)$/ });
-      await expect(card).toHaveAttribute('data-tier', 'T1');
+      await expect(card).toHaveAttribute('data-tier', 'T3');
       await expect(card).toContainText('Ann Chan');
       await expect(card).toContainText(t.tier);
       await expect(card).toContainText('TC0000001');

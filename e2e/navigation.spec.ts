@@ -128,6 +128,35 @@ test.describe('links that open the app', () => {
   }
 });
 
+test.describe('pages that act on their address open only from inside the app', () => {
+  const PAY_CODE = '/app/pay-qrcode?payDollars=999&couponCode=PAY-9999&canInstantVoid=true';
+  for (const signedIn of [true, false]) {
+    for (const address of [PAY_CODE, '/app/upload-receipt-success']) {
+      test(`${address} from a link, ${signedIn ? 'signed in' : 'signed out'}, starts at the first route`, async ({
+        page,
+        baseURL,
+      }) => {
+        const voids: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().includes('/redemptions/cancelPointsConversion')) voids.push(r.url());
+        });
+        if (signedIn) await openSignedIn(page, await signIn('ann.active@talvo.test'), address);
+        else {
+          await seedSignedOutPhone(page);
+          await page.goto(`/link?link=${encodeURIComponent(`${baseURL}${address}`)}`);
+        }
+        await expect(page).toHaveURL(/\/app\?tab=home$/);
+        await expect(page.getByTestId('home-scroll')).toBeVisible();
+        await expect(page.getByText('999')).toHaveCount(0);
+        await expect(page.getByText('Spending Registration is submitted successfully')).toHaveCount(0);
+        await page.goBack();
+        await expect(page.getByText('PAY-9999')).toHaveCount(0);
+        expect(voids).toEqual([]);
+      });
+    }
+  }
+});
+
 test.describe('signed in', () => {
   test('the member QR code opens over the profile tab, and closing it leaves the tab as it was', async ({
     page,

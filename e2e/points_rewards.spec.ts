@@ -93,7 +93,9 @@ for (const [email, id, expected] of PANELS) {
     await openSignedIn(page, member, `/app/rewards/${id}?rewardChannelId=CH-${id.slice(3)}`);
     const panel = page.getByTestId('redemption-panel');
     if (expected === null) {
-      await expect(page.getByText('One signature cocktail or mocktail.')).toBeVisible();
+      await expect(
+        page.getByText(/^One signature cocktail or mocktail, .* not redeemed with points in the app\.$/),
+      ).toBeVisible();
       await expect(panel).toHaveCount(0);
       return;
     }
@@ -102,3 +104,20 @@ for (const [email, id, expected] of PANELS) {
     else await expect(button).toBeDisabled();
   });
 }
+
+test('the privilege table shows the tiers the double gives: Silver next to Gold, every cell filled', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  await openSignedIn(page, ann, '/app/privilege?tab=profile');
+  const current = page.getByTestId('tier-T3');
+  const next = page.getByTestId('tier-T2');
+  await expect(current).toContainText('Silver');
+  await expect(next).toContainText('Gold');
+  await expect(next.locator('img')).toHaveAttribute('src', /cardface3\.png$/);
+  const discount = page.locator('.privilege-row', { hasText: 'Dining discount' });
+  await expect(discount.locator('.benefit-cell')).toHaveText(['10%', '15%']);
+  for (const cell of await page.locator('.privilege-row:not(.privilege-row--head) .benefit-cell').all()) {
+    expect((await cell.textContent()) !== '' || (await cell.getAttribute('aria-label')) !== null).toBe(true);
+  }
+});

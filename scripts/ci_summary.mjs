@@ -23,10 +23,13 @@ if (unit) {
     (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
   ).length;
 }
-const e2e = report('reports/e2e.json');
-if (e2e) {
-  passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
-  failed += (e2e.stats?.unexpected ?? 0) + (e2e.errors?.length ?? 0);
+// The end-to-end suite and the interop suite (the app against the user-pool emulator).
+for (const path of ['reports/e2e.json', 'reports/interop.json']) {
+  const e2e = report(path);
+  if (e2e) {
+    passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
+    failed += (e2e.stats?.unexpected ?? 0) + (e2e.errors?.length ?? 0);
+  }
 }
 
 if (failedSteps.length > 0) console.log(`failed steps: ${failedSteps.join(', ')}`);

@@ -16,6 +16,7 @@ import {
 } from '../src/data/profile/profile_options.ts';
 import { birthMonthOptions } from '../src/data/sign_up/sign_up_options.ts';
 import { interestOptions } from '../src/features/interests/interests_form_page.tsx';
+import { tierCardFaces } from '../src/ui_kit/cards/tier_card_faces.ts';
 import { startTestDouble, stopTestDouble } from './test_double.mjs';
 import { signInSeededMember } from './seeded_sign_in.mjs';
 
@@ -91,6 +92,49 @@ describe('seeded members', () => {
   ])('%s is kept only for seeded members', (name, byEmail) => {
     const emails = new Set(members.map((m) => m.email));
     expect(Object.keys(byEmail(seed(name))).filter((e) => !emails.has(e))).toEqual([]);
+  });
+});
+
+describe('tiers', () => {
+  // The app's tiers, top first: T0 is the top tier and T4 the one a new member starts in.
+  const order = tierCardFaces.map((face) => face.key);
+  const memberships = [
+    ...members.filter((m) => m.profile.membership).map((m) => [m.email, m.profile.membership]),
+    ['a new member', seed('account').newMember.membership],
+  ];
+
+  it("are the app's keys, each with one name, and the next tier is the one above", () => {
+    const names = new Map();
+    for (const [, { tier, currentTierName }] of memberships) {
+      expect(order).toContain(tier);
+      expect(names.get(tier) ?? currentTierName.en_US).toBe(currentTierName.en_US);
+      names.set(tier, currentTierName.en_US);
+    }
+    for (const [who, { tier, nextTierName }] of memberships) {
+      const above = order[order.indexOf(tier) - 1];
+      if (nextTierName && names.has(above))
+        expect([who, nextTierName.en_US]).toEqual([who, names.get(above)]);
+    }
+    expect(seed('account').newMember.membership.tier).toBe(order.at(-1));
+  });
+
+  it("hold a value of every privilege under the app's lower-case keys", () => {
+    const columns = order.map((key) => key.toLowerCase());
+    for (const group of seed('privileges')) {
+      for (const item of group.items) {
+        expect(
+          Object.keys(item)
+            .filter((key) => key !== 'name')
+            .sort(),
+        ).toEqual(columns);
+      }
+    }
+  });
+
+  it("restrict rewards by the app's keys", () => {
+    for (const reward of seed('rewards')) {
+      for (const tier of reward.applicableTiers ?? []) expect(order).toContain(tier);
+    }
   });
 });
 

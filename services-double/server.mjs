@@ -15,11 +15,21 @@ import { registerMobileKey } from './routes/mobile_key.mjs';
 import { registerUserPool } from './routes/user_pool.mjs';
 import { registerLoyalty } from './routes/loyalty.mjs';
 import { registerEshop } from './routes/eshop.mjs';
+import { registerExternalPoolAccount } from './routes/external_pool_account.mjs';
+import { externalPoolFromEnv } from './external_pool.mjs';
 import { registerPages } from './routes/pages.mjs';
 import { registerPictures } from './routes/pictures.mjs';
 
-export function createDouble({ seedDir } = {}) {
+/**
+ * `userPool`: another user pool whose tokens the services accept in place of the double's own
+ * (from `connectExternalPool`); without it the double is its own pool, as `npm start` runs it.
+ */
+export function createDouble({ seedDir, userPool = null } = {}) {
   const router = createRouter({ seedDir });
+  if (userPool) {
+    router.externalPool = userPool;
+    registerExternalPoolAccount(router, userPool);
+  }
   registerContent(router);
   registerAppStatus(router);
   registerDirectory(router);
@@ -37,9 +47,20 @@ export function createDouble({ seedDir } = {}) {
   return router;
 }
 
-export function startDouble({ port = Number(process.env.DOUBLE_PORT ?? 8787), host = '127.0.0.1' } = {}) {
-  const router = createDouble();
-  const server = createServer((req, res) => void router.handle(req, res));
+export function startDouble({
+  port = Number(process.env.DOUBLE_PORT ?? 8787),
+  host = '127.0.0.1',
+  userPool = null,
+} = {}) {
+  const router = createDouble({ userPool });
+  const handle = userPool
+    ? (req, res) =>
+        userPool
+          .prepare(req.headers)
+          .catch(() => undefined)
+          .then(() => router.handle(req, res))
+    : (req, res) => router.handle(req, res);
+  const server = createServer((req, res) => void handle(req, res));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
@@ -47,7 +68,7 @@ export function startDouble({ port = Number(process.env.DOUBLE_PORT ?? 8787), ho
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const server = await startDouble();
+  const server = await startDouble({ userPool: await externalPoolFromEnv() });
   const { port } = server.address();
   console.log(`services double listening on http://localhost:${port}`);
 }

@@ -9,15 +9,15 @@ const lower = (email) => String(email ?? '').toLowerCase();
 const isText = (v) => typeof v === 'string';
 const isOptText = (v) => v === undefined || typeof v === 'string';
 const isOptBool = (v) => v === undefined || typeof v === 'boolean';
-const refuse = (message, status = 400) => ({ status, body: { success: false, message } });
-const codeMismatch = () => ({
+export const refuse = (message, status = 400) => ({ status, body: { success: false, message } });
+export const codeMismatch = () => ({
   status: 400,
   body: { __type: 'CodeMismatchException', message: 'Invalid verification code provided, please try again.' },
 });
 
 const states = new WeakMap();
 
-function accountState(router) {
+export function accountState(router) {
   if (!states.has(router)) {
     const seed = router.seed('account');
     states.set(router, { seed, cases: [], nextNumber: 900001 });
@@ -25,18 +25,62 @@ function accountState(router) {
   return states.get(router);
 }
 
-function session({ accessToken, refreshToken, expiresIn, tokenType }) {
+export function session({ accessToken, refreshToken, expiresIn, tokenType }) {
   return {
     initiateAuthResponse: { authenticationResult: { accessToken, refreshToken, expiresIn, tokenType } },
   };
 }
 
-function mobileInUse(pool, countryCode, mobilePhone) {
+export function mobileInUse(pool, countryCode, mobilePhone) {
   for (const member of pool.members.values()) {
     if (String(member.countryCode ?? '') === countryCode && String(member.mobilePhone ?? '') === mobilePhone)
       return true;
   }
   return false;
+}
+
+/** The record of a new membership from the registration form `b`, numbered in turn. */
+export function newMemberRecord(router, b, email) {
+  const state = accountState(router);
+  const number = state.nextNumber++;
+  return {
+    ...structuredClone(router.seed('account').newMember),
+    salutation: b.salutation ?? null,
+    firstName: b.firstName,
+    lastName: b.lastName,
+    email,
+    countryCode: b.countryCode,
+    mobilePhone: b.mobilePhone,
+    birthYear: b.birthYear ?? null,
+    birthMonth: b.birthMonth ?? null,
+    countryOfResidence: b.countryOfResidence ?? null,
+    region: b.region ?? null,
+    staffCode: b.staffCode || null,
+    memberId: `TC0${number}`,
+    id: `rec-${number}`,
+    acceptedTnc: true,
+    acceptedPrivacyPolicy: true,
+    agreeReceivePromotion: b.agreeReceivingPromotion === true,
+    preferredLanguage: b.preferredLanguage ?? 'English',
+  };
+}
+
+/** Completes an existing membership's record once its account is confirmed; "Open" turns "Active". */
+export function activateMemberRecord(router, member, email) {
+  const defaults = structuredClone(router.seed('account').newMember);
+  const parts = [
+    'membership',
+    'point',
+    'address',
+    'identity',
+    'conversionRate',
+    'minTalvoDollarConversion',
+    'maxTalvoDollarConversion',
+  ];
+  for (const part of parts) member[part] ??= defaults[part];
+  member.id ??= `rec-${member.memberId}`;
+  member.email ??= email;
+  if (member.membershipStatus === 'Open') member.membershipStatus = 'Active';
 }
 
 // The update types each kind of member may send, and the keys each type may change.
@@ -95,7 +139,7 @@ export function registerAccount(router) {
   });
 
   // Creates the membership of a signed-up account once its code is confirmed.
-  router.on('POST', '/member/member', ({ body, seed }) => {
+  router.on('POST', '/member/member', ({ body }) => {
     const b = body ?? {};
     const required = [
       b.email,
@@ -122,28 +166,7 @@ export function registerAccount(router) {
       return refuse('Invalid account');
     if (b.sub !== undefined && b.sub !== account.sub) return refuse('Invalid account');
     if (b.confirmationCode !== pool.confirmationCode) return codeMismatch();
-    const state = accountState(router);
-    const number = state.nextNumber++;
-    const member = {
-      ...structuredClone(seed('account').newMember),
-      salutation: b.salutation ?? null,
-      firstName: b.firstName,
-      lastName: b.lastName,
-      email: account.email,
-      countryCode: b.countryCode,
-      mobilePhone: b.mobilePhone,
-      birthYear: b.birthYear ?? null,
-      birthMonth: b.birthMonth ?? null,
-      countryOfResidence: b.countryOfResidence ?? null,
-      region: b.region ?? null,
-      staffCode: b.staffCode || null,
-      memberId: `TC0${number}`,
-      id: `rec-${number}`,
-      acceptedTnc: true,
-      acceptedPrivacyPolicy: true,
-      agreeReceivePromotion: b.agreeReceivingPromotion === true,
-      preferredLanguage: b.preferredLanguage ?? 'English',
-    };
+    const member = newMemberRecord(router, b, account.email);
     pool.members.set(key, member);
     account.status = 'CONFIRMED';
     return { body: session(issueSession(router, account.email)) };
@@ -151,7 +174,7 @@ export function registerAccount(router) {
 
   // Links a confirmed user-pool account to an existing membership. Like the club's own admin
   // call, it sets the password chosen on the activation page.
-  router.on('POST', '/member/member/activate', ({ body, seed }) => {
+  router.on('POST', '/member/member/activate', ({ body }) => {
     const b = body ?? {};
     if (![b.username, b.password, b.confirmationCode].every(isText))
       return refuse('username, password and confirmationCode are required');
@@ -166,20 +189,7 @@ export function registerAccount(router) {
     account.password = b.password;
     account.status = 'CONFIRMED';
     account.failedAttempts = 0;
-    const defaults = structuredClone(seed('account').newMember);
-    const parts = [
-      'membership',
-      'point',
-      'address',
-      'identity',
-      'conversionRate',
-      'minTalvoDollarConversion',
-      'maxTalvoDollarConversion',
-    ];
-    for (const part of parts) member[part] ??= defaults[part];
-    member.id ??= `rec-${member.memberId}`;
-    member.email ??= account.email;
-    if (member.membershipStatus === 'Open') member.membershipStatus = 'Active';
+    activateMemberRecord(router, member, account.email);
     return { body: session(issueSession(router, account.email)) };
   });
 

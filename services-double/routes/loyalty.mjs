@@ -116,6 +116,10 @@ export function registerLoyalty(router) {
     return s().transactions[key];
   }
 
+  // A conversion has no merchant: the history names it as the club's statement does.
+  const CONVERSION_NAME = 'T. Dollar conversion';
+  const CANCELLED_CONVERSION_NAME = 'T. Dollar conversion cancelled';
+
   function addTransaction(member, type, pointType, pointAmount, merchantName) {
     historyOf(member).unshift({
       id: nextId('TX'),
@@ -323,7 +327,7 @@ export function registerLoyalty(router) {
     pointsOf(member).balance -= points;
     const couponCode = nextId('PAY');
     s().conversions.set(couponCode, { quantity, points, cancelled: false, owner: ownerOf(member) });
-    addTransaction(member, 'Used', 'Talvo Dollar', -points, null);
+    addTransaction(member, 'Used', 'Talvo Dollar', -points, CONVERSION_NAME);
     return { body: { success: true, couponCode, quantity, points } };
   });
   router.on('POST', '/hotel/redemptions/cancelPointsConversion', ({ headers, body }) => {
@@ -337,7 +341,7 @@ export function registerLoyalty(router) {
     if (conversion.cancelled) return bad('Conversion already cancelled');
     conversion.cancelled = true;
     pointsOf(member).balance += conversion.points;
-    addTransaction(member, 'Earned', 'Talvo Dollar Refund', conversion.points, null);
+    addTransaction(member, 'Earned', 'Talvo Dollar Refund', conversion.points, CANCELLED_CONVERSION_NAME);
     return { body: { success: true } };
   });
   router.on('GET', '/hotel/redemptions', ({ headers, query }) => {

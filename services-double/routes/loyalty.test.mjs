@@ -158,6 +158,27 @@ describe('loyalty stores against the services double', () => {
     expect(await balance()).toBe(before);
     await cancel.add({ type: 'CancelDollarConversionRequested', couponCode: 'PAY-unknown' });
     expect(cancel.state).toEqual({ type: 'DollarConversionCancelFailed', statusCode: 404 });
+
+    // Both rows of the history say what they were: a conversion has no merchant of its own.
+    const rows = [];
+    for (const transactionType of ['Used', 'Earned']) {
+      const history = new PointHistoryStore({ hotelApi: apis.hotel, secureStorage: storage });
+      await history.add({
+        type: 'PointHistoryRequested',
+        transactionType,
+        lang: 'en_US',
+        month: new Date(),
+        order: 'transaction_date_time=desc',
+        offset: 0,
+        limit: 20,
+      });
+      if (history.state.type !== 'PointHistoryLoaded') throw new Error(history.state.type);
+      rows.push(history.state.transactions[0]);
+    }
+    expect(rows).toMatchObject([
+      { pointAmount: -200, merchantName: 'T. Dollar conversion' },
+      { pointAmount: 200, merchantName: 'T. Dollar conversion cancelled' },
+    ]);
   });
 
   it('pages point history by month with the header on the client', async () => {

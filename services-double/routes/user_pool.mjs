@@ -84,6 +84,8 @@ export { validPassword };
 
 /** The account an access token belongs to: {email} or {problem: 'expired' | 'invalid'}. */
 export function checkAccessToken(router, token) {
+  // Services in front of another pool take that pool's tokens (see ../external_pool.mjs).
+  if (router.externalPool) return router.externalPool.checkAccessToken(token);
   const state = sessionOf(router);
   const entry = token ? state.accessTokens.get(token) : undefined;
   if (!entry) return { problem: 'invalid' };

@@ -71,7 +71,7 @@ export function ReceiptMerchantBinding() {
   return null;
 }
 
-export const DEFAULT_BANNER_COLOUR = 0xff4caf50;
+const DEFAULT_BANNER_COLOUR = 0xff4caf50;
 
 /** The environment's corner ribbon over the whole app; it takes no input. */
 export function EnvironmentBanner({ config }: { config: FlavorBannerConfig }) {

@@ -121,12 +121,20 @@ describe('a page whose content failed to load', () => {
 
 describe('the profile tab', () => {
   it.each(faults)(
-    'after a member load that failed on %s says so, never spinning',
+    'after a member load that failed on %s says so, keeps the session and loads on Refresh',
     async (_, fault, statusCode) => {
       const app = await openWithFault(paths.tab('profile'), `${TEST_URLS.member}/member`, fault);
       const message = statusCode === null ? GENERAL : `${GENERAL} ${statusCode}`;
-      await failureView(message);
-      expect(app.registry.get(memberStoreKey).state).toMatchObject({ type: 'MemberSignedOut', statusCode });
+      const view = await failureView(message);
+      expect(app.registry.get(memberStoreKey).state).toEqual({ type: 'MemberLoadFailed', statusCode });
+      expect(await app.platform.secureStorage.read('accessToken')).toBe('token-a');
+      // The fault was met on each of the sends, not just once.
+      expect(app.asked()).toBeGreaterThan(1);
+
+      server.use(http.get(`${TEST_URLS.member}/member`, () => HttpResponse.json(memberRecord())));
+      fireEvent.click(within(view).getByRole('button', { name: 'Refresh' }));
+      expect(await screen.findByTestId('greeting-name')).toHaveTextContent('Annie');
+      expect(screen.queryByRole('alert')).toBeNull();
     },
   );
 

@@ -87,11 +87,6 @@ describe('the addresses pages go to', () => {
       route.patterns.createPassword,
       { email: EMAIL, profilePage: 'false' },
     ],
-    [
-      paths.payQrCode('1,000&', 'C#1'),
-      route.patterns.payQrCode,
-      { payDollars: '1,000&', couponCode: 'C#1', canInstantVoid: true },
-    ],
     [paths.contactUsSuccess, route.patterns.contactUs, {}],
     [paths.settings('profile'), route.patterns.settings, {}],
     [paths.pointHistory, route.patterns.pointBalance, {}],
@@ -119,6 +114,7 @@ const readers = {
   signUpVerify: route.readSignUpVerifyData,
   activationVerify: route.readActivationVerifyData,
   roomKey: route.readRoomKeyData,
+  inApp: route.readInAppData,
 };
 
 describe('navigation data', () => {
@@ -159,6 +155,9 @@ describe('navigation data', () => {
       { subject: 'Hi', url: null, type: 'promo', pagingController: list },
     ],
     ['inboxMessage', undefined, { subject: null, url: null, type: null, pagingController: null }],
+    ['inApp', route.IN_APP, route.IN_APP],
+    ['inApp', { openedInApp: 'true' }, null],
+    ['inApp', undefined, null],
   ] as const)('%s reads %j', (reader, data, expected) => {
     expect(readers[reader](data)).toEqual(expected);
   });
@@ -167,6 +166,8 @@ describe('navigation data', () => {
     expect((await open(...withData(paths.roomKey, reservation))).props).toEqual({ reservation });
     const opened = await open(...withData(paths.favouriteDetail('4', true, '2'), favourites));
     expect(opened.props).toMatchObject({ id: '4', favouriteListStore: favourites });
+    const payCode = await open(...withData(paths.payQrCode('1,000&', 'C#1'), route.IN_APP));
+    expect(payCode.props).toEqual({ payDollars: '1,000&', couponCode: 'C#1', canInstantVoid: true });
   });
 
   it('does not compile with data of another shape', () => {

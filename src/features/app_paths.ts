@@ -8,6 +8,7 @@ import {
   type AppTab,
   type CouponDetailNavData,
   type FavouriteDetailNavData,
+  type InAppNavData,
   type InboxMessageNavData,
   type RoomKeyNavData,
   type SignUpVerifyNavData,
@@ -100,7 +101,7 @@ export const paths = {
   rewardDetail: (id: string, channelId: string, tab: AppTab) =>
     `/app/rewards/${enc(id)}?tab=${tab}&rewardChannelId=${enc(channelId)}`,
   uploadReceipt: (tab?: AppTab) => carrying<UploadReceiptNavData>(`${patterns.uploadReceipt}${fromTab(tab)}`),
-  uploadReceiptSuccess: patterns.uploadReceiptSuccess,
+  uploadReceiptSuccess: carrying<InAppNavData>(patterns.uploadReceiptSuccess),
   wallet: (tab?: AppTab) => `${patterns.wallet}${fromTab(tab)}`,
   /** Not encoded, as the wallet has always sent it; `query` is "" or "?status=…". */
   couponDetail: (id: string, query: string) =>
@@ -120,7 +121,9 @@ export const paths = {
   eshop: (tab?: AppTab) => `${patterns.eshop}${fromTab(tab)}`,
   pointsConversion: (tab?: AppTab) => `${patterns.pointsConversion}${fromTab(tab)}`,
   payQrCode: (payDollars: string, couponCode: string) =>
-    `${patterns.payQrCode}?payDollars=${enc(payDollars)}&couponCode=${enc(couponCode)}&canInstantVoid=true`,
+    carrying<InAppNavData>(
+      `${patterns.payQrCode}?payDollars=${enc(payDollars)}&couponCode=${enc(couponCode)}&canInstantVoid=true`,
+    ),
   interests: patterns.interests,
   /** Not encoded, as the highlight banners have always sent it. */
   highlightDetail: (id: number | string) => `/app/highlights/${id}`,

@@ -1,3 +1,4 @@
+import { matchStack } from '../core/routing/route_matching';
 import type { InboxMessage } from '../data/inbox/inbox_message';
 import { parseRoomReservation, type RoomReservation } from '../data/mobile_key/room_reservation';
 import type { SignUpRequest } from '../data/sign_up/sign_up_request';
@@ -139,6 +140,34 @@ export interface ActivationVerifyNavData {
 
 export type RoomKeyNavData = RoomReservation;
 
+/**
+ * The proof that a page was opened from inside the app, for the pages that act on the values in
+ * their address (a void sent for the pay code's coupon, a success shown for a receipt): a link
+ * or a typed address carries none, so it cannot make them act.
+ */
+export interface InAppNavData {
+  readonly openedInApp: true;
+}
+
+export const IN_APP: InAppNavData = { openedInApp: true };
+
+/** The pages that open only from inside the app: an address of theirs is no destination of a link. */
+export const IN_APP_ONLY_PATTERNS: readonly string[] = [patterns.payQrCode, patterns.uploadReceiptSuccess];
+
+const ALL_PATTERNS: readonly string[] = Object.values(patterns);
+
+/**
+ * Whether a link (at start or while the app runs) may open the page of a path: a page of the
+ * table, other than the start page, which would only start the app again, and other than the
+ * pages that open only from inside the app.
+ */
+export function opensFromLink(pathname: string): boolean {
+  const top = matchStack(ALL_PATTERNS, pathname)?.at(-1);
+  return (
+    top !== undefined && top.pattern !== patterns.onboarding && !IN_APP_ONLY_PATTERNS.includes(top.pattern)
+  );
+}
+
 /** Where the receipt upload page was opened from; the page does not read it. */
 export interface UploadReceiptNavData {
   fromHome?: boolean;
@@ -202,6 +231,10 @@ export function readActivationVerifyData(data: unknown): ActivationVerifyNavData
   if (email === null || password === null || profilePage === null) return null;
   if (verifyMethod !== undefined && verifyMethod !== null && typeof verifyMethod !== 'string') return null;
   return { email, password, profilePage, verifyMethod };
+}
+
+export function readInAppData(data: unknown): InAppNavData | null {
+  return isRecord(data) && data.openedInApp === true ? IN_APP : null;
 }
 
 export function readRoomKeyData(data: unknown): RoomKeyNavData | null {

@@ -6,7 +6,7 @@ export interface AppExit {
   exit(): Promise<void>;
 }
 
-export const capacitorAppExit: AppExit = {
+const capacitorAppExit: AppExit = {
   async exit() {
     await App.exitApp();
   },
@@ -42,7 +42,7 @@ export function showClosedNotice(doc: Document = document): void {
 
 // A browser closes only windows a script opened; any other stays open after the call, so the
 // page is cleared instead, leaving nothing to tap.
-export const browserAppExit: AppExit = {
+const browserAppExit: AppExit = {
   async exit() {
     window.close();
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -18,14 +18,14 @@ function steps(active: boolean) {
   return active ? TO_FOREGROUND : TO_BACKGROUND;
 }
 
-export const capacitorAppLifecycle: AppLifecycle = {
+const capacitorAppLifecycle: AppLifecycle = {
   onChange(listener) {
     const handle = App.addListener('appStateChange', ({ isActive }) => steps(isActive).forEach(listener));
     return () => void handle.then((h) => h.remove());
   },
 };
 
-export const browserAppLifecycle: AppLifecycle = {
+const browserAppLifecycle: AppLifecycle = {
   onChange(listener) {
     const onVisibility = () => steps(document.visibilityState === 'visible').forEach(listener);
     document.addEventListener('visibilitychange', onVisibility);

@@ -11,7 +11,7 @@ export interface AppLinks {
   onLink(listener: (url: string) => void): () => void;
 }
 
-export const capacitorAppLinks: AppLinks = {
+const capacitorAppLinks: AppLinks = {
   async initialLink() {
     return (await App.getLaunchUrl())?.url ?? null;
   },
@@ -22,7 +22,7 @@ export const capacitorAppLinks: AppLinks = {
 };
 
 // A browser "opens the app by a link" when the address names a page other than the start.
-export const browserAppLinks: AppLinks = {
+const browserAppLinks: AppLinks = {
   async initialLink() {
     const { pathname, href } = window.location;
     return pathname === '/' || pathname === '' || pathname.endsWith('/index.html') ? null : href;

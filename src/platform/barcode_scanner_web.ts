@@ -19,7 +19,7 @@ interface Detector {
 type DetectorClass = { new (): Detector; getSupportedFormats(): Promise<readonly string[]> };
 
 /** The media-devices error names, as the browsers report them, to what the member is told. */
-export function cameraFailureOf(error: unknown): ScannerFailure {
+function cameraFailureOf(error: unknown): ScannerFailure {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   switch (name) {
     case 'NotAllowedError':

@@ -30,7 +30,7 @@ function initialize(): Promise<boolean> {
   return initialized;
 }
 
-export const capacitorBluetoothLe: BluetoothLe = {
+const capacitorBluetoothLe: BluetoothLe = {
   isSupported: initialize,
   onAdapterState(listener) {
     let stopped = false;
@@ -81,7 +81,7 @@ export class SimulatedBluetoothLe implements BluetoothLe {
   }
 }
 
-export const simulatedBluetoothLe = new SimulatedBluetoothLe();
+const simulatedBluetoothLe = new SimulatedBluetoothLe();
 
 declare global {
   interface Window {

@@ -99,7 +99,7 @@ export const mediaDevicesCamera: PhoneCamera = {
 };
 
 /** A hidden file input: the browser's own gallery or file chooser. */
-export const fileInputImagePicker: ImagePicker = {
+const fileInputImagePicker: ImagePicker = {
   pickFromGallery() {
     return new Promise((resolve) => {
       const input = document.createElement('input');
@@ -115,7 +115,7 @@ export const fileInputImagePicker: ImagePicker = {
   },
 };
 
-export const capacitorImagePicker: ImagePicker = {
+const capacitorImagePicker: ImagePicker = {
   async pickFromGallery() {
     // Loaded on first use: the gallery is rare, the start-up bundle is not.
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
@@ -138,11 +138,11 @@ export const imagePicker: ImagePicker = Capacitor.isNativePlatform()
 
 // ---- doubles ----
 
-export function memoryImageFile(path: string, bytes: number[] = [1, 2, 3]): ImageFile {
+function memoryImageFile(path: string, bytes: number[] = [1, 2, 3]): ImageFile {
   return { path, readBytes: async () => new Uint8Array(bytes) };
 }
 
-export class MemoryCameraController implements CameraController {
+class MemoryCameraController implements CameraController {
   isInitialized = false;
   isTakingPicture = false;
   disposed = false;

@@ -6,7 +6,7 @@ export interface DeviceInfo {
   androidRelease(): Promise<string>;
 }
 
-export const capacitorDeviceInfo: DeviceInfo = {
+const capacitorDeviceInfo: DeviceInfo = {
   async androidRelease() {
     const info = await Device.getInfo();
     return info.platform === 'android' ? info.osVersion : '';
@@ -21,7 +21,7 @@ export class SimulatedDeviceInfo implements DeviceInfo {
   }
 }
 
-export const simulatedDeviceInfo = new SimulatedDeviceInfo();
+const simulatedDeviceInfo = new SimulatedDeviceInfo();
 
 declare global {
   interface Window {

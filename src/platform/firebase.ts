@@ -5,7 +5,7 @@ export interface FirebaseCore {
 }
 
 /** The cloud project's options are build settings (VITE_FIREBASE_*), never committed values. */
-export function firebaseOptionsFromBuild(env: Record<string, string | undefined>): FirebaseOptions {
+function firebaseOptionsFromBuild(env: Record<string, string | undefined>): FirebaseOptions {
   return {
     apiKey: env.VITE_FIREBASE_API_KEY ?? 'unset',
     appId: env.VITE_FIREBASE_APP_ID ?? '1:0:android:0',

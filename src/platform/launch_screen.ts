@@ -10,7 +10,7 @@ export interface LaunchScreen {
   release(): Promise<void>;
 }
 
-export const capacitorLaunchScreen: LaunchScreen = {
+const capacitorLaunchScreen: LaunchScreen = {
   async hold() {
     // launchAutoHide is off in the Capacitor config: the native screen stays by itself.
   },
@@ -19,7 +19,7 @@ export const capacitorLaunchScreen: LaunchScreen = {
   },
 };
 
-export const browserLaunchScreen: LaunchScreen = {
+const browserLaunchScreen: LaunchScreen = {
   async hold() {
     document.getElementById('launch-screen')?.removeAttribute('hidden');
   },

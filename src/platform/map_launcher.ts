@@ -20,7 +20,7 @@ export interface MapLauncher {
 const WEB_MAP: MapApp = { name: 'web map' };
 
 /** The web map's address of a marker (the web map shows no title; the coordinates place it). */
-export function mapsUrl({ latitude, longitude }: MapMarker): string {
+function mapsUrl({ latitude, longitude }: MapMarker): string {
   const query = new URLSearchParams({ mlat: String(latitude), mlon: String(longitude) });
   return `https://www.openstreetmap.org/?${query.toString()}#map=17/${latitude}/${longitude}`;
 }

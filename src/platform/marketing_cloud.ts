@@ -81,7 +81,7 @@ export class RecordingMarketingCloud extends WebPlugin implements MarketingCloud
   }
 }
 
-export const browserMarketingCloud = new RecordingMarketingCloud();
+const browserMarketingCloud = new RecordingMarketingCloud();
 
 declare global {
   interface Window {

@@ -44,7 +44,7 @@ export interface SimulatedLockOptions {
  * a key exists after "downloadKey", and "openLock" answers with a scan result after a delay.
  * A fresh device is idle: no endpoint, no key.
  */
-export class SimulatedMobileKeyWeb extends WebPlugin {
+class SimulatedMobileKeyWeb extends WebPlugin {
   options: SimulatedLockOptions = { scanDelayMs: 1500, scanResult: 'success', failWith: null };
   endpointRegistered = false;
   keyPresent = false;
@@ -103,7 +103,7 @@ export class SimulatedMobileKeyWeb extends WebPlugin {
   }
 }
 
-export const simulatedMobileKey = new SimulatedMobileKeyWeb();
+const simulatedMobileKey = new SimulatedMobileKeyWeb();
 
 declare global {
   interface Window {
@@ -146,7 +146,7 @@ export function createSimulatedMobileKeyBridge(device = new SimulatedMobileKeyWe
 }
 
 /** What every call of a switched-off mobile key fails with. */
-export class MobileKeyUnavailableError extends Error {
+class MobileKeyUnavailableError extends Error {
   override name = 'MobileKeyUnavailableError';
   constructor() {
     super('the mobile key is off for this run: its native component did not start');

@@ -10,7 +10,7 @@ export interface NotificationSettings {
   openAppNotificationSettings(): Promise<void>;
 }
 
-export const capacitorNotificationSettings: NotificationSettings = {
+const capacitorNotificationSettings: NotificationSettings = {
   async permissionStatus() {
     // Plugins load on first use, outside start-up.
     const { PushNotifications } = await import('@capacitor/push-notifications');
@@ -23,7 +23,7 @@ export const capacitorNotificationSettings: NotificationSettings = {
 };
 
 // A browser has no settings page to open; its permission is the Notification API's.
-export const browserNotificationSettings: NotificationSettings = {
+const browserNotificationSettings: NotificationSettings = {
   async permissionStatus() {
     if (typeof Notification === 'undefined') return 'denied';
     const { permission } = Notification;

@@ -6,14 +6,14 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
-export const capacitorOrientation: Orientation = {
+const capacitorOrientation: Orientation = {
   async lockPortrait() {
     await ScreenOrientation.lock({ orientation: 'portrait-primary' });
   },
 };
 
 // Desktop browsers refuse orientation locks outright; the page layout is phone-sized anyway.
-export const browserOrientation: Orientation = {
+const browserOrientation: Orientation = {
   async lockPortrait() {},
 };
 

@@ -11,9 +11,9 @@ export interface PackageInfo {
 }
 
 /** The application id of capacitor.config.ts, which a browser build cannot ask the OS for. */
-export const APP_ID = 'club.talvo.app';
+const APP_ID = 'club.talvo.app';
 
-export const capacitorPackageInfo: PackageInfo = {
+const capacitorPackageInfo: PackageInfo = {
   async version() {
     return (await App.getInfo()).version;
   },
@@ -26,7 +26,7 @@ export const capacitorPackageInfo: PackageInfo = {
 };
 
 // In a browser the build stamps its own version (package.json) into the bundle.
-export const browserPackageInfo: PackageInfo = {
+const browserPackageInfo: PackageInfo = {
   async version() {
     return import.meta.env.VITE_APP_VERSION ?? '0.0.0';
   },

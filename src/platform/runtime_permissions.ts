@@ -35,7 +35,7 @@ export class SimulatedRuntimePermissions implements RuntimePermissions {
   }
 }
 
-export const simulatedRuntimePermissions = new SimulatedRuntimePermissions();
+const simulatedRuntimePermissions = new SimulatedRuntimePermissions();
 
 /**
  * On the phone the Bluetooth LE plugin asks for the nearby-devices permissions itself: Bluetooth

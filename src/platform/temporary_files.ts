@@ -12,7 +12,7 @@ export interface TemporaryFiles {
 
 const TEMP_DIRECTORY = '/tmp';
 
-export class BlobTemporaryFiles implements TemporaryFiles {
+class BlobTemporaryFiles implements TemporaryFiles {
   protected readonly blobs = new Map<string, Blob>();
 
   async directory() {

@@ -18,7 +18,7 @@ function assignLocation(url: string) {
   window.location.assign(url);
 }
 
-export const capacitorUrlLauncher: UrlLauncher = {
+const capacitorUrlLauncher: UrlLauncher = {
   async openWebLink(url) {
     await Browser.open({ url });
   },
@@ -29,7 +29,7 @@ export const capacitorUrlLauncher: UrlLauncher = {
 
 // The plugin's web version calls window.open without "noopener"; the opened page must not be
 // able to reach back into the app's window.
-export const browserUrlLauncher: UrlLauncher = {
+const browserUrlLauncher: UrlLauncher = {
   async openWebLink(url) {
     window.open(url, '_blank', 'noopener,noreferrer');
   },

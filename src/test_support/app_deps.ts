@@ -24,5 +24,6 @@ export function testAppDeps({
   mobileKeyAvailable = true,
 }: TestAppDepsOptions = {}): AppDeps {
   const deps = createAppServices(config, platform, { mobileKeyAvailable });
-  return { ...deps, apis: { ...deps.apis, ...apis } };
+  // A passing fault is still sent again as often as in the app, only without the waits.
+  return { ...deps, apis: { ...deps.apis, ...apis }, retryWait: () => Promise.resolve() };
 }

@@ -21,7 +21,7 @@ export const MEMBER = 'http://member.test';
 export const CMS = 'http://cms.test';
 export const MANAGEMENT = 'http://management.test';
 export const USER_POOL = 'http://user-pool.test';
-export const USER_POOL_CLIENT_ID = 'pool-client';
+const USER_POOL_CLIENT_ID = 'pool-client';
 
 /**
  * An MSW server for one test file that records every request and answers each route with

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryAppRouter } from '../../core/routing/router_view';
 import type { RouteChange } from '../../core/routing/app_router';
 import { initialRouteState } from '../../core/routing/initial_link';
+import { IN_APP } from '../../features/route_patterns';
 import { appRoutes, tabIndexOf, type AppRouteEnv } from './app_routes';
 
 const settle = async () => {
@@ -70,11 +71,6 @@ describe('the route table', () => {
     ['/app/favourites/4', '/app/favourites/4', { id: '4', originPage: 'favourites' }],
     ['/app/wallet/5', '/app/wallet/5', { id: '5' }],
     ['/app/rewards/5?rewardChannelId=2', '/app/rewards/5?rewardChannelId=2', { originPage: 'rewards' }],
-    [
-      '/app/pay-qrcode',
-      '/app/pay-qrcode?payDollars=0&couponCode=0&canInstantVoid=false',
-      { payDollars: '0', couponCode: '0', canInstantVoid: false },
-    ],
     ['/app/settings/contact-us?success=true', '/app/settings/contact-us?success=true', {}],
     ['/app/wallet?type=2x', '/app/wallet', { initialTab: 0 }],
     ['/app/inbox?type=1', '/app/inbox', { initialTab: 1 }],
@@ -93,6 +89,24 @@ describe('the route table', () => {
     await app.go(path);
     expect(app.top().key).toBe(key);
     expect(app.props()).toMatchObject(expected);
+  });
+
+  it('opens the pay code with the defaults of its query, sent from inside the app', async () => {
+    const app = start();
+    await app.go('/app/pay-qrcode', IN_APP);
+    expect(app.top().key).toBe('/app/pay-qrcode?payDollars=0&couponCode=0&canInstantVoid=false');
+    expect(app.props()).toEqual({ payDollars: '0', couponCode: '0', canInstantVoid: false });
+  });
+
+  // Their address alone must not make them act: without the app's data they go to the page below.
+  it.each([
+    '/app/pay-qrcode?payDollars=999&couponCode=PAY-9999&canInstantVoid=true',
+    '/app/upload-receipt-success',
+  ])('does not open %s without being sent from inside the app', async (path) => {
+    const app = start('/app?tab=profile');
+    await app.go(path, { openedInApp: 'yes' });
+    expect(app.address()).toBe('/app?tab=profile');
+    expect(app.keys()).toEqual(['/app?tab=profile&isLoggedIn=true']);
   });
 
   it('keeps a campaign, a coupon and a favourite of the same id apart', async () => {
@@ -162,7 +176,7 @@ describe('the stack and its back', () => {
     ],
   ])('after %j back goes to %j', async (visits, landings) => {
     const app = start();
-    for (const path of visits) await app.go(path);
+    for (const path of visits) await app.go(path, IN_APP);
     const seen = [];
     for (let i = 0; i < landings.length; i += 1) {
       expect(await app.back()).toBe(true);
@@ -364,7 +378,7 @@ describe('a page under a new top page', () => {
     await app.go('/app?tab=profile');
     const shell = app.router.getSnapshot().entries[0];
     await app.go('/app/points-conversion?tab=profile');
-    await app.go('/app/pay-qrcode?payDollars=40&couponCode=PAY-1&canInstantVoid=true');
+    await app.go('/app/pay-qrcode?payDollars=40&couponCode=PAY-1&canInstantVoid=true', IN_APP);
     expect(app.keys()).toEqual([
       '/app?tab=profile&isLoggedIn=true',
       '/app/pay-qrcode?payDollars=40&couponCode=PAY-1&canInstantVoid=true',

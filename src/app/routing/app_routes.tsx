@@ -14,6 +14,7 @@ import {
   readActivationVerifyData,
   readCouponDetailData,
   readFavouriteDetailData,
+  readInAppData,
   readInboxMessageData,
   readRoomKeyData,
   readSignUpVerifyData,
@@ -21,6 +22,7 @@ import {
   type FavouriteDetailNavData,
   type PageName,
 } from '../../features/route_patterns';
+import { wholeNumberOf } from '../../core/helpers/whole_number';
 
 /** What the route builders read of the app besides the address. */
 export interface AppRouteEnv {
@@ -76,16 +78,7 @@ const UploadReceiptSuccessPage = lazyPage(
 const WalletPage = lazyPage(() => import('../../features/loyalty/wallet_page'));
 const CouponDetailPage = lazyPage(() => import('../../features/loyalty/coupon_detail_page'));
 // The favourites' rewards grid sorts and filters with the rewards pages' own sheet.
-const FavouritesPage = lazyPage<{ initialTab: number }>(() =>
-  Promise.all([
-    import('../../features/favourites/favourites_page'),
-    import('../../features/loyalty/reward_sort_filter_sheet'),
-  ]).then(([page, sheet]) => ({
-    default: (props: { initialTab: number }) => (
-      <page.default {...props} RewardSheet={sheet.RewardSortFilterSheet} />
-    ),
-  })),
-);
+const FavouritesPage = lazyPage(() => import('./favourites_route'));
 const HotelDetailPage = lazyPage(() => import('../../features/directory/hotel_detail_page'));
 const SpaDetailPage = lazyPage(() => import('../../features/directory/spa_detail_page'));
 const EntertainmentPage = lazyPage(() => import('../../features/directory/entertainment_page'));
@@ -116,15 +109,14 @@ export async function preloadFirstPages(preferences: Pick<Preferences, 'getBool'
   void (introduced === true ? AppTabShell : IntroductionPage).preload().catch(() => {});
 }
 
-export const TAB_PATHS = APP_TABS.map(tabPath);
+const TAB_PATHS = APP_TABS.map(tabPath);
 
 const WHITE = 0xffffffff;
 const LIGHT_GREY = 0xfff6f6f6;
 
 /** A query value as a whole number; missing or not a whole number gives the default. */
-export function queryInt(query: URLSearchParams, name: string, fallback = 0): number {
-  const text = query.get(name);
-  return text !== null && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+function queryInt(query: URLSearchParams, name: string, fallback = 0): number {
+  return wholeNumberOf(query.get(name)) ?? fallback;
 }
 
 /** The shell's tab: the first tab path that contains the query's `tab` text ("" is in all). */
@@ -391,7 +383,10 @@ const rows: Record<PageName, Builder> = {
   },
   rewardDetail: rewardDetailRow(patterns.rewardDetail, 'rewards', { back: go(tabPath('rewards')) }),
   uploadReceipt: () => ({ page: <UploadReceiptPage />, back: go(tabPath('profile')) }),
-  uploadReceiptSuccess: () => ({ page: <UploadReceiptSuccessPage />, back: home }),
+  uploadReceiptSuccess: ({ data }) =>
+    readInAppData(data) === null
+      ? { page: null, unavailable: true }
+      : { page: <UploadReceiptSuccessPage />, back: home },
   wallet: ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> }),
   couponDetail: (input) => {
     const id = param(input, 'id');
@@ -423,7 +418,9 @@ const rows: Record<PageName, Builder> = {
   }),
   eshop: () => ({ page: <EshopPage /> }),
   pointsConversion: () => ({ page: <PointsConversionPage /> }),
-  payQrCode: ({ query }) => {
+  payQrCode: ({ query, data }) => {
+    // Its close voids the coupon in its address: only the app's own conversion opens it.
+    if (readInAppData(data) === null) return { page: null, unavailable: true };
     const payDollars = text(query, 'payDollars', '0');
     const couponCode = text(query, 'couponCode', '0');
     const canInstantVoid = query.get('canInstantVoid') === 'true';

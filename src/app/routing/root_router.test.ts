@@ -108,6 +108,10 @@ describe('start state', () => {
     ['https://app.test/app/nothing-here', null],
     ['https://app.test/link?link=https%3A%2F%2Fapp.test%2Fapp%2Fnothing-here', null],
     ['https://app.test/link?link=https%3A%2F%2Fapp.test%2Fapp%2Fwallet', '/app/wallet'],
+    // Pages that act on their address open only from inside the app.
+    ['https://app.test/app/pay-qrcode?payDollars=999&couponCode=PAY-9999&canInstantVoid=true', null],
+    ['https://app.test/APP/Pay-QRCode/?couponCode=PAY-9999', null],
+    ['https://app.test/link?link=https%3A%2F%2Fapp.test%2Fapp%2Fupload-receipt-success', null],
     [null, null],
   ])('%s starts with link %s', (link, expected) => {
     expect(linkOfRouteState(startState(link, sources))).toBe(expected);

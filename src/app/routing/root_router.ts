@@ -7,19 +7,20 @@ import {
 } from '../../core/routing/initial_link';
 import { createRouteChangeHook, type RouteChangeSteps } from '../../core/routing/route_change_hook';
 import { createBrowserAppRouter, type HostedRouter } from '../../core/routing/router_view';
-import { matchStack, splitAddress } from '../../core/routing/route_matching';
+import { splitAddress } from '../../core/routing/route_matching';
 import type { RouteActions } from '../../core/routing/route_table';
 import type { AppDeps } from '../../core/root/app_deps';
 import type { StoreRegistry } from '../../core/store/store_registry';
 import { appStatusStoreKey } from '../../data/app_status/app_status_store';
 import {
+  isSignedIn,
   memberStoreKey,
   selectCurrentMember,
   type MemberState,
   type MemberStore,
 } from '../../data/member/member_store';
 import type { MarketingCloudBridge } from '../../platform/marketing_cloud';
-import { HOME_PATH, patterns as appPatterns } from '../../features/route_patterns';
+import { HOME_PATH, opensFromLink, patterns as appPatterns } from '../../features/route_patterns';
 import { appRoutes, type AppRouteEnv } from './app_routes';
 
 export const START_PATH = appPatterns.onboarding;
@@ -29,17 +30,16 @@ export function appLinkSources(config: AppConfig, here = window.location.origin)
   return linkSourcesOf(config.links, here);
 }
 
-const patterns = appRoutes.map(([pattern]) => pattern);
-// The start page is no destination: a link to it would bring the start back to itself.
-const hasRoute = (path: string) => path !== START_PATH && matchStack(patterns, path) !== null;
-
-/** The initial route's state for the link that opened the app (none when it is not ours). */
+/**
+ * The initial route's state for the link that opened the app (none when it is not ours, or
+ * names a page no link opens).
+ */
 export function startState(initialLink: string | null, sources: LinkSources): string {
-  return initialRouteState(initialRouteLink(initialLink, sources, hasRoute));
+  return initialRouteState(initialRouteLink(initialLink, sources, opensFromLink));
 }
 
 /** The screen view as the marketing cloud takes it; the call is not waited for. */
-export function screenViewReporter(
+function screenViewReporter(
   bridge: Pick<MarketingCloudBridge, 'trackScreenViewEvent'>,
   memberId: () => string,
 ): RouteChangeSteps['reportScreenView'] {
@@ -92,8 +92,9 @@ export function rootRouteChangeSteps(registry: StoreRegistry<AppDeps>): RouteCha
   return {
     reloadMember: () => {
       const state = memberStore.state;
-      // Signed in during an offline start: the record loads once a route changes.
-      if (state.type === 'MemberLoaded' && state.member === null)
+      // Signed in without a record (an offline start, a load that failed): the record loads
+      // once a route changes.
+      if ((state.type === 'MemberLoaded' && state.member === null) || state.type === 'MemberLoadFailed')
         void memberStore.add({ type: 'MemberRequested' });
     },
     checkAppStatus: () => void registry.get(appStatusStoreKey).add({ type: 'AppStatusRequested' }),
@@ -127,7 +128,7 @@ export class RouteEnvSource {
   }
 
   private envOf(state: MemberState, undecided: AppRouteEnv): AppRouteEnv {
-    if (state.type === 'MemberLoaded') return this.signedIn;
+    if (isSignedIn(state)) return this.signedIn;
     if (state.type === 'MemberSignedOut') return this.signedOut;
     return undecided;
   }

@@ -7,6 +7,7 @@ import { useAppConfig, usePlatform } from '../root/app_context';
 import { useLocalizedTexts } from '../l10n/localized_texts';
 import { ToastContext, usePageNavigator } from './page_seams';
 
+/** The toast after a text went to the clipboard, wherever it was copied from. */
 export const COPIED_TEXT = { en: 'COPIED', zhCN: '复制成功', zhHK: '複製成功' };
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);

@@ -10,7 +10,7 @@ declare module 'axios' {
   }
 }
 
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 /**
  * The user pool's own type for its JSON bodies, as its SDKs send it: a pool may refuse any
  * other type outright, and the member would then see every sign-in fail.

@@ -10,6 +10,7 @@ import { createRootServices } from '../root/root_services';
 import { setDefaultAuthorization } from './default_headers';
 import { RequestLogInterceptor } from './request_log';
 import { ACCESS_TOKEN_KEY, bearer, REFRESH_TOKEN_KEY, statusCodeOf } from './service_access';
+import { sessionOutcomeOf } from './failure_policy';
 import { TokenRefreshInterceptor } from './token_refresh';
 
 type Answer = { status: number; body?: unknown } | 'network-error';
@@ -590,6 +591,46 @@ describe('refreshTokenOnAuthError', () => {
     ]) {
       expect(log).not.toContain(secret);
     }
+  });
+});
+
+describe('what the renewal tells the caller about the session', () => {
+  it.each<[string, Partial<Fake>, 'endsSession' | 'retried' | 'shown']>([
+    [
+      'the pool refuses the refresh token',
+      {
+        refresh: {
+          status: 400,
+          body: { __type: 'NotAuthorizedException', message: 'Refresh Token has been revoked' },
+        },
+      },
+      'endsSession',
+    ],
+    ['the service refuses the renewed token', { repeat: EXPIRED_401 }, 'endsSession'],
+    ['the renewal is answered 500', { refresh: { status: 500, body: { message: 'down' } } }, 'retried'],
+    ['the renewal gets no answer', { refresh: 'network-error' }, 'retried'],
+    [
+      'the renewal answer holds no token',
+      { refresh: { status: 200, body: { AuthenticationResult: {} } } },
+      'retried',
+    ],
+    [
+      'the pool is busy',
+      { refresh: { status: 400, body: { __type: 'TooManyRequestsException' } } },
+      'retried',
+    ],
+    ['the repeat gets no answer', { repeat: 'network-error' }, 'retried'],
+    ['the repeat is refused for another reason', { repeat: { status: 403, body: {} } }, 'shown'],
+  ])('%s: %s', async (_name, answers, outcome) => {
+    fake = { first: EXPIRED_401, repeat: OK, refresh: RENEWED, ...answers };
+    const { deps } = setUp({ [ACCESS_TOKEN_KEY]: 'old-access', [REFRESH_TOKEN_KEY]: 'old-refresh' });
+    const error: unknown = await send(deps, 'pointBalance').then(
+      () => null,
+      (e: unknown) => e,
+    );
+    // Still the caller's own 401, whatever the renewal met.
+    expect(statusCodeOf(error)).toBe(401);
+    expect(sessionOutcomeOf(error)).toBe(outcome);
   });
 });
 

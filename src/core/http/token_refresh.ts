@@ -2,6 +2,7 @@ import axios, { AxiosHeaders, isAxiosError } from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { isJsonMap, JsonShapeError, type JsonMap } from '../json/json_reader';
+import { isUserPoolRefusal, markRenewalFailure, PATIENCE_MS } from './failure_policy';
 import { USER_POOL_CONTENT_TYPE } from './http_clients';
 import { requestLogInterceptor, type RequestLogInterceptor } from './request_log';
 import { REFRESH_TOKEN_KEY } from './service_access';
@@ -23,7 +24,7 @@ export function installErrorHook(client: AxiosInstance, hook: ErrorHook): void {
   client.interceptors.response.use(undefined, (error: AxiosError) => hook.onError(error, client));
 }
 
-export const INITIATE_AUTH_TARGET = 'AWSCognitoIdentityProviderService.InitiateAuth';
+const INITIATE_AUTH_TARGET = 'AWSCognitoIdentityProviderService.InitiateAuth';
 
 export interface TokenRefreshOptions {
   /** The user-pool client; it carries this hook too, so the renewal is marked to stop recursion. */
@@ -40,7 +41,7 @@ function textForm(value: unknown): string {
 }
 
 /** Only the two answers of an invalid or expired access token start a renewal. */
-export function isExpiredTokenAnswer(status: number | null, body: unknown): boolean {
+function isExpiredTokenAnswer(status: number | null, body: unknown): boolean {
   if (!isJsonMap(body)) return false;
   if (status === 401) return textForm(body.error).includes('Invalid token');
   // The user pool spells its text `message` in most answers and `Message` in some.
@@ -126,11 +127,66 @@ function renewedTokens(body: unknown): { accessToken: string; refreshToken: stri
   return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken || null };
 }
 
+/** A step of the renewal that failed, and whether it was the session itself that was refused. */
+class RenewalStepFailure extends Error {
+  override name = 'RenewalStepFailure';
+  constructor(
+    readonly sessionRefused: boolean,
+    override readonly cause: unknown,
+  ) {
+    super('the renewal could not repair the request');
+  }
+}
+
+/**
+ * Whether the repeat with the renewed token was refused for that token: the service still
+ * finds it invalid or expired, or the pool names the access token in its refusal.
+ */
+function refusesRenewedToken(repeat: unknown): boolean {
+  if (!isAxiosError(repeat) || !repeat.response) return false;
+  const { status, data } = repeat.response;
+  if (status === 401 || isExpiredTokenAnswer(status, data)) return true;
+  return isUserPoolRefusal(repeat) && isJsonMap(data) && textForm(data.message).includes('Access Token');
+}
+
+async function step<T>(run: () => Promise<T>, refused: (failure: unknown) => boolean): Promise<T> {
+  try {
+    return await run();
+  } catch (failure) {
+    throw new RenewalStepFailure(refused(failure), failure);
+  }
+}
+
 async function renewAndRepeat(error: AxiosError, options: TokenRefreshOptions): Promise<AxiosResponse> {
   const config = error.config;
   if (!config) throw error;
   const refreshToken = (await options.storage.read(REFRESH_TOKEN_KEY)) ?? '';
-  const answer = await options.userPoolClient.post(
+  // The pool's own refusal of the refresh token ends the session; a renewal it could not
+  // answer says nothing about it.
+  const answer = await step(() => renewal(options, refreshToken), isUserPoolRefusal);
+  // Without a new access token the renewal failed: nothing is stored, the old pair stays.
+  const tokens = renewedTokens(answer.data);
+  await storeSessionTokens(options.storage, tokens, 'keep');
+
+  const headers = repeatHeaders(error, tokens.accessToken);
+  const data = repeatBody(error, tokens.accessToken);
+  // The repeat keeps the patience of the request it stands for.
+  const retry = axios.create({
+    baseURL: config.baseURL,
+    headers,
+    responseType: 'json',
+    timeout: config.timeout,
+  });
+  const log = options.log === undefined ? requestLogInterceptor() : options.log;
+  log?.install(retry);
+  return step(
+    () => retry.request({ method: config.method, url: config.url, params: config.params, data }),
+    refusesRenewedToken,
+  );
+}
+
+function renewal(options: TokenRefreshOptions, refreshToken: string): Promise<AxiosResponse> {
+  return options.userPoolClient.post(
     '/',
     JSON.stringify({
       AuthFlow: 'REFRESH_TOKEN_AUTH',
@@ -139,19 +195,10 @@ async function renewAndRepeat(error: AxiosError, options: TokenRefreshOptions): 
     }),
     {
       headers: { 'X-Amz-Target': INITIATE_AUTH_TARGET, 'Content-Type': USER_POOL_CONTENT_TYPE },
+      timeout: PATIENCE_MS,
       isTokenRefresh: true,
     },
   );
-  // Without a new access token the renewal failed: nothing is stored, the old pair stays.
-  const tokens = renewedTokens(answer.data);
-  await storeSessionTokens(options.storage, tokens, 'keep');
-
-  const headers = repeatHeaders(error, tokens.accessToken);
-  const data = repeatBody(error, tokens.accessToken);
-  const retry = axios.create({ baseURL: config.baseURL, headers, responseType: 'json' });
-  const log = options.log === undefined ? requestLogInterceptor() : options.log;
-  log?.install(retry);
-  return retry.request({ method: config.method, url: config.url, params: config.params, data });
 }
 
 /**
@@ -171,7 +218,14 @@ export async function refreshTokenOnAuthError(
   if (!isExpiredTokenAnswer(error.response?.status ?? null, error.response?.data)) throw error;
   try {
     return await renewAndRepeat(error, options);
-  } catch {
+  } catch (failure) {
+    // The caller still gets its own request's error; what the renewal met goes with it.
+    markRenewalFailure(
+      error,
+      failure instanceof RenewalStepFailure
+        ? { sessionRefused: failure.sessionRefused, cause: failure.cause }
+        : { sessionRefused: false, cause: failure },
+    );
     throw error;
   }
 }

@@ -1,4 +1,4 @@
-import { AxiosHeaders, isAxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 import { isJsonMap } from '../json/json_reader';
 
 /** A user-pool error answer as its SDKs read it: the error's type name and its text. */
@@ -23,14 +23,13 @@ export function bareErrorType(raw: unknown): string | null {
   return name === '' ? null : name;
 }
 
+// Answer header names arrive in lower case, from the browser and from Node alike.
 function headerType(headers: unknown): string | null {
-  if (!isJsonMap(headers) && !(headers instanceof AxiosHeaders)) return null;
-  const value = AxiosHeaders.from(headers as Record<string, string>).get('x-amzn-errortype');
-  return bareErrorType(typeof value === 'string' ? value : null);
+  return isJsonMap(headers) ? bareErrorType(headers['x-amzn-errortype']) : null;
 }
 
 /** The text of an error body: `message`, or `Message` as some of the pool's errors spell it. */
-export function userPoolErrorMessage(body: unknown): string | null {
+function userPoolErrorMessage(body: unknown): string | null {
   if (!isJsonMap(body)) return null;
   if (typeof body.message === 'string') return body.message;
   return typeof body.Message === 'string' ? body.Message : null;

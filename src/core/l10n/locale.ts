@@ -25,7 +25,7 @@ interface LocaleParts {
 }
 
 /** Parses a locale identifier ("_" or "-" between language, optional script, optional region). */
-export function parseLocaleIdentifier(text: string): LocaleParts | null {
+function parseLocaleIdentifier(text: string): LocaleParts | null {
   const parts = text.split(/[_-]/);
   const language = parts.shift();
   if (!language || !/^[a-zA-Z]{2,8}$/.test(language)) return null;
@@ -38,7 +38,7 @@ export function parseLocaleIdentifier(text: string): LocaleParts | null {
 }
 
 /** The app locale that serves a parsed identifier, or null for a language the app lacks. */
-export function appLocaleOf(parts: LocaleParts): AppLocale | null {
+function appLocaleOf(parts: LocaleParts): AppLocale | null {
   if (parts.language === 'en') return 'en';
   if (parts.language !== 'zh') return null;
   if (parts.region?.toUpperCase() === 'HK' || parts.script?.toLowerCase() === 'hant') return 'zh_Hant_HK';

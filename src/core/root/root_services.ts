@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config/app_config';
 import { createApiServices } from '../http/api_services';
+import { realWait } from '../http/failure_policy';
 import { createHttpClients } from '../http/http_clients';
 import { installErrorHook, passOnErrors, type ErrorHook } from '../http/token_refresh';
 import { switchedOffMobileKeyBridge } from '../../platform/mobile_key_bridge';
@@ -32,5 +33,6 @@ export function createRootServices(
     clients,
     apis: createApiServices(clients, config.userPool.clientId),
     mobileKeyAvailable,
+    retryWait: realWait,
   };
 }

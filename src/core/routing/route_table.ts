@@ -73,5 +73,4 @@ export interface RouteActions {
   relocate(address: string): void;
 }
 
-export const standardBack: BackBehaviour = { kind: 'standard' };
 export const goBack = (to: string): BackBehaviour => ({ kind: 'go', to });

@@ -12,7 +12,7 @@ import {
 } from '../config/app_config';
 import { parseConfigText } from '../config/config_file';
 
-export const CONFIG_ASSET = 'assets/config/production.yaml';
+const CONFIG_ASSET = 'assets/config/production.yaml';
 
 /** A shipped asset that could not be loaded. */
 export class AssetError extends Error {
@@ -32,7 +32,7 @@ export type StartupPlatform = Pick<
 >;
 
 /** Loads a text asset shipped with the app (beside index.html, so it works in the WebView too). */
-export async function loadTextAsset(path: string): Promise<string> {
+async function loadTextAsset(path: string): Promise<string> {
   const response = await fetch(new URL(path, document.baseURI));
   if (!response.ok) throw new AssetError(`asset "${path}" is missing`);
   return response.text();

@@ -1,6 +1,13 @@
 import { isOffline } from '../../core/helpers/navigation';
 import { PROXY_KEY } from '../../core/helpers/storage_keys';
 import type { CmsApi, UserPoolApi } from '../../core/http/api_services';
+import {
+  isMaintenanceAnswer,
+  isPassingFault,
+  isSessionRefusal,
+  withRetries,
+  type Wait,
+} from '../../core/http/failure_policy';
 import { readAccessToken } from '../../core/http/service_access';
 import { failureText } from '../../core/http/request_log';
 import type { AppDeps } from '../../core/root/app_deps';
@@ -30,11 +37,16 @@ export type AppStatusStoreDeps = Pick<Platform, 'connectivity' | 'preferences' |
   /** The user-pool client, whose error hook renews an expired token first. */
   userPoolApi: UserPoolApi;
   cmsApi: CmsApi;
+  /** The wait between the sends of a check that met a passing fault. */
+  retryWait?: Wait;
 };
 
 /**
  * Whether the services are in maintenance and whether a stored session is still accepted.
- * Checks are neither queued nor cancelled: the last to finish decides.
+ * Checks are neither queued nor cancelled: the last to finish decides. Only the services' own
+ * word changes the status: a check that meets a passing fault (no answer, a time-out, a 5xx
+ * other than the maintenance answer) is sent again, and when the fault stays the status is
+ * left as it was, because nothing was learnt. The pages' own requests then show the failure.
  */
 export class AppStatusStore extends Store<AppStatusEvent, AppStatus> {
   private running: Promise<void>[] = [];
@@ -58,11 +70,16 @@ export class AppStatusStore extends Store<AppStatusEvent, AppStatus> {
         emit(NORMAL_STATUS);
         return;
       }
+      const wait = deps.retryWait;
       try {
-        await checkMaintenance(deps.cmsApi);
-      } catch {
-        deps.preferences.remove(PROXY_KEY).catch((error: unknown) => {
-          console.warn('the proxy setting could not be removed', failureText(error));
+        await withRetries(() => checkMaintenance(deps.cmsApi), {
+          wait,
+          retried: (error) => isPassingFault(error) && !isMaintenanceAnswer(error),
+        });
+      } catch (error) {
+        if (!isMaintenanceAnswer(error)) return;
+        deps.preferences.remove(PROXY_KEY).catch((failure: unknown) => {
+          console.warn('the proxy setting could not be removed', failureText(failure));
         });
         emit(MAINTENANCE_STATUS);
         return;
@@ -76,9 +93,10 @@ export class AppStatusStore extends Store<AppStatusEvent, AppStatus> {
       }
       if (token !== null) {
         try {
-          await callGetUser(deps.userPoolApi, token);
-        } catch {
-          emit(SESSION_EXPIRED_STATUS);
+          await withRetries(() => callGetUser(deps.userPoolApi, token), { wait });
+        } catch (error) {
+          // Only the pool's refusal of the token or of its renewal ends the session.
+          if (isSessionRefusal(error)) emit(SESSION_EXPIRED_STATUS);
           return;
         }
       }
@@ -90,5 +108,10 @@ export class AppStatusStore extends Store<AppStatusEvent, AppStatus> {
 export const appStatusStoreKey = defineStore(
   'AppStatusStore',
   (deps: AppDeps) =>
-    new AppStatusStore({ ...deps.platform, userPoolApi: deps.apis.userPool, cmsApi: deps.apis.cms }),
+    new AppStatusStore({
+      ...deps.platform,
+      userPoolApi: deps.apis.userPool,
+      cmsApi: deps.apis.cms,
+      retryWait: deps.retryWait,
+    }),
 );

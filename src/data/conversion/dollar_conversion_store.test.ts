@@ -49,7 +49,10 @@ describe('DollarConversionStore', () => {
     net.reply('post', `${HOTEL}/redemptions/pointsConversion`, { body });
     const { store } = conversionStore();
     const states = await statesOf(store, () => store.add(convert(500)));
-    expect(states).toEqual([{ type: 'DollarConverting' }, { type: 'DollarConverted', body, quantity: 500 }]);
+    expect(states).toEqual([
+      { type: 'DollarConverting' },
+      { type: 'DollarConverted', body, couponCode: 'PAY1', quantity: 500 },
+    ]);
     expect(net.sent().body).toEqual({ quantity: 500 });
     expect(net.sent().headers.get('authorization')).toBe('Bearer tok');
   });

@@ -7,15 +7,15 @@ import { defineStore } from '../../core/store/store_registry';
 import { spendingStoreDepsOf, type SpendingStoreDeps } from '../wallet/spending_store_deps';
 import { cancelPointsConversion, convertPoints } from './conversion_api';
 
-export const CONVERSION_NOT_FOUND_MESSAGE = 'SFID not found';
+const CONVERSION_NOT_FOUND_MESSAGE = 'SFID not found';
 
 export type DollarConversionEvent = { type: 'DollarConversionRequested'; quantity: number };
 
 export type DollarConversionState =
   | { type: 'DollarConversionInitial' }
   | { type: 'DollarConverting' }
-  /** `body` holds the pay coupon's `couponCode`, a text that is never empty. */
-  | { type: 'DollarConverted'; body: JsonMap; quantity: number }
+  /** The answer's whole `body`, and the pay coupon's code read from it (never empty). */
+  | { type: 'DollarConverted'; body: JsonMap; couponCode: string; quantity: number }
   /** The service refused: no points were taken. */
   | { type: 'DollarConversionFailed'; statusCode: number | null }
   /**
@@ -60,7 +60,7 @@ export class DollarConversionStore extends Store<DollarConversionEvent, DollarCo
         reportUnknownOutcome(null, emit);
         return;
       }
-      emit({ type: 'DollarConverted', body: { ...data }, quantity: event.quantity });
+      emit({ type: 'DollarConverted', body: { ...data }, couponCode: code, quantity: event.quantity });
       reloadMember();
     });
   }

@@ -15,7 +15,7 @@ export interface FaqEntry {
  * One question and answer. A number or truth value is shown as its text; a missing or null
  * value as the empty text (never the word "null" on the page).
  */
-export function readFaqEntry(value: unknown): FaqEntry {
+function readFaqEntry(value: unknown): FaqEntry {
   const map = asJsonMap(value, 'FAQ entry');
   return { question: read.textForm(map, 'question') ?? '', answer: read.textForm(map, 'answer') ?? '' };
 }

@@ -108,10 +108,6 @@ export function groupByKey(groups: readonly FilterGroup[], key: string): FilterG
   return groups.find((g) => g.key === key) ?? null;
 }
 
-export function withSelection(group: FilterGroup, selected: FilterOption[]): FilterGroup {
-  return { title: group.title, key: group.key, selected, options: group.options };
-}
-
 /** A sort choice before its title is put in the current language. */
 export interface SortChoice {
   field: string;

@@ -44,7 +44,7 @@ export interface HomeStoreDeps {
 }
 
 /** The highlights of a list answer: `list`, every element an object. */
-export function readHighlightList(body: unknown): Highlight[] {
+function readHighlightList(body: unknown): Highlight[] {
   return read.listOf(asJsonMap(body), 'list', parseHighlight);
 }
 

@@ -40,20 +40,20 @@ export interface InboxStoreDeps {
 }
 
 /** The count as the service sends it (a number or its text); anything else counts as 0. */
-export function readUnreadCount(body: unknown): number {
+function readUnreadCount(body: unknown): number {
   const value = asJsonMap(body).count;
   const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
   return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
 }
 
 /** The message link: the bridge's link up to its query, then "?" and the message's own query. */
-export function inboxLinkOf(url: string, queryParam: string | null): string {
+function inboxLinkOf(url: string, queryParam: string | null): string {
   const q = url.indexOf('?');
   return `${q === -1 ? url : url.slice(0, q)}?${queryParam ?? ''}`;
 }
 
 /** A bridge message as the member inbox takes it; a message missing its id, subject or start fails. */
-export function inboxPostOf(value: unknown): InboxPost {
+function inboxPostOf(value: unknown): InboxPost {
   const message = asJsonMap(value, 'marketing message');
   const customKeys = read.map(message, 'customKeys');
   const start = read.text(customKeys, 'StartDate');

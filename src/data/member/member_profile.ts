@@ -1,6 +1,7 @@
 import { parseISO } from 'date-fns';
 import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
 import { byIdentity } from '../../core/store/equality';
+import { wholeNumberOf } from '../../core/helpers/whole_number';
 
 /** Tier names keyed by language code ("en_US", "zh_CN", "zh_HK"). */
 export type TierNames = Readonly<Record<string, string>>;
@@ -73,7 +74,7 @@ function readTierNames(map: JsonMap, key: string): TierNames | null {
   return out;
 }
 
-export function readMemberTier(value: unknown): MemberTier {
+function readMemberTier(value: unknown): MemberTier {
   const map = asJsonMap(value, 'membership');
   const current = readTierNames(map, 'currentTierName');
   if (current === null) throw new JsonShapeError('"currentTierName" is missing');
@@ -95,12 +96,10 @@ function dateFromTextForm(map: JsonMap, key: string): Date | null {
 /** A whole number from the value's text form ("120" and 120 alike); 0 when it is not one. */
 function intFromTextForm(map: JsonMap, key: string): number {
   const v = map[key];
-  if (typeof v !== 'string' && typeof v !== 'number') return 0;
-  const text = String(v).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return wholeNumberOf(typeof v === 'string' ? v.trim() : v) ?? 0;
 }
 
-export function readMemberPointSummary(value: unknown): MemberPointSummary {
+function readMemberPointSummary(value: unknown): MemberPointSummary {
   const map = asJsonMap(value, 'point');
   return {
     balance: read.int(map, 'balance'),
@@ -109,7 +108,7 @@ export function readMemberPointSummary(value: unknown): MemberPointSummary {
   };
 }
 
-export function readMemberAddress(value: unknown): MemberAddress {
+function readMemberAddress(value: unknown): MemberAddress {
   const map = asJsonMap(value, 'address');
   return {
     building: read.optText(map, 'building'),
@@ -172,11 +171,11 @@ export function readMemberProfile(body: unknown): MemberProfile {
   });
 }
 
-export function memberTierToJson(tier: MemberTier): JsonMap {
+function memberTierToJson(tier: MemberTier): JsonMap {
   return { tier: tier.tier, currentTierName: { ...tier.currentTierName }, nextTierName: tier.nextTierName };
 }
 
-export function memberPointSummaryToJson(point: MemberPointSummary): JsonMap {
+function memberPointSummaryToJson(point: MemberPointSummary): JsonMap {
   return {
     balance: point.balance,
     expiryDatetime: point.expiryDatetime?.toISOString() ?? null,
@@ -184,7 +183,7 @@ export function memberPointSummaryToJson(point: MemberPointSummary): JsonMap {
   };
 }
 
-export function memberAddressToJson(address: MemberAddress): JsonMap {
+function memberAddressToJson(address: MemberAddress): JsonMap {
   return { building: address.building, floor: address.floor, flat: address.flat };
 }
 

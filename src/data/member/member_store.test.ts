@@ -2,10 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createRootServices } from '../../core/root/root_services';
+import { TokenRefreshInterceptor } from '../../core/http/token_refresh';
 import { setDefaultAuthorization } from '../../core/http/default_headers';
 import { createMemoryPlatform } from '../../platform/platform';
 import { TEST_URLS, testConfig } from '../../test_support/test_config';
-import { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY } from '../mobile_key/mobile_key_storage';
+import { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY } from '../../core/helpers/storage_keys';
 import { JsonShapeError } from '../../core/json/json_reader';
 import { readMemberProfile, type MemberProfile } from './member_profile';
 import {
@@ -27,15 +28,32 @@ const RECORD = {
   address: { building: 'Tower 1', floor: null },
 };
 
-let memberAnswer: { status: number; body?: unknown } = { status: 200, body: RECORD };
+type Answer = { status: number; body?: unknown } | 'drop';
+const INVALID_TOKEN = { status: 401, body: { error: 'Invalid token' } };
+
+let memberAnswer: Answer = { status: 200, body: RECORD };
+/** Answers to the first sends, one each, before `memberAnswer` answers the rest. */
+let firstAnswers: Answer[] = [];
+/** The answer to a send with the renewed token. */
+let renewedAnswer: Answer = { status: 200, body: RECORD };
+let renewalAnswer: Answer = { status: 200, body: { AuthenticationResult: { AccessToken: 'renewed' } } };
 const seen: { auth: string | null }[] = [];
+
+function reply(answer: Answer) {
+  if (answer === 'drop') return HttpResponse.error();
+  return answer.body === undefined
+    ? new HttpResponse(null, { status: answer.status })
+    : HttpResponse.json(answer.body as object, { status: answer.status });
+}
+
 const server = setupServer(
   http.get(`${TEST_URLS.member}/member`, ({ request }) => {
-    seen.push({ auth: request.headers.get('authorization') });
-    return memberAnswer.body === undefined
-      ? new HttpResponse(null, { status: memberAnswer.status })
-      : HttpResponse.json(memberAnswer.body as object, { status: memberAnswer.status });
+    const auth = request.headers.get('authorization');
+    seen.push({ auth });
+    if (auth === 'Bearer renewed') return reply(renewedAnswer);
+    return reply(firstAnswers.shift() ?? memberAnswer);
   }),
+  http.post(`${TEST_URLS.userPool}/`, () => reply(renewalAnswer)),
   http.put(`${TEST_URLS.member}/member/grace`, ({ request }) => {
     seen.push({ auth: request.headers.get('authorization') });
     return HttpResponse.json({ success: true });
@@ -44,6 +62,9 @@ const server = setupServer(
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   memberAnswer = { status: 200, body: RECORD };
+  firstAnswers = [];
+  renewedAnswer = { status: 200, body: RECORD };
+  renewalAnswer = { status: 200, body: { AuthenticationResult: { AccessToken: 'renewed' } } };
   seen.length = 0;
 });
 afterAll(() => server.close());
@@ -53,8 +74,19 @@ function setUp(secure: Record<string, string> = { accessToken: 'tok-1', refreshT
   for (const [k, v] of Object.entries(secure)) platform.secureStorage.values.set(k, v);
   platform.secureStorage.values.set(MOBILE_KEY_ENDPOINT_KEY, '{"M0001":"ep-1"}');
   platform.preferences.values.set(RESERVATION_KEY, '{"roomNum":"1203"}');
-  const deps = createRootServices(testConfig(), platform);
-  const store = new MemberStore(memberStoreDepsOf(deps));
+  const config = testConfig();
+  const deps = createRootServices(
+    config,
+    platform,
+    ({ clients }) =>
+      new TokenRefreshInterceptor({
+        userPoolClient: clients.userPool,
+        userPoolClientId: config.userPool.clientId,
+        storage: platform.secureStorage,
+        log: null,
+      }),
+  );
+  const store = new MemberStore({ ...memberStoreDepsOf(deps), retryWait: () => Promise.resolve() });
   const states: MemberState[] = [];
   store.listen((s) => states.push(s));
   return { platform, deps, store, states };
@@ -82,22 +114,111 @@ describe('MemberStore loadMember', () => {
     await vi.waitFor(() => expect(platform.secureStorage.values.get('memberId')).toBe('M0001'));
   });
 
-  it.each([
-    ['HTTP 500', { status: 500, body: { message: 'down' } }, 500],
-    ['no `address`', { status: 200, body: { ...RECORD, address: undefined } }, null],
-    ['`point.balance` fractional', { status: 200, body: { ...RECORD, point: { balance: 12.5 } } }, null],
-    ['an answer without a body', { status: 200 }, null],
-    ['a list for a body', { status: 200, body: [RECORD] }, null],
-  ])('a failed load (%s) wipes the session and signs out', async (_name, answer, status) => {
-    memberAnswer = answer;
+  it.each<{ name: string; answer: Answer; renewal?: Answer; renewed?: Answer; status: number | null }>([
+    {
+      name: 'the pool refuses the renewal',
+      answer: INVALID_TOKEN,
+      renewal: {
+        status: 400,
+        body: { __type: 'NotAuthorizedException', message: 'Refresh Token has been revoked' },
+      },
+      status: 401,
+    },
+    {
+      name: 'the service refuses the renewed token',
+      answer: INVALID_TOKEN,
+      renewed: INVALID_TOKEN,
+      status: 401,
+    },
+  ])('a refused session ($name) is wiped and signed out', async (row) => {
+    memberAnswer = row.answer;
+    if (row.renewal) renewalAnswer = row.renewal;
+    if (row.renewed) renewedAnswer = row.renewed;
     const { platform, deps, store } = setUp();
     setDefaultAuthorization(deps.clients.hotel, 'tok-1');
     await store.add({ type: 'MemberRequested' });
-    expect(store.state).toEqual({ type: 'MemberSignedOut', statusCode: status, showIntroduction: true });
+    expect(store.state).toEqual({ type: 'MemberSignedOut', statusCode: row.status, showIntroduction: true });
     expect(wiped(platform)).toEqual({ secure: [], reservation: false });
     // The last member's token must not ride along with the next person's requests.
     expect(deps.clients.member.defaults.headers.common.Authorization).toBeUndefined();
     expect(deps.clients.hotel.defaults.headers.common.Authorization).toBeUndefined();
+  });
+
+  it.each<{ name: string; answer: Answer; renewal?: Answer; status: number | null; sends: number }>([
+    { name: 'HTTP 500', answer: { status: 500, body: { message: 'down' } }, status: 500, sends: 3 },
+    { name: 'no answer', answer: 'drop', status: null, sends: 3 },
+    {
+      name: 'no `address`',
+      answer: { status: 200, body: { ...RECORD, address: undefined } },
+      status: null,
+      sends: 3,
+    },
+    {
+      name: '`point.balance` fractional',
+      answer: { status: 200, body: { ...RECORD, point: { balance: 12.5 } } },
+      status: null,
+      sends: 3,
+    },
+    { name: 'an answer without a body', answer: { status: 200 }, status: null, sends: 3 },
+    { name: 'a list for a body', answer: { status: 200, body: [RECORD] }, status: null, sends: 3 },
+    {
+      name: 'a renewal answered 500',
+      answer: INVALID_TOKEN,
+      renewal: { status: 500, body: { message: 'down' } },
+      status: 401,
+      sends: 3,
+    },
+    { name: 'a renewal without an answer', answer: INVALID_TOKEN, renewal: 'drop', status: 401, sends: 3 },
+    {
+      name: 'an unreadable renewal',
+      answer: INVALID_TOKEN,
+      renewal: { status: 200, body: {} },
+      status: 401,
+      sends: 3,
+    },
+    // The service's own refusal of something else is shown at once, and the session stays.
+    { name: 'HTTP 403', answer: { status: 403, body: { message: 'Forbidden' } }, status: 403, sends: 1 },
+  ])('a failed load ($name) keeps the session and says so', async (row) => {
+    memberAnswer = row.answer;
+    if (row.renewal) renewalAnswer = row.renewal;
+    const { platform, store } = setUp();
+    await store.add({ type: 'MemberRequested' });
+    expect(store.state).toEqual({ type: 'MemberLoadFailed', statusCode: row.status });
+    expect(isSignedIn(store.state)).toBe(true);
+    expect(seen).toHaveLength(row.sends);
+    expect(platform.secureStorage.values.get('accessToken')).toBe('tok-1');
+    expect(platform.secureStorage.values.get('refreshToken')).toBe('ref-1');
+    expect(platform.secureStorage.values.get(MOBILE_KEY_ENDPOINT_KEY)).toBeDefined();
+  });
+
+  it('loads the member when a passing fault passes, and again after a failed load', async () => {
+    firstAnswers = [{ status: 500 }, 'drop'];
+    const { store, states } = setUp();
+    await store.add({ type: 'MemberRequested' });
+    expect(states.map((s) => s.type)).toEqual(['MemberLoading', 'MemberLoaded']);
+    expect(seen).toHaveLength(3);
+
+    memberAnswer = { status: 502 };
+    await store.add({ type: 'MemberRequested' });
+    expect(store.state.type).toBe('MemberLoadFailed');
+    memberAnswer = { status: 200, body: RECORD };
+    await store.add({ type: 'MemberRequested' });
+    expect(selectCurrentMember(store.state)?.memberId).toBe('M0001');
+  });
+
+  it('sends later loads with the token a renewal stored', async () => {
+    firstAnswers = [INVALID_TOKEN];
+    renewedAnswer = { status: 503 };
+    const { store } = setUp();
+    await store.add({ type: 'MemberRequested' });
+    // The renewal stored "renewed", so the second and third sends carry it.
+    expect(seen.map((s) => s.auth)).toEqual([
+      'Bearer tok-1',
+      'Bearer renewed',
+      'Bearer renewed',
+      'Bearer renewed',
+    ]);
+    expect(store.state).toEqual({ type: 'MemberLoadFailed', statusCode: 503 });
   });
 
   it('keeps the session when a marketing-cloud call fails', async () => {

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { MemberApi } from '../../core/http/api_services';
 import { clearSessionHeaders, sessionClientsOf } from '../../core/http/default_headers';
+import { sessionOutcomeOf, withRetries, type Wait } from '../../core/http/failure_policy';
 import { ACCESS_TOKEN_KEY, readAccessToken, statusCodeOf } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -17,8 +18,6 @@ import { failureText } from '../../core/http/request_log';
 
 import { MEMBER_ID_KEY, READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
 
-export { MEMBER_ID_KEY, READ_INTRODUCTION_KEY };
-
 export type MemberEvent =
   /** With `sessionEnded` (the form sign-out adds) it only finishes the sign-out on the phone. */
   { type: 'MemberRequested'; sessionEnded?: true } | { type: 'MembershipDeletionRequested' };
@@ -29,6 +28,11 @@ export type MemberState =
   /** `member` null: signed in, but the phone was offline, so there is no record. */
   | { type: 'MemberLoaded'; member: MemberProfile | null }
   | { type: 'MemberSignedOut'; statusCode: number | null; showIntroduction: boolean }
+  /**
+   * Signed in, but the record could not be loaded (no answer, a failing or refusing service):
+   * the session is kept, so a later load can still bring the record.
+   */
+  | { type: 'MemberLoadFailed'; statusCode: number | null }
   | { type: 'MembershipDeleting' }
   | { type: 'MembershipDeleted' }
   | { type: 'MembershipDeletionFailed'; statusCode: number | null };
@@ -45,6 +49,8 @@ export type MemberStoreDeps = Pick<
   appMemberStore?: Pick<MemberStore, 'add'>;
   /** Clients that may carry the member's token as a default header; emptied when the session ends. */
   sessionClients: readonly AxiosInstance[];
+  /** The wait between the sends of a load that met a passing fault. */
+  retryWait?: Wait;
 };
 
 /** The member of a loaded state, or null in every other state. */
@@ -52,9 +58,9 @@ export function selectCurrentMember(state: MemberState): MemberProfile | null {
   return state.type === 'MemberLoaded' ? state.member : null;
 }
 
-/** Signed in: a loaded state, with or without a record. */
+/** Signed in: a loaded state, with or without a record, or a session whose record did not load. */
 export function isSignedIn(state: MemberState): boolean {
-  return state.type === 'MemberLoaded';
+  return state.type === 'MemberLoaded' || state.type === 'MemberLoadFailed';
 }
 
 export class MemberStore extends Store<MemberEvent, MemberState> {
@@ -141,16 +147,29 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
       emit(signedOut(null));
       return;
     }
+    let member: MemberProfile;
     try {
-      const response = await fetchMember(this.deps.memberApi, token);
-      const member = readMemberProfile(response.data);
-      if (member.id !== null) await this.registerWithMarketingCloud(member.id);
-      this.storeMemberId(member.memberId);
-      emit({ type: 'MemberLoaded', member });
+      member = await withRetries(
+        async () => {
+          // A renewal on an earlier send stored a new token: later sends take it.
+          const current = (await readAccessToken(this.deps.secureStorage).catch(() => null)) ?? token;
+          return readMemberProfile((await fetchMember(this.deps.memberApi, current)).data);
+        },
+        { wait: this.deps.retryWait },
+      );
     } catch (error) {
-      await this.forgetDeviceSession(true).catch(warnCleanUp);
-      emit(signedOut(statusCodeOf(error)));
+      // Only a refused session is thrown away; any other failure keeps it for the next load.
+      if (sessionOutcomeOf(error) === 'endsSession') {
+        await this.forgetDeviceSession(true).catch(warnCleanUp);
+        emit(signedOut(statusCodeOf(error)));
+      } else {
+        emit({ type: 'MemberLoadFailed', statusCode: statusCodeOf(error) });
+      }
+      return;
     }
+    if (member.id !== null) await this.registerWithMarketingCloud(member.id);
+    this.storeMemberId(member.memberId);
+    emit({ type: 'MemberLoaded', member });
   }
 
   private async isOnline(): Promise<boolean> {
@@ -184,7 +203,12 @@ function warnCleanUp(error: unknown) {
 }
 
 export function memberStoreDepsOf(deps: AppDeps): MemberStoreDeps {
-  return { ...deps.platform, memberApi: deps.apis.member, sessionClients: sessionClientsOf(deps.clients) };
+  return {
+    ...deps.platform,
+    memberApi: deps.apis.member,
+    sessionClients: sessionClientsOf(deps.clients),
+    retryWait: deps.retryWait,
+  };
 }
 
 export const memberStoreKey = defineStore(

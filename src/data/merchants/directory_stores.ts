@@ -23,10 +23,7 @@ const MERCHANT_KEYS = twoKeys(listFilterSetups.merchants.recordKeys);
 const HOTEL_KEYS = twoKeys(listFilterSetups.hotels.recordKeys);
 
 /** A page of the directory: `data.records` and the integer `data.count`. */
-export function readDirectoryPage(
-  body: unknown,
-  requireSuccess: boolean,
-): { merchants: Merchant[]; count: number } {
+function readDirectoryPage(body: unknown, requireSuccess: boolean): { merchants: Merchant[]; count: number } {
   const data = read.map(asJsonMap(body), 'data');
   if (requireSuccess && data.success !== true)
     throw new JsonShapeError('the directory answer is not a success');

@@ -6,8 +6,6 @@ import { isJsonMap } from '../../core/json/json_reader';
 
 import { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY } from '../../core/helpers/storage_keys';
 
-export { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY };
-
 export function deleteEndpointStorageKey(storage: SecureStorage): Promise<void> {
   return storage.delete(MOBILE_KEY_ENDPOINT_KEY);
 }

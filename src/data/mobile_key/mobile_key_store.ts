@@ -16,8 +16,6 @@ import { saveReservation, savedReservationOrNone, type RoomReservation } from '.
 
 import { MEMBER_ID_KEY } from '../../core/helpers/storage_keys';
 
-export { MEMBER_ID_KEY };
-
 export type MobileKeyEvent =
   | {
       type: 'EndpointSetupRequested';

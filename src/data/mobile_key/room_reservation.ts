@@ -2,7 +2,7 @@ import { failureText } from '../../core/http/request_log';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import { byIdentity } from '../../core/store/equality';
 import type { Preferences } from '../../platform/preferences';
-import { RESERVATION_KEY } from './mobile_key_storage';
+import { RESERVATION_KEY } from '../../core/helpers/storage_keys';
 
 /** A hotel booking the mobile key can open; two bookings are the same room when `roomNum` matches. */
 export interface RoomReservation {

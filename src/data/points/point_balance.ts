@@ -1,5 +1,6 @@
 import { asJsonMap, JsonShapeError, read, strictRead, type JsonMap } from '../../core/json/json_reader';
-import { dateTimeFromTextForm, isoDateTimeOf, wholeNumberOf } from './value_rules';
+import { wholeNumberOf } from '../../core/helpers/whole_number';
+import { dateTimeFromTextForm, isoDateTimeOf } from './value_rules';
 
 export interface PointBalance {
   balance: number | null;

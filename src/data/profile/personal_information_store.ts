@@ -32,7 +32,7 @@ export type PersonalInformationState =
  * Labels picked in any language become the service keys; a label that no row holds stays as
  * it was, except the region, which becomes the empty text.
  */
-export function normaliseProfileUpdate(r: ProfileUpdateRequest): void {
+function normaliseProfileUpdate(r: ProfileUpdateRequest): void {
   r.salutation = keyOfAnyLabel(salutationOptions, 'key', r.salutation) ?? r.salutation;
   r.countryOfResidence = keyOfAnyLabel(countryTable, 'iso', r.countryOfResidence) ?? r.countryOfResidence;
   r.region = keyOfAnyLabel(provinceOptions, 'province_name', r.region) ?? '';
@@ -42,7 +42,7 @@ export function normaliseProfileUpdate(r: ProfileUpdateRequest): void {
 }
 
 /** Regular members and property owners send the whole profile; staff and corporate members only what they may change. */
-export function profileUpdateBodyOf(r: ProfileUpdateRequest): ProfileUpdateBody {
+function profileUpdateBodyOf(r: ProfileUpdateRequest): ProfileUpdateBody {
   const consents = {
     acceptedTnc: r.acceptedTnc,
     acceptedPrivacyPolicy: r.acceptedPrivacyPolicy,

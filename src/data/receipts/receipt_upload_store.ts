@@ -10,7 +10,7 @@ import type { SecureStorage } from '../../platform/secure_storage';
 import type { TemporaryFiles } from '../../platform/temporary_files';
 import { registerSpending, uploadReceiptImage } from './receipt_upload_api';
 
-export const RECEIPT_JPEG: JpegOptions = { minWidth: 1920, minHeight: 1080, quality: 50 };
+const RECEIPT_JPEG: JpegOptions = { minWidth: 1920, minHeight: 1080, quality: 50 };
 
 /** A chosen day at local midnight, as ISO-8601 text without a zone. */
 export function receiptDateText(day: Date): string {

@@ -5,7 +5,7 @@ import { withoutNulls, withoutToken } from '../../core/http/service_access';
 // The upload's own operations live in receipt_upload_api.ts: this list loads at start-up and
 // they are needed only once the upload page opens.
 
-export const RECEIPT_MERCHANT_LIMIT = 999;
+const RECEIPT_MERCHANT_LIMIT = 999;
 
 /** Sent without a token, also for a signed-in member. */
 export function fetchReceiptMerchants(api: HotelApi, lang: string): Promise<AxiosResponse<unknown>> {

@@ -7,7 +7,7 @@ import { defineStore } from '../../core/store/store_registry';
 import { spendingStoreDepsOf, type SpendingStoreDeps } from '../wallet/spending_store_deps';
 import { exerciseRewardPasscode, redeemReward } from './redemption_api';
 
-export const REWARD_USED_MESSAGE = 'Reward has been used';
+const REWARD_USED_MESSAGE = 'Reward has been used';
 
 export type RewardRedemptionEvent =
   | { type: 'RedeemRewardRequested'; quantity: number; rewardChannelKey: string }

@@ -9,7 +9,7 @@ import { loadFilterLists } from '../filters/filters_api';
 import { readReward, readRewardList, type Reward } from './reward';
 import { fetchPublicRewardDetail, fetchRewardDetail, fetchRewardList } from './rewards_api';
 
-export const HOT_REWARD_FILTER_KEYS = ['reward_location', 'reward_category'] as const;
+const HOT_REWARD_FILTER_KEYS = ['reward_location', 'reward_category'] as const;
 
 export type HotRewardEvent =
   | {

@@ -9,8 +9,9 @@ import { filterRecordData, filterRecordsOf } from '../filters/filter_model';
 import { requestFilters } from '../filters/filters_api';
 import { readRewardList, type Reward } from './reward';
 import { fetchRewardList } from './rewards_api';
+import { wholeNumberOf } from '../../core/helpers/whole_number';
 
-export const REWARD_FILTER_KEYS = ['reward_location', 'reward_category', 'reward_point_range'] as const;
+const REWARD_FILTER_KEYS = ['reward_location', 'reward_category', 'reward_point_range'] as const;
 
 export type RewardListEvent =
   | {
@@ -39,11 +40,11 @@ export type RewardListState =
   | { type: 'RewardFiltersFailed' };
 
 function wholeNumberOr0(piece: string): number {
-  return /^[+-]?\d+$/.test(piece.trim()) ? Number.parseInt(piece.trim(), 10) : 0;
+  return wholeNumberOf(piece.trim()) ?? 0;
 }
 
 /** "100|5000" gives [100, 5000]; no range record, or no English value, gives [0, 0]. */
-export function readPointsRange(records: JsonMap[]): number[] {
+function readPointsRange(records: JsonMap[]): number[] {
   const record = records.find((r) => r.key === 'reward_point_range');
   if (!record) return [0, 0];
   const data = read.list(record, 'data');

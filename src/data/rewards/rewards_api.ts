@@ -30,11 +30,7 @@ function listParams(query: RewardListQuery) {
   });
 }
 
-export function fetchRewards(
-  api: HotelApi,
-  token: string,
-  query: RewardListQuery,
-): Promise<AxiosResponse<unknown>> {
+function fetchRewards(api: HotelApi, token: string, query: RewardListQuery): Promise<AxiosResponse<unknown>> {
   return api.client.get('/rewards', { params: listParams(query), headers: bearer(token) });
 }
 

@@ -1,21 +1,26 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import type { UserPoolApi } from '../../core/http/api_services';
+import { PATIENCE_MS } from '../../core/http/failure_policy';
 import { userPoolErrorOf } from '../../core/http/user_pool_error';
 import { isJsonMap } from '../../core/json/json_reader';
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 
-export const LOCKED_OUT_TEXT = 'Login error count exceeds the maximum limit. Please reset your password';
+const LOCKED_OUT_TEXT = 'Login error count exceeds the maximum limit. Please reset your password';
 const USERNAME_EXISTS_TYPE = 'UsernameExistsException';
 const USERNAME_EXISTS_MESSAGE = 'An account with the given email already exists.';
 
-// Bodies go as maps (the client encodes them as JSON); keys are listed in the order sent.
+// Bodies go as maps (the client encodes them as JSON); keys are listed in the order sent. A
+// pool that does not answer in time counts as no answer, so no page waits on it for good.
 function send(
   api: UserPoolApi,
   operation: string,
   body: Record<string, unknown>,
 ): Promise<AxiosResponse<unknown>> {
-  return api.client.post('/', body, { headers: { 'X-Amz-Target': `${TARGET_PREFIX}${operation}` } });
+  return api.client.post('/', body, {
+    headers: { 'X-Amz-Target': `${TARGET_PREFIX}${operation}` },
+    timeout: PATIENCE_MS,
+  });
 }
 
 export function callInitiateAuth(api: UserPoolApi, username: string, password: string) {

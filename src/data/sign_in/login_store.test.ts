@@ -120,20 +120,20 @@ describe('logIn', () => {
     [
       'a further challenge',
       { status: 200, body: { ChallengeName: 'NEW_PASSWORD_REQUIRED' } },
-      { type: 'LoginFailed', locked: null },
+      { type: 'LoginFailed', locked: null, statusCode: null },
       before,
     ],
     [
       'a token of the wrong type',
       { status: 200, body: { AuthenticationResult: { AccessToken: 'a', RefreshToken: 5 } } },
-      { type: 'LoginFailed', locked: null },
+      { type: 'LoginFailed', locked: null, statusCode: null },
       before,
     ],
-    ['no body', { status: 200 }, { type: 'LoginFailed', locked: null }, before],
+    ['no body', { status: 200 }, { type: 'LoginFailed', locked: null, statusCode: null }, before],
     [
       'a wrong password',
       { status: 400, body: { __type: 'NotAuthorizedException', message: 'Incorrect username or password.' } },
-      { type: 'LoginFailed', locked: false },
+      { type: 'LoginFailed', locked: false, statusCode: 400 },
       before,
     ],
     [
@@ -144,10 +144,35 @@ describe('logIn', () => {
           message: 'PreAuth: Login error count exceeds the maximum limit. Please reset your password.',
         },
       },
-      { type: 'LoginFailed', locked: true },
+      { type: 'LoginFailed', locked: true, statusCode: 400 },
       before,
     ],
-    ['no answer', 'network-error', { type: 'LoginFailed', locked: false }, before],
+    [
+      'an unknown user',
+      { status: 400, body: { __type: 'UserNotFoundException', message: 'User does not exist.' } },
+      { type: 'LoginFailed', locked: false, statusCode: 400 },
+      before,
+    ],
+    // A pool that did not answer, failed or was busy refused nothing.
+    ['no answer', 'network-error', { type: 'LoginFailed', locked: null, statusCode: null }, before],
+    [
+      'a 500',
+      { status: 500, body: { __type: 'InternalErrorException', message: 'Internal error' } },
+      { type: 'LoginFailed', locked: null, statusCode: 500 },
+      before,
+    ],
+    [
+      'a busy pool',
+      { status: 400, body: { __type: 'TooManyRequestsException', message: 'Rate exceeded' } },
+      { type: 'LoginFailed', locked: null, statusCode: 400 },
+      before,
+    ],
+    [
+      'a 400 that names no error of the pool',
+      { status: 400, body: { message: 'Bad request' } },
+      { type: 'LoginFailed', locked: null, statusCode: 400 },
+      before,
+    ],
   ])('%s', async (_name, a, expected, tokens) => {
     answer = a;
     const { platform, store, memberEvents } = setUp(before);
@@ -172,7 +197,7 @@ describe('logIn', () => {
         return write(key, value);
       };
       await store.add({ type: 'LoginSubmitted', username: 'a@b.c', password: 'pw' });
-      expect(store.state).toEqual({ type: 'LoginFailed', locked: null });
+      expect(store.state).toEqual({ type: 'LoginFailed', locked: null, statusCode: null });
       expect(Object.fromEntries(platform.secureStorage.values)).toEqual(stored);
     },
   );

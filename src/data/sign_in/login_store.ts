@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { isUserPoolRefusal } from '../../core/http/failure_policy';
 import { statusCodeOf } from '../../core/http/service_access';
 import { readAuthenticationResult, storeSessionTokens } from '../../core/http/session_tokens';
 import { asJsonMap, strictRead } from '../../core/json/json_reader';
@@ -23,10 +24,21 @@ export type LoginState =
   | { type: 'MembershipStatusFailed'; statusCode: number | null; noAnswer: boolean }
   | { type: 'LoggingIn' }
   | { type: 'LoggedIn' }
-  /** `locked`: true for the lock-out, false for other user-pool answers and no answer, null otherwise. */
-  | { type: 'LoginFailed'; locked: boolean | null };
+  /**
+   * `locked`: true for the lock-out, false for the pool's other refusals (a wrong password, an
+   * unknown user), null for everything else: no answer, a failing or busy pool, an answer
+   * that could not be used. Only the pool's refusal says anything about the password.
+   */
+  | { type: 'LoginFailed'; locked: boolean | null; statusCode: number | null };
 
 export type LoginStoreDeps = AccountStoreDeps;
+
+/** The pool's refusal of a sign-in: the lock-out, else a wrong password; null for no refusal. */
+function lockedOf(error: unknown): boolean | null {
+  const status = statusCodeOf(error);
+  if (status !== null && status >= 400 && status < 500 && isLockedOutError(error)) return true;
+  return isUserPoolRefusal(error) ? false : null;
+}
 
 export class LoginStore extends Store<LoginEvent, LoginState> {
   constructor(private readonly deps: LoginStoreDeps) {
@@ -67,7 +79,7 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
         emit({ type: 'LoggedIn' });
         void this.deps.memberStore.add({ type: 'MemberRequested' });
       } catch (error) {
-        emit({ type: 'LoginFailed', locked: isAxiosError(error) ? isLockedOutError(error) : null });
+        emit({ type: 'LoginFailed', locked: lockedOf(error), statusCode: statusCodeOf(error) });
       }
     });
   }

@@ -141,7 +141,15 @@ describe('signUpMember', () => {
       { status: 409, body: 'in use' },
       { statusCode: 409, mobileInUse: true, emailInUse: true },
     ],
-    ['no answer at all', {}, 'network-error', { statusCode: null, mobileInUse: true, emailInUse: true }],
+    // No answer, or a failing service, refused nothing: no field is flagged.
+    ['no answer at all', {}, 'network-error', { statusCode: null }],
+    ['a 500', {}, { status: 500, body: { message: 'Internal Server Error' } }, { statusCode: 500 }],
+    [
+      'a 502 naming "Invalid account"',
+      {},
+      { status: 502, body: { message: 'Invalid account' } },
+      { statusCode: 502 },
+    ],
     ['an answer that is not an object', {}, { body: ['sub'] }, { statusCode: null }],
   ])('fails on %s', async (_name, extra, answer, expected) => {
     net.reply('post', `${MEMBER}/member/signUp`, answer);
@@ -317,6 +325,12 @@ describe('resendSignUpCode', () => {
 
     net.reply('post', `${POOL}/`, { status: 400, body: { __type: 'LimitExceededException' } });
     await store.add({ ...event, password: null, source: null });
-    expect(store.state).toEqual({ type: 'CodeSendFailed', username: 'a@b.c', password: null, source: null });
+    expect(store.state).toEqual({
+      type: 'CodeSendFailed',
+      username: 'a@b.c',
+      password: null,
+      source: null,
+      statusCode: 400,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { isPassingFault } from '../../core/http/failure_policy';
 import { statusCodeOf } from '../../core/http/service_access';
 import { storeSessionTokens } from '../../core/http/session_tokens';
 import { isJsonMap, type JsonMap, asJsonMap, read } from '../../core/json/json_reader';
@@ -47,13 +48,19 @@ export type SignUpState =
       source: string | null;
       deliveryMedium: string | null;
     }
-  | { type: 'CodeSendFailed'; username: string; password: string | null; source: string | null };
+  | {
+      type: 'CodeSendFailed';
+      username: string;
+      password: string | null;
+      source: string | null;
+      statusCode: number | null;
+    };
 
 const INVALID_INVITATION_CODE = 'Invalid invitation Code';
 const INVALID_ACCOUNT = 'Invalid account';
 
 /** The month of a "MM/yyyy" birthday; January when there is none or it is not a number. */
-export function birthMonthKeyOf(birthday: string | null): string {
+function birthMonthKeyOf(birthday: string | null): string {
   const part = birthday?.split('/')[0]?.trim() ?? '';
   if (!/^[+-]?\d+$/.test(part)) return 'Jan';
   const row = birthMonthOptions[Number(part) - 1];
@@ -74,7 +81,7 @@ function verifyMethodOf(request: SignUpRequest): 'Mobile' | 'Email' {
 }
 
 /** Turns the labels the member picked, in any language, into the keys the services expect. */
-export function normaliseSignUpRequest(request: SignUpRequest): void {
+function normaliseSignUpRequest(request: SignUpRequest): void {
   request.salutation = keyOfAnyLabel(salutationOptions, 'key', request.salutation) ?? request.salutation;
   request.birthMonth = birthMonthKeyOf(request.birthday);
   request.countryOfResidence =
@@ -164,8 +171,8 @@ export class SignUpStore extends Store<SignUpEvent, SignUpState> {
         const { userPoolApi } = this.deps;
         const answer = await callResendConfirmationCode(userPoolApi, userPoolApi.clientId, username);
         emit({ type: 'CodeSent', username, password, source, deliveryMedium: deliveryMediumOf(answer.data) });
-      } catch {
-        emit({ type: 'CodeSendFailed', username, password, source });
+      } catch (error) {
+        emit({ type: 'CodeSendFailed', username, password, source, statusCode: statusCodeOf(error) });
       }
     });
   }
@@ -183,6 +190,8 @@ function signUpFailure(request: SignUpRequest, error: unknown): SignUpState {
   } as const;
   if (!isAxiosError(error)) return failed;
   const statusCode = statusCodeOf(error);
+  // No answer, or a failing service, refused nothing: no field is marked for it.
+  if (isPassingFault(error)) return { ...failed, statusCode };
   const message = errorMessageOf(error);
   if (request.invitationCode !== null && message === INVALID_INVITATION_CODE) {
     return { ...failed, statusCode, invalidInvitationCode: true };

@@ -5,7 +5,7 @@ import { defineStore } from '../../core/store/store_registry';
 import type { Preferences } from '../../platform/preferences';
 
 /** The step that ends the tour; 1 to 4 are its cards. */
-export const TOUR_END_STEP = 5;
+const TOUR_END_STEP = 5;
 
 export type TourEvent = { type: 'TourStepRequested'; step: number };
 

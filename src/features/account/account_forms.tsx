@@ -44,7 +44,7 @@ export function ConsentFields({ termsPath, privacyPath }: { termsPath: string; p
 }
 
 /** A consent text whose middle piece opens the legal page; a tap elsewhere toggles the box. */
-export function ConsentLabel({ consent, path }: { consent: keyof typeof CONSENT_PIECES; path: string }) {
+function ConsentLabel({ consent, path }: { consent: keyof typeof CONSENT_PIECES; path: string }) {
   const t = useLocalizedTexts();
   const router = useRouter();
   const pieces = CONSENT_PIECES[consent];

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -82,24 +82,54 @@ describe('the create-password page', { timeout: 30_000 }, () => {
     expect(screen.getByRole('heading', { name: 'MOBILE VERIFICATION' })).toBeInTheDocument();
   });
 
+  const EXISTS = () =>
+    HttpResponse.json({ __type: 'UsernameExistsException', message: 'User already exists' }, { status: 400 });
+
   it('an existing account has the code sent again and goes on without a message', async () => {
     const calls = userPool({
-      SignUp: () =>
-        HttpResponse.json(
-          { __type: 'UsernameExistsException', message: 'User already exists' },
-          { status: 400 },
-        ),
-      ResendConfirmationCode: () => HttpResponse.json({}, { status: 500 }),
+      SignUp: EXISTS,
+      ResendConfirmationCode: () => HttpResponse.json({ CodeDeliveryDetails: { DeliveryMedium: 'EMAIL' } }),
     });
     const app = await openCreatePassword();
     const user = await typePasswords('Abcdefg1', 'Abcdefg1');
     await user.click(screen.getByRole('button', { name: 'Continue' }));
-    // The resend failed: the verify page still opens, and speaks of e-mail.
     await screen.findByRole('heading', { name: 'Verify your Email Address', level: 1 }, { timeout: 15_000 });
     expect(calls.map((c) => c.split(' ')[0])).toEqual(['SignUp', 'ResendConfirmationCode']);
     expect(app.address()).toBe(paths.activationVerify);
     expect(screen.queryByText(new RegExp(GENERAL))).toBeNull();
   });
+
+  it.each<[string, () => Response, string]>([
+    [
+      'refused',
+      () =>
+        HttpResponse.json(
+          { __type: 'LimitExceededException', message: 'Attempt limit exceeded' },
+          { status: 400 },
+        ),
+      `${GENERAL} 400`,
+    ],
+    ['not answered', () => HttpResponse.error(), GENERAL],
+  ])(
+    'a code for an existing account that is %s is no code: the page says so and asks again',
+    async (_n, resend, toast) => {
+      const calls = userPool({ SignUp: EXISTS, ResendConfirmationCode: resend });
+      const app = await openCreatePassword();
+      const user = await typePasswords('Abcdefg1', 'Abcdefg1');
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      expect(await screen.findByText(toast)).toBeInTheDocument();
+      expect(app.address()).toBe(CREATE);
+      // "Continue" works again and asks for the code once more.
+      await user.click(screen.getByRole('button', { name: 'Continue' }));
+      await waitFor(() => expect(calls.map((c) => c.split(' ')[0])).toHaveLength(4));
+      expect(calls.map((c) => c.split(' ')[0])).toEqual([
+        'SignUp',
+        'ResendConfirmationCode',
+        'SignUp',
+        'ResendConfirmationCode',
+      ]);
+    },
+  );
 
   it('any other failure toasts with the status and keeps the page', async () => {
     userPool({ SignUp: () => HttpResponse.json({ __type: 'InternalErrorException' }, { status: 503 }) });

@@ -9,7 +9,7 @@ import { ACCESS_TOKEN_KEY } from '../../core/http/service_access';
 import type { AppLocale } from '../../core/l10n/locale';
 import { memberStoreKey } from '../../data/member/member_store';
 import { TEST_URLS } from '../../test_support/test_config';
-import { initialCountryCode } from './activation_personal_information_page';
+import { initialCountryCode } from '../../ui_kit/forms/phone_codes';
 import { paths } from '../app_paths';
 
 const server = appServer();

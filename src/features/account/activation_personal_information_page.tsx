@@ -7,9 +7,7 @@ import {
   isRegularMember,
 } from '../../core/helpers/member_identity';
 import { useShowToast } from '../../core/helpers/page_seams';
-import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { phoneCodeTable } from '../../core/l10n/option_tables';
 import { useRouter } from '../../core/routing/router_view';
 import {
   useOwnedStore,
@@ -27,7 +25,7 @@ import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
-import { OTHER_ISO, otherEntryName } from '../../ui_kit/forms/phone_codes';
+import { countryCodeForService, initialCountryCode } from '../../ui_kit/forms/phone_codes';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
@@ -43,13 +41,6 @@ import {
 import { useGuardedSubmit } from './verify_code_form';
 import { paths } from '../app_paths';
 
-/** The country code the phone field starts with: one of the listed codes, "Other", or none. */
-export function initialCountryCode(stored: string | null, locale: LocaleCode): string | null {
-  if (stored === OTHER_ISO) return otherEntryName(locale);
-  const row = phoneCodeTable.find((r) => r.phone_code !== '' && r.phone_code === stored);
-  return row ? row.phone_code : null;
-}
-
 export interface MemberKind {
   employee: boolean;
   propertyOwner: boolean;
@@ -59,7 +50,7 @@ export interface MemberKind {
   editable: boolean;
 }
 
-export function memberKindOf(member: MemberProfile | null): MemberKind {
+function memberKindOf(member: MemberProfile | null): MemberKind {
   const employee = isEmployeeMember(member);
   const propertyOwner = isPropertyOwnerMember(member);
   const corporate = member !== null && isCorporateMember(member);
@@ -68,7 +59,7 @@ export function memberKindOf(member: MemberProfile | null): MemberKind {
 }
 
 /** The fields a member of this kind must fill; employees and corporate members only consent. */
-export function requiredProfileFields(kind: MemberKind): string[] {
+function requiredProfileFields(kind: MemberKind): string[] {
   const consents = ['acceptedTnc', 'acceptedPrivacyPolicy'];
   if (kind.employee || kind.corporate) return consents;
   return [
@@ -194,7 +185,7 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
           initialCode={initialCountryCode(member.countryCode, locale)}
           initialNumber={member.mobilePhone}
           onCodeChosen={codeChosen}
-          codeConversion={(value) => (value === '其他' ? 'Other' : value)}
+          codeConversion={countryCodeForService}
         />
         <BirthFields member={member} rowClassName="account-form__row" blank="" />
         <ResidenceFields member={member} required={mustFill} editable={kind.editable} />

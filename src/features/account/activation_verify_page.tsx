@@ -60,7 +60,7 @@ export default function ActivationVerifyPage({
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       router.go(pageAfterActivation(profilePage));
-    } else if (state.type === 'MemberSignedOut') {
+    } else if (state.type === 'MemberSignedOut' || state.type === 'MemberLoadFailed') {
       closeOverlay();
       showToast(generalFailureWithCode(t, state.statusCode));
     }

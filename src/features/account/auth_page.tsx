@@ -6,7 +6,7 @@ import { paths } from '../app_paths';
 import './login_pages.css';
 import { LOGIN_TEXTS } from './login_texts';
 
-export const AUTH_TAB_PATHS = [paths.login, paths.signUp] as const;
+const AUTH_TAB_PATHS = [paths.login, paths.signUp] as const;
 
 /** "Login" and "Join" as tabs over the nested router of the e-mail step and the sign-up form. */
 export default function AuthPage({ nested }: { nested: NestedRoutes }) {

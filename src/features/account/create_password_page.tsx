@@ -59,8 +59,8 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
       closeOverlay();
       toVerify(state.username, state.password, state.deliveryMedium);
     } else if (state.type === 'UserPoolSignUpFailed') {
-      closeOverlay();
       if (state.alreadyExists) {
+        // The overlay stays up until the code is sent, or is not.
         void signUpStore.add({
           type: 'ResendCodeRequested',
           username: email,
@@ -68,6 +68,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
           source: RESEND_SOURCE,
         });
       } else {
+        closeOverlay();
         showToast(generalFailureWithCode(t, state.statusCode));
       }
     }
@@ -75,9 +76,13 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
 
   useStoreListener(signUpStore, (state) => {
     if (state.type === 'CodeSent' && state.source === RESEND_SOURCE) {
+      closeOverlay();
       toVerify(state.username, state.password ?? '', state.deliveryMedium);
     } else if (state.type === 'CodeSendFailed' && state.source === RESEND_SOURCE) {
-      toVerify(state.username, state.password ?? '', '');
+      // No code is on its way: the verify page would count down for nothing. "Continue"
+      // asks again.
+      closeOverlay();
+      showToast(generalFailureWithCode(t, state.statusCode));
     }
   });
 

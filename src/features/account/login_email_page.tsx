@@ -23,7 +23,7 @@ import './login_pages.css';
 import { LOGIN_TEXTS } from './login_texts';
 
 /** The user name of the password step when the e-mail's membership could not be told. */
-export const UNKNOWN_MEMBER_USERNAME = 'checkEmailError';
+const UNKNOWN_MEMBER_USERNAME = 'checkEmailError';
 
 /** Where the e-mail step leads for a state of the sign-in store; null for states that lead nowhere. */
 export function emailStepTarget(state: LoginState): string | null {
@@ -43,7 +43,7 @@ export function emailStepTarget(state: LoginState): string | null {
  * A status check that never reached the service, or met a broken one, says nothing about the
  * account: the member is told so and stays, instead of meeting a "wrong password" later.
  */
-export function isServiceFault(state: LoginState): boolean {
+function isServiceFault(state: LoginState): boolean {
   return (
     state.type === 'MembershipStatusFailed' &&
     (state.noAnswer || (state.statusCode !== null && state.statusCode >= 500))

@@ -156,6 +156,35 @@ describe('the password step', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  it.each<[string, () => Response, string]>([
+    [
+      'fails on its side',
+      () =>
+        HttpResponse.json({ __type: 'InternalErrorException', message: 'Internal error' }, { status: 500 }),
+      `${GENERAL} 500`,
+    ],
+    ['does not answer', () => HttpResponse.error(), `${GENERAL} `],
+    [
+      'is busy',
+      () =>
+        HttpResponse.json({ __type: 'TooManyRequestsException', message: 'Rate exceeded' }, { status: 400 }),
+      `${GENERAL} 400`,
+    ],
+  ])(
+    'a pool that %s calls no password wrong: the general failure, the entry kept',
+    async (_name, answer, toast) => {
+      poolAnswer(answer);
+      const { button, app, field } = await submitPassword('Abcdefg1');
+      fireEvent.click(button);
+      await settle(10);
+      expect(screen.getByRole('status').textContent).toBe(toast);
+      expect(screen.queryByText('Entered password is not correct, please re-enter')).toBeNull();
+      expect(field).toHaveValue('Abcdefg1');
+      expect(app.address()).toBe('/app/auth/login/ann%40talvo.test');
+      expect(button).toBeEnabled();
+    },
+  );
+
   it('loads the member, reports the launch and replaces itself by the home tab', async () => {
     poolAnswer(() =>
       HttpResponse.json({ AuthenticationResult: { AccessToken: 'acc', RefreshToken: 'ref' } }),
@@ -173,7 +202,7 @@ describe('the password step', () => {
     expect(document.querySelector('[data-modal="blockingOverlay"]')).toBeNull();
   });
 
-  it('a member load that fails shows the general message followed by a blank', async () => {
+  it('a member load that fails shows the general message followed by a blank, the session kept', async () => {
     poolAnswer(() =>
       HttpResponse.json({ AuthenticationResult: { AccessToken: 'acc', RefreshToken: 'ref' } }),
     );
@@ -183,6 +212,7 @@ describe('the password step', () => {
     await settle(15);
     expect(app.address()).toBe('/app/auth/login/ann%40talvo.test');
     expect(screen.getByRole('status').textContent).toBe(`${GENERAL} `);
+    expect(await app.platform.secureStorage.read('accessToken')).toBe('acc');
   });
 });
 

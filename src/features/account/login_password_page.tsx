@@ -61,9 +61,9 @@ export default function LoginPasswordPage({ username }: { username: string }) {
     if (state.type === 'LoginFailed') {
       closeOverlay();
       if (state.locked === null) {
-        // The pool accepted nothing we could use (a further challenge, a broken answer): the
-        // password itself was not refused, so it is not called wrong.
-        showToast(generalFailureWithCode(t, null));
+        // The pool did not refuse the password (no answer, a failure on its side, a further
+        // challenge, a broken answer): it is not called wrong.
+        showToast(generalFailureWithCode(t, state.statusCode));
         return;
       }
       form.form.setError('password', {
@@ -81,7 +81,7 @@ export default function LoginPasswordPage({ username }: { username: string }) {
       const target = pageAfterSignIn(state.member);
       if (target === paths.home) router.replace(target);
       else router.go(target);
-    } else if (state.type === 'MemberSignedOut') {
+    } else if (state.type === 'MemberSignedOut' || state.type === 'MemberLoadFailed') {
       closeOverlay();
       showToast(generalFailureWithCode(t, state.statusCode));
     }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useWatch } from 'react-hook-form';
 import { subYears } from 'date-fns';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
@@ -19,7 +19,7 @@ import {
   salutationOptions,
 } from '../../data/profile/profile_options';
 import { preferredLanguageOptions, verificationMethodOptions } from '../../data/sign_up/sign_up_options';
-import { signUpRequestFromForm } from '../../data/sign_up/sign_up_request';
+import { signUpRequestFromForm, type SignUpRequest } from '../../data/sign_up/sign_up_request';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppTextField } from '../../ui_kit/forms/app_text_field';
@@ -53,6 +53,9 @@ const REQUIRED_FIELDS = [
   'acceptedTnc',
   'acceptedPrivacyPolicy',
 ] as const;
+
+/** The source of the code this page asks for again, so that it tells its own answers from others. */
+const RESEND_SOURCE = 'signUp';
 
 /** The service key of the language the app shows; none when no row has that locale. */
 export function preferredLanguageOf(locale: LocaleCode): string | null {
@@ -93,29 +96,48 @@ export default function SignUpPage() {
     return () => subscription.unsubscribe();
   }, [form]);
 
+  // The application whose code is being sent again ("Invalid account"): the verify page opens
+  // with it once the code is on its way.
+  const awaitingCode = useRef<SignUpRequest | null>(null);
+
   useStoreListener(signUpStore, (state) => {
     if (state.type === 'SignedUp') {
       closeOverlay();
       router.go(...withData(paths.signUpVerify, state.request));
-    } else if (state.type === 'SignUpFailed') {
+    } else if (state.type === 'CodeSent' && state.source === RESEND_SOURCE) {
       closeOverlay();
+      const request = awaitingCode.current;
+      awaitingCode.current = null;
+      if (request !== null) router.go(...withData(paths.signUpVerify, request));
+    } else if (state.type === 'CodeSendFailed' && state.source === RESEND_SOURCE) {
+      // No code is on its way: the guest is told, and "Join" asks again.
+      closeOverlay();
+      awaitingCode.current = null;
+      showToast(generalFailureWithCode(t, state.statusCode));
+    } else if (state.type === 'SignUpFailed') {
       if (state.invalidAccount) {
+        // The overlay stays up until the code is sent, or is not.
+        awaitingCode.current = state.request;
         void signUpStore.add({
           type: 'ResendCodeRequested',
           username: state.request.email,
           password: null,
-          source: null,
+          source: RESEND_SOURCE,
         });
-        router.go(...withData(paths.signUpVerify, state.request));
-      } else if (state.invalidInvitationCode) {
+        return;
+      }
+      closeOverlay();
+      if (state.invalidInvitationCode) {
         form.form.setError('invitationCode', { type: 'custom', message: t(ACCOUNT_TEXTS.invitationInvalid) });
         showToast(generalFailureWithCode(t, state.statusCode));
       } else if (state.emailInUse || state.mobileInUse) {
         form.form.setError('email', { type: 'custom', message: t(ACCOUNT_TEXTS.emailUsed) });
         form.form.setError('mobilePhone', { type: 'custom', message: t(ACCOUNT_TEXTS.mobileUsed) });
         showToast(generalFailureWithCode(t, state.statusCode));
+      } else {
+        // No answer, or a failing service: nothing was refused, so no field is marked.
+        showToast(generalFailureWithCode(t, state.statusCode));
       }
-      // No answer at all: the guest may simply press "Join" again.
     }
   });
 

@@ -222,6 +222,68 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
     expect(screen.queryByText(first)).toBeNull();
   });
 
+  it.each<[string, () => Response, string]>([
+    ['no answer', () => HttpResponse.error(), `${GENERAL} `],
+    [
+      'a 500',
+      () => HttpResponse.json({ message: 'Internal Server Error' }, { status: 500 }),
+      `${GENERAL} 500`,
+    ],
+  ])(
+    '%s marks no field "already used": the general failure, and "Join" again',
+    async (_name, answer, toast) => {
+      let joins = 0;
+      server.use(
+        http.post(`${TEST_URLS.member}/member/signUp`, () => {
+          joins += 1;
+          return answer();
+        }),
+      );
+      const app = await openSignUp();
+      const user = userEvent.setup();
+      await fillForm(user);
+      await tickConsents(user);
+      await settle();
+      await user.click(join());
+      await settle(10);
+      expect(app.address()).toBe(paths.signUp);
+      expect(screen.getByRole('status').textContent).toBe(toast);
+      expect(screen.queryByText(/has already been used/)).toBeNull();
+      await user.click(join());
+      await settle(10);
+      expect(joins).toBe(2);
+    },
+  );
+
+  it('"Invalid account" whose new code is refused stays, says so, and "Join" asks again', async () => {
+    const targets: string[] = [];
+    server.use(
+      http.post(`${TEST_URLS.member}/member/signUp`, () =>
+        HttpResponse.json({ message: 'Invalid account' }, { status: 400 }),
+      ),
+      http.post(`${TEST_URLS.userPool}/`, ({ request }) => {
+        targets.push(request.headers.get('x-amz-target') ?? '');
+        return HttpResponse.json(
+          { __type: 'LimitExceededException', message: 'Attempt limit exceeded' },
+          { status: 400 },
+        );
+      }),
+    );
+    const app = await openSignUp();
+    const user = userEvent.setup();
+    await fillForm(user);
+    await tickConsents(user);
+    await settle();
+    await user.click(join());
+    await settle(10);
+    expect(app.address()).toBe(paths.signUp);
+    expect(screen.getByRole('status').textContent).toBe(`${GENERAL} 400`);
+    await user.click(join());
+    await settle(10);
+    expect(targets).toHaveLength(2);
+    expect(app.address()).toBe(paths.signUp);
+  });
+
   it('"Invalid account" asks for a new code and goes on to the verify page without a message', async () => {
     let resent = '';
     server.use(

@@ -59,7 +59,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
       void homeStore.add({ type: 'TutorialStatusRequested' });
       const target = state.member === null || state.member.interest === null ? paths.interests : paths.home;
       router.startOver(target);
-    } else if (state.type === 'MemberSignedOut') {
+    } else if (state.type === 'MemberSignedOut' || state.type === 'MemberLoadFailed') {
       closeOverlay();
       showToast(generalFailureWithCode(t, state.statusCode));
     }

@@ -3,7 +3,8 @@ import { exitApp } from '../../core/helpers/app_exit';
 import { openExternalLink } from '../../core/helpers/links';
 import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useStartOnce } from '../../core/helpers/start_once';
-import { generalFailureMessage } from '../../core/l10n/general_failure';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { generalFailureMessage, generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useAppConfig, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -44,6 +45,9 @@ export function firstRouteOf(state: MemberState, link: string | null): string | 
     if (link) return link;
     return state.showIntroduction ? paths.introduction : paths.home;
   }
+  // Signed in, but the record did not come: the member goes in as after an offline start, and
+  // the record loads on a later route change or the profile tab's "Refresh".
+  if (state.type === 'MemberLoadFailed') return paths.home;
   return null;
 }
 
@@ -57,6 +61,7 @@ export default function SplashPage({ link }: SplashPageProps) {
   const { links } = useAppConfig();
   const lang = useCurrentLocaleCode();
   const t = useLocalizedTexts();
+  const showToast = useShowToast();
   const memberStore = useAppStore(memberStoreKey);
   const appStatusStore = useAppStore(appStatusStoreKey);
   const inboxStore = useAppStore(inboxStoreKey);
@@ -182,6 +187,7 @@ export default function SplashPage({ link }: SplashPageProps) {
     }
     router.replace(path);
     releaseLaunchScreen();
+    if (member.type === 'MemberLoadFailed') showToast(generalFailureWithCode(t, member.statusCode));
   };
 
   useStoreListener(versionStore, (checked) => void onVersionChecked(checked));

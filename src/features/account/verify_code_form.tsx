@@ -1,6 +1,9 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
+import { useShowToast } from '../../core/helpers/page_seams';
+import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
+import { useStoreListener } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
@@ -71,7 +74,17 @@ export function VerifyCodeForm({
 }: VerifyCodeFormProps) {
   const t = useLocalizedTexts();
   const router = useRouter();
+  const showToast = useShowToast();
   const signUpStore = useAppStore(signUpStoreKey);
+  const [failedRequests, setFailedRequests] = useState(0);
+
+  // "Resend" asks without a source. A code that was not sent is said so, and may be asked for
+  // again at once: the cool-down waits for a code on its way, not for a failed request.
+  useStoreListener(signUpStore, (state) => {
+    if (state.type !== 'CodeSendFailed' || state.source !== null) return;
+    showToast(generalFailureWithCode(t, state.statusCode));
+    setFailedRequests((count) => count + 1);
+  });
 
   return (
     <div className="account-verify-page">
@@ -92,6 +105,7 @@ export function VerifyCodeForm({
         <div style={{ height: 24 }} />
         <div>
           <OtpResendButton
+            failedRequests={failedRequests}
             onTap={() =>
               void signUpStore.add({
                 type: 'ResendCodeRequested',

@@ -9,7 +9,7 @@ import type { AppLocale } from '../../core/l10n/locale';
 import { memberStoreKey } from '../../data/member/member_store';
 import { TEST_URLS } from '../../test_support/test_config';
 import { contactLanguageId } from './contact_us_rules';
-import { initialCountryCode } from './personal_information_rules';
+import { initialCountryCode } from '../../ui_kit/forms/phone_codes';
 import { paths } from '../app_paths';
 
 const server = appServer();

@@ -6,7 +6,8 @@ import { initialRouteLink, linkSourcesOf } from '../../core/routing/initial_link
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import type { Localized } from '../../core/l10n/locale';
 import { useAppConfig, usePlatform } from '../../core/root/app_context';
-import { useHasRoute, useRouter } from '../../core/routing/router_view';
+import { useRouter } from '../../core/routing/router_view';
+import { opensFromLink } from '../route_patterns';
 import type { Preferences } from '../../platform/preferences';
 import { assetUrl } from '../../ui_kit/assets';
 import { QuickActionTile } from '../../ui_kit/buttons/quick_action_tile';
@@ -65,7 +66,6 @@ const SLIDE_VIEWS = [IntroductionDiscoverSlide, IntroductionEarnSlide, Introduct
 export default function IntroductionPage() {
   const t = useLocalizedTexts();
   const router = useRouter();
-  const hasRoute = useHasRoute();
   const { preferences, appLinks } = usePlatform();
   const config = useAppConfig();
   const [viewport, api] = useEmblaCarousel({ startIndex: 0, loop: false, duration: 30 });
@@ -105,10 +105,10 @@ export default function IntroductionPage() {
   useEffect(() => {
     const sources = linkSourcesOf(config.links, window.location.origin);
     return appLinks.onLink((url) => {
-      const target = initialRouteLink(url, sources, hasRoute);
+      const target = initialRouteLink(url, sources, opensFromLink);
       if (target !== null) router.go(target.split('?')[0]!);
     });
-  }, [appLinks, config, router, hasRoute]);
+  }, [appLinks, config, router]);
 
   const goHome = async () => {
     if (leaving.current) return;

@@ -44,7 +44,8 @@ import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { addressLine, countryCodeForService, initialCountryCode } from './personal_information_rules';
+import { countryCodeForService, initialCountryCode } from '../../ui_kit/forms/phone_codes';
+import { addressLine } from './personal_information_rules';
 import {
   BirthFields,
   CorporateNameField,
@@ -60,7 +61,7 @@ import { CONTENT_TEXTS } from './content_texts';
 const GRACE_PERIOD = 'Grace Period';
 
 /** Which fields a member may change, and which are asked for, by the kind of membership. */
-export function memberTypeOf(member: MemberProfile | null) {
+function memberTypeOf(member: MemberProfile | null) {
   const regular = isRegularMember(member);
   const propertyOwner = isPropertyOwnerMember(member);
   const employee = isEmployeeMember(member);

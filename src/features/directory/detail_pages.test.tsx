@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { MerchantDetailStore } from '../../data/merchants/merchant_detail_store';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import type { MemoryPlatform } from '../../platform/platform';
 import type { RecordingMapLauncher } from '../../platform/map_launcher';
@@ -50,6 +51,16 @@ describe('outlet detail pages', () => {
     openOutlet(page, fields);
     await screen.findAllByText(/Harbour/);
     expect(screen.queryByRole('button', { name: 'Reservation' }) !== null).toBe(shown);
+  });
+
+  it.each(['dining', 'hotel'] as const)('the %s page closes its store as it goes', async (page) => {
+    const close = vi.spyOn(MerchantDetailStore.prototype, 'close');
+    const view = openOutlet(page);
+    await screen.findAllByText(/Harbour/);
+    expect(close).not.toHaveBeenCalled();
+    view.unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+    close.mockRestore();
   });
 
   it('Reservation opens booking before website; a dining outlet without either opens nothing', async () => {

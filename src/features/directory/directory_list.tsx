@@ -56,7 +56,7 @@ export interface DirectoryListProps<S, FS, Item> {
 }
 
 /** The JSON text of the chosen values of the group with `key`, or none. */
-export function filterParameter(applied: readonly FilterGroup[], key: string): string | null {
+function filterParameter(applied: readonly FilterGroup[], key: string): string | null {
   if (applied.length === 0) return null;
   return filterQueryValue(groupByKey(applied, key)?.selected ?? []);
 }

@@ -6,7 +6,7 @@ import { paths } from '../app_paths';
 import './directory.css';
 import { DIRECTORY_TEXTS } from './directory_texts';
 
-export const ENTERTAINMENT_TAB_PATHS = [paths.hotels(), paths.spas] as const;
+const ENTERTAINMENT_TAB_PATHS = [paths.hotels(), paths.spas] as const;
 
 /** Hotels and spa as two tabs over the nested router of their lists. */
 export default function EntertainmentPage({ nested }: { nested: NestedRoutes }) {

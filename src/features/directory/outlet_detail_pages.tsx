@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useShareCurrentPage } from '../../core/helpers/links';
 import type { Localized } from '../../core/l10n/locale';
@@ -257,6 +257,8 @@ export function DiningDetailPage({ id }: { id: string }) {
     void created.add({ type: 'MerchantDetailRequested', lang, id });
     return created;
   }, [registry, lang, id]);
+  // Closed with the page, and when a new build replaces it.
+  useEffect(() => () => store.close(), [store]);
   const load = () => void store.add({ type: 'MerchantDetailRequested', lang, id });
   return <OutletView store={store} kind={KINDS.dining} load={load} />;
 }

@@ -8,7 +8,7 @@ import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 
 /** What a card shows of a favourite: campaigns and rewards keep their picture and place apart. */
-export function favouriteCardView(item: FavouriteReward, isCampaign: boolean) {
+function favouriteCardView(item: FavouriteReward, isCampaign: boolean) {
   return {
     image: (isCampaign ? item.imageThumbnail : item.image) ?? '',
     title: item.displayName ?? '',

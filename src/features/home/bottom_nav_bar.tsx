@@ -36,8 +36,8 @@ export function buildBottomTabItems(t: (text: Localized) => string): TabItem[] {
   }));
 }
 
-export const BAR_WIDTH = 345;
-export const BAR_HEIGHT = 65;
+const BAR_WIDTH = 345;
+const BAR_HEIGHT = 65;
 const BUTTON_SIZE = 54;
 /** The centre button's centre lies this far below the bar's top edge. */
 const BUTTON_CENTRE_BELOW_TOP = 11;

@@ -24,9 +24,9 @@ import { paths } from '../app_paths';
 import './home.css';
 import { HOME_TEXTS } from './home_texts';
 
-export const HOME_HEADER_HEIGHT = 74;
+const HOME_HEADER_HEIGHT = 74;
 /** Past this scroll offset a signed-in member's balances take the logo's place. */
-export const HEADER_BALANCE_OFFSET = 65;
+const HEADER_BALANCE_OFFSET = 65;
 export const SCAN_ICON = 'assets/images/icons/icon-scan.svg';
 export const SETTINGS_ICON = 'assets/images/icons/icon-settings.svg';
 
@@ -99,7 +99,9 @@ export function MemberWelcomeBlock({ align }: { align: 'start' | 'center' | 'end
   const router = useRouter();
   const state = useStoreState(useAppStore(memberStoreKey));
   const justify = align === 'center' ? 'center' : `flex-${align}`;
-  if (state.type === 'MemberLoading') return <div className="member-welcome-block" />;
+  // A signed-in member whose record did not load is no guest: no Login and Join for them.
+  if (state.type === 'MemberLoading' || state.type === 'MemberLoadFailed')
+    return <div className="member-welcome-block" />;
   if (state.type === 'MemberLoaded') {
     const member = selectCurrentMember(state);
     if (!member) return <div className="member-welcome-block" />;
@@ -140,7 +142,7 @@ interface Greeting {
 }
 
 function greetingOf(state: MemberState): Greeting {
-  return { loaded: state.type === 'MemberLoaded', member: selectCurrentMember(state) };
+  return { loaded: isSignedIn(state), member: selectCurrentMember(state) };
 }
 
 export function WelcomeBanner() {
@@ -149,7 +151,7 @@ export function WelcomeBanner() {
   const memberStore = useAppStore(memberStoreKey);
   const [greeting, setGreeting] = useState(() => greetingOf(memberStore.state));
   useStoreListener(memberStore, (state) => {
-    if (state.type === 'MemberLoaded' || state.type === 'MemberSignedOut') setGreeting(greetingOf(state));
+    if (state.type !== 'MemberInitial' && state.type !== 'MemberLoading') setGreeting(greetingOf(state));
   });
   const { loaded, member } = greeting;
   return (

@@ -5,7 +5,8 @@ import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useAppConfig, usePlatform } from '../../core/root/app_context';
 import { initialRouteLink, linkSourcesOf, type LinkSources } from '../../core/routing/initial_link';
-import { useHasRoute, useRouter } from '../../core/routing/router_view';
+import { useRouter } from '../../core/routing/router_view';
+import { opensFromLink } from '../route_patterns';
 import type { RouteActions } from '../../core/routing/route_table';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
@@ -28,7 +29,7 @@ import './home.css';
 import { HOME_TEXTS } from './home_texts';
 
 /** Where the list stands while the tour points at the "Earn" shortcut. */
-export const TOUR_EARN_OFFSET = 337;
+const TOUR_EARN_OFFSET = 337;
 
 /**
  * The address a link received while the tab is shown leads to: its path, and "?" + query when
@@ -132,7 +133,6 @@ export default function HomeTab({ openMemberQrDialog }: { openMemberQrDialog: ()
   const config = useAppConfig();
   const platform = usePlatform();
   const router = useRouter();
-  const hasRoute = useHasRoute();
   const showToast = useShowToast();
   const navigateIfOnline = useNavigateIfOnline();
   const memberStore = useAppStore(memberStoreKey);
@@ -176,10 +176,10 @@ export default function HomeTab({ openMemberQrDialog }: { openMemberQrDialog: ()
   // After the first frame: links received while this tab lives, then the tracking prompt.
   useEffect(() => {
     const sources = linkSourcesOf(config.links, window.location.origin);
-    const stop = platform.appLinks.onLink((link) => routeDynamicLink(router, link, sources, hasRoute));
+    const stop = platform.appLinks.onLink((link) => routeDynamicLink(router, link, sources, opensFromLink));
     void platform.appTracking.requestPermission().catch(() => undefined);
     return stop;
-  }, [platform, router, config, hasRoute]);
+  }, [platform, router, config]);
 
   const tapHighlight = (highlight: Highlight) => {
     if (highlight.id === null) {

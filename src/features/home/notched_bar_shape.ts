@@ -11,7 +11,7 @@ export interface NotchPoint {
 }
 
 /** Width of the notch cut into the bar's top edge around the centre button. */
-export const NOTCH_WIDTH = 62;
+const NOTCH_WIDTH = 62;
 const EDGE_RUN_IN = 12;
 const CORNER_RADIUS = 24;
 

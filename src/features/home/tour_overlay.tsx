@@ -13,7 +13,7 @@ import { HOME_TEXTS } from './home_texts';
 
 export type BubbleArrowSide = ArrowSide;
 
-export const TOUR_GREEN = 'var(--color-green)';
+const TOUR_GREEN = 'var(--color-green)';
 const CARD_WIDTH = 345;
 const ARROW_HEIGHT = 15;
 const ARROW_SKEW = 0;
@@ -159,7 +159,7 @@ interface TourStep {
 const NEXT: Localized = HOME_TEXTS.next;
 const DONE: Localized = HOME_TEXTS.done;
 
-export const TOUR_STEPS: readonly TourStep[] = [
+const TOUR_STEPS: readonly TourStep[] = [
   {
     title: HOME_TEXTS.memberQrCodeTitle,
     message: HOME_TEXTS.showYourMemberIdByClicking,

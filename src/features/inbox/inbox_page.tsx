@@ -13,7 +13,7 @@ import './inbox.css';
 const TAB_TYPES: readonly (string | null)[] = [null, 'Promotion', 'Service'];
 
 /** The tab the route asks for; anything but 0 to 2 opens "All". */
-export function inboxTabIndex(initialTab: number): number {
+function inboxTabIndex(initialTab: number): number {
   return Number.isInteger(initialTab) && initialTab >= 0 && initialTab < TAB_TYPES.length ? initialTab : 0;
 }
 

@@ -2,6 +2,7 @@ import { dollarsForPoints } from '../../core/helpers/dollar_value';
 import type { Localized } from '../../core/l10n/locale';
 import type { MemberProfile } from '../../data/member/member_profile';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import { digitsNumberOf } from '../../core/helpers/whole_number';
 
 export const KEYPAD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', '<-'] as const;
 export type KeypadKey = (typeof KEYPAD_KEYS)[number];
@@ -20,7 +21,7 @@ export function applyKeypadKey(text: string, key: string): string {
 
 /** The amount text as a whole number; 0 for an empty text. */
 export function amountOf(text: string): number {
-  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return digitsNumberOf(text) ?? 0;
 }
 
 /** The whole number of T. Dollars the points are worth; 0 when there is no usable rate. */

@@ -3,12 +3,12 @@ import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { QrCodeView } from '../../ui_kit/qr/qr_code_view';
 import { BurnCodeForm } from './burn_code_form';
-import { useCopyText } from './copy_text';
+import { useCopyText } from '../../ui_kit/host/copy_text';
 import { CloseButton, CopyButton } from './qr_parts';
 import './loyalty_panels.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
-export const STAFF_TAPS = 3;
+const STAFF_TAPS = 3;
 export const STAFF_TAP_WINDOW_MS = 5000;
 
 export interface CouponQrDialogProps {

@@ -36,7 +36,7 @@ import { paths } from '../app_paths';
 import './rewards.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
-export const HOT_REWARD_SORTS: readonly SortChoice[] = [
+const HOT_REWARD_SORTS: readonly SortChoice[] = [
   {
     field: 'display_from',
     direction: 'asc',

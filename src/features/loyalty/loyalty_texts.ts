@@ -37,7 +37,6 @@ export const LOYALTY_TEXTS = {
     zhCN: 'T. Dollars不足. 最高消费 ',
     zhHK: 'T. Dollars不足. 最高消費 ',
   },
-  copied: { en: 'COPIED', zhCN: '复制成功', zhHK: '複製成功' },
   use: { en: 'Use', zhCN: '使用', zhHK: '使用' },
   redeemed: { en: 'Redeemed', zhCN: '已兑换', zhHK: '已兌換' },
   used: { en: 'Used', zhCN: '已使用', zhHK: '已使用' },

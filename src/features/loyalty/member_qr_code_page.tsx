@@ -5,7 +5,7 @@ import { useEnclosingModal } from '../../ui_kit/host/modal_context';
 import { QrCodeView } from '../../ui_kit/qr/qr_code_view';
 import { cssColourOf } from '../../core/helpers/argb_colour';
 import { findTierCardFace, FALLBACK_TIER_KEY } from '../../ui_kit/cards/tier_card_faces';
-import { useCopyText } from './copy_text';
+import { useCopyText } from '../../ui_kit/host/copy_text';
 import { CloseButton, CopyButton } from './qr_parts';
 import './loyalty_panels.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';

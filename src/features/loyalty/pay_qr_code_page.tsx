@@ -10,10 +10,11 @@ import { memberStoreKey } from '../../data/member/member_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { showToast } from '../../ui_kit/host/feedback';
 import { QrCodeView } from '../../ui_kit/qr/qr_code_view';
-import { useCopyText } from './copy_text';
+import { useCopyText } from '../../ui_kit/host/copy_text';
 import { CloseButton, CopyButton } from './qr_parts';
 import './loyalty_panels.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import { wholeNumberOf } from '../../core/helpers/whole_number';
 
 export const EXPIRY_SECONDS = 900;
 
@@ -28,7 +29,8 @@ export interface PayQrCodePageProps {
 }
 
 function amountText(payDollars: string): string {
-  return /^[+-]?\d+$/.test(payDollars.trim()) ? formatNumber(Number.parseInt(payDollars, 10)) : '';
+  const amount = wholeNumberOf(payDollars.trim());
+  return amount === null ? '' : formatNumber(amount);
 }
 
 /** The coupon code of a fresh conversion, for an outlet to scan; voided on expiry or on close. */
@@ -97,7 +99,9 @@ export default function PayQrCodePage({ payDollars, couponCode, canInstantVoid }
 
   useStoreListener(memberStore, (state) => {
     if (closed.current) return;
-    if (state.type !== 'MemberLoaded' && state.type !== 'MemberSignedOut') return;
+    const settled =
+      state.type === 'MemberLoaded' || state.type === 'MemberSignedOut' || state.type === 'MemberLoadFailed';
+    if (!settled) return;
     if (cancelStore.state.type !== 'DollarConversionCancelled') return;
     closed.current = true;
     stopExpiryTimer();

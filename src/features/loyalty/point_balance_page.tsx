@@ -7,7 +7,7 @@ import { paths } from '../app_paths';
 import './point_balance.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
-export const POINT_BALANCE_PATHS = [paths.pointBalanceOverview, paths.pointHistory] as const;
+const POINT_BALANCE_PATHS = [paths.pointBalanceOverview, paths.pointHistory] as const;
 
 /**
  * The tab of a nested location: the first path the location contains, so a query or a deeper

@@ -8,10 +8,7 @@ import type { AppDeps } from '../../core/root/app_deps';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore, useStoreRegistry } from '../../core/store/store_registry';
-import {
-  dollarConversionStoreKey,
-  type DollarConversionState,
-} from '../../data/conversion/dollar_conversion_store';
+import { dollarConversionStoreKey } from '../../data/conversion/dollar_conversion_store';
 import { readAccessToken } from '../../core/http/service_access';
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { memberStoreKey } from '../../data/member/member_store';
@@ -40,17 +37,13 @@ import {
   payNowEnabled,
   pointsTextOf,
 } from './conversion_rules';
-import { paths } from '../app_paths';
+import { paths, withData, type AddressWith } from '../app_paths';
+import { IN_APP, type InAppNavData } from '../route_patterns';
 import './points_conversion.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 import { OutcomeUnknownPanel } from './outcome_unknown_panel';
 
 const REFUSED_TEXT: Localized = LOYALTY_TEXTS.insufficientTalvoDollarAvailableOrYou;
-
-function couponCodeOf(state: Extract<DollarConversionState, { type: 'DollarConverted' }>): string {
-  // The store lets no conversion through without a code.
-  return String(state.body.couponCode);
-}
 
 /** The success panel; its one button leads to the pay QR code. */
 function ConversionSuccessDialog({
@@ -60,7 +53,7 @@ function ConversionSuccessDialog({
 }: {
   amountText: string;
   couponCode: string;
-  onUse: (path: string) => void;
+  onUse: (address: AddressWith<InAppNavData>) => void;
 }) {
   const t = useLocalizedTexts();
   const close = useCloseModal();
@@ -119,8 +112,8 @@ export default function PointsConversionPage() {
       void showBlurredRootSheet(
         <ConversionSuccessDialog
           amountText={String(s.quantity)}
-          couponCode={couponCodeOf(s)}
-          onUse={(path) => router.go(path)}
+          couponCode={s.couponCode}
+          onUse={(address) => router.go(...withData(address, IN_APP))}
         />,
       );
     } else if (s.type === 'DollarConversionFailed') {
@@ -156,7 +149,8 @@ export default function PointsConversionPage() {
           void readAccessToken(secureStorage)
             .catch(() => null)
             .then((token) => {
-              if (token !== null) r.go(paths.payQrCode(String(s.quantity), couponCodeOf(s)));
+              if (token !== null)
+                r.go(...withData(paths.payQrCode(String(s.quantity), s.couponCode), IN_APP));
             });
         } else if (s.type === 'DollarConversionOutcomeUnknown') {
           showUnknown();

@@ -7,12 +7,9 @@ import { SvgIcon } from '../../ui_kit/svg_icon';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './rewards.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import { digitsNumberOf } from '../../core/helpers/whole_number';
 
 const POINTS = LOYALTY_TEXTS.pointsUnit;
-
-function integerOf(text: string): number | null {
-  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
 
 function decimalOf(text: string): number | null {
   const n = Number.parseFloat(text);
@@ -26,7 +23,7 @@ export interface Range {
 
 /** The minimum typed: never past the range's end, then within the bounds. */
 export function correctedMinimum(text: string, range: Range, lower: number, upper: number): number {
-  const a = integerOf(text) ?? Math.trunc(lower);
+  const a = digitsNumberOf(text) ?? Math.trunc(lower);
   if (a > range.end) return Math.trunc(range.end);
   if (a > upper) return Math.trunc(upper);
   if (a < lower) return Math.trunc(lower);
@@ -35,7 +32,7 @@ export function correctedMinimum(text: string, range: Range, lower: number, uppe
 
 /** The maximum typed: never below the range's start, then within the bounds. */
 export function correctedMaximum(text: string, range: Range, lower: number, upper: number): number {
-  const a = integerOf(text) ?? Math.trunc(lower);
+  const a = digitsNumberOf(text) ?? Math.trunc(lower);
   if (a < range.start) return Math.trunc(range.start);
   if (a > upper) return Math.trunc(upper);
   if (a < lower) return Math.trunc(lower);

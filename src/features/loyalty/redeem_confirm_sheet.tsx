@@ -10,6 +10,7 @@ import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { IconRing } from '../../ui_kit/sheets/icon_ring';
 import './loyalty_panels.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import { digitsNumberOf } from '../../core/helpers/whole_number';
 import { useHoldUntilAnswered } from './hold_until_answered';
 import { OutcomeUnknownPanel } from './outcome_unknown_panel';
 import { PointsRow } from './points_row';
@@ -109,7 +110,7 @@ export function RedeemConfirmSheet({
     void store.add({ type: 'RedeemRewardRequested', quantity, rewardChannelKey });
   };
 
-  const required = /^\d+$/.test(pointsText) ? Number.parseInt(pointsText, 10) : 0;
+  const required = digitsNumberOf(pointsText) ?? 0;
   return (
     <div className="redeem-panel" role="dialog" aria-label={t(LOYALTY_TEXTS.useAvailableTalvoPoint)}>
       <p className="redeem-panel__title">{t(LOYALTY_TEXTS.useAvailableTalvoPoint)}</p>

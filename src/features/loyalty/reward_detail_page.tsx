@@ -69,7 +69,7 @@ export default function RewardDetailPage({
   const memberState = useStoreState(memberStore);
   const member = useCurrentMember();
   // Fixed when the page starts; the balance and the eligibility follow the live member.
-  const [isMember] = useState(() => memberStore.state.type === 'MemberLoaded');
+  const [isMember] = useState(() => isSignedIn(memberStore.state));
   const [quantity, setQuantity] = useState(1);
   const [totalPoints, setTotalPoints] = useState(0);
   const favouriteToggle = useFavouriteToggle();
@@ -94,7 +94,7 @@ export default function RewardDetailPage({
       void featuredRewardStore.add({
         type: 'FeaturedRewardsRequested',
         lang,
-        isMember: memberStore.state.type === 'MemberLoaded',
+        isMember: isSignedIn(memberStore.state),
         limit: 20,
         offset: 0,
       });

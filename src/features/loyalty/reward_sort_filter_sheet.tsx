@@ -11,9 +11,9 @@ import { PointsRangeField } from './points_range';
 import './rewards.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
 
-export const DEFAULT_REWARD_ORDER = 'display_from=desc';
+const DEFAULT_REWARD_ORDER = 'display_from=desc';
 
-export const REWARD_SORTS = [
+const REWARD_SORTS = [
   {
     key: 'date_asc_',
     value: 'display_from=asc',

@@ -10,7 +10,12 @@ import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localiz
 import { useStoreListener, useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
-import { selectCurrentMember, memberStoreKey, type MemberState } from '../../data/member/member_store';
+import {
+  isSignedIn,
+  selectCurrentMember,
+  memberStoreKey,
+  type MemberState,
+} from '../../data/member/member_store';
 import { featuredRewardStoreKey } from '../../data/rewards/featured_reward_store';
 import type { Reward } from '../../data/rewards/reward';
 import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
@@ -38,7 +43,7 @@ const HEART_ON = 'assets/images/icons/favorite-light-fill.svg';
 const HEART_OFF = 'assets/images/icons/favorite-light.svg';
 
 /** The reward detail page of a reward, opened from the rewards tab. */
-export function rewardDetailPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string {
+function rewardDetailPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string {
   return paths.rewardDetail(reward.id, reward.rewardChannelId ?? '', 'rewards');
 }
 
@@ -63,7 +68,7 @@ function Heart({ favourite, onTap }: { favourite: boolean; onTap: () => void }) 
 
 function useIsMember(): () => boolean {
   const memberStore = useAppStore(memberStoreKey);
-  return useCallback(() => memberStore.state.type === 'MemberLoaded', [memberStore]);
+  return useCallback(() => isSignedIn(memberStore.state), [memberStore]);
 }
 
 function RewardsHeader() {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { TierProgressRingPainter } from '../../ui_kit/painters/painters';
 
-export const RING_FILL_DELAY_MS = 1000;
-export const RING_FILL_MS = 2000;
+const RING_FILL_DELAY_MS = 1000;
+const RING_FILL_MS = 2000;
 
 export interface TierProgressRingProps {
   progress: number;

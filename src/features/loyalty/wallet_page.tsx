@@ -46,7 +46,7 @@ const TEXTS = {
   expires: LOYALTY_TEXTS.expires,
 } satisfies Record<string, Localized>;
 
-export const WALLET_SORTS: readonly SortChoice[] = [
+const WALLET_SORTS: readonly SortChoice[] = [
   {
     field: 'expiry_date',
     direction: 'asc',
@@ -77,7 +77,7 @@ const TABS: readonly WalletTab[] = [
 export type CouponBadge = 'redeemed' | 'used' | 'cancel' | 'expired';
 
 /** First match wins: available, used, cancelled (on the All tab only), otherwise expired. */
-export function couponBadgeOf(coupon: Coupon, showsCancelled: boolean, now = new Date()): CouponBadge {
+function couponBadgeOf(coupon: Coupon, showsCancelled: boolean, now = new Date()): CouponBadge {
   if (couponIsAvailable(coupon, now)) return 'redeemed';
   if (couponIsUsed(coupon)) return 'used';
   if (showsCancelled && coupon.status === 'Cancel') return 'cancel';

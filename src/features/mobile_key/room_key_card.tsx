@@ -16,7 +16,7 @@ export const roomKeyBrands: readonly RoomKeyBrand[] = [
   { key: 'Talvo', bluetooth: 'assets/images/bluetooth/Talvo.png', color: '0xff00B98C' },
 ];
 
-export function roomKeyBrandOf(brandKey: string): RoomKeyBrand {
+function roomKeyBrandOf(brandKey: string): RoomKeyBrand {
   return roomKeyBrands.find((b) => b.key === brandKey) ?? roomKeyBrands[0]!;
 }
 

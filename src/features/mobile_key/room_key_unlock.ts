@@ -12,7 +12,7 @@ export interface UnlockPresenter {
 }
 
 /** An outcome that opens the door: "success" in any letter case, or "0". */
-export function isUnlockSuccess(result: string): boolean {
+function isUnlockSuccess(result: string): boolean {
   const text = result.toLowerCase();
   return text === 'success' || text === '0';
 }

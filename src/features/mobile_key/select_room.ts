@@ -1,12 +1,13 @@
 import type { BluetoothAdapterState, BluetoothLe } from '../../platform/bluetooth_le';
 import type { DeviceInfo } from '../../platform/device_info';
 import type { RuntimePermission, RuntimePermissions } from '../../platform/runtime_permissions';
+import { digitsNumberOf } from '../../core/helpers/whole_number';
 
 export const ADAPTER_STATE_WAIT_MS = 3000;
 
 /** The Android release as a whole number; 0 when it is not one ("8.1.0", ""). */
-export function androidReleaseNumber(release: string): number {
-  return /^\d+$/.test(release.trim()) ? Number.parseInt(release.trim(), 10) : 0;
+function androidReleaseNumber(release: string): number {
+  return digitsNumberOf(release.trim()) ?? 0;
 }
 
 /** The nearby-devices set; from Android 12 the lock's scan also needs location. */

@@ -1,10 +1,8 @@
 import { isCorporateMember } from '../../core/helpers/member_identity';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useCurrentLocaleCode } from '../../core/l10n/localized_texts';
-import { usePlatform } from '../../core/root/app_context';
 import { useCurrentMember } from '../../data/member/member_hooks';
-import { useShowToast } from '../../core/helpers/page_seams';
-import { useLocalizedTexts } from '../../core/l10n/localized_texts';
+import { useCopyText } from '../../ui_kit/host/copy_text';
 import { assetUrl } from '../../ui_kit/assets';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { memberCardFace } from '../../ui_kit/cards/tier_card_faces';
@@ -34,19 +32,12 @@ export function MemberCard({
   const an = useAccessibleNames();
   const member = useCurrentMember();
   const localeCode = useCurrentLocaleCode();
-  const { clipboard } = usePlatform();
-  const showToast = useShowToast();
-  const t = useLocalizedTexts();
+  const copyText = useCopyText();
   const face = memberCardFace(tierKey);
   const showName = member !== null && !isCorporateMember(member);
   const tierName = member?.membership.currentTierName[localeCode] ?? '';
 
-  const copy = () => {
-    void clipboard
-      .writeText(memberNumber)
-      .then(() => showToast(t(PROFILE_TEXTS.copied)))
-      .catch((error: unknown) => console.warn('the member number could not be copied', error));
-  };
+  const copy = () => void copyText(memberNumber);
 
   return (
     <section

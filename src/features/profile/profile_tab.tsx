@@ -34,7 +34,7 @@ export interface ProfileQuickAction {
   route: string;
 }
 
-export const profileQuickActions: readonly ProfileQuickAction[] = [
+const profileQuickActions: readonly ProfileQuickAction[] = [
   {
     icon: 'assets/images/icons/upload-icon.svg',
     label: PROFILE_TEXTS.uploadReceipts,
@@ -58,11 +58,11 @@ export const profileQuickActions: readonly ProfileQuickAction[] = [
 ];
 
 /** The name the header greets: the preferred name, else the first name. */
-export function greetingName(member: MemberProfile | null): string {
+function greetingName(member: MemberProfile | null): string {
   return member?.preferredName ?? member?.firstName ?? '';
 }
 
-export function companyNameOf(member: MemberProfile | null, code: LocaleCode): string {
+function companyNameOf(member: MemberProfile | null, code: LocaleCode): string {
   if (member === null) return '';
   const name =
     code === 'zh_HK' ? member.companyNameTC : code === 'zh_CN' ? member.companyNameSC : member.companyNameEN;
@@ -184,10 +184,13 @@ export default function ProfileTab({ openMemberQrDialog }: { openMemberQrDialog:
   };
   const member = shown.type === 'MemberLoaded' ? shown.member : null;
 
-  // A failed load (the reload signs the member out) or a failed deletion: the tab says so and
-  // offers to load the member again instead of spinning for a load that is not coming.
+  // A failed load (the session is kept, or the reload signed the member out) or a failed
+  // deletion: the tab says so and offers to load the member again instead of spinning for a
+  // load that is not coming.
   const failedCode =
-    shown.type === 'MemberSignedOut' || shown.type === 'MembershipDeletionFailed'
+    shown.type === 'MemberSignedOut' ||
+    shown.type === 'MemberLoadFailed' ||
+    shown.type === 'MembershipDeletionFailed'
       ? shown.statusCode
       : undefined;
   if (failedCode !== undefined) {

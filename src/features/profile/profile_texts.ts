@@ -1,7 +1,6 @@
 import type { Localized } from '../../core/l10n/locale';
 
 export const PROFILE_TEXTS = {
-  copied: { en: 'COPIED', zhCN: '复制成功', zhHK: '複製成功' },
   memberCard: { en: 'Member card', zhCN: '会员卡', zhHK: '會員卡' },
   copyMemberNumber: { en: 'Copy member number', zhCN: '复制会员号码', zhHK: '複製會員號碼' },
   qrCode: { en: 'QR code', zhCN: '二维码', zhHK: '二維碼' },

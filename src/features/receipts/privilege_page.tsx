@@ -24,7 +24,7 @@ export interface TierColumn {
 }
 
 /** The member's tier and, when there is one, the tier just above it (T0 is the top). */
-export function privilegeColumns(
+function privilegeColumns(
   member: MemberProfile | null,
   lang: string,
 ): { current: TierColumn; next: TierColumn | null } {

@@ -14,7 +14,7 @@ import { RECEIPTS_TEXTS, SCANNER_FAILURE_TEXTS } from './receipts_texts';
 import './receipts.css';
 
 /** The text of a detection's first code; none when it has no text. */
-export function firstCodeText(codes: readonly DetectedCode[]): string {
+function firstCodeText(codes: readonly DetectedCode[]): string {
   return codes[0]?.text ?? '';
 }
 

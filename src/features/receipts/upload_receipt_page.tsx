@@ -31,7 +31,8 @@ import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { ReceiptImageField } from './receipt_image_field';
 import { checkReceiptAmount, receiptAmountOf, receiptDateOf, shopIdOf } from './receipt_rules';
-import { paths } from '../app_paths';
+import { paths, withData } from '../app_paths';
+import { IN_APP } from '../route_patterns';
 import './receipt_upload.css';
 import { RECEIPTS_TEXTS } from './receipts_texts';
 
@@ -149,7 +150,7 @@ export default function UploadReceiptPage() {
     if (s.type === 'ReceiptUploaded') {
       dismissBlockingOverlay(overlay.current);
       overlay.current = null;
-      router.go(paths.uploadReceiptSuccess);
+      router.go(...withData(paths.uploadReceiptSuccess, IN_APP));
     } else if (s.type === 'ReceiptUploadFailed') {
       dismissBlockingOverlay(overlay.current);
       overlay.current = null;

@@ -40,14 +40,14 @@ const holds = (selection: readonly FilterOption[], option: FilterOption) =>
   selection.some((chosen) => valueEquals(chosen, option));
 
 /** Removes a chosen option, or appends it after the others. */
-export function toggleOption(selection: readonly FilterOption[], option: FilterOption): FilterOption[] {
+function toggleOption(selection: readonly FilterOption[], option: FilterOption): FilterOption[] {
   return holds(selection, option)
     ? selection.filter((chosen) => !valueEquals(chosen, option))
     : [...selection, option];
 }
 
 /** The labels of a selection in the order they were chosen. */
-export function selectionSummary(selection: readonly FilterOption[]): string {
+function selectionSummary(selection: readonly FilterOption[]): string {
   return selection.map((option) => option.label).join(', ');
 }
 

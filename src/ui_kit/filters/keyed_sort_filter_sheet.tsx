@@ -122,7 +122,7 @@ export function KeyedSortFilterSheet({
 }
 
 /** The summary of an option field: labels of the chosen options in option order; "All" for none. */
-export function optionSelectSummary(
+function optionSelectSummary(
   selected: readonly string[],
   options: readonly ChecklistOption[],
   allText: string,

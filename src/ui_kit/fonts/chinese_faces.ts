@@ -16,7 +16,7 @@ const sheets: Record<ChineseFaces, () => Promise<unknown>> = {
 const requested = new Map<ChineseFaces, Promise<void>>();
 
 /** Adds one set of Chinese faces to the page (once; a failed load is tried again next time). */
-export function loadChineseFaces(faces: ChineseFaces): Promise<void> {
+function loadChineseFaces(faces: ChineseFaces): Promise<void> {
   let loading = requested.get(faces);
   if (!loading) {
     loading = sheets[faces]().then(
@@ -36,7 +36,7 @@ export function loadChineseFaces(faces: ChineseFaces): Promise<void> {
 }
 
 /** The faces a language's texts are set in beyond the Latin ones every start has. */
-export function facesOfLocale(locale: AppLocale | null): ChineseFaces | null {
+function facesOfLocale(locale: AppLocale | null): ChineseFaces | null {
   if (locale === 'zh_CN') return 'sc';
   if (locale === 'zh_Hant_HK') return 'tc';
   return null;

@@ -23,7 +23,7 @@ export interface ContentPadding {
   bottom: number;
 }
 
-export const defaultContentPadding: ContentPadding = { left: 16, top: 8, right: 16, bottom: 8 };
+const defaultContentPadding: ContentPadding = { left: 16, top: 8, right: 16, bottom: 8 };
 
 export interface AppTextFieldProps {
   name: string;

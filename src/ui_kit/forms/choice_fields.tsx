@@ -147,7 +147,7 @@ export function InterestOptionTile({
 }
 
 /** A tap removes a chosen key, or appends it after the others. */
-export function toggleInterest(keys: readonly string[], key: string): string[] {
+function toggleInterest(keys: readonly string[], key: string): string[] {
   return keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key];
 }
 

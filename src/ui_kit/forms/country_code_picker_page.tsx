@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { AppTitleBar } from '../title_bar/app_title_bar';
 import { CheckMark } from './check_mark';
-import { phoneCodeTable, type PhoneCodeEntry } from './phone_codes';
+import { phoneCodeTable, type PhoneCodeEntry } from '../../core/l10n/option_tables';
 
-export const countryCodeTitle = { en: 'Country Code', zhCN: '区号', zhHK: '區號' };
+const countryCodeTitle = { en: 'Country Code', zhCN: '区号', zhHK: '區號' };
 
 export function CountryCodeRow({
   text,

@@ -10,7 +10,7 @@ interface Column {
 }
 
 /** The wheel's columns, in the order the display format names them. */
-export function wheelColumns(displayFormat: string): Column[] {
+function wheelColumns(displayFormat: string): Column[] {
   const columns: Column[] = [];
   for (const match of displayFormat.matchAll(/d+|M+|y+/g)) {
     const token = match[0];

@@ -58,6 +58,24 @@ describe('OtpResendButton', () => {
     expect(button()).toBeEnabled();
   });
 
+  it('ends its count at once when the request it waits for has failed, so the member can ask again', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<OtpResendButton onTap={onTap} />);
+    tick(180);
+    fireEvent.click(button());
+    expect(button()).toBeDisabled();
+    rerender(<OtpResendButton onTap={onTap} failedRequests={1} />);
+    expect(button()).toHaveTextContent(/^Resend$/);
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(button()).toHaveTextContent('Resend(02:59)');
+    // Rebuilt with the same count, it keeps counting; the next failure ends the count again.
+    rerender(<OtpResendButton onTap={onTap} failedRequests={1} />);
+    expect(button()).toBeDisabled();
+    rerender(<OtpResendButton onTap={onTap} failedRequests={2} />);
+    expect(button()).toBeEnabled();
+  });
+
   it.each([
     ['zh_CN', '重新发送(02:59)'],
     ['zh_Hant_HK', '重新發送(02:59)'],

@@ -13,7 +13,7 @@ export function formatCountdown(remaining: number): string {
  * The seconds left before a new code may be asked for. The count starts when the component
  * first appears (not at the first press) and is cancelled with it.
  */
-export function useResendCountdown(): { remaining: number; restart: () => void } {
+export function useResendCountdown(): { remaining: number; restart: () => void; end: () => void } {
   // The count is already running in the first frame, before the effect below starts its timer.
   const [remaining, setRemaining] = useState(RESEND_COOL_DOWN_SECONDS - 1);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -35,6 +35,13 @@ export function useResendCountdown(): { remaining: number; restart: () => void }
     timer.current = id;
   }, []);
 
+  /** Ends the cool-down at once: the request it waited for was not sent. */
+  const end = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+    setRemaining(RESEND_COOL_DOWN_SECONDS);
+  }, []);
+
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the count begins once the button is shown
     restart();
@@ -44,5 +51,5 @@ export function useResendCountdown(): { remaining: number; restart: () => void }
     };
   }, [restart]);
 
-  return { remaining, restart };
+  return { remaining, restart, end };
 }

@@ -31,7 +31,7 @@ export const PASSWORD_TEXTS = {
 } satisfies Record<string, Localized>;
 
 /** A password that begins or ends with a blank; the empty text does neither. */
-export function hasOuterBlank(password: string): boolean {
+function hasOuterBlank(password: string): boolean {
   return password !== password.trim();
 }
 

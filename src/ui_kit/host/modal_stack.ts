@@ -8,7 +8,7 @@ export interface ToastAlignment {
 
 export const TOAST_BOTTOM: ToastAlignment = { x: 0, y: 0.95 };
 export const TOAST_TOP: ToastAlignment = { x: 0, y: -0.85 };
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 export interface ToastEntry {
   id: number;

@@ -131,7 +131,7 @@ export function sanitizeServiceHtml(html: string): string {
   return holder.innerHTML;
 }
 
-export function htmlFontFamily(code: LocaleCode): string {
+function htmlFontFamily(code: LocaleCode): string {
   if (code === 'zh_CN') return 'var(--font-sc)';
   if (code === 'zh_HK') return 'var(--font-tc)';
   return 'var(--font-en)';

@@ -16,7 +16,7 @@ export function scanFrameCorners(w: number, h: number): Array<{ x: number; y: nu
 }
 
 /** The sweep of the ring in radians for a progress of 0 to 1. */
-export function ringSweep(progress: number): number {
+function ringSweep(progress: number): number {
   return 360 * progress * DEG_TO_RAD;
 }
 
@@ -95,7 +95,7 @@ export function bubbleArrow(bubble: SpeechBubbleSettings, w: number, h: number):
 }
 
 /** Points along the conic from `a` to `b` with control point `c` and the given weight. */
-export function conicPoints(a: Point, c: Point, b: Point, weight: number, segments = 16): Point[] {
+function conicPoints(a: Point, c: Point, b: Point, weight: number, segments = 16): Point[] {
   const points: Point[] = [];
   for (let i = 1; i <= segments; i += 1) {
     const t = i / segments;

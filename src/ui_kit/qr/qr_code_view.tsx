@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import QRCode from 'qrcode';
 
-export const QR_SIDE = 200;
-export const QR_MARGIN = 10;
+const QR_SIDE = 200;
+const QR_MARGIN = 10;
 
 /** The dark modules of the text's QR code (level L, the smallest version that holds it). */
 export function qrModules(text: string): { size: number; dark: (row: number, col: number) => boolean } {

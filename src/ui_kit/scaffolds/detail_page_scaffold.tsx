@@ -29,7 +29,7 @@ export function headerImageHeight(offset: number, width: number, topInset: numbe
 }
 
 /** How far the page may be pulled down past its top: the pull stops there until released. */
-export const MAX_PULL = 56;
+const MAX_PULL = 56;
 /** The page moves half as far as the finger once it is pulled past its top. */
 const PULL_FRICTION = 0.5;
 /** A mouse pull shorter than this (in pixels of page travel) still lets its click through. */

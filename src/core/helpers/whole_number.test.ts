@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wholeNumberOf } from './value_rules';
+import { digitsNumberOf, wholeNumberOf } from './whole_number';
 
 describe('wholeNumberOf', () => {
   it.each<[unknown, number | null]>([
@@ -16,5 +16,19 @@ describe('wholeNumberOf', () => {
     [null, null],
   ])('reads %j as %j', (value, expected) => {
     expect(wholeNumberOf(value)).toBe(expected);
+  });
+});
+
+describe('digitsNumberOf', () => {
+  it.each<[string, number | null]>([
+    ['120', 120],
+    ['007', 7],
+    ['+5', null],
+    ['-5', null],
+    [' 5', null],
+    ['5.0', null],
+    ['', null],
+  ])('reads %j as %j', (text, expected) => {
+    expect(digitsNumberOf(text)).toBe(expected);
   });
 });

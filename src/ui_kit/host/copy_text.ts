@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { usePlatform } from '../../core/root/app_context';
-import { showToast } from '../../ui_kit/host/feedback';
-import { LOYALTY_TEXTS } from './loyalty_texts';
-
-export const COPIED_TEXT = LOYALTY_TEXTS.copied;
+import { COPIED_TEXT } from '../../core/helpers/links';
+import { showToast } from './feedback';
 
 /** Puts the text, unchanged, on the clipboard and says so once the write is done. */
 export function useCopyText(): (text: string) => Promise<void> {

@@ -1,0 +1,107 @@
+// Joining and activating against the pool emulator: its codes are read from its own store.
+import { expect, test, type Page } from '../support/test';
+import { topLayer } from '../support/phone';
+import { codeFrom, enterCode, operations, seedPhone, watchPool } from './phone';
+
+test.use({ timezoneId: 'UTC' });
+test.beforeEach(async ({ page }) => seedPhone(page));
+
+const GENERAL_FAILURE =
+  'We are not able to process your request at the moment, please check your network or try again later';
+
+async function choose(page: Page, label: string, option: string) {
+  await topLayer(page).getByLabel(label, { exact: true }).click();
+  await page.getByRole('dialog').getByText(option, { exact: true }).click();
+}
+
+async function fillSignUpForm(page: Page, email: string, mobile: string) {
+  await page.goto('/app/auth/sign-up');
+  await choose(page, 'Salutation*', 'Ms');
+  await page.getByLabel('English First Name*').fill('Nina');
+  await page.getByLabel('English Last Name*').fill('Wong');
+  await page.getByLabel('Email*').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('Talvo-pass1');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Talvo-pass1');
+  await page.getByRole('button', { name: /Country Code/ }).click();
+  await page.getByRole('dialog').getByText('+852 Hong Kong').click();
+  await page.getByLabel('Mobile Number*').fill(mobile);
+  await page.getByText('Birth Month & Birth Year*', { exact: true }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await choose(page, 'Please select a channel to get Verification Code*', 'Email');
+  const boxes = page.getByRole('checkbox');
+  await boxes.nth(0).check({ force: true });
+  await boxes.nth(1).check({ force: true });
+  await page.getByRole('button', { name: 'Join', exact: true }).click();
+}
+
+/** The activation from the e-mail step: the create-password page, then the pool's SignUp. */
+async function startActivation(page: Page, email: string) {
+  await page.goto('/app/auth/login');
+  await page.getByLabel('Email').fill(email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/app\/activation\/create-password\?email=/);
+  const layer = topLayer(page);
+  await layer.getByLabel('Password', { exact: true }).fill('Talvo-pass5');
+  await layer.getByLabel('Confirm Password', { exact: true }).fill('Talvo-pass5');
+  await layer.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/app\/activation\/create-password\/verify$/);
+}
+
+test('joins with the code the pool sent; a resend the pool cannot do is told', async ({ page }) => {
+  await page.clock.install();
+  const calls = watchPool(page);
+  const stamp = String(Date.now());
+  const email = `interop.${stamp}@talvo.test`;
+  await fillSignUpForm(page, email, `6${stamp.slice(-7)}`);
+  await expect(page).toHaveURL(/\/app\/auth\/sign-up\/verify$/);
+  const verify = topLayer(page);
+  await expect(verify.getByRole('heading', { name: 'EMAIL VERIFICATION' })).toBeVisible();
+  const code = await codeFrom(email, 'ConfirmationCode');
+
+  // The emulator has no ResendConfirmationCode: it answers 500 "CognitoLocal#Unsupported".
+  await page.clock.runFor('03:01');
+  await verify.getByRole('button', { name: 'Resend', exact: true }).click();
+  await expect.poll(() => calls.find((c) => c.operation === 'ResendConfirmationCode')?.status).toBe(500);
+
+  // A wrong code is refused at the pool and the boxes empty; the right one makes the member.
+  await enterCode(verify.getByLabel('OTP'), code === '000000' ? '111111' : '000000');
+  await verify.getByRole('button', { name: 'Submit' }).click();
+  await expect(verify.getByLabel('OTP')).toHaveValue('');
+  await enterCode(verify.getByLabel('OTP'), code);
+  await verify.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/app\/interests$/);
+  expect(operations(calls)).toEqual(['ResendConfirmationCode']);
+});
+
+test("activates an open membership with the code of the pool's SignUp, after a wrong one", async ({
+  page,
+}) => {
+  const calls = watchPool(page);
+  await startActivation(page, 'olive.open@talvo.test');
+  const code = await codeFrom('olive.open@talvo.test', 'ConfirmationCode');
+  const verify = topLayer(page);
+  await enterCode(verify.getByLabel('OTP'), code === '000000' ? '111111' : '000000');
+  await verify.getByRole('button', { name: 'Submit' }).click();
+  await expect(verify.getByLabel('OTP')).toHaveValue('');
+  await expect(page.getByText(GENERAL_FAILURE)).toHaveCount(0);
+  await enterCode(verify.getByLabel('OTP'), code);
+  await verify.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/app\/activation\/personal-information$/);
+  expect(operations(calls)[0]).toBe('SignUp');
+  expect(calls[0]?.status).toBe(200);
+});
+
+test('an account the pool already holds goes on to the code it sent before', async ({ page }) => {
+  const calls = watchPool(page);
+  await startActivation(page, 'uma.unconfirmed@talvo.test');
+  // SignUp meets the account ("UsernameExistsException"), the resend is unsupported: the
+  // verify page still opens, and the code of the first sign-up activates.
+  expect(operations(calls)).toEqual(['SignUp', 'ResendConfirmationCode']);
+  await expect.poll(() => calls.map((c) => c.status)).toEqual([400, 500]);
+  const code = await codeFrom('uma.unconfirmed@talvo.test', 'ConfirmationCode');
+  const verify = topLayer(page);
+  await expect(verify.getByRole('heading', { name: 'EMAIL VERIFICATION' })).toBeVisible();
+  await enterCode(verify.getByLabel('OTP'), code);
+  await verify.getByRole('button', { name: 'Submit' }).click();
+  await expect(page).toHaveURL(/\/app\?tab=home$/);
+});
