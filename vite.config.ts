@@ -84,10 +84,32 @@ const contentPolicy: Plugin = {
   },
 };
 
+// The app takes only react-router's history and path matching; its components stay in the
+// start-up bundle because their definitions look like side effects to the bundler (a context or
+// component made by a call, then given a display name). Marking those calls pure and the names
+// droppable lets the bundler leave out every component the app does not use.
+const REACT_ROUTER_CHUNK = /\/node_modules\/react-router\/dist\/(development|production)\/chunk-[^/]+\.mjs$/;
+const reactRouterTreeShaking: Plugin = {
+  name: 'react-router-tree-shaking',
+  apply: 'build',
+  transform: {
+    filter: { id: REACT_ROUTER_CHUNK },
+    handler(code) {
+      const out = code
+        .replace(/^(var [\w$]+ = )(React\d*\.(?:createContext|forwardRef|memo)\()/gm, '$1/* @__PURE__ */ $2')
+        .replace(
+          /^([\w$]+)\.(displayName|contextType) = ([^;\n]+);$/gm,
+          '/* @__PURE__ */ Object.assign($1, { $2: $3 });',
+        );
+      return out === code ? null : { code: out, map: null };
+    },
+  },
+};
+
 // A relative base keeps asset URLs valid inside the Android WebView.
 export default defineConfig({
   base: './',
-  plugins: [react(), runOrigins, contentPolicy],
+  plugins: [react(), reactRouterTreeShaking, runOrigins, contentPolicy],
   css: { postcss: { plugins: [woff2Only] } },
   build: {
     target: 'es2022',

@@ -103,7 +103,10 @@ test('a member drops a favourite with its heart, sees it gone on reload, and add
 
     await page.getByRole('tab', { name: 'Rewards' }).click();
     await expect(page.getByRole('tab', { name: 'Rewards' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('.favourite-card')).not.toHaveCount(0);
+    // The page in view lists the favourite rewards, not the promotions beside it.
+    const inView = page.getByRole('tabpanel').locator('.favourite-card');
+    await expect(inView.filter({ hasText: 'Afternoon Tea for Two' })).toBeVisible();
+    await expect(inView.filter({ hasText: 'Spa Retreat Weekend' })).toHaveCount(0);
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'My Favourites' })).toBeVisible();

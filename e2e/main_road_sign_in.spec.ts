@@ -97,6 +97,12 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
 
     test('in two steps to the home tab, then the profile tab shows the member', async ({ page, request }) => {
       const balance = await currentBalance('ann.active@talvo.test');
+      // This page's own registration: the double's log also holds those of earlier tests.
+      const registered = page.waitForResponse(
+        (r) =>
+          new URL(r.url()).pathname.endsWith('/member/member/setupEndPointId') &&
+          r.request().method() !== 'OPTIONS',
+      );
       await enterEmail(page, locale, 'ann.active@talvo.test');
       await enterPassword(page, locale, PASSWORD);
 
@@ -116,8 +122,7 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
           }),
         )
         .toBe(true);
-      const log = (await (await request.get(`${DOUBLE}/__log`)).json()) as { path: string }[];
-      expect(log.some((e) => e.path === '/member/member/setupEndPointId')).toBe(true);
+      expect((await registered).ok()).toBe(true);
 
       await bar.getByRole('button', { name: t.profile }).click();
       await expect(page).toHaveURL(/\/app\?tab=profile$/);

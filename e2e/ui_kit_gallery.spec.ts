@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 import { GALLERY } from './support/phone';
+import { animationsDone } from './support/animations';
 
 // The gallery exists only in development builds, so this test talks to the dev server.
 
@@ -33,7 +34,7 @@ test('the UI-kit gallery shows every component and the host opens its sheets and
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Confirmed' })).toBeVisible();
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400); // the sheet's slide-in
+  await animationsDone(sheet);
   await page.screenshot({ path: 'reports/screens/ui_kit_confirm_sheet.png' });
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet).toHaveCount(0);
@@ -44,6 +45,7 @@ test('the UI-kit gallery shows every component and the host opens its sheets and
   // A tap outside the panel does not close a status sheet.
   await page.mouse.click(10, 10);
   await expect(maintenance).toBeVisible();
-  await page.waitForTimeout(2500); // the slide-in, and the toast of before is gone
+  await animationsDone(maintenance);
+  await expect(page.getByRole('status').filter({ hasText: 'Confirmed' })).toHaveCount(0);
   await page.screenshot({ path: 'reports/screens/ui_kit_maintenance_sheet.png' });
 });

@@ -39,6 +39,19 @@ describe('contentSecurityPolicy', () => {
     expect(policy['connect-src']).not.toContain('https://shop.club.example');
   });
 
+  it('keeps everything not named to the app itself, and pictures to the services, https and local data', () => {
+    const policy = directives(
+      ['cms_base_url: https://cms.club.example/api', 'eshop_url: https://shop.club.example/'].join('\n'),
+    );
+    // What no other directive names (a worker, a manifest, media) falls back to this one.
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['img-src']).toEqual(["'self'", 'https://cms.club.example', 'https:', 'data:', 'blob:']);
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    // A shop address is framed, never shown as a picture source of its own.
+    expect(policy['img-src']).not.toContain('https://shop.club.example');
+  });
+
   it.each([
     ['http://localhost:8787/cms', 'http://localhost:*'],
     ['http://127.0.0.1:9/cms', 'http://127.0.0.1:*'],

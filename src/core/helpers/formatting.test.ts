@@ -25,6 +25,43 @@ describe('formatNumber', () => {
   ])('%s', (_, value, expected) => {
     expect(formatNumber(value)).toBe(expected);
   });
+
+  it('agrees with en-US number formatting on rounding, carries, signs and large values', () => {
+    const intl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
+    const edges = [
+      -0,
+      -0.0001,
+      0.0005,
+      0.0004999,
+      1.0005,
+      2.0005,
+      0.0625,
+      999.9995,
+      999999.9999,
+      -999.9995,
+      1e-7,
+      2.5e-7,
+      0.1 + 0.2,
+      123456789.123456,
+      1e21,
+      2 ** 70,
+      Number.MAX_SAFE_INTEGER,
+      Number.MAX_VALUE,
+      Number.MIN_VALUE,
+      -1234.5678,
+      12800,
+      5e-324,
+      1.5e300,
+    ];
+    // A fixed pseudo-random spread over magnitudes from 1e-6 to 1e12, both signs.
+    let seed = 27;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const spread = Array.from({ length: 300 }, () => (next() - 0.5) * 10 ** Math.floor(next() * 18 - 6));
+    for (const value of [...edges, ...spread])
+      expect([value, formatNumber(value)]).toEqual([value, intl.format(value)]);
+    for (const whole of [0n, -5n, 10n ** 30n, -(10n ** 25n) - 7n])
+      expect(formatNumber(whole)).toBe(intl.format(whole));
+  });
 });
 
 describe('formatDate', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { buildDynamicLink } from '../helpers/links';
 import { initialRouteLink, initialRouteState, linkOfRouteState } from './initial_link';
 
 // The app's own origin and the club web site's; links under the prefix wrap a page's link.
@@ -30,6 +31,16 @@ describe('initialRouteLink', () => {
       '/app/rewards/5?rewardChannelId=2',
     ],
     [wrapped('http://localhost:4173/app/wallet'), '/app/wallet'],
+    // The app's own share link, with the slash before the query that the share writes.
+    [
+      buildDynamicLink({
+        link: 'https://club.talvo.example/app/rewards/5?rewardChannelId=2',
+        uriPrefix: sources.prefix,
+        packageName: 'club.talvo',
+      }),
+      '/app/rewards/5?rewardChannelId=2',
+    ],
+    ['https://talvo.page.link/share/more?link=https%3A%2F%2Fclub.talvo.example%2Fapp%2Fwallet', null],
     [wrapped('https://evil.example/app/wallet'), null],
     [wrapped(wrapped('https://club.talvo.example/app/wallet')), null],
     [wrapped('javascript:alert(1)'), null],

@@ -107,6 +107,14 @@ describe('store base', () => {
     expect(seen).toEqual([{ type: 'Loading' }]);
     expect(store.state).toEqual({ type: 'Loading' });
   });
+
+  it('runs no handler for an event added after it is closed', async () => {
+    // A handler's work (a request, a payment) must not start for a page that has gone.
+    const store = new SendingStore();
+    store.close();
+    await store.add({ type: 'Send', wait: Promise.resolve() });
+    expect(store.count).toBe(0);
+  });
 });
 
 describe('value equality', () => {

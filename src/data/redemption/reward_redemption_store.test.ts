@@ -40,6 +40,7 @@ describe('RewardRedemptionStore redeem', () => {
   it.each([
     ['success true', { success: true, sequenceNumbers: ['S1'] }],
     ['no success flag', { sequenceNumbers: ['S1'] }],
+    ['a null success flag', { success: null, sequenceNumbers: ['S1'] }],
   ])('accepts %s and hands over the whole body', async (_name, body) => {
     net.reply('post', `${HOTEL}/rewards/redeem`, { body });
     const { store } = redemptionStore();

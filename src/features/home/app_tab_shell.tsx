@@ -1,25 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { isOffline, OFFLINE_TEXT } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useTrackAppLifecycle } from '../../core/helpers/lifecycle';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useMobileKeyAvailable, usePlatform } from '../../core/root/app_context';
+import { lazyPage } from '../../core/routing/lazy_page';
 import { useCurrentLocation, useRouter } from '../../core/routing/router_view';
 import { useAppStore } from '../../core/store/store_registry';
 import { useRefreshInbox } from '../../data/inbox/refresh_inbox';
 import { isSignedIn, memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
 import { mobileKeyStoreKey } from '../../data/mobile_key/mobile_key_store';
 import { showBlurredSheet } from '../../ui_kit/host/feedback';
-import ProfileTab from '../profile/profile_tab';
 import { BottomNavBar, buildBottomTabItems } from './bottom_nav_bar';
-import { MerchantsTab } from '../directory/merchant_lists';
-import RewardsTab from '../loyalty/rewards_tab';
 import { showMemberQrDialog } from '../loyalty/show_member_qr';
 import HomeTab from './home_tab';
 import { QuickActionsSheet } from './quick_actions_sheet';
 import { TourOverlay } from './tour_overlay';
 import { paths } from '../app_paths';
 import './app_tab_shell.css';
+
+// A start shows the home tab; the other tabs' code is not on its way to the first screen and
+// comes in once the home tab is up.
+const RewardsTab = lazyPage(() => import('../loyalty/rewards_tab'));
+const MerchantsTab = lazyPage(async () => ({
+  default: (await import('../directory/merchant_lists')).MerchantsTab,
+}));
+const ProfileTab = lazyPage(() => import('../profile/profile_tab'));
+const OTHER_TABS = [RewardsTab, MerchantsTab, ProfileTab];
 
 export interface AppTabShellProps {
   /** The tab shown first (0..3), chosen by the route table from the address. */
@@ -48,6 +55,17 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
     if (!isSignedIn(state)) return null;
     return { memberId: selectCurrentMember(state)?.id ?? null };
   });
+
+  useEffect(() => {
+    // Fetched once the first screen has settled, so a tap on another tab still finds it in.
+    const load = () => OTHER_TABS.forEach((tab) => void tab.preload().catch(() => {}));
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = window.setTimeout(load, 500);
+      return () => window.clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(load, { timeout: 2000 });
+    return () => window.cancelIdleCallback(idle);
+  }, []);
 
   const mobileKeyAvailable = useMobileKeyAvailable();
   const started = useRef(false);
@@ -90,9 +108,11 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
     <div className="app-tab-shell" data-selected-tab={selected}>
       <div className="app-tab-shell__page">
         {selected === 0 && <HomeTab key={localeCode} openMemberQrDialog={openMemberQrDialog} />}
-        {selected === 1 && <RewardsTab />}
-        {selected === 2 && <MerchantsTab />}
-        {selected === 3 && <ProfileTab openMemberQrDialog={openMemberQrDialog} />}
+        <Suspense fallback={null}>
+          {selected === 1 && <RewardsTab />}
+          {selected === 2 && <MerchantsTab />}
+          {selected === 3 && <ProfileTab openMemberQrDialog={openMemberQrDialog} />}
+        </Suspense>
       </div>
       <BottomNavBar
         items={buildBottomTabItems(t)}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import type { RecordingUrlLauncher } from '../../platform/url_launcher';
@@ -87,6 +88,35 @@ describe('HtmlContentView', () => {
     fireEvent(target, click);
     expect(click.defaultPrevented).toBe(true);
     expect((platform.urlLauncher as RecordingUrlLauncher).opened).toEqual([opened]);
+  });
+
+  it.each([
+    ['plain text', '<p>Terms apply</p>', 'p'],
+    ['a disclosure of the content', '<details><summary>More</summary><p>Hidden</p></details>', 'summary'],
+    ['a check box of the content', '<label><input type="checkbox"> Agree</label>', 'input'],
+  ])('leaves a tap on %s to the page: nothing is prevented or opened', (_, html, selector) => {
+    const { container, platform } = renderInApp(<HtmlContentView html={html} />);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(container.querySelector(`.html-content ${selector}`)!, click);
+    expect(click.defaultPrevented).toBe(false);
+    expect((platform.urlLauncher as RecordingUrlLauncher).opened).toEqual([]);
+  });
+
+  it('shows the new content when its HTML changes, not the first one', () => {
+    function Switching() {
+      const [html, setHtml] = useState('<p>First offer</p>');
+      return (
+        <>
+          <button onClick={() => setHtml('<p>Second offer</p>')}>next</button>
+          <HtmlContentView html={html} />
+        </>
+      );
+    }
+    renderInApp(<Switching />);
+    expect(screen.getByText('First offer')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    expect(screen.getByText('Second offer')).toBeTruthy();
+    expect(screen.queryByText('First offer')).toBeNull();
   });
 
   it('keeps a middle-button press on a link from opening it in a window of its own', () => {
