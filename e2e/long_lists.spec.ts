@@ -119,6 +119,9 @@ async function expectUnbrokenScreen(page: Page, box: Locator) {
 async function scrollToListEnd(page: Page, box: Locator, size: number) {
   await box.hover();
   for (let round = 0; round < 400; round++) {
+    // A little back first: at the very end a wheel moves nothing, and only a scroll asks again
+    // for a page that failed.
+    await page.mouse.wheel(0, -100);
     await page.mouse.wheel(0, 1600);
     const entries = await entriesOf(page);
     const last = entries[entries.length - 1];
@@ -228,8 +231,11 @@ test('a page that fails in the middle of a long inbox is asked again at the end,
   await expect(topLayer(page).getByText('Message 3', { exact: true })).toBeVisible();
   // Scrolled on at the end, the list asks again for the page that failed.
   await scrollToListEnd(page, box, 130);
-  const entries = await expectUnbrokenScreen(page, box);
-  expect(entries.every((e) => e.size === 130)).toBe(true);
+  // Read once the last page is laid out.
+  await expect(async () => {
+    const entries = await expectUnbrokenScreen(page, box);
+    expect(entries.every((e) => e.size === 130)).toBe(true);
+  }).toPass({ timeout: 2_000 });
   expect(asked).toEqual([0, 20, 40, 60, 60, 80, 100, 120]);
 });
 
