@@ -3,7 +3,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import type { Connect, Plugin } from 'vite';
-import { contentSecurityPolicy } from './scripts/content_policy.ts';
+import { contentSecurityPolicy, styleHashesOf } from './scripts/content_policy.ts';
+import { RELEASE_MARK, releaseProblems } from './scripts/release_check.ts';
 import { rewriteOrigins } from './scripts/double_origins.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -67,22 +68,32 @@ const runOrigins: Plugin = {
 };
 
 // The content policy of the built app, from the committed configuration. The development
-// server goes without one: its module preamble is an inline script.
+// server goes without one: its module preamble is an inline script. A release build (`npm run
+// build:release`) refuses a configuration, app links or policy that still name the local double,
+// and marks its index.html, which the Android release task asks for.
 const CSP_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*" \/>/;
-const contentPolicy: Plugin = {
+const contentPolicy = (release: boolean): Plugin => ({
   name: 'content-policy',
   transformIndexHtml: {
     order: 'post',
     handler(html, ctx) {
       if (ctx.server) return html.replace(CSP_META, '');
       const config = readFileSync(new URL('./public/assets/config/production.yaml', import.meta.url), 'utf8');
-      return html.replace(
-        CSP_META,
-        `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(config)}" />`,
-      );
+      const policy = contentSecurityPolicy(config, { release, styleHashes: styleHashesOf(html) });
+      if (release) {
+        const appLinks = readFileSync(new URL('./android/app-links.properties', import.meta.url), 'utf8');
+        const problems = releaseProblems({ configYaml: config, appLinks, policy });
+        if (problems.length > 0) {
+          throw new Error(
+            `not a release: the local double's values are still set\n  ${problems.join('\n  ')}`,
+          );
+        }
+      }
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      return html.replace(CSP_META, release ? `${meta}\n    ${RELEASE_MARK}` : meta);
     },
   },
-};
+});
 
 // The app takes only react-router's history and path matching; its components stay in the
 // start-up bundle because their definitions look like side effects to the bundler (a context or
@@ -107,9 +118,9 @@ const reactRouterTreeShaking: Plugin = {
 };
 
 // A relative base keeps asset URLs valid inside the Android WebView.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), reactRouterTreeShaking, runOrigins, contentPolicy],
+  plugins: [react(), reactRouterTreeShaking, runOrigins, contentPolicy(mode === 'release')],
   css: { postcss: { plugins: [woff2Only] } },
   build: {
     target: 'es2022',
@@ -117,4 +128,4 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-});
+}));

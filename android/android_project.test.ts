@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
+import { RELEASE_MARK } from '../scripts/release_check';
 
 // Vitest runs from the repository's root.
 const at = (path: string) => join(process.cwd(), path);
@@ -187,6 +188,15 @@ describe('release build', () => {
     const rules = read('android/app/proguard-rules.pro');
     expect(rules).toContain('-keep public class * extends com.getcapacitor.Plugin');
     expect(rules).toContain('@android.webkit.JavascriptInterface <methods>');
+  });
+
+  it('refuses web assets not built for a release, and app links of this machine', () => {
+    const task = /tasks\.register\('checkReleaseAssets'\) \{([\s\S]*?)\n\}/.exec(appBuild)?.[1] ?? '';
+    expect(task).toContain("file('src/main/assets/public/index.html')");
+    expect(task).toContain(RELEASE_MARK);
+    expect(task).toMatch(/\['clubWebHost', 'linkHost'\]/);
+    expect(task).toContain("'localhost', '127.0.0.1'");
+    expect(appBuild).toMatch(/it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn checkReleaseAssets \}/);
   });
 
   it('sends nothing in the clear, except to the loopback hosts in debug builds', () => {

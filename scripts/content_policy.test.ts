@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_policy';
+import { contentSecurityPolicy, styleHashesOf, type PolicyOptions } from './content_policy';
 
-function directives(yaml: string): Record<string, string[]> {
+function directives(yaml: string, options?: PolicyOptions): Record<string, string[]> {
   return Object.fromEntries(
-    contentSecurityPolicy(yaml)
+    contentSecurityPolicy(yaml, options)
       .split(';')
       .map((d) => {
         const [name = '', ...values] = d.trim().split(/\s+/);
@@ -58,5 +58,30 @@ describe('contentSecurityPolicy', () => {
     ['http://localhost.evil.example:8787/cms', 'http://localhost.evil.example:8787'],
   ])('takes a service at %s as %s', (url, source) => {
     expect(directives(`cms_base_url: ${url}`)['connect-src']).toEqual(["'self'", source]);
+  });
+
+  it.each([
+    ['a local build takes it on any port', false, 'http://localhost:*'],
+    ['a release takes only the port configured', true, 'http://localhost:8787'],
+  ])('a loopback service: %s', (_case, release, source) => {
+    expect(directives('cms_base_url: http://localhost:8787/cms', { release })['connect-src']).toEqual([
+      "'self'",
+      source,
+    ]);
+  });
+
+  it("admits the page's own style rules by their hash and style attributes, never an inline sheet", () => {
+    // The hash of the empty text, as every browser computes it.
+    expect(styleHashesOf('<style></style><p>x</p>')).toEqual([
+      "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+    ]);
+    const policy = directives('', { styleHashes: ["'sha256-abc='"] });
+    // The code field's empty sheet, filled through the style-sheet API, is admitted too.
+    expect(policy['style-src']).toEqual([
+      "'self'",
+      "'sha256-abc='",
+      "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+    ]);
+    expect(policy['style-src-attr']).toEqual(["'unsafe-inline'"]);
   });
 });

@@ -62,6 +62,7 @@ test('joins with the code the pool sent; a resend the pool cannot do is told', a
   await page.clock.runFor('03:01');
   await verify.getByRole('button', { name: 'Resend', exact: true }).click();
   await expect.poll(() => calls.find((c) => c.operation === 'ResendConfirmationCode')?.status).toBe(500);
+  await expect(page.getByText(`${GENERAL_FAILURE} 500`)).toBeVisible();
 
   // A wrong code is refused at the pool and the boxes empty; the right one makes the member.
   await enterCode(verify.getByLabel('OTP'), code === '000000' ? '111111' : '000000');
@@ -70,7 +71,13 @@ test('joins with the code the pool sent; a resend the pool cannot do is told', a
   await enterCode(verify.getByLabel('OTP'), code);
   await verify.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/app\/interests$/);
-  expect(operations(calls)).toEqual(['ResendConfirmationCode']);
+});
+
+test('an address the pool already holds is told as used, not as another failure', async ({ page }) => {
+  await fillSignUpForm(page, 'ann.active@talvo.test', `5${String(Date.now()).slice(-7)}`);
+  await expect(page.getByText(/^Your email has already been used\./).first()).toBeVisible();
+  await expect(page).toHaveURL(/\/app\/auth\/sign-up$/);
+  await expect(page.getByText(GENERAL_FAILURE)).toHaveCount(0);
 });
 
 test("activates an open membership with the code of the pool's SignUp, after a wrong one", async ({
@@ -91,17 +98,24 @@ test("activates an open membership with the code of the pool's SignUp, after a w
   expect(calls[0]?.status).toBe(200);
 });
 
-test('an account the pool already holds goes on to the code it sent before', async ({ page }) => {
+test('an account the pool already holds is asked a new code, and the failed resend is told', async ({
+  page,
+}) => {
   const calls = watchPool(page);
-  await startActivation(page, 'uma.unconfirmed@talvo.test');
-  // SignUp meets the account ("UsernameExistsException"), the resend is unsupported: the
-  // verify page still opens, and the code of the first sign-up activates.
-  expect(operations(calls)).toEqual(['SignUp', 'ResendConfirmationCode']);
-  await expect.poll(() => calls.map((c) => c.status)).toEqual([400, 500]);
-  const code = await codeFrom('uma.unconfirmed@talvo.test', 'ConfirmationCode');
-  const verify = topLayer(page);
-  await expect(verify.getByRole('heading', { name: 'EMAIL VERIFICATION' })).toBeVisible();
-  await enterCode(verify.getByLabel('OTP'), code);
-  await verify.getByRole('button', { name: 'Submit' }).click();
-  await expect(page).toHaveURL(/\/app\?tab=home$/);
+  await page.goto('/app/auth/login');
+  await page.getByLabel('Email').fill('uma.unconfirmed@talvo.test');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const layer = topLayer(page);
+  await layer.getByLabel('Password', { exact: true }).fill('Talvo-pass5');
+  await layer.getByLabel('Confirm Password', { exact: true }).fill('Talvo-pass5');
+  await layer.getByRole('button', { name: 'Continue' }).click();
+  // SignUp meets the account: the emulator says "User already exists", and the type alone
+  // tells the app so, which then asks for a new code: the emulator cannot send one.
+  await expect(page.getByText(`${GENERAL_FAILURE} 500`)).toBeVisible();
+  expect(operations(calls).slice(0, 2)).toEqual(['SignUp', 'ResendConfirmationCode']);
+  expect(calls[0]?.status).toBe(400);
+  await expect
+    .poll(() => calls.filter((c) => c.operation === 'ResendConfirmationCode').every((c) => c.status === 500))
+    .toBe(true);
+  await expect(page).toHaveURL(/\/app\/activation\/create-password\?email=uma\.unconfirmed%40talvo\.test/);
 });

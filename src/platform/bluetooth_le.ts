@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { RELEASE_BUILD } from './build_kind';
 
 /** The adapter's states as the lock's readers know them; the plugin itself only tells on or off. */
 export type BluetoothAdapterState =
@@ -81,7 +82,8 @@ export class SimulatedBluetoothLe implements BluetoothLe {
   }
 }
 
-const simulatedBluetoothLe = new SimulatedBluetoothLe();
+// Left out of a release bundle: nothing there refers to it.
+const simulatedBluetoothLe = /* @__PURE__ */ new SimulatedBluetoothLe();
 
 declare global {
   interface Window {
@@ -93,9 +95,8 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
+if (!RELEASE_BUILD && typeof window !== 'undefined' && !Capacitor.isNativePlatform())
   window.talvoSimulatedBluetooth = simulatedBluetoothLe;
 
-export const bluetoothLe: BluetoothLe = Capacitor.isNativePlatform()
-  ? capacitorBluetoothLe
-  : simulatedBluetoothLe;
+export const bluetoothLe: BluetoothLe =
+  RELEASE_BUILD || Capacitor.isNativePlatform() ? capacitorBluetoothLe : simulatedBluetoothLe;

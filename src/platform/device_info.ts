@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { RELEASE_BUILD } from './build_kind';
 
 export interface DeviceInfo {
   /** The Android release as the OS names it ("12", "8.1.0"); an empty text on other systems. */
@@ -21,7 +22,8 @@ export class SimulatedDeviceInfo implements DeviceInfo {
   }
 }
 
-const simulatedDeviceInfo = new SimulatedDeviceInfo();
+// Left out of a release bundle: nothing there refers to it.
+const simulatedDeviceInfo = /* @__PURE__ */ new SimulatedDeviceInfo();
 
 declare global {
   interface Window {
@@ -30,9 +32,8 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
+if (!RELEASE_BUILD && typeof window !== 'undefined' && !Capacitor.isNativePlatform())
   window.talvoSimulatedDevice = simulatedDeviceInfo;
 
-export const deviceInfo: DeviceInfo = Capacitor.isNativePlatform()
-  ? capacitorDeviceInfo
-  : simulatedDeviceInfo;
+export const deviceInfo: DeviceInfo =
+  RELEASE_BUILD || Capacitor.isNativePlatform() ? capacitorDeviceInfo : simulatedDeviceInfo;

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
+import { RELEASE_BUILD } from './build_kind';
 
 /** One call made to the marketing-cloud component, kept so tests can see what was sent. */
 export interface MarketingCall {
@@ -81,7 +82,8 @@ export class RecordingMarketingCloud extends WebPlugin implements MarketingCloud
   }
 }
 
-const browserMarketingCloud = new RecordingMarketingCloud();
+// Left out of a release bundle: nothing there refers to it.
+const browserMarketingCloud = /* @__PURE__ */ new RecordingMarketingCloud();
 
 declare global {
   interface Window {
@@ -90,7 +92,7 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
+if (!RELEASE_BUILD && typeof window !== 'undefined' && !Capacitor.isNativePlatform())
   window.talvoMarketingCloud = browserMarketingCloud;
 
 interface MarketingCloudPlugin {
@@ -104,7 +106,10 @@ interface MarketingCloudPlugin {
   trackAppLifeCycleEvent(args: Record<string, string>): Promise<unknown>;
 }
 
-const plugin = registerPlugin<MarketingCloudPlugin>('MarketingCloud', { web: () => browserMarketingCloud });
+const plugin = registerPlugin<MarketingCloudPlugin>(
+  'MarketingCloud',
+  RELEASE_BUILD ? {} : { web: () => browserMarketingCloud },
+);
 
 export const marketingCloudBridge: MarketingCloudBridge = {
   setContactKey: async (args) => void (await plugin.setContactKey(args)),

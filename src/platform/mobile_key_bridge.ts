@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { RELEASE_BUILD } from './build_kind';
 
 /**
  * The channel to the door-lock vendor's native mobile-access component. Arguments are maps
@@ -103,7 +104,8 @@ class SimulatedMobileKeyWeb extends WebPlugin {
   }
 }
 
-const simulatedMobileKey = new SimulatedMobileKeyWeb();
+// Left out of a release bundle: nothing there refers to it.
+const simulatedMobileKey = /* @__PURE__ */ new SimulatedMobileKeyWeb();
 
 declare global {
   interface Window {
@@ -116,10 +118,13 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
+if (!RELEASE_BUILD && typeof window !== 'undefined' && !Capacitor.isNativePlatform())
   window.talvoSimulatedLock = simulatedMobileKey;
 
-const plugin = registerPlugin<MobileKeyPlugin>('MobileKey', { web: () => simulatedMobileKey });
+const plugin = registerPlugin<MobileKeyPlugin>(
+  'MobileKey',
+  RELEASE_BUILD ? {} : { web: () => simulatedMobileKey },
+);
 
 function bridgeOver(p: MobileKeyPlugin): MobileKeyBridge {
   return {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { RELEASE_BUILD } from './build_kind';
 
 /** The runtime permissions the app asks for (the mobile key's nearby-devices set). */
 export type RuntimePermission = 'bluetoothScan' | 'bluetoothAdvertise' | 'bluetoothConnect' | 'location';
@@ -35,7 +36,8 @@ export class SimulatedRuntimePermissions implements RuntimePermissions {
   }
 }
 
-const simulatedRuntimePermissions = new SimulatedRuntimePermissions();
+// Left out of a release bundle: nothing there refers to it.
+const simulatedRuntimePermissions = /* @__PURE__ */ new SimulatedRuntimePermissions();
 
 /**
  * On the phone the Bluetooth LE plugin asks for the nearby-devices permissions itself: Bluetooth
@@ -73,9 +75,8 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform())
+if (!RELEASE_BUILD && typeof window !== 'undefined' && !Capacitor.isNativePlatform())
   window.talvoSimulatedPermissions = simulatedRuntimePermissions;
 
-export const runtimePermissions: RuntimePermissions = Capacitor.isNativePlatform()
-  ? capacitorRuntimePermissions
-  : simulatedRuntimePermissions;
+export const runtimePermissions: RuntimePermissions =
+  RELEASE_BUILD || Capacitor.isNativePlatform() ? capacitorRuntimePermissions : simulatedRuntimePermissions;

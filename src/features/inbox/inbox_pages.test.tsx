@@ -288,7 +288,14 @@ describe('InboxMessagePage', () => {
       apis: net,
       path: '/app/inbox/M-1',
       page: (
-        <InboxMessagePage id="M-1" subject="Hello" url={url} type="Service" pagingController={controller} />
+        <InboxMessagePage
+          id="M-1"
+          given
+          subject="Hello"
+          url={url}
+          type="Service"
+          pagingController={controller}
+        />
       ),
     });
     return { ...view, refreshed: () => refreshed };
@@ -326,6 +333,59 @@ describe('InboxMessagePage', () => {
       expect(container.querySelector('.inbox-message__body')).toHaveTextContent('Hello');
     },
   );
+});
+
+describe('InboxMessagePage opened by its address alone', () => {
+  type Answer = Exclude<Parameters<typeof net.reply>[2], (...args: never[]) => unknown>;
+  function openCold(id: string, ...pages: Answer[]) {
+    answerCounts();
+    let call = 0;
+    net.reply('get', INBOX, () => pages[Math.min(call++, pages.length - 1)]!);
+    net.reply('put', `${INBOX}/:id`, { body: { success: true } });
+    net.reply('post', INBOX, { body: {} });
+    return renderPage({
+      apis: net,
+      path: `/app/inbox/${id}`,
+      page: (
+        <InboxMessagePage
+          id={id}
+          given={false}
+          subject={null}
+          url={null}
+          type={null}
+          pagingController={null}
+        />
+      ),
+    });
+  }
+  // Only this message's: a mark an earlier test left running may still arrive.
+  const puts = (id: string) => net.requests.filter((r) => r.method === 'PUT' && r.url === `${INBOX}/${id}`);
+
+  it('finds the message further down the inbox, shows it, and only then marks it read', async () => {
+    openCold('M-25', page(20), page(10, 20));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Subject 25' })).toBeInTheDocument();
+    expect(screen.getByTitle('Subject 25')).toHaveAttribute('src', 'https://club.test/m');
+    expect(pageRequests().map((r) => r.query)).toEqual([
+      { limit: '20', offset: '0' },
+      { limit: '20', offset: '20' },
+    ]);
+    await waitFor(() => expect(puts('M-25')).toHaveLength(1));
+  });
+
+  it.each<[string, Answer, string | null]>([
+    ['not in the inbox', page(3), null],
+    [
+      'looked up in vain',
+      { status: 503, body: {} },
+      'We are not able to process your request at the moment, please check your network or try again later 503',
+    ],
+  ])('a message %s gives way to the inbox and is not marked', async (_name, answer, toast) => {
+    const { router } = openCold('M-9', answer);
+    await waitFor(() => expect(router.getSnapshot().address).toBe('/app/inbox'));
+    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(puts('M-9')).toEqual([]);
+  });
 });
 
 describe('messageFrameOf', () => {
