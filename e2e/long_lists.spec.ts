@@ -141,6 +141,12 @@ test('a point history of 1,000 entries pages by 20 to its end with the DOM of a 
     const box = topLayer(page).locator('.point-history__pages');
     await expect(topLayer(page).getByText('Merchant 0', { exact: true })).toBeVisible();
     await scrollToListEnd(page, box, size);
+    // A last full page is followed by one more request, sent once the member reaches its end;
+    // it comes back empty.
+    await expect(async () => {
+      await page.mouse.wheel(0, 1600);
+      expect(asked.at(-1)).toBe(size);
+    }).toPass({ intervals: [200], timeout: 10_000 });
     await expect(topLayer(page).getByText(`Merchant ${size - 1}`, { exact: true })).toBeVisible();
     await expectUnbrokenScreen(page, box);
     return { asked, nodes: await page.evaluate(() => document.querySelectorAll('*').length) };
@@ -148,9 +154,8 @@ test('a point history of 1,000 entries pages by 20 to its end with the DOM of a 
   const short = await domAtEnd(20);
   await page.unrouteAll();
   const long = await domAtEnd(1000);
-  // The last full page is followed by one more request, which comes back empty.
   expect(short.asked).toEqual([0, 20]);
-  await expect.poll(() => long.asked).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
+  expect(long.asked).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
   expect(long.nodes).toBeLessThanOrEqual(short.nodes * 1.5);
 });
 
