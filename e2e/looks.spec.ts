@@ -171,3 +171,29 @@ test('the points range is one track with two thumbs, in an editor as wide as the
   expect(minimum).toBeGreaterThan(0);
   expect(Number(await page.getByLabel('Max.points').inputValue())).toBeGreaterThan(minimum);
 });
+
+test('panels, lists, sheets and boxes line up with what holds them', async ({ page }) => {
+  const box = async (selector: string) => {
+    const element = page.locator('.route-layer:not([hidden])').last().locator(selector).first();
+    await element.waitFor();
+    return (await element.boundingBox())!;
+  };
+  await openAsAnn(page, '/app?tab=home');
+  const card = await box('.banner-card');
+  const caption = await box('.banner-card__caption');
+  expect(caption.x + caption.width).toBeCloseTo(card.x + card.width, 0);
+
+  await openAsAnn(page, '/app/campaign');
+  const chip = (await page.getByRole('button', { name: 'FILTER' }).boundingBox())!;
+  expect((await box('.offer-card')).x).toBeCloseTo(chip.x, 0);
+
+  await openAsAnn(page, '/app?tab=rewards');
+  await page.getByRole('button', { name: 'FILTER' }).click();
+  const apply = (await page.getByRole('button', { name: 'Apply' }).boundingBox())!;
+  expect(page.viewportSize()!.height - (apply.y + apply.height)).toBeLessThanOrEqual(48);
+
+  await openAsAnn(page, '/app/settings/contact-us');
+  const message = page.locator('.text-field__box', { has: page.getByLabel('Message*') });
+  const label = (await message.locator('.text-field__label').boundingBox())!;
+  expect(label.y - (await message.boundingBox())!.y).toBeLessThan(24);
+});
