@@ -58,6 +58,34 @@ test('a member reads an inbox message: it shows as read on return and the count 
   }
 });
 
+test('a message opened by its address is found in the inbox, and only a message shown is marked read', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const marks: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().includes('/member/member/inbox/'))
+      marks.push(r.url().split('/').at(-1)!);
+  });
+  try {
+    await openSignedIn(page, ann, '/app/inbox/MSG-002');
+    await expect(page.getByRole('heading', { name: 'Winter Harbour Feast: 20% off' })).toBeVisible();
+    await expect(page.frameLocator('iframe.inbox-message__frame').locator('body')).toContainText('Winter');
+    await expect.poll(() => marks).toEqual(['MSG-002']);
+    // Back goes to the inbox it belongs under.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/app\/inbox$/);
+    await expect(page.getByRole('heading', { name: 'Push Notification' })).toBeVisible();
+
+    await page.goto('/app/inbox/MSG-999');
+    await expect(page).toHaveURL(/\/app\/inbox$/);
+    await expect(page.locator('.inbox-tile').first()).toBeVisible();
+    expect(marks).toEqual(['MSG-002']);
+  } finally {
+    await memberCall(ann, 'PUT', '/member/member/inbox/MSG-002', { read: false });
+  }
+});
+
 test.describe('a failed inbox page names what went wrong', () => {
   const GENERAL =
     'We are not able to process your request at the moment, please check your network or try again later';

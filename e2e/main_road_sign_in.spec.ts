@@ -1,15 +1,21 @@
 import { expect, test, type Page } from './support/test';
-import { DOUBLE, signIn, topLayer } from './support/phone';
+import { fixClock, ownDoubleForFile } from './support/main_pages';
+import { topLayer } from './support/phone';
 
 const PASSWORD = 'Talvo-pass1';
 
 // The seeded member's expiry instant is read in the phone's own time zone.
 test.use({ timezoneId: 'UTC' });
 
+// The member's expiry date is shown: the page and its own double run on one fixed clock.
+const double = ownDoubleForFile();
+
 type Locale = 'en' | 'zh_Hant_HK';
 
 /** A phone that has started before: a saved language (else secure storage is wiped), intro and tour read. */
 async function seedPhone(page: Page, locale: Locale) {
+  await double.routePage(page);
+  await fixClock(page);
   await page.addInitScript((saved) => {
     localStorage.setItem('CapacitorStorage.savedLocale', saved);
     localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
@@ -19,8 +25,8 @@ async function seedPhone(page: Page, locale: Locale) {
 
 /** The member's balance as the double holds it now (other tests may have spent points). */
 async function currentBalance(email: string): Promise<number> {
-  const { accessToken } = await signIn(email);
-  const member = await fetch(`${DOUBLE}/member/member`, {
+  const { accessToken } = await double.signIn(email);
+  const member = await fetch(`${double.origin()}/member/member`, {
     headers: { authorization: `Bearer ${accessToken}` },
   });
   return ((await member.json()) as { point: { balance: number } }).point.balance;
@@ -151,7 +157,7 @@ for (const locale of ['en', 'zh_Hant_HK'] as const) {
 
       // Pulling the content down past its top reloads the member.
       const memberLoads = async () =>
-        ((await (await request.get(`${DOUBLE}/__log`)).json()) as { path: string }[]).filter(
+        ((await (await request.get(`${double.origin()}/__log`)).json()) as { path: string }[]).filter(
           (e) => e.path === '/member/member',
         ).length;
       const loadsBefore = await memberLoads();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { DOUBLE } from './support/phone';
+import { fixClock, ownDoubleForFile } from './support/main_pages';
 
 /** The handles the browser build puts on `window` for its simulated phone parts. */
 type SimulatedPhone = {
@@ -9,9 +9,17 @@ type SimulatedPhone = {
 const MEMBER_ID = 'TC0000001';
 const ENDPOINT_ID = `${MEMBER_ID}-2026-12-31T080000000`;
 
+// The reservations' dates are shown: the page and its own double run on one fixed clock.
+const double = ownDoubleForFile();
+
+test.beforeEach(async ({ page }) => {
+  await double.routePage(page);
+  await fixClock(page);
+});
+
 /** Signs in at the double's user pool, as the sign-in page would have done earlier. */
 async function sessionOf(request: APIRequestContext, email: string) {
-  const answer = await request.post(`${DOUBLE}/cognito/`, {
+  const answer = await request.post(`${double.origin()}/cognito/`, {
     headers: {
       'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
       'Content-Type': 'application/json; charset=utf-8',
@@ -46,7 +54,7 @@ test.describe('mobile key', () => {
   test('a member picks a booked room, gets its key and the door opens', async ({ page, request }) => {
     const session = await sessionOf(request, 'ann.active@talvo.test');
     // The phone registered its endpoint on an earlier start (the tab shell does that).
-    const setup = await request.post(`${DOUBLE}/member/member/setupEndPointId`, {
+    const setup = await request.post(`${double.origin()}/member/member/setupEndPointId`, {
       headers: { authorization: `Bearer ${session.accessToken}` },
       data: { endPointId: ENDPOINT_ID },
     });

@@ -1,8 +1,9 @@
 import { expect, test } from './support/test';
+import { fixClock, ownDoubleForFile } from './support/main_pages';
 import { DOUBLE, type Session, openSignedIn, signIn } from './support/phone';
 
-async function balanceOf(session: Session): Promise<number> {
-  const answer = await fetch(`${DOUBLE}/member/member/pointBalance`, {
+async function balanceOf(session: Session, double = DOUBLE): Promise<number> {
+  const answer = await fetch(`${double}/member/member/pointBalance`, {
     headers: { authorization: `Bearer ${session.accessToken}` },
   });
   return ((await answer.json()) as { point: { balance: number } }).point.balance;
@@ -49,30 +50,37 @@ test('a member reads the point balance and history, browses rewards and the wall
   await expect(page).toHaveURL(/\/app\/wallet\/[^/?]+\?status=redeemed$/);
 });
 
-test('home, profile and point balance pages show one set of figures for a member', async ({ page }) => {
-  const ann = await signIn('ann.active@talvo.test');
-  const balance = await balanceOf(ann);
-  // Ann's record: 10 points per T. Dollar, 1,200 points expiring first on 31/03/2027.
-  const points = balance.toLocaleString('en-US');
-  const dollars = Math.trunc(balance / 10).toLocaleString('en-US');
+test.describe('on a fixed day', () => {
+  // Expiry dates are shown: the page and its own double run on one fixed clock.
+  const double = ownDoubleForFile();
 
-  await openSignedIn(page, ann, '/app?tab=home');
-  const home = page.getByTestId('balances');
-  await expect(home).toContainText(points);
-  await expect(home).toContainText(dollars);
+  test('home, profile and point balance pages show one set of figures for a member', async ({ page }) => {
+    await double.routePage(page);
+    await fixClock(page);
+    const ann = await double.signIn('ann.active@talvo.test');
+    const balance = await balanceOf(ann, double.origin());
+    // Ann's record: 10 points per T. Dollar, 1,200 points expiring first on 31/03/2027.
+    const points = balance.toLocaleString('en-US');
+    const dollars = Math.trunc(balance / 10).toLocaleString('en-US');
 
-  await page.goto('/app?tab=profile');
-  await expect(page.locator('.balance-badge').nth(1)).toContainText(dollars);
-  await expect(page.locator('.profile-tab__expiry')).toContainText('1,200 points expires on 31/03/2027');
+    await openSignedIn(page, ann, '/app?tab=home');
+    const home = page.getByTestId('balances');
+    await expect(home).toContainText(points);
+    await expect(home).toContainText(dollars);
 
-  await page.goto('/app/point-balance/overall');
-  await expect(page.getByTestId('balance-points')).toHaveText(points);
-  await expect(page.getByTestId('balance-dollars')).toHaveText(dollars);
-  const summary = page.getByTestId('point-summary');
-  await expect(summary).toContainText('1,200 points expires on 31/03/2027');
-  await expect(summary.getByTestId('spending')).toContainText('42,000');
-  await expect(summary.getByTestId('next-tier-hint')).toContainText('8,000');
-  await expect(page.getByTestId('point-expiry').locator('.expiry-row__amount').first()).toHaveText('1,200');
+    await page.goto('/app?tab=profile');
+    await expect(page.locator('.balance-badge').nth(1)).toContainText(dollars);
+    await expect(page.locator('.profile-tab__expiry')).toContainText('1,200 points expires on 31/03/2027');
+
+    await page.goto('/app/point-balance/overall');
+    await expect(page.getByTestId('balance-points')).toHaveText(points);
+    await expect(page.getByTestId('balance-dollars')).toHaveText(dollars);
+    const summary = page.getByTestId('point-summary');
+    await expect(summary).toContainText('1,200 points expires on 31/03/2027');
+    await expect(summary.getByTestId('spending')).toContainText('42,000');
+    await expect(summary.getByTestId('next-tier-hint')).toContainText('8,000');
+    await expect(page.getByTestId('point-expiry').locator('.expiry-row__amount').first()).toHaveText('1,200');
+  });
 });
 
 // [member, reward, what the redemption panel offers: the button's label and whether it is enabled, or no panel]

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { daysSinceSeedDay, doubleClock, shiftSeedDates } from './clock.mjs';
 import { createFaults } from './faults.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -28,16 +29,26 @@ function ownOriginOf(req) {
     : 'http://127.0.0.1';
 }
 
-export function createRouter({ seedDir = join(here, 'seed') } = {}) {
+/**
+ * `clock` is the double's own (`doubleClock()`: the real one unless `DOUBLE_NOW` says otherwise);
+ * the seed's dates are moved to the day it reads at the start.
+ */
+export function createRouter({ seedDir = join(here, 'seed'), clock = doubleClock() } = {}) {
   const routes = [];
   const seedCache = new Map();
   const requestLog = [];
+  const seedShiftDays = daysSinceSeedDay(clock.now());
 
   function seed(name) {
-    if (!seedCache.has(name))
-      seedCache.set(name, JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')));
+    if (!seedCache.has(name)) {
+      const written = JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8'));
+      seedCache.set(name, shiftSeedDates(written, seedShiftDays));
+    }
     return structuredClone(seedCache.get(name));
   }
+
+  /** The double's time in milliseconds, for every date it compares or writes. */
+  const now = () => clock.now();
 
   /** pattern: "/cms/app-version/check" or with ":name" segments. */
   function on(method, pattern, handler) {
@@ -199,5 +210,5 @@ export function createRouter({ seedDir = join(here, 'seed') } = {}) {
     write(faults.garble(fault, result));
   }
 
-  return { on, handle, seed, requestLog, faults };
+  return { on, handle, seed, now, requestLog, faults };
 }

@@ -2,6 +2,7 @@
 // with seeded data. It exists for running and testing the app here and never ships in it.
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { doubleClock } from './clock.mjs';
 import { createRouter } from './router.mjs';
 import { registerAccount } from './routes/account.mjs';
 import { registerAppStatus } from './routes/app_status.mjs';
@@ -23,9 +24,10 @@ import { registerPictures } from './routes/pictures.mjs';
 /**
  * `userPool`: another user pool whose tokens the services accept in place of the double's own
  * (from `connectExternalPool`); without it the double is its own pool, as `npm start` runs it.
+ * `now` (a time) starts the double's clock there instead of at `DOUBLE_NOW` or the real time.
  */
-export function createDouble({ seedDir, userPool = null } = {}) {
-  const router = createRouter({ seedDir });
+export function createDouble({ seedDir, userPool = null, now } = {}) {
+  const router = createRouter({ seedDir, clock: doubleClock(now) });
   if (userPool) {
     router.externalPool = userPool;
     registerExternalPoolAccount(router, userPool);
@@ -47,12 +49,17 @@ export function createDouble({ seedDir, userPool = null } = {}) {
   return router;
 }
 
+/**
+ * @param {{ port?: number, host?: string, userPool?: object | null, now?: Date | string }} [options]
+ *   `userPool` and `now` as in `createDouble`.
+ */
 export function startDouble({
   port = Number(process.env.DOUBLE_PORT ?? 8787),
   host = '127.0.0.1',
   userPool = null,
+  now,
 } = {}) {
-  const router = createDouble({ userPool });
+  const router = createDouble({ userPool, now });
   const handle = userPool
     ? (req, res) =>
         userPool

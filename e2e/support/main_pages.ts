@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { SEED_DAY } from '../../services-double/clock.mjs';
 import { startDouble } from '../../services-double/server.mjs';
 import { DOUBLE, signIn, type Session } from './phone';
 
@@ -23,8 +24,20 @@ export const MAIN_PAGES: ReadonlyArray<{ name: string; path: string; signedIn: b
   { name: 'login', path: '/app/auth/login', signedIn: false },
 ];
 
-/** A moment on the app's clock where nothing shown depends on the day the test runs. */
-export const FIXED_TIME = new Date('2026-12-15T10:00:00+08:00');
+/**
+ * A moment on the app's clock where nothing shown depends on the day the test runs: on the day
+ * the double's seed is written for, so an own double started then shows the seed's dates as
+ * they are written.
+ */
+export const FIXED_TIME = new Date(`${SEED_DAY}T10:00:00+08:00`);
+
+/**
+ * Fixes the clock a test that shows dates runs on: the page's starts at FIXED_TIME and runs on
+ * from there, as the clock of the own double does (see `ownDoubleForFile`).
+ */
+export async function fixClock(page: Page) {
+  await page.clock.install({ time: FIXED_TIME });
+}
 
 /**
  * A services double of the test's own, fresh from its seed, so what the pages show does not
@@ -32,7 +45,7 @@ export const FIXED_TIME = new Date('2026-12-15T10:00:00+08:00');
  * are answered by it.
  */
 async function ownDouble() {
-  const server = await startDouble({ port: 0 });
+  const server = await startDouble({ port: 0, now: FIXED_TIME });
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('the double did not start');
   const origin = `http://127.0.0.1:${address.port}`;
@@ -73,6 +86,10 @@ export function ownDoubleForFile() {
   test.beforeAll(async () => {
     started = await ownDouble();
   });
+  // A request still on its way to the own double when a test ends is dropped, not failed.
+  test.afterEach(async ({ page }) => {
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
   test.afterAll(async () => {
     await started?.close();
   });
@@ -83,6 +100,8 @@ export function ownDoubleForFile() {
   return {
     routePage: (page: Page, rewrite?: (json: unknown) => unknown) => current().routePage(page, rewrite),
     signIn: (email: string) => current().signIn(email),
+    /** Where the test itself reaches the own double (its request log, its member service). */
+    origin: () => current().origin,
   };
 }
 

@@ -123,7 +123,7 @@ export function registerLoyalty(router) {
   function addTransaction(member, type, pointType, pointAmount, merchantName) {
     historyOf(member).unshift({
       id: nextId('TX'),
-      transactionDateTime: new Date().toISOString(),
+      transactionDateTime: new Date(router.now()).toISOString(),
       type,
       pointType,
       pointAmount,
@@ -170,7 +170,7 @@ export function registerLoyalty(router) {
   }
 
   const isUsed = (c) => c.status === 'Accepted' && c.usageId !== null;
-  const isExpired = (c) => c.expiryDate !== null && Date.parse(c.expiryDate) < Date.now();
+  const isExpired = (c) => c.expiryDate !== null && Date.parse(c.expiryDate) < router.now();
 
   function issueCoupon(reward, quantity, member) {
     const coupon = {
@@ -303,7 +303,7 @@ export function registerLoyalty(router) {
     s().passcodeFailures.delete(coupon.id);
     coupon.status = 'Accepted';
     coupon.usageId = nextId('US');
-    coupon.usedDate = new Date().toISOString();
+    coupon.usedDate = new Date(router.now()).toISOString();
     return { body: { success: true } };
   });
   router.on('GET', '/hotel/rewards/:id', (req) => {
@@ -444,7 +444,7 @@ export function registerLoyalty(router) {
     }
     const name = `${nextId('RCPT')}.jpg`;
     const url = `https://receipts.example/${name}`;
-    s().uploads.set(url, { bytes: raw.length, at: new Date().toISOString() });
+    s().uploads.set(url, { bytes: raw.length, at: new Date(router.now()).toISOString() });
     return { body: { success: true, data: { url } } };
   });
   router.on('POST', '/hotel/transaction', ({ headers, body }) => {
@@ -465,7 +465,7 @@ export function registerLoyalty(router) {
     if (body.electronicReceiptUrl && !s().uploads.has(body.electronicReceiptUrl)) {
       return bad('electronicReceiptUrl was not uploaded');
     }
-    s().receipts.push({ ...body, member, registeredAt: new Date().toISOString() });
+    s().receipts.push({ ...body, member, registeredAt: new Date(router.now()).toISOString() });
     return { body: { success: true } };
   });
 

@@ -234,14 +234,14 @@ describe('favourites', () => {
       favouriteType: 'campaign',
       id: 'CMP-001',
     });
-    expect(toggle.state).toEqual({ type: 'FavouriteRemoved' });
+    expect(toggle.state).toEqual({ type: 'FavouriteRemoved', favouriteType: 'campaign', id: 'CMP-001' });
     expect(await heart()).toBe(false);
     await toggle.add({
       type: 'FavouriteAddRequested',
       favouriteType: 'campaign',
       id: 'CMP-001',
     });
-    expect(toggle.state).toEqual({ type: 'FavouriteAdded' });
+    expect(toggle.state).toEqual({ type: 'FavouriteAdded', favouriteType: 'campaign', id: 'CMP-001' });
     expect(await heart()).toBe(true);
 
     await toggle.add({

@@ -152,9 +152,13 @@ describe('navigation data', () => {
     [
       'inboxMessage',
       { msg: { subject: 'Hi', url: 7, type: 'promo' }, pagingController: list },
-      { subject: 'Hi', url: null, type: 'promo', pagingController: list },
+      { given: true, subject: 'Hi', url: null, type: 'promo', pagingController: list },
     ],
-    ['inboxMessage', undefined, { subject: null, url: null, type: null, pagingController: null }],
+    [
+      'inboxMessage',
+      undefined,
+      { given: false, subject: null, url: null, type: null, pagingController: null },
+    ],
     ['inApp', route.IN_APP, route.IN_APP],
     ['inApp', { openedInApp: 'true' }, null],
     ['inApp', undefined, null],

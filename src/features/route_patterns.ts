@@ -1,4 +1,5 @@
 import { matchStack } from '../core/routing/route_matching';
+import type { ClearableFavouriteList } from '../data/favourites/favourite_refresh';
 import type { InboxMessage } from '../data/inbox/inbox_message';
 import { parseRoomReservation, type RoomReservation } from '../data/mobile_key/room_reservation';
 import type { SignUpRequest } from '../data/sign_up/sign_up_request';
@@ -110,11 +111,6 @@ export interface RefreshableList {
   refresh(): void;
 }
 
-/** The favourites list a detail page opened from it tells to load again. */
-export interface ClearableFavouriteList {
-  add(event: { type: 'FavouritesCleared' }): unknown;
-}
-
 export interface InboxMessageNavData {
   msg: Pick<InboxMessage, 'subject' | 'url' | 'type'>;
   /** The list of the tab the message was opened from. */
@@ -193,6 +189,8 @@ function textOf(map: unknown, key: string): string | null {
  * the page makes do with (`null`, or the fields it could read).
  */
 export function readInboxMessageData(data: unknown): {
+  /** Whether the message came along; without it the page looks it up by its id. */
+  given: boolean;
   subject: string | null;
   url: string | null;
   type: string | null;
@@ -201,6 +199,7 @@ export function readInboxMessageData(data: unknown): {
   const msg = isRecord(data) ? data.msg : undefined;
   const list = isRecord(data) ? data.pagingController : undefined;
   return {
+    given: isRecord(msg),
     subject: textOf(msg, 'subject'),
     url: textOf(msg, 'url'),
     type: textOf(msg, 'type'),

@@ -132,10 +132,27 @@ describe('the route table', () => {
 
   it('rebuilds the tab shell when the member signs in or out', async () => {
     const app = start();
-    await app.go('/app?tab=profile');
-    expect(app.top()).toMatchObject({ key: '/app?tab=profile&isLoggedIn=true', name: '/app?tab=profile' });
+    await app.go('/app?tab=rewards');
+    expect(app.top()).toMatchObject({ key: '/app?tab=rewards&isLoggedIn=true', name: '/app?tab=rewards' });
     app.router.setEnv({ signedOut: true, logout: async () => {} });
-    expect(app.top().key).toBe('/app?tab=profile&isLoggedIn=false');
+    expect(app.top().key).toBe('/app?tab=rewards&isLoggedIn=false');
+  });
+
+  it.each(['/app?tab=profile', '/app/wallet', '/app/inbox/MSG-1', '/app/settings/change-password'])(
+    'opened signed out, the member page %s gives way to the sign-in',
+    async (path) => {
+      const app = start('/app?tab=home', { signedOut: true });
+      await app.go(path);
+      expect(app.address()).toBe('/app/auth/login?tab=home');
+    },
+  );
+
+  it('keeps a member page as it was when the member signs out under it, for what follows to move on', async () => {
+    const app = start();
+    await app.go('/app/wallet?type=1');
+    const shown = app.top();
+    app.router.setEnv({ signedOut: true, logout: async () => {} });
+    expect(app.top()).toBe(shown);
   });
 
   it('shows dialog routes over the page below', async () => {

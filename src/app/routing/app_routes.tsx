@@ -23,6 +23,11 @@ import {
   type PageName,
 } from '../../features/route_patterns';
 import { wholeNumberOf } from '../../core/helpers/whole_number';
+import {
+  rewardDetailOriginOf,
+  type CampaignDetailOrigin,
+  type RewardDetailOrigin,
+} from '../../data/favourites/favourite_origin';
 
 /** What the route builders read of the app besides the address. */
 export interface AppRouteEnv {
@@ -213,7 +218,7 @@ const pointBalanceRoutes: NestedRoutes = {
 function rewardDetail(
   id: string,
   rewardChannelId: string,
-  originPage: string,
+  originPage: RewardDetailOrigin,
   favouriteListStore: FavouriteDetailNavData | null = null,
 ) {
   return (
@@ -228,23 +233,38 @@ function rewardDetail(
 
 function campaignDetail(
   id: string,
-  originPage: string,
+  originPage: CampaignDetailOrigin,
   favouriteListStore: FavouriteDetailNavData | null = null,
 ) {
   return <CampaignDetailPage id={id} originPage={originPage} favouriteListStore={favouriteListStore} />;
 }
 
 /** A reward under a list's path: its channel in the query, the page that opened it in "page". */
-function rewardDetailRow(pattern: string, origin: string, extra: Partial<RouteEntryInit> = {}): Builder {
+function rewardDetailRow(
+  pattern: string,
+  origin: RewardDetailOrigin,
+  extra: Partial<RouteEntryInit> = {},
+): Builder {
   return (input) => {
     const id = param(input, 'id');
     const channel = text(input.query, 'rewardChannelId');
     return {
-      page: rewardDetail(id, channel, text(input.query, 'page', origin)),
+      page: rewardDetail(id, channel, rewardDetailOriginOf(text(input.query, 'page', origin))),
       key: `${filledPattern(pattern, { id })}?rewardChannelId=${channel}`,
       ...extra,
     };
   };
+}
+
+/** Where a member's page sends a visitor who is not signed in: the sign-in, over the home tab. */
+const SIGN_IN_PATH = `${nestedPatterns.login}?tab=home`;
+
+/**
+ * The row of a member's page: signed out (a link, a typed address, a reload after the session
+ * ended) the sign-in shows in its place, as the app's own buttons send a guest there.
+ */
+function forMembers(build: Builder): Builder {
+  return (input) => (input.env.signedOut ? { page: null, insteadGo: SIGN_IN_PATH } : build(input));
 }
 
 const named =
@@ -259,43 +279,47 @@ const rows: Record<PageName, Builder> = {
     name: 'onboarding',
   }),
   introduction: () => ({ page: <IntroductionPage />, name: 'introduction' }),
-  memberQrCode: () => ({
+  memberQrCode: forMembers(() => ({
     page: <MemberQrCodePage />,
     name: patterns.memberQrCode,
     back: home,
     transition: 'dialog',
-  }),
-  inbox: ({ query }) => ({ page: <InboxPage initialTab={queryInt(query, 'type')} /> }),
-  inboxMessage: (input) => {
+  })),
+  inbox: forMembers(({ query }) => ({ page: <InboxPage initialTab={queryInt(query, 'type')} /> })),
+  inboxMessage: forMembers((input) => {
     const id = param(input, 'id');
     return {
       page: <InboxMessagePage id={id} {...readInboxMessageData(input.data)} />,
       key: filledPattern(patterns.inboxMessage, { id }),
     };
-  },
+  }),
   settings: () => ({ page: <SettingsPage />, name: 'settings' }),
   terms: named(patterns.terms, <TermsPage />),
   privacyPolicy: named(patterns.privacyPolicy, <PrivacyPolicyPage />),
   faq: named(patterns.faq, <FaqPage />),
-  contactUs: ({ query }) => {
+  contactUs: forMembers(({ query }) => {
     if (query.get('success') !== 'true') return { page: <ContactUsPage />, name: patterns.contactUs };
     const key = CONTACT_US_SUCCESS_PATH;
     return { page: <ContactUsSuccessPage />, key, name: key };
-  },
-  communicationPreferences: named(patterns.communicationPreferences, <CommunicationPreferencesPage />),
-  personalInformation: () => ({ page: <PersonalInformationPage /> }),
-  changeEmail: named(patterns.changeEmail, <ChangeEmailPage />),
-  changeEmailVerify: (input) => {
+  }),
+  communicationPreferences: forMembers(
+    named(patterns.communicationPreferences, <CommunicationPreferencesPage />),
+  ),
+  personalInformation: forMembers(() => ({ page: <PersonalInformationPage /> })),
+  changeEmail: forMembers(named(patterns.changeEmail, <ChangeEmailPage />)),
+  changeEmailVerify: forMembers((input) => {
     const email = param(input, 'email');
     return {
       page: <ChangeEmailVerifyPage email={email} />,
       key: filledPattern(patterns.changeEmailVerify, { email }),
     };
-  },
-  changePassword: named(patterns.changePassword, <ChangePasswordPage />),
-  settingsInterests: named(
-    patterns.settingsInterests,
-    <InterestsPage backgroundColour={WHITE} fieldColour={WHITE} nextPath={null} />,
+  }),
+  changePassword: forMembers(named(patterns.changePassword, <ChangePasswordPage />)),
+  settingsInterests: forMembers(
+    named(
+      patterns.settingsInterests,
+      <InterestsPage backgroundColour={WHITE} fieldColour={WHITE} nextPath={null} />,
+    ),
   ),
   campaigns: ({ query }) => {
     const id = text(query, 'id');
@@ -358,16 +382,16 @@ const rows: Record<PageName, Builder> = {
       />
     ),
   ),
-  activationPersonalInformation: ({ env }) => ({
+  activationPersonalInformation: forMembers(({ env }) => ({
     page: <ActivationPersonalInformationPage />,
     back: signOutBack(env, true),
-  }),
+  })),
   activationTerms: () => ({ page: <TermsPage /> }),
   activationPrivacyPolicy: () => ({ page: <PrivacyPolicyPage /> }),
-  activationInterests: ({ env }) => ({
+  activationInterests: forMembers(({ env }) => ({
     page: <ActivationInterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} />,
     back: signOutBack(env, true),
-  }),
+  })),
   merchantDetail: (input) => {
     const id = param(input, 'id');
     return {
@@ -382,19 +406,20 @@ const rows: Record<PageName, Builder> = {
     return { page: <DiningDetailPage id={id} />, key: filledPattern(patterns.diningDetail, { id }) };
   },
   rewardDetail: rewardDetailRow(patterns.rewardDetail, 'rewards', { back: go(tabPath('rewards')) }),
-  uploadReceipt: () => ({ page: <UploadReceiptPage />, back: go(tabPath('profile')) }),
-  uploadReceiptSuccess: ({ data }) =>
+  uploadReceipt: forMembers(() => ({ page: <UploadReceiptPage />, back: go(tabPath('profile')) })),
+  uploadReceiptSuccess: forMembers(({ data }) =>
     readInAppData(data) === null
       ? { page: null, unavailable: true }
       : { page: <UploadReceiptSuccessPage />, back: home },
-  wallet: ({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> }),
-  couponDetail: (input) => {
+  ),
+  wallet: forMembers(({ query }) => ({ page: <WalletPage initialTab={queryInt(query, 'type')} /> })),
+  couponDetail: forMembers((input) => {
     const id = param(input, 'id');
     const key = filledPattern(patterns.couponDetail, { id });
     const list = readCouponDetailData(input.data);
     return { page: <CouponDetailPage id={id} pagingController={list} />, key, name: key };
-  },
-  favourites: ({ query }) => ({ page: <FavouritesPage initialTab={queryInt(query, 'type')} /> }),
+  }),
+  favourites: forMembers(({ query }) => ({ page: <FavouritesPage initialTab={queryInt(query, 'type')} /> })),
   favouriteDetail: (input) => {
     const id = param(input, 'id');
     const store = readFavouriteDetailData(input.data);
@@ -417,8 +442,8 @@ const rows: Record<PageName, Builder> = {
     back: home,
   }),
   eshop: () => ({ page: <EshopPage /> }),
-  pointsConversion: () => ({ page: <PointsConversionPage /> }),
-  payQrCode: ({ query, data }) => {
+  pointsConversion: forMembers(() => ({ page: <PointsConversionPage /> })),
+  payQrCode: forMembers(({ query, data }) => {
     // Its close voids the coupon in its address: only the app's own conversion opens it.
     if (readInAppData(data) === null) return { page: null, unavailable: true };
     const payDollars = text(query, 'payDollars', '0');
@@ -434,12 +459,12 @@ const rows: Record<PageName, Builder> = {
       // The bill is settled while this shows: a stray tap beside it must not close it.
       barrierDismissible: false,
     };
-  },
-  interests: ({ env }) => ({
+  }),
+  interests: forMembers(({ env }) => ({
     page: <InterestsPage backgroundColour={LIGHT_GREY} fieldColour={WHITE} nextPath={HOME_PATH} />,
     name: patterns.interests,
     back: signOutBack(env, false),
-  }),
+  })),
   highlightDetail: (input) => {
     const id = param(input, 'id');
     const key = filledPattern(patterns.highlightDetail, { id });
@@ -448,15 +473,20 @@ const rows: Record<PageName, Builder> = {
   privilege: () => ({ page: <PrivilegePage /> }),
   privilegeFaq: named(patterns.privilegeFaq, <FaqPage />),
   tutorial: named(patterns.tutorial, <TourPage />, { back: home, transition: 'dialog' }),
-  scan: () => ({ page: <ScanPage /> }),
-  pointBalance: () => ({
+  scan: forMembers(() => ({ page: <ScanPage /> })),
+  pointBalance: forMembers(() => ({
     page: <PointBalancePage nested={pointBalanceRoutes} />,
     back: go(tabPath('profile')),
-  }),
-  reservations: () => ({ page: <ReservationListPage /> }),
-  roomKey: needingData(readRoomKeyData, (reservation) => <RoomKeyPage reservation={reservation} />),
+  })),
+  reservations: forMembers(() => ({ page: <ReservationListPage /> })),
+  roomKey: forMembers(
+    needingData(readRoomKeyData, (reservation) => <RoomKeyPage reservation={reservation} />),
+  ),
   shell: ({ query, env }) => {
     const tab = text(query, 'tab');
+    // The profile tab is a member's, as its tab button knows.
+    if (env.signedOut && tabIndexOf(tab) === APP_TABS.indexOf('profile'))
+      return { page: null, insteadGo: SIGN_IN_PATH };
     return {
       page: <AppTabShell tabIndex={tabIndexOf(tab)} />,
       key: `${patterns.shell}?tab=${tab}&isLoggedIn=${!env.signedOut}`,

@@ -53,6 +53,11 @@ describe('route-change steps', () => {
       ['MemberRequested', 'AppStatusRequested', 'screen view {"memberId":"","from":"/a","to":"/b"}'],
     ],
     [
+      'signed in, the record failed to load: the member is loaded again first',
+      { type: 'MemberLoadFailed', statusCode: 500 },
+      ['MemberRequested', 'AppStatusRequested', 'screen view {"memberId":"","from":"/a","to":"/b"}'],
+    ],
+    [
       'a loaded member: no reload, reported by record id',
       { type: 'MemberLoaded', member: member('rec-9') },
       ['AppStatusRequested', 'screen view {"memberId":"rec-9","from":"/a","to":"/b"}'],

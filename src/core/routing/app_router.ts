@@ -198,7 +198,10 @@ export class AppRouter<Env> implements RouteActions {
     if (Object.is(env, this.env)) return;
     this.env = env;
     const rebuilt = this.build(this.snapshot.address, this.stateOf(this.options.history.state.location));
-    if (rebuilt) this.publish(rebuilt);
+    // A page that is no longer for this visitor (signed out under a member's page) stays as it
+    // was until the navigation that follows the change takes it away, rather than go blank.
+    const top = rebuilt?.entries.at(-1);
+    if (rebuilt && !top?.unavailable && top?.insteadGo === undefined) this.publish(rebuilt);
   }
 
   // ---- what the view reads --------------------------------------------------------------------
@@ -376,6 +379,8 @@ export class AppRouter<Env> implements RouteActions {
       const below = this.backTargetOf(built);
       return this.redirect(below !== null && below !== address ? below : this.options.notFound, arrival);
     }
+    const instead = built.entries.at(-1)?.insteadGo;
+    if (instead !== undefined && instead !== address) return this.redirect(instead, arrival);
     this.accept(address, state, arrival, built);
   }
 

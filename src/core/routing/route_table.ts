@@ -26,6 +26,11 @@ export interface RouteEntry {
    * reload or a typed address): the router goes back to the page below instead of showing it.
    */
   unavailable?: boolean;
+  /**
+   * Set when the page is not for whoever opens it (a member's page opened signed out): the
+   * router shows this address in its place.
+   */
+  insteadGo?: string;
 }
 
 export interface RouteInput<Env> {

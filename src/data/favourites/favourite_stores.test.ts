@@ -148,7 +148,7 @@ describe('FavouriteListStore', () => {
 });
 
 describe('FavouriteToggleStore', () => {
-  it('adds with a PUT and removes with a DELETE whose JSON body holds type and id', async () => {
+  it('adds with a PUT and removes with a DELETE whose JSON body holds type and id, and names the item', async () => {
     net.reply('put', URL, { body: { success: true } });
     net.reply('delete', URL, { body: { success: true } });
     const store = new FavouriteToggleStore({ memberApi: net.member, secureStorage: signedIn() });
@@ -160,11 +160,12 @@ describe('FavouriteToggleStore', () => {
       });
       await store.add({ type: 'FavouriteAddRequested', favouriteType: 'reward', id: '7' });
     });
-    expect(states.map((s) => s.type)).toEqual([
-      'FavouriteRemoving',
-      'FavouriteRemoved',
-      'FavouriteAdding',
-      'FavouriteAdded',
+    // A change that went through names its item, so that each heart's page knows its own.
+    expect(states).toEqual([
+      { type: 'FavouriteRemoving' },
+      { type: 'FavouriteRemoved', favouriteType: 'reward', id: '7' },
+      { type: 'FavouriteAdding' },
+      { type: 'FavouriteAdded', favouriteType: 'reward', id: '7' },
     ]);
     expect(
       net.requests.map((r) => [r.method, r.headers.get('authorization'), JSON.stringify(r.body)]),

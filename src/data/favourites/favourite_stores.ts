@@ -60,14 +60,14 @@ export type FavouriteToggleEvent =
   | { type: 'FavouriteAddRequested'; favouriteType: FavouriteType; id: string | null }
   | { type: 'FavouriteRemoveRequested'; favouriteType: FavouriteType; id: string | null };
 
-/** The toggle states name no item: a listener reacts to whichever request finished. */
+/** A change that went through names its item, so that a listener can tell its own heart's. */
 export type FavouriteToggleState =
   | { type: 'FavouriteToggleInitial' }
   | { type: 'FavouriteAdding' }
-  | { type: 'FavouriteAdded' }
+  | { type: 'FavouriteAdded'; favouriteType: FavouriteType; id: string }
   | { type: 'FavouriteAddFailed' }
   | { type: 'FavouriteRemoving' }
-  | { type: 'FavouriteRemoved' }
+  | { type: 'FavouriteRemoved'; favouriteType: FavouriteType; id: string }
   | { type: 'FavouriteRemoveFailed' };
 
 type Send = (
@@ -93,7 +93,7 @@ export class FavouriteToggleStore extends Store<FavouriteToggleEvent, FavouriteT
       emit: (state: FavouriteToggleState) => void,
       send: Send,
       busy: FavouriteToggleState,
-      done: FavouriteToggleState,
+      done: 'FavouriteAdded' | 'FavouriteRemoved',
       failed: FavouriteToggleState,
     ) => {
       emit(busy);
@@ -104,31 +104,21 @@ export class FavouriteToggleStore extends Store<FavouriteToggleEvent, FavouriteT
           return;
         }
         await send(deps.memberApi, token, event.favouriteType, event.id);
-        emit(done);
+        emit({ type: done, favouriteType: event.favouriteType, id: event.id });
       } catch {
         emit(failed);
       }
     };
 
     this.on('FavouriteAddRequested', (event, emit) =>
-      toggle(
-        event,
-        emit,
-        putFavourite,
-        { type: 'FavouriteAdding' },
-        { type: 'FavouriteAdded' },
-        { type: 'FavouriteAddFailed' },
-      ),
+      toggle(event, emit, putFavourite, { type: 'FavouriteAdding' }, 'FavouriteAdded', {
+        type: 'FavouriteAddFailed',
+      }),
     );
     this.on('FavouriteRemoveRequested', (event, emit) =>
-      toggle(
-        event,
-        emit,
-        deleteFavourite,
-        { type: 'FavouriteRemoving' },
-        { type: 'FavouriteRemoved' },
-        { type: 'FavouriteRemoveFailed' },
-      ),
+      toggle(event, emit, deleteFavourite, { type: 'FavouriteRemoving' }, 'FavouriteRemoved', {
+        type: 'FavouriteRemoveFailed',
+      }),
     );
   }
 }

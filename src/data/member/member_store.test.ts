@@ -202,8 +202,13 @@ describe('MemberStore loadMember', () => {
     await store.add({ type: 'MemberRequested' });
     expect(store.state.type).toBe('MemberLoadFailed');
     memberAnswer = { status: 200, body: RECORD };
+    states.length = 0;
     await store.add({ type: 'MemberRequested' });
     expect(selectCurrentMember(store.state)?.memberId).toBe('M0001');
+    // The reload of a session held is still signed in while it runs; a first load is not.
+    expect(states[0]).toEqual({ type: 'MemberLoading', signedIn: true });
+    expect(isSignedIn(states[0] as MemberState)).toBe(true);
+    expect(isSignedIn({ type: 'MemberLoading' })).toBe(false);
   });
 
   it('sends later loads with the token a renewal stored', async () => {

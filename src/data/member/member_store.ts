@@ -24,7 +24,11 @@ export type MemberEvent =
 
 export type MemberState =
   | { type: 'MemberInitial' }
-  | { type: 'MemberLoading' }
+  /**
+   * A load runs. `signedIn`: it reloads the member of a session already held, which stays
+   * signed in meanwhile (a tap on the profile tab then is no guest's).
+   */
+  | { type: 'MemberLoading'; signedIn?: true }
   /** `member` null: signed in, but the phone was offline, so there is no record. */
   | { type: 'MemberLoaded'; member: MemberProfile | null }
   | { type: 'MemberSignedOut'; statusCode: number | null; showIntroduction: boolean }
@@ -58,8 +62,12 @@ export function selectCurrentMember(state: MemberState): MemberProfile | null {
   return state.type === 'MemberLoaded' ? state.member : null;
 }
 
-/** Signed in: a loaded state, with or without a record, or a session whose record did not load. */
+/**
+ * Signed in: a loaded state, with or without a record, a session whose record did not load, or
+ * the reload of either.
+ */
 export function isSignedIn(state: MemberState): boolean {
+  if (state.type === 'MemberLoading') return state.signedIn === true;
   return state.type === 'MemberLoaded' || state.type === 'MemberLoadFailed';
 }
 
@@ -114,7 +122,7 @@ export class MemberStore extends Store<MemberEvent, MemberState> {
   }
 
   private async loadMember(sessionEnded: boolean, emit: (s: MemberState) => void): Promise<void> {
-    emit({ type: 'MemberLoading' });
+    emit(isSignedIn(this.state) ? { type: 'MemberLoading', signedIn: true } : { type: 'MemberLoading' });
     const showIntroduction = await this.showIntroduction();
     const signedOut = (statusCode: number | null): MemberState => ({
       type: 'MemberSignedOut',

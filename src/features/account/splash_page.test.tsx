@@ -134,6 +134,18 @@ describe('first route', () => {
     ['signed out with a link, before the introduction', signedOut(true), '/app/rewards/5', '/app/rewards/5'],
     ['signed out, introduction not read', signedOut(true), null, '/introduction'],
     ['signed out, introduction read', signedOut(false), null, paths.home],
+    [
+      'a record that failed to load still goes in, with the link',
+      { type: 'MemberLoadFailed', statusCode: 500 },
+      '/app/rewards/5',
+      '/app/rewards/5',
+    ],
+    [
+      'a record that failed to load goes home',
+      { type: 'MemberLoadFailed', statusCode: null },
+      null,
+      paths.home,
+    ],
     ['still loading decides nothing', { type: 'MemberLoading' }, '/app/rewards/5', null],
     ['initial decides nothing', { type: 'MemberInitial' }, null, null],
   ])('%s', (_name, state, link, expected) => {

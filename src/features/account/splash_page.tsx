@@ -45,9 +45,9 @@ export function firstRouteOf(state: MemberState, link: string | null): string | 
     if (link) return link;
     return state.showIntroduction ? paths.introduction : paths.home;
   }
-  // Signed in, but the record did not come: the member goes in as after an offline start, and
-  // the record loads on a later route change or the profile tab's "Refresh".
-  if (state.type === 'MemberLoadFailed') return paths.home;
+  // Signed in, but the record did not come: the member goes in, and the record loads on a
+  // later route change or the profile tab's "Refresh".
+  if (state.type === 'MemberLoadFailed') return link ?? paths.home;
   return null;
 }
 

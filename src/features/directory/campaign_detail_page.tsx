@@ -7,7 +7,7 @@ import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store
 import { useAppStore } from '../../core/store/store_registry';
 import { campaignDetailStoreKey } from '../../data/campaigns/campaign_stores';
 import type { Campaign } from '../../data/campaigns/campaign';
-import { favouriteListStoreKey, favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
+import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
@@ -19,11 +19,13 @@ import { useStartOnce } from '../../core/helpers/start_once';
 import type { FavouriteDetailNavData } from '../route_patterns';
 import './detail_pages.css';
 import { DIRECTORY_TEXTS } from './directory_texts';
+import type { CampaignDetailOrigin } from '../../data/favourites/favourite_origin';
+import { useFavouriteRefresh } from '../../data/favourites/favourite_refresh';
 
 export interface CampaignDetailPageProps {
   id: string;
-  /** "campaign" or "favourites". */
-  originPage: string;
+  /** The list that opened the page, which decides what loads again after a heart's change. */
+  originPage: CampaignDetailOrigin;
   /** The favourites list that opened the page; it only needs to be told to load again. */
   favouriteListStore: FavouriteDetailNavData | null;
 }
@@ -59,19 +61,13 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
   const state = useStoreState(store);
   const memberState = useStoreState(useAppStore(memberStoreKey));
   const toggleStore = useAppStore(favouriteToggleStoreKey);
-  const appFavourites = useAppStore(favouriteListStoreKey);
   const favouriteToggle = useFavouriteToggle();
 
   const load = () => store.add({ type: 'CampaignDetailRequested', lang, campaignId: id });
   useStartOnce(load);
 
-  useStoreListener(toggleStore, (s) => {
-    if (s.type !== 'FavouriteAdded' && s.type !== 'FavouriteRemoved') return;
-    if (originPage !== 'favourites') return;
-    void appFavourites.add({ type: 'FavouritesCleared' });
-    if (favouriteListStore !== null && favouriteListStore !== appFavourites)
-      void favouriteListStore.add({ type: 'FavouritesCleared' });
-  });
+  const refreshAfterFavourite = useFavouriteRefresh(`campaignDetail:${originPage}`, favouriteListStore);
+  useStoreListener(toggleStore, (s) => refreshAfterFavourite(s, id));
 
   const back = () => router.back();
   if (state.type !== 'CampaignDetailLoaded') {

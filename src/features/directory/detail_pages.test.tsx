@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { CampaignDetailOrigin } from '../../data/favourites/favourite_origin';
+import { favouriteListStoreKey, favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { MerchantDetailStore } from '../../data/merchants/merchant_detail_store';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import type { MemoryPlatform } from '../../platform/platform';
@@ -115,7 +117,12 @@ describe('campaign detail page', () => {
     ...fields,
   });
 
-  function open(fields: Record<string, unknown> = {}, signedIn = true) {
+  function open(
+    fields: Record<string, unknown> = {},
+    signedIn = true,
+    origin: CampaignDetailOrigin = 'campaign',
+    favouriteListStore: { add: () => void } | null = null,
+  ) {
     net.reply('get', `${HOTEL}/campaigns/C1`, { body: campaign(fields) });
     net.reply('get', `${HOTEL}/publicCampaigns/C1`, { body: campaign(fields) });
     return renderPage({
@@ -123,7 +130,7 @@ describe('campaign detail page', () => {
       path: '/app/campaign/C1',
       signedIn,
       member: signedIn ? undefined : { type: 'MemberSignedOut', statusCode: null, showIntroduction: false },
-      page: <CampaignDetailPage id="C1" originPage="campaign" favouriteListStore={null} />,
+      page: <CampaignDetailPage id="C1" originPage={origin} favouriteListStore={favouriteListStore} />,
     });
   }
 
@@ -157,5 +164,19 @@ describe('campaign detail page', () => {
     fireEvent.click(heart);
     expect(heart.getAttribute('aria-pressed')).toBe('false');
     expect(await screen.findByText('Removed from My Favourites')).toBeTruthy();
+  });
+
+  it.each<[CampaignDetailOrigin, number, string]>([
+    ['favourites', 1, 'FavouriteListReset'],
+    ['campaign', 0, 'FavouriteListInitial'],
+  ])('opened from %s, a change that went through clears %i given list', async (origin, cleared, appList) => {
+    net.reply('put', 'http://member.test/*', { body: { success: true } });
+    const given = { add: vi.fn() };
+    const { registry } = open({}, true, origin, given);
+    fireEvent.click(await screen.findByRole('button', { name: 'Favourite' }));
+    await waitFor(() => expect(registry.get(favouriteToggleStoreKey).state.type).toBe('FavouriteAdded'));
+    expect(given.add.mock.calls).toEqual(cleared ? [[{ type: 'FavouritesCleared' }]] : []);
+    // The app's own favourites list loads again too when the page came from the favourites.
+    expect(registry.get(favouriteListStoreKey).state.type).toBe(appList);
   });
 });

@@ -3,6 +3,8 @@ import { useStartOnce } from '../../core/helpers/start_once';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener } from '../../core/store/store_hooks';
+import type { InboxMessage } from '../../data/inbox/inbox_message';
+import { inboxMessageLookupStoreKey } from '../../data/inbox/inbox_message_lookup_store';
 import { inboxReadStoreKey } from '../../data/inbox/inbox_store';
 import { showToast } from '../../ui_kit/host/feedback';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
@@ -13,6 +15,8 @@ import './inbox.css';
 
 export interface InboxMessagePageProps {
   id: string;
+  /** Whether the message came with the navigation; without it the page looks it up by `id`. */
+  given: boolean;
   subject: string | null;
   url: string | null;
   type: string | null;
@@ -41,16 +45,28 @@ export function messageFrameOf(
 }
 
 /** One message in a web view; opening it marks it read. */
-export default function InboxMessagePage({ id, subject, url, pagingController }: InboxMessagePageProps) {
+export default function InboxMessagePage({
+  id,
+  given,
+  subject: givenSubject,
+  url: givenUrl,
+  pagingController,
+}: InboxMessagePageProps) {
   const t = useLocalizedTexts();
   const router = useRouter();
   const store = useOwnedStore(inboxReadStoreKey);
+  const lookup = useOwnedStore(inboxMessageLookupStoreKey);
   const [loading, setLoading] = useState(true);
-  const frame = messageFrameOf(url, window.location.origin);
+  // Opened by its address alone (a link, a reload), the message is looked up in the inbox first.
+  const [shown, setShown] = useState<Pick<InboxMessage, 'subject' | 'url'> | null>(
+    given ? { subject: givenSubject, url: givenUrl } : null,
+  );
+  const frame = shown && messageFrameOf(shown.url, window.location.origin);
 
-  // Marked once, when the message opens.
+  // Marked once, when the message shows: one that was never found is not marked.
   useStartOnce(() => {
-    void store.add({ type: 'MarkMessageReadRequested', id, read: true });
+    if (given) void store.add({ type: 'MarkMessageReadRequested', id, read: true });
+    else void lookup.add({ type: 'MessageLookupRequested', id });
   });
 
   useStoreListener(store, (state) => {
@@ -62,6 +78,18 @@ export default function InboxMessagePage({ id, subject, url, pagingController }:
     }
   });
 
+  useStoreListener(lookup, (state) => {
+    if (state.type === 'MessageFound') {
+      setShown({ subject: state.message.subject, url: state.message.url });
+      void store.add({ type: 'MarkMessageReadRequested', id, read: true });
+    } else if (state.type === 'MessageNotFound' || state.type === 'MessageLookupFailed') {
+      // No such message of this member's: the inbox it would be in takes the page's place.
+      if (state.type === 'MessageLookupFailed') showToast(generalFailureWithCode(t, state.statusCode));
+      router.back();
+    }
+  });
+
+  const subject = shown?.subject ?? null;
   return (
     <div className="inbox-page">
       <AppTitleBar title={subject ?? ''} onBack={() => router.back()} />
@@ -75,8 +103,8 @@ export default function InboxMessagePage({ id, subject, url, pagingController }:
             onLoad={() => setLoading(false)}
           />
         )}
-        {!frame && <p className="inbox-message__text">{subject ?? ''}</p>}
-        {loading && frame && (
+        {shown && !frame && <p className="inbox-message__text">{subject ?? ''}</p>}
+        {((loading && frame) || !shown) && (
           <div className="inbox-message__spinner">
             <LoadingSpinner size={26.67} color="var(--color-primary)" />
           </div>

@@ -8,6 +8,7 @@ import { loaded, memberWith } from '../../test_support/member_fixtures';
 import { renderPage } from '../../test_support/render';
 import RewardDetailPage from './reward_detail_page';
 import { paths } from '../app_paths';
+import type { RewardDetailOrigin } from '../../data/favourites/favourite_origin';
 
 const net = recordingServer();
 
@@ -180,7 +181,7 @@ describe('RewardDetailPage', () => {
     expect(net.requests.filter((r) => r.url.endsWith('/rewards/redeem'))).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[RewardDetailOrigin, string]>([
     ['favourites', 'the favourites list is cleared'],
     ['rewards', 'the rewards lists load again'],
     ['hot-rewards', 'nothing else loads'],

@@ -12,10 +12,8 @@ import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores'
 import { useCurrentMember } from '../../data/member/member_hooks';
 import { isSignedIn, memberStoreKey } from '../../data/member/member_store';
 import { rewardRedemptionStoreKey } from '../../data/redemption/reward_redemption_store';
-import { featuredRewardStoreKey } from '../../data/rewards/featured_reward_store';
 import { hotRewardStoreKey } from '../../data/rewards/hot_reward_store';
 import type { Reward } from '../../data/rewards/reward';
-import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { QuantityStepper } from '../../ui_kit/buttons/quantity_stepper';
@@ -32,12 +30,14 @@ import { paths } from '../app_paths';
 import type { FavouriteDetailNavData } from '../route_patterns';
 import './reward_detail.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import type { RewardDetailOrigin } from '../../data/favourites/favourite_origin';
+import { useFavouriteRefresh } from '../../data/favourites/favourite_refresh';
 
 export interface RewardDetailPageProps {
   id: string;
   rewardChannelId: string;
-  /** "hot-rewards", "rewards" or "favourites". */
-  originPage: string;
+  /** The list that opened the page, which decides what loads again after a heart's change. */
+  originPage: RewardDetailOrigin;
   /** The favourites list that opened the page; it only needs to be told to load again. */
   favouriteListStore: FavouriteDetailNavData | null;
 }
@@ -63,8 +63,6 @@ export default function RewardDetailPage({
   const hotRewardStore = useAppStore(hotRewardStoreKey);
   const memberStore = useAppStore(memberStoreKey);
   const favouriteStore = useAppStore(favouriteToggleStoreKey);
-  const rewardListStore = useAppStore(rewardListStoreKey);
-  const featuredRewardStore = useAppStore(featuredRewardStoreKey);
   const state = useStoreState(hotRewardStore);
   const memberState = useStoreState(memberStore);
   const member = useCurrentMember();
@@ -87,21 +85,8 @@ export default function RewardDetailPage({
   // Loaded once per visit, and again on the failure view's "Refresh".
   useStartOnce(load);
 
-  useStoreListener(favouriteStore, (s) => {
-    if (s.type !== 'FavouriteAdded' && s.type !== 'FavouriteRemoved') return;
-    if (originPage === 'rewards') {
-      void rewardListStore.add({ type: 'RewardListReset' });
-      void featuredRewardStore.add({
-        type: 'FeaturedRewardsRequested',
-        lang,
-        isMember: isSignedIn(memberStore.state),
-        limit: 20,
-        offset: 0,
-      });
-    } else if (originPage === 'favourites' && favouriteListStore !== null) {
-      void favouriteListStore.add({ type: 'FavouritesCleared' });
-    }
-  });
+  const refreshAfterFavourite = useFavouriteRefresh(`rewardDetail:${originPage}`, favouriteListStore);
+  useStoreListener(favouriteStore, (s) => refreshAfterFavourite(s, id));
 
   const back = () => router.back();
   // The store is app-wide: a reward another page loaded earlier is not this page's.

@@ -38,6 +38,7 @@ import { RewardSortFilterSheet, type RewardFilterValues } from './reward_sort_fi
 import { paths } from '../app_paths';
 import './rewards.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
+import { changedFavourite, useFavouriteRefresh } from '../../data/favourites/favourite_refresh';
 
 const HEART_ON = 'assets/images/icons/favorite-light-fill.svg';
 const HEART_OFF = 'assets/images/icons/favorite-light.svg';
@@ -106,25 +107,18 @@ function RewardsHeader() {
 }
 
 function RewardCard({ reward }: { reward: Reward }) {
-  const lang = useCurrentLocaleCode();
-  const isMember = useIsMember();
   const navigate = useNavigateIfOnline();
   const favouriteStore = useAppStore(favouriteToggleStoreKey);
-  const featuredStore = useAppStore(featuredRewardStoreKey);
+  const refreshAfterFavourite = useFavouriteRefresh('rewardsTab:grid');
   const [favourite, setFavourite] = useState(reward.isFavourite);
   const [pending, setPending] = useState(false);
   const nameId = useId();
 
+  // Only the card whose heart was tapped: the detail page above may change the same reward.
   useStoreListener(favouriteStore, (state) => {
-    if (!pending || (state.type !== 'FavouriteAdded' && state.type !== 'FavouriteRemoved')) return;
+    if (!pending || changedFavourite(state)?.id !== reward.id) return;
     setPending(false);
-    void featuredStore.add({
-      type: 'FeaturedRewardsRequested',
-      lang,
-      isMember: isMember(),
-      limit: 20,
-      offset: 0,
-    });
+    refreshAfterFavourite(state, reward.id);
   });
 
   const toggle = () => {
@@ -166,7 +160,7 @@ function FeaturedRewardCard({ reward }: { reward: Reward | null }) {
   const navigate = useNavigateIfOnline();
   const showToast = useShowToast();
   const favouriteStore = useAppStore(favouriteToggleStoreKey);
-  const rewardListStore = useAppStore(rewardListStoreKey);
+  const refreshAfterFavourite = useFavouriteRefresh('rewardsTab:featured');
   const member = selectCurrentMember(useStoreState(useAppStore(memberStoreKey)));
   const favouriteState = useStoreState(favouriteStore);
   const [favourite, setFavourite] = useState(reward?.isFavourite ?? false);
@@ -176,7 +170,7 @@ function FeaturedRewardCard({ reward }: { reward: Reward | null }) {
     if (!pending) return;
     if (state.type === 'FavouriteAdded' || state.type === 'FavouriteRemoved') {
       setPending(false);
-      void rewardListStore.add({ type: 'RewardListReset' });
+      refreshAfterFavourite(state, state.id);
       setFavourite((f) => !f);
     } else if (state.type === 'FavouriteAddFailed' || state.type === 'FavouriteRemoveFailed') {
       setPending(false);
