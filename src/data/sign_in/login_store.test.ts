@@ -202,3 +202,17 @@ describe('logIn', () => {
     },
   );
 });
+
+describe('a repeat that comes while one runs', () => {
+  it('is dropped: one status check, one sign-in', async () => {
+    const { store, memberEvents } = setUp();
+    answer = { status: 200, body: { membershipStatus: 'Active', userStatus: 'CONFIRMED' } };
+    const check = { type: 'MembershipStatusRequested' as const, email: 'a@b.c' };
+    await Promise.all([store.add(check), store.add(check)]);
+    expect(paths).toHaveLength(1);
+    answer = { status: 200, body: { AuthenticationResult: { AccessToken: 'a', RefreshToken: 'r' } } };
+    const signIn = { type: 'LoginSubmitted' as const, username: 'a@b.c', password: 'pw' };
+    await Promise.all([store.add(signIn), store.add(signIn)]);
+    expect(memberEvents).toEqual([{ type: 'MemberRequested' }]);
+  });
+});

@@ -46,7 +46,7 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
   constructor(private readonly deps: LoginStoreDeps) {
     super({ type: 'LoginInitial' });
 
-    this.on('MembershipStatusRequested', async (event, emit) => {
+    this.onExclusive('MembershipStatusRequested', async (event, emit) => {
       emit({ type: 'MembershipStatusChecking' });
       try {
         const body = asJsonMap((await fetchMembershipStatus(this.deps.memberApi, event.email)).data);
@@ -71,7 +71,7 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
       }
     });
 
-    this.on('LoginSubmitted', async (event, emit) => {
+    this.onExclusive('LoginSubmitted', async (event, emit) => {
       emit({ type: 'LoggingIn' });
       try {
         const answer = await callInitiateAuth(this.deps.userPoolApi, event.username, event.password);

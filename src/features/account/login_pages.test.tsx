@@ -203,6 +203,22 @@ describe('the password step', () => {
     expect(document.querySelector('[data-modal="blockingOverlay"]')).toBeNull();
   });
 
+  it('two clicks in one task sign in once and leave no overlay over the home tab', async () => {
+    let signIns = 0;
+    poolAnswer(() => {
+      signIns += 1;
+      return HttpResponse.json({ AuthenticationResult: { AccessToken: 'acc', RefreshToken: 'ref' } });
+    });
+    server.use(http.get(`${TEST_URLS.member}/member`, () => HttpResponse.json(memberRecord())));
+    const { button, app } = await submitPassword('Abcdefg1');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle(15);
+    expect(app.address()).toBe(paths.home);
+    expect(signIns).toBe(1);
+    expect(document.querySelectorAll('[data-modal="blockingOverlay"]')).toHaveLength(0);
+  });
+
   it('a member load that fails shows the general message followed by a blank, the session kept', async () => {
     poolAnswer(() =>
       HttpResponse.json({ AuthenticationResult: { AccessToken: 'acc', RefreshToken: 'ref' } }),
