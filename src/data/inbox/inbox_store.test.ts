@@ -194,6 +194,7 @@ describe('inbox pages', () => {
     expect(states).toHaveLength(2);
     expect(store.state).toEqual({
       type: 'InboxPageLoaded',
+      offset: 40,
       messages: [
         { ...record, startDate: new Date(Date.UTC(2026, 11, 1, 10)), endDate: null },
         { id: 'a2', subject: null, type: null, startDate: null, endDate: null, url: null, read: null },
@@ -216,14 +217,14 @@ describe('inbox pages', () => {
     const { store } = setUp();
     pageBody = body;
     await store.add(inboxPageRequested(null, 0));
-    expect(store.state).toEqual({ type: 'InboxPageFailed', statusCode: null });
+    expect(store.state).toEqual({ type: 'InboxPageFailed', offset: 0, statusCode: null });
   });
 
   it('fails without a GET when the copy fails', async () => {
     const { store, marketingCloud } = setUp();
     marketingCloud.messages = [bridgeMessage('m1', { subject: null })];
     await store.add(inboxPageRequested(null, 0));
-    expect(store.state).toEqual({ type: 'InboxPageFailed', statusCode: null });
+    expect(store.state).toEqual({ type: 'InboxPageFailed', offset: 0, statusCode: null });
     expect(seen).toEqual([]);
   });
 });

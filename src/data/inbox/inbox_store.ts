@@ -29,8 +29,9 @@ export type InboxState =
   | { type: 'InboxSynced' }
   | { type: 'InboxSyncFailed'; statusCode: number | null }
   | { type: 'InboxPageLoading' }
-  | { type: 'InboxPageLoaded'; messages: InboxMessage[] }
-  | { type: 'InboxPageFailed'; statusCode: number | null };
+  /** `offset` is the page's key: a list that was refreshed meanwhile drops an answer it no longer waits for. */
+  | { type: 'InboxPageLoaded'; offset: number; messages: InboxMessage[] }
+  | { type: 'InboxPageFailed'; offset: number; statusCode: number | null };
 
 export interface InboxStoreDeps {
   memberApi: MemberApi;
@@ -125,9 +126,13 @@ export class InboxStore extends Store<InboxEvent, InboxState> {
           offset: event.offset,
         });
         const body = asJsonMap(response.data);
-        emit({ type: 'InboxPageLoaded', messages: read.listOf(body, 'records', parseInboxMessage) });
+        emit({
+          type: 'InboxPageLoaded',
+          offset: event.offset,
+          messages: read.listOf(body, 'records', parseInboxMessage),
+        });
       } catch (error) {
-        emit({ type: 'InboxPageFailed', statusCode: statusCodeOf(error) });
+        emit({ type: 'InboxPageFailed', offset: event.offset, statusCode: statusCodeOf(error) });
       }
     });
   }

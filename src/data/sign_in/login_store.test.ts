@@ -69,23 +69,23 @@ describe('checkMembershipStatus', () => {
     [
       'Terminated',
       { status: 200, body: { membershipStatus: 'Terminated' } },
-      { type: 'MembershipStatusFailed', statusCode: null, noAnswer: false },
+      { type: 'MembershipStatusFailed', statusCode: null, passingFault: false },
     ],
     [
       'HTTP 404',
       { status: 404, body: { message: 'no member' } },
-      { type: 'MembershipStatusFailed', statusCode: 404, noAnswer: false },
+      { type: 'MembershipStatusFailed', statusCode: 404, passingFault: false },
     ],
-    ['no answer', 'network-error', { type: 'MembershipStatusFailed', statusCode: null, noAnswer: true }],
+    ['no answer', 'network-error', { type: 'MembershipStatusFailed', statusCode: null, passingFault: true }],
     [
       'a status of the wrong type',
       { status: 200, body: { membershipStatus: 1 } },
-      { type: 'MembershipStatusFailed', statusCode: null, noAnswer: false },
+      { type: 'MembershipStatusFailed', statusCode: null, passingFault: true },
     ],
     [
       'a body that is not an object',
       { status: 200, body: ['Active'] },
-      { type: 'MembershipStatusFailed', statusCode: null, noAnswer: false },
+      { type: 'MembershipStatusFailed', statusCode: null, passingFault: true },
     ],
   ])('%s', async (_name, a, expected) => {
     answer = a;
@@ -201,4 +201,18 @@ describe('logIn', () => {
       expect(Object.fromEntries(platform.secureStorage.values)).toEqual(stored);
     },
   );
+});
+
+describe('a repeat that comes while one runs', () => {
+  it('is dropped: one status check, one sign-in', async () => {
+    const { store, memberEvents } = setUp();
+    answer = { status: 200, body: { membershipStatus: 'Active', userStatus: 'CONFIRMED' } };
+    const check = { type: 'MembershipStatusRequested' as const, email: 'a@b.c' };
+    await Promise.all([store.add(check), store.add(check)]);
+    expect(paths).toHaveLength(1);
+    answer = { status: 200, body: { AuthenticationResult: { AccessToken: 'a', RefreshToken: 'r' } } };
+    const signIn = { type: 'LoginSubmitted' as const, username: 'a@b.c', password: 'pw' };
+    await Promise.all([store.add(signIn), store.add(signIn)]);
+    expect(memberEvents).toEqual([{ type: 'MemberRequested' }]);
+  });
 });

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-import { isUserPoolRefusal } from '../../core/http/failure_policy';
+import { isPassingFault, isUserPoolRefusal } from '../../core/http/failure_policy';
 import { statusCodeOf } from '../../core/http/service_access';
 import { readAuthenticationResult, storeSessionTokens } from '../../core/http/session_tokens';
 import { asJsonMap, strictRead } from '../../core/json/json_reader';
@@ -20,8 +19,11 @@ export type LoginState =
   | { type: 'MembershipActive'; username: string }
   /** `profilePage` "true": the membership is still open and the profile must be completed. */
   | { type: 'ActivationRequired'; username: string; profilePage: 'true' | 'false' }
-  /** `noAnswer`: the request reached no service (no connection, a time-out). */
-  | { type: 'MembershipStatusFailed'; statusCode: number | null; noAnswer: boolean }
+  /**
+   * `passingFault`: the check met no answer, a failing service or an answer it could not
+   * read, which says nothing about the address.
+   */
+  | { type: 'MembershipStatusFailed'; statusCode: number | null; passingFault: boolean }
   | { type: 'LoggingIn' }
   | { type: 'LoggedIn' }
   /**
@@ -44,7 +46,7 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
   constructor(private readonly deps: LoginStoreDeps) {
     super({ type: 'LoginInitial' });
 
-    this.on('MembershipStatusRequested', async (event, emit) => {
+    this.onExclusive('MembershipStatusRequested', async (event, emit) => {
       emit({ type: 'MembershipStatusChecking' });
       try {
         const body = asJsonMap((await fetchMembershipStatus(this.deps.memberApi, event.email)).data);
@@ -56,7 +58,7 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
         } else if (status === 'Active' && (userStatus === null || userStatus === 'UNCONFIRMED')) {
           emit({ type: 'ActivationRequired', username: event.email, profilePage: 'false' });
         } else if (status === 'Terminated') {
-          emit({ type: 'MembershipStatusFailed', statusCode: null, noAnswer: false });
+          emit({ type: 'MembershipStatusFailed', statusCode: null, passingFault: false });
         } else {
           emit({ type: 'MembershipActive', username: event.email });
         }
@@ -64,12 +66,12 @@ export class LoginStore extends Store<LoginEvent, LoginState> {
         emit({
           type: 'MembershipStatusFailed',
           statusCode: statusCodeOf(error),
-          noAnswer: isAxiosError(error) && !error.response,
+          passingFault: isPassingFault(error),
         });
       }
     });
 
-    this.on('LoginSubmitted', async (event, emit) => {
+    this.onExclusive('LoginSubmitted', async (event, emit) => {
       emit({ type: 'LoggingIn' });
       try {
         const answer = await callInitiateAuth(this.deps.userPoolApi, event.username, event.password);

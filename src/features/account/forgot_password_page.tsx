@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
@@ -10,16 +9,12 @@ import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { emailRule } from '../../ui_kit/forms/email_rule';
 import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import '../../ui_kit/forms/form_page.css';
 import { ACCOUNT_TEXTS } from './account_texts';
 import { paths } from '../app_paths';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
 
 /** Asks the user pool to send a reset code to the typed address. */
 export default function ForgotPasswordPage() {
@@ -31,11 +26,8 @@ export default function ForgotPasswordPage() {
   const email = textOf(useWatch({ control: form.form.control, name: 'email' }));
   const valid = emailRule(true, t(ACCOUNT_TEXTS.emailInvalid))(email) == null;
   const requesting = useStoreSelector(store, (s) => s.type === 'PasswordResetCodeRequesting');
-  const overlay = useRef<BlockingOverlay | null>(null);
-  const closeOverlay = () => {
-    dismissBlockingOverlay(overlay.current);
-    overlay.current = null;
-  };
+  const blocking = useBlockingSubmit();
+  const closeOverlay = blocking.settle;
 
   useStoreListener(store, (state) => {
     if (state.type === 'PasswordResetCodeSent') {
@@ -49,15 +41,12 @@ export default function ForgotPasswordPage() {
     }
   });
 
-  const submit = async () => {
-    const values = await form.saveAndValidate();
-    if (values === null) return;
-    overlay.current = showBlockingOverlay();
-    void store.add({
-      type: 'PasswordResetCodeRequested',
-      username: textOf(values.email),
+  const submit = () =>
+    blocking.run(async () => {
+      const values = await form.saveAndValidate();
+      if (values === null) return null;
+      return () => void store.add({ type: 'PasswordResetCodeRequested', username: textOf(values.email) });
     });
-  };
 
   return (
     <div className="form-page">

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
@@ -11,16 +10,12 @@ import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { emailRule } from '../../ui_kit/forms/email_rule';
 import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { WelcomeHeader } from './welcome_header';
 import { paths } from '../app_paths';
 import './login_pages.css';
 import { LOGIN_TEXTS } from './login_texts';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
 
 /** The user name of the password step when the e-mail's membership could not be told. */
 const UNKNOWN_MEMBER_USERNAME = 'checkEmailError';
@@ -44,10 +39,7 @@ export function emailStepTarget(state: LoginState): string | null {
  * account: the member is told so and stays, instead of meeting a "wrong password" later.
  */
 function isServiceFault(state: LoginState): boolean {
-  return (
-    state.type === 'MembershipStatusFailed' &&
-    (state.noAnswer || (state.statusCode !== null && state.statusCode >= 500))
-  );
+  return state.type === 'MembershipStatusFailed' && state.passingFault;
 }
 
 /** The e-mail step of signing in: the service tells which way the address goes on. */
@@ -60,7 +52,7 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
   const email = textOf(useWatch({ control: form.form.control, name: 'email' }));
   const valid = emailRule(true, t(LOGIN_TEXTS.emailInvalid))(email) == null;
   const checking = useStoreSelector(loginStore, (s) => s.type === 'MembershipStatusChecking');
-  const overlay = useRef<BlockingOverlay | null>(null);
+  const blocking = useBlockingSubmit();
 
   useStoreListener(loginStore, (state) => {
     if (
@@ -69,8 +61,7 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
       state.type !== 'MembershipStatusFailed'
     )
       return;
-    dismissBlockingOverlay(overlay.current);
-    overlay.current = null;
+    blocking.settle();
     if (isServiceFault(state)) {
       const code = state.type === 'MembershipStatusFailed' ? state.statusCode : null;
       showToast(generalFailureWithCode(t, code));
@@ -80,13 +71,13 @@ export default function LoginEmailPage({ updatedPassword }: { updatedPassword: b
     if (target !== null) router.go(target);
   });
 
-  const submit = async () => {
-    const values = await form.saveAndValidate();
-    const address = values === null ? '' : textOf(values.email);
-    if (address === '') return;
-    overlay.current = showBlockingOverlay();
-    void loginStore.add({ type: 'MembershipStatusRequested', email: address });
-  };
+  const submit = () =>
+    blocking.run(async () => {
+      const values = await form.saveAndValidate();
+      const address = values === null ? '' : textOf(values.email);
+      if (address === '') return null;
+      return () => void loginStore.add({ type: 'MembershipStatusRequested', email: address });
+    });
 
   return (
     <FullHeightScrollBody>

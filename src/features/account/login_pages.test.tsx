@@ -39,7 +39,7 @@ describe('the e-mail step', () => {
       '/app/activation/create-password?email=o+p%40t.test&profilePage=true',
     ],
     [
-      { type: 'MembershipStatusFailed', statusCode: 404, noAnswer: false } as const,
+      { type: 'MembershipStatusFailed', statusCode: 404, passingFault: false } as const,
       '/app/auth/login/checkEmailError',
     ],
     [{ type: 'MembershipStatusChecking' } as const, null],
@@ -69,6 +69,7 @@ describe('the e-mail step', () => {
   it.each([
     ['no answer', () => HttpResponse.error(), `${GENERAL} `],
     ['a broken service', () => HttpResponse.json({}, { status: 503 }), `${GENERAL} 503`],
+    ['an answer that cannot be read', () => new HttpResponse('<html>Bad gateway</html>'), `${GENERAL} `],
   ])('%s shows the general message and stays on the e-mail step', async (_name, answer, message) => {
     statusAnswer(answer);
     const app = await submitEmail('ann@talvo.test');
@@ -200,6 +201,22 @@ describe('the password step', () => {
     ]);
     // The overlay is gone: the page takes taps again.
     expect(document.querySelector('[data-modal="blockingOverlay"]')).toBeNull();
+  });
+
+  it('two clicks in one task sign in once and leave no overlay over the home tab', async () => {
+    let signIns = 0;
+    poolAnswer(() => {
+      signIns += 1;
+      return HttpResponse.json({ AuthenticationResult: { AccessToken: 'acc', RefreshToken: 'ref' } });
+    });
+    server.use(http.get(`${TEST_URLS.member}/member`, () => HttpResponse.json(memberRecord())));
+    const { button, app } = await submitPassword('Abcdefg1');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle(15);
+    expect(app.address()).toBe(paths.home);
+    expect(signIns).toBe(1);
+    expect(document.querySelectorAll('[data-modal="blockingOverlay"]')).toHaveLength(0);
   });
 
   it('a member load that fails shows the general message followed by a blank, the session kept', async () => {

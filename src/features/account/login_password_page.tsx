@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { trackAppLaunch } from '../../core/helpers/tracking';
@@ -16,16 +15,12 @@ import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { WelcomeHeader } from './welcome_header';
 import { paths } from '../app_paths';
 import './login_pages.css';
 import { LOGIN_TEXTS } from './login_texts';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
 
 /** The first page a member goes to after signing in. */
 export function pageAfterSignIn(member: MemberProfile | null): string {
@@ -50,11 +45,8 @@ export default function LoginPasswordPage({ username }: { username: string }) {
   const valid = passwordRule(t(LOGIN_TEXTS.loginInvalid))(password) == null;
   const loggingIn = useStoreSelector(loginStore, (s) => s.type === 'LoggingIn');
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
-  const overlay = useRef<BlockingOverlay | null>(null);
-  const closeOverlay = () => {
-    dismissBlockingOverlay(overlay.current);
-    overlay.current = null;
-  };
+  const blocking = useBlockingSubmit();
+  const closeOverlay = blocking.settle;
 
   useStoreListener(loginStore, (state) => {
     // After `LoggedIn` the overlay stays up until the member, which the store loads, has loaded.
@@ -87,13 +79,13 @@ export default function LoginPasswordPage({ username }: { username: string }) {
     }
   });
 
-  const submit = async () => {
-    const values = await form.saveAndValidate();
-    const entered = values === null ? '' : textOf(values.password);
-    if (entered === '') return;
-    overlay.current = showBlockingOverlay();
-    void loginStore.add({ type: 'LoginSubmitted', username, password: entered });
-  };
+  const submit = () =>
+    blocking.run(async () => {
+      const values = await form.saveAndValidate();
+      const entered = values === null ? '' : textOf(values.password);
+      if (entered === '') return null;
+      return () => void loginStore.add({ type: 'LoginSubmitted', username, password: entered });
+    });
 
   return (
     <div className="login-password-page">

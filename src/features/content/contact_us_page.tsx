@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
@@ -20,11 +19,6 @@ import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
@@ -33,6 +27,7 @@ import { paths } from '../app_paths';
 import './legal_pages.css';
 import './contact_us.css';
 import { CONTENT_TEXTS } from './content_texts';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
 
 const FORM_FIELDS = ['email', 'countryCode', 'mobilePhone', 'category', 'message'] as const;
 
@@ -47,41 +42,39 @@ function ContactForm({ member }: { member: MemberProfile | null }) {
   const form = useAppForm();
   const nameForm = useAppForm();
   const values = useWatch({ control: form.form.control, name: [...FORM_FIELDS] }) as unknown[];
-  const overlay = useRef<BlockingOverlay | null>(null);
+  const blocking = useBlockingSubmit();
 
   // A value is there once set: a message typed and then deleted counts, and is refused at "Submit".
   const filled = values.length === FORM_FIELDS.length && values.every((v) => v !== null && v !== undefined);
 
   useStoreListener(store, (state) => {
     if (state.type === 'ContactCaseSent') {
-      dismissBlockingOverlay(overlay.current);
-      overlay.current = null;
+      blocking.settle();
       router.replace(paths.contactUsSuccess);
     } else if (state.type === 'ContactCaseFailed') {
-      dismissBlockingOverlay(overlay.current);
-      overlay.current = null;
+      blocking.settle();
       showToast(generalFailureWithCode(t, state.statusCode));
     }
   });
 
-  const submit = async () => {
-    const entered = await form.saveAndValidate();
-    if (entered === null) return;
-    const memberId = member?.memberId ?? '';
-    if (memberId === '') return;
-    // A case of this form is already on its way: a further press sends nothing.
-    if (overlay.current !== null) return;
-    overlay.current = showBlockingOverlay();
-    void store.add({
-      type: 'ContactCaseSubmitted',
-      caseType: contactCaseTypeOf(textOf(entered.category), code),
-      description: textOf(entered.message),
-      language: contactLanguageId(locale),
-      contactId: memberId,
-      contactEmail: textOf(entered.email),
-      contactPhone: `${textOf(entered.countryCode)} ${textOf(entered.mobilePhone)}`,
+  // A case of this form already on its way: a further press sends nothing.
+  const submit = () =>
+    blocking.run(async () => {
+      const entered = await form.saveAndValidate();
+      if (entered === null) return null;
+      const memberId = member?.memberId ?? '';
+      if (memberId === '') return null;
+      return () =>
+        void store.add({
+          type: 'ContactCaseSubmitted',
+          caseType: contactCaseTypeOf(textOf(entered.category), code),
+          description: textOf(entered.message),
+          language: contactLanguageId(locale),
+          contactId: memberId,
+          contactEmail: textOf(entered.email),
+          contactPhone: `${textOf(entered.countryCode)} ${textOf(entered.mobilePhone)}`,
+        });
     });
-  };
 
   const name = member === null ? '' : `${member.firstName ?? ''} ${member.lastName ?? ''}`;
   return (

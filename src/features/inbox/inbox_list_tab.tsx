@@ -6,10 +6,14 @@ import type { InboxMessage } from '../../data/inbox/inbox_message';
 import { inboxPageRequested, inboxStoreKey } from '../../data/inbox/inbox_store';
 import { usePagedList } from '../../ui_kit/lists/paged_list';
 import { PagedListView } from '../../ui_kit/lists/paged_list_view';
+import { VirtualList } from '../../ui_kit/lists/virtual_list';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { InboxMessageTile } from './inbox_message_tile';
 import { INBOX_TEXTS, inboxPageErrorText } from './inbox_texts';
 import { paths, withData } from '../app_paths';
+
+/** A tile of one line of labels and two of subject, before it is measured. */
+const TILE_HEIGHT = 92;
 
 /** The messages of one type ("All" has none), page by page from its own store. */
 export function InboxListTab({ messageType }: { messageType: string | null }) {
@@ -22,9 +26,9 @@ export function InboxListTab({ messageType }: { messageType: string | null }) {
   });
 
   useStoreListener(store, (s) => {
-    if (s.type === 'InboxPageLoaded') controller.appendLoaded(s.messages);
+    if (s.type === 'InboxPageLoaded') controller.appendLoaded(s.messages, s.offset);
     else if (s.type === 'InboxPageFailed')
-      controller.setError(inboxPageErrorText(t, environment, s.statusCode));
+      controller.setError(inboxPageErrorText(t, environment, s.statusCode), s.offset);
   });
 
   return (
@@ -40,23 +44,25 @@ export function InboxListTab({ messageType }: { messageType: string | null }) {
       empty={<p className="paged-list__centre inbox-list__note">{t(INBOX_TEXTS.empty)}</p>}
       firstPageError={(error) => <p className="paged-list__centre inbox-list__note">{error}</p>}
     >
-      <ul className="inbox-list__entries">
-        {state.items.map((message, index) => (
-          <li key={`${index}-${message.id ?? ''}`}>
-            <InboxMessageTile
-              message={message}
-              onTap={() =>
-                router.go(
-                  ...withData(paths.inboxMessage(message.id ?? ''), {
-                    msg: message,
-                    pagingController: controller,
-                  }),
-                )
-              }
-            />
-          </li>
-        ))}
-      </ul>
+      <VirtualList
+        className="inbox-list__entries"
+        items={state.items}
+        estimatedSize={TILE_HEIGHT}
+        itemKey={(message, index) => `${index}-${message.id ?? ''}`}
+        renderItem={(message) => (
+          <InboxMessageTile
+            message={message}
+            onTap={() =>
+              router.go(
+                ...withData(paths.inboxMessage(message.id ?? ''), {
+                  msg: message,
+                  pagingController: controller,
+                }),
+              )
+            }
+          />
+        )}
+      />
     </PagedListView>
   );
 }

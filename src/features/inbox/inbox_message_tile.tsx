@@ -1,7 +1,6 @@
 import { formatDate } from '../../core/helpers/formatting';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import type { InboxMessage } from '../../data/inbox/inbox_message';
-import { SvgIcon } from '../../ui_kit/svg_icon';
 import { inboxTypeLabel } from './inbox_texts';
 
 /** One entry of an inbox list; an unread subject stands out. */
@@ -11,7 +10,8 @@ export function InboxMessageTile({ message, onTap }: { message: InboxMessage; on
   const label = inboxTypeLabel(message.type ?? '');
   return (
     <button type="button" className="inbox-tile" data-read={read} onClick={onTap}>
-      <SvgIcon src={`assets/images/icons/${read ? 'read' : 'unread'}.svg`} width={40} />
+      {/* Painted by the stylesheet: one rule for every tile is cheaper to build than an image each. */}
+      <span className="inbox-tile__icon" aria-hidden="true" />
       <span className="inbox-tile__text">
         <span className="inbox-tile__meta">
           <span className="inbox-tile__type">{label ? t(label).toUpperCase() : ''}</span>

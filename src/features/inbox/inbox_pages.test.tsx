@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
 import { MEMBER, recordingServer } from '../../test_support/recording_server';
+import { stubListLayout } from '../../test_support/browser_stubs';
+import { builtPlaces, walkToEnd } from '../../test_support/list_walk';
 import { PagedListController } from '../../ui_kit/lists/paged_list';
 import { renderPage } from '../../test_support/render';
 import InboxMessagePage, { messageFrameOf } from './inbox_message_page';
@@ -37,6 +39,9 @@ function openInbox(initialTab: number, records: Parameters<typeof net.reply>[2])
   net.reply('get', INBOX, records);
   return renderPage({ apis: net, path: '/app/inbox', page: <InboxPage initialTab={initialTab} /> });
 }
+
+beforeEach(() => stubListLayout());
+afterEach(() => vi.unstubAllGlobals());
 
 const pageRequests = () => net.requests.filter((r) => r.url === INBOX && r.method === 'GET');
 
@@ -125,6 +130,122 @@ describe('InboxPage', () => {
       msg: expect.objectContaining({ id: 'M-0', subject: 'Subject 0' }) as unknown,
       pagingController: expect.any(PagedListController) as unknown,
     });
+  });
+});
+
+describe('a long inbox', () => {
+  const BOX = 600;
+  const listBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.inbox-list')!;
+  const offsets = () => pageRequests().map((r) => Number(r.query.offset));
+
+  it.each([
+    [1, [0]],
+    [20, [0, 20]],
+    [21, [0, 20]],
+    [2000, Array.from({ length: 101 }, (_, i) => i * 20)],
+  ])(
+    'of %i messages pages by 20, builds only what is near the screen and reaches each once',
+    async (size, pages) => {
+      stubListLayout({ boxHeight: BOX, entryHeight: 96 });
+      answerCounts();
+      net.reply('get', INBOX, (request) => {
+        const offset = Number(request.query.offset);
+        return page(Math.max(0, Math.min(20, size - offset)), offset);
+      });
+      const { container } = renderPage({ apis: net, path: '/app/inbox', page: <InboxPage initialTab={0} /> });
+      await screen.findByText('Subject 0');
+      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
+      const walked = await walkToEnd(listBox(container), {
+        size,
+        boxHeight: BOX,
+        step: 400,
+        heightOf: () => 96,
+      });
+      expect(walked.seen).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 14));
+    },
+  );
+
+  it('a focused entry that scrolls out of the built range leaves the focus with the list box', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: 96 });
+    answerCounts();
+    net.reply('get', INBOX, (request) =>
+      page(Number(request.query.offset) < 60 ? 20 : 0, Number(request.query.offset)),
+    );
+    const { container } = renderPage({ apis: net, path: '/app/inbox', page: <InboxPage initialTab={0} /> });
+    (await screen.findByText('Subject 2')).closest('button')!.focus();
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60]));
+    await walkToEnd(listBox(container), { size: 60, boxHeight: BOX, step: 400, heightOf: () => 96 });
+    expect(screen.queryByText('Subject 2')).toBeNull();
+    // Arrows, Page Down and End go on scrolling the list from here.
+    expect(document.activeElement).toBe(listBox(container));
+  });
+
+  it('asks again for a later page that failed, and shows its messages once', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: 96 });
+    answerCounts();
+    let failed = false;
+    net.reply('get', INBOX, (request) => {
+      const offset = Number(request.query.offset);
+      if (offset === 40 && !failed) {
+        failed = true;
+        return { status: 500, body: {} };
+      }
+      return page(offset < 40 ? 20 : 5, offset);
+    });
+    const { container } = renderPage({ apis: net, path: '/app/inbox', page: <InboxPage initialTab={0} /> });
+    await screen.findByText('Subject 0');
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
+    expect(builtPlaces()[0]).toBe(1);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '40');
+    // Scrolled near the end again, the list asks once more for the page that failed.
+    fireEvent.scroll(listBox(container));
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 40]));
+    await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '45'));
+    const walked = await walkToEnd(listBox(container), {
+      size: 45,
+      boxHeight: BOX,
+      step: 400,
+      heightOf: () => 96,
+    });
+    expect(walked.seen).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+  });
+
+  it('a refresh while a later page is on its way drops that page: no message shows twice', async () => {
+    answerCounts();
+    let releaseLate: () => void = () => {};
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    let firstPages = 0;
+    net.reply('get', INBOX, async (request) => {
+      const offset = Number(request.query.offset);
+      if (offset === 0) return page(20, firstPages++ * 100);
+      if (offset === 20 && firstPages === 1) {
+        await late;
+        return page(20, 20);
+      }
+      return page(3, 1000 + offset);
+    });
+    const { router } = renderPage({ apis: net, path: '/app/inbox', page: <InboxPage initialTab={0} /> });
+    const go = vi.spyOn(router, 'go').mockImplementation(() => {});
+    await userEvent.setup().click(await screen.findByText('Subject 0'));
+    await waitFor(() => expect(offsets()).toEqual([0, 20]));
+    // The message page refreshes the tab it came from (after marking the message read).
+    const { pagingController } = go.mock.calls[0]?.[1] as { pagingController: PagedListController<unknown> };
+    act(() => pagingController.refresh());
+    await screen.findByText('Subject 100');
+    await act(async () => releaseLate());
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 0, 20]));
+    await screen.findByText('Subject 1020');
+    const subjects = screen
+      .getAllByRole('listitem')
+      .map((entry) => entry.textContent?.replace(/^.*Subject /, ''));
+    expect(subjects).toEqual([
+      ...Array.from({ length: 20 }, (_, i) => String(100 + i)),
+      '1020',
+      '1021',
+      '1022',
+    ]);
+    expect(builtPlaces()).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useWatch } from 'react-hook-form';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import type { LocaleCode } from '../../core/l10n/locale';
@@ -9,17 +9,13 @@ import { useCurrentMember } from '../../data/member/member_hooks';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { InterestsField } from '../../ui_kit/forms/choice_fields';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  showToast,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
+import { showToast } from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import './interests.css';
 import { cssColourOf } from '../../core/helpers/argb_colour';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
 
 type Labels = Record<LocaleCode, string>;
 
@@ -71,8 +67,7 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
   const store = useOwnedStore(interestsStoreKey);
   const state = useStoreState(store);
   const form = useAppForm();
-  const overlay = useRef<BlockingOverlay | null>(null);
-  const pressed = useRef(false);
+  const blocking = useBlockingSubmit();
   // The member's interests when the page opened: the form starts from them.
   const [initialKeys] = useState(() => member?.interest ?? []);
   const chosen: unknown = useWatch({ control: form.form.control, name: 'interests' }) ?? initialKeys;
@@ -80,30 +75,24 @@ export function InterestsFormPage({ backgroundColour, afterSave }: InterestsForm
 
   useStoreListener(store, (s) => {
     if (s.type === 'InterestsSaved') {
-      dismissBlockingOverlay(overlay.current);
+      blocking.finish();
       showToast(t(TEXTS.saved));
       if (afterSave === 'back') router.back();
       else if ('startOverAt' in afterSave) {
         router.startOver(afterSave.startOverAt);
       } else router.replace(afterSave.replaceWith);
     } else if (s.type === 'InterestsSaveFailed') {
-      dismissBlockingOverlay(overlay.current);
-      pressed.current = false;
+      blocking.settle();
       showToast(generalFailureWithCode(t, s.statusCode));
     }
   });
 
-  const done = async () => {
-    if (pressed.current) return;
-    pressed.current = true;
-    const values = await form.saveAndValidate();
-    if (!values) {
-      pressed.current = false;
-      return;
-    }
-    overlay.current = showBlockingOverlay();
-    void store.add({ type: 'InterestsSubmitted', interests: values.interests as string[] });
-  };
+  const done = () =>
+    blocking.run(async () => {
+      const values = await form.saveAndValidate();
+      if (!values) return null;
+      return () => void store.add({ type: 'InterestsSubmitted', interests: values.interests as string[] });
+    });
 
   const background = cssColourOf(backgroundColour);
   return (

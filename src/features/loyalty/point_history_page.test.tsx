@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPointTransaction } from '../../data/point_history/point_transaction';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
-import { stubVisibleEnd } from '../../test_support/browser_stubs';
+import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
+import { builtPlaces, walkToEnd } from '../../test_support/list_walk';
 import { renderPage } from '../../test_support/render';
 import PointHistoryPage, { monthEntries, pointsTextOf } from './point_history_page';
 import { paths } from '../app_paths';
@@ -23,7 +24,10 @@ function open() {
   return renderPage({ apis: net, path: paths.pointHistory, page: <PointHistoryPage /> });
 }
 
-beforeEach(() => stubVisibleEnd());
+beforeEach(() => {
+  stubVisibleEnd();
+  stubListLayout();
+});
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -135,5 +139,97 @@ describe('PointHistoryPage', () => {
       limit: '20',
       offset: '0',
     });
+  });
+});
+
+describe('a long point history', () => {
+  const BOX = 600;
+  const records = (n: number, name: (i: number) => string | null = (i) => `Shop ${i}`) =>
+    Array.from({ length: n }, (_, i) => ({ ...record(i), merchantName: name(i) }));
+  /** Answers each page from `all` by its offset; `fails` lists offsets that answer 500. */
+  function answerFrom(all: readonly object[], fails: readonly number[] = []) {
+    net.reply('get', LIST, (request) => {
+      const offset = Number(request.query.offset);
+      if (fails.includes(offset)) return { status: 500, body: {} };
+      return { body: { records: all.slice(offset, offset + 20) } };
+    });
+  }
+  const offsets = () => net.requests.map((r) => Number(r.query.offset));
+  const scrollBox = (container: HTMLElement) =>
+    container.querySelector<HTMLElement>('.point-history__pages')!;
+
+  it.each([
+    [1, [0]],
+    [19, [0]],
+    [20, [0, 20]],
+    [21, [0, 20]],
+    [2000, Array.from({ length: 101 }, (_, i) => i * 20)],
+  ])(
+    'of %i entries pages by 20, builds only what is near the screen and reaches each entry once',
+    async (size, pages) => {
+      stubListLayout({ boxHeight: BOX, entryHeight: 80 });
+      answerFrom(records(size));
+      const { container } = open();
+      await screen.findByText('Shop 0');
+      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
+      const walked = await walkToEnd(scrollBox(container), {
+        size,
+        boxHeight: BOX,
+        step: 400,
+        heightOf: () => 80,
+      });
+      expect(walked.seen).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+      // A screen of 600 px holds eight entries; the few more are the margin a fling needs.
+      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 16));
+      expect(offsets()).toEqual(pages);
+    },
+  );
+
+  it('of no entries says so and asks for nothing more', async () => {
+    stubListLayout({ boxHeight: BOX });
+    answerFrom([]);
+    open();
+    expect(await screen.findByText('No transaction History')).toBeInTheDocument();
+    expect(offsets()).toEqual([0]);
+    expect(builtPlaces()).toEqual([]);
+  });
+
+  it('keeps every entry of very different heights on screen without a gap', async () => {
+    const names = (i: number) =>
+      i % 5 === 0
+        ? '香港海港城海景大酒店行政酒廊下午茶及晚餐自助餐優惠'.repeat(2)
+        : i % 5 === 1
+          ? null
+          : i % 5 === 2
+            ? 'The Harbour Grill at the Talvo Kowloon Waterfront Hotel and Residences, Tower Two'
+            : `Shop ${i}`;
+    // The tallest tiles wrap their merchant onto two lines; a missing one leaves its line empty.
+    const heightOf = (entry: HTMLElement) => {
+      const merchant = entry.querySelector('.transaction-tile__merchant')?.textContent ?? '';
+      return merchant.length > 40 ? 104 : merchant === '' ? 62 : 82;
+    };
+    stubListLayout({ boxHeight: BOX, entryHeight: heightOf });
+    answerFrom(records(95, names));
+    const { container } = open();
+    await screen.findByText('Shop 3');
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60, 80]));
+    const walked = await walkToEnd(scrollBox(container), { size: 95, boxHeight: BOX, step: 170, heightOf });
+    expect(walked.seen).toEqual(Array.from({ length: 95 }, (_, i) => i + 1));
+  });
+
+  it('stops at a page that fails in the middle, keeping the entries before it once each', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: 80 });
+    answerFrom(records(200), [60]);
+    const { container } = open();
+    await screen.findByText('Shop 0');
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60]));
+    const walked = await walkToEnd(scrollBox(container), {
+      size: 60,
+      boxHeight: BOX,
+      step: 300,
+      heightOf: () => 80,
+    });
+    expect(walked.seen).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    expect(offsets()).toEqual([0, 20, 40, 60]);
   });
 });

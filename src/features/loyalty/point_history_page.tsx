@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { zhCN, zhHK } from 'date-fns/locale';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { formatDate, formatNumber } from '../../core/helpers/formatting';
 import { generalFailureMessage } from '../../core/l10n/general_failure';
 import type { LocaleCode } from '../../core/l10n/locale';
@@ -22,6 +22,7 @@ import {
   isFirstPageLoading,
   PagedListEnd,
 } from '../../ui_kit/lists/paged_list_end';
+import { ScrollBox, VirtualList } from '../../ui_kit/lists/virtual_list';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useHorizontalSwipe } from './swipe';
 import './point_balance.css';
@@ -38,6 +39,9 @@ const TEXTS = {
   oldest: LOYALTY_TEXTS.transactionDateOldestToNewest,
   month: LOYALTY_TEXTS.month,
 };
+
+/** A tile of date, merchant and spend lines, before it is measured. */
+const TILE_HEIGHT = 86;
 
 const TYPES: readonly (string | null)[] = [null, 'Earned', 'Used'];
 const ASCENDING = 'transaction_date_time=asc';
@@ -75,7 +79,7 @@ export function PointTransactionTile({ transaction }: { transaction: PointTransa
   const t = useLocalizedTexts();
   const points = pointsTextOf(transaction, t(TEXTS.pending));
   return (
-    <li className="transaction-tile">
+    <div className="transaction-tile">
       <span className="transaction-tile__text">
         <span className="transaction-tile__date">{formatDate(transaction.transactionDateTime ?? '')}</span>
         <span className="transaction-tile__merchant">{transaction.merchantName ?? ''}</span>
@@ -86,7 +90,7 @@ export function PointTransactionTile({ transaction }: { transaction: PointTransa
       <span className={`transaction-tile__points transaction-tile__points--${points.tone}`}>
         {points.text}
       </span>
-    </li>
+    </div>
   );
 }
 
@@ -193,11 +197,12 @@ function PointTransactionList({ transactionType }: { transactionType: string | n
       ) : isEmptyList(list) ? (
         <div className="transaction-list__placeholder">{t(TEXTS.empty)}</div>
       ) : (
-        <ul className="transaction-list__items">
-          {list.items.map((transaction, i) => (
-            <PointTransactionTile key={i} transaction={transaction} />
-          ))}
-        </ul>
+        <VirtualList
+          className="transaction-list__items"
+          items={list.items}
+          estimatedSize={TILE_HEIGHT}
+          renderItem={(transaction) => <PointTransactionTile transaction={transaction} />}
+        />
       )}
       {/* A failed page shows nothing of its own here: the list just stops. */}
       {list.error === null && <PagedListEnd list={list as FetchedPages<unknown>} />}
@@ -237,11 +242,14 @@ export function PointHistoryTypeSwitch({
 export default function PointHistoryPage({ type = 0 }: { type?: number }) {
   const [selected, setSelected] = useState(() => (type >= 0 && type < TYPES.length ? type : 0));
   const swipe = useHorizontalSwipe(selected, TYPES.length, setSelected);
+  const pages = useRef<HTMLDivElement>(null);
   return (
     <div className="point-history">
       <PointHistoryTypeSwitch selected={selected} onChanged={setSelected} />
-      <div className="point-history__pages" {...swipe}>
-        <PointTransactionList key={selected} transactionType={TYPES[selected] ?? null} />
+      <div ref={pages} className="point-history__pages" {...swipe}>
+        <ScrollBox box={pages}>
+          <PointTransactionList key={selected} transactionType={TYPES[selected] ?? null} />
+        </ScrollBox>
       </div>
     </div>
   );

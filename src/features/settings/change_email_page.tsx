@@ -10,11 +10,6 @@ import { useCurrentMember } from '../../data/member/member_hooks';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
@@ -22,6 +17,7 @@ import { paths } from '../app_paths';
 import '../../ui_kit/forms/form_page.css';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
 
 /** Takes the new address and has the user pool send a code to it. */
 export default function ChangeEmailPage() {
@@ -36,7 +32,7 @@ export default function ChangeEmailPage() {
   const [fieldKey, setFieldKey] = useState(0);
   const [saveEnabled, setSaveEnabled] = useState(false);
   const [busy, setBusy] = useState(false);
-  const overlay = useRef<BlockingOverlay | null>(null);
+  const blocking = useBlockingSubmit();
   const requested = useRef('');
   const currentEmail = useRef<string | null>(null);
   useEffect(() => {
@@ -51,10 +47,7 @@ export default function ChangeEmailPage() {
     return () => subscription.unsubscribe();
   }, [form]);
 
-  const closeOverlay = () => {
-    dismissBlockingOverlay(overlay.current);
-    overlay.current = null;
-  };
+  const closeOverlay = blocking.settle;
   useStoreListener(store, (state) => {
     if (state.type === 'EmailChangeCodeSent') {
       closeOverlay();
@@ -67,14 +60,16 @@ export default function ChangeEmailPage() {
     }
   });
 
-  const submit = async () => {
-    const values = await form.saveAndValidate();
-    if (values === null) return;
-    requested.current = textOf(values.email);
-    overlay.current = showBlockingOverlay();
-    void store.add({ type: 'EmailChangeCodeRequested', email: requested.current });
-    setBusy(true);
-  };
+  const submit = () =>
+    blocking.run(async () => {
+      const values = await form.saveAndValidate();
+      if (values === null) return null;
+      requested.current = textOf(values.email);
+      return () => {
+        void store.add({ type: 'EmailChangeCodeRequested', email: requested.current });
+        setBusy(true);
+      };
+    });
 
   const clear = (
     <button

@@ -63,14 +63,25 @@ export class PagedListController<T> {
     this.append(items, null);
   }
 
-  /** The paging rule of the services: a full page has a next one at the key plus its count. */
-  appendLoaded(items: readonly T[]): void {
-    const key = this.snapshot.nextKey ?? this.firstKey;
-    this.append(items, nextPageOffset(key, items.length));
+  /**
+   * The paging rule of the services: a full page has a next one at the key plus its count. With
+   * the key the answer was asked for, an answer the list no longer waits for (it was refreshed
+   * since) is dropped, so no entry shows twice.
+   */
+  appendLoaded(items: readonly T[], key?: number): void {
+    if (key !== undefined && !this.awaits(key)) return;
+    const at = this.snapshot.nextKey ?? this.firstKey;
+    this.append(items, nextPageOffset(at, items.length));
   }
 
-  setError(error: string): void {
+  /** A failed page; with its key, dropped unless the list still waits for that page. */
+  setError(error: string, key?: number): void {
+    if (key !== undefined && !this.awaits(key)) return;
     this.set({ ...this.snapshot, loading: false, error });
+  }
+
+  private awaits(key: number): boolean {
+    return this.snapshot.loading && this.snapshot.nextKey === key;
   }
 
   /** Forgets every page and loads again from the first key. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PagedListController, PagedListSnapshot } from './paged_list';
+import { ScrollBox } from './virtual_list';
 import './paged_list.css';
 
 /** How close to the end, in pixels, a scroll asks for the next page. */
@@ -54,10 +55,25 @@ export function PagedListView<T>({
 
   const firstPending = state.pageCount === 0;
   let content: ReactNode;
-  if (firstPending && state.error !== null) content = firstPageError?.(state.error) ?? null;
-  else if (firstPending) content = firstPageLoading;
-  else if (state.items.length === 0) content = empty;
-  else content = children;
+  let shown: 'error' | 'loading' | 'empty' | 'entries';
+  if (firstPending && state.error !== null)
+    [content, shown] = [firstPageError?.(state.error) ?? null, 'error'];
+  else if (firstPending) [content, shown] = [firstPageLoading, 'loading'];
+  else if (state.items.length === 0) [content, shown] = [empty, 'empty'];
+  else [content, shown] = [children, 'entries'];
+
+  // A list that builds only what is near the screen learns the true height of its last entries
+  // as they come into view: the end may then be within reach without another scroll.
+  useEffect(() => {
+    const element = box.current;
+    const entries = element?.firstElementChild;
+    if (!element || !entries || shown !== 'entries' || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (nearEnd(element)) controller.requestNextPage();
+    });
+    observer.observe(entries);
+    return () => observer.disconnect();
+  }, [controller, shown]);
 
   return (
     <div
@@ -69,7 +85,7 @@ export function PagedListView<T>({
         if (nearEnd(event.currentTarget)) controller.requestNextPage();
       }}
     >
-      {content}
+      <ScrollBox box={box}>{content}</ScrollBox>
     </div>
   );
 }

@@ -1,0 +1,274 @@
+import { expect, test, type Locator, type Page, type Route } from './support/test';
+import { DOUBLE, openSignedIn, signIn, topLayer } from './support/phone';
+
+// Long lists in a real browser: the member's point history and inbox answered with generated
+// pages of any length (only the list requests are answered here; the rest is the double's), then
+// scrolled with the wheel and the keyboard as a member would.
+
+test.use({ viewport: { width: 412, height: 823 } });
+
+interface Lists {
+  transactions?: (i: number) => Record<string, unknown>;
+  messages?: (i: number) => Record<string, unknown>;
+  size: number;
+  /** Offsets whose first request answers 500. */
+  failOnce?: number[];
+}
+
+/** Answers the list requests from generated entries; returns the offsets asked for. */
+async function answerLists(page: Page, lists: Lists): Promise<number[]> {
+  const asked: number[] = [];
+  const failing = new Set(lists.failOnce ?? []);
+  const answer = (make: (i: number) => Record<string, unknown>) => ({
+    handler: async (route: Route) => {
+      const url = new URL(route.request().url());
+      const offset = Number(url.searchParams.get('offset') ?? 0);
+      const limit = Number(url.searchParams.get('limit') ?? 20);
+      asked.push(offset);
+      if (failing.delete(offset)) {
+        await route.fulfill({ status: 500, json: {} });
+        return;
+      }
+      const records = Array.from({ length: Math.max(0, Math.min(limit, lists.size - offset)) }, (_, i) =>
+        make(offset + i),
+      );
+      await route.fulfill({ json: { success: true, records, count: lists.size } });
+    },
+  });
+  if (lists.transactions) {
+    const { handler } = answer(lists.transactions);
+    await page.route((url) => url.origin === DOUBLE && url.pathname === '/hotel/pointTransactions', handler);
+  }
+  if (lists.messages) {
+    const { handler } = answer(lists.messages);
+    await page.route(
+      (url) => url.origin === DOUBLE && url.pathname === '/member/member/inbox',
+      (route) => (route.request().method() === 'GET' ? handler(route) : route.fallback()),
+    );
+  }
+  return asked;
+}
+
+const transaction = (i: number) => ({
+  transactionDateTime: new Date(Date.UTC(2026, 11, 30) - i * 3_600_000).toISOString(),
+  type: i % 3 === 2 ? 'Used' : 'Earned',
+  pointAmount: i % 3 === 2 ? -150 : 100 + i,
+  transactionAmount: i % 3 === 2 ? 0 : 120 + i,
+  merchantName: `Merchant ${i}`,
+});
+
+const LONG_SUBJECTS = [
+  '您的積分結單已準備就緒，請查閱十一月份的所有消費及兌換紀錄，並留意即將到期的積分及會員專享優惠'.repeat(2),
+  'Your points statement is ready: see every stay, dinner and spa visit of November, the points each earned, and the rewards still waiting for you before the year ends',
+  '',
+];
+const message = (i: number) => ({
+  id: `LONG-${i}`,
+  subject: i % 4 === 3 ? `Message ${i}` : `${LONG_SUBJECTS[i % 4]} ${i}`,
+  type: i % 2 ? 'Promotion' : 'Service',
+  startDate: new Date(Date.UTC(2026, 11, 30) - i * 3_600_000).toISOString(),
+  endDate: null,
+  url: `${DOUBLE}/pages/messages/welcome?lang=en_US`,
+  read: i % 5 === 0,
+});
+
+interface Entry {
+  place: number;
+  size: number;
+  top: number;
+  bottom: number;
+  text: string;
+}
+
+/** The built entries of the top page's list, with where they stand on the screen. */
+async function entriesOf(page: Page): Promise<Entry[]> {
+  return topLayer(page)
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((item) => {
+        const box = item.getBoundingClientRect();
+        return {
+          place: Number(item.getAttribute('aria-posinset')),
+          size: Number(item.getAttribute('aria-setsize')),
+          top: box.top,
+          bottom: box.bottom,
+          text: item.textContent ?? '',
+        };
+      }),
+    );
+}
+
+/** What the member sees in the list box: entries in place order, none over another, no gap. */
+async function expectUnbrokenScreen(page: Page, box: Locator) {
+  const entries = await entriesOf(page);
+  const frame = await box.boundingBox();
+  if (!frame) throw new Error('the list box is not on screen');
+  const places = entries.map((e) => e.place);
+  expect(places).toEqual(places.map((_, i) => (places[0] ?? 1) + i));
+  const inView = entries.filter((e) => e.bottom > frame.y && e.top < frame.y + frame.height);
+  expect(inView.length).toBeGreaterThan(0);
+  for (let i = 1; i < inView.length; i++) {
+    const gap = inView[i]!.top - inView[i - 1]!.bottom;
+    // The lists set their entries 12 px apart.
+    expect(gap).toBeGreaterThanOrEqual(11);
+    expect(gap).toBeLessThanOrEqual(13);
+  }
+  return entries;
+}
+
+async function scrollToListEnd(page: Page, box: Locator, size: number) {
+  await box.hover();
+  for (let round = 0; round < 400; round++) {
+    // A little back first: at the very end a wheel moves nothing, and only a scroll asks again
+    // for a page that failed.
+    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, 1600);
+    const entries = await entriesOf(page);
+    const last = entries[entries.length - 1];
+    if (last && last.place === size && last.size === size) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the list did not reach its entry ${size}`);
+}
+
+test('a point history of 1,000 entries pages by 20 to its end with the DOM of a short one', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const domAtEnd = async (size: number) => {
+    const asked = await answerLists(page, { transactions: transaction, size });
+    await openSignedIn(page, ann, '/app/point-balance/history');
+    const box = topLayer(page).locator('.point-history__pages');
+    await expect(topLayer(page).getByText('Merchant 0', { exact: true })).toBeVisible();
+    await scrollToListEnd(page, box, size);
+    // A last full page is followed by one more request, sent once the member reaches its end;
+    // it comes back empty.
+    await expect(async () => {
+      await page.mouse.wheel(0, 1600);
+      expect(asked.at(-1)).toBe(size);
+    }).toPass({ intervals: [200], timeout: 10_000 });
+    await expect(topLayer(page).getByText(`Merchant ${size - 1}`, { exact: true })).toBeVisible();
+    await expectUnbrokenScreen(page, box);
+    return { asked, nodes: await page.evaluate(() => document.querySelectorAll('*').length) };
+  };
+  const short = await domAtEnd(20);
+  await page.unrouteAll();
+  const long = await domAtEnd(1000);
+  expect(short.asked).toEqual([0, 20]);
+  expect(long.asked).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
+  expect(long.nodes).toBeLessThanOrEqual(short.nodes * 1.5);
+});
+
+test('inbox entries of very different heights scroll with the wheel and the keyboard without a jump or a gap', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  await answerLists(page, { messages: message, size: 1000 });
+  await openSignedIn(page, ann, '/app/inbox?type=0');
+  const box = topLayer(page).locator('.inbox-list').first();
+  await expect(topLayer(page).getByText('Message 3', { exact: true })).toBeVisible();
+
+  // Down by the wheel, checking every screen on the way.
+  await box.hover();
+  const seen = new Set((await expectUnbrokenScreen(page, box)).map((e) => e.place));
+  for (let round = 0; round < 6; round++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(30);
+    for (const e of await expectUnbrokenScreen(page, box)) seen.add(e.place);
+  }
+  const reached = Math.max(...seen);
+  expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: reached }, (_, i) => i + 1));
+
+  // The keyboard, from an entry: End jumps to the end of what has come, past entries never built.
+  // The focused entry leaves the built range; the keys must still scroll the list.
+  await topLayer(page).locator('.inbox-tile').nth(3).focus();
+  for (let pages = 0; pages < 4; pages++) {
+    const size = (await entriesOf(page))[0]?.size ?? 0;
+    // End lands where the entries' first guessed heights end; once they are measured, the end
+    // may lie a little further, and a second press reaches it and brings the next page.
+    await expect(async () => {
+      await page.keyboard.press('End');
+      expect((await entriesOf(page))[0]?.size ?? 0).toBeGreaterThan(size);
+    }).toPass({ intervals: [300], timeout: 5_000 });
+  }
+  await page.keyboard.press('End');
+  await expect.poll(async () => (await entriesOf(page)).at(-1)?.place ?? 0).toBeGreaterThan(reached + 60);
+  expect(await box.evaluate((b) => b.contains(document.activeElement))).toBe(true);
+  await page.waitForTimeout(300);
+  await expectUnbrokenScreen(page, box);
+
+  // Back up by the wheel over entries built for the first time: the one under the finger moves
+  // by the wheel's distance alone, however tall the entries above it turn out to be.
+  const frame = (await box.boundingBox())!;
+  for (let round = 0; round < 20; round++) {
+    const before = await entriesOf(page);
+    const held = before.find((e) => e.top >= frame.y + frame.height / 2)!;
+    await page.mouse.wheel(0, -300);
+    console.log(
+      held.place,
+      held.top,
+      (await entriesOf(page)).find((e) => e.place === held.place)?.top,
+      before[0]?.place,
+      (await entriesOf(page))[0]?.place,
+      await box.evaluate((b) => b.scrollTop),
+    );
+    await expect
+      .poll(async () => (await entriesOf(page)).find((e) => e.place === held.place)?.top ?? NaN)
+      .toBeCloseTo(held.top + 300, 0);
+    await expectUnbrokenScreen(page, box);
+  }
+
+  // PageDown from the top moves a screen at a time; Home goes back to the first entry.
+  await page.keyboard.press('Home');
+  await expect.poll(async () => (await entriesOf(page))[0]?.place).toBe(1);
+  await page.keyboard.press('PageDown');
+  await page.waitForTimeout(300);
+  await expectUnbrokenScreen(page, box);
+});
+
+test('a page that fails in the middle of a long inbox is asked again at the end, its entries shown once', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const asked = await answerLists(page, { messages: message, size: 130, failOnce: [60] });
+  await openSignedIn(page, ann, '/app/inbox?type=0');
+  const box = topLayer(page).locator('.inbox-list').first();
+  await expect(topLayer(page).getByText('Message 3', { exact: true })).toBeVisible();
+  // Scrolled on at the end, the list asks again for the page that failed.
+  await scrollToListEnd(page, box, 130);
+  // Read once the last page is laid out.
+  await expect(async () => {
+    const entries = await expectUnbrokenScreen(page, box);
+    expect(entries.every((e) => e.size === 130)).toBe(true);
+  }).toPass({ timeout: 2_000 });
+  expect(asked).toEqual([0, 20, 40, 60, 60, 80, 100, 120]);
+});
+
+test('back from a message read deep in the inbox, the list starts again at its top, filled', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  await answerLists(page, { messages: message, size: 200 });
+  // The generated messages are not the double's: their read mark is answered here.
+  await page.route(
+    (url) => url.origin === DOUBLE && url.pathname.startsWith('/member/member/inbox/LONG-'),
+    (route) => route.fulfill({ json: { success: true } }),
+  );
+  await openSignedIn(page, ann, '/app/inbox?type=0');
+  const box = topLayer(page).locator('.inbox-list').first();
+  await expect(topLayer(page).getByText('Message 3', { exact: true })).toBeVisible();
+  await box.hover();
+  for (let round = 0; round < 20; round++) await page.mouse.wheel(0, 1000);
+  await page.waitForTimeout(300);
+  const deep = (await entriesOf(page)).find((e) => e.place > 40);
+  expect(deep).toBeDefined();
+  const marked = page.waitForResponse((r) => r.url().includes('/member/member/inbox/LONG-') && r.ok());
+  await topLayer(page).locator(`li[aria-posinset="${deep!.place}"] .inbox-tile`).click();
+  await marked;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(async () => (await entriesOf(page))[0]?.place).toBe(1);
+  const entries = await expectUnbrokenScreen(page, box);
+  const frame = (await box.boundingBox())!;
+  expect(entries[0]!.top).toBeGreaterThanOrEqual(frame.y);
+  expect(entries.at(-1)!.bottom).toBeGreaterThan(frame.y + frame.height);
+});
