@@ -13,6 +13,7 @@ import { readRewardList, type Reward } from '../rewards/reward';
 import { fetchRewardList } from '../rewards/rewards_api';
 import { parseHighlight, type Highlight } from './highlight';
 import { fetchHighlight, fetchHomeHighlights, HOME_LIST_LIMIT } from './home_api';
+import type { CmsStoreDeps } from '../../core/store/service_store_deps';
 
 export type HomeEvent =
   | { type: 'TutorialStatusRequested' }
@@ -141,13 +142,9 @@ export type HighlightDetailState =
   | { type: 'HighlightDetailLoaded'; highlight: Highlight }
   | { type: 'HighlightDetailFailed'; statusCode: number | null };
 
-export interface HighlightDetailStoreDeps {
-  cmsApi: CmsApi;
-}
-
 /** One highlight for its detail page, read from the answer's `data`. */
 export class HighlightDetailStore extends Store<HighlightDetailEvent, HighlightDetailState> {
-  constructor(deps: HighlightDetailStoreDeps) {
+  constructor(deps: CmsStoreDeps) {
     super({ type: 'HighlightDetailInitial' });
     this.on('HighlightDetailRequested', async (event, emit) => {
       emit({ type: 'HighlightDetailLoading' });

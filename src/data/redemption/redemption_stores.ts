@@ -1,12 +1,11 @@
-import type { HotelApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { readCoupon, type Coupon } from '../wallet/coupon';
 import { fetchRedemptionDetail, fetchRedemptions } from '../wallet/wallet_api';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
 
 export type RedemptionListEvent = {
   type: 'RedemptionsRequested';
@@ -24,13 +23,8 @@ export type RedemptionListState =
   | { type: 'RedemptionsLoaded'; coupons: Coupon[] }
   | { type: 'RedemptionsFailed'; statusCode: number | null };
 
-export interface RedemptionListStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-}
-
 export class RedemptionListStore extends Store<RedemptionListEvent, RedemptionListState> {
-  constructor(deps: RedemptionListStoreDeps) {
+  constructor(deps: HotelStoreDeps) {
     super({ type: 'RedemptionListInitial' });
     this.on('RedemptionsRequested', async (event, emit) => {
       emit({ type: 'RedemptionsLoading' });
@@ -60,7 +54,7 @@ export type RedemptionDetailState =
   | { type: 'RedemptionDetailLoaded'; coupon: Coupon }
   | { type: 'RedemptionDetailFailed'; statusCode: number | null };
 
-export type RedemptionDetailStoreDeps = RedemptionListStoreDeps;
+export type RedemptionDetailStoreDeps = HotelStoreDeps;
 
 export class RedemptionDetailStore extends Store<RedemptionDetailEvent, RedemptionDetailState> {
   constructor(deps: RedemptionDetailStoreDeps) {

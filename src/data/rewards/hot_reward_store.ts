@@ -1,13 +1,12 @@
-import type { HotelApi } from '../../core/http/api_services';
 import { readAccessToken, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { camelCaseKey, type FilterOption } from '../filters/filter_model';
 import { loadFilterLists } from '../filters/filters_api';
 import { readReward, readRewardList, type Reward } from './reward';
 import { fetchPublicRewardDetail, fetchRewardDetail, fetchRewardList } from './rewards_api';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
 
 const HOT_REWARD_FILTER_KEYS = ['reward_location', 'reward_category'] as const;
 
@@ -42,13 +41,8 @@ export type HotRewardState =
   | { type: 'RewardDetailLoaded'; reward: Reward }
   | { type: 'RewardDetailFailed'; statusCode: number | null };
 
-export interface HotRewardStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-}
-
 export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
-  constructor(deps: HotRewardStoreDeps) {
+  constructor(deps: HotelStoreDeps) {
     super({ type: 'HotRewardInitial' });
     const { hotelApi, secureStorage } = deps;
 
