@@ -1,5 +1,9 @@
 import { useWatch } from 'react-hook-form';
-import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
+import {
+  GENERAL_FAILURE_TEXT,
+  generalFailureMessage,
+  generalFailureWithCode,
+} from '../../core/l10n/general_failure';
 import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -45,7 +49,9 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
     // After `Registered` the overlay stays up until the member, which the store loads, has loaded.
     if (state.type === 'RegistrationFailed') {
       closeOverlay();
+      // Only the service's refusal of the code clears it; a failing service refused nothing.
       if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));
+      else if (state.statusCode >= 500) showToast(generalFailureMessage(t, state.statusCode));
       else form.reset();
     }
   });
