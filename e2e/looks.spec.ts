@@ -52,6 +52,62 @@ test('the environment ribbon lets a tap through to the controls under it', async
   expect(topmost).toBe('Share');
 });
 
+/** The controls and figures of the page on top that the ribbon's band crosses. */
+async function coveredByRibbon(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ribbon = document.querySelector<HTMLElement>('.environment-banner__ribbon')!;
+    const box = ribbon.getBoundingClientRect();
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const m = new DOMMatrix(getComputedStyle(ribbon).transform);
+    // The band's length runs along the rotated x axis, its thickness along the rotated y axis.
+    const along = { x: m.a, y: m.b };
+    const across = { x: m.c, y: m.d };
+    const inBand = (x: number, y: number) =>
+      Math.abs((x - centre.x) * along.x + (y - centre.y) * along.y) <= ribbon.offsetWidth / 2 &&
+      Math.abs((x - centre.x) * across.x + (y - centre.y) * across.y) <= ribbon.offsetHeight / 2;
+    const layers = document.querySelectorAll('.route-layer:not([hidden])');
+    const top = layers[layers.length - 1]!;
+    const controls = top.querySelectorAll<HTMLElement>(
+      'button, a, input, textarea, [role="button"], [role="tab"], .balance-badge, nav',
+    );
+    // Content that scrolls passes under any corner; what stays in place must stay clear.
+    const scrolls = (element: HTMLElement) => {
+      for (let e = element.parentElement; e !== null; e = e.parentElement) {
+        const overflow = getComputedStyle(e).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && e.scrollHeight > e.clientHeight) return true;
+      }
+      return false;
+    };
+    return [...controls, ...document.querySelectorAll<HTMLElement>('nav')]
+      .filter((element) => !scrolls(element))
+      .filter((element) => {
+        const r = element.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+        for (let i = 0; i <= 6; i++)
+          for (let j = 0; j <= 6; j++)
+            if (inBand(r.left + (r.width * i) / 6, r.top + (r.height * j) / 6)) return true;
+        return false;
+      })
+      .map((element) => element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName);
+  });
+}
+
+test('the environment ribbon covers no control or figure of the main pages', async ({ page }) => {
+  for (const path of [
+    '/app?tab=home',
+    '/app?tab=rewards',
+    '/app?tab=profile',
+    REWARD,
+    '/app/settings/contact-us',
+    '/app/wallet',
+    '/app/campaign',
+  ]) {
+    await openAsAnn(page, path);
+    await expect(page.locator('.environment-banner__ribbon')).toBeVisible();
+    expect([path, await coveredByRibbon(page)]).toEqual([path, []]);
+  }
+});
+
 test('share without a system share sheet copies the link and says COPIED', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await double.routePage(page);
@@ -114,4 +170,30 @@ test('the points range is one track with two thumbs, in an editor as wide as the
   const minimum = Number(await page.getByLabel('Min.points').inputValue());
   expect(minimum).toBeGreaterThan(0);
   expect(Number(await page.getByLabel('Max.points').inputValue())).toBeGreaterThan(minimum);
+});
+
+test('panels, lists, sheets and boxes line up with what holds them', async ({ page }) => {
+  const box = async (selector: string) => {
+    const element = page.locator('.route-layer:not([hidden])').last().locator(selector).first();
+    await element.waitFor();
+    return (await element.boundingBox())!;
+  };
+  await openAsAnn(page, '/app?tab=home');
+  const card = await box('.banner-card');
+  const caption = await box('.banner-card__caption');
+  expect(caption.x + caption.width).toBeCloseTo(card.x + card.width, 0);
+
+  await openAsAnn(page, '/app/campaign');
+  const chip = (await page.getByRole('button', { name: 'FILTER' }).boundingBox())!;
+  expect((await box('.offer-card')).x).toBeCloseTo(chip.x, 0);
+
+  await openAsAnn(page, '/app?tab=rewards');
+  await page.getByRole('button', { name: 'FILTER' }).click();
+  const apply = (await page.getByRole('button', { name: 'Apply' }).boundingBox())!;
+  expect(page.viewportSize()!.height - (apply.y + apply.height)).toBeLessThanOrEqual(48);
+
+  await openAsAnn(page, '/app/settings/contact-us');
+  const message = page.locator('.text-field__box', { has: page.getByLabel('Message*') });
+  const label = (await message.locator('.text-field__label').boundingBox())!;
+  expect(label.y - (await message.boundingBox())!.y).toBeLessThan(24);
 });

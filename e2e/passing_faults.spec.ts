@@ -312,6 +312,32 @@ test.describe('a code that was not sent is not shown as sent', () => {
   });
 });
 
+test.describe('a code asked for again on the verify page', () => {
+  test('a refused "Resend" says so, and the member may ask again at once', async ({ page }) => {
+    await page.clock.install();
+    await seedPhone(page, null);
+    await enterEmail(page, 'uma.unconfirmed@talvo.test');
+    const layer = topLayer(page);
+    await layer.getByLabel('Password', { exact: true }).fill('Talvo-pass2');
+    await layer.getByLabel('Confirm Password', { exact: true }).fill('Talvo-pass2');
+    await layer.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/app\/activation\/create-password\/verify$/);
+    const verify = topLayer(page);
+    await expect(verify.getByRole('button', { name: /^Resend\(02:5\d\)$/ })).toBeDisabled();
+    await page.clock.runFor('03:00');
+    const resend = verify.getByRole('button', { name: 'Resend', exact: true });
+    await expect(resend).toBeEnabled();
+
+    await armUserPoolFault('ResendConfirmationCode', { kind: 'drop', times: 1 });
+    await resend.click();
+    await expect(page.getByRole('status')).toHaveText(`${GENERAL} `);
+    // No code is on its way: no count runs, and the next press asks the pool again.
+    await expect(resend).toBeEnabled();
+    await resend.click();
+    await expect(verify.getByRole('button', { name: /^Resend\(02:5\d\)$/ })).toBeDisabled();
+  });
+});
+
 test.describe('a start whose requests fail or answer too late', () => {
   // The app waits 10 s for an answer of the start before it counts as none.
   test.setTimeout(60_000);

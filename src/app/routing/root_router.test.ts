@@ -167,13 +167,13 @@ describe('the root router over the browser history', () => {
       expect(window.location.pathname).toBe('/app/auth/login/ann%40club.test');
       expect(router.getSnapshot().address).toBe('/app/auth/login/ann%40club.test');
 
+      // The browser answers back and forward with a popstate of its own time; a loaded machine
+      // can take longer than a fixed pause.
       window.history.back();
-      await settle();
-      expect(router.getSnapshot().address).toBe('/app/auth/login');
+      await vi.waitFor(() => expect(router.getSnapshot().address).toBe('/app/auth/login'));
 
       window.history.forward();
-      await settle();
-      expect(router.getSnapshot().address).toBe('/app/auth/login/ann%40club.test');
+      await vi.waitFor(() => expect(router.getSnapshot().address).toBe('/app/auth/login/ann%40club.test'));
 
       // The first route is reported as well; the sign-in page of an e-mail by its pattern, on the
       // way in and out.

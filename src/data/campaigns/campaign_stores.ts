@@ -1,14 +1,13 @@
-import type { HotelApi } from '../../core/http/api_services';
 import { PAGE_SIZE, readAccessToken, statusCodeOf } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { camelCaseKey, type FilterOption } from '../filters/filter_model';
 import { listFilterSetups } from '../filters/filter_catalog';
 import { loadFilterLists } from '../filters/filters_api';
 import { parseCampaign, readCampaignList, type Campaign } from './campaign';
 import { fetchCampaign, fetchCampaignList, fetchPublicCampaign } from './campaigns_api';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
 
 const [LOCATION_KEY = 'campaign_location_sub', CATEGORY_KEY = 'campaign_category'] =
   listFilterSetups.campaigns.recordKeys;
@@ -34,14 +33,9 @@ export type CampaignListState =
   | { type: 'CampaignsLoaded'; campaigns: Campaign[] }
   | { type: 'CampaignsFailed'; statusCode: number | null };
 
-export interface CampaignListStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-}
-
 /** Campaign filters and pages of the campaign list; signed-out users get the public list. */
 export class CampaignListStore extends Store<CampaignListEvent, CampaignListState> {
-  constructor({ hotelApi, secureStorage }: CampaignListStoreDeps) {
+  constructor({ hotelApi, secureStorage }: HotelStoreDeps) {
     super({ type: 'CampaignListInitial' });
 
     this.on('CampaignFiltersRequested', async (event, emit) => {
@@ -79,7 +73,7 @@ export class CampaignListStore extends Store<CampaignListEvent, CampaignListStat
   }
 }
 
-function campaignStoreDepsOf(deps: AppDeps): CampaignListStoreDeps {
+function campaignStoreDepsOf(deps: AppDeps): HotelStoreDeps {
   return { hotelApi: deps.apis.hotel, secureStorage: deps.platform.secureStorage };
 }
 
@@ -101,7 +95,7 @@ export type CampaignDetailState =
   | { type: 'CampaignDetailLoaded'; campaign: Campaign }
   | { type: 'CampaignDetailFailed'; statusCode: number | null };
 
-export type CampaignDetailStoreDeps = CampaignListStoreDeps;
+export type CampaignDetailStoreDeps = HotelStoreDeps;
 
 /** One campaign for its detail page; the answer's body is the campaign itself. */
 export class CampaignDetailStore extends Store<CampaignDetailEvent, CampaignDetailState> {

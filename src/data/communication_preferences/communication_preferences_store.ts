@@ -1,12 +1,11 @@
-import type { MemberApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, strictRead, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store, type Emit } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { channelKeyOfLabel } from './communication_channels';
 import { getCommunicationPreferences, putCommunicationPreferences } from './communication_preferences_api';
+import type { MemberServiceStoreDeps } from '../../core/store/service_store_deps';
 
 /** The preferences as the load answer gives them (lower snake-case keys); null when missing. */
 export interface CommunicationPreferences {
@@ -58,17 +57,12 @@ export function readCommunicationPreferences(body: JsonMap): CommunicationPrefer
   };
 }
 
-export interface CommunicationPreferencesStoreDeps {
-  memberApi: MemberApi;
-  secureStorage: SecureStorage;
-}
-
 /** Reads and saves the signed-in member's preferred channel, language and four opt-outs. */
 export class CommunicationPreferencesStore extends Store<
   CommunicationPreferencesEvent,
   CommunicationPreferencesState
 > {
-  constructor({ memberApi, secureStorage }: CommunicationPreferencesStoreDeps) {
+  constructor({ memberApi, secureStorage }: MemberServiceStoreDeps) {
     super({ type: 'CommunicationPreferencesInitial' });
 
     const load = async (emit: Emit<CommunicationPreferencesState>) => {

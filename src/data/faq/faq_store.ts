@@ -1,10 +1,11 @@
-import type { CmsApi } from '../../core/http/api_services';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { LocaleCode } from '../../core/l10n/locale';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import { fetchFaq } from './faq_api';
+import type { CmsStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export interface FaqEntry {
   question: string;
@@ -22,26 +23,20 @@ function readFaqEntry(value: unknown): FaqEntry {
 
 export type FaqEvent = { type: 'FaqRequested'; lang: LocaleCode };
 
-export interface FaqStoreDeps {
-  cmsApi: CmsApi;
-}
-
 export type FaqState =
   { type: 'FaqLoading' } | { type: 'FaqLoaded'; entries: FaqEntry[] } | { type: 'FaqFailed' };
 
 /** The FAQ page's own store; it starts loading. */
 export class FaqStore extends Store<FaqEvent, FaqState> {
-  constructor({ cmsApi }: FaqStoreDeps) {
+  constructor({ cmsApi }: CmsStoreDeps) {
     super({ type: 'FaqLoading' });
-    this.on('FaqRequested', async ({ lang }, emit) => {
-      emit({ type: 'FaqLoading' });
-      try {
-        const body = asJsonMap((await fetchFaq(cmsApi, lang)).data);
-        emit({ type: 'FaqLoaded', entries: read.listOf(body, 'list', readFaqEntry) });
-      } catch {
-        emit({ type: 'FaqFailed' });
-      }
-    });
+    this.on('FaqRequested', ({ lang }, emit) =>
+      loadRequest(emit)(async () => asJsonMap((await fetchFaq(cmsApi, lang)).data), {
+        loading: { type: 'FaqLoading' },
+        loaded: (body) => ({ type: 'FaqLoaded', entries: read.listOf(body, 'list', readFaqEntry) }),
+        failed: () => ({ type: 'FaqFailed' }),
+      }),
+    );
   }
 }
 

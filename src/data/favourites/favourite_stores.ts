@@ -4,9 +4,9 @@ import { PAGE_SIZE, readAccessToken, requireAccessToken, statusCodeOf } from '..
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { readFavouritePage, type FavouriteReward, type FavouriteType } from './favourite_reward';
 import { deleteFavourite, fetchFavouritePage, putFavourite } from './favourites_api';
+import type { MemberServiceStoreDeps } from '../../core/store/service_store_deps';
 
 export type FavouriteListEvent =
   | {
@@ -32,13 +32,8 @@ export type FavouriteListState =
   | { type: 'FavouriteListReset' };
 
 /** Pages of the member's favourites of one kind. */
-export interface FavouriteListStoreDeps {
-  memberApi: MemberApi;
-  secureStorage: SecureStorage;
-}
-
 export class FavouriteListStore extends Store<FavouriteListEvent, FavouriteListState> {
-  constructor(deps: FavouriteListStoreDeps) {
+  constructor(deps: MemberServiceStoreDeps) {
     super({ type: 'FavouriteListInitial' });
 
     this.on('FavouritesPageRequested', async (event, emit) => {
@@ -78,13 +73,8 @@ type Send = (
 ) => Promise<AxiosResponse<unknown>>;
 
 /** Adds an item to the member's favourites or removes it; every heart goes through here. */
-export interface FavouriteToggleStoreDeps {
-  memberApi: MemberApi;
-  secureStorage: SecureStorage;
-}
-
 export class FavouriteToggleStore extends Store<FavouriteToggleEvent, FavouriteToggleState> {
-  constructor(deps: FavouriteToggleStoreDeps) {
+  constructor(deps: MemberServiceStoreDeps) {
     super({ type: 'FavouriteToggleInitial' });
 
     // Every failure (no id, no token, an answer of any status, no answer) is the plain failed state.

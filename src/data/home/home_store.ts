@@ -13,6 +13,8 @@ import { readRewardList, type Reward } from '../rewards/reward';
 import { fetchRewardList } from '../rewards/rewards_api';
 import { parseHighlight, type Highlight } from './highlight';
 import { fetchHighlight, fetchHomeHighlights, HOME_LIST_LIMIT } from './home_api';
+import type { CmsStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export type HomeEvent =
   | { type: 'TutorialStatusRequested' }
@@ -141,26 +143,20 @@ export type HighlightDetailState =
   | { type: 'HighlightDetailLoaded'; highlight: Highlight }
   | { type: 'HighlightDetailFailed'; statusCode: number | null };
 
-export interface HighlightDetailStoreDeps {
-  cmsApi: CmsApi;
-}
-
 /** One highlight for its detail page, read from the answer's `data`. */
 export class HighlightDetailStore extends Store<HighlightDetailEvent, HighlightDetailState> {
-  constructor(deps: HighlightDetailStoreDeps) {
+  constructor(deps: CmsStoreDeps) {
     super({ type: 'HighlightDetailInitial' });
-    this.on('HighlightDetailRequested', async (event, emit) => {
-      emit({ type: 'HighlightDetailLoading' });
-      try {
-        const response = await fetchHighlight(deps.cmsApi, event.id, event.lang);
-        emit({
+    this.on('HighlightDetailRequested', (event, emit) =>
+      loadRequest(emit)(async () => (await fetchHighlight(deps.cmsApi, event.id, event.lang)).data, {
+        loading: { type: 'HighlightDetailLoading' },
+        loaded: (data) => ({
           type: 'HighlightDetailLoaded',
-          highlight: parseHighlight(read.map(asJsonMap(response.data), 'data')),
-        });
-      } catch (error) {
-        emit({ type: 'HighlightDetailFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+          highlight: parseHighlight(read.map(asJsonMap(data), 'data')),
+        }),
+        failed: (statusCode) => ({ type: 'HighlightDetailFailed', statusCode }),
+      }),
+    );
   }
 }
 

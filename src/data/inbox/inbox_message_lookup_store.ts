@@ -1,12 +1,11 @@
-import type { MemberApi } from '../../core/http/api_services';
 import { PAGE_SIZE, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { fetchInboxPage } from './inbox_api';
 import { parseInboxMessage, type InboxMessage } from './inbox_message';
+import type { MemberServiceStoreDeps } from '../../core/store/service_store_deps';
 
 export type InboxMessageLookupEvent = { type: 'MessageLookupRequested'; id: string };
 
@@ -17,16 +16,11 @@ export type InboxMessageLookupState =
   | { type: 'MessageNotFound' }
   | { type: 'MessageLookupFailed'; statusCode: number | null };
 
-export interface InboxMessageLookupStoreDeps {
-  memberApi: MemberApi;
-  secureStorage: SecureStorage;
-}
-
 /** How many pages of the inbox a lookup reads before it gives the message up. */
 export const LOOKUP_PAGE_LIMIT = 50;
 
 /** The message of an id, page by page through the whole inbox; null once the inbox has ended. */
-async function findMessage(deps: InboxMessageLookupStoreDeps, token: string, id: string) {
+async function findMessage(deps: MemberServiceStoreDeps, token: string, id: string) {
   for (let page = 0, offset = 0; page < LOOKUP_PAGE_LIMIT; page += 1) {
     const response = await fetchInboxPage(deps.memberApi, token, { type: null, limit: PAGE_SIZE, offset });
     const messages = read.listOf(asJsonMap(response.data), 'records', parseInboxMessage);
@@ -43,7 +37,7 @@ async function findMessage(deps: InboxMessageLookupStoreDeps, token: string, id:
  * alone (a link, a reload), which has no message handed to it.
  */
 export class InboxMessageLookupStore extends Store<InboxMessageLookupEvent, InboxMessageLookupState> {
-  constructor(deps: InboxMessageLookupStoreDeps) {
+  constructor(deps: MemberServiceStoreDeps) {
     super({ type: 'MessageLookupInitial' });
     this.on('MessageLookupRequested', async (event, emit) => {
       emit({ type: 'MessageLookingUp' });

@@ -1,10 +1,11 @@
-import type { CmsApi } from '../../core/http/api_services';
 import { asJsonMap, type JsonMap } from '../../core/json/json_reader';
 import type { LocaleCode } from '../../core/l10n/locale';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import { fetchPrivacyPolicy, fetchTerms } from './legal_api';
+import type { CmsStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 /**
  * The HTML of one language of a legal text; the empty text when the answer has none for it
@@ -15,26 +16,21 @@ export function legalHtmlFor(content: JsonMap, code: LocaleCode): string {
   return typeof html === 'string' ? html : '';
 }
 
-export interface LegalStoreDeps {
-  cmsApi: CmsApi;
-}
-
 export type TermsEvent = { type: 'TermsRequested' };
 /** The store starts loading: its first state is the busy one. */
 export type TermsState =
   { type: 'TermsLoading' } | { type: 'TermsLoaded'; content: JsonMap } | { type: 'TermsFailed' };
 
 export class TermsStore extends Store<TermsEvent, TermsState> {
-  constructor({ cmsApi }: LegalStoreDeps) {
+  constructor({ cmsApi }: CmsStoreDeps) {
     super({ type: 'TermsLoading' });
-    this.on('TermsRequested', async (_event, emit) => {
-      emit({ type: 'TermsLoading' });
-      try {
-        emit({ type: 'TermsLoaded', content: asJsonMap((await fetchTerms(cmsApi)).data) });
-      } catch {
-        emit({ type: 'TermsFailed' });
-      }
-    });
+    this.on('TermsRequested', (_event, emit) =>
+      loadRequest(emit)(async () => asJsonMap((await fetchTerms(cmsApi)).data), {
+        loading: { type: 'TermsLoading' },
+        loaded: (content) => ({ type: 'TermsLoaded', content }),
+        failed: () => ({ type: 'TermsFailed' }),
+      }),
+    );
   }
 }
 
@@ -45,16 +41,15 @@ export type PrivacyPolicyState =
   | { type: 'PrivacyPolicyFailed' };
 
 export class PrivacyPolicyStore extends Store<PrivacyPolicyEvent, PrivacyPolicyState> {
-  constructor({ cmsApi }: LegalStoreDeps) {
+  constructor({ cmsApi }: CmsStoreDeps) {
     super({ type: 'PrivacyPolicyLoading' });
-    this.on('PrivacyPolicyRequested', async (_event, emit) => {
-      emit({ type: 'PrivacyPolicyLoading' });
-      try {
-        emit({ type: 'PrivacyPolicyLoaded', content: asJsonMap((await fetchPrivacyPolicy(cmsApi)).data) });
-      } catch {
-        emit({ type: 'PrivacyPolicyFailed' });
-      }
-    });
+    this.on('PrivacyPolicyRequested', (_event, emit) =>
+      loadRequest(emit)(async () => asJsonMap((await fetchPrivacyPolicy(cmsApi)).data), {
+        loading: { type: 'PrivacyPolicyLoading' },
+        loaded: (content) => ({ type: 'PrivacyPolicyLoaded', content }),
+        failed: () => ({ type: 'PrivacyPolicyFailed' }),
+      }),
+    );
   }
 }
 

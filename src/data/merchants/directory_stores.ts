@@ -1,15 +1,14 @@
-import type { HotelApi } from '../../core/http/api_services';
 import { statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, JsonShapeError, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { camelCaseKey, type FilterOption } from '../filters/filter_model';
 import { loadFilterLists } from '../filters/filters_api';
 import { listFilterSetups } from '../filters/filter_catalog';
 import { parseMerchant, type Merchant } from './merchant';
 import { fetchDiningMerchants, fetchHotels, fetchMerchants, fetchSpas } from './merchants_api';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
 
 function twoKeys(keys: readonly string[]): [string, string] {
   const [first, second] = keys;
@@ -30,18 +29,12 @@ function readDirectoryPage(body: unknown, requireSuccess: boolean): { merchants:
   return { merchants: read.listOf(data, 'records', parseMerchant), count: read.int(data, 'count') };
 }
 
-/** What a directory list store talks to; the spa list, which has no filters, needs no storage. */
-export interface DirectoryListStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-}
-
 /*
  * Filters come from the filter service and so follow its rule (member or public form by the
  * stored token); the directory lists themselves never send one.
  */
 async function filterLists(
-  deps: DirectoryListStoreDeps,
+  deps: HotelStoreDeps,
   keys: [string, string],
   labelKey: string,
 ): Promise<[FilterOption[], FilterOption[]]> {
@@ -81,7 +74,7 @@ export type DiningListState =
   | { type: 'DiningFiltersFailed' };
 
 export class DiningListStore extends Store<DiningListEvent, DiningListState> {
-  constructor(deps: DirectoryListStoreDeps) {
+  constructor(deps: HotelStoreDeps) {
     super({ type: 'DiningListInitial' });
     this.on('DiningFiltersRequested', async (event, emit) => {
       emit({ type: 'DiningFiltersLoading' });
@@ -144,7 +137,7 @@ export type MerchantListState =
   | { type: 'MerchantFiltersFailed' };
 
 export class MerchantListStore extends Store<MerchantListEvent, MerchantListState> {
-  constructor(deps: DirectoryListStoreDeps) {
+  constructor(deps: HotelStoreDeps) {
     super({ type: 'MerchantListInitial' });
     this.on('MerchantFiltersRequested', async (event, emit) => {
       emit({ type: 'MerchantFiltersLoading' });
@@ -199,7 +192,7 @@ export type HotelListState =
 
 /** Starts busy, so a page that reads it before its first request shows the loading list. */
 export class HotelListStore extends Store<HotelListEvent, HotelListState> {
-  constructor(deps: DirectoryListStoreDeps) {
+  constructor(deps: HotelStoreDeps) {
     super({ type: 'HotelListLoading' });
     this.on('HotelFiltersRequested', async (event, emit) => {
       emit({ type: 'HotelFiltersLoading' });
@@ -246,7 +239,7 @@ export type SpaListState =
   | { type: 'SpaListFailed'; statusCode: number | null };
 
 export class SpaListStore extends Store<SpaListEvent, SpaListState> {
-  constructor(deps: Pick<DirectoryListStoreDeps, 'hotelApi'>) {
+  constructor(deps: Pick<HotelStoreDeps, 'hotelApi'>) {
     super({ type: 'SpaListLoading' });
     this.on('SpasRequested', async (event, emit) => {
       emit({ type: 'SpaListLoading' });
@@ -261,7 +254,7 @@ export class SpaListStore extends Store<SpaListEvent, SpaListState> {
   }
 }
 
-function directoryStoreDepsOf(deps: AppDeps): DirectoryListStoreDeps {
+function directoryStoreDepsOf(deps: AppDeps): HotelStoreDeps {
   return { hotelApi: deps.apis.hotel, secureStorage: deps.platform.secureStorage };
 }
 

@@ -1,11 +1,11 @@
-import { statusCodeOf } from '../../core/http/service_access';
-import type { HotelApi } from '../../core/http/api_services';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import { parseMerchant, type Merchant } from './merchant';
 import { fetchMerchant } from './merchants_api';
+import type { PublicHotelStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export type MerchantDetailEvent = {
   type: 'MerchantDetailRequested';
@@ -19,26 +19,20 @@ export type MerchantDetailState =
   | { type: 'MerchantDetailLoaded'; merchant: Merchant }
   | { type: 'MerchantDetailFailed'; statusCode: number | null };
 
-export interface MerchantDetailStoreDeps {
-  hotelApi: HotelApi;
-}
-
 /** One outlet for its detail page; each detail page owns an instance. No token is sent. */
 export class MerchantDetailStore extends Store<MerchantDetailEvent, MerchantDetailState> {
-  constructor(deps: MerchantDetailStoreDeps) {
+  constructor(deps: PublicHotelStoreDeps) {
     super({ type: 'MerchantDetailInitial' });
-    this.on('MerchantDetailRequested', async (event, emit) => {
-      emit({ type: 'MerchantDetailLoading' });
-      try {
-        const response = await fetchMerchant(deps.hotelApi, event.id, event.lang);
-        emit({
+    this.on('MerchantDetailRequested', (event, emit) =>
+      loadRequest(emit)(async () => (await fetchMerchant(deps.hotelApi, event.id, event.lang)).data, {
+        loading: { type: 'MerchantDetailLoading' },
+        loaded: (data) => ({
           type: 'MerchantDetailLoaded',
-          merchant: parseMerchant(read.map(asJsonMap(response.data), 'data')),
-        });
-      } catch (error) {
-        emit({ type: 'MerchantDetailFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+          merchant: parseMerchant(read.map(asJsonMap(data), 'data')),
+        }),
+        failed: (statusCode) => ({ type: 'MerchantDetailFailed', statusCode }),
+      }),
+    );
   }
 }
 

@@ -1,13 +1,12 @@
-import type { HotelApi } from '../../core/http/api_services';
 import { setDefaultAuthorization } from '../../core/http/default_headers';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { fetchPointTransactions } from './point_history_api';
 import { readPointTransaction, type PointTransaction } from './point_transaction';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
 
 export const DEFAULT_POINT_HISTORY_ORDER = 'transaction_date_time=desc';
 
@@ -29,13 +28,8 @@ export type PointHistoryState =
   | { type: 'PointHistoryLoaded'; transactions: PointTransaction[] }
   | { type: 'PointHistoryFailed'; statusCode: number | null };
 
-export interface PointHistoryStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-}
-
 export class PointHistoryStore extends Store<PointHistoryEvent, PointHistoryState> {
-  constructor(deps: PointHistoryStoreDeps) {
+  constructor(deps: HotelStoreDeps) {
     super({ type: 'PointHistoryInitial' });
     this.on('PointHistoryRequested', async (event, emit) => {
       emit({ type: 'PointHistoryLoading' });

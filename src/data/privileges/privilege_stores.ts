@@ -1,4 +1,4 @@
-import type { CmsApi, ManagementApi } from '../../core/http/api_services';
+import type { ManagementApi } from '../../core/http/api_services';
 import { ACCESS_TOKEN_KEY, NotSignedInError, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, JsonShapeError, strictRead, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
@@ -6,6 +6,8 @@ import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { completeMissionTask, fetchPrivilegeGroups } from './privileges_api';
+import type { CmsStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export interface PrivilegeGroup {
   id: number | null;
@@ -35,23 +37,19 @@ export type PrivilegeState =
   | { type: 'PrivilegeLoaded'; groups: PrivilegeGroup[] }
   | { type: 'PrivilegeFailed'; statusCode: number | null };
 
-export interface PrivilegeStoreDeps {
-  cmsApi: CmsApi;
-}
-
 export class PrivilegeStore extends Store<PrivilegeEvent, PrivilegeState> {
-  constructor(deps: PrivilegeStoreDeps) {
+  constructor(deps: CmsStoreDeps) {
     super({ type: 'PrivilegeInitial' });
-    this.on('PrivilegeGroupsRequested', async (event, emit) => {
-      emit({ type: 'PrivilegeLoading' });
-      try {
-        const body = asJsonMap((await fetchPrivilegeGroups(deps.cmsApi, event.lang)).data);
-        if (body.success !== true) throw new JsonShapeError('the privilege groups were not confirmed');
-        emit({ type: 'PrivilegeLoaded', groups: strictRead.listOf(body, 'list', readPrivilegeGroup) });
-      } catch (error) {
-        emit({ type: 'PrivilegeFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('PrivilegeGroupsRequested', (event, emit) =>
+      loadRequest(emit)(async () => asJsonMap((await fetchPrivilegeGroups(deps.cmsApi, event.lang)).data), {
+        loading: { type: 'PrivilegeLoading' },
+        loaded: (body) => {
+          if (body.success !== true) throw new JsonShapeError('the privilege groups were not confirmed');
+          return { type: 'PrivilegeLoaded', groups: strictRead.listOf(body, 'list', readPrivilegeGroup) };
+        },
+        failed: (statusCode) => ({ type: 'PrivilegeFailed', statusCode }),
+      }),
+    );
   }
 }
 

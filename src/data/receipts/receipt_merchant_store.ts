@@ -1,9 +1,9 @@
-import type { HotelApi } from '../../core/http/api_services';
 import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore, type StoreKey } from '../../core/store/store_registry';
 import { fetchReceiptMerchants } from './receipts_api';
+import type { PublicHotelStoreDeps } from '../../core/store/service_store_deps';
 
 // The root keeps this list from start-up; the upload store is in receipt_upload_store.ts so
 // that it loads only with its page.
@@ -16,12 +16,8 @@ export type ReceiptMerchantState =
   | { type: 'ReceiptMerchantsLoaded'; merchants: JsonMap[] }
   | { type: 'ReceiptMerchantsFailed' };
 
-export interface ReceiptMerchantStoreDeps {
-  hotelApi: HotelApi;
-}
-
 export class ReceiptMerchantStore extends Store<ReceiptMerchantEvent, ReceiptMerchantState> {
-  constructor(deps: ReceiptMerchantStoreDeps) {
+  constructor(deps: PublicHotelStoreDeps) {
     super({ type: 'ReceiptMerchantInitial' });
     this.on('ReceiptMerchantsRequested', async (event, emit) => {
       emit({ type: 'ReceiptMerchantsLoading' });

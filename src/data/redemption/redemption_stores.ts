@@ -1,12 +1,12 @@
-import type { HotelApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { readCoupon, type Coupon } from '../wallet/coupon';
 import { fetchRedemptionDetail, fetchRedemptions } from '../wallet/wallet_api';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export type RedemptionListEvent = {
   type: 'RedemptionsRequested';
@@ -24,13 +24,8 @@ export type RedemptionListState =
   | { type: 'RedemptionsLoaded'; coupons: Coupon[] }
   | { type: 'RedemptionsFailed'; statusCode: number | null };
 
-export interface RedemptionListStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-}
-
 export class RedemptionListStore extends Store<RedemptionListEvent, RedemptionListState> {
-  constructor(deps: RedemptionListStoreDeps) {
+  constructor(deps: HotelStoreDeps) {
     super({ type: 'RedemptionListInitial' });
     this.on('RedemptionsRequested', async (event, emit) => {
       emit({ type: 'RedemptionsLoading' });
@@ -60,21 +55,24 @@ export type RedemptionDetailState =
   | { type: 'RedemptionDetailLoaded'; coupon: Coupon }
   | { type: 'RedemptionDetailFailed'; statusCode: number | null };
 
-export type RedemptionDetailStoreDeps = RedemptionListStoreDeps;
+export type RedemptionDetailStoreDeps = HotelStoreDeps;
 
 export class RedemptionDetailStore extends Store<RedemptionDetailEvent, RedemptionDetailState> {
   constructor(deps: RedemptionDetailStoreDeps) {
     super({ type: 'RedemptionDetailInitial' });
-    this.on('RedemptionDetailRequested', async (event, emit) => {
-      emit({ type: 'RedemptionDetailLoading' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        const response = await fetchRedemptionDetail(deps.hotelApi, token, event.couponId, event.lang);
-        emit({ type: 'RedemptionDetailLoaded', coupon: readCoupon(response.data) });
-      } catch (error) {
-        emit({ type: 'RedemptionDetailFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('RedemptionDetailRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await requireAccessToken(deps.secureStorage);
+          return (await fetchRedemptionDetail(deps.hotelApi, token, event.couponId, event.lang)).data;
+        },
+        {
+          loading: { type: 'RedemptionDetailLoading' },
+          loaded: (data) => ({ type: 'RedemptionDetailLoaded', coupon: readCoupon(data) }),
+          failed: (statusCode) => ({ type: 'RedemptionDetailFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

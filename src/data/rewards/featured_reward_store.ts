@@ -1,11 +1,10 @@
-import type { HotelApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { readRewardList, type Reward } from './reward';
 import { fetchRewardList } from './rewards_api';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
 
 export type FeaturedRewardEvent = {
   type: 'FeaturedRewardsRequested';
@@ -21,13 +20,8 @@ export type FeaturedRewardState =
   | { type: 'FeaturedRewardsLoaded'; rewards: Reward[] }
   | { type: 'FeaturedRewardsFailed'; statusCode: number | null };
 
-export interface FeaturedRewardStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-}
-
 export class FeaturedRewardStore extends Store<FeaturedRewardEvent, FeaturedRewardState> {
-  constructor(private readonly deps: FeaturedRewardStoreDeps) {
+  constructor(private readonly deps: HotelStoreDeps) {
     super({ type: 'FeaturedRewardInitial' });
     this.on('FeaturedRewardsRequested', async (event, emit) => {
       emit({ type: 'FeaturedRewardsLoading' });

@@ -1,13 +1,13 @@
-import type { HotelApi } from '../../core/http/api_services';
 import { readAccessToken, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { camelCaseKey, type FilterOption } from '../filters/filter_model';
 import { loadFilterLists } from '../filters/filters_api';
 import { readReward, readRewardList, type Reward } from './reward';
 import { fetchPublicRewardDetail, fetchRewardDetail, fetchRewardList } from './rewards_api';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 const HOT_REWARD_FILTER_KEYS = ['reward_location', 'reward_category'] as const;
 
@@ -42,13 +42,8 @@ export type HotRewardState =
   | { type: 'RewardDetailLoaded'; reward: Reward }
   | { type: 'RewardDetailFailed'; statusCode: number | null };
 
-export interface HotRewardStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-}
-
 export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
-  constructor(deps: HotRewardStoreDeps) {
+  constructor(deps: HotelStoreDeps) {
     super({ type: 'HotRewardInitial' });
     const { hotelApi, secureStorage } = deps;
 
@@ -86,18 +81,27 @@ export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
       }
     });
 
-    this.on('RewardDetailRequested', async (event, emit) => {
-      emit({ type: 'RewardDetailLoading' });
-      try {
-        const query = { lang: event.lang, rewardChannelId: event.rewardChannelId };
-        const response = event.isMember
-          ? await fetchRewardDetail(hotelApi, await requireAccessToken(secureStorage), event.rewardId, query)
-          : await fetchPublicRewardDetail(hotelApi, event.rewardId, query);
-        emit({ type: 'RewardDetailLoaded', reward: readReward(response.data) });
-      } catch (error) {
-        emit({ type: 'RewardDetailFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('RewardDetailRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const query = { lang: event.lang, rewardChannelId: event.rewardChannelId };
+          const response = event.isMember
+            ? await fetchRewardDetail(
+                hotelApi,
+                await requireAccessToken(secureStorage),
+                event.rewardId,
+                query,
+              )
+            : await fetchPublicRewardDetail(hotelApi, event.rewardId, query);
+          return response.data;
+        },
+        {
+          loading: { type: 'RewardDetailLoading' },
+          loaded: (data) => ({ type: 'RewardDetailLoaded', reward: readReward(data) }),
+          failed: (statusCode) => ({ type: 'RewardDetailFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

@@ -1,15 +1,14 @@
-import type { HotelApi } from '../../core/http/api_services';
 import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import type { SecureStorage } from '../../platform/secure_storage';
 import { filterRecordData, filterRecordsOf } from '../filters/filter_model';
 import { requestFilters } from '../filters/filters_api';
 import { readRewardList, type Reward } from './reward';
 import { fetchRewardList } from './rewards_api';
 import { wholeNumberOf } from '../../core/helpers/whole_number';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
 
 const REWARD_FILTER_KEYS = ['reward_location', 'reward_category', 'reward_point_range'] as const;
 
@@ -54,13 +53,8 @@ function readPointsRange(records: JsonMap[]): number[] {
   return text.split('|').map(wholeNumberOr0);
 }
 
-export interface RewardListStoreDeps {
-  hotelApi: HotelApi;
-  secureStorage: SecureStorage;
-}
-
 export class RewardListStore extends Store<RewardListEvent, RewardListState> {
-  constructor(deps: RewardListStoreDeps) {
+  constructor(deps: HotelStoreDeps) {
     super({ type: 'RewardListInitial' });
     const { hotelApi, secureStorage } = deps;
 

@@ -148,6 +148,7 @@ describe('the activation verify page', { timeout: 30_000 }, () => {
       http.post(`${TEST_URLS.member}/member/activate`, async ({ request }) => {
         activation = (await request.json()) as Record<string, unknown>;
         if (activation.confirmationCode === '999999') return HttpResponse.error();
+        if (activation.confirmationCode === '555555') return HttpResponse.json({}, { status: 502 });
         if (activation.confirmationCode !== '123456') return HttpResponse.json({}, { status: 400 });
         return HttpResponse.json({
           initiateAuthResponse: { authenticationResult: { accessToken: 'a-1', refreshToken: 'r-1' } },
@@ -196,6 +197,12 @@ describe('the activation verify page', { timeout: 30_000 }, () => {
     await user.click(submit);
     expect(await screen.findByText(`${GENERAL}`)).toBeInTheDocument();
     expect(app.address()).toBe(paths.activationVerify);
+    // A failing service refused no code: the member is told, and the code stays to send again.
+    await user.clear(screen.getByLabelText('OTP'));
+    await user.type(screen.getByLabelText('OTP'), '555555');
+    await user.click(submit);
+    expect(await screen.findByText(`${GENERAL} 502`)).toBeInTheDocument();
+    expect(screen.getByLabelText('OTP')).toHaveValue('555555');
   });
 
   it.each([

@@ -1,5 +1,9 @@
 import { useWatch } from 'react-hook-form';
-import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
+import {
+  GENERAL_FAILURE_TEXT,
+  generalFailureMessage,
+  generalFailureWithCode,
+} from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
@@ -43,20 +47,22 @@ export default function ActivationVerifyPage({
   const valid = otpRule(wrongCode)(code) === null;
   const activating = useStoreSelector(store, (s) => s.type === 'Activating');
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
-  const { overlay, closeOverlay, submit } = useGuardedSubmit(form);
+  const { blocked, closeOverlay, submit } = useGuardedSubmit(form);
   const bySms = verifyMethod?.toLowerCase() === 'sms';
 
   useStoreListener(store, (state) => {
     // After `Activated` the overlay stays up until the member, which the store loads, has loaded.
     if (state.type === 'ActivationFailed') {
       closeOverlay();
+      // Only the service's refusal of the code clears it; a failing service refused nothing.
       if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));
+      else if (state.statusCode >= 500) showToast(generalFailureMessage(t, state.statusCode));
       else form.reset();
     }
   });
 
   useStoreListener(memberStore, (state) => {
-    if (overlay.current === null) return;
+    if (!blocked()) return;
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       router.go(pageAfterActivation(profilePage));

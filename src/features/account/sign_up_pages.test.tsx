@@ -344,6 +344,7 @@ describe('the sign-up verify page', { timeout: 30_000 }, () => {
       http.post(`${TEST_URLS.member}/member`, async ({ request }) => {
         registrations += 1;
         registration = (await request.json()) as Record<string, unknown>;
+        if (registration.confirmationCode === '555555') return HttpResponse.json({}, { status: 503 });
         if (registration.confirmationCode !== '123456') {
           return HttpResponse.json({ message: 'wrong code' }, { status: 400 });
         }
@@ -383,6 +384,16 @@ describe('the sign-up verify page', { timeout: 30_000 }, () => {
     await settle(10);
     expect(screen.getByLabelText('OTP')).toHaveValue('');
     expect(screen.queryByText(new RegExp(GENERAL))).toBeNull();
+    expect(app.address()).toBe(paths.signUpVerify);
+  });
+
+  it('a failing service refused no code: the general failure, and the code stays', async () => {
+    const { app } = await openVerify();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('OTP'), '555555');
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText(`${GENERAL} 503`)).toBeInTheDocument();
+    expect(screen.getByLabelText('OTP')).toHaveValue('555555');
     expect(app.address()).toBe(paths.signUpVerify);
   });
 

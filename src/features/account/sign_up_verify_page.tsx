@@ -1,5 +1,9 @@
 import { useWatch } from 'react-hook-form';
-import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
+import {
+  GENERAL_FAILURE_TEXT,
+  generalFailureMessage,
+  generalFailureWithCode,
+} from '../../core/l10n/general_failure';
 import { trackAppLaunch } from '../../core/helpers/tracking';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -36,7 +40,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
     (s) => s.type === 'Registering' || s.type === 'Registered',
   );
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
-  const { overlay, closeOverlay, submit } = useGuardedSubmit(form);
+  const { blocked, closeOverlay, submit } = useGuardedSubmit(form);
   const byEmail = request.verificationMethod === 'email';
   const wrongCode = t(ACCOUNT_TEXTS.wrongCode);
   const valid = code.length === OTP_LENGTH && otpRule(wrongCode)(code) === null;
@@ -45,14 +49,16 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
     // After `Registered` the overlay stays up until the member, which the store loads, has loaded.
     if (state.type === 'RegistrationFailed') {
       closeOverlay();
+      // Only the service's refusal of the code clears it; a failing service refused nothing.
       if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));
+      else if (state.statusCode >= 500) showToast(generalFailureMessage(t, state.statusCode));
       else form.reset();
     }
   });
 
   useStoreListener(memberStore, (state) => {
     // Only a load this page asked for: the overlay is up from "Submit" until the answer.
-    if (overlay.current === null) return;
+    if (!blocked()) return;
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       trackAppLaunch(marketingCloud, state.member?.id ?? '');

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
-import { stubVisibleEnd } from '../../test_support/browser_stubs';
+import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
+import { builtPlaces, walkToEnd } from '../../test_support/list_walk';
 import { renderPage } from '../../test_support/render';
 import WalletPage from './wallet_page';
 import { paths } from '../app_paths';
@@ -28,7 +29,10 @@ function open(initialTab = 0) {
   });
 }
 
-beforeEach(() => stubVisibleEnd());
+beforeEach(() => {
+  stubVisibleEnd();
+  stubListLayout();
+});
 afterEach(() => vi.unstubAllGlobals());
 
 describe('WalletPage', () => {
@@ -131,5 +135,145 @@ describe('WalletPage', () => {
     open(3);
     const card = (await screen.findByText('Coupon x')).closest('.coupon-card') as HTMLElement;
     expect(within(card).getByText('Expired')).toBeInTheDocument();
+  });
+});
+
+describe('a long wallet', () => {
+  const BOX = 600;
+  const ROW = 200;
+  // Two cards a row: the first card of a row is the one measured, and stands for the row.
+  const rowHeight = (entry: HTMLElement) => (entry.hasAttribute('data-index') ? ROW : 0);
+  const coupons = (n: number, fields: (i: number) => Record<string, unknown> = () => ({})) =>
+    Array.from({ length: n }, (_, i) => coupon(`c${i}`, fields(i)));
+  /** Answers each page from `all` by its offset; `fails` lists offsets that answer 500. */
+  function answerFrom(all: readonly object[], fails: readonly number[] = []) {
+    net.reply('get', LIST, (request) => {
+      const offset = Number(request.query.offset);
+      if (fails.includes(offset)) return { status: 500, body: {} };
+      return { body: { records: all.slice(offset, offset + 20) } };
+    });
+  }
+  const offsets = () => net.requests.map((r) => Number(r.query.offset));
+  const tabBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.wallet-tab')!;
+
+  it.each([
+    [1, [0]],
+    [19, [0]],
+    [20, [0, 20]],
+    [21, [0, 20]],
+    [2000, Array.from({ length: 101 }, (_, i) => i * 20)],
+  ])(
+    'of %i coupons pages by 20, builds only the rows near the screen and reaches each coupon once',
+    async (size, pages) => {
+      stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+      answerFrom(coupons(size));
+      const { container } = open();
+      await screen.findByText('Coupon c0');
+      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
+      const walked = await walkToEnd(tabBox(container), {
+        size,
+        boxHeight: BOX,
+        step: 350,
+        heightOf: rowHeight,
+      });
+      expect(walked.seen).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+      // Three rows fill the screen; the rows beyond it are the margin a fling needs.
+      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 20));
+      expect(offsets()).toEqual(pages);
+    },
+  );
+
+  it('of no coupons builds no card and asks for nothing more', async () => {
+    stubListLayout({ boxHeight: BOX });
+    answerFrom([]);
+    open();
+    await waitFor(() => expect(offsets()).toEqual([0]));
+    await act(async () => {});
+    expect(builtPlaces()).toEqual([]);
+    expect(offsets()).toEqual([0]);
+  });
+
+  it('keeps rows of very different heights on screen without a gap', async () => {
+    // A card without place or date is short; a long name wraps onto more lines.
+    const fields = (i: number) =>
+      i % 3 === 0
+        ? { locationName: null, expiryDate: null }
+        : i % 3 === 1
+          ? { rewardDisplayName: 'Afternoon tea for two at the Harbour Lounge, weekdays only '.repeat(3) }
+          : {};
+    const heightOf = (entry: HTMLElement) => {
+      if (!entry.hasAttribute('data-index')) return 0;
+      const names = [entry, entry.nextElementSibling].map((card) => card?.textContent?.length ?? 0);
+      return Math.max(...names) > 100 ? 280 : entry.querySelector('.coupon-card__date') ? 200 : 160;
+    };
+    stubListLayout({ boxHeight: BOX, entryHeight: heightOf });
+    answerFrom(coupons(75, fields));
+    const { container } = open();
+    await screen.findByText('Coupon c2');
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60]));
+    const walked = await walkToEnd(tabBox(container), { size: 75, boxHeight: BOX, step: 230, heightOf });
+    expect(walked.seen).toEqual(Array.from({ length: 75 }, (_, i) => i + 1));
+  });
+
+  it('stops at a page that fails in the middle with the retry line, then goes on once each', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+    let failed = false;
+    const all = coupons(70);
+    net.reply('get', LIST, (request) => {
+      const offset = Number(request.query.offset);
+      if (offset === 40 && !failed) {
+        failed = true;
+        return { status: 500, body: {} };
+      }
+      return { body: { records: all.slice(offset, offset + 20) } };
+    });
+    const { container } = open();
+    await screen.findByText('Coupon c0');
+    const retry = await screen.findByRole('button', { name: /Tap to try again/ });
+    expect(offsets()).toEqual([0, 20, 40]);
+    const before = await walkToEnd(tabBox(container), {
+      size: 40,
+      boxHeight: BOX,
+      step: 300,
+      heightOf: rowHeight,
+    });
+    expect(before.seen).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    await userEvent.click(retry);
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 40, 60]));
+    const after = await walkToEnd(tabBox(container), {
+      size: 70,
+      boxHeight: BOX,
+      step: 300,
+      heightOf: rowHeight,
+    });
+    expect(after.seen).toEqual(Array.from({ length: 70 }, (_, i) => i + 1));
+  });
+
+  it('a re-sort while scrolled deep starts again at the top, each coupon once', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+    const older = coupons(55);
+    const newer = Array.from({ length: 55 }, (_, i) => coupon(`n${i}`));
+    net.reply('get', LIST, (request) => {
+      const offset = Number(request.query.offset);
+      const all = request.query.order === 'expiry_date=asc' ? newer : older;
+      return { body: { records: all.slice(offset, offset + 20) } };
+    });
+    const { container } = open();
+    await screen.findByText('Coupon c0');
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
+    const box = tabBox(container);
+    await walkToEnd(box, { size: 55, boxHeight: BOX, step: 400, heightOf: rowHeight });
+    await userEvent.click(screen.getByRole('button', { name: /filter/i }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Date Oldest to Newest' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(net.requests.at(-1)?.query.order).toBe('expiry_date=asc'));
+    // The skeleton that stands in while the first page comes is shorter than the screen: a
+    // browser brings the box back to its top, which jsdom, without layout, leaves to the test.
+    box.scrollTop = 0;
+    fireEvent.scroll(box);
+    await screen.findByText('Coupon n0');
+    expect(screen.queryByText(/Coupon c/)).toBeNull();
+    const walked = await walkToEnd(box, { size: 55, boxHeight: BOX, step: 400, heightOf: rowHeight });
+    expect(walked.seen).toEqual(Array.from({ length: 55 }, (_, i) => i + 1));
   });
 });

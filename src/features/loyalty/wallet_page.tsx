@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { formatDate } from '../../core/helpers/formatting';
 import { SwipePageView } from '../../ui_kit/lists/swipe_page_view';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
@@ -27,6 +27,7 @@ import {
   isFirstPageLoading,
   PagedListEnd,
 } from '../../ui_kit/lists/paged_list_end';
+import { ScrollBox, VirtualList } from '../../ui_kit/lists/virtual_list';
 import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { CardGridSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
@@ -73,6 +74,9 @@ const TABS: readonly WalletTab[] = [
   { label: TEXTS.used, status: 'Used', openWith: null, showsCancelled: false },
   { label: TEXTS.expired, status: 'Expired', openWith: null, showsCancelled: false },
 ];
+
+/** A row of cards with one line of name and a date, before it is measured. */
+const CARD_ROW_HEIGHT = 210;
 
 export type CouponBadge = 'redeemed' | 'used' | 'cancel' | 'expired';
 
@@ -154,6 +158,7 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
     [store, tab.status, lang, sort, t],
   );
   const list = useFetchedPages(fetchPage);
+  const box = useRef<HTMLDivElement>(null);
   // Coupons may have come with an outcome the app could not read: the list loads again.
   useStoreListener(useAppStore(walletChangeStoreKey), () => list.refresh());
 
@@ -174,30 +179,37 @@ function WalletTabPage({ tab }: { tab: WalletTab }) {
   };
 
   return (
-    <div className="wallet-tab">
-      <FilterButton onTap={openSort} />
-      {isFirstPageFailed(list) ? (
-        <FirstPageFailure list={list as FetchedPages<unknown>} />
-      ) : isFirstPageLoading(list) ? (
-        <CardGridSkeleton />
-      ) : (
-        <div className="wallet-grid">
-          {list.items.map((coupon) => (
-            <CouponCard
-              key={coupon.id}
-              coupon={coupon}
-              showsCancelled={tab.showsCancelled}
-              onTap={
-                tab.openWith !== null && couponIsAvailable(coupon)
-                  ? () => void navigate(...withData(paths.couponDetail(coupon.id, tab.openWith ?? ''), list))
-                  : null
-              }
-            />
-          ))}
-        </div>
-      )}
-      <PagedListEnd list={list as FetchedPages<unknown>} />
-      <div style={{ height: 128 }} />
+    <div ref={box} className="wallet-tab">
+      <ScrollBox box={box}>
+        <FilterButton onTap={openSort} />
+        {isFirstPageFailed(list) ? (
+          <FirstPageFailure list={list as FetchedPages<unknown>} />
+        ) : isFirstPageLoading(list) ? (
+          <CardGridSkeleton />
+        ) : (
+          <VirtualList
+            className="wallet-grid"
+            items={list.items}
+            columns={2}
+            estimatedSize={CARD_ROW_HEIGHT}
+            itemKey={(coupon, index) => `${index}-${coupon.id}`}
+            renderItem={(coupon) => (
+              <CouponCard
+                coupon={coupon}
+                showsCancelled={tab.showsCancelled}
+                onTap={
+                  tab.openWith !== null && couponIsAvailable(coupon)
+                    ? () =>
+                        void navigate(...withData(paths.couponDetail(coupon.id, tab.openWith ?? ''), list))
+                    : null
+                }
+              />
+            )}
+          />
+        )}
+        <PagedListEnd list={list as FetchedPages<unknown>} />
+        <div style={{ height: 128 }} />
+      </ScrollBox>
     </div>
   );
 }

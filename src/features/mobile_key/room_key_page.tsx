@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useAppConfig, usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
@@ -7,7 +6,8 @@ import { useAppStore } from '../../core/store/store_registry';
 import { memberStoreKey, selectCurrentMember } from '../../data/member/member_store';
 import { reservationListStoreKey } from '../../data/mobile_key/reservation_list_store';
 import type { RoomReservation } from '../../data/mobile_key/room_reservation';
-import { openConfirmSheet } from '../../ui_kit/host/feedback';
+import { openConfirmSheet, showToast } from '../../ui_kit/host/feedback';
+import { TOAST_TOP } from '../../ui_kit/host/modal_stack';
 import { closeModal } from '../../ui_kit/host/modal_stack';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
@@ -30,7 +30,6 @@ export default function RoomKeyPage({ reservation }: RoomKeyPageProps) {
   const router = useRouter();
   const config = useAppConfig();
   const platform = usePlatform();
-  const showToast = useShowToast();
   const memberStore = useAppStore(memberStoreKey);
   const listStore = useAppStore(reservationListStoreKey);
   const closed = useRef<Closed>(null);
@@ -63,7 +62,8 @@ export default function RoomKeyPage({ reservation }: RoomKeyPageProps) {
   };
 
   const presenter: UnlockPresenter = {
-    showRawResult: (text) => showToast(text),
+    // Near the top: the sheet that follows a result holds its "Confirm" at the bottom.
+    showRawResult: (text) => showToast(text, TOAST_TOP),
     offerRetry: (reason, retry) =>
       openSheet(
         t(reason === 'timeout' ? TEXTS.unlockTimeout : TEXTS.retry),

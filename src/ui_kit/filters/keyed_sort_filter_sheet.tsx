@@ -114,9 +114,9 @@ export function KeyedSortFilterSheet({
             ))}
           </>
         )}
-        <FilterSheetActions onClear={onClear} onApply={onApply} />
-        <div style={{ height: 40 }} />
       </div>
+      {/* Below the options, at the sheet's foot however few they are. */}
+      <FilterSheetActions onClear={onClear} onApply={onApply} />
     </div>
   );
 }

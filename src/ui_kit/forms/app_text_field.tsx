@@ -171,6 +171,7 @@ export function AppTextField({
         data-border={border}
         data-active={active}
         data-read-only={readOnly}
+        data-multiline={multiline}
         style={{
           minHeight: boxHeight,
           height: multiline ? boxHeight : undefined,
