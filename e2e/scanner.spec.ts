@@ -12,6 +12,9 @@ test.afterEach(async () => {
   expect(violations.splice(0), 'Content-Security-Policy violations').toEqual([]);
 });
 
+const framesRead = (page: Page) =>
+  page.evaluate(() => (window as unknown as { videoFramesRead: number }).videoFramesRead);
+
 async function scanPageWith(testInfo: TestInfo, baseURL: string | undefined, code: string | null) {
   browser = await launchWithCamera(testInfo, writeCodeVideo(testInfo, code));
   const page = await phonePage(browser, baseURL, violations);
@@ -24,6 +27,17 @@ async function scanPageWith(testInfo: TestInfo, baseURL: string | undefined, cod
       opened.push(stream);
       return stream;
     };
+    // The code reader takes each frame it reads off the preview by drawing it on a canvas:
+    // counting those draws tells how many frames the page has read.
+    const reads = window as unknown as { videoFramesRead: number };
+    reads.videoFramesRead = 0;
+    for (const context of [CanvasRenderingContext2D, OffscreenCanvasRenderingContext2D]) {
+      const drawImage = context.prototype.drawImage as (...args: unknown[]) => void;
+      context.prototype.drawImage = function (this: unknown, ...args: unknown[]) {
+        if (args[0] instanceof HTMLVideoElement) reads.videoFramesRead += 1;
+        drawImage.apply(this, args);
+      } as typeof drawImage as never;
+    }
   });
   const missions: unknown[] = [];
   const fetched: string[] = [];
@@ -43,8 +57,10 @@ test('a member holds a mission code to the camera and gets the reward, once', as
   await expect(topLayer(page).locator('video.scanner-preview')).toBeVisible();
   await expect(page.getByText('Redemption of the Reward is Successful')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Redeemed Reward will be saved in "My Wallet"')).toBeVisible();
-  // The code stays in front of the camera: no second request while the panel shows.
-  await page.waitForTimeout(1000);
+  // The code stays in front of the camera and is read again: no second request while the
+  // panel shows.
+  const readBefore = await framesRead(page);
+  await expect.poll(() => framesRead(page)).toBeGreaterThanOrEqual(readBefore + 5);
   expect(missions).toEqual([{ taskId: 'TASK-SPA' }]);
   // This Chromium has no detector of its own: the code was read by the app's own ZXing build.
   const app = new URL(baseURL ?? '').origin;
@@ -67,7 +83,7 @@ test('a code the service does not know shows the failure, and scans again once i
 test('a picture without a code shows no result and sends nothing', async ({ baseURL }, testInfo) => {
   const { page, missions } = await scanPageWith(testInfo, baseURL, null);
   await expect(topLayer(page).locator('video.scanner-preview')).toBeVisible();
-  await page.waitForTimeout(2500);
+  await expect.poll(() => framesRead(page)).toBeGreaterThanOrEqual(10);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(missions).toEqual([]);
