@@ -68,12 +68,6 @@ export function useCurrentLocation(): () => string {
   return useCallback(() => router.getSnapshot().address, [router]);
 }
 
-/** Whether a path has a page of the app's table. */
-export function useHasRoute(): (address: string) => boolean {
-  const router = useRootRouter();
-  return useCallback((address: string) => router.hasRoute(address), [router]);
-}
-
 /** Runs the listener when the platform's back reaches the pages while the caller is mounted. */
 export function usePlatformBack(listener: () => void): void {
   const router = useRootRouter();

@@ -47,7 +47,7 @@ export default function ActivationVerifyPage({
   const valid = otpRule(wrongCode)(code) === null;
   const activating = useStoreSelector(store, (s) => s.type === 'Activating');
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
-  const { overlay, closeOverlay, submit } = useGuardedSubmit(form);
+  const { blocked, closeOverlay, submit } = useGuardedSubmit(form);
   const bySms = verifyMethod?.toLowerCase() === 'sms';
 
   useStoreListener(store, (state) => {
@@ -62,7 +62,7 @@ export default function ActivationVerifyPage({
   });
 
   useStoreListener(memberStore, (state) => {
-    if (overlay.current === null) return;
+    if (!blocked()) return;
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       router.go(pageAfterActivation(profilePage));

@@ -40,7 +40,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
     (s) => s.type === 'Registering' || s.type === 'Registered',
   );
   const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
-  const { overlay, closeOverlay, submit } = useGuardedSubmit(form);
+  const { blocked, closeOverlay, submit } = useGuardedSubmit(form);
   const byEmail = request.verificationMethod === 'email';
   const wrongCode = t(ACCOUNT_TEXTS.wrongCode);
   const valid = code.length === OTP_LENGTH && otpRule(wrongCode)(code) === null;
@@ -58,7 +58,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
 
   useStoreListener(memberStore, (state) => {
     // Only a load this page asked for: the overlay is up from "Submit" until the answer.
-    if (overlay.current === null) return;
+    if (!blocked()) return;
     if (state.type === 'MemberLoaded') {
       closeOverlay();
       trackAppLaunch(marketingCloud, state.member?.id ?? '');

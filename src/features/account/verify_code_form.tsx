@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -11,44 +11,31 @@ import { AppFormScope, type AppForm } from '../../ui_kit/forms/form_builder';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
 import { OtpCodeField } from '../../ui_kit/forms/otp_code_field';
 import { OtpResendButton } from '../../ui_kit/forms/otp_resend_button';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { ACCOUNT_TEXTS } from './account_texts';
 
 export interface GuardedSubmit {
-  /** The overlay shown from the press until the answer; null while none is up. */
-  overlay: { readonly current: BlockingOverlay | null };
+  /** Whether the overlay is up: a request of this page waits for its answer. */
+  blocked(): boolean;
   closeOverlay(): void;
   /** Validates the form and, when it passes, puts up the overlay and hands the values to `send`. */
   submit(send: (values: Record<string, unknown>) => void): Promise<void>;
 }
 
-/** One request per press: the overlay stays up until the page closes it on the answer. */
+/** One request per press (`useBlockingSubmit`): the overlay stays up until the page closes it on the answer. */
 export function useGuardedSubmit(form: AppForm): GuardedSubmit {
-  const overlay = useRef<BlockingOverlay | null>(null);
-  const validating = useRef(false);
-
-  const closeOverlay = () => {
-    dismissBlockingOverlay(overlay.current);
-    overlay.current = null;
+  const blocking = useBlockingSubmit();
+  return {
+    blocked: blocking.blocked,
+    closeOverlay: blocking.settle,
+    submit: (send) =>
+      blocking.run(async () => {
+        const values = await form.saveAndValidate();
+        return values === null ? null : () => send(values);
+      }),
   };
-
-  const submit = async (send: (values: Record<string, unknown>) => void) => {
-    // A second press while the form is checked or the request runs sends nothing.
-    if (validating.current || overlay.current !== null) return;
-    validating.current = true;
-    const values = await form.saveAndValidate().finally(() => (validating.current = false));
-    if (values === null) return;
-    overlay.current = showBlockingOverlay();
-    send(values);
-  };
-
-  return { overlay, closeOverlay, submit };
 }
 
 export interface VerifyCodeFormProps {

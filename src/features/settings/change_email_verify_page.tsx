@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useWatch } from 'react-hook-form';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -10,11 +10,6 @@ import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builde
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
 import { OTP_LENGTH, OtpCodeField, otpRule, WRONG_CODE } from '../../ui_kit/forms/otp_code_field';
 import { OtpResendButton } from '../../ui_kit/forms/otp_resend_button';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 
@@ -22,6 +17,7 @@ import { paths } from '../app_paths';
 import '../../ui_kit/forms/form_page.css';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
 
 /** Confirms the code sent to the new address, then reloads the member. */
 export default function ChangeEmailVerifyPage({ email }: { email: string }) {
@@ -34,7 +30,7 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
   const confirming = useStoreSelector(store, (s) => s.type === 'EmailChangeConfirming');
   const wrongCode = t(WRONG_CODE);
   const enabled = otp.length === OTP_LENGTH && otpRule(wrongCode)(otp) == null;
-  const overlay = useRef<BlockingOverlay | null>(null);
+  const blocking = useBlockingSubmit();
 
   useEffect(() => {
     const subscription = form.form.watch((_values, { type }) => {
@@ -43,10 +39,7 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
     return () => subscription.unsubscribe();
   }, [form]);
 
-  const closeOverlay = () => {
-    dismissBlockingOverlay(overlay.current);
-    overlay.current = null;
-  };
+  const closeOverlay = blocking.settle;
   useStoreListener(store, (state) => {
     if (state.type === 'EmailChanged') {
       closeOverlay();
@@ -59,16 +52,13 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
     }
   });
 
-  const submit = async () => {
-    const values = await form.saveAndValidate();
-    if (values === null) return;
-    overlay.current = showBlockingOverlay();
-    void store.add({
-      type: 'EmailChangeConfirmed',
-      email,
-      confirmationCode: textOf(values.otp),
+  const submit = () =>
+    blocking.run(async () => {
+      const values = await form.saveAndValidate();
+      if (values === null) return null;
+      return () =>
+        void store.add({ type: 'EmailChangeConfirmed', email, confirmationCode: textOf(values.otp) });
     });
-  };
 
   return (
     <div className="form-page">

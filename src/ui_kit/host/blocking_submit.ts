@@ -13,6 +13,8 @@ export interface BlockingSubmit {
   settle(): void;
   /** Closes this page's overlay and keeps further presses out: the page is on its way out. */
   finish(): void;
+  /** Whether this page's overlay is up: a send of its own waits for its outcome. */
+  blocked(): boolean;
 }
 
 /** The submit of a form page: its overlay handle, its guard against double presses, its settle. */
@@ -40,5 +42,6 @@ export function useBlockingSubmit(): BlockingSubmit {
     overlay.current = showBlockingOverlay();
     send();
   }, []);
-  return useMemo(() => ({ run, settle, finish }), [run, settle, finish]);
+  const blocked = useCallback(() => overlay.current !== null, []);
+  return useMemo(() => ({ run, settle, finish, blocked }), [run, settle, finish, blocked]);
 }
