@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubListLayout } from '../../test_support/browser_stubs';
 import { walkToEnd } from '../../test_support/list_walk';
@@ -179,13 +179,15 @@ describe('a long directory list', () => {
       const walked = await walkToEnd(listBox(container), {
         size,
         boxHeight: BOX,
-        step: 400,
+        step: BOX,
         heightOf: () => 330,
       });
       expect(walked.seen).toEqual(Array.from({ length: size }, (_, i) => i + 1));
       expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 9));
       expect(offsets('/campaigns')).toEqual(pages);
     },
+    // 2,000 entries take a thousand screens to walk through.
+    60_000,
   );
 
   it('of no campaigns builds none and asks for nothing more', async () => {
@@ -249,9 +251,12 @@ describe('a long directory list', () => {
 
   it('applying the sheet while scrolled deep shows the new list from its first entry, each once', async () => {
     stubListLayout({ boxHeight: BOX, entryHeight: 330 });
-    net.reply('get', `${HOTEL}/campaigns`, (request) => {
+    let release: () => void = () => {};
+    const resorted = new Promise<void>((resolve) => (release = resolve));
+    net.reply('get', `${HOTEL}/campaigns`, async (request) => {
       const offset = Number(request.query.offset);
       const from = request.query.order === 'display_from=desc' ? 0 : 500;
+      if (from === 500 && offset === 0) await resorted;
       return { body: { records: campaigns(from + offset, Math.max(0, Math.min(20, 55 - offset))) } };
     });
     net.reply('get', `${HOTEL}/filters`, { body: filterBody });
@@ -262,11 +267,14 @@ describe('a long directory list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'FILTER' }));
     fireEvent.click(await screen.findByText('Points Required Most to Least'));
     fireEvent.click(await screen.findByRole('button', { name: 'Apply' }));
-    await waitFor(() => expect(offsets('/campaigns')).toEqual([0, 20, 40, 0, 20, 40]));
+    await waitFor(() => expect(offsets('/campaigns')).toEqual([0, 20, 40, 0]));
     // The spinner that stands in while the first page comes is shorter than the screen: a
     // browser brings the box back to its top, which jsdom, without layout, leaves to the test.
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
     box.scrollTop = 0;
     fireEvent.scroll(box);
+    await act(async () => release());
+    await waitFor(() => expect(offsets('/campaigns')).toEqual([0, 20, 40, 0, 20, 40]));
     await screen.findByText('Campaign 500');
     expect(screen.queryByText('Campaign 0')).toBeNull();
     const walked = await walkToEnd(box, { size: 55, boxHeight: BOX, step: 600, heightOf: () => 330 });
