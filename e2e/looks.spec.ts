@@ -179,9 +179,12 @@ test('panels, lists, sheets and boxes line up with what holds them', async ({ pa
     return (await element.boundingBox())!;
   };
   await openAsAnn(page, '/app?tab=home');
+  // The frosted caption is a tab: it starts at the card's left edge and leaves 18 px of the
+  // picture at its right, where its rounded corner shows.
   const card = await box('.banner-card');
   const caption = await box('.banner-card__caption');
-  expect(caption.x + caption.width).toBeCloseTo(card.x + card.width, 0);
+  expect(caption.x).toBeCloseTo(card.x, 0);
+  expect(card.x + card.width - (caption.x + caption.width)).toBeCloseTo(18, 0);
 
   await openAsAnn(page, '/app/campaign');
   const chip = (await page.getByRole('button', { name: 'FILTER' }).boundingBox())!;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The loyalty stores driven against this double over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestDouble, stopTestDouble } from '../test_double.mjs';
+import { startTestDouble, stopTestDouble, TEST_DOUBLE_START } from '../test_double.mjs';
 import { signInSeededMember } from '../seeded_sign_in.mjs';
 import { CmsApi, HotelApi, ManagementApi, MemberApi } from '../../src/core/http/api_services';
 import { createHttpClient } from '../../src/core/http/http_clients';
@@ -167,7 +167,8 @@ describe('loyalty stores against the services double', () => {
         type: 'PointHistoryRequested',
         transactionType,
         lang: 'en_US',
-        month: new Date(),
+        // The double dates the rows by its own clock, which starts at the test double's start.
+        month: new Date(TEST_DOUBLE_START),
         order: 'transaction_date_time=desc',
         offset: 0,
         limit: 20,

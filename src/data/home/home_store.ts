@@ -14,6 +14,7 @@ import { fetchRewardList } from '../rewards/rewards_api';
 import { parseHighlight, type Highlight } from './highlight';
 import { fetchHighlight, fetchHomeHighlights, HOME_LIST_LIMIT } from './home_api';
 import type { CmsStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export type HomeEvent =
   | { type: 'TutorialStatusRequested' }
@@ -146,18 +147,16 @@ export type HighlightDetailState =
 export class HighlightDetailStore extends Store<HighlightDetailEvent, HighlightDetailState> {
   constructor(deps: CmsStoreDeps) {
     super({ type: 'HighlightDetailInitial' });
-    this.on('HighlightDetailRequested', async (event, emit) => {
-      emit({ type: 'HighlightDetailLoading' });
-      try {
-        const response = await fetchHighlight(deps.cmsApi, event.id, event.lang);
-        emit({
+    this.on('HighlightDetailRequested', (event, emit) =>
+      loadRequest(emit)(async () => (await fetchHighlight(deps.cmsApi, event.id, event.lang)).data, {
+        loading: { type: 'HighlightDetailLoading' },
+        loaded: (data) => ({
           type: 'HighlightDetailLoaded',
-          highlight: parseHighlight(read.map(asJsonMap(response.data), 'data')),
-        });
-      } catch (error) {
-        emit({ type: 'HighlightDetailFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+          highlight: parseHighlight(read.map(asJsonMap(data), 'data')),
+        }),
+        failed: (statusCode) => ({ type: 'HighlightDetailFailed', statusCode }),
+      }),
+    );
   }
 }
 

@@ -1,4 +1,3 @@
-import { statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -6,6 +5,7 @@ import { defineStore } from '../../core/store/store_registry';
 import { parseMerchant, type Merchant } from './merchant';
 import { fetchMerchant } from './merchants_api';
 import type { PublicHotelStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export type MerchantDetailEvent = {
   type: 'MerchantDetailRequested';
@@ -23,18 +23,16 @@ export type MerchantDetailState =
 export class MerchantDetailStore extends Store<MerchantDetailEvent, MerchantDetailState> {
   constructor(deps: PublicHotelStoreDeps) {
     super({ type: 'MerchantDetailInitial' });
-    this.on('MerchantDetailRequested', async (event, emit) => {
-      emit({ type: 'MerchantDetailLoading' });
-      try {
-        const response = await fetchMerchant(deps.hotelApi, event.id, event.lang);
-        emit({
+    this.on('MerchantDetailRequested', (event, emit) =>
+      loadRequest(emit)(async () => (await fetchMerchant(deps.hotelApi, event.id, event.lang)).data, {
+        loading: { type: 'MerchantDetailLoading' },
+        loaded: (data) => ({
           type: 'MerchantDetailLoaded',
-          merchant: parseMerchant(read.map(asJsonMap(response.data), 'data')),
-        });
-      } catch (error) {
-        emit({ type: 'MerchantDetailFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+          merchant: parseMerchant(read.map(asJsonMap(data), 'data')),
+        }),
+        failed: (statusCode) => ({ type: 'MerchantDetailFailed', statusCode }),
+      }),
+    );
   }
 }
 

@@ -7,6 +7,7 @@ import { defineStore } from '../../core/store/store_registry';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { parsePointExpiry, readPointBalance, type PointBalance, type PointExpiry } from './point_balance';
 import { fetchExpiringPoints, fetchPointBalance } from './points_api';
+import { loadRequest } from '../../core/store/request_load';
 
 export const EXPIRING_POINTS_ORDER = 'point_expiry_date_time=asc';
 export const EXPIRING_POINTS_LIMIT = 10;
@@ -40,16 +41,17 @@ export class PointBalanceStore extends Store<PointBalanceEvent, PointBalanceStat
     super({ type: 'PointBalanceInitial' });
     const { memberApi, hotelApi, secureStorage } = deps;
 
-    this.on('PointBalanceRequested', async (_event, emit) => {
-      emit({ type: 'PointBalanceLoading' });
-      try {
-        const token = await requireAccessToken(secureStorage);
-        const body = asJsonMap((await fetchPointBalance(memberApi, token)).data);
-        emit({ type: 'PointBalanceLoaded', body, pointBalance: readPointBalance(body) });
-      } catch (error) {
-        emit({ type: 'PointBalanceFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('PointBalanceRequested', (_event, emit) =>
+      loadRequest(emit)(
+        async () =>
+          asJsonMap((await fetchPointBalance(memberApi, await requireAccessToken(secureStorage))).data),
+        {
+          loading: { type: 'PointBalanceLoading' },
+          loaded: (body) => ({ type: 'PointBalanceLoaded', body, pointBalance: readPointBalance(body) }),
+          failed: (statusCode) => ({ type: 'PointBalanceFailed', statusCode }),
+        },
+      ),
+    );
 
     this.on('ExpiringPointsRequested', async (event, emit) => {
       emit({ type: 'ExpiringPointsLoading' });

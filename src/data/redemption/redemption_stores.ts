@@ -6,6 +6,7 @@ import { defineStore } from '../../core/store/store_registry';
 import { readCoupon, type Coupon } from '../wallet/coupon';
 import { fetchRedemptionDetail, fetchRedemptions } from '../wallet/wallet_api';
 import type { HotelStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export type RedemptionListEvent = {
   type: 'RedemptionsRequested';
@@ -59,16 +60,19 @@ export type RedemptionDetailStoreDeps = HotelStoreDeps;
 export class RedemptionDetailStore extends Store<RedemptionDetailEvent, RedemptionDetailState> {
   constructor(deps: RedemptionDetailStoreDeps) {
     super({ type: 'RedemptionDetailInitial' });
-    this.on('RedemptionDetailRequested', async (event, emit) => {
-      emit({ type: 'RedemptionDetailLoading' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        const response = await fetchRedemptionDetail(deps.hotelApi, token, event.couponId, event.lang);
-        emit({ type: 'RedemptionDetailLoaded', coupon: readCoupon(response.data) });
-      } catch (error) {
-        emit({ type: 'RedemptionDetailFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('RedemptionDetailRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await requireAccessToken(deps.secureStorage);
+          return (await fetchRedemptionDetail(deps.hotelApi, token, event.couponId, event.lang)).data;
+        },
+        {
+          loading: { type: 'RedemptionDetailLoading' },
+          loaded: (data) => ({ type: 'RedemptionDetailLoaded', coupon: readCoupon(data) }),
+          failed: (statusCode) => ({ type: 'RedemptionDetailFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

@@ -7,6 +7,7 @@ import { loadFilterLists } from '../filters/filters_api';
 import { readReward, readRewardList, type Reward } from './reward';
 import { fetchPublicRewardDetail, fetchRewardDetail, fetchRewardList } from './rewards_api';
 import type { HotelStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 const HOT_REWARD_FILTER_KEYS = ['reward_location', 'reward_category'] as const;
 
@@ -80,18 +81,27 @@ export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
       }
     });
 
-    this.on('RewardDetailRequested', async (event, emit) => {
-      emit({ type: 'RewardDetailLoading' });
-      try {
-        const query = { lang: event.lang, rewardChannelId: event.rewardChannelId };
-        const response = event.isMember
-          ? await fetchRewardDetail(hotelApi, await requireAccessToken(secureStorage), event.rewardId, query)
-          : await fetchPublicRewardDetail(hotelApi, event.rewardId, query);
-        emit({ type: 'RewardDetailLoaded', reward: readReward(response.data) });
-      } catch (error) {
-        emit({ type: 'RewardDetailFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('RewardDetailRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const query = { lang: event.lang, rewardChannelId: event.rewardChannelId };
+          const response = event.isMember
+            ? await fetchRewardDetail(
+                hotelApi,
+                await requireAccessToken(secureStorage),
+                event.rewardId,
+                query,
+              )
+            : await fetchPublicRewardDetail(hotelApi, event.rewardId, query);
+          return response.data;
+        },
+        {
+          loading: { type: 'RewardDetailLoading' },
+          loaded: (data) => ({ type: 'RewardDetailLoaded', reward: readReward(data) }),
+          failed: (statusCode) => ({ type: 'RewardDetailFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 
