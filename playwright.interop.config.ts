@@ -3,26 +3,8 @@
 // test -c playwright.interop.config.ts` after `npm run build`; e2e/interop/setup.ts starts and
 // stops everything on ports of this run.
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync, execSync } from 'node:child_process';
+import { chromiumLaunchOptions, freePort } from './e2e/support/browser_launch';
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return (
-      execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-        .toString()
-        .trim() || undefined
-    );
-  } catch {
-    return undefined;
-  }
-}
-
-function freePort(): string {
-  const script =
-    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
-  return execFileSync(process.execPath, ['-e', script]).toString().trim();
-}
 process.env.INTEROP_POOL_PORT ??= freePort();
 process.env.INTEROP_DOUBLE_PORT ??= freePort();
 process.env.INTEROP_APP_PORT ??= freePort();
@@ -40,17 +22,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${process.env.INTEROP_APP_PORT}`,
     trace: 'off',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   projects: [{ name: 'interop', use: { browserName: 'chromium' } }],
 });

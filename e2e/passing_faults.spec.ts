@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { armFault, armUserPoolFault, clearFaults, type Fault } from './support/faults';
 import { DOUBLE, sessionOf, topLayer, type Session } from './support/phone';
+import { fillSignUpForm } from './support/sign_up_form';
 
 // A passing fault (no answer, a 5xx, an unreadable body, an answer that comes too late) never
 // ends a session, stops the start, or is told as a refusal: the double's switches spoil the
@@ -239,29 +240,6 @@ test.describe('a server failure at sign-in is not a wrong password', () => {
   }
 });
 
-async function fillSignUp(page: Page, email: string, mobile: string) {
-  await page.goto('/app/auth/sign-up');
-  const choose = async (label: string, option: string) => {
-    await topLayer(page).getByLabel(label, { exact: true }).click();
-    await page.getByRole('dialog').getByText(option, { exact: true }).click();
-  };
-  await choose('Salutation*', 'Ms');
-  await page.getByLabel('English First Name*').fill('Nina');
-  await page.getByLabel('English Last Name*').fill('Wong');
-  await page.getByLabel('Email*').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('Talvo-pass1');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Talvo-pass1');
-  await page.getByRole('button', { name: /Country Code/ }).click();
-  await page.getByRole('dialog').getByText('+852 Hong Kong').click();
-  await page.getByLabel('Mobile Number*').fill(mobile);
-  await page.getByText('Birth Month & Birth Year*', { exact: true }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await choose('Please select a channel to get Verification Code*', 'Email');
-  const boxes = page.getByRole('checkbox');
-  await boxes.nth(0).check({ force: true });
-  await boxes.nth(1).check({ force: true });
-}
-
 test.describe('a network failure on "Join" is not "already used"', () => {
   for (const [name, fault, toast] of [
     ['without an answer', { kind: 'drop', acted: false }, `${GENERAL} `],
@@ -270,7 +248,7 @@ test.describe('a network failure on "Join" is not "already used"', () => {
     test(`"Join" ${name} shows the general failure and marks no field`, async ({ page }) => {
       const stamp = String(Date.now());
       await seedPhone(page, null);
-      await fillSignUp(page, `net.guest.${stamp}@talvo.test`, `9${stamp.slice(-7)}`);
+      await fillSignUpForm(page, `net.guest.${stamp}@talvo.test`, `9${stamp.slice(-7)}`);
       await armFault({ method: 'POST', path: '/member/member/signUp', ...fault, times: 1 });
       const join = page.getByRole('button', { name: 'Join', exact: true });
       await join.click();

@@ -1,6 +1,7 @@
 // Joining and activating against the pool emulator: its codes are read from its own store.
 import { expect, test, type Page } from '../support/test';
 import { topLayer } from '../support/phone';
+import { fillSignUpForm } from '../support/sign_up_form';
 import { codeFrom, enterCode, operations, seedPhone, watchPool } from './phone';
 
 test.use({ timezoneId: 'UTC' });
@@ -8,31 +9,6 @@ test.beforeEach(async ({ page }) => seedPhone(page));
 
 const GENERAL_FAILURE =
   'We are not able to process your request at the moment, please check your network or try again later';
-
-async function choose(page: Page, label: string, option: string) {
-  await topLayer(page).getByLabel(label, { exact: true }).click();
-  await page.getByRole('dialog').getByText(option, { exact: true }).click();
-}
-
-async function fillSignUpForm(page: Page, email: string, mobile: string) {
-  await page.goto('/app/auth/sign-up');
-  await choose(page, 'Salutation*', 'Ms');
-  await page.getByLabel('English First Name*').fill('Nina');
-  await page.getByLabel('English Last Name*').fill('Wong');
-  await page.getByLabel('Email*').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('Talvo-pass1');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Talvo-pass1');
-  await page.getByRole('button', { name: /Country Code/ }).click();
-  await page.getByRole('dialog').getByText('+852 Hong Kong').click();
-  await page.getByLabel('Mobile Number*').fill(mobile);
-  await page.getByText('Birth Month & Birth Year*', { exact: true }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await choose(page, 'Please select a channel to get Verification Code*', 'Email');
-  const boxes = page.getByRole('checkbox');
-  await boxes.nth(0).check({ force: true });
-  await boxes.nth(1).check({ force: true });
-  await page.getByRole('button', { name: 'Join', exact: true }).click();
-}
 
 /** The activation from the e-mail step: the create-password page, then the pool's SignUp. */
 async function startActivation(page: Page, email: string) {
@@ -53,6 +29,7 @@ test('joins with the code the pool sent; a resend the pool cannot do is told', a
   const stamp = String(Date.now());
   const email = `interop.${stamp}@talvo.test`;
   await fillSignUpForm(page, email, `6${stamp.slice(-7)}`);
+  await page.getByRole('button', { name: 'Join', exact: true }).click();
   await expect(page).toHaveURL(/\/app\/auth\/sign-up\/verify$/);
   const verify = topLayer(page);
   await expect(verify.getByRole('heading', { name: 'EMAIL VERIFICATION' })).toBeVisible();
@@ -75,6 +52,7 @@ test('joins with the code the pool sent; a resend the pool cannot do is told', a
 
 test('an address the pool already holds is told as used, not as another failure', async ({ page }) => {
   await fillSignUpForm(page, 'ann.active@talvo.test', `5${String(Date.now()).slice(-7)}`);
+  await page.getByRole('button', { name: 'Join', exact: true }).click();
   await expect(page.getByText(/^Your email has already been used\./).first()).toBeVisible();
   await expect(page).toHaveURL(/\/app\/auth\/sign-up$/);
   await expect(page.getByText(GENERAL_FAILURE)).toHaveCount(0);
