@@ -219,6 +219,20 @@ describe('the personal information page', () => {
     expect(screen.getByRole('status')).toHaveTextContent(toast);
   });
 
+  it('two presses of "Save" in one task send one update; once answered, "Save" sends again', async () => {
+    const bodies = recordUpdates();
+    await signedInAt(paths.personalInformation, regular);
+    const save = await screen.findByRole('button', { name: 'Save' }, { timeout: 5000 });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await settle(10);
+    expect(bodies).toHaveLength(1);
+    expect(document.querySelectorAll('[data-modal="blockingOverlay"]')).toHaveLength(0);
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }, { timeout: 5000 }));
+    await settle(10);
+    expect(bodies).toHaveLength(2);
+  });
+
   it('a residence other than China empties the province and closes it', async () => {
     const bodies = recordUpdates();
     const user = userEvent.setup();

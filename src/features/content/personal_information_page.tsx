@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import {
   isCorporateMember,
@@ -34,12 +34,8 @@ import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { AppFormScope, isEmptyValue, useAppForm, type AppForm } from '../../ui_kit/forms/form_builder';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  showConfirmSheet,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
+import { showConfirmSheet } from '../../ui_kit/host/feedback';
 import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
@@ -116,7 +112,8 @@ function ProfileForm({ member }: { member: MemberProfile }) {
   const updating = useStoreSelector(updateStore, (s) => s.type === 'ProfileUpdating');
   const form = useAppForm();
   const [saveEnabled, setSaveEnabled] = useState(true);
-  const overlay = useRef<BlockingOverlay | null>(null);
+  // One guard for both the save and the deletion: while either is on its way, neither sends.
+  const blocking = useBlockingSubmit();
   const type = memberTypeOf(member);
 
   // After every change, once drawn: the button follows whether the whole form would pass.
@@ -135,17 +132,12 @@ function ProfileForm({ member }: { member: MemberProfile }) {
     };
   }, [form]);
 
-  const closeOverlay = () => {
-    dismissBlockingOverlay(overlay.current);
-    overlay.current = null;
-  };
-
   useStoreListener(updateStore, (state) => {
     if (state.type === 'ProfileUpdated') {
-      closeOverlay();
+      blocking.settle();
       showToast(t(CONTENT_TEXTS.updated));
     } else if (state.type === 'ProfileUpdateFailed') {
-      closeOverlay();
+      blocking.settle();
       showToast(
         state.statusCode === 500 ? t(CONTENT_TEXTS.mobileUsed) : generalFailureWithCode(t, state.statusCode),
       );
@@ -154,31 +146,27 @@ function ProfileForm({ member }: { member: MemberProfile }) {
 
   useStoreListener(deletionStore, (state) => {
     if (state.type === 'MembershipDeleted') {
-      closeOverlay();
+      blocking.finish();
       router.startOver(paths.home);
     } else if (state.type === 'MembershipDeletionFailed') {
-      closeOverlay();
+      blocking.settle();
       showToast(generalFailureWithCode(t, state.statusCode));
     }
   });
 
-  const save = async () => {
-    const values = await form.saveAndValidate();
-    // A save or a deletion is already on its way: a further press sends nothing.
-    if (values === null || overlay.current !== null) return;
-    overlay.current = showBlockingOverlay();
-    const request = profileUpdateRequestFromForm(values);
-    request.isRegular = type.regular;
-    request.isPropertyOwner = type.propertyOwner;
-    request.isStaff = type.employee;
-    void updateStore.add({ type: 'ProfileUpdateSubmitted', request });
-  };
+  const save = () =>
+    blocking.run(async () => {
+      const values = await form.saveAndValidate();
+      if (values === null) return null;
+      const request = profileUpdateRequestFromForm(values);
+      request.isRegular = type.regular;
+      request.isPropertyOwner = type.propertyOwner;
+      request.isStaff = type.employee;
+      return () => void updateStore.add({ type: 'ProfileUpdateSubmitted', request });
+    });
 
-  const confirmDeletion = () => {
-    if (overlay.current !== null) return;
-    overlay.current = showBlockingOverlay();
-    void deletionStore.add({ type: 'MembershipDeletionRequested' });
-  };
+  const confirmDeletion = () =>
+    void blocking.run(() => () => void deletionStore.add({ type: 'MembershipDeletionRequested' }));
 
   const openDeletionSheet = () =>
     void showConfirmSheet({

@@ -31,6 +31,9 @@ function optionsOf(state: CampaignListState) {
   return state.type === 'CampaignFiltersLoaded' ? [state.locations, state.categories] : null;
 }
 
+/** An offer card of image, two lines and its margin, before it is measured. */
+const OFFER_HEIGHT = 330;
+
 /** The club's campaigns, newest first unless the member sorts them otherwise. */
 export default function CampaignListPage() {
   const t = useLocalizedTexts();
@@ -72,6 +75,7 @@ export default function CampaignListPage() {
         sheetAllowed={() => true}
         keepButtonSpace
         layout="column"
+        estimatedSize={OFFER_HEIGHT}
         firstPageIndicator={
           <div className="directory-list__spinner-box">
             <LoadingSpinner size={26.67} color="var(--color-fill)" />

@@ -11,6 +11,7 @@ import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { usePagedList } from '../../ui_kit/lists/paged_list';
 import { PagedListView } from '../../ui_kit/lists/paged_list_view';
+import { VirtualList } from '../../ui_kit/lists/virtual_list';
 import { LoadFailedView } from '../../ui_kit/scaffolds/no_network_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
 import './directory.css';
@@ -51,6 +52,8 @@ export interface DirectoryListProps<S, FS, Item> {
   /** Keeps an empty space where the button would be while it is hidden. */
   keepButtonSpace?: boolean;
   layout: 'column' | 'grid';
+  /** The height of an entry (a row of the grid) before it is measured. */
+  estimatedSize: number;
   firstPageIndicator: ReactNode;
   renderItem: (item: Item) => ReactNode;
 }
@@ -132,13 +135,14 @@ export function DirectoryList<S, FS, Item>(props: DirectoryListProps<S, FS, Item
         firstPageLoading={props.firstPageIndicator}
         firstPageError={(error) => <LoadFailedView message={error} onRefresh={() => controller.refresh()} />}
       >
-        <div className={props.layout === 'grid' ? 'directory-list__grid' : 'directory-list__column'}>
-          {listState.items.map((item, index) => (
-            <div className="directory-list__item" key={index}>
-              {props.renderItem(item)}
-            </div>
-          ))}
-        </div>
+        <VirtualList
+          className={props.layout === 'grid' ? 'directory-list__grid' : 'directory-list__column'}
+          itemClassName="directory-list__item"
+          items={listState.items}
+          columns={props.layout === 'grid' ? 2 : 1}
+          estimatedSize={props.estimatedSize}
+          renderItem={(item) => props.renderItem(item)}
+        />
         {listState.error !== null && (
           // A later page failed: this row asks for the same page again.
           <button

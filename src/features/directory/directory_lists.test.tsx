@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubListLayout } from '../../test_support/browser_stubs';
+import { walkToEnd } from '../../test_support/list_walk';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import CampaignListPage from './campaign_list_page';
 import { renderPage } from '../../test_support/render';
@@ -44,6 +46,9 @@ function campaignPages(sizes: number[]) {
 }
 
 const listRequests = (path: string) => net.requests.filter((r) => r.url === `${HOTEL}${path}`);
+
+beforeEach(() => stubListLayout());
+afterEach(() => vi.unstubAllGlobals());
 
 describe('directory paging', () => {
   it.each([
@@ -141,5 +146,138 @@ describe('directory items', () => {
     fireEvent.click(screen.getByRole('button', { name: 'FILTER' }));
     expect(await screen.findByText('Spa Name Z to A')).toBeTruthy();
     expect(screen.queryByText('FILTERS')).toBeNull();
+  });
+});
+
+describe('a long directory list', () => {
+  const BOX = 600;
+  const offsets = (path: string) => listRequests(path).map((r) => Number(r.query.offset));
+  const listBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.paged-list')!;
+  /** Answers each page of `path` from `all` by its offset; `fails` lists offsets that answer 500. */
+  function answerFrom(path: string, all: readonly object[], wrap: (records: object[]) => object) {
+    net.reply('get', `${HOTEL}${path}`, (request) => {
+      const offset = Number(request.query.offset);
+      return { body: wrap(all.slice(offset, offset + 20)) };
+    });
+    net.reply('get', `${HOTEL}/filters`, { body: filterBody });
+  }
+
+  it.each([
+    [1, [0]],
+    [19, [0]],
+    [20, [0, 20]],
+    [21, [0, 20]],
+    [2000, Array.from({ length: 101 }, (_, i) => i * 20)],
+  ])(
+    'of %i campaigns pages by 20, builds only what is near the screen and reaches each once',
+    async (size, pages) => {
+      stubListLayout({ boxHeight: BOX, entryHeight: 330 });
+      answerFrom('/campaigns', campaigns(0, size), (records) => ({ records }));
+      const { container } = renderPage({ apis: net, path: paths.campaigns(), page: <CampaignListPage /> });
+      await screen.findByText('Campaign 0');
+      await waitFor(() => expect(offsets('/campaigns')).toEqual(pages), { timeout: 20_000 });
+      const walked = await walkToEnd(listBox(container), {
+        size,
+        boxHeight: BOX,
+        step: BOX,
+        heightOf: () => 330,
+      });
+      expect(walked.seen).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 9));
+      expect(offsets('/campaigns')).toEqual(pages);
+    },
+    // 2,000 entries take a thousand screens to walk through.
+    60_000,
+  );
+
+  it('of no campaigns builds none and asks for nothing more', async () => {
+    stubListLayout({ boxHeight: BOX });
+    answerFrom('/campaigns', [], (records) => ({ records }));
+    renderPage({ apis: net, path: paths.campaigns(), page: <CampaignListPage /> });
+    await waitFor(() => expect(offsets('/campaigns')).toEqual([0]));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(offsets('/campaigns')).toEqual([0]);
+  });
+
+  it('lays a grid of outlets of very different heights out in rows, with no gap and each once', async () => {
+    const names = (i: number) =>
+      i % 4 === 0 ? 'Harbour Spa and Wellness Retreat, Tower Two '.repeat(3) : `S${i}`;
+    const all = Array.from({ length: 65 }, (_, i) => ({ id: `S${i}`, merchantName: names(i), address: '' }));
+    // The first card of a row is measured for the row: a long name wraps the taller card of it.
+    const heightOf = (entry: HTMLElement) => {
+      if (!entry.hasAttribute('data-index')) return 0;
+      const longest = Math.max(...[entry, entry.nextElementSibling].map((e) => e?.textContent?.length ?? 0));
+      return longest > 60 ? 300 : 210;
+    };
+    stubListLayout({ boxHeight: BOX, entryHeight: heightOf });
+    answerFrom('/merchants', all, (records) => ({ data: { success: true, records, count: 65 } }));
+    const { container } = renderPage({ apis: net, path: paths.spas, page: <SpaListTab /> });
+    await screen.findByText('S1');
+    await waitFor(() => expect(offsets('/merchants')).toEqual([0, 20, 40, 60]));
+    const walked = await walkToEnd(listBox(container), { size: 65, boxHeight: BOX, step: 250, heightOf });
+    expect(walked.seen).toEqual(Array.from({ length: 65 }, (_, i) => i + 1));
+    expect(walked.mostBuilt).toBeLessThanOrEqual(20);
+  });
+
+  it('a page failing in the middle keeps the entries before it, and its retry adds the rest once', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: 330 });
+    const all = campaigns(0, 70);
+    let failed = false;
+    net.reply('get', `${HOTEL}/campaigns`, (request) => {
+      const offset = Number(request.query.offset);
+      if (offset === 40 && !failed) {
+        failed = true;
+        return { status: 500, body: {} };
+      }
+      return { body: { records: all.slice(offset, offset + 20) } };
+    });
+    net.reply('get', `${HOTEL}/filters`, { body: filterBody });
+    const { container } = renderPage({ apis: net, path: paths.campaigns(), page: <CampaignListPage /> });
+    const retry = await screen.findByRole('button', { name: /Something went wrong. Tap to try again./ });
+    expect(offsets('/campaigns')).toEqual([0, 20, 40]);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '40');
+    expect(screen.getAllByRole('listitem').at(-1)).toHaveAttribute('aria-setsize', '40');
+    fireEvent.click(retry);
+    await waitFor(() => expect(offsets('/campaigns')).toEqual([0, 20, 40, 40, 60]));
+    const after = await walkToEnd(listBox(container), {
+      size: 70,
+      boxHeight: BOX,
+      step: 500,
+      heightOf: () => 330,
+    });
+    expect(after.seen).toEqual(Array.from({ length: 70 }, (_, i) => i + 1));
+  });
+
+  it('applying the sheet while scrolled deep shows the new list from its first entry, each once', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: 330 });
+    let release: () => void = () => {};
+    const resorted = new Promise<void>((resolve) => (release = resolve));
+    net.reply('get', `${HOTEL}/campaigns`, async (request) => {
+      const offset = Number(request.query.offset);
+      const from = request.query.order === 'display_from=desc' ? 0 : 500;
+      if (from === 500 && offset === 0) await resorted;
+      return { body: { records: campaigns(from + offset, Math.max(0, Math.min(20, 55 - offset))) } };
+    });
+    net.reply('get', `${HOTEL}/filters`, { body: filterBody });
+    const { container } = renderPage({ apis: net, path: paths.campaigns(), page: <CampaignListPage /> });
+    await waitFor(() => expect(offsets('/campaigns')).toEqual([0, 20, 40]));
+    const box = listBox(container);
+    await walkToEnd(box, { size: 55, boxHeight: BOX, step: 600, heightOf: () => 330 });
+    fireEvent.click(screen.getByRole('button', { name: 'FILTER' }));
+    fireEvent.click(await screen.findByText('Points Required Most to Least'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(offsets('/campaigns')).toEqual([0, 20, 40, 0]));
+    // The spinner that stands in while the first page comes is shorter than the screen: a
+    // browser brings the box back to its top, which jsdom, without layout, leaves to the test.
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    box.scrollTop = 0;
+    fireEvent.scroll(box);
+    await act(async () => release());
+    await waitFor(() => expect(offsets('/campaigns')).toEqual([0, 20, 40, 0, 20, 40]));
+    await screen.findByText('Campaign 500');
+    expect(screen.queryByText('Campaign 0')).toBeNull();
+    const walked = await walkToEnd(box, { size: 55, boxHeight: BOX, step: 600, heightOf: () => 330 });
+    expect(walked.seen).toEqual(Array.from({ length: 55 }, (_, i) => i + 1));
   });
 });

@@ -39,6 +39,10 @@ function outletCard(merchant: Merchant, onTap: () => void) {
 
 const filter = (value: string | null | undefined) => value ?? null;
 
+/** Before they are measured: a row of two outlet cards, and a hotel card with its gap. */
+const OUTLET_ROW_HEIGHT = 220;
+const HOTEL_CARD_HEIGHT = 120;
+
 // ---- Dining ----
 
 const DINING_FILTERS = [
@@ -87,6 +91,7 @@ export function DiningListPage() {
         filterOptionsOf={(s) => (s.type === 'DiningFiltersLoaded' ? [s.regions, s.cuisines] : null)}
         sheetAllowed={() => listStore.state.type === 'DiningLoaded'}
         layout="grid"
+        estimatedSize={OUTLET_ROW_HEIGHT}
         firstPageIndicator={<CardGridSkeleton />}
         renderItem={(m) => outletCard(m, () => void navigate(paths.diningDetail(m.id)))}
       />
@@ -141,6 +146,7 @@ export function MerchantsTab() {
         filterOptionsOf={(s) => (s.type === 'MerchantFiltersLoaded' ? [s.regions, s.categories] : null)}
         sheetAllowed={() => listStore.state.type === 'MerchantsLoaded'}
         layout="grid"
+        estimatedSize={OUTLET_ROW_HEIGHT}
         firstPageIndicator={<CardGridSkeleton />}
         renderItem={(m) => outletCard(m, () => void navigate(paths.merchantDetail(m.id, 'merchants')))}
       />
@@ -192,6 +198,7 @@ export function HotelListTab() {
       filterOptionsOf={(s) => (s.type === 'HotelFiltersLoaded' ? [s.locations, s.lines] : null)}
       sheetAllowed={() => listStore.state.type === 'HotelsLoaded'}
       layout="column"
+      estimatedSize={HOTEL_CARD_HEIGHT}
       firstPageIndicator={
         <div className="directory-list__hotels">
           {[0, 1, 2].map((i) => (
@@ -241,6 +248,7 @@ export function SpaListTab() {
       filterOptionsOf={() => null}
       sheetAllowed={() => listStore.state.type === 'SpaListLoaded'}
       layout="grid"
+      estimatedSize={OUTLET_ROW_HEIGHT}
       firstPageIndicator={<CardGridSkeleton />}
       renderItem={(m) => outletCard(m, () => void navigate(paths.spaDetail(m.id)))}
     />

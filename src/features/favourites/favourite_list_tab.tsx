@@ -24,6 +24,7 @@ import { FilterButton } from '../../ui_kit/filters/keyed_sort_filter_sheet';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { usePagedList } from '../../ui_kit/lists/paged_list';
 import { PagedListView } from '../../ui_kit/lists/paged_list_view';
+import { VirtualList } from '../../ui_kit/lists/virtual_list';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { FavouriteCard } from './favourite_card';
 import { useStartOnce } from '../../core/helpers/start_once';
@@ -53,6 +54,8 @@ interface TabFilters {
 const setup = listFilterSetups.favourites;
 const DEFAULT_SORT = setup.sorts[setup.defaultSort] ?? { field: 'display_from', direction: 'desc' };
 const REWARDS_ORDER = 'display_from=desc';
+/** A row of two cards (image, place, name and points), before it is measured. */
+const CARD_ROW_HEIGHT = 230;
 
 /** The page request of a tab for the page at `offset`, from the tab's current choices. */
 export function favouritesPageRequested(
@@ -205,19 +208,20 @@ export function FavouriteListTab({
         <FilterButton onTap={openFilters} />
       </div>
       <PagedListView controller={controller} state={state} firstPageLoading={loading}>
-        <ul className="favourite-grid">
-          {state.items.map((item, index) => (
-            <li key={`${index}-${item.id}`}>
-              <FavouriteCard
-                item={item}
-                isCampaign={isCampaign}
-                onOpen={() =>
-                  void navigateIfOnline(...withData(favouriteDetailPath(item, isCampaign), store))
-                }
-              />
-            </li>
-          ))}
-        </ul>
+        <VirtualList
+          className="favourite-grid"
+          items={state.items}
+          columns={2}
+          estimatedSize={CARD_ROW_HEIGHT}
+          itemKey={(item, index) => `${index}-${item.id}`}
+          renderItem={(item) => (
+            <FavouriteCard
+              item={item}
+              isCampaign={isCampaign}
+              onOpen={() => void navigateIfOnline(...withData(favouriteDetailPath(item, isCampaign), store))}
+            />
+          )}
+        />
       </PagedListView>
     </div>
   );

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubListLayout } from '../../test_support/browser_stubs';
+import { walkToEnd } from '../../test_support/list_walk';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { HOTEL, MEMBER, recordingServer } from '../../test_support/recording_server';
 import { renderPage } from '../../test_support/render';
@@ -58,6 +60,9 @@ function open(
 }
 
 const listRequests = () => net.requests.filter((r) => r.url === FAVOURITES && r.method === 'GET');
+
+beforeEach(() => stubListLayout());
+afterEach(() => vi.unstubAllGlobals());
 
 describe('FavouritesPage', () => {
   it.each([
@@ -247,5 +252,88 @@ describe('favouritesPageRequested for rewards', () => {
       offset: 40,
       limit: 20,
     });
+  });
+});
+
+describe('a long favourites grid', () => {
+  const BOX = 600;
+  const ROW = 230;
+  // Two cards a row: the first card of a row is the one measured, and stands for the row.
+  const rowHeight = (entry: HTMLElement) => (entry.hasAttribute('data-index') ? ROW : 0);
+  const offsets = () => listRequests().map((r) => Number(r.query.offset));
+  const listBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.paged-list')!;
+  /** Answers each page from `all` by its offset; `fails` answers 500 the first time. */
+  const answerFrom =
+    (all: readonly object[], fails: number | null = null) =>
+    (request: { query: Record<string, string> }) => {
+      const offset = Number(request.query.offset);
+      if (offset === fails) {
+        fails = null;
+        return { status: 500, body: {} };
+      }
+      return { body: { records: all.slice(offset, offset + 20) } };
+    };
+  const items = (n: number) => Array.from({ length: n }, (_, i) => item(i));
+
+  it.each([
+    [1, [0]],
+    [19, [0]],
+    [20, [0, 20]],
+    [21, [0, 20]],
+    [2000, Array.from({ length: 101 }, (_, i) => i * 20)],
+  ])(
+    'of %i favourites pages by 20, builds only the rows near the screen and reaches each once',
+    async (size, pages) => {
+      stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+      const { container } = open(0, answerFrom(items(size)));
+      await screen.findByText('Campaign 0');
+      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
+      const walked = await walkToEnd(listBox(container), {
+        size,
+        boxHeight: BOX,
+        step: 400,
+        heightOf: rowHeight,
+      });
+      expect(walked.seen).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 20));
+      expect(offsets()).toEqual(pages);
+    },
+    // 2,000 favourites take hundreds of screens to walk through.
+    60_000,
+  );
+
+  it('a page failing in the middle keeps the cards before it; near the end it is asked for again', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+    const { container } = open(0, answerFrom(items(50), 40));
+    await screen.findByText('Campaign 0');
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '40');
+    fireEvent.scroll(listBox(container));
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 40]));
+    await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '50'));
+    const walked = await walkToEnd(listBox(container), {
+      size: 50,
+      boxHeight: BOX,
+      step: 300,
+      heightOf: rowHeight,
+    });
+    expect(walked.seen).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+  });
+
+  it('keeps rows of very different heights on screen without a gap', async () => {
+    const all = Array.from({ length: 45 }, (_, i) =>
+      item(i, i % 3 === 0 ? { displayName: `Campaign ${i} ${'with a name that wraps '.repeat(6)}` } : {}),
+    );
+    const heightOf = (entry: HTMLElement) => {
+      if (!entry.hasAttribute('data-index')) return 0;
+      const longest = Math.max(...[entry, entry.nextElementSibling].map((e) => e?.textContent?.length ?? 0));
+      return longest > 100 ? 320 : 230;
+    };
+    stubListLayout({ boxHeight: BOX, entryHeight: heightOf });
+    const { container } = open(0, answerFrom(all));
+    await screen.findByText('Campaign 1');
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
+    const walked = await walkToEnd(listBox(container), { size: 45, boxHeight: BOX, step: 250, heightOf });
+    expect(walked.seen).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
   });
 });

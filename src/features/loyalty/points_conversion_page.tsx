@@ -14,12 +14,8 @@ import { useCurrentMember } from '../../data/member/member_hooks';
 import { memberStoreKey } from '../../data/member/member_store';
 import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  showBlurredRootSheet,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
+import { showBlurredRootSheet } from '../../ui_kit/host/feedback';
 import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { ErrorMessageSheet } from '../../ui_kit/sheets/error_message_sheet';
 import { IconRing } from '../../ui_kit/sheets/icon_ring';
@@ -91,7 +87,7 @@ export default function PointsConversionPage() {
   const state = useStoreState(store);
   const [amountText, setAmountText] = useState('');
   const [pointsText, setPointsText] = useState('0');
-  const overlay = useRef<BlockingOverlay | null>(null);
+  const blocking = useBlockingSubmit();
 
   const limits = limitsOf(member);
   const enabled = keypadEnabled(limits);
@@ -106,7 +102,7 @@ export default function PointsConversionPage() {
 
   useStoreListener(store, (s) => {
     if (s.type === 'DollarConverted') {
-      dismissBlockingOverlay(overlay.current);
+      blocking.settle();
       setAmountText('');
       setPointsText('0');
       void showBlurredRootSheet(
@@ -117,10 +113,10 @@ export default function PointsConversionPage() {
         />,
       );
     } else if (s.type === 'DollarConversionFailed') {
-      dismissBlockingOverlay(overlay.current);
+      blocking.settle();
       void showBlurredRootSheet(<ErrorMessageSheet message={t(REFUSED_TEXT)} />);
     } else if (s.type === 'DollarConversionOutcomeUnknown') {
-      dismissBlockingOverlay(overlay.current);
+      blocking.settle();
       showUnknownOutcome();
     }
   });
@@ -133,7 +129,7 @@ export default function PointsConversionPage() {
   });
   useEffect(
     () => () => {
-      dismissBlockingOverlay(overlay.current);
+      blocking.finish();
       if (store.state.type !== 'DollarConverting') {
         store.close();
         return;
@@ -160,7 +156,7 @@ export default function PointsConversionPage() {
         }
       });
     },
-    [store, secureStorage],
+    [store, secureStorage, blocking],
   );
 
   const press = (key: string) => {
@@ -169,12 +165,12 @@ export default function PointsConversionPage() {
     setPointsText(pointsTextOf(next, limits.rate));
   };
 
-  const payNow = () => {
-    // The store sends one conversion at a time; a press that comes while one runs adds nothing.
-    if (store.state.type === 'DollarConverting') return;
-    overlay.current = showBlockingOverlay();
-    void store.add({ type: 'DollarConversionRequested', quantity: amountOf(amountText) });
-  };
+  // One conversion at a time: a press that comes while one runs, in the same task or later, adds
+  // nothing until its outcome is in.
+  const payNow = () =>
+    void blocking.run(
+      () => () => void store.add({ type: 'DollarConversionRequested', quantity: amountOf(amountText) }),
+    );
 
   return (
     <div className="conversion-page">

@@ -181,6 +181,8 @@ describe('a long wallet', () => {
       expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 20));
       expect(offsets()).toEqual(pages);
     },
+    // 2,000 coupons take hundreds of screens to walk through.
+    60_000,
   );
 
   it('of no coupons builds no card and asks for nothing more', async () => {
@@ -253,10 +255,13 @@ describe('a long wallet', () => {
     stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
     const older = coupons(55);
     const newer = Array.from({ length: 55 }, (_, i) => coupon(`n${i}`));
-    net.reply('get', LIST, (request) => {
+    let release: () => void = () => {};
+    const resorted = new Promise<void>((resolve) => (release = resolve));
+    net.reply('get', LIST, async (request) => {
       const offset = Number(request.query.offset);
-      const all = request.query.order === 'expiry_date=asc' ? newer : older;
-      return { body: { records: all.slice(offset, offset + 20) } };
+      const asc = request.query.order === 'expiry_date=asc';
+      if (asc && offset === 0) await resorted;
+      return { body: { records: (asc ? newer : older).slice(offset, offset + 20) } };
     });
     const { container } = open();
     await screen.findByText('Coupon c0');
@@ -269,8 +274,10 @@ describe('a long wallet', () => {
     await waitFor(() => expect(net.requests.at(-1)?.query.order).toBe('expiry_date=asc'));
     // The skeleton that stands in while the first page comes is shorter than the screen: a
     // browser brings the box back to its top, which jsdom, without layout, leaves to the test.
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
     box.scrollTop = 0;
     fireEvent.scroll(box);
+    await act(async () => release());
     await screen.findByText('Coupon n0');
     expect(screen.queryByText(/Coupon c/)).toBeNull();
     const walked = await walkToEnd(box, { size: 55, boxHeight: BOX, step: 400, heightOf: rowHeight });

@@ -18,14 +18,8 @@ import { DateField } from '../../ui_kit/forms/date_field';
 import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { dropTextFocus } from '../../ui_kit/forms/full_page_layer';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  openBlurredDialog,
-  showConfirmSheet,
-  showToast,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
+import { openBlurredDialog, showConfirmSheet, showToast } from '../../ui_kit/host/feedback';
 import { useCloseModal } from '../../ui_kit/host/modal_context';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
@@ -84,7 +78,7 @@ export default function UploadReceiptPage() {
     if (s.type === 'ReceiptMerchantsLoaded') setRecords(s.merchants);
   });
   const [submitEnabled, setSubmitEnabled] = useState(false);
-  const overlay = useRef<BlockingOverlay | null>(null);
+  const blocking = useBlockingSubmit();
 
   const [today] = useState(() => new Date());
   const rules: Record<string, (value: unknown) => string | null> = {
@@ -148,41 +142,42 @@ export default function UploadReceiptPage() {
 
   useStoreListener(uploadStore, (s) => {
     if (s.type === 'ReceiptUploaded') {
-      dismissBlockingOverlay(overlay.current);
-      overlay.current = null;
+      // Settled, not finished: the form stays under the success page and takes a further receipt
+      // when the member comes back to it.
+      blocking.settle();
       router.go(...withData(paths.uploadReceiptSuccess, IN_APP));
     } else if (s.type === 'ReceiptUploadFailed') {
-      dismissBlockingOverlay(overlay.current);
-      overlay.current = null;
+      blocking.settle();
       showToast(generalFailureMessage(t, s.statusCode));
     }
   });
 
-  const submitReceipt = (values: Record<string, unknown>) => {
-    // A receipt of this form is already on its way: a further press sends nothing.
-    if (overlay.current !== null) return;
-    const receiptDate = receiptDateOf(textOf(values.transactionDate));
-    const shopId = shopIdOf(records, textOf(values.merchant));
-    const receipt = values.receipt as ImageFile | null;
-    if (receiptDate === null || shopId === null || !receipt) {
-      // What the form let through but cannot be sent: the member gets the general message.
-      showToast(generalFailureMessage(t, null));
-      return;
-    }
-    overlay.current = showBlockingOverlay();
-    const remarks = textOf(values.remarks);
-    void uploadStore.add({
-      type: 'ReceiptSubmitted',
-      receiptPhoto: receipt,
-      electronicReceiptPhoto: (values.electronicReceipt as ImageFile | null) ?? null,
-      shopId,
-      memberId,
-      receiptAmount: receiptAmountOf(textOf(values.receiptAmount)),
-      receiptNumber: textOf(values.receiptNumber),
-      receiptDate,
-      remarks: remarks === '' ? null : remarks,
+  // Guarded at the send, after the form and the slip notice: a receipt of this form already on
+  // its way makes a further press send nothing.
+  const submitReceipt = (values: Record<string, unknown>) =>
+    void blocking.run(() => {
+      const receiptDate = receiptDateOf(textOf(values.transactionDate));
+      const shopId = shopIdOf(records, textOf(values.merchant));
+      const receipt = values.receipt as ImageFile | null;
+      if (receiptDate === null || shopId === null || !receipt) {
+        // What the form let through but cannot be sent: the member gets the general message.
+        showToast(generalFailureMessage(t, null));
+        return null;
+      }
+      const remarks = textOf(values.remarks);
+      return () =>
+        void uploadStore.add({
+          type: 'ReceiptSubmitted',
+          receiptPhoto: receipt,
+          electronicReceiptPhoto: (values.electronicReceipt as ImageFile | null) ?? null,
+          shopId,
+          memberId,
+          receiptAmount: receiptAmountOf(textOf(values.receiptAmount)),
+          receiptNumber: textOf(values.receiptNumber),
+          receiptDate,
+          remarks: remarks === '' ? null : remarks,
+        });
     });
-  };
 
   const confirmReceiptSubmission = async () => {
     dropTextFocus();

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MEMBER, recordingServer } from '../../test_support/recording_server';
@@ -122,6 +122,21 @@ describe('CommunicationPreferencesPage', () => {
     ).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: 'SMS' })).toHaveAttribute('aria-checked', 'true');
     expect(saveButton()).toBeEnabled();
+  });
+
+  it('two presses in one task save once and leave no overlay; after a failed save, Save sends again', async () => {
+    net.reply('put', URL, { status: 500, body: {} });
+    open();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('switch', { name: 'SMS' }));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    fireEvent.click(saveButton());
+    fireEvent.click(saveButton());
+    expect(await screen.findByText(/try again later 500$/)).toBeInTheDocument();
+    expect(puts()).toHaveLength(1);
+    expect(document.querySelectorAll('[data-modal="blockingOverlay"]')).toHaveLength(0);
+    await user.click(saveButton());
+    await waitFor(() => expect(puts()).toHaveLength(2));
   });
 
   it('a failed load toasts and keeps the spinner', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStartOnce } from '../../core/helpers/start_once';
 import { languageTagOf, type Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -14,12 +14,8 @@ import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { PreferredChannelField, SwitchFormField } from '../../ui_kit/forms/choice_fields';
 import { AppFormScope, useAppForm, useFormField } from '../../ui_kit/forms/form_builder';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
-import {
-  dismissBlockingOverlay,
-  showBlockingOverlay,
-  showToast,
-  type BlockingOverlay,
-} from '../../ui_kit/host/feedback';
+import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
+import { showToast } from '../../ui_kit/host/feedback';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
@@ -144,8 +140,7 @@ export default function CommunicationPreferencesPage() {
   const [body, setBody] = useState<BodyState>({ type: 'CommunicationPreferencesLoading' });
   const [formKey, setFormKey] = useState(0);
   const [busy, setBusy] = useState(false);
-  const overlay = useRef<BlockingOverlay | null>(null);
-  const saving = useRef(false);
+  const blocking = useBlockingSubmit();
 
   // Loaded once when the page opens; a save asks again.
   useStartOnce(() => {
@@ -160,7 +155,7 @@ export default function CommunicationPreferencesPage() {
       case 'CommunicationPreferencesLoaded':
         setBody(state);
         setBusy(false);
-        saving.current = false;
+        blocking.settle();
         setFormKey((key) => key + 1);
         break;
       case 'CommunicationPreferencesFailed':
@@ -168,37 +163,35 @@ export default function CommunicationPreferencesPage() {
         showToast(generalFailureWithCode(t, state.statusCode));
         break;
       case 'CommunicationPreferencesSaved':
-        // The store loads the saved preferences again: the spinner, then a fresh form.
-        dismissBlockingOverlay(overlay.current);
+        // The store loads the saved preferences again: the spinner, then a fresh form. Until that
+        // form is in, a further press sends nothing.
+        blocking.finish();
         showToast(t(SETTINGS_TEXTS.updatedSuccessfully));
         break;
       case 'CommunicationPreferencesSaveFailed':
-        dismissBlockingOverlay(overlay.current);
+        blocking.settle();
         showToast(generalFailureWithCode(t, state.statusCode));
         setBusy(false);
-        saving.current = false;
         break;
       default:
         break;
     }
   });
 
-  const save = (values: Record<string, unknown>) => {
-    // A second press before the button shows its spinner sends nothing more.
-    if (saving.current) return;
-    saving.current = true;
-    overlay.current = showBlockingOverlay();
-    setBusy(true);
-    void store.add({
-      type: 'CommunicationPreferencesSubmitted',
-      preferredChannelLabel: asText(values.preferredChannel),
-      preferredLanguage: asText(values.preferredLanguage),
-      emailOptOut: asFlag(values.emailOptOut),
-      smsOptOut: asFlag(values.smsOptOut),
-      phoneOptOut: asFlag(values.phoneOptOut),
-      postOptOut: asFlag(values.postOptOut),
+  // A second press before the button shows its spinner sends nothing more.
+  const save = (values: Record<string, unknown>) =>
+    void blocking.run(() => () => {
+      setBusy(true);
+      void store.add({
+        type: 'CommunicationPreferencesSubmitted',
+        preferredChannelLabel: asText(values.preferredChannel),
+        preferredLanguage: asText(values.preferredLanguage),
+        emailOptOut: asFlag(values.emailOptOut),
+        smsOptOut: asFlag(values.smsOptOut),
+        phoneOptOut: asFlag(values.phoneOptOut),
+        postOptOut: asFlag(values.postOptOut),
+      });
     });
-  };
 
   return (
     <div className="preferences-page">
