@@ -6,6 +6,18 @@ export function builtPlaces(): number[] {
   return screen.queryAllByRole('listitem').map((entry) => Number(entry.getAttribute('aria-posinset')));
 }
 
+/** List lengths worth walking, with the offsets of the pages of 20 each asks for on the way. */
+export const PAGED_LIST_SIZES: [number, number[]][] = [
+  [1, [0]],
+  [19, [0]],
+  [20, [0, 20]],
+  [21, [0, 20]],
+  [2000, Array.from({ length: 101 }, (_, i) => i * 20)],
+];
+
+/** Places 1 to `size`, each once: what a walk to the end of a list of `size` must have seen. */
+export const everyPlace = (size: number) => Array.from({ length: size }, (_, i) => i + 1);
+
 export interface WalkedList {
   /** Every place seen built on the way down, in order, each once. */
   seen: number[];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubListLayout } from '../../test_support/browser_stubs';
-import { walkToEnd } from '../../test_support/list_walk';
+import { everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import CampaignListPage from './campaign_list_page';
 import { renderPage } from '../../test_support/render';
@@ -162,13 +162,7 @@ describe('a long directory list', () => {
     net.reply('get', `${HOTEL}/filters`, { body: filterBody });
   }
 
-  it.each([
-    [1, [0]],
-    [19, [0]],
-    [20, [0, 20]],
-    [21, [0, 20]],
-    [2000, Array.from({ length: 101 }, (_, i) => i * 20)],
-  ])(
+  it.each(PAGED_LIST_SIZES)(
     'of %i campaigns pages by 20, builds only what is near the screen and reaches each once',
     async (size, pages) => {
       stubListLayout({ boxHeight: BOX, entryHeight: 330 });
@@ -182,7 +176,7 @@ describe('a long directory list', () => {
         step: BOX,
         heightOf: () => 330,
       });
-      expect(walked.seen).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+      expect(walked.seen).toEqual(everyPlace(size));
       expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 9));
       expect(offsets('/campaigns')).toEqual(pages);
     },
@@ -216,7 +210,7 @@ describe('a long directory list', () => {
     await screen.findByText('S1');
     await waitFor(() => expect(offsets('/merchants')).toEqual([0, 20, 40, 60]));
     const walked = await walkToEnd(listBox(container), { size: 65, boxHeight: BOX, step: 250, heightOf });
-    expect(walked.seen).toEqual(Array.from({ length: 65 }, (_, i) => i + 1));
+    expect(walked.seen).toEqual(everyPlace(65));
     expect(walked.mostBuilt).toBeLessThanOrEqual(20);
   });
 
@@ -246,7 +240,7 @@ describe('a long directory list', () => {
       step: 500,
       heightOf: () => 330,
     });
-    expect(after.seen).toEqual(Array.from({ length: 70 }, (_, i) => i + 1));
+    expect(after.seen).toEqual(everyPlace(70));
   });
 
   it('applying the sheet while scrolled deep shows the new list from its first entry, each once', async () => {
@@ -278,6 +272,6 @@ describe('a long directory list', () => {
     await screen.findByText('Campaign 500');
     expect(screen.queryByText('Campaign 0')).toBeNull();
     const walked = await walkToEnd(box, { size: 55, boxHeight: BOX, step: 600, heightOf: () => 330 });
-    expect(walked.seen).toEqual(Array.from({ length: 55 }, (_, i) => i + 1));
+    expect(walked.seen).toEqual(everyPlace(55));
   });
 });

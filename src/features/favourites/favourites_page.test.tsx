@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubListLayout } from '../../test_support/browser_stubs';
-import { walkToEnd } from '../../test_support/list_walk';
+import { everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { HOTEL, MEMBER, recordingServer } from '../../test_support/recording_server';
 import { renderPage } from '../../test_support/render';
@@ -275,13 +275,7 @@ describe('a long favourites grid', () => {
     };
   const items = (n: number) => Array.from({ length: n }, (_, i) => item(i));
 
-  it.each([
-    [1, [0]],
-    [19, [0]],
-    [20, [0, 20]],
-    [21, [0, 20]],
-    [2000, Array.from({ length: 101 }, (_, i) => i * 20)],
-  ])(
+  it.each(PAGED_LIST_SIZES)(
     'of %i favourites pages by 20, builds only the rows near the screen and reaches each once',
     async (size, pages) => {
       stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
@@ -294,7 +288,7 @@ describe('a long favourites grid', () => {
         step: 400,
         heightOf: rowHeight,
       });
-      expect(walked.seen).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+      expect(walked.seen).toEqual(everyPlace(size));
       expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 20));
       expect(offsets()).toEqual(pages);
     },
@@ -317,7 +311,7 @@ describe('a long favourites grid', () => {
       step: 300,
       heightOf: rowHeight,
     });
-    expect(walked.seen).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    expect(walked.seen).toEqual(everyPlace(50));
   });
 
   it('keeps rows of very different heights on screen without a gap', async () => {
@@ -334,6 +328,6 @@ describe('a long favourites grid', () => {
     await screen.findByText('Campaign 1');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
     const walked = await walkToEnd(listBox(container), { size: 45, boxHeight: BOX, step: 250, heightOf });
-    expect(walked.seen).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect(walked.seen).toEqual(everyPlace(45));
   });
 });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPointTransaction } from '../../data/point_history/point_transaction';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
-import { builtPlaces, walkToEnd } from '../../test_support/list_walk';
+import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
 import { renderPage } from '../../test_support/render';
 import PointHistoryPage, { monthEntries, pointsTextOf } from './point_history_page';
 import { paths } from '../app_paths';
@@ -158,13 +158,7 @@ describe('a long point history', () => {
   const scrollBox = (container: HTMLElement) =>
     container.querySelector<HTMLElement>('.point-history__pages')!;
 
-  it.each([
-    [1, [0]],
-    [19, [0]],
-    [20, [0, 20]],
-    [21, [0, 20]],
-    [2000, Array.from({ length: 101 }, (_, i) => i * 20)],
-  ])(
+  it.each(PAGED_LIST_SIZES)(
     'of %i entries pages by 20, builds only what is near the screen and reaches each entry once',
     async (size, pages) => {
       stubListLayout({ boxHeight: BOX, entryHeight: 80 });
@@ -178,7 +172,7 @@ describe('a long point history', () => {
         step: 400,
         heightOf: () => 80,
       });
-      expect(walked.seen).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+      expect(walked.seen).toEqual(everyPlace(size));
       // A screen of 600 px holds eight entries; the few more are the margin a fling needs.
       expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 16));
       expect(offsets()).toEqual(pages);
@@ -214,7 +208,7 @@ describe('a long point history', () => {
     await screen.findByText('Shop 3');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60, 80]));
     const walked = await walkToEnd(scrollBox(container), { size: 95, boxHeight: BOX, step: 170, heightOf });
-    expect(walked.seen).toEqual(Array.from({ length: 95 }, (_, i) => i + 1));
+    expect(walked.seen).toEqual(everyPlace(95));
   });
 
   it('stops at a page that fails in the middle, keeping the entries before it once each', async () => {
@@ -229,7 +223,7 @@ describe('a long point history', () => {
       step: 300,
       heightOf: () => 80,
     });
-    expect(walked.seen).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    expect(walked.seen).toEqual(everyPlace(60));
     expect(offsets()).toEqual([0, 20, 40, 60]);
   });
 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
-import { builtPlaces, walkToEnd } from '../../test_support/list_walk';
+import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
 import { renderPage } from '../../test_support/render';
 import WalletPage from './wallet_page';
 import { paths } from '../app_paths';
@@ -156,13 +156,7 @@ describe('a long wallet', () => {
   const offsets = () => net.requests.map((r) => Number(r.query.offset));
   const tabBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.wallet-tab')!;
 
-  it.each([
-    [1, [0]],
-    [19, [0]],
-    [20, [0, 20]],
-    [21, [0, 20]],
-    [2000, Array.from({ length: 101 }, (_, i) => i * 20)],
-  ])(
+  it.each(PAGED_LIST_SIZES)(
     'of %i coupons pages by 20, builds only the rows near the screen and reaches each coupon once',
     async (size, pages) => {
       stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
@@ -176,7 +170,7 @@ describe('a long wallet', () => {
         step: 350,
         heightOf: rowHeight,
       });
-      expect(walked.seen).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+      expect(walked.seen).toEqual(everyPlace(size));
       // Three rows fill the screen; the rows beyond it are the margin a fling needs.
       expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 20));
       expect(offsets()).toEqual(pages);
@@ -214,7 +208,7 @@ describe('a long wallet', () => {
     await screen.findByText('Coupon c2');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60]));
     const walked = await walkToEnd(tabBox(container), { size: 75, boxHeight: BOX, step: 230, heightOf });
-    expect(walked.seen).toEqual(Array.from({ length: 75 }, (_, i) => i + 1));
+    expect(walked.seen).toEqual(everyPlace(75));
   });
 
   it('stops at a page that fails in the middle with the retry line, then goes on once each', async () => {
@@ -239,7 +233,7 @@ describe('a long wallet', () => {
       step: 300,
       heightOf: rowHeight,
     });
-    expect(before.seen).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
+    expect(before.seen).toEqual(everyPlace(40));
     await userEvent.click(retry);
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 40, 60]));
     const after = await walkToEnd(tabBox(container), {
@@ -248,7 +242,7 @@ describe('a long wallet', () => {
       step: 300,
       heightOf: rowHeight,
     });
-    expect(after.seen).toEqual(Array.from({ length: 70 }, (_, i) => i + 1));
+    expect(after.seen).toEqual(everyPlace(70));
   });
 
   it('a re-sort while scrolled deep starts again at the top, each coupon once', async () => {
@@ -281,6 +275,6 @@ describe('a long wallet', () => {
     await screen.findByText('Coupon n0');
     expect(screen.queryByText(/Coupon c/)).toBeNull();
     const walked = await walkToEnd(box, { size: 55, boxHeight: BOX, step: 400, heightOf: rowHeight });
-    expect(walked.seen).toEqual(Array.from({ length: 55 }, (_, i) => i + 1));
+    expect(walked.seen).toEqual(everyPlace(55));
   });
 });
