@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { TokenRefreshInterceptor } from '../../core/http/token_refresh';
-import { createRootServices } from '../../core/root/root_services';
 import { createMemoryPlatform } from '../../platform/platform';
+import { testAppDeps } from '../../test_support/app_deps';
 import { TEST_URLS, testConfig } from '../../test_support/test_config';
 import {
   AppStatusStore,
@@ -87,17 +86,7 @@ function setUp({ token = 'tok' as string | null, online = true } = {}) {
   platform.secureStorage.values.set('refreshToken', 'ref');
   platform.preferences.values.set('proxy', '10.0.0.1:8888');
   const config = testConfig();
-  const deps = createRootServices(
-    config,
-    platform,
-    ({ clients }) =>
-      new TokenRefreshInterceptor({
-        userPoolClient: clients.userPool,
-        userPoolClientId: config.userPool.clientId,
-        storage: platform.secureStorage,
-        log: null,
-      }),
-  );
+  const deps = testAppDeps({ platform, config });
   const store = new AppStatusStore({
     ...platform,
     userPoolApi: deps.apis.userPool,

@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createRootServices } from '../../core/root/root_services';
-import { TokenRefreshInterceptor } from '../../core/http/token_refresh';
 import { setDefaultAuthorization } from '../../core/http/default_headers';
 import { createMemoryPlatform } from '../../platform/platform';
+import { testAppDeps } from '../../test_support/app_deps';
 import { TEST_URLS, testConfig } from '../../test_support/test_config';
 import { MOBILE_KEY_ENDPOINT_KEY, RESERVATION_KEY } from '../../core/helpers/storage_keys';
 import { JsonShapeError } from '../../core/json/json_reader';
@@ -75,17 +75,7 @@ function setUp(secure: Record<string, string> = { accessToken: 'tok-1', refreshT
   platform.secureStorage.values.set(MOBILE_KEY_ENDPOINT_KEY, '{"M0001":"ep-1"}');
   platform.preferences.values.set(RESERVATION_KEY, '{"roomNum":"1203"}');
   const config = testConfig();
-  const deps = createRootServices(
-    config,
-    platform,
-    ({ clients }) =>
-      new TokenRefreshInterceptor({
-        userPoolClient: clients.userPool,
-        userPoolClientId: config.userPool.clientId,
-        storage: platform.secureStorage,
-        log: null,
-      }),
-  );
+  const deps = testAppDeps({ platform, config });
   const store = new MemberStore({ ...memberStoreDepsOf(deps), retryWait: () => Promise.resolve() });
   const states: MemberState[] = [];
   store.listen((s) => states.push(s));
