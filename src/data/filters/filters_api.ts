@@ -2,7 +2,8 @@ import type { AxiosResponse } from 'axios';
 import type { HotelApi } from '../../core/http/api_services';
 import { bearer, readAccessToken } from '../../core/http/service_access';
 import type { SecureStorage } from '../../platform/secure_storage';
-import { filterOptionsOf, filterRecordsOf, type FilterOption } from './filter_model';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
+import { camelCaseKey, filterOptionsOf, filterRecordsOf, type FilterOption } from './filter_model';
 
 /** keys: the record keys of one list, joined by ",". */
 export function fetchFilters(api: HotelApi, token: string, keys: string): Promise<AxiosResponse<unknown>> {
@@ -25,16 +26,17 @@ export async function requestFilters(
 }
 
 /**
- * The two option lists of a list store, in the order of its keys. Any failure (HTTP, shape, a
- * missing label) rejects, so no partial list is ever emitted.
+ * The two option lists of a list store, in the order of its keys, labelled in the language of
+ * `labelKey` (a locale code in either spelling). Any failure (HTTP, shape, a missing label)
+ * rejects, so no partial list is ever emitted.
  */
 export async function loadFilterLists(
-  api: HotelApi,
-  storage: SecureStorage,
+  deps: HotelStoreDeps,
   keys: readonly [string, string],
   labelKey: string,
 ): Promise<[FilterOption[], FilterOption[]]> {
-  const response = await requestFilters(api, storage, keys);
+  const response = await requestFilters(deps.hotelApi, deps.secureStorage, keys);
   const records = filterRecordsOf(response.data);
-  return [filterOptionsOf(records, keys[0], labelKey), filterOptionsOf(records, keys[1], labelKey)];
+  const label = camelCaseKey(labelKey);
+  return [filterOptionsOf(records, keys[0], label), filterOptionsOf(records, keys[1], label)];
 }
