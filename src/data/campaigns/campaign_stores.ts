@@ -4,7 +4,7 @@ import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import type { FilterOption } from '../filters/filter_model';
 import { filterKeyPair, listFilterSetups } from '../filters/filter_catalog';
-import { loadFilterLists } from '../filters/filters_api';
+import { filterListsHandler, type FilterStates } from '../filters/filters_api';
 import { parseCampaign, readCampaignList, type Campaign } from './campaign';
 import { fetchCampaign, fetchCampaignList, fetchPublicCampaign } from './campaigns_api';
 import type { HotelStoreDeps } from '../../core/store/service_store_deps';
@@ -33,18 +33,18 @@ export type CampaignListState =
   | { type: 'CampaignsLoaded'; campaigns: Campaign[] }
   | { type: 'CampaignsFailed'; statusCode: number | null };
 
+const campaignFilterStates: FilterStates<CampaignListState> = {
+  loading: { type: 'CampaignFiltersLoading' },
+  loaded: (locations, categories) => ({ type: 'CampaignFiltersLoaded', locations, categories }),
+  failed: { type: 'CampaignFiltersFailed' },
+};
+
 /** Campaign filters and pages of the campaign list; signed-out users get the public list. */
 export class CampaignListStore extends Store<CampaignListEvent, CampaignListState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'CampaignListInitial' });
 
-    this.on('CampaignFiltersRequested', (event, emit) =>
-      loadRequest(emit)(() => loadFilterLists(deps, CAMPAIGN_FILTER_KEYS, event.labelKey), {
-        loading: { type: 'CampaignFiltersLoading' },
-        loaded: ([locations, categories]) => ({ type: 'CampaignFiltersLoaded', locations, categories }),
-        failed: () => ({ type: 'CampaignFiltersFailed' }),
-      }),
-    );
+    this.on('CampaignFiltersRequested', filterListsHandler(deps, CAMPAIGN_FILTER_KEYS, campaignFilterStates));
 
     this.on('CampaignsRequested', (event, emit) =>
       loadRequest(emit)(

@@ -39,13 +39,10 @@ export class FavouriteListStore extends Store<FavouriteListEvent, FavouriteListS
 
     this.on('FavouritesPageRequested', (event, emit) =>
       loadRequest(emit)(
-        async () => {
-          const token = await requireAccessToken(deps.secureStorage);
-          return (await fetchFavouritePage(deps.memberApi, token, event)).data;
-        },
+        async () => fetchFavouritePage(deps.memberApi, await requireAccessToken(deps.secureStorage), event),
         {
           loading: { type: 'FavouritesLoading' },
-          loaded: (data) => ({ type: 'FavouritesLoaded', favourites: readFavouritePage(data) }),
+          loaded: ({ data }) => ({ type: 'FavouritesLoaded', favourites: readFavouritePage(data) }),
           failed: (statusCode) => ({ type: 'FavouritesFailed', statusCode }),
         },
       ),

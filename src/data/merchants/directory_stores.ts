@@ -3,7 +3,7 @@ import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import type { FilterOption } from '../filters/filter_model';
-import { loadFilterLists } from '../filters/filters_api';
+import { filterListsHandler, type FilterStates } from '../filters/filters_api';
 import { filterKeyPair, listFilterSetups } from '../filters/filter_catalog';
 import { parseMerchant, type Merchant } from './merchant';
 import { fetchDiningMerchants, fetchHotels, fetchMerchants, fetchSpas } from './merchants_api';
@@ -57,16 +57,16 @@ export type DiningListState =
   | { type: 'DiningFiltersLoaded'; regions: FilterOption[]; cuisines: FilterOption[] }
   | { type: 'DiningFiltersFailed' };
 
+const diningFilterStates: FilterStates<DiningListState> = {
+  loading: { type: 'DiningFiltersLoading' },
+  loaded: (regions, cuisines) => ({ type: 'DiningFiltersLoaded', regions, cuisines }),
+  failed: { type: 'DiningFiltersFailed' },
+};
+
 export class DiningListStore extends Store<DiningListEvent, DiningListState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'DiningListInitial' });
-    this.on('DiningFiltersRequested', (event, emit) =>
-      loadRequest(emit)(() => loadFilterLists(deps, DINING_KEYS, event.labelKey), {
-        loading: { type: 'DiningFiltersLoading' },
-        loaded: ([regions, cuisines]) => ({ type: 'DiningFiltersLoaded', regions, cuisines }),
-        failed: () => ({ type: 'DiningFiltersFailed' }),
-      }),
-    );
+    this.on('DiningFiltersRequested', filterListsHandler(deps, DINING_KEYS, diningFilterStates));
     this.on('DiningMerchantsRequested', (event, emit) =>
       loadRequest(emit)(async () => (await fetchDiningMerchants(deps.hotelApi, event)).data, {
         loading: { type: 'DiningLoading' },
@@ -114,16 +114,16 @@ export type MerchantListState =
   | { type: 'MerchantFiltersLoaded'; regions: FilterOption[]; categories: FilterOption[] }
   | { type: 'MerchantFiltersFailed' };
 
+const merchantFilterStates: FilterStates<MerchantListState> = {
+  loading: { type: 'MerchantFiltersLoading' },
+  loaded: (regions, categories) => ({ type: 'MerchantFiltersLoaded', regions, categories }),
+  failed: { type: 'MerchantFiltersFailed' },
+};
+
 export class MerchantListStore extends Store<MerchantListEvent, MerchantListState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'MerchantListInitial' });
-    this.on('MerchantFiltersRequested', (event, emit) =>
-      loadRequest(emit)(() => loadFilterLists(deps, MERCHANT_KEYS, event.labelKey), {
-        loading: { type: 'MerchantFiltersLoading' },
-        loaded: ([regions, categories]) => ({ type: 'MerchantFiltersLoaded', regions, categories }),
-        failed: () => ({ type: 'MerchantFiltersFailed' }),
-      }),
-    );
+    this.on('MerchantFiltersRequested', filterListsHandler(deps, MERCHANT_KEYS, merchantFilterStates));
     this.on('MerchantsRequested', (event, emit) =>
       loadRequest(emit)(
         async () => (await fetchMerchants(deps.hotelApi, { ...event, type: event.merchantType })).data,
@@ -165,17 +165,17 @@ export type HotelListState =
   | { type: 'HotelFiltersLoaded'; locations: FilterOption[]; lines: FilterOption[] }
   | { type: 'HotelFiltersFailed' };
 
+const hotelFilterStates: FilterStates<HotelListState> = {
+  loading: { type: 'HotelFiltersLoading' },
+  loaded: (locations, lines) => ({ type: 'HotelFiltersLoaded', locations, lines }),
+  failed: { type: 'HotelFiltersFailed' },
+};
+
 /** Starts busy, so a page that reads it before its first request shows the loading list. */
 export class HotelListStore extends Store<HotelListEvent, HotelListState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'HotelListLoading' });
-    this.on('HotelFiltersRequested', (event, emit) =>
-      loadRequest(emit)(() => loadFilterLists(deps, HOTEL_KEYS, event.labelKey), {
-        loading: { type: 'HotelFiltersLoading' },
-        loaded: ([locations, lines]) => ({ type: 'HotelFiltersLoaded', locations, lines }),
-        failed: () => ({ type: 'HotelFiltersFailed' }),
-      }),
-    );
+    this.on('HotelFiltersRequested', filterListsHandler(deps, HOTEL_KEYS, hotelFilterStates));
     this.on('HotelsRequested', (event, emit) =>
       loadRequest(emit)(async () => (await fetchHotels(deps.hotelApi, event)).data, {
         loading: { type: 'HotelListLoading' },

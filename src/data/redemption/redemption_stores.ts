@@ -29,13 +29,10 @@ export class RedemptionListStore extends Store<RedemptionListEvent, RedemptionLi
     super({ type: 'RedemptionListInitial' });
     this.on('RedemptionsRequested', (event, emit) =>
       loadRequest(emit)(
-        async () => {
-          const token = await requireAccessToken(deps.secureStorage);
-          return (await fetchRedemptions(deps.hotelApi, token, event)).data;
-        },
+        async () => fetchRedemptions(deps.hotelApi, await requireAccessToken(deps.secureStorage), event),
         {
           loading: { type: 'RedemptionsLoading' },
-          loaded: (data) => ({
+          loaded: ({ data }) => ({
             type: 'RedemptionsLoaded',
             coupons: read.listOf(asJsonMap(data), 'records', readCoupon),
           }),

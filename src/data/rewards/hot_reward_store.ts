@@ -4,7 +4,7 @@ import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import { filterKeyPair, listFilterSetups } from '../filters/filter_catalog';
 import type { FilterOption } from '../filters/filter_model';
-import { loadFilterLists } from '../filters/filters_api';
+import { filterListsHandler, type FilterStates } from '../filters/filters_api';
 import { readReward, readRewardList, type Reward } from './reward';
 import { fetchPublicRewardDetail, fetchRewardDetail, fetchRewardList } from './rewards_api';
 import type { HotelStoreDeps } from '../../core/store/service_store_deps';
@@ -43,6 +43,12 @@ export type HotRewardState =
   | { type: 'RewardDetailLoaded'; reward: Reward }
   | { type: 'RewardDetailFailed'; statusCode: number | null };
 
+const hotRewardFilterStates: FilterStates<HotRewardState> = {
+  loading: { type: 'HotRewardFiltersLoading' },
+  loaded: (locations, categories) => ({ type: 'HotRewardFiltersLoaded', locations, categories }),
+  failed: { type: 'HotRewardFiltersFailed' },
+};
+
 export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'HotRewardInitial' });
@@ -63,12 +69,9 @@ export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
       ),
     );
 
-    this.on('HotRewardFiltersRequested', (event, emit) =>
-      loadRequest(emit)(() => loadFilterLists(deps, HOT_REWARD_FILTER_KEYS, event.labelKey), {
-        loading: { type: 'HotRewardFiltersLoading' },
-        loaded: ([locations, categories]) => ({ type: 'HotRewardFiltersLoaded', locations, categories }),
-        failed: () => ({ type: 'HotRewardFiltersFailed' }),
-      }),
+    this.on(
+      'HotRewardFiltersRequested',
+      filterListsHandler(deps, HOT_REWARD_FILTER_KEYS, hotRewardFilterStates),
     );
 
     this.on('RewardDetailRequested', (event, emit) =>
