@@ -4,6 +4,7 @@ import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
+import { loadRequest } from '../../core/store/request_load';
 import type { MarketingCloudBridge } from '../../platform/marketing_cloud';
 import type { SecureStorage } from '../../platform/secure_storage';
 import {
@@ -92,49 +93,49 @@ export class InboxStore extends Store<InboxEvent, InboxState> {
   constructor(deps: InboxStoreDeps) {
     super({ type: 'InboxInitial' });
 
-    this.on('UnreadCountRequested', async (_event, emit) => {
-      emit({ type: 'UnreadCountLoading' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        const response = await fetchUnreadCount(deps.memberApi, token);
-        emit({ type: 'UnreadCountLoaded', count: readUnreadCount(response.data) });
-      } catch (error) {
-        emit({ type: 'UnreadCountFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('UnreadCountRequested', (_event, emit) =>
+      loadRequest(emit)(
+        async () =>
+          (await fetchUnreadCount(deps.memberApi, await requireAccessToken(deps.secureStorage))).data,
+        {
+          loading: { type: 'UnreadCountLoading' },
+          loaded: (data) => ({ type: 'UnreadCountLoaded', count: readUnreadCount(data) }),
+          failed: (statusCode) => ({ type: 'UnreadCountFailed', statusCode }),
+        },
+      ),
+    );
 
-    this.on('InboxSyncRequested', async (_event, emit) => {
-      emit({ type: 'InboxSyncing' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        await copyMarketingMessages(deps, token);
-        emit({ type: 'InboxSynced' });
-      } catch (error) {
-        emit({ type: 'InboxSyncFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('InboxSyncRequested', (_event, emit) =>
+      loadRequest(emit)(
+        async () => copyMarketingMessages(deps, await requireAccessToken(deps.secureStorage)),
+        {
+          loading: { type: 'InboxSyncing' },
+          loaded: () => ({ type: 'InboxSynced' }),
+          failed: (statusCode) => ({ type: 'InboxSyncFailed', statusCode }),
+        },
+      ),
+    );
 
-    this.on('InboxPageRequested', async (event, emit) => {
-      emit({ type: 'InboxPageLoading' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        // Every page load copies again, so a message that arrived meanwhile shows up.
-        await copyMarketingMessages(deps, token);
-        const response = await fetchInboxPage(deps.memberApi, token, {
-          type: event.messageType,
-          limit: event.limit,
-          offset: event.offset,
-        });
-        const body = asJsonMap(response.data);
-        emit({
-          type: 'InboxPageLoaded',
-          offset: event.offset,
-          messages: read.listOf(body, 'records', parseInboxMessage),
-        });
-      } catch (error) {
-        emit({ type: 'InboxPageFailed', offset: event.offset, statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('InboxPageRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await requireAccessToken(deps.secureStorage);
+          // Every page load copies again, so a message that arrived meanwhile shows up.
+          await copyMarketingMessages(deps, token);
+          const query = { type: event.messageType, limit: event.limit, offset: event.offset };
+          return (await fetchInboxPage(deps.memberApi, token, query)).data;
+        },
+        {
+          loading: { type: 'InboxPageLoading' },
+          loaded: (data) => ({
+            type: 'InboxPageLoaded',
+            offset: event.offset,
+            messages: read.listOf(asJsonMap(data), 'records', parseInboxMessage),
+          }),
+          failed: (statusCode) => ({ type: 'InboxPageFailed', offset: event.offset, statusCode }),
+        },
+      ),
+    );
   }
 }
 

@@ -1,7 +1,14 @@
 import { useWatch } from 'react-hook-form';
+import {
+  isCorporateMember,
+  isEmployeeMember,
+  isPropertyOwnerMember,
+  isRegularMember,
+} from '../../core/helpers/member_identity';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { keyOfLabel, labelOfKey } from '../../core/l10n/option_tables';
 import type { MemberProfile } from '../../data/member/member_profile';
+import type { ProfileUpdateRequest } from '../../data/profile/profile_update_request';
 import { countryTable } from '../../data/profile/country_table';
 import {
   chinaLabel,
@@ -15,6 +22,41 @@ import { AppTextField } from '../../ui_kit/forms/app_text_field';
 import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { textOf, useAppFormContext } from '../../ui_kit/forms/form_builder';
 import { ACCOUNT_TEXTS } from './account_texts';
+
+/** The kind of membership, which decides which fields a member may change and must fill. */
+export interface MemberKind {
+  employee: boolean;
+  propertyOwner: boolean;
+  corporate: boolean;
+  regular: boolean;
+  /** Regular members and property owners may edit their details. */
+  editable: boolean;
+  /** Employees and corporate members need not fill the profile: they only consent. */
+  mustFill: boolean;
+}
+
+export function memberKindOf(member: MemberProfile | null): MemberKind {
+  const employee = isEmployeeMember(member);
+  const propertyOwner = isPropertyOwnerMember(member);
+  const corporate = member !== null && isCorporateMember(member);
+  const regular = isRegularMember(member);
+  return {
+    employee,
+    propertyOwner,
+    corporate,
+    regular,
+    editable: regular || propertyOwner,
+    mustFill: !employee && !corporate,
+  };
+}
+
+/** The service is told the kind of membership with every update of the profile. */
+export function withMemberKind(request: ProfileUpdateRequest, kind: MemberKind): ProfileUpdateRequest {
+  request.isRegular = kind.regular;
+  request.isPropertyOwner = kind.propertyOwner;
+  request.isStaff = kind.employee;
+  return request;
+}
 
 export interface ProfileFieldProps {
   member: MemberProfile;
