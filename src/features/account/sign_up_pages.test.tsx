@@ -111,7 +111,7 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
     await chooseCode(user, /^\+86 China$/);
     await user.click(screen.getByLabelText('Province/City of Residence'));
     const rows = within(dialog())
-      .getAllByRole('button')
+      .getAllByRole('option')
       .map((b) => b.textContent)
       .filter((text) => text !== '' && text !== 'Back');
     expect(rows.slice(0, 3)).toEqual(['Hong Kong', 'Macao', 'AnHui']);

@@ -130,7 +130,7 @@ describe('PointHistoryPage', () => {
     await userEvent.click(screen.getByRole('button', { name: /filter/i }));
     await userEvent.click(await screen.findByRole('button', { name: 'Transaction Date Oldest to Newest' }));
     await userEvent.click(screen.getByRole('button', { name: /Month/ }));
-    await userEvent.click((await screen.findAllByRole('button', { name: /\d{4}$/ }))[2]!);
+    await userEvent.click((await screen.findAllByRole('option', { name: /\d{4}$/ }))[2]!);
     await userEvent.click(screen.getByRole('button', { name: 'Clear All' }));
     await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(net.requests).toHaveLength(2));
