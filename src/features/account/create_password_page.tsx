@@ -12,7 +12,7 @@ import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/for
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { passwordPairRule } from './account_forms';
+import { usePasswordPairRules } from './account_forms';
 import { ACCOUNT_TEXTS } from './account_texts';
 import { useGuardedSubmit } from './verify_code_form';
 import { paths, withData } from '../app_paths';
@@ -29,6 +29,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
   const form = useAppForm();
   const [valid, setValid] = useState(false);
   const { closeOverlay, submit } = useGuardedSubmit(form);
+  const pairRules = usePasswordPairRules(form);
   const signingUp = useStoreSelector(store, (s) => s.type === 'UserPoolSigningUp');
 
   useEffect(() => {
@@ -96,10 +97,6 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
         }),
     );
 
-  const pairMessages = {
-    blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
-    mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
-  };
   return (
     <div className="account-verify-page">
       <AppTitleBar title={t(ACCOUNT_TEXTS.createPassword)} onBack={() => void router.back()} />
@@ -113,7 +110,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
             name="password"
             label={t(ACCOUNT_TEXTS.password)}
             showRules
-            extraValidator={passwordPairRule(() => form.form.getValues('confirmPassword'), pairMessages)}
+            extraValidator={pairRules.password}
           />
           <div style={{ height: 8 }} />
           <PasswordField
@@ -121,7 +118,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
             label={t(ACCOUNT_TEXTS.confirmPassword)}
             errorMessage={t(ACCOUNT_TEXTS.passwordUnfulfilled)}
             showRules={false}
-            extraValidator={passwordPairRule(() => form.form.getValues('password'), pairMessages)}
+            extraValidator={pairRules.confirmPassword}
           />
         </AppFormScope>
         <div style={{ height: 16 }} />

@@ -12,7 +12,11 @@ import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { PASSWORD_TEXTS, passwordMatchProblem } from '../../ui_kit/forms/password_match';
+import {
+  PASSWORD_TEXTS,
+  passwordMatchProblem,
+  usePasswordProblemText,
+} from '../../ui_kit/forms/password_match';
 import '../../ui_kit/forms/form_page.css';
 import { paths } from '../app_paths';
 import { ACCOUNT_TEXTS } from './account_texts';
@@ -32,8 +36,7 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
   const submitting = useStoreSelector(store, (s) => s.type === 'PasswordResetSubmitting');
 
   const get = (name: string) => form.form.getValues(name) as unknown;
-  const problemText = (problem: ReturnType<typeof passwordMatchProblem>) =>
-    problem === null ? null : t(PASSWORD_TEXTS[problem]);
+  const problemText = usePasswordProblemText();
   const unfulfilled = t(PASSWORD_TEXTS.unfulfilled);
   const validators: Record<string, Validator> = {
     password: passwordRule(null, (value) => problemText(passwordMatchProblem(value, get('confirmPassword')))),

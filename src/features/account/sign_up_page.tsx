@@ -23,7 +23,7 @@ import { PasswordField } from '../../ui_kit/forms/password_field';
 import { otherEntryName } from '../../ui_kit/forms/phone_codes';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
-import { ConsentFields, checkFilledForm, passwordPairRule } from './account_forms';
+import { ConsentFields, checkFilledForm, usePasswordPairRules } from './account_forms';
 import { ACCOUNT_TEXTS } from './account_texts';
 import { ResidenceFields, SalutationAndNameFields } from './profile_form_fields';
 import { useGuardedSubmit } from './verify_code_form';
@@ -67,6 +67,7 @@ export default function SignUpPage() {
   const form = useAppForm();
   const [joinEnabled, setJoinEnabled] = useState(false);
   const { closeOverlay, submit } = useGuardedSubmit(form);
+  const pairRules = usePasswordPairRules(form);
   const otherCode = otherEntryName(locale);
   const countryCode = textOf(useWatch({ control: form.form.control, name: 'countryCode' }));
   const signingUp = useStoreSelector(signUpStore, (s) => s.type === 'SigningUp');
@@ -166,20 +167,14 @@ export default function SignUpPage() {
           label={t(ACCOUNT_TEXTS.password)}
           errorMessage={t(ACCOUNT_TEXTS.passwordUnfulfilled)}
           showRules
-          extraValidator={passwordPairRule(() => form.form.getValues('confirmPassword'), {
-            blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
-            mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
-          })}
+          extraValidator={pairRules.password}
         />
         <PasswordField
           name="confirmPassword"
           label={t(ACCOUNT_TEXTS.confirmPassword)}
           errorMessage={t(ACCOUNT_TEXTS.passwordUnfulfilled)}
           showRules={false}
-          extraValidator={passwordPairRule(() => form.form.getValues('password'), {
-            blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
-            mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
-          })}
+          extraValidator={pairRules.confirmPassword}
         />
         <PhoneNumberField
           countryLabel={t(ACCOUNT_TEXTS.countryCode)}

@@ -11,7 +11,11 @@ import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { PASSWORD_TEXTS, passwordMatchProblem } from '../../ui_kit/forms/password_match';
+import {
+  PASSWORD_TEXTS,
+  passwordMatchProblem,
+  usePasswordProblemText,
+} from '../../ui_kit/forms/password_match';
 import { paths } from '../app_paths';
 import { useSignOut } from './settings_parts';
 import '../../ui_kit/forms/form_page.css';
@@ -34,8 +38,7 @@ export default function ChangePasswordPage() {
 
   const get = (name: (typeof FIELD_ORDER)[number]) => form.form.getValues(name) as unknown;
   const unfulfilled = t(PASSWORD_TEXTS.unfulfilled);
-  const problemText = (problem: ReturnType<typeof passwordMatchProblem>) =>
-    problem === null ? null : t(PASSWORD_TEXTS[problem]);
+  const problemText = usePasswordProblemText();
   // A mismatch is told once, on the new-password field, which fails on it whenever this one
   // would; the form stays invalid all the same.
   const confirmationProblem = (value: unknown) => {
