@@ -28,3 +28,22 @@ export async function walkPagedList(box: HTMLElement, walk: PagedWalk) {
   expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, walk.mostBuilt));
   expect(offsets()).toEqual(pages);
 }
+
+/**
+ * A paged list's service: each page of 20 from `all` at the offset asked for. A page in `failing`
+ * answers 500, every time or, with `once`, only the first time it is asked for.
+ */
+export function pagedAnswer(
+  all: readonly unknown[],
+  { failing = [], once = false }: { failing?: readonly number[]; once?: boolean } = {},
+) {
+  const failed = new Set<number>();
+  return (request: { query: Record<string, string> }) => {
+    const offset = Number(request.query.offset);
+    if (failing.includes(offset) && !(once && failed.has(offset))) {
+      failed.add(offset);
+      return { status: 500, body: {} };
+    }
+    return { body: { records: all.slice(offset, offset + 20) } };
+  };
+}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubListLayout } from '../../test_support/browser_stubs';
 import { everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
-import { walkPagedList } from '../../test_support/paged_walk';
+import { pagedAnswer, walkPagedList } from '../../test_support/paged_walk';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { HOTEL, MEMBER, recordingServer } from '../../test_support/recording_server';
 import { renderPage } from '../../test_support/render';
@@ -264,16 +264,8 @@ describe('a long favourites grid', () => {
   const offsets = () => listRequests().map((r) => Number(r.query.offset));
   const listBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.paged-list')!;
   /** Answers each page from `all` by its offset; `fails` answers 500 the first time. */
-  const answerFrom =
-    (all: readonly object[], fails: number | null = null) =>
-    (request: { query: Record<string, string> }) => {
-      const offset = Number(request.query.offset);
-      if (offset === fails) {
-        fails = null;
-        return { status: 500, body: {} };
-      }
-      return { body: { records: all.slice(offset, offset + 20) } };
-    };
+  const answerFrom = (all: readonly object[], fails: number | null = null) =>
+    pagedAnswer(all, { failing: fails === null ? [] : [fails], once: true });
   const items = (n: number) => Array.from({ length: n }, (_, i) => item(i));
 
   it.each(PAGED_LIST_SIZES)(

@@ -5,7 +5,7 @@ import { readPointTransaction } from '../../data/point_history/point_transaction
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
 import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
-import { walkPagedList } from '../../test_support/paged_walk';
+import { pagedAnswer, walkPagedList } from '../../test_support/paged_walk';
 import { renderPage } from '../../test_support/render';
 import PointHistoryPage, { monthEntries, pointsTextOf } from './point_history_page';
 import { paths } from '../app_paths';
@@ -149,11 +149,7 @@ describe('a long point history', () => {
     Array.from({ length: n }, (_, i) => ({ ...record(i), merchantName: name(i) }));
   /** Answers each page from `all` by its offset; `fails` lists offsets that answer 500. */
   function answerFrom(all: readonly object[], fails: readonly number[] = []) {
-    net.reply('get', LIST, (request) => {
-      const offset = Number(request.query.offset);
-      if (fails.includes(offset)) return { status: 500, body: {} };
-      return { body: { records: all.slice(offset, offset + 20) } };
-    });
+    net.reply('get', LIST, pagedAnswer(all, { failing: fails }));
   }
   const offsets = () => net.requests.map((r) => Number(r.query.offset));
   const scrollBox = (container: HTMLElement) =>

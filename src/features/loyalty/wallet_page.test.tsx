@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
 import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
-import { walkPagedList } from '../../test_support/paged_walk';
+import { pagedAnswer, walkPagedList } from '../../test_support/paged_walk';
 import { renderPage } from '../../test_support/render';
 import WalletPage from './wallet_page';
 import { paths } from '../app_paths';
@@ -148,11 +148,7 @@ describe('a long wallet', () => {
     Array.from({ length: n }, (_, i) => coupon(`c${i}`, fields(i)));
   /** Answers each page from `all` by its offset; `fails` lists offsets that answer 500. */
   function answerFrom(all: readonly object[], fails: readonly number[] = []) {
-    net.reply('get', LIST, (request) => {
-      const offset = Number(request.query.offset);
-      if (fails.includes(offset)) return { status: 500, body: {} };
-      return { body: { records: all.slice(offset, offset + 20) } };
-    });
+    net.reply('get', LIST, pagedAnswer(all, { failing: fails }));
   }
   const offsets = () => net.requests.map((r) => Number(r.query.offset));
   const tabBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.wallet-tab')!;
