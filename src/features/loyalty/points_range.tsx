@@ -3,7 +3,7 @@ import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { useCloseModal } from '../../ui_kit/host/modal_context';
-import { SvgIcon } from '../../ui_kit/svg_icon';
+import { SelectRow } from '../../ui_kit/forms/select_row';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './rewards.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
@@ -176,14 +176,11 @@ export function PointsRangeField({
       />,
     );
   return (
-    <button type="button" className="select-row" onClick={open}>
-      <span className="select-row__column">
-        <span className="select-row__label">{title}</span>
-        <span className="select-row__summary" data-testid="points-range-summary">
-          {`${current.min}  ${points} - ${current.max} ${points}`}
-        </span>
-      </span>
-      <SvgIcon src="assets/images/icons/arrow-small.svg" width={24} color="var(--color-icon)" />
-    </button>
+    <SelectRow
+      label={title}
+      summary={`${current.min}  ${points} - ${current.max} ${points}`}
+      summaryTestId="points-range-summary"
+      onTap={open}
+    />
   );
 }
