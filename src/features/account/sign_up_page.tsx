@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 import { subYears } from 'date-fns';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
@@ -18,6 +18,7 @@ import { DateField } from '../../ui_kit/forms/date_field';
 import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import { useFormVerdict } from '../../ui_kit/forms/form_watch';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { otherEntryName } from '../../ui_kit/forms/phone_codes';
@@ -65,7 +66,6 @@ export default function SignUpPage() {
   const showToast = useShowToast();
   const signUpStore = useAppStore(signUpStoreKey);
   const form = useAppForm();
-  const [joinEnabled, setJoinEnabled] = useState(false);
   const { closeOverlay, submit } = useGuardedSubmit(form);
   const pairRules = usePasswordPairRules(form);
   const otherCode = otherEntryName(locale);
@@ -74,17 +74,7 @@ export default function SignUpPage() {
   const today = new Date();
   const lastBirthday = subYears(today, 18);
 
-  useEffect(() => {
-    let latest = 0;
-    const subscription = form.form.watch(() => {
-      // Only the newest check decides: an older one may finish after a later change.
-      const run = ++latest;
-      void checkFilledForm(form, REQUIRED_FIELDS).then((ok) => {
-        if (run === latest) setJoinEnabled(ok);
-      });
-    });
-    return () => subscription.unsubscribe();
-  }, [form]);
+  const joinEnabled = useFormVerdict(form, () => checkFilledForm(form, REQUIRED_FIELDS));
 
   // The application whose code is being sent again ("Invalid account"): the verify page opens
   // with it once the code is on its way.

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -7,6 +7,7 @@ import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/st
 import { changePasswordStoreKey } from '../../data/password/change_password_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm, type Validator } from '../../ui_kit/forms/form_builder';
+import { useMemberChanges } from '../../ui_kit/forms/form_watch';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
@@ -57,23 +58,13 @@ export default function ChangePasswordPage() {
 
   // Each change walks the fields in order, showing the message of every filled one up to the
   // first that does not pass, so a change of one field updates the others' messages.
-  const latest = useRef(validators);
-  useEffect(() => {
-    latest.current = validators;
+  useMemberChanges(form, async () => {
+    for (const name of FIELD_ORDER) {
+      const value = form.form.getValues(name) as unknown;
+      if (textOf(value) !== '') await form.form.trigger(name);
+      if (validators[name](value) != null) break;
+    }
   });
-  useEffect(() => {
-    const subscription = form.form.watch((_values, { type }) => {
-      if (type !== 'change') return;
-      void (async () => {
-        for (const name of FIELD_ORDER) {
-          const value = form.form.getValues(name) as unknown;
-          if (textOf(value) !== '') await form.form.trigger(name);
-          if (latest.current[name](value) != null) break;
-        }
-      })();
-    });
-    return () => subscription.unsubscribe();
-  }, [form]);
 
   useStoreListener(store, (state) => {
     if (state.type === 'PasswordChanged') {
