@@ -95,9 +95,11 @@ test.describe('app shell', () => {
       const sheet = page.getByRole('alertdialog', { name: 'Service Unavailable' });
       await expect(sheet).toBeVisible();
       await version;
-      await page.waitForTimeout(500);
+      // The start has taken the version's answer, and stops there rather than going on.
+      const splash = page.getByRole('main', { name: 'Talvo Club' });
+      await expect(splash).toHaveAttribute('data-version-check', 'VersionChecked');
       await expect(page).toHaveURL(/\/onboarding$/);
-      await expect(page.getByRole('main', { name: 'Talvo Club' })).toBeVisible();
+      await expect(splash).toBeVisible();
       await expect(sheet).toBeVisible();
       // Back is the sheet's: it closes the app, like "OK".
       await page.goBack();

@@ -64,7 +64,8 @@ test('a guest joins, verifies with the code and lands on the interests page for 
   // Back walks the browser's history: however often, it never reaches the sign-up pages again.
   for (let i = 0; i < 3 && page.url() !== 'about:blank'; i++) {
     await page.goBack();
-    await page.waitForTimeout(500);
+    // Where the back lands the address has left the sign-up pages (the app may have gone).
+    await expect(page).not.toHaveURL(/\/app\/auth\/sign-up/);
     await expect(page.getByRole('tab', { name: 'Join' })).toHaveCount(0);
   }
 

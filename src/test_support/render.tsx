@@ -34,6 +34,14 @@ export async function settle(rounds = 5): Promise<void> {
   }
 }
 
+/** Lets a frame be painted, then settles: for work a page starts once its first frame is up. */
+export async function settleAfterPaint(rounds = 5): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+  await settle(rounds);
+}
+
 const SIGNED_IN_ENV: AppRouteEnv = { signedOut: false, logout: async () => {} };
 
 /** The toasts and the host the root puts around every page. */

@@ -1,16 +1,16 @@
-import { PAGE_SIZE, readAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { PAGE_SIZE, readAccessToken } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import { camelCaseKey, type FilterOption } from '../filters/filter_model';
-import { listFilterSetups } from '../filters/filter_catalog';
-import { loadFilterLists } from '../filters/filters_api';
+import type { FilterOption } from '../filters/filter_model';
+import { filterKeyPair, listFilterSetups } from '../filters/filter_catalog';
+import { filterListsHandler, type FilterStates } from '../filters/filters_api';
 import { parseCampaign, readCampaignList, type Campaign } from './campaign';
 import { fetchCampaign, fetchCampaignList, fetchPublicCampaign } from './campaigns_api';
 import type { HotelStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
-const [LOCATION_KEY = 'campaign_location_sub', CATEGORY_KEY = 'campaign_category'] =
-  listFilterSetups.campaigns.recordKeys;
+const CAMPAIGN_FILTER_KEYS = filterKeyPair(listFilterSetups.campaigns);
 
 export type CampaignListEvent =
   | { type: 'CampaignFiltersRequested'; labelKey: string }
@@ -33,43 +33,32 @@ export type CampaignListState =
   | { type: 'CampaignsLoaded'; campaigns: Campaign[] }
   | { type: 'CampaignsFailed'; statusCode: number | null };
 
+const campaignFilterStates: FilterStates<CampaignListState> = {
+  loading: { type: 'CampaignFiltersLoading' },
+  loaded: (locations, categories) => ({ type: 'CampaignFiltersLoaded', locations, categories }),
+  failed: { type: 'CampaignFiltersFailed' },
+};
+
 /** Campaign filters and pages of the campaign list; signed-out users get the public list. */
 export class CampaignListStore extends Store<CampaignListEvent, CampaignListState> {
-  constructor({ hotelApi, secureStorage }: HotelStoreDeps) {
+  constructor(deps: HotelStoreDeps) {
     super({ type: 'CampaignListInitial' });
 
-    this.on('CampaignFiltersRequested', async (event, emit) => {
-      emit({ type: 'CampaignFiltersLoading' });
-      try {
-        const [locations, categories] = await loadFilterLists(
-          hotelApi,
-          secureStorage,
-          [LOCATION_KEY, CATEGORY_KEY],
-          camelCaseKey(event.labelKey),
-        );
-        emit({ type: 'CampaignFiltersLoaded', locations, categories });
-      } catch {
-        emit({ type: 'CampaignFiltersFailed' });
-      }
-    });
+    this.on('CampaignFiltersRequested', filterListsHandler(deps, CAMPAIGN_FILTER_KEYS, campaignFilterStates));
 
-    this.on('CampaignsRequested', async (event, emit) => {
-      emit({ type: 'CampaignsLoading' });
-      try {
-        const token = await readAccessToken(secureStorage);
-        const response = await fetchCampaignList(hotelApi, token, {
-          lang: event.lang,
-          limit: PAGE_SIZE,
-          offset: event.offset,
-          order: event.order,
-          location: event.location,
-          category: event.category,
-        });
-        emit({ type: 'CampaignsLoaded', campaigns: readCampaignList(response.data) });
-      } catch (error) {
-        emit({ type: 'CampaignsFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('CampaignsRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await readAccessToken(deps.secureStorage);
+          return (await fetchCampaignList(deps.hotelApi, token, { ...event, limit: PAGE_SIZE })).data;
+        },
+        {
+          loading: { type: 'CampaignsLoading' },
+          loaded: (data) => ({ type: 'CampaignsLoaded', campaigns: readCampaignList(data) }),
+          failed: (statusCode) => ({ type: 'CampaignsFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 
@@ -101,19 +90,23 @@ export type CampaignDetailStoreDeps = HotelStoreDeps;
 export class CampaignDetailStore extends Store<CampaignDetailEvent, CampaignDetailState> {
   constructor({ hotelApi, secureStorage }: CampaignDetailStoreDeps) {
     super({ type: 'CampaignDetailInitial' });
-    this.on('CampaignDetailRequested', async (event, emit) => {
-      emit({ type: 'CampaignDetailLoading' });
-      try {
-        const token = await readAccessToken(secureStorage);
-        const response =
-          token === null
-            ? await fetchPublicCampaign(hotelApi, event.campaignId, event.lang)
-            : await fetchCampaign(hotelApi, token, event.campaignId, event.lang);
-        emit({ type: 'CampaignDetailLoaded', campaign: parseCampaign(response.data) });
-      } catch (error) {
-        emit({ type: 'CampaignDetailFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('CampaignDetailRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await readAccessToken(secureStorage);
+          const response =
+            token === null
+              ? await fetchPublicCampaign(hotelApi, event.campaignId, event.lang)
+              : await fetchCampaign(hotelApi, token, event.campaignId, event.lang);
+          return response.data;
+        },
+        {
+          loading: { type: 'CampaignDetailLoading' },
+          loaded: (data) => ({ type: 'CampaignDetailLoaded', campaign: parseCampaign(data) }),
+          failed: (statusCode) => ({ type: 'CampaignDetailFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

@@ -1,12 +1,13 @@
 import type { AxiosResponse } from 'axios';
 import type { MemberApi } from '../../core/http/api_services';
-import { PAGE_SIZE, readAccessToken, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { PAGE_SIZE, requireAccessToken } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import { readFavouritePage, type FavouriteReward, type FavouriteType } from './favourite_reward';
 import { deleteFavourite, fetchFavouritePage, putFavourite } from './favourites_api';
 import type { MemberServiceStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export type FavouriteListEvent =
   | {
@@ -36,16 +37,16 @@ export class FavouriteListStore extends Store<FavouriteListEvent, FavouriteListS
   constructor(deps: MemberServiceStoreDeps) {
     super({ type: 'FavouriteListInitial' });
 
-    this.on('FavouritesPageRequested', async (event, emit) => {
-      emit({ type: 'FavouritesLoading' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        const response = await fetchFavouritePage(deps.memberApi, token, event);
-        emit({ type: 'FavouritesLoaded', favourites: readFavouritePage(response.data) });
-      } catch (error) {
-        emit({ type: 'FavouritesFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('FavouritesPageRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => fetchFavouritePage(deps.memberApi, await requireAccessToken(deps.secureStorage), event),
+        {
+          loading: { type: 'FavouritesLoading' },
+          loaded: ({ data }) => ({ type: 'FavouritesLoaded', favourites: readFavouritePage(data) }),
+          failed: (statusCode) => ({ type: 'FavouritesFailed', statusCode }),
+        },
+      ),
+    );
 
     this.on('FavouritesCleared', (_event, emit) => emit({ type: 'FavouriteListReset' }));
   }
@@ -78,27 +79,27 @@ export class FavouriteToggleStore extends Store<FavouriteToggleEvent, FavouriteT
     super({ type: 'FavouriteToggleInitial' });
 
     // Every failure (no id, no token, an answer of any status, no answer) is the plain failed state.
-    const toggle = async (
+    const toggle = (
       event: FavouriteToggleEvent,
       emit: (state: FavouriteToggleState) => void,
       send: Send,
       busy: FavouriteToggleState,
       done: 'FavouriteAdded' | 'FavouriteRemoved',
       failed: FavouriteToggleState,
-    ) => {
-      emit(busy);
-      try {
-        const token = await readAccessToken(deps.secureStorage);
-        if (!event.id || token === null) {
-          emit(failed);
-          return;
-        }
-        await send(deps.memberApi, token, event.favouriteType, event.id);
-        emit({ type: done, favouriteType: event.favouriteType, id: event.id });
-      } catch {
-        emit(failed);
-      }
-    };
+    ) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await requireAccessToken(deps.secureStorage);
+          if (!event.id) throw new Error('no item to change');
+          await send(deps.memberApi, token, event.favouriteType, event.id);
+          return event.id;
+        },
+        {
+          loading: busy,
+          loaded: (id) => ({ type: done, favouriteType: event.favouriteType, id }),
+          failed: () => failed,
+        },
+      );
 
     this.on('FavouriteAddRequested', (event, emit) =>
       toggle(event, emit, putFavourite, { type: 'FavouriteAdding' }, 'FavouriteAdded', {

@@ -42,6 +42,12 @@ const campaignSorts: SortChoice[] = [
   { field: 'mp.campaign.points__c', direction: 'asc', title: t.pointsLeast },
   { field: 'mp.campaign.points__c', direction: 'desc', title: t.pointsMost },
 ];
+const rewardSorts: SortChoice[] = [
+  { field: 'display_from', direction: 'asc', title: t.dateOldest },
+  { field: 'display_from', direction: 'desc', title: t.dateNewest },
+  { field: 'required_points', direction: 'asc', title: t.pointsLeast },
+  { field: 'required_points', direction: 'desc', title: t.pointsMost },
+];
 const hotelNameSorts: SortChoice[] = [
   { field: 'name', direction: 'asc', title: t.hotelAz },
   { field: 'name', direction: 'desc', title: t.hotelZa },
@@ -55,18 +61,17 @@ export interface ListFilterSetup {
   defaultSort: number;
 }
 
+const campaignFilters: ListFilterSetup = {
+  recordKeys: ['campaign_location_sub', 'campaign_category'],
+  sorts: campaignSorts,
+  defaultSort: 1,
+};
+
 /** Record keys and sort choices of every list that offers filters or sorts. */
 export const listFilterSetups = {
-  campaigns: {
-    recordKeys: ['campaign_location_sub', 'campaign_category'],
-    sorts: campaignSorts,
-    defaultSort: 1,
-  },
-  favourites: {
-    recordKeys: ['campaign_location_sub', 'campaign_category'],
-    sorts: campaignSorts,
-    defaultSort: 1,
-  },
+  campaigns: campaignFilters,
+  // Both favourites tabs filter and sort as the campaign list does, with its store's filters.
+  favourites: campaignFilters,
   dining: { recordKeys: ['region_sub', 'cuisine'], sorts: hotelNameSorts, defaultSort: 0 },
   merchants: {
     recordKeys: ['region_sub', 'category'],
@@ -85,24 +90,10 @@ export const listFilterSetups = {
     ],
     defaultSort: 0,
   },
-  hotRewards: {
-    recordKeys: ['reward_location', 'reward_category'],
-    sorts: [
-      { field: 'display_from', direction: 'asc', title: t.dateOldest },
-      { field: 'display_from', direction: 'desc', title: t.dateNewest },
-      { field: 'required_points', direction: 'asc', title: t.pointsLeast },
-      { field: 'required_points', direction: 'desc', title: t.pointsMost },
-    ],
-    defaultSort: 1,
-  },
+  hotRewards: { recordKeys: ['reward_location', 'reward_category'], sorts: rewardSorts, defaultSort: 1 },
   rewards: {
     recordKeys: ['reward_location', 'reward_category', 'reward_point_range'],
-    sorts: [
-      { field: 'display_from', direction: 'asc', title: t.dateOldest },
-      { field: 'display_from', direction: 'desc', title: t.dateNewest },
-      { field: 'required_points', direction: 'asc', title: t.pointsLeast },
-      { field: 'required_points', direction: 'desc', title: t.pointsMost },
-    ],
+    sorts: rewardSorts,
     defaultSort: 1,
   },
   wallet: {
@@ -114,3 +105,11 @@ export const listFilterSetups = {
     defaultSort: 1,
   },
 } satisfies Record<string, ListFilterSetup>;
+
+/** The two record keys of a list whose filter sheet has two groups, in its loaded state's order. */
+export function filterKeyPair(setup: ListFilterSetup): [string, string] {
+  const [first, second] = setup.recordKeys;
+  if (first === undefined || second === undefined)
+    throw new Error('a two-group filter needs two record keys');
+  return [first, second];
+}

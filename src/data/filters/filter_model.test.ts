@@ -117,8 +117,7 @@ describe('loadFilterLists', () => {
   ])('with %s asks %s', async (_name, stored, path, auth) => {
     answer(body);
     const lists = await loadFilterLists(
-      api,
-      new MemorySecureStorage(stored),
+      { hotelApi: api, secureStorage: new MemorySecureStorage(stored) },
       ['region_sub', 'cuisine'],
       'zhHK',
     );
@@ -132,7 +131,11 @@ describe('loadFilterLists', () => {
   it('gives an empty list for a record key the answer lacks, and for a record without data', async () => {
     answer({ data: { records: [{ key: 'cuisine' }] } });
     await expect(
-      loadFilterLists(api, new MemorySecureStorage(), ['region_sub', 'cuisine'], 'enUS'),
+      loadFilterLists(
+        { hotelApi: api, secureStorage: new MemorySecureStorage() },
+        ['region_sub', 'cuisine'],
+        'enUS',
+      ),
     ).resolves.toEqual([[], []]);
   });
 
@@ -148,7 +151,11 @@ describe('loadFilterLists', () => {
   ])('rejects on %s', async (_name, reply, status) => {
     answer(reply, status);
     await expect(
-      loadFilterLists(api, new MemorySecureStorage(), ['region_sub', 'cuisine'], 'zhHK'),
+      loadFilterLists(
+        { hotelApi: api, secureStorage: new MemorySecureStorage() },
+        ['region_sub', 'cuisine'],
+        'zhHK',
+      ),
     ).rejects.toThrow();
   });
 });

@@ -2,7 +2,10 @@ import type { AxiosResponse } from 'axios';
 import type { HotelApi } from '../../core/http/api_services';
 import { bearer, readAccessToken } from '../../core/http/service_access';
 import type { SecureStorage } from '../../platform/secure_storage';
-import { filterOptionsOf, filterRecordsOf, type FilterOption } from './filter_model';
+import { loadRequest } from '../../core/store/request_load';
+import type { HotelStoreDeps } from '../../core/store/service_store_deps';
+import type { Emit } from '../../core/store/store';
+import { camelCaseKey, filterOptionsOf, filterRecordsOf, type FilterOption } from './filter_model';
 
 /** keys: the record keys of one list, joined by ",". */
 export function fetchFilters(api: HotelApi, token: string, keys: string): Promise<AxiosResponse<unknown>> {
@@ -25,16 +28,41 @@ export async function requestFilters(
 }
 
 /**
- * The two option lists of a list store, in the order of its keys. Any failure (HTTP, shape, a
- * missing label) rejects, so no partial list is ever emitted.
+ * The two option lists of a list store, in the order of its keys, labelled in the language of
+ * `labelKey` (a locale code in either spelling). Any failure (HTTP, shape, a missing label)
+ * rejects, so no partial list is ever emitted.
  */
 export async function loadFilterLists(
-  api: HotelApi,
-  storage: SecureStorage,
+  deps: HotelStoreDeps,
   keys: readonly [string, string],
   labelKey: string,
 ): Promise<[FilterOption[], FilterOption[]]> {
-  const response = await requestFilters(api, storage, keys);
+  const response = await requestFilters(deps.hotelApi, deps.secureStorage, keys);
   const records = filterRecordsOf(response.data);
-  return [filterOptionsOf(records, keys[0], labelKey), filterOptionsOf(records, keys[1], labelKey)];
+  const label = camelCaseKey(labelKey);
+  return [filterOptionsOf(records, keys[0], label), filterOptionsOf(records, keys[1], label)];
+}
+
+/** A list store's filter states, in its own names; the failed one carries nothing. */
+export interface FilterStates<S> {
+  loading: S;
+  loaded: (first: FilterOption[], second: FilterOption[]) => S;
+  failed: S;
+}
+
+/**
+ * The handler of a list store's filters event: the loading state, then the loaded state with
+ * the options of the two record keys, or the failed state on any failure.
+ */
+export function filterListsHandler<S>(
+  deps: HotelStoreDeps,
+  keys: readonly [string, string],
+  states: FilterStates<S>,
+) {
+  return (event: { labelKey: string }, emit: Emit<S>) =>
+    loadRequest(emit)(() => loadFilterLists(deps, keys, event.labelKey), {
+      loading: states.loading,
+      loaded: ([first, second]) => states.loaded(first, second),
+      failed: () => states.failed,
+    });
 }

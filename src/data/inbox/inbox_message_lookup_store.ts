@@ -1,4 +1,4 @@
-import { PAGE_SIZE, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { PAGE_SIZE, requireAccessToken } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -6,6 +6,7 @@ import { defineStore } from '../../core/store/store_registry';
 import { fetchInboxPage } from './inbox_api';
 import { parseInboxMessage, type InboxMessage } from './inbox_message';
 import type { MemberServiceStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export type InboxMessageLookupEvent = { type: 'MessageLookupRequested'; id: string };
 
@@ -39,16 +40,16 @@ async function findMessage(deps: MemberServiceStoreDeps, token: string, id: stri
 export class InboxMessageLookupStore extends Store<InboxMessageLookupEvent, InboxMessageLookupState> {
   constructor(deps: MemberServiceStoreDeps) {
     super({ type: 'MessageLookupInitial' });
-    this.on('MessageLookupRequested', async (event, emit) => {
-      emit({ type: 'MessageLookingUp' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        const message = await findMessage(deps, token, event.id);
-        emit(message ? { type: 'MessageFound', message } : { type: 'MessageNotFound' });
-      } catch (error) {
-        emit({ type: 'MessageLookupFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('MessageLookupRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => findMessage(deps, await requireAccessToken(deps.secureStorage), event.id),
+        {
+          loading: { type: 'MessageLookingUp' },
+          loaded: (message) => (message ? { type: 'MessageFound', message } : { type: 'MessageNotFound' }),
+          failed: (statusCode) => ({ type: 'MessageLookupFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

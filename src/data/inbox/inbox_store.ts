@@ -1,9 +1,10 @@
 import type { MemberApi } from '../../core/http/api_services';
-import { PAGE_SIZE, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { PAGE_SIZE, requireAccessToken } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
+import { loadRequest } from '../../core/store/request_load';
 import type { MarketingCloudBridge } from '../../platform/marketing_cloud';
 import type { SecureStorage } from '../../platform/secure_storage';
 import {
@@ -92,49 +93,49 @@ export class InboxStore extends Store<InboxEvent, InboxState> {
   constructor(deps: InboxStoreDeps) {
     super({ type: 'InboxInitial' });
 
-    this.on('UnreadCountRequested', async (_event, emit) => {
-      emit({ type: 'UnreadCountLoading' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        const response = await fetchUnreadCount(deps.memberApi, token);
-        emit({ type: 'UnreadCountLoaded', count: readUnreadCount(response.data) });
-      } catch (error) {
-        emit({ type: 'UnreadCountFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('UnreadCountRequested', (_event, emit) =>
+      loadRequest(emit)(
+        async () =>
+          (await fetchUnreadCount(deps.memberApi, await requireAccessToken(deps.secureStorage))).data,
+        {
+          loading: { type: 'UnreadCountLoading' },
+          loaded: (data) => ({ type: 'UnreadCountLoaded', count: readUnreadCount(data) }),
+          failed: (statusCode) => ({ type: 'UnreadCountFailed', statusCode }),
+        },
+      ),
+    );
 
-    this.on('InboxSyncRequested', async (_event, emit) => {
-      emit({ type: 'InboxSyncing' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        await copyMarketingMessages(deps, token);
-        emit({ type: 'InboxSynced' });
-      } catch (error) {
-        emit({ type: 'InboxSyncFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('InboxSyncRequested', (_event, emit) =>
+      loadRequest(emit)(
+        async () => copyMarketingMessages(deps, await requireAccessToken(deps.secureStorage)),
+        {
+          loading: { type: 'InboxSyncing' },
+          loaded: () => ({ type: 'InboxSynced' }),
+          failed: (statusCode) => ({ type: 'InboxSyncFailed', statusCode }),
+        },
+      ),
+    );
 
-    this.on('InboxPageRequested', async (event, emit) => {
-      emit({ type: 'InboxPageLoading' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        // Every page load copies again, so a message that arrived meanwhile shows up.
-        await copyMarketingMessages(deps, token);
-        const response = await fetchInboxPage(deps.memberApi, token, {
-          type: event.messageType,
-          limit: event.limit,
-          offset: event.offset,
-        });
-        const body = asJsonMap(response.data);
-        emit({
-          type: 'InboxPageLoaded',
-          offset: event.offset,
-          messages: read.listOf(body, 'records', parseInboxMessage),
-        });
-      } catch (error) {
-        emit({ type: 'InboxPageFailed', offset: event.offset, statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('InboxPageRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await requireAccessToken(deps.secureStorage);
+          // Every page load copies again, so a message that arrived meanwhile shows up.
+          await copyMarketingMessages(deps, token);
+          const query = { type: event.messageType, limit: event.limit, offset: event.offset };
+          return (await fetchInboxPage(deps.memberApi, token, query)).data;
+        },
+        {
+          loading: { type: 'InboxPageLoading' },
+          loaded: (data) => ({
+            type: 'InboxPageLoaded',
+            offset: event.offset,
+            messages: read.listOf(asJsonMap(data), 'records', parseInboxMessage),
+          }),
+          failed: (statusCode) => ({ type: 'InboxPageFailed', offset: event.offset, statusCode }),
+        },
+      ),
+    );
   }
 }
 
@@ -184,16 +185,17 @@ export class InboxReadStore extends Store<InboxReadEvent, InboxReadState> {
   constructor(deps: InboxReadStoreDeps) {
     super({ type: 'MessageReadInitial' });
     this.on('MarkMessageReadRequested', async (event, emit) => {
-      emit({ type: 'MessageReadMarking' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        await putMessageRead(deps.memberApi, token, event.id, event.read);
-        emit({ type: 'MessageReadMarked' });
-        // Only while the message page is open: one closed before the answer refreshes nothing.
-        if (!this.closed) refreshInbox(deps.inboxStore);
-      } catch (error) {
-        emit({ type: 'MessageReadFailed', statusCode: statusCodeOf(error) });
-      }
+      const marked = await loadRequest(emit)(
+        async () =>
+          putMessageRead(deps.memberApi, await requireAccessToken(deps.secureStorage), event.id, event.read),
+        {
+          loading: { type: 'MessageReadMarking' },
+          loaded: () => ({ type: 'MessageReadMarked' }),
+          failed: (statusCode) => ({ type: 'MessageReadFailed', statusCode }),
+        },
+      );
+      // Only while the message page is open: one closed before the answer refreshes nothing.
+      if (marked && !this.closed) refreshInbox(deps.inboxStore);
     });
   }
 }

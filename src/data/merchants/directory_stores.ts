@@ -1,25 +1,18 @@
-import { statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, JsonShapeError, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import { camelCaseKey, type FilterOption } from '../filters/filter_model';
-import { loadFilterLists } from '../filters/filters_api';
-import { listFilterSetups } from '../filters/filter_catalog';
+import type { FilterOption } from '../filters/filter_model';
+import { filterListsHandler, type FilterStates } from '../filters/filters_api';
+import { filterKeyPair, listFilterSetups } from '../filters/filter_catalog';
 import { parseMerchant, type Merchant } from './merchant';
 import { fetchDiningMerchants, fetchHotels, fetchMerchants, fetchSpas } from './merchants_api';
 import type { HotelStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
-function twoKeys(keys: readonly string[]): [string, string] {
-  const [first, second] = keys;
-  if (first === undefined || second === undefined)
-    throw new Error('a directory filter needs two record keys');
-  return [first, second];
-}
-
-const DINING_KEYS = twoKeys(listFilterSetups.dining.recordKeys);
-const MERCHANT_KEYS = twoKeys(listFilterSetups.merchants.recordKeys);
-const HOTEL_KEYS = twoKeys(listFilterSetups.hotels.recordKeys);
+const DINING_KEYS = filterKeyPair(listFilterSetups.dining);
+const MERCHANT_KEYS = filterKeyPair(listFilterSetups.merchants);
+const HOTEL_KEYS = filterKeyPair(listFilterSetups.hotels);
 
 /** A page of the directory: `data.records` and the integer `data.count`. */
 function readDirectoryPage(body: unknown, requireSuccess: boolean): { merchants: Merchant[]; count: number } {
@@ -29,17 +22,8 @@ function readDirectoryPage(body: unknown, requireSuccess: boolean): { merchants:
   return { merchants: read.listOf(data, 'records', parseMerchant), count: read.int(data, 'count') };
 }
 
-/*
- * Filters come from the filter service and so follow its rule (member or public form by the
- * stored token); the directory lists themselves never send one.
- */
-async function filterLists(
-  deps: HotelStoreDeps,
-  keys: [string, string],
-  labelKey: string,
-): Promise<[FilterOption[], FilterOption[]]> {
-  return loadFilterLists(deps.hotelApi, deps.secureStorage, keys, camelCaseKey(labelKey));
-}
+// Filters come from the filter service and so follow its rule (member or public form by the
+// stored token); the directory lists themselves never send one.
 
 type FiltersRequested<T extends string> = { type: T; labelKey: string };
 
@@ -73,35 +57,29 @@ export type DiningListState =
   | { type: 'DiningFiltersLoaded'; regions: FilterOption[]; cuisines: FilterOption[] }
   | { type: 'DiningFiltersFailed' };
 
+const diningFilterStates: FilterStates<DiningListState> = {
+  loading: { type: 'DiningFiltersLoading' },
+  loaded: (regions, cuisines) => ({ type: 'DiningFiltersLoaded', regions, cuisines }),
+  failed: { type: 'DiningFiltersFailed' },
+};
+
 export class DiningListStore extends Store<DiningListEvent, DiningListState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'DiningListInitial' });
-    this.on('DiningFiltersRequested', async (event, emit) => {
-      emit({ type: 'DiningFiltersLoading' });
-      try {
-        const [regions, cuisines] = await filterLists(deps, DINING_KEYS, event.labelKey);
-        emit({ type: 'DiningFiltersLoaded', regions, cuisines });
-      } catch {
-        emit({ type: 'DiningFiltersFailed' });
-      }
-    });
-    this.on('DiningMerchantsRequested', async (event, emit) => {
-      emit({ type: 'DiningLoading' });
-      try {
-        const response = await fetchDiningMerchants(deps.hotelApi, event);
-        const { merchants, count } = readDirectoryPage(response.data, true);
-        emit({
+    this.on('DiningFiltersRequested', filterListsHandler(deps, DINING_KEYS, diningFilterStates));
+    this.on('DiningMerchantsRequested', (event, emit) =>
+      loadRequest(emit)(async () => (await fetchDiningMerchants(deps.hotelApi, event)).data, {
+        loading: { type: 'DiningLoading' },
+        loaded: (data) => ({
           type: 'DiningLoaded',
           order: event.order,
           region: event.region ?? '',
           cuisine: event.cuisine ?? '',
-          merchants,
-          count,
-        });
-      } catch (error) {
-        emit({ type: 'DiningFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+          ...readDirectoryPage(data, true),
+        }),
+        failed: (statusCode) => ({ type: 'DiningFailed', statusCode }),
+      }),
+    );
   }
 }
 
@@ -136,35 +114,32 @@ export type MerchantListState =
   | { type: 'MerchantFiltersLoaded'; regions: FilterOption[]; categories: FilterOption[] }
   | { type: 'MerchantFiltersFailed' };
 
+const merchantFilterStates: FilterStates<MerchantListState> = {
+  loading: { type: 'MerchantFiltersLoading' },
+  loaded: (regions, categories) => ({ type: 'MerchantFiltersLoaded', regions, categories }),
+  failed: { type: 'MerchantFiltersFailed' },
+};
+
 export class MerchantListStore extends Store<MerchantListEvent, MerchantListState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'MerchantListInitial' });
-    this.on('MerchantFiltersRequested', async (event, emit) => {
-      emit({ type: 'MerchantFiltersLoading' });
-      try {
-        const [regions, categories] = await filterLists(deps, MERCHANT_KEYS, event.labelKey);
-        emit({ type: 'MerchantFiltersLoaded', regions, categories });
-      } catch {
-        emit({ type: 'MerchantFiltersFailed' });
-      }
-    });
-    this.on('MerchantsRequested', async (event, emit) => {
-      emit({ type: 'MerchantsLoading' });
-      try {
-        const response = await fetchMerchants(deps.hotelApi, { ...event, type: event.merchantType });
-        const { merchants, count } = readDirectoryPage(response.data, false);
-        emit({
-          type: 'MerchantsLoaded',
-          merchants,
-          count,
-          order: event.order,
-          merchantType: event.merchantType,
-          region: event.region,
-        });
-      } catch (error) {
-        emit({ type: 'MerchantsFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('MerchantFiltersRequested', filterListsHandler(deps, MERCHANT_KEYS, merchantFilterStates));
+    this.on('MerchantsRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => (await fetchMerchants(deps.hotelApi, { ...event, type: event.merchantType })).data,
+        {
+          loading: { type: 'MerchantsLoading' },
+          loaded: (data) => ({
+            type: 'MerchantsLoaded',
+            ...readDirectoryPage(data, false),
+            order: event.order,
+            merchantType: event.merchantType,
+            region: event.region,
+          }),
+          failed: (statusCode) => ({ type: 'MerchantsFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 
@@ -190,36 +165,34 @@ export type HotelListState =
   | { type: 'HotelFiltersLoaded'; locations: FilterOption[]; lines: FilterOption[] }
   | { type: 'HotelFiltersFailed' };
 
+const hotelFilterStates: FilterStates<HotelListState> = {
+  loading: { type: 'HotelFiltersLoading' },
+  loaded: (locations, lines) => ({ type: 'HotelFiltersLoaded', locations, lines }),
+  failed: { type: 'HotelFiltersFailed' },
+};
+
 /** Starts busy, so a page that reads it before its first request shows the loading list. */
 export class HotelListStore extends Store<HotelListEvent, HotelListState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'HotelListLoading' });
-    this.on('HotelFiltersRequested', async (event, emit) => {
-      emit({ type: 'HotelFiltersLoading' });
-      try {
-        const [locations, lines] = await filterLists(deps, HOTEL_KEYS, event.labelKey);
-        emit({ type: 'HotelFiltersLoaded', locations, lines });
-      } catch {
-        emit({ type: 'HotelFiltersFailed' });
-      }
-    });
-    this.on('HotelsRequested', async (event, emit) => {
-      emit({ type: 'HotelListLoading' });
-      try {
-        const response = await fetchHotels(deps.hotelApi, event);
-        const { merchants, count } = readDirectoryPage(response.data, false);
-        emit({
-          type: 'HotelsLoaded',
-          order: event.order,
-          location: event.location ?? '',
-          line: event.line ?? '',
-          hotels: merchants,
-          count,
-        });
-      } catch (error) {
-        emit({ type: 'HotelsFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('HotelFiltersRequested', filterListsHandler(deps, HOTEL_KEYS, hotelFilterStates));
+    this.on('HotelsRequested', (event, emit) =>
+      loadRequest(emit)(async () => (await fetchHotels(deps.hotelApi, event)).data, {
+        loading: { type: 'HotelListLoading' },
+        loaded: (data) => {
+          const { merchants, count } = readDirectoryPage(data, false);
+          return {
+            type: 'HotelsLoaded',
+            order: event.order,
+            location: event.location ?? '',
+            line: event.line ?? '',
+            hotels: merchants,
+            count,
+          };
+        },
+        failed: (statusCode) => ({ type: 'HotelsFailed', statusCode }),
+      }),
+    );
   }
 }
 
@@ -241,16 +214,17 @@ export type SpaListState =
 export class SpaListStore extends Store<SpaListEvent, SpaListState> {
   constructor(deps: Pick<HotelStoreDeps, 'hotelApi'>) {
     super({ type: 'SpaListLoading' });
-    this.on('SpasRequested', async (event, emit) => {
-      emit({ type: 'SpaListLoading' });
-      try {
-        const response = await fetchSpas(deps.hotelApi, event);
-        const { merchants } = readDirectoryPage(response.data, true);
-        emit({ type: 'SpaListLoaded', merchants, order: event.order });
-      } catch (error) {
-        emit({ type: 'SpaListFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('SpasRequested', (event, emit) =>
+      loadRequest(emit)(async () => (await fetchSpas(deps.hotelApi, event)).data, {
+        loading: { type: 'SpaListLoading' },
+        loaded: (data) => ({
+          type: 'SpaListLoaded',
+          merchants: readDirectoryPage(data, true).merchants,
+          order: event.order,
+        }),
+        failed: (statusCode) => ({ type: 'SpaListFailed', statusCode }),
+      }),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { setDefaultAuthorization } from '../../core/http/default_headers';
-import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -7,6 +7,7 @@ import { defineStore } from '../../core/store/store_registry';
 import { fetchPointTransactions } from './point_history_api';
 import { readPointTransaction, type PointTransaction } from './point_transaction';
 import type { HotelStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 export const DEFAULT_POINT_HISTORY_ORDER = 'transaction_date_time=desc';
 
@@ -31,27 +32,26 @@ export type PointHistoryState =
 export class PointHistoryStore extends Store<PointHistoryEvent, PointHistoryState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'PointHistoryInitial' });
-    this.on('PointHistoryRequested', async (event, emit) => {
-      emit({ type: 'PointHistoryLoading' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        // The header goes onto the hotel client itself and stays for its later requests;
-        // sign-out takes it off again.
-        setDefaultAuthorization(deps.hotelApi.client, token);
-        const response = await fetchPointTransactions(deps.hotelApi, {
-          lang: event.lang,
-          type: event.transactionType,
-          order: event.order,
-          limit: event.limit,
-          offset: event.offset,
-          month: event.month,
-        });
-        const transactions = read.listOf(asJsonMap(response.data), 'records', readPointTransaction);
-        emit({ type: 'PointHistoryLoaded', transactions });
-      } catch (error) {
-        emit({ type: 'PointHistoryFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('PointHistoryRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await requireAccessToken(deps.secureStorage);
+          // The header goes onto the hotel client itself and stays for its later requests;
+          // sign-out takes it off again.
+          setDefaultAuthorization(deps.hotelApi.client, token);
+          const query = { ...event, type: event.transactionType };
+          return (await fetchPointTransactions(deps.hotelApi, query)).data;
+        },
+        {
+          loading: { type: 'PointHistoryLoading' },
+          loaded: (data) => ({
+            type: 'PointHistoryLoaded',
+            transactions: read.listOf(asJsonMap(data), 'records', readPointTransaction),
+          }),
+          failed: (statusCode) => ({ type: 'PointHistoryFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import type { HotelApi, MemberApi } from '../../core/http/api_services';
-import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken } from '../../core/http/service_access';
 import { asJsonMap, read, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -53,21 +53,23 @@ export class PointBalanceStore extends Store<PointBalanceEvent, PointBalanceStat
       ),
     );
 
-    this.on('ExpiringPointsRequested', async (event, emit) => {
-      emit({ type: 'ExpiringPointsLoading' });
-      try {
-        const token = await requireAccessToken(secureStorage);
-        const response = await fetchExpiringPoints(hotelApi, token, event);
-        const body = asJsonMap(response.data);
-        emit({
-          type: 'ExpiringPointsLoaded',
-          body,
-          expiries: read.listOf(body, 'records', parsePointExpiry),
-        });
-      } catch (error) {
-        emit({ type: 'ExpiringPointsFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('ExpiringPointsRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () =>
+          asJsonMap(
+            (await fetchExpiringPoints(hotelApi, await requireAccessToken(secureStorage), event)).data,
+          ),
+        {
+          loading: { type: 'ExpiringPointsLoading' },
+          loaded: (body) => ({
+            type: 'ExpiringPointsLoaded',
+            body,
+            expiries: read.listOf(body, 'records', parsePointExpiry),
+          }),
+          failed: (statusCode) => ({ type: 'ExpiringPointsFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -27,19 +27,19 @@ export type RedemptionListState =
 export class RedemptionListStore extends Store<RedemptionListEvent, RedemptionListState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'RedemptionListInitial' });
-    this.on('RedemptionsRequested', async (event, emit) => {
-      emit({ type: 'RedemptionsLoading' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        const response = await fetchRedemptions(deps.hotelApi, token, event);
-        emit({
-          type: 'RedemptionsLoaded',
-          coupons: read.listOf(asJsonMap(response.data), 'records', readCoupon),
-        });
-      } catch (error) {
-        emit({ type: 'RedemptionsFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('RedemptionsRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => fetchRedemptions(deps.hotelApi, await requireAccessToken(deps.secureStorage), event),
+        {
+          loading: { type: 'RedemptionsLoading' },
+          loaded: ({ data }) => ({
+            type: 'RedemptionsLoaded',
+            coupons: read.listOf(asJsonMap(data), 'records', readCoupon),
+          }),
+          failed: (statusCode) => ({ type: 'RedemptionsFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

@@ -1,15 +1,16 @@
-import { readAccessToken, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { readAccessToken, requireAccessToken } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
-import { camelCaseKey, type FilterOption } from '../filters/filter_model';
-import { loadFilterLists } from '../filters/filters_api';
+import { filterKeyPair, listFilterSetups } from '../filters/filter_catalog';
+import type { FilterOption } from '../filters/filter_model';
+import { filterListsHandler, type FilterStates } from '../filters/filters_api';
 import { readReward, readRewardList, type Reward } from './reward';
 import { fetchPublicRewardDetail, fetchRewardDetail, fetchRewardList } from './rewards_api';
 import type { HotelStoreDeps } from '../../core/store/service_store_deps';
 import { loadRequest } from '../../core/store/request_load';
 
-const HOT_REWARD_FILTER_KEYS = ['reward_location', 'reward_category'] as const;
+const HOT_REWARD_FILTER_KEYS = filterKeyPair(listFilterSetups.hotRewards);
 
 export type HotRewardEvent =
   | {
@@ -42,44 +43,36 @@ export type HotRewardState =
   | { type: 'RewardDetailLoaded'; reward: Reward }
   | { type: 'RewardDetailFailed'; statusCode: number | null };
 
+const hotRewardFilterStates: FilterStates<HotRewardState> = {
+  loading: { type: 'HotRewardFiltersLoading' },
+  loaded: (locations, categories) => ({ type: 'HotRewardFiltersLoaded', locations, categories }),
+  failed: { type: 'HotRewardFiltersFailed' },
+};
+
 export class HotRewardStore extends Store<HotRewardEvent, HotRewardState> {
   constructor(deps: HotelStoreDeps) {
     super({ type: 'HotRewardInitial' });
     const { hotelApi, secureStorage } = deps;
 
-    this.on('HotRewardsRequested', async (event, emit) => {
-      emit({ type: 'HotRewardsLoading' });
-      try {
+    this.on('HotRewardsRequested', (event, emit) =>
+      loadRequest(emit)(
         // The featured-rewards page has no member flag: the stored token alone decides.
-        const token = await readAccessToken(secureStorage);
-        const response = await fetchRewardList(hotelApi, token, {
-          lang: event.lang,
-          limit: event.limit,
-          offset: event.offset,
-          order: event.order,
-          location: event.location,
-          category: event.category,
-        });
-        emit({ type: 'HotRewardsLoaded', rewards: readRewardList(response.data, { fallBackToList: true }) });
-      } catch (error) {
-        emit({ type: 'HotRewardsFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+        async () => (await fetchRewardList(hotelApi, await readAccessToken(secureStorage), event)).data,
+        {
+          loading: { type: 'HotRewardsLoading' },
+          loaded: (data) => ({
+            type: 'HotRewardsLoaded',
+            rewards: readRewardList(data, { fallBackToList: true }),
+          }),
+          failed: (statusCode) => ({ type: 'HotRewardsFailed', statusCode }),
+        },
+      ),
+    );
 
-    this.on('HotRewardFiltersRequested', async (event, emit) => {
-      emit({ type: 'HotRewardFiltersLoading' });
-      try {
-        const [locations, categories] = await loadFilterLists(
-          hotelApi,
-          secureStorage,
-          HOT_REWARD_FILTER_KEYS,
-          camelCaseKey(event.labelKey),
-        );
-        emit({ type: 'HotRewardFiltersLoaded', locations, categories });
-      } catch {
-        emit({ type: 'HotRewardFiltersFailed' });
-      }
-    });
+    this.on(
+      'HotRewardFiltersRequested',
+      filterListsHandler(deps, HOT_REWARD_FILTER_KEYS, hotRewardFilterStates),
+    );
 
     this.on('RewardDetailRequested', (event, emit) =>
       loadRequest(emit)(

@@ -1,16 +1,18 @@
-import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken } from '../../core/http/service_access';
 import { asJsonMap, JsonShapeError, read, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import { filterRecordData, filterRecordsOf } from '../filters/filter_model';
 import { requestFilters } from '../filters/filters_api';
+import { listFilterSetups } from '../filters/filter_catalog';
+import { loadRequest } from '../../core/store/request_load';
 import { readRewardList, type Reward } from './reward';
 import { fetchRewardList } from './rewards_api';
 import { wholeNumberOf } from '../../core/helpers/whole_number';
 import type { HotelStoreDeps } from '../../core/store/service_store_deps';
 
-const REWARD_FILTER_KEYS = ['reward_location', 'reward_category', 'reward_point_range'] as const;
+const REWARD_FILTER_KEYS = listFilterSetups.rewards.recordKeys;
 
 export type RewardListEvent =
   | {
@@ -58,47 +60,45 @@ export class RewardListStore extends Store<RewardListEvent, RewardListState> {
     super({ type: 'RewardListInitial' });
     const { hotelApi, secureStorage } = deps;
 
-    this.on('RewardsRequested', async (event, emit) => {
-      emit({ type: 'RewardsLoading' });
-      try {
-        const token = event.isMember ? await requireAccessToken(secureStorage) : null;
-        const response = await fetchRewardList(hotelApi, token, {
-          lang: event.lang,
-          limit: event.limit,
-          offset: event.offset,
-          order: event.order,
-          location: event.location,
-          category: event.category,
-          minPoint: event.minPoint,
-          maxPoint: event.maxPoint,
-        });
-        emit({ type: 'RewardsLoaded', rewards: readRewardList(response.data) });
-      } catch (error) {
-        emit({ type: 'RewardsFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('RewardsRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = event.isMember ? await requireAccessToken(secureStorage) : null;
+          return (await fetchRewardList(hotelApi, token, event)).data;
+        },
+        {
+          loading: { type: 'RewardsLoading' },
+          loaded: (data) => ({ type: 'RewardsLoaded', rewards: readRewardList(data) }),
+          failed: (statusCode) => ({ type: 'RewardsFailed', statusCode }),
+        },
+      ),
+    );
 
     this.on('RewardListReset', (_event, emit) => {
       emit({ type: 'RewardListCleared' });
     });
 
-    this.on('RewardFiltersRequested', async (_event, emit) => {
-      emit({ type: 'RewardFiltersLoading' });
-      try {
-        const response = await requestFilters(hotelApi, secureStorage, REWARD_FILTER_KEYS);
-        const records = filterRecordsOf(response.data);
-        const pointsRange = readPointsRange(records);
-        const raw = (key: string) => filterRecordData(records, key).map((o) => asJsonMap(o, 'filter option'));
-        emit({
-          type: 'RewardFiltersLoaded',
-          locations: raw('reward_location'),
-          categories: raw('reward_category'),
-          pointsRange,
-        });
-      } catch {
-        emit({ type: 'RewardFiltersFailed' });
-      }
-    });
+    this.on('RewardFiltersRequested', (_event, emit) =>
+      loadRequest(emit)(
+        async () => (await requestFilters(hotelApi, secureStorage, REWARD_FILTER_KEYS)).data,
+        {
+          loading: { type: 'RewardFiltersLoading' },
+          loaded: (data) => {
+            const records = filterRecordsOf(data);
+            const pointsRange = readPointsRange(records);
+            const raw = (key: string) =>
+              filterRecordData(records, key).map((o) => asJsonMap(o, 'filter option'));
+            return {
+              type: 'RewardFiltersLoaded',
+              locations: raw('reward_location'),
+              categories: raw('reward_category'),
+              pointsRange,
+            };
+          },
+          failed: () => ({ type: 'RewardFiltersFailed' }),
+        },
+      ),
+    );
   }
 }
 

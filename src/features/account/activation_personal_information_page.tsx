@@ -1,11 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
-import {
-  isCorporateMember,
-  isEmployeeMember,
-  isPropertyOwnerMember,
-  isRegularMember,
-} from '../../core/helpers/member_identity';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
@@ -35,33 +29,18 @@ import { ACCOUNT_TEXTS } from './account_texts';
 import {
   BirthFields,
   CorporateNameField,
+  memberKindOf,
   ResidenceFields,
   SalutationAndNameFields,
+  withMemberKind,
 } from './profile_form_fields';
 import { useGuardedSubmit } from './verify_code_form';
 import { paths } from '../app_paths';
 
-export interface MemberKind {
-  employee: boolean;
-  propertyOwner: boolean;
-  corporate: boolean;
-  regular: boolean;
-  /** Regular members and property owners may edit their details. */
-  editable: boolean;
-}
-
-function memberKindOf(member: MemberProfile | null): MemberKind {
-  const employee = isEmployeeMember(member);
-  const propertyOwner = isPropertyOwnerMember(member);
-  const corporate = member !== null && isCorporateMember(member);
-  const regular = isRegularMember(member);
-  return { employee, propertyOwner, corporate, regular, editable: regular || propertyOwner };
-}
-
 /** The fields a member of this kind must fill; employees and corporate members only consent. */
-function requiredProfileFields(kind: MemberKind): string[] {
+function requiredProfileFields(mustFill: boolean): string[] {
   const consents = ['acceptedTnc', 'acceptedPrivacyPolicy'];
-  if (kind.employee || kind.corporate) return consents;
+  if (!mustFill) return consents;
   return [
     'salutation',
     'firstName',
@@ -97,8 +76,8 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   const [continueEnabled, setContinueEnabled] = useState(false);
   const { closeOverlay, submit } = useGuardedSubmit(form);
   const kind = memberKindOf(member);
-  const required = useMemo(() => requiredProfileFields(kind), [kind.employee, kind.corporate]); // eslint-disable-line react-hooks/exhaustive-deps
-  const mustFill = !kind.employee && !kind.corporate;
+  const mustFill = kind.mustFill;
+  const required = useMemo(() => requiredProfileFields(mustFill), [mustFill]);
 
   useEffect(() => {
     let latest = 0;
@@ -144,12 +123,12 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
         'agreeReceivePromotion',
       ];
       try {
-        const request = profileUpdateRequestFromForm(
-          Object.fromEntries(picked.map((name) => [name, values[name] ?? null])),
+        const request = withMemberKind(
+          profileUpdateRequestFromForm(
+            Object.fromEntries(picked.map((name) => [name, values[name] ?? null])),
+          ),
+          kind,
         );
-        request.isRegular = kind.regular;
-        request.isPropertyOwner = kind.propertyOwner;
-        request.isStaff = kind.employee;
         void store.add({ type: 'ProfileUpdateSubmitted', request });
       } catch {
         closeOverlay();

@@ -1,20 +1,12 @@
 import { useWatch } from 'react-hook-form';
-import {
-  GENERAL_FAILURE_TEXT,
-  generalFailureMessage,
-  generalFailureWithCode,
-} from '../../core/l10n/general_failure';
-import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
 import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
-import { useAppStore } from '../../core/store/store_registry';
 import { activationStoreKey } from '../../data/activation/activation_store';
-import { memberStoreKey } from '../../data/member/member_store';
 import { textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { otpRule } from '../../ui_kit/forms/otp_code_field';
 import { ACCOUNT_TEXTS } from './account_texts';
-import { useGuardedSubmit, VerifyCodeForm } from './verify_code_form';
+import { useCodeSubmit, VerifyCodeForm } from './verify_code_form';
 import { paths } from '../app_paths';
 
 export interface ActivationVerifyPageProps {
@@ -38,38 +30,20 @@ export default function ActivationVerifyPage({
 }: ActivationVerifyPageProps) {
   const t = useLocalizedTexts();
   const router = useRouter();
-  const showToast = useShowToast();
   const store = useOwnedStore(activationStoreKey);
-  const memberStore = useAppStore(memberStoreKey);
   const form = useAppForm();
   const wrongCode = t(ACCOUNT_TEXTS.wrongCode);
   const code = textOf(useWatch({ control: form.form.control, name: 'otp' }));
   const valid = otpRule(wrongCode)(code) === null;
   const activating = useStoreSelector(store, (s) => s.type === 'Activating');
-  const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
-  const { blocked, closeOverlay, submit } = useGuardedSubmit(form);
+  const { submit, codeFailed, memberLoading } = useCodeSubmit(form, () =>
+    router.go(pageAfterActivation(profilePage)),
+  );
   const bySms = verifyMethod?.toLowerCase() === 'sms';
 
   useStoreListener(store, (state) => {
     // After `Activated` the overlay stays up until the member, which the store loads, has loaded.
-    if (state.type === 'ActivationFailed') {
-      closeOverlay();
-      // Only the service's refusal of the code clears it; a failing service refused nothing.
-      if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));
-      else if (state.statusCode >= 500) showToast(generalFailureMessage(t, state.statusCode));
-      else form.reset();
-    }
-  });
-
-  useStoreListener(memberStore, (state) => {
-    if (!blocked()) return;
-    if (state.type === 'MemberLoaded') {
-      closeOverlay();
-      router.go(pageAfterActivation(profilePage));
-    } else if (state.type === 'MemberSignedOut' || state.type === 'MemberLoadFailed') {
-      closeOverlay();
-      showToast(generalFailureWithCode(t, state.statusCode));
-    }
+    if (state.type === 'ActivationFailed') codeFailed(state.statusCode);
   });
 
   const send = () =>

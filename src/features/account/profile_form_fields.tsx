@@ -1,7 +1,14 @@
 import { useWatch } from 'react-hook-form';
+import {
+  isCorporateMember,
+  isEmployeeMember,
+  isPropertyOwnerMember,
+  isRegularMember,
+} from '../../core/helpers/member_identity';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { keyOfLabel, labelOfKey } from '../../core/l10n/option_tables';
 import type { MemberProfile } from '../../data/member/member_profile';
+import type { ProfileUpdateRequest } from '../../data/profile/profile_update_request';
 import { countryTable } from '../../data/profile/country_table';
 import {
   chinaLabel,
@@ -16,8 +23,44 @@ import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { textOf, useAppFormContext } from '../../ui_kit/forms/form_builder';
 import { ACCOUNT_TEXTS } from './account_texts';
 
+/** The kind of membership, which decides which fields a member may change and must fill. */
+export interface MemberKind {
+  employee: boolean;
+  propertyOwner: boolean;
+  corporate: boolean;
+  regular: boolean;
+  /** Regular members and property owners may edit their details. */
+  editable: boolean;
+  /** Employees and corporate members need not fill the profile: they only consent. */
+  mustFill: boolean;
+}
+
+export function memberKindOf(member: MemberProfile | null): MemberKind {
+  const employee = isEmployeeMember(member);
+  const propertyOwner = isPropertyOwnerMember(member);
+  const corporate = member !== null && isCorporateMember(member);
+  const regular = isRegularMember(member);
+  return {
+    employee,
+    propertyOwner,
+    corporate,
+    regular,
+    editable: regular || propertyOwner,
+    mustFill: !employee && !corporate,
+  };
+}
+
+/** The service is told the kind of membership with every update of the profile. */
+export function withMemberKind(request: ProfileUpdateRequest, kind: MemberKind): ProfileUpdateRequest {
+  request.isRegular = kind.regular;
+  request.isPropertyOwner = kind.propertyOwner;
+  request.isStaff = kind.employee;
+  return request;
+}
+
 export interface ProfileFieldProps {
-  member: MemberProfile;
+  /** The member's record; none for one who joins, with nothing on record yet. */
+  member: MemberProfile | null;
   /** Whether the member must fill the field; employees and corporate members need not. */
   required: boolean;
   /** Whether the membership lets the member change the field. */
@@ -41,7 +84,7 @@ export function SalutationAndNameFields({
         name="salutation"
         label={t(ACCOUNT_TEXTS.salutation)}
         options={salutationOptions.map((row) => row[locale])}
-        initialValue={labelOfKey(salutationOptions, 'key', member.salutation, locale)}
+        initialValue={labelOfKey(salutationOptions, 'key', member?.salutation, locale)}
         required={required}
         requiredMessage={t(ACCOUNT_TEXTS.salutationInvalid)}
         readOnly={!editable}
@@ -50,7 +93,7 @@ export function SalutationAndNameFields({
         <AppTextField
           name="firstName"
           label={t(ACCOUNT_TEXTS.firstName)}
-          initialValue={member.firstName}
+          initialValue={member?.firstName}
           required={required}
           requiredMessage={t(ACCOUNT_TEXTS.firstNameInvalid)}
           readOnly={!editable}
@@ -59,7 +102,7 @@ export function SalutationAndNameFields({
         <AppTextField
           name="lastName"
           label={t(ACCOUNT_TEXTS.lastName)}
-          initialValue={member.lastName}
+          initialValue={member?.lastName}
           required={required}
           requiredMessage={t(ACCOUNT_TEXTS.lastNameInvalid)}
           readOnly={!editable}
@@ -130,7 +173,7 @@ export function ResidenceFields({ member, required, editable }: ProfileFieldProp
         name="countryOfResidence"
         label={t(ACCOUNT_TEXTS.residence)}
         options={countryTable.map((row) => row[locale])}
-        initialValue={labelOfKey(countryTable, 'iso', member.countryOfResidence, locale)}
+        initialValue={labelOfKey(countryTable, 'iso', member?.countryOfResidence, locale)}
         required={required}
         requiredMessage={t(ACCOUNT_TEXTS.residenceInvalid)}
         readOnly={!editable}
@@ -142,7 +185,7 @@ export function ResidenceFields({ member, required, editable }: ProfileFieldProp
       <DropdownField
         name="region"
         label={t(ACCOUNT_TEXTS.region)}
-        initialValue={labelOfKey(provinceOptions, 'province_name', member.region, locale) ?? ''}
+        initialValue={labelOfKey(provinceOptions, 'province_name', member?.region, locale) ?? ''}
         leadingOptions={provinces.pinned}
         options={provinces.main}
         readOnly={!regionEditable}

@@ -1,24 +1,17 @@
 import { useWatch } from 'react-hook-form';
-import {
-  GENERAL_FAILURE_TEXT,
-  generalFailureMessage,
-  generalFailureWithCode,
-} from '../../core/l10n/general_failure';
 import { trackAppLaunch } from '../../core/helpers/tracking';
-import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { usePlatform } from '../../core/root/app_context';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { homeStoreKey } from '../../data/home/home_store';
-import { memberStoreKey } from '../../data/member/member_store';
 import { setConfirmationCode } from '../../data/sign_up/sign_up_request';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { textOf, useAppForm } from '../../ui_kit/forms/form_builder';
 import { OTP_LENGTH, otpRule } from '../../ui_kit/forms/otp_code_field';
 import { ACCOUNT_TEXTS } from './account_texts';
-import { useGuardedSubmit, VerifyCodeForm } from './verify_code_form';
+import { useCodeSubmit, VerifyCodeForm } from './verify_code_form';
 import { paths } from '../app_paths';
 import type { SignUpVerifyNavData } from '../route_patterns';
 
@@ -29,9 +22,7 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
   const t = useLocalizedTexts();
   const { marketingCloud } = usePlatform();
   const router = useRouter();
-  const showToast = useShowToast();
   const signUpStore = useAppStore(signUpStoreKey);
-  const memberStore = useAppStore(memberStoreKey);
   const homeStore = useAppStore(homeStoreKey);
   const form = useAppForm();
   const code = textOf(useWatch({ control: form.form.control, name: 'otp' }));
@@ -39,36 +30,18 @@ export default function SignUpVerifyPage({ signUpRequest }: { signUpRequest: Sig
     signUpStore,
     (s) => s.type === 'Registering' || s.type === 'Registered',
   );
-  const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
-  const { blocked, closeOverlay, submit } = useGuardedSubmit(form);
+  const { submit, codeFailed, memberLoading } = useCodeSubmit(form, (member) => {
+    trackAppLaunch(marketingCloud, member?.id ?? '');
+    void homeStore.add({ type: 'TutorialStatusRequested' });
+    router.startOver(member === null || member.interest === null ? paths.interests : paths.home);
+  });
   const byEmail = request.verificationMethod === 'email';
   const wrongCode = t(ACCOUNT_TEXTS.wrongCode);
   const valid = code.length === OTP_LENGTH && otpRule(wrongCode)(code) === null;
 
   useStoreListener(signUpStore, (state) => {
     // After `Registered` the overlay stays up until the member, which the store loads, has loaded.
-    if (state.type === 'RegistrationFailed') {
-      closeOverlay();
-      // Only the service's refusal of the code clears it; a failing service refused nothing.
-      if (state.statusCode === null) showToast(t(GENERAL_FAILURE_TEXT));
-      else if (state.statusCode >= 500) showToast(generalFailureMessage(t, state.statusCode));
-      else form.reset();
-    }
-  });
-
-  useStoreListener(memberStore, (state) => {
-    // Only a load this page asked for: the overlay is up from "Submit" until the answer.
-    if (!blocked()) return;
-    if (state.type === 'MemberLoaded') {
-      closeOverlay();
-      trackAppLaunch(marketingCloud, state.member?.id ?? '');
-      void homeStore.add({ type: 'TutorialStatusRequested' });
-      const target = state.member === null || state.member.interest === null ? paths.interests : paths.home;
-      router.startOver(target);
-    } else if (state.type === 'MemberSignedOut' || state.type === 'MemberLoadFailed') {
-      closeOverlay();
-      showToast(generalFailureWithCode(t, state.statusCode));
-    }
+    if (state.type === 'RegistrationFailed') codeFailed(state.statusCode);
   });
 
   const send = () =>

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { useShowToast } from '../../core/helpers/page_seams';
-import { generalFailureWithCode } from '../../core/l10n/general_failure';
+import { generalFailureMessage, generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
-import { useStoreListener } from '../../core/store/store_hooks';
+import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
+import type { MemberProfile } from '../../data/member/member_profile';
+import { memberStoreKey } from '../../data/member/member_store';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, type AppForm } from '../../ui_kit/forms/form_builder';
@@ -36,6 +38,50 @@ export function useGuardedSubmit(form: AppForm): GuardedSubmit {
         return values === null ? null : () => send(values);
       }),
   };
+}
+
+export interface CodeSubmit {
+  submit: GuardedSubmit['submit'];
+  /** The code was not taken: a refused code clears the boxes, a failing service says so. */
+  codeFailed(statusCode: number | null): void;
+  /** Whether the member the code let in is loading. */
+  memberLoading: boolean;
+}
+
+/**
+ * The submit of a page that signs the member in with a sent code. The overlay stays up from the
+ * press until the member, which the store loads once the code is taken, has loaded
+ * (`onMemberLoaded`) or could not be.
+ */
+export function useCodeSubmit(
+  form: AppForm,
+  onMemberLoaded: (member: MemberProfile | null) => void,
+): CodeSubmit {
+  const t = useLocalizedTexts();
+  const showToast = useShowToast();
+  const memberStore = useAppStore(memberStoreKey);
+  const memberLoading = useStoreSelector(memberStore, (s) => s.type === 'MemberLoading');
+  const { blocked, closeOverlay, submit } = useGuardedSubmit(form);
+
+  useStoreListener(memberStore, (state) => {
+    // Only a load this page asked for: the overlay is up from "Submit" until the answer.
+    if (!blocked()) return;
+    if (state.type === 'MemberLoaded') {
+      closeOverlay();
+      onMemberLoaded(state.member);
+    } else if (state.type === 'MemberSignedOut' || state.type === 'MemberLoadFailed') {
+      closeOverlay();
+      showToast(generalFailureWithCode(t, state.statusCode));
+    }
+  });
+
+  const codeFailed = (statusCode: number | null) => {
+    closeOverlay();
+    // Only the service's refusal of the code clears it; a failing service refused nothing.
+    if (statusCode === null || statusCode >= 500) showToast(generalFailureMessage(t, statusCode));
+    else form.reset();
+  };
+  return { submit, codeFailed, memberLoading };
 }
 
 export interface VerifyCodeFormProps {

@@ -1,11 +1,5 @@
 import { useEffect, useState } from 'react';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
-import {
-  isCorporateMember,
-  isEmployeeMember,
-  isPropertyOwnerMember,
-  isRegularMember,
-} from '../../core/helpers/member_identity';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { labelOfKey } from '../../core/l10n/option_tables';
@@ -45,8 +39,10 @@ import { addressLine } from './personal_information_rules';
 import {
   BirthFields,
   CorporateNameField,
+  memberKindOf,
   ResidenceFields,
   SalutationAndNameFields,
+  withMemberKind,
 } from '../account/profile_form_fields';
 import { useChineseFaces } from '../../ui_kit/fonts/chinese_faces';
 import { paths } from '../app_paths';
@@ -55,15 +51,6 @@ import './personal_information.css';
 import { CONTENT_TEXTS } from './content_texts';
 
 const GRACE_PERIOD = 'Grace Period';
-
-/** Which fields a member may change, and which are asked for, by the kind of membership. */
-function memberTypeOf(member: MemberProfile | null) {
-  const regular = isRegularMember(member);
-  const propertyOwner = isPropertyOwnerMember(member);
-  const employee = isEmployeeMember(member);
-  const corporate = member !== null && isCorporateMember(member);
-  return { regular, propertyOwner, employee, corporate, editsProfile: regular || propertyOwner };
-}
 
 export interface DeleteMembershipDialogProps {
   title: string;
@@ -114,7 +101,7 @@ function ProfileForm({ member }: { member: MemberProfile }) {
   const [saveEnabled, setSaveEnabled] = useState(true);
   // One guard for both the save and the deletion: while either is on its way, neither sends.
   const blocking = useBlockingSubmit();
-  const type = memberTypeOf(member);
+  const type = memberKindOf(member);
 
   // After every change, once drawn: the button follows whether the whole form would pass.
   useEffect(() => {
@@ -158,10 +145,7 @@ function ProfileForm({ member }: { member: MemberProfile }) {
     blocking.run(async () => {
       const values = await form.saveAndValidate();
       if (values === null) return null;
-      const request = profileUpdateRequestFromForm(values);
-      request.isRegular = type.regular;
-      request.isPropertyOwner = type.propertyOwner;
-      request.isStaff = type.employee;
+      const request = withMemberKind(profileUpdateRequestFromForm(values), type);
       return () => void updateStore.add({ type: 'ProfileUpdateSubmitted', request });
     });
 
@@ -182,7 +166,7 @@ function ProfileForm({ member }: { member: MemberProfile }) {
       ),
     });
 
-  const asked = !(type.employee || type.corporate);
+  const asked = type.mustFill;
   const labels = (rows: readonly { en_US: string; zh_CN: string; zh_HK: string }[]) =>
     rows.map((r) => r[code]);
 
@@ -193,7 +177,7 @@ function ProfileForm({ member }: { member: MemberProfile }) {
         <SalutationAndNameFields
           member={member}
           required={asked}
-          editable={type.editsProfile}
+          editable={type.editable}
           rowClassName="personal-info__pair"
         />
         <AppTextField
@@ -201,7 +185,7 @@ function ProfileForm({ member }: { member: MemberProfile }) {
           label={t(CONTENT_TEXTS.chineseName)}
           initialValue={member.chineseName}
           required={false}
-          readOnly={!type.editsProfile}
+          readOnly={!type.editable}
         />
         <AppTextField
           name="preferredName"
@@ -218,10 +202,10 @@ function ProfileForm({ member }: { member: MemberProfile }) {
           label={t(CONTENT_TEXTS.gender)}
           options={labels(genderOptions)}
           initialValue={labelOfKey(genderOptions, 'key', member.gender, code)}
-          readOnly={!type.editsProfile}
+          readOnly={!type.editable}
         />
         {type.corporate && <CorporateNameField member={member} />}
-        {type.editsProfile && (
+        {type.editable && (
           <DropdownField
             name="maritalStatus"
             label={t(CONTENT_TEXTS.maritalStatus)}
@@ -237,7 +221,7 @@ function ProfileForm({ member }: { member: MemberProfile }) {
           readOnly
           initialValue={member.email}
           suffix={
-            type.editsProfile ? (
+            type.editable ? (
               <span className="personal-info__verified">{t(CONTENT_TEXTS.verified)}</span>
             ) : undefined
           }
@@ -254,7 +238,7 @@ function ProfileForm({ member }: { member: MemberProfile }) {
           codeConversion={countryCodeForService}
         />
         <BirthFields member={member} rowClassName="personal-info__pair" blank={null} />
-        <ResidenceFields member={member} required={asked} editable={type.editsProfile} />
+        <ResidenceFields member={member} required={asked} editable={type.editable} />
         <DropdownField
           name="nationality"
           label={t(CONTENT_TEXTS.nationality)}

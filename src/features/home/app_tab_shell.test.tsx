@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { appServer } from '../../test_support/app_server';
 import { memberRecord } from '../../test_support/member_fixtures';
-import { renderAppAt, settle } from '../../test_support/render';
+import { renderAppAt, settle, settleAfterPaint } from '../../test_support/render';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
 import { memberStoreKey } from '../../data/member/member_store';
 import { mobileKeyStoreKey } from '../../data/mobile_key/mobile_key_store';
@@ -31,7 +31,7 @@ async function shellAt(address: string, { signedIn = true, online = true, mobile
   app.router.go(address);
   await settle(10);
   await screen.findByRole('navigation', { name: 'Tabs' }, { timeout: 5000 });
-  await settle();
+  await settleAfterPaint();
   return { ...app, mobileKey, inbox, connectivity: platform.connectivity as MemoryConnectivity };
 }
 
@@ -79,13 +79,15 @@ describe('the tab shell', () => {
     await tap('Merchants');
     expect(app.inbox).not.toHaveBeenCalled();
     await tap('Home');
-    // The shell's refresh before the switch, then the home tab's own at its start.
-    expect(app.inbox.mock.calls.map(([e]) => e.type)).toEqual([
-      'InboxSyncRequested',
-      'UnreadCountRequested',
-      'InboxSyncRequested',
-      'UnreadCountRequested',
-    ]);
+    // The shell's refresh before the switch, then the home tab's own once its first frame is up.
+    await waitFor(() =>
+      expect(app.inbox.mock.calls.map(([e]) => e.type)).toEqual([
+        'InboxSyncRequested',
+        'UnreadCountRequested',
+        'InboxSyncRequested',
+        'UnreadCountRequested',
+      ]),
+    );
     app.inbox.mockClear();
     await tap('Home');
     expect(app.inbox).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../core/helpers/after_paint';
 import { isOffline, OFFLINE_TEXT } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useTrackAppLifecycle } from '../../core/helpers/lifecycle';
@@ -71,14 +72,22 @@ export default function AppTabShell({ tabIndex }: AppTabShellProps) {
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
     // The door-lock component failed to start: there is nothing to register the phone with.
     if (!mobileKeyAvailable) return;
-    const memberId = selectCurrentMember(memberStore.state)?.memberId ?? null;
-    void isOffline(connectivity).then((offline) => {
-      // Offline at start: no registration now, and none later from here.
-      if (offline) return;
-      void mobileKeyStore.add({ type: 'EndpointSetupRequested', memberId, retryCount: 0, endpointId: null });
+    // The registration shows nothing: it waits until the first frame is on screen.
+    return afterNextPaint(() => {
+      started.current = true;
+      const memberId = selectCurrentMember(memberStore.state)?.memberId ?? null;
+      void isOffline(connectivity).then((offline) => {
+        // Offline at start: no registration now, and none later from here.
+        if (offline) return;
+        void mobileKeyStore.add({
+          type: 'EndpointSetupRequested',
+          memberId,
+          retryCount: 0,
+          endpointId: null,
+        });
+      });
     });
   }, [connectivity, memberStore, mobileKeyStore, mobileKeyAvailable]);
 

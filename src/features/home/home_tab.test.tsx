@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appServer } from '../../test_support/app_server';
 import { memberRecord } from '../../test_support/member_fixtures';
-import { renderAppAt, settle } from '../../test_support/render';
+import { renderAppAt, settle, settleAfterPaint } from '../../test_support/render';
 import { inboxStoreKey } from '../../data/inbox/inbox_store';
 import { memberStoreKey } from '../../data/member/member_store';
 import { tourStoreKey } from '../../data/tour/tour_store';
@@ -71,7 +71,7 @@ async function homeAt(
   app.router.go(address);
   await settle(10);
   await screen.findByRole('navigation', { name: 'Tabs' }, { timeout: 5000 });
-  await settle(10);
+  await settleAfterPaint(10);
   return { ...app, connectivity: platform.connectivity as MemoryConnectivity };
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../core/helpers/after_paint';
 import { GENERAL_FAILURE_TEXT } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useShowToast } from '../../core/helpers/page_seams';
@@ -163,14 +164,18 @@ export default function HomeTab({ openMemberQrDialog }: { openMemberQrDialog: ()
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
-    void campaignsStore.add({ type: 'HomeCampaignsRequested', lang, limit: HOME_LIST_LIMIT, offset: 0 });
-    void highlightsStore.add({ type: 'HomeHighlightsRequested', lang });
-    void rewardsStore.add({ type: 'HomeRewardsRequested', lang });
-    refreshInbox();
-    // The tour question may have been answered before this tab existed (the login page asks
-    // it just before the tab is built): ask again so that the answer reaches this tab.
-    if (isSignedIn(memberStore.state)) void appHomeStore.add({ type: 'TutorialStatusRequested' });
+    // The greeting and the balances paint first; the feeds, their pictures and the bell's count
+    // are asked for once that frame is on screen, so their answers do not hold it back.
+    return afterNextPaint(() => {
+      started.current = true;
+      void campaignsStore.add({ type: 'HomeCampaignsRequested', lang, limit: HOME_LIST_LIMIT, offset: 0 });
+      void highlightsStore.add({ type: 'HomeHighlightsRequested', lang });
+      void rewardsStore.add({ type: 'HomeRewardsRequested', lang });
+      refreshInbox();
+      // The tour question may have been answered before this tab existed (the login page asks
+      // it just before the tab is built): ask again so that the answer reaches this tab.
+      if (isSignedIn(memberStore.state)) void appHomeStore.add({ type: 'TutorialStatusRequested' });
+    });
   }, [lang, campaignsStore, highlightsStore, rewardsStore, refreshInbox, memberStore, appHomeStore]);
 
   // After the first frame: links received while this tab lives, then the tracking prompt.

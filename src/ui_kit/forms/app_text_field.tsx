@@ -1,14 +1,6 @@
-import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { FieldErrorText } from './field_error_text';
-import {
-  requiredThen,
-  textOf,
-  useFormField,
-  type AutovalidateMode,
-  type FieldHandle,
-  type Validator,
-  type ValueConversion,
-} from './form_builder';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { textOf, type FieldHandle } from './form_builder';
+import { TextBoxError, textBoxLabel, useTextBoxField, type TextBoxFieldProps } from './text_box_field';
 import './forms.css';
 
 /** A rule applied to every typed change before it reaches the box. */
@@ -25,31 +17,21 @@ export interface ContentPadding {
 
 const defaultContentPadding: ContentPadding = { left: 16, top: 8, right: 16, bottom: 8 };
 
-export interface AppTextFieldProps {
-  name: string;
-  label: string;
-  required: boolean;
-  requiredMessage?: string | null;
+export interface AppTextFieldProps extends TextBoxFieldProps {
   disabled?: boolean;
-  readOnly?: boolean;
   obscure?: boolean;
   /** null: no line limit. */
   maxLines?: number | null;
   boxHeight?: number;
-  initialValue?: string | null;
   contentPadding?: ContentPadding;
   keyboard?: KeyboardKind | null;
   prefix?: ReactNode;
-  suffix?: ReactNode;
   onTap?: (field: FieldHandle) => void;
   onChanged?: (text: string) => void;
-  validator?: Validator | null;
-  valueConversion?: ValueConversion | null;
   prefixText?: string | null;
   inputFormatters?: readonly TextInputFormatter[];
   /** Suggestions and autocorrection; only the password box switches them off. */
   inputAssistance?: boolean;
-  autovalidate?: AutovalidateMode;
 }
 
 type Border = 'none' | 'error' | 'focus' | 'idle';
@@ -67,39 +49,28 @@ function inputModeOf(keyboard: KeyboardKind | null | undefined, multiline: boole
   }
 }
 
-export function AppTextField({
-  name,
-  label,
-  required,
-  requiredMessage = null,
-  disabled = false,
-  readOnly = false,
-  obscure = false,
-  maxLines = 1,
-  boxHeight = 50,
-  initialValue = null,
-  contentPadding = defaultContentPadding,
-  keyboard = null,
-  prefix,
-  suffix,
-  onTap,
-  onChanged,
-  validator = null,
-  valueConversion = null,
-  prefixText = null,
-  inputFormatters = [],
-  inputAssistance = true,
-  autovalidate = 'onUserInteraction',
-}: AppTextFieldProps) {
-  const id = useId();
-  const field = useFormField({
+export function AppTextField(props: AppTextFieldProps) {
+  const {
     name,
-    initialValue,
-    autovalidate,
-    conversion: valueConversion,
-    validator: requiredThen(required, requiredMessage, validator),
-  });
-  const [focused, setFocused] = useState(false);
+    label,
+    required,
+    disabled = false,
+    readOnly = false,
+    obscure = false,
+    maxLines = 1,
+    boxHeight = 50,
+    initialValue = null,
+    contentPadding = defaultContentPadding,
+    keyboard = null,
+    prefix,
+    suffix,
+    onTap,
+    onChanged,
+    prefixText = null,
+    inputFormatters = [],
+    inputAssistance = true,
+  } = props;
+  const { id, field, focused, setFocused } = useTextBoxField(props);
   // A box that takes no typing keeps the last value the form gave it, even after a reset.
   const [mirror, setMirror] = useState(initialValue ?? (readOnly ? ' ' : ''));
   if (disabled && field.value !== null && field.value !== undefined && textOf(field.value) !== mirror) {
@@ -119,7 +90,7 @@ export function AppTextField({
 
   const active = focused || readOnly || textOf(field.value) !== '';
   const border: Border = readOnly ? 'none' : field.error !== null ? 'error' : focused ? 'focus' : 'idle';
-  const shownLabel = required && !readOnly ? `${label}*` : label;
+  const shownLabel = textBoxLabel(label, required, readOnly);
   const multiline = maxLines !== 1;
 
   const change = (raw: string, selection: [number, number] | null) => {
@@ -199,7 +170,7 @@ export function AppTextField({
         </div>
         {suffix && <div className="text-field__suffix">{suffix}</div>}
       </div>
-      {field.error !== null && field.error !== '' && !readOnly && <FieldErrorText message={field.error} />}
+      <TextBoxError error={field.error} readOnly={readOnly} />
     </div>
   );
 }

@@ -1,53 +1,16 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
-import { FieldErrorText } from './field_error_text';
-import {
-  requiredThen,
-  textOf,
-  useFormField,
-  type AutovalidateMode,
-  type FieldHandle,
-  type Validator,
-  type ValueConversion,
-} from './form_builder';
+import { useRef } from 'react';
+import { textOf, type FieldHandle } from './form_builder';
+import { TextBoxError, textBoxLabel, useTextBoxField, type TextBoxFieldProps } from './text_box_field';
 import './forms.css';
 
-export interface SingleLineTextFieldProps {
-  name: string;
-  label: string;
-  required: boolean;
-  requiredMessage?: string | null;
-  readOnly?: boolean;
-  initialValue?: string | null;
-  suffix?: ReactNode;
+export interface SingleLineTextFieldProps extends TextBoxFieldProps {
   onTap: (field: FieldHandle) => void;
-  validator?: Validator | null;
-  valueConversion?: ValueConversion | null;
-  autovalidate?: AutovalidateMode;
 }
 
 /** A box that looks like a text field but shows a value chosen elsewhere and reacts to taps. */
-export function SingleLineTextField({
-  name,
-  label,
-  required,
-  requiredMessage = null,
-  readOnly = false,
-  initialValue = null,
-  suffix,
-  onTap,
-  validator = null,
-  valueConversion = null,
-  autovalidate = 'onUserInteraction',
-}: SingleLineTextFieldProps) {
-  const id = useId();
-  const field = useFormField({
-    name,
-    initialValue,
-    autovalidate,
-    conversion: valueConversion,
-    validator: requiredThen(required, requiredMessage, validator),
-  });
-  const [focused, setFocused] = useState(false);
+export function SingleLineTextField(props: SingleLineTextFieldProps) {
+  const { name, label, required, readOnly = false, suffix, onTap } = props;
+  const { id, field, focused, setFocused } = useTextBoxField(props);
   const inputRef = useRef<HTMLInputElement>(null);
   const border = field.error !== null ? 'error' : focused && !readOnly ? 'focus' : 'idle';
   const text =
@@ -70,7 +33,7 @@ export function SingleLineTextField({
       >
         <div className="text-field__body" style={{ paddingTop: 8, paddingBottom: 8 }}>
           <label htmlFor={id} className="text-field__label" data-active={false}>
-            {required && !readOnly ? `${label}*` : label}
+            {textBoxLabel(label, required, readOnly)}
           </label>
           <div className="text-field__line">
             <input
@@ -95,7 +58,7 @@ export function SingleLineTextField({
         </div>
         {suffix && <div className="text-field__suffix">{suffix}</div>}
       </div>
-      {field.error !== null && field.error !== '' && !readOnly && <FieldErrorText message={field.error} />}
+      <TextBoxError error={field.error} readOnly={readOnly} />
     </div>
   );
 }

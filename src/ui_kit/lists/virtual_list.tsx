@@ -4,10 +4,15 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
+  type HTMLAttributes,
+  type LiHTMLAttributes,
   type ReactNode,
+  type Ref,
   type RefObject,
 } from 'react';
 
@@ -35,12 +40,37 @@ export interface VirtualListProps<T> {
   className?: string;
   itemClassName?: string;
   label?: string;
+  /** `listbox`: the entries are the options of one choice (each entry an `option`). */
+  role?: 'listbox';
+  /** What the list element carries besides its class and label (its focus, keys, active option). */
+  listProps?: Pick<
+    HTMLAttributes<HTMLUListElement>,
+    'id' | 'tabIndex' | 'onKeyDown' | 'aria-activedescendant'
+  >;
+  /** What an entry's element carries besides its place in the list (its id, selection, taps). */
+  itemProps?: (item: T, index: number) => EntryAttributes;
+  /** Lets the page bring an entry that may not be built yet into view. */
+  handle?: Ref<VirtualListHandle>;
+  /** The entry the list first shows in the middle of its box (a chosen option). */
+  startAt?: number;
+}
+
+export type EntryAttributes = Omit<
+  LiHTMLAttributes<HTMLLIElement>,
+  'ref' | 'role' | 'className' | 'children' | 'aria-setsize' | 'aria-posinset'
+> & { [data: `data-${string}`]: string | boolean | undefined };
+
+export interface VirtualListHandle {
+  /** Scrolls the list so the entry at `index` is on screen: at its nearest edge, or centred. */
+  scrollToIndex(index: number, align?: 'auto' | 'center'): void;
 }
 
 interface EntryProps<T> {
   item: T;
   index: number;
   count: number;
+  role: 'option' | undefined;
+  attributes: EntryAttributes | undefined;
   className: string | undefined;
   measure: ((element: Element | null) => void) | undefined;
   row: number | undefined;
@@ -51,9 +81,27 @@ interface EntryProps<T> {
 // they are. A page that gives a new `render` on each of its renders builds them all again; one
 // that keeps its `render` has an entry built only when its item changes, not when a page comes or
 // the list starts loading (those change only the `li`'s count).
-const Entry = memo(function Entry<T>({ item, index, count, className, measure, row, render }: EntryProps<T>) {
+const Entry = memo(function Entry<T>({
+  item,
+  index,
+  count,
+  role,
+  attributes,
+  className,
+  measure,
+  row,
+  render,
+}: EntryProps<T>) {
   return (
-    <li ref={measure} className={className} data-index={row} aria-setsize={count} aria-posinset={index + 1}>
+    <li
+      {...attributes}
+      ref={measure}
+      role={role}
+      className={className}
+      data-index={row}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+    >
       <EntryContent item={item} index={index} render={render} />
     </li>
   );
@@ -92,6 +140,11 @@ export function VirtualList<T>({
   className,
   itemClassName,
   label,
+  role,
+  listProps,
+  itemProps,
+  handle,
+  startAt,
 }: VirtualListProps<T>) {
   const box = useContext(ScrollBoxContext);
   if (box === null) throw new Error('a VirtualList needs a ScrollBox around it');
@@ -163,10 +216,37 @@ export function VirtualList<T>({
   });
   instance.current = virtualizer;
 
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex: (index, align = 'auto') =>
+        virtualizer.scrollToIndex(Math.floor(index / columns), { align }),
+    }),
+    [virtualizer, columns],
+  );
+
+  // A list built together with its box runs its layout effects before the box's element is
+  // attached: once the whole page is in, it is built again with the box known.
+  const [boxElement, setBoxElement] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (box.current !== boxElement) setBoxElement(box.current);
+  }, [box, boxElement]);
+  useEffect(() => {
+    if (box.current !== boxElement) setBoxElement(box.current);
+  }, [box, boxElement]);
+
+  // Once its box is known, the list starts at the entry asked for.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current || boxElement === null || startAt === undefined) return;
+    started.current = true;
+    virtualizer.scrollToIndex(Math.floor(startAt / columns), { align: 'center' });
+  }, [boxElement, startAt, virtualizer, columns]);
+
   // Read once the list shows and again when its box changes size (a turned phone, another
   // language's header): reading it on every render would force a layout in each scroll.
   useLayoutEffect(() => {
-    const scroller = box.current;
+    const scroller = boxElement;
     const top = holder.current;
     const ul = list.current;
     if (!scroller || !top || !ul) return;
@@ -192,7 +272,7 @@ export function VirtualList<T>({
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, [box]);
+  }, [boxElement]);
 
   // An entry that scrolls out of the built range takes the focus along, and the keys that scroll
   // (arrows, Page Down, End) would reach nothing after it: the box takes the focus instead.
@@ -221,7 +301,9 @@ export function VirtualList<T>({
   return (
     <div ref={holder} style={{ paddingTop: before, paddingBottom: after }}>
       <ul
+        {...listProps}
         ref={list}
+        role={role}
         className={className}
         aria-label={label}
         onFocus={() => (holdsFocus.current = true)}
@@ -246,6 +328,8 @@ export function VirtualList<T>({
                 item={item}
                 index={index}
                 count={items.length}
+                role={role === 'listbox' ? 'option' : undefined}
+                attributes={itemProps?.(item, index)}
                 className={itemClassName}
                 // The first entry of a row measures the row: a grid stretches its cells to it.
                 measure={lane === 0 ? virtualizer.measureElement : undefined}
