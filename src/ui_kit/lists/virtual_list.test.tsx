@@ -55,3 +55,61 @@ describe('a virtual list of entries shorter than its first guess', () => {
     expect(heightBelow()).toBe((20 - screen.getAllByRole('listitem').length) * MEASURED);
   });
 });
+
+describe('a virtual list below content that changes height', () => {
+  it('builds the entries on screen once what stands above it grows', async () => {
+    const ENTRY = 100;
+    stubListLayout({ boxHeight: BOX, entryHeight: ENTRY });
+    // The stub's observer reports each element once; this one also reports again on demand.
+    const watching: { target: Element; report: () => void }[] = [];
+    class Observer {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        const report = () =>
+          this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver);
+        watching.push({ target, report });
+        queueMicrotask(report);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', Observer);
+    let aboveHeight = 0;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      // As the layout stub does: everything at the top of its scrolled ancestors' content, but
+      // the list's holder, which stands below the banner.
+      let top = this.firstElementChild?.tagName === 'UL' ? aboveHeight : 0;
+      for (let up = this.parentElement; up !== null; up = up.parentElement) top -= up.scrollTop;
+      return DOMRect.fromRect({ x: 0, y: top, width: 412, height: 0 });
+    });
+    function Page() {
+      const box = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={box} data-testid="box">
+          <ScrollBox box={box}>
+            <div data-testid="banner" />
+            <VirtualList
+              items={Array.from({ length: 100 }, (_, i) => `Entry ${i}`)}
+              estimatedSize={ENTRY}
+              renderItem={(text) => <span>{text}</span>}
+            />
+          </ScrollBox>
+        </div>
+      );
+    }
+    render(<Page />);
+    await act(async () => {});
+    const box = screen.getByTestId('box');
+    const firstBuilt = () => Number(screen.getAllByRole('listitem')[0]?.getAttribute('aria-posinset'));
+    box.scrollTop = 3000;
+    await act(async () => void box.dispatchEvent(new Event('scroll')));
+    // Entries 31 to 36 fill the screen, with three more either side.
+    expect(firstBuilt()).toBe(28);
+
+    // A banner 1,000 pixels tall comes: the screen now shows entries 21 to 26.
+    aboveHeight = 1000;
+    const banner = screen.getByTestId('banner');
+    await act(async () => watching.filter((w) => w.target === banner).forEach((w) => w.report()));
+    expect(firstBuilt()).toBe(18);
+  });
+});

@@ -271,6 +271,12 @@ export function VirtualList<T>({
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
+    // What stands above the list in its box moves it when it changes height (a carousel that
+    // comes after the list, a banner's picture).
+    for (let node: Element | null = top; node && node !== scroller; node = node.parentElement) {
+      for (let above = node.previousElementSibling; above; above = above.previousElementSibling)
+        observer.observe(above);
+    }
     return () => observer.disconnect();
   }, [boxElement]);
 
