@@ -342,11 +342,14 @@ test('a rewards grid of 1,000 pages by 20 to its end with the DOM of a short one
     await expect(topLayer(page).getByText('Reward 3', { exact: true })).toBeVisible();
     await box.hover();
     const seen = new Set<number>();
-    // A screen at a time, so every reward is seen built on the way down.
+    // A screen at a time, so every reward is seen built on the way down. The list builds the
+    // rows a scroll brings in the frame after it: on a loaded machine that frame may come late.
     for (let round = 0; round < 600; round++) {
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(30);
-      const entries = await expectUnbrokenGrid(page, box);
+      let entries: Entry[] = [];
+      await expect(async () => {
+        entries = await expectUnbrokenGrid(page, box);
+      }).toPass({ intervals: [30, 100, 250], timeout: 3_000 });
       for (const e of entries) seen.add(e.place);
       const last = entries.at(-1);
       if (last && last.place === size && last.size === size) break;
