@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumLaunchOptions, freePort } from './e2e/support/browser_launch';
+import { chromiumLaunchOptions, freePort } from './e2e/support/browser_launch.mjs';
 
 process.env.E2E_DOUBLE_PORT ??= freePort();
 process.env.E2E_APP_PORT ??= freePort();

@@ -3,7 +3,7 @@
 // test -c playwright.interop.config.ts` after `npm run build`; e2e/interop/setup.ts starts and
 // stops everything on ports of this run.
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumLaunchOptions, freePort } from './e2e/support/browser_launch';
+import { chromiumLaunchOptions, freePort } from './e2e/support/browser_launch.mjs';
 
 process.env.INTEROP_POOL_PORT ??= freePort();
 process.env.INTEROP_DOUBLE_PORT ??= freePort();

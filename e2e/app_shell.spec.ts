@@ -1,31 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { sessionOf, DOUBLE } from './support/phone';
-
-/**
- * What an earlier run left on the phone, kept where the browser builds of the preferences and
- * secure-storage plugins keep it. A saved language marks a start that is not the first, so the
- * tokens survive start-up.
- */
-async function seedPhone(
-  page: Page,
-  {
-    preferences = {},
-    secure = {},
-  }: { preferences?: Record<string, string>; secure?: Record<string, string> },
-) {
-  await page.addInitScript(
-    ({ preferences, secure }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(preferences))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      // The app uses the plugin's getItem/setItem, which keep texts as they are.
-      for (const [key, value] of Object.entries(secure))
-        localStorage.setItem(`capacitor-storage_${key}`, value);
-    },
-    { preferences: { savedLocale: 'en', ...preferences }, secure },
-  );
-}
+import { expect, test, type APIRequestContext } from './support/test';
+import { DOUBLE, seedEarlierRun, sessionOf } from './support/phone';
 
 async function requestLog(request: APIRequestContext) {
   return (await (await request.get(`${DOUBLE}/__log`)).json()) as { method: string; path: string }[];
@@ -47,7 +21,7 @@ test.describe('app shell', () => {
 
   test('a signed-in member is loaded and lands on the home tab', async ({ page, request }) => {
     const session = await sessionOf(request, 'ann.active@talvo.test');
-    await seedPhone(page, { secure: session });
+    await seedEarlierRun(page, { secure: session });
     const member = page.waitForResponse((r) => r.url().endsWith('/member/member'));
     await page.goto('/');
     expect((await member).status()).toBe(200);
@@ -58,7 +32,7 @@ test.describe('app shell', () => {
   });
 
   test('a member who has read the introduction but is signed out goes home', async ({ page }) => {
-    await seedPhone(page, { preferences: { readIntroduction: 'true' } });
+    await seedEarlierRun(page, { preferences: { readIntroduction: 'true' } });
     await page.goto('/');
     await expect(page).toHaveURL(/\/app\?tab=home$/);
   });
@@ -95,9 +69,11 @@ test.describe('app shell', () => {
       const sheet = page.getByRole('alertdialog', { name: 'Service Unavailable' });
       await expect(sheet).toBeVisible();
       await version;
-      await page.waitForTimeout(500);
+      // The start has taken the version's answer, and stops there rather than going on.
+      const splash = page.getByRole('main', { name: 'Talvo Club' });
+      await expect(splash).toHaveAttribute('data-version-check', 'VersionChecked');
       await expect(page).toHaveURL(/\/onboarding$/);
-      await expect(page.getByRole('main', { name: 'Talvo Club' })).toBeVisible();
+      await expect(splash).toBeVisible();
       await expect(sheet).toBeVisible();
       // Back is the sheet's: it closes the app, like "OK".
       await page.goBack();
@@ -135,7 +111,7 @@ test.describe('app shell', () => {
     request,
   }) => {
     const session = await sessionOf(request, 'ann.active@talvo.test');
-    await seedPhone(page, { secure: session });
+    await seedEarlierRun(page, { secure: session });
     await request.post(`${DOUBLE}/cognito/__revokeSessions`, { data: {} });
     const earlier = (await requestLog(request)).length;
     await page.goto('/');

@@ -1,24 +1,5 @@
-import { expect, test, type Page } from './support/test';
-import { sessionOf, DOUBLE } from './support/phone';
-
-/** What an earlier run left on the phone; a saved language marks a start that is not the first. */
-async function seedPhone(
-  page: Page,
-  preferences: Record<string, string>,
-  secure: Record<string, string> = {},
-) {
-  await page.addInitScript(
-    ({ preferences, secure }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(preferences))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      for (const [key, value] of Object.entries(secure))
-        localStorage.setItem(`capacitor-storage_${key}`, value);
-    },
-    { preferences: { savedLocale: 'en', ...preferences }, secure },
-  );
-}
+import { expect, test } from './support/test';
+import { DOUBLE, seedEarlierRun, sessionOf } from './support/phone';
 
 test.describe('content pages', () => {
   test('a first start shows the introduction; "Skip" lands home and it is not shown again', async ({
@@ -39,7 +20,7 @@ test.describe('content pages', () => {
   });
 
   test('the FAQ shows the questions of the content service', async ({ page }) => {
-    await seedPhone(page, { readIntroduction: 'true' });
+    await seedEarlierRun(page, { preferences: { readIntroduction: 'true' } });
     await page.goto('/app/settings/faq');
     await expect(page.getByRole('heading', { name: 'FAQ', level: 1 })).toBeVisible();
     await expect(page.getByText('How do I earn Talvo points?')).toBeVisible();
@@ -48,7 +29,10 @@ test.describe('content pages', () => {
   });
 
   test('a member sends the contact-us form and sees the thank-you page', async ({ page, request }) => {
-    await seedPhone(page, { readIntroduction: 'true' }, await sessionOf(request, 'ann.active@talvo.test'));
+    await seedEarlierRun(page, {
+      preferences: { readIntroduction: 'true' },
+      secure: await sessionOf(request, 'ann.active@talvo.test'),
+    });
     await page.goto('/app/settings/contact-us');
     await expect(page.getByLabel('Email*')).toHaveValue('ann.active@talvo.test');
     const submit = page.getByRole('button', { name: 'Submit' });

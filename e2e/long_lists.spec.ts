@@ -272,3 +272,186 @@ test('back from a message read deep in the inbox, the list starts again at its t
   expect(entries[0]!.top).toBeGreaterThanOrEqual(frame.y);
   expect(entries.at(-1)!.bottom).toBeGreaterThan(frame.y + frame.height);
 });
+
+const LONG_REWARD_NAMES = [
+  '港灣燒烤餐廳雙人下午茶套餐，包括精選茶點、無限添飲咖啡或茶，以及海景窗邊座位',
+  'Afternoon tea for two at the Harbour Lounge with a window seat over the bay, weekdays only',
+];
+const gridReward = (i: number) => ({
+  id: `GEN-${i}`,
+  rewardChannelId: `GCH-${i}`,
+  requiredPoints: 500 + i,
+  displayName: i % 4 === 3 ? `Reward ${i}` : `${LONG_REWARD_NAMES[i % 2]} ${i}`,
+  // Every third reward comes without a picture or merchant.
+  image: i % 3 === 0 ? null : `${DOUBLE}/images/tea/rw-001.svg`,
+  merchantName: i % 3 === 0 ? null : 'Lobby Lounge',
+  isFavourite: false,
+});
+
+/** Answers the rewards grid's pages (not the featured row's) from generated rewards. */
+async function answerRewardGrid(page: Page, size: number): Promise<number[]> {
+  const asked: number[] = [];
+  await page.route(
+    (url) => url.origin === DOUBLE && url.pathname === '/hotel/rewards',
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('isRewardHighlight') === 'true') return route.fallback();
+      const offset = Number(url.searchParams.get('offset') ?? 0);
+      const limit = Number(url.searchParams.get('limit') ?? 20);
+      asked.push(offset);
+      const records = Array.from({ length: Math.max(0, Math.min(limit, size - offset)) }, (_, i) =>
+        gridReward(offset + i),
+      );
+      await route.fulfill({ json: { success: true, records, count: size } });
+    },
+  );
+  return asked;
+}
+
+/** What the member sees of a grid of two columns: rows in place order, 15 px apart, no gap. */
+async function expectUnbrokenGrid(page: Page, box: Locator) {
+  const entries = await entriesOf(page);
+  const frame = (await box.boundingBox())!;
+  const places = entries.map((e) => e.place);
+  expect(places).toEqual(places.map((_, i) => (places[0] ?? 1) + i));
+  // The first entry of a row starts it; its neighbour stands level with it.
+  const rows = entries.filter((e) => e.place % 2 === 1);
+  for (const e of entries.filter((e) => e.place % 2 === 0)) {
+    expect(e.top).toBeCloseTo(entries.find((r) => r.place === e.place - 1)?.top ?? e.top, 0);
+  }
+  const inView = rows.filter((e) => e.bottom > frame.y && e.top < frame.y + frame.height);
+  expect(inView.length).toBeGreaterThan(0);
+  for (let i = 1; i < inView.length; i++) {
+    const gap = inView[i]!.top - inView[i - 1]!.bottom;
+    expect(gap).toBeGreaterThanOrEqual(14);
+    expect(gap).toBeLessThanOrEqual(16);
+  }
+  return entries;
+}
+
+test('a rewards grid of 1,000 pages by 20 to its end with the DOM of a short one, rows never apart', async ({
+  page,
+}) => {
+  // Half a thousand screens, each checked.
+  test.setTimeout(180_000);
+  const ann = await signIn('ann.active@talvo.test');
+  const domAtEnd = async (size: number) => {
+    const asked = await answerRewardGrid(page, size);
+    await openSignedIn(page, ann, '/app?tab=rewards');
+    const box = topLayer(page).locator('.rewards-tab__scroll');
+    await expect(topLayer(page).getByText('Reward 3', { exact: true })).toBeVisible();
+    await box.hover();
+    const seen = new Set<number>();
+    // A screen at a time, so every reward is seen built on the way down.
+    for (let round = 0; round < 600; round++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(30);
+      const entries = await expectUnbrokenGrid(page, box);
+      for (const e of entries) seen.add(e.place);
+      const last = entries.at(-1);
+      if (last && last.place === size && last.size === size) break;
+    }
+    await expect(async () => {
+      await page.mouse.wheel(0, 1600);
+      expect(asked.at(-1)).toBe(size);
+    }).toPass({ intervals: [200], timeout: 10_000 });
+    await expect(topLayer(page).getByText(`Reward ${size - 1}`, { exact: true })).toBeVisible();
+    expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    console.log(`rewards grid of ${size}: ${nodes} DOM nodes at its end`);
+    return { asked, nodes };
+  };
+  const short = await domAtEnd(20);
+  await page.unrouteAll();
+  const long = await domAtEnd(1000);
+  expect(short.asked).toEqual([0, 20]);
+  expect(long.asked).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
+  expect(long.nodes).toBeLessThanOrEqual(short.nodes * 1.5);
+});
+
+test('1,000 receipt merchants open as one listbox with the DOM of 20, used by the keyboard and reopened on the choice', async ({
+  page,
+}) => {
+  const ann = await signIn('ann.active@talvo.test');
+  const openPicker = async (size: number) => {
+    await page.route(
+      (url) => url.origin === DOUBLE && url.pathname === '/hotel/merchants',
+      (route) =>
+        route.fulfill({
+          json: {
+            success: true,
+            records: Array.from({ length: size }, (_, i) => ({
+              id: 5000 + i,
+              merchantName: i % 5 === 4 ? `${LONG_REWARD_NAMES[i % 2]} ${i}` : `Merchant ${i}`,
+            })),
+          },
+        }),
+    );
+    await openSignedIn(page, ann, '/app/upload-receipt');
+    const form = topLayer(page);
+    const field = form.getByLabel(/Select Merchant/);
+    // The spinner in the box gives way to the arrow once the merchants are in.
+    await expect(form.locator('.loading-spinner')).toHaveCount(0);
+    await field.click();
+    const listbox = page.getByRole('dialog').getByRole('listbox', { name: 'Select Merchant' });
+    await expect(listbox.getByRole('option').first()).toBeVisible();
+    return { field, listbox };
+  };
+  const nodesOf = () => page.evaluate(() => document.querySelectorAll('*').length);
+
+  await openPicker(20);
+  const short = await nodesOf();
+  await page.unrouteAll();
+  const { field, listbox } = await openPicker(1000);
+  const long = await nodesOf();
+  console.log(`receipt merchants: ${short} DOM nodes at 20, ${long} at 1,000`);
+  expect(long).toBeLessThanOrEqual(short * 1.5);
+  const options = listbox.getByRole('option');
+  await expect(options.first()).toHaveAttribute('aria-setsize', '1000');
+
+  // The keyboard: Tab from the back arrow reaches the list; End builds and shows the last option.
+  await page.getByRole('dialog').getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(listbox).toBeFocused();
+  await page.keyboard.press('End');
+  const active = page.locator('[role="option"][data-active]');
+  await expect(active).toHaveAttribute('aria-posinset', '1000');
+  await expect(active).toBeInViewport();
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(active).toHaveAttribute('aria-posinset', '984');
+  await expect(active).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('Merchant 983');
+
+  // Opened again, the list starts on the chosen merchant, deep in the list.
+  await field.click();
+  const chosen = listbox.getByRole('option', { name: 'Merchant 983', selected: true });
+  await expect(chosen).toBeInViewport();
+  await expect(chosen).toHaveAttribute('aria-posinset', '984');
+  const shown = await listbox
+    .getByRole('option')
+    .evaluateAll((items) => items.map((item) => Number(item.getAttribute('aria-posinset'))));
+  expect(shown).toEqual(shown.map((_, i) => (shown[0] ?? 1) + i));
+  expect(shown.length).toBeLessThan(60);
+  // Scrolled by the wheel to its top, every row it passes stands below the one before.
+  await chosen.hover();
+  for (let round = 0; round < 80; round++) {
+    await page.mouse.wheel(0, -800);
+    const rows = await listbox
+      .getByRole('option')
+      .evaluateAll((items) =>
+        items.map((item) => [
+          Number(item.getAttribute('aria-posinset')),
+          item.getBoundingClientRect().top,
+          item.getBoundingClientRect().bottom,
+        ]),
+      );
+    for (let i = 1; i < rows.length; i++) {
+      expect(rows[i]![0]).toBe(rows[i - 1]![0]! + 1);
+      expect(rows[i]![1]).toBeCloseTo(rows[i - 1]![2]!, 0);
+    }
+    if (rows[0]?.[0] === 1 && rows[0][1] >= 0) break;
+  }
+  await expect(listbox.getByRole('option', { name: 'Merchant 0', exact: true })).toBeInViewport();
+});

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { expect, test } from './support/test';
 import { fixClock, ownDoubleForFile } from './support/main_pages';
+import { seedEarlierRun, sessionOf } from './support/phone';
 
 /** The handles the browser build puts on `window` for its simulated phone parts. */
 type SimulatedPhone = {
@@ -17,53 +18,23 @@ test.beforeEach(async ({ page }) => {
   await fixClock(page);
 });
 
-/** Signs in at the double's user pool, as the sign-in page would have done earlier. */
-async function sessionOf(request: APIRequestContext, email: string) {
-  const answer = await request.post(`${double.origin()}/cognito/`, {
-    headers: {
-      'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    data: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      AuthParameters: { USERNAME: email, PASSWORD: 'Talvo-pass1' },
-      ClientId: 'local-user-pool-client',
-    }),
-  });
-  expect(answer.status()).toBe(200);
-  const { AccessToken, RefreshToken } = (await answer.json()).AuthenticationResult as Record<string, string>;
-  return { accessToken: AccessToken, refreshToken: RefreshToken };
-}
-
-/** What earlier runs left on the phone, where the browser builds of the storage plugins keep it. */
-async function seedPhone(page: Page, preferences: Record<string, string>, secure: Record<string, string>) {
-  await page.addInitScript(
-    ({ preferences, secure }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(preferences))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      for (const [key, value] of Object.entries(secure))
-        localStorage.setItem(`capacitor-storage_${key}`, value);
-    },
-    { preferences, secure },
-  );
-}
-
 test.describe('mobile key', () => {
   test('a member picks a booked room, gets its key and the door opens', async ({ page, request }) => {
-    const session = await sessionOf(request, 'ann.active@talvo.test');
+    const session = await sessionOf(request, 'ann.active@talvo.test', double.origin());
     // The phone registered its endpoint on an earlier start (the tab shell does that).
     const setup = await request.post(`${double.origin()}/member/member/setupEndPointId`, {
       headers: { authorization: `Bearer ${session.accessToken}` },
       data: { endPointId: ENDPOINT_ID },
     });
     expect((await setup.json()).data.code).toBe(0);
-    await seedPhone(
-      page,
-      { savedLocale: 'en', readIntroduction: 'true', readTutorial: 'true' },
-      { ...session, memberId: MEMBER_ID, mobileKeyEndpoint: JSON.stringify({ [MEMBER_ID]: ENDPOINT_ID }) },
-    );
+    await seedEarlierRun(page, {
+      preferences: { readIntroduction: 'true', readTutorial: 'true' },
+      secure: {
+        ...session,
+        memberId: MEMBER_ID,
+        mobileKeyEndpoint: JSON.stringify({ [MEMBER_ID]: ENDPOINT_ID }),
+      },
+    });
 
     await page.goto('/app/reservation');
     await expect(page.getByRole('heading', { name: 'Reservation List' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { armFault, armUserPoolFault, clearFaults, type Fault } from './support/faults';
-import { DOUBLE, sessionOf, topLayer, type Session } from './support/phone';
+import { DOUBLE, seedEarlierRun, sessionOf, topLayer, type Session } from './support/phone';
 import { fillSignUpForm } from './support/sign_up_form';
 
 // A passing fault (no answer, a 5xx, an unreadable body, an answer that comes too late) never
@@ -17,17 +17,10 @@ test.afterEach(clearFaults);
 
 /** A phone that has started before: tokens of `session` if given, the language, intro and tour read. */
 async function seedPhone(page: Page, session: Session | null) {
-  await page.addInitScript((tokens) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    if (tokens) {
-      localStorage.setItem('capacitor-storage_accessToken', tokens.accessToken);
-      localStorage.setItem('capacitor-storage_refreshToken', tokens.refreshToken);
-    }
-    localStorage.setItem('CapacitorStorage.savedLocale', 'en');
-    localStorage.setItem('CapacitorStorage.readIntroduction', 'true');
-    localStorage.setItem('CapacitorStorage.readTutorial', 'true');
-  }, session);
+  await seedEarlierRun(page, {
+    preferences: { readIntroduction: 'true', readTutorial: 'true' },
+    secure: session ? { accessToken: session.accessToken, refreshToken: session.refreshToken } : {},
+  });
 }
 
 const storedToken = (page: Page) =>
@@ -49,6 +42,18 @@ async function expectNoRefusal(page: Page) {
   await expect(page.getByRole('alertdialog', { name: MAINTENANCE_SHEET })).toHaveCount(0);
   await expect(page.getByText('Entered password is not correct, please re-enter')).toHaveCount(0);
   await expect(page.getByText(/has already been used/)).toHaveCount(0);
+}
+
+/**
+ * The start reaches home though the armed fault was met, and nothing comes after it that calls
+ * the fault a refusal: the wait is for what must not happen, so it is a time, not a sign.
+ */
+async function startHomeThroughFault(page: Page, request: APIRequestContext) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/app\?tab=home$/);
+  await expect.poll(async () => (await requestLog(request)).some((e) => e.fault !== undefined)).toBe(true);
+  await page.waitForTimeout(2500);
+  await expectNoRefusal(page);
 }
 
 /** The profile tab shows the signed-in member. */
@@ -73,13 +78,7 @@ test.describe('only a refusal ends a session', () => {
       const session = await sessionOf(request, ANN);
       await seedPhone(page, session);
       await armUserPoolFault('GetUser', fault);
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/app\?tab=home$/);
-      await expect
-        .poll(async () => (await requestLog(request)).some((e) => e.fault !== undefined))
-        .toBe(true);
-      await page.waitForTimeout(2500);
-      await expectNoRefusal(page);
+      await startHomeThroughFault(page, request);
       expect(await storedToken(page)).toBe(session.accessToken);
 
       await page.reload();
@@ -180,13 +179,7 @@ test.describe('a failed maintenance check is not maintenance', () => {
     test(`a maintenance check ${name} lets the start go on`, async ({ page, request }) => {
       await seedPhone(page, null);
       await armFault({ method: 'GET', path: '/cms/settings/maintenance', ...fault });
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/app\?tab=home$/);
-      await expect
-        .poll(async () => (await requestLog(request)).some((e) => e.fault !== undefined))
-        .toBe(true);
-      await page.waitForTimeout(2500);
-      await expectNoRefusal(page);
+      await startHomeThroughFault(page, request);
     });
   }
 

@@ -1,15 +1,11 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
 import { DOUBLE, seedSignedOutPhone, topLayer } from './support/phone';
+import { choose, fillMemberDetails } from './support/sign_up_form';
 
 // The double sends every confirmation code as this one.
 const CODE = '123456';
 
 test.use({ timezoneId: 'UTC' });
-
-async function choose(page: Page, label: string, option: string) {
-  await topLayer(page).getByLabel(label, { exact: true }).click();
-  await page.getByRole('dialog').getByText(option, { exact: true }).click();
-}
 
 test.beforeEach(async ({ page }) => seedSignedOutPhone(page));
 
@@ -27,17 +23,7 @@ test('a guest joins, verifies with the code and lands on the interests page for 
   const join = page.getByRole('button', { name: 'Join', exact: true });
   await expect(join).toBeDisabled();
 
-  await choose(page, 'Salutation*', 'Ms');
-  await page.getByLabel('English First Name*').fill('Nina');
-  await page.getByLabel('English Last Name*').fill('Wong');
-  await page.getByLabel('Email*').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill('Talvo-pass1');
-  await page.getByLabel('Confirm Password', { exact: true }).fill('Talvo-pass1');
-  await page.getByRole('button', { name: /Country Code/ }).click();
-  await page.getByRole('dialog').getByText('+852 Hong Kong').click();
-  await page.getByLabel('Mobile Number*').fill(mobile);
-  await page.getByText('Birth Month & Birth Year*', { exact: true }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
+  await fillMemberDetails(page, email, mobile);
   await expect(page.getByLabel('Country of Residence*')).toHaveValue('China');
   await expect(page.getByLabel('Province/City of Residence')).toHaveValue('Hong Kong');
   await choose(page, 'Please select a channel to get Verification Code*', 'Email');
@@ -64,7 +50,8 @@ test('a guest joins, verifies with the code and lands on the interests page for 
   // Back walks the browser's history: however often, it never reaches the sign-up pages again.
   for (let i = 0; i < 3 && page.url() !== 'about:blank'; i++) {
     await page.goBack();
-    await page.waitForTimeout(500);
+    // Where the back lands the address has left the sign-up pages (the app may have gone).
+    await expect(page).not.toHaveURL(/\/app\/auth\/sign-up/);
     await expect(page.getByRole('tab', { name: 'Join' })).toHaveCount(0);
   }
 

@@ -31,6 +31,33 @@ export async function seedSignedOutPhone(page: Page) {
   });
 }
 
+/**
+ * What earlier runs left on the phone, where the browser builds of the preferences and
+ * secure-storage plugins keep it (the app uses the plugin's getItem/setItem, which keep texts as
+ * they are). It is put there once a tab, so a reload finds what the app has made of it. A saved
+ * language (English unless given) marks a start that is not the first, so the tokens survive
+ * start-up.
+ */
+export async function seedEarlierRun(
+  page: Page,
+  {
+    preferences = {},
+    secure = {},
+  }: { preferences?: Record<string, string>; secure?: Record<string, string> },
+) {
+  await page.addInitScript(
+    ({ preferences, secure }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(preferences))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(secure))
+        localStorage.setItem(`capacitor-storage_${key}`, value);
+    },
+    { preferences: { savedLocale: 'en', ...preferences }, secure },
+  );
+}
+
 /** A returning member's phone: tokens in secure storage, language and read flags in the preferences. */
 export async function openSignedIn(page: Page, session: Session, path: string) {
   await page.addInitScript((tokens) => {
@@ -45,9 +72,12 @@ export async function openSignedIn(page: Page, session: Session, path: string) {
   await memberLoaded;
 }
 
-/** Signs in at the double's user pool, as the sign-in page would have done earlier. */
-export async function sessionOf(request: APIRequestContext, email: string) {
-  const answer = await request.post(`${DOUBLE}/cognito/`, {
+/**
+ * Signs in at the double's user pool, as the sign-in page would have done earlier; at the shared
+ * double unless another's origin is given.
+ */
+export async function sessionOf(request: APIRequestContext, email: string, origin = DOUBLE) {
+  const answer = await request.post(`${origin}/cognito/`, {
     headers: {
       'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
       'Content-Type': 'application/json; charset=utf-8',

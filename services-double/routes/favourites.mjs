@@ -2,7 +2,7 @@
 // memory and seeded from seed/favourites.json. The campaign and reward answers of the member
 // endpoints mark them with `isFavourite`.
 import { choices, localized, matches, paging, parentsOf, sorted } from './list_queries.mjs';
-import { authenticatedMember, INVALID_TOKEN, sessionOf } from './user_pool.mjs';
+import { forMember, sessionOf } from './user_pool.mjs';
 
 const TYPES = ['campaign', 'reward'];
 const LANGS = ['en_US', 'zh_CN', 'zh_HK'];
@@ -72,17 +72,10 @@ export function registerFavourites(router) {
   const { seed } = router;
   const catalogue = (type) => (type === 'campaign' ? seed('directory').campaigns : seed('rewards'));
 
-  function withMember(handler) {
-    return (req) => {
-      const member = authenticatedMember(router, req.headers);
-      return member ? handler(req, member) : INVALID_TOKEN;
-    };
-  }
-
   router.on(
     'GET',
     '/member/member/favourite',
-    withMember(({ query }, member) => {
+    forMember(router, ({ query }, member) => {
       const type = query.get('type');
       if (!TYPES.includes(type)) return bad('type is campaign or reward');
       const lang = query.get('lang');
@@ -141,7 +134,7 @@ export function registerFavourites(router) {
   router.on(
     'PUT',
     '/member/member/favourite',
-    withMember(({ body }, member) =>
+    forMember(router, ({ body }, member) =>
       change(body, member, (lists, type, id) => {
         if (!lists[type].includes(id)) lists[type].unshift(id);
       }),
@@ -150,7 +143,7 @@ export function registerFavourites(router) {
   router.on(
     'DELETE',
     '/member/member/favourite',
-    withMember(({ body }, member) =>
+    forMember(router, ({ body }, member) =>
       change(body, member, (lists, type, id) => {
         lists[type] = lists[type].filter((kept) => kept !== id);
       }),

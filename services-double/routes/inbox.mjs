@@ -2,7 +2,7 @@
 // the app copies marketing-cloud messages in with POST, repeatedly, so a POST of a known id
 // updates that message instead of failing.
 
-import { authenticatedMember, INVALID_TOKEN } from './user_pool.mjs';
+import { forMember } from './user_pool.mjs';
 
 const bad = (message) => ({ status: 400, body: { success: false, message } });
 const TYPES = ['Promotion', 'Service'];
@@ -18,13 +18,9 @@ export function registerInbox(router) {
     if (!inboxes.has(member)) inboxes.set(member, []);
     return inboxes.get(member);
   }
-  function withMember(handler) {
-    return (req) => {
-      // Inboxes are kept by the e-mail of the member whose live token came with the request.
-      const member = authenticatedMember(router, req.headers);
-      return member ? handler(req, inboxOf(member.email.toLowerCase())) : INVALID_TOKEN;
-    };
-  }
+  // Inboxes are kept by the e-mail of the member whose live token came with the request.
+  const withMember = (handler) =>
+    forMember(router, (req, member) => handler(req, inboxOf(member.email.toLowerCase())));
 
   router.on(
     'GET',

@@ -1,7 +1,7 @@
 // The member service's account settings: communication preferences, areas of interest and
 // the confirmation of a new e-mail address. Preferences live in memory per member, seeded
 // from seed/communication_preferences.json; interests and the address live on the record.
-import { authenticatedMember, confirmEmailChangeAtPool, INVALID_TOKEN, sessionOf } from './user_pool.mjs';
+import { confirmEmailChangeAtPool, forMember, sessionOf } from './user_pool.mjs';
 
 const CHANNELS = ['SMS', 'Email', 'Phone', 'Post'];
 const LANGUAGES = ['English', 'Chinese', 'Simplified Chinese'];
@@ -35,24 +35,17 @@ export function registerMemberSettings(router) {
     return preferences.get(member.memberId);
   }
 
-  function withMember(handler) {
-    return (req) => {
-      const member = authenticatedMember(router, req.headers);
-      return member ? handler(req, member) : INVALID_TOKEN;
-    };
-  }
-
   router.on(
     'GET',
     '/member/member/communicationPreferences',
-    withMember((_req, member) => ({ body: { ...preferencesOf(member) } })),
+    forMember(router, (_req, member) => ({ body: { ...preferencesOf(member) } })),
   );
 
   // Keys that are left out keep their saved value.
   router.on(
     'PUT',
     '/member/member/communicationPreferences',
-    withMember(({ body }, member) => {
+    forMember(router, ({ body }, member) => {
       if (!isMap(body)) return bad('the body is not a JSON object');
       if ('preferredChannel' in body && !CHANNELS.includes(body.preferredChannel))
         return bad(`preferredChannel is one of ${CHANNELS.join(', ')}`);
@@ -71,7 +64,7 @@ export function registerMemberSettings(router) {
   router.on(
     'PUT',
     '/member/member/interest',
-    withMember(({ body }, member) => {
+    forMember(router, ({ body }, member) => {
       const interest = isMap(body) ? body.interest : undefined;
       if (!Array.isArray(interest) || interest.some((key) => typeof key !== 'string' || key === ''))
         return bad('interest is a list of interest keys');
@@ -84,7 +77,7 @@ export function registerMemberSettings(router) {
   router.on(
     'PUT',
     '/member/member/email',
-    withMember(({ body }) => {
+    forMember(router, ({ body }) => {
       if (!isMap(body) || typeof body.accessToken !== 'string' || typeof body.email !== 'string')
         return bad('accessToken, email and confirmationCode are required');
       if (typeof body.confirmationCode !== 'string') return bad('confirmationCode is required');

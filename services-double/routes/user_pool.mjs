@@ -93,14 +93,22 @@ export function checkAccessToken(router, token) {
   return { email: entry.email };
 }
 
-/** The member record of a request's "Authorization: Bearer …", or null. */
 /** What the member service answers for a missing or stale token; the app renews on it. */
 export const INVALID_TOKEN = Object.freeze({ status: 401, body: { error: 'Invalid token' } });
 
+/** The member record of a request's "Authorization: Bearer …", or null. */
 export function authenticatedMember(router, headers) {
   const match = /^Bearer (.+)$/.exec(String(headers.authorization ?? ''));
   const check = checkAccessToken(router, match?.[1]);
   return check.email ? (sessionOf(router).members.get(lower(check.email)) ?? null) : null;
+}
+
+/** A route handler for the signed-in member, given the request and the member; INVALID_TOKEN to others. */
+export function forMember(router, handler) {
+  return (req) => {
+    const member = authenticatedMember(router, req.headers);
+    return member ? handler(req, member) : INVALID_TOKEN;
+  };
 }
 
 const fail = (type, message, status = 400) => ({ status, body: { __type: type, message } });

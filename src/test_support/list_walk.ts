@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect } from 'vitest';
 
+/** What a list's entries are: the items of a list, or the options of a listbox. */
+export type EntryRole = 'listitem' | 'option';
+
 /** The list entries built now, by their place in the whole list (aria-posinset, from 1). */
-export function builtPlaces(): number[] {
-  return screen.queryAllByRole('listitem').map((entry) => Number(entry.getAttribute('aria-posinset')));
+export function builtPlaces(role: EntryRole = 'listitem'): number[] {
+  return screen.queryAllByRole(role).map((entry) => Number(entry.getAttribute('aria-posinset')));
 }
 
 /** List lengths worth walking, with the offsets of the pages of 20 each asks for on the way. */
@@ -40,7 +43,14 @@ export async function walkToEnd(
     boxHeight,
     step,
     heightOf,
-  }: { size: number; boxHeight: number; step: number; heightOf: (entry: HTMLElement) => number },
+    role = 'listitem',
+  }: {
+    size: number;
+    boxHeight: number;
+    step: number;
+    heightOf: (entry: HTMLElement) => number;
+    role?: EntryRole;
+  },
 ): Promise<WalkedList> {
   const seen = new Set<number>();
   // Walking down, every entry above the screen was built once; its height says where the
@@ -52,7 +62,7 @@ export async function walkToEnd(
     fireEvent.scroll(box);
     // The entries built by the scroll are measured as they mount and laid out again at once.
     await act(async () => {});
-    const entries = screen.queryAllByRole('listitem');
+    const entries = screen.queryAllByRole(role);
     const places = entries.map((entry) => Number(entry.getAttribute('aria-posinset')));
     const first = places[0] ?? 1;
     expect(places).toEqual(places.map((_, i) => first + i));

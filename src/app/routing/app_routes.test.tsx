@@ -342,6 +342,9 @@ describe('the history', () => {
     });
     await app.platformBack();
     expect(app.address()).toBe('/app?tab=home');
+    // The cut reached the sign-in's own entry: the next back is the entry below home.
+    await app.platformBack();
+    expect(app.address()).toBe('/onboarding');
   });
 
   it('starts over at home after a finished form: the platform back no longer reaches the form', async () => {
@@ -359,6 +362,13 @@ describe('the history', () => {
     await app.platformBack();
     expect(app.address()).toBe('/app?tab=home');
     expect(app.router.back()).toBe(false);
+  });
+
+  it('starts over in place when there is no history to cut back', async () => {
+    const app = start('/app/settings/personal-information');
+    app.router.startOver('/app?tab=home');
+    await settle();
+    expect(app.address()).toBe('/app?tab=home');
   });
 
   it('opens the page when its path is not in the history', async () => {

@@ -187,4 +187,39 @@ describe('the root router over the browser history', () => {
       router.dispose();
     }
   });
+
+  it('keeps the address and the page together when a sheet takes the back and moves the page itself', async () => {
+    // The signed-out sheet takes the back and goes home; the router steps forward meanwhile.
+    window.history.replaceState(null, '', '/');
+    let sheetOpen = false;
+    const { router } = setUpRootRouter({
+      initialLink: null,
+      config: testConfig(),
+      steps: { reloadMember: () => {}, checkAppStatus: () => {}, reportScreenView: () => {} },
+      env: { signedOut: true, logout: async () => {} },
+      interceptBack: () => {
+        if (!sheetOpen) return false;
+        sheetOpen = false;
+        router.go('/app?tab=home');
+        return true;
+      },
+    });
+    const shown = () => router.getSnapshot().address;
+    const inBar = () => window.location.pathname + window.location.search;
+    try {
+      await vi.waitFor(() => expect(inBar()).toBe(START_PATH));
+      router.go('/app/settings/faq');
+      await vi.waitFor(() => expect(inBar()).toBe('/app/settings/faq'));
+      sheetOpen = true;
+      window.history.back();
+      await vi.waitFor(() => expect(inBar()).toBe('/app?tab=home'));
+      expect(shown()).toBe('/app?tab=home');
+      // The next back is the member's again: it leaves home for the page the sheet was over.
+      window.history.back();
+      await vi.waitFor(() => expect(inBar()).toBe('/app/settings/faq'));
+      expect(shown()).toBe('/app/settings/faq');
+    } finally {
+      router.dispose();
+    }
+  });
 });

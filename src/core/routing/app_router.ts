@@ -96,6 +96,8 @@ export class AppRouter<Env> implements RouteActions {
   private relocating: string | null = null;
   /** A platform back taken by what is above the pages: the step forward that undoes it. */
   private restoring = false;
+  /** Moves asked for while that step forward is on its way; they are made once it has come. */
+  private heldMoves: (() => void)[] = [];
   /** The address a `backTo` or `startOver` shows once the history has been cut back. */
   private cutBackTo: string | null = null;
   /** The page a `startOver` left, which the route listener hears the change come from. */
@@ -139,15 +141,18 @@ export class AppRouter<Env> implements RouteActions {
   // ---- what pages ask -------------------------------------------------------------------------
 
   go(address: string, data?: unknown): void {
+    if (this.heldForRestore(() => this.go(address, data))) return;
     void this.options.history.navigate(address, { state: this.entryState(data) });
   }
 
   replace(address: string, data?: unknown): void {
+    if (this.heldForRestore(() => this.replace(address, data))) return;
     // The floor entry stays below whatever replaces the page that was popped down to it.
     void this.options.history.navigate(address, { replace: !this.atFloor, state: this.entryState(data) });
   }
 
   back(): boolean {
+    if (this.heldForRestore(() => void this.back())) return true;
     const top = this.snapshot.entries.at(-1);
     if (top?.back.kind === 'run') {
       top.back.run(this);
@@ -165,6 +170,7 @@ export class AppRouter<Env> implements RouteActions {
   }
 
   relocate(address: string): void {
+    if (this.heldForRestore(() => this.relocate(address))) return;
     const { pathname } = splitAddress(address);
     // Another path has other pages: that is an ordinary navigation.
     if (pathname !== splitAddress(this.snapshot.address).pathname) return this.replace(address);
@@ -173,6 +179,7 @@ export class AppRouter<Env> implements RouteActions {
   }
 
   backTo(address: string): void {
+    if (this.heldForRestore(() => this.backTo(address))) return;
     const { pathname } = splitAddress(address);
     const below = this.addresses.slice(0, -1);
     const at = below.findLastIndex((a) => splitAddress(a).pathname === pathname);
@@ -184,6 +191,7 @@ export class AppRouter<Env> implements RouteActions {
   }
 
   startOver(address: string): void {
+    if (this.heldForRestore(() => this.startOver(address))) return;
     // Forgetting the entries is not enough: the platform's back walks the browser's history,
     // which still holds them. The history is cut back to its first entry, which the address takes.
     const steps = this.addresses.length - 1;
@@ -311,7 +319,7 @@ export class AppRouter<Env> implements RouteActions {
     if (this.restoring && action === 'POP') {
       this.restoring = false;
       this.lastIndex = index;
-      return;
+      return this.makeHeldMoves();
     }
     if (this.cutBackTo !== null && action === 'POP') {
       const to = this.cutBackTo;
@@ -342,9 +350,8 @@ export class AppRouter<Env> implements RouteActions {
     if (action === 'POP' && arrival === 'back') {
       const ownBack = this.ownBack;
       this.ownBack = false;
-      if (!ownBack && this.options.interceptBack?.()) {
+      if (!ownBack && this.takenAbove()) {
         // Taken above the pages: step forward again to where the pages still are.
-        this.restoring = true;
         void this.options.history.navigate(1);
         return;
       }
@@ -382,6 +389,33 @@ export class AppRouter<Env> implements RouteActions {
     const instead = built.entries.at(-1)?.insteadGo;
     if (instead !== undefined && instead !== address) return this.redirect(instead, arrival);
     this.accept(address, state, arrival, built);
+  }
+
+  /**
+   * Whether what is above the pages took the platform's back. What took it may move the pages
+   * itself (the signed-out sheet goes home); that move waits for the step forward, which a
+   * browser makes a task later: made first, it would drop the entry the step goes to, and the
+   * router would wait for that step for good, taking the next back for it.
+   */
+  private takenAbove(): boolean {
+    if (!this.options.interceptBack) return false;
+    this.restoring = true;
+    if (this.options.interceptBack()) return true;
+    this.restoring = false;
+    this.makeHeldMoves();
+    return false;
+  }
+
+  private heldForRestore(move: () => void): boolean {
+    if (!this.restoring) return false;
+    this.heldMoves.push(move);
+    return true;
+  }
+
+  private makeHeldMoves(): void {
+    const moves = this.heldMoves;
+    this.heldMoves = [];
+    for (const move of moves) move();
   }
 
   private popDirection(index: number | null): Arrival {

@@ -21,13 +21,19 @@ const answered = (status: number) =>
   });
 
 describe('loadRequest', () => {
-  it.each<[string, () => Promise<number>, St]>([
-    ['an answer', async () => 5, { type: 'Loaded', value: 5 }],
-    ['a refusal with its status', () => Promise.reject(answered(503)), { type: 'Failed', statusCode: 503 }],
+  it.each<[string, () => Promise<number>, St, boolean]>([
+    ['an answer', async () => 5, { type: 'Loaded', value: 5 }, true],
+    [
+      'a refusal with its status',
+      () => Promise.reject(answered(503)),
+      { type: 'Failed', statusCode: 503 },
+      false,
+    ],
     [
       'no answer',
       () => Promise.reject(new AxiosError('no answer', 'ERR_NETWORK')),
       { type: 'Failed', statusCode: null },
+      false,
     ],
     [
       'an answer that cannot be read',
@@ -35,10 +41,23 @@ describe('loadRequest', () => {
         throw new TypeError('not a list');
       },
       { type: 'Failed', statusCode: null },
+      false,
     ],
-  ])('emits the loading state, then for %s the right one', async (_name, request, last) => {
+  ])('emits the loading state, then for %s the right one', async (_name, request, last, settles) => {
     const seen: St[] = [];
-    await loadRequest((s: St) => void seen.push(s))(request, states);
+    await expect(loadRequest((s: St) => void seen.push(s))(request, states)).resolves.toBe(settles);
     expect(seen).toEqual([{ type: 'Loading' }, last]);
+  });
+
+  it('fails when the answer does not read into the loaded state', async () => {
+    const seen: St[] = [];
+    const unreadable = {
+      ...states,
+      loaded: (): St => {
+        throw new TypeError('no value');
+      },
+    };
+    await expect(loadRequest((s: St) => void seen.push(s))(async () => 5, unreadable)).resolves.toBe(false);
+    expect(seen).toEqual([{ type: 'Loading' }, { type: 'Failed', statusCode: null }]);
   });
 });

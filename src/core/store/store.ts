@@ -2,7 +2,8 @@ import { failureText } from '../http/request_log';
 import { valueEquals } from './equality';
 
 export type Emit<S> = (state: S) => void;
-export type Handler<E, S> = (event: E, emit: Emit<S>) => Promise<void> | void;
+/** A handler's promise tells when it is done; what it settles to is not read. */
+export type Handler<E, S> = (event: E, emit: Emit<S>) => Promise<unknown> | void;
 type EventOf<E extends { type: string }, T extends E['type']> = Extract<E, { type: T }>;
 
 /**
@@ -62,7 +63,7 @@ export class Store<E extends { type: string }, S> {
     // Only the failure's text is written: an HTTP error also holds its request's credentials.
     const report = (error: unknown) => console.error(`${event.type} handler failed`, failureText(error));
     try {
-      return Promise.resolve(handler(event, (state) => this.emit(state))).catch(report);
+      return Promise.resolve(handler(event, (state) => this.emit(state))).then(() => undefined, report);
     } catch (error) {
       report(error);
       return Promise.resolve();

@@ -8,6 +8,7 @@ import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_st
 import { callUserPoolSignUp, deliveryMediumOf, isExistingAccountError } from '../session/user_pool_api';
 import { readMemberSessionTokens } from '../sign_up/sign_up_api';
 import { postActivation } from './activation_api';
+import { loadRequest } from '../../core/store/request_load';
 
 export type ActivationEvent =
   | { type: 'UserPoolSignUpRequested'; username: string; password: string }
@@ -52,16 +53,19 @@ export class ActivationStore extends Store<ActivationEvent, ActivationState> {
     });
 
     this.onExclusive('ActivationSubmitted', async ({ username, password, confirmationCode }, emit) => {
-      emit({ type: 'Activating' });
-      try {
-        const answer = await postActivation(this.deps.memberApi, username, password, confirmationCode);
-        // Both tokens are read before either is written; a failed write puts the old pair back.
-        await storeSessionTokens(this.deps.secureStorage, readMemberSessionTokens(answer.data), 'delete');
-        emit({ type: 'Activated' });
-        void this.deps.memberStore.add({ type: 'MemberRequested' });
-      } catch (error) {
-        emit({ type: 'ActivationFailed', statusCode: statusCodeOf(error) });
-      }
+      const activated = await loadRequest(emit)(
+        async () => {
+          const answer = await postActivation(this.deps.memberApi, username, password, confirmationCode);
+          // Both tokens are read before either is written; a failed write puts the old pair back.
+          await storeSessionTokens(this.deps.secureStorage, readMemberSessionTokens(answer.data), 'delete');
+        },
+        {
+          loading: { type: 'Activating' },
+          loaded: () => ({ type: 'Activated' }),
+          failed: (statusCode) => ({ type: 'ActivationFailed', statusCode }),
+        },
+      );
+      if (activated) void this.deps.memberStore.add({ type: 'MemberRequested' });
     });
   }
 }

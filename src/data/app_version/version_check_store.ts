@@ -1,7 +1,6 @@
 import { SKIPPED_APP_VERSION_KEY } from '../../core/helpers/storage_keys';
 import type { CmsApi } from '../../core/http/api_services';
 import type { AppDeps } from '../../core/root/app_deps';
-import { statusCodeOf } from '../../core/http/service_access';
 import { asJsonMap, strictRead } from '../../core/json/json_reader';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
@@ -9,6 +8,7 @@ import type { Connectivity } from '../../platform/network';
 import type { PackageInfo } from '../../platform/package_info';
 import type { Preferences } from '../../platform/preferences';
 import { checkAppVersion } from './app_version_api';
+import { loadRequest } from '../../core/store/request_load';
 
 export { SKIPPED_APP_VERSION_KEY };
 
@@ -31,40 +31,38 @@ export interface VersionCheckStoreDeps {
   preferences: Preferences;
 }
 
+type VersionCheck = Omit<Extract<VersionCheckState, { type: 'VersionChecked' }>, 'type'>;
+
+/** Offline there is nothing to offer; a version the member skipped is not offered again. */
+async function checkVersion(deps: VersionCheckStoreDeps, lang: string): Promise<VersionCheck> {
+  if (!(await deps.connectivity.isOnline())) {
+    return { newVersionAvailable: false, forceUpdate: false, releaseNote: null, version: null };
+  }
+  const version = await deps.packageInfo.version();
+  const response = await checkAppVersion(deps.cmsApi, { lang, version });
+  const skipped = await deps.preferences.getString(SKIPPED_APP_VERSION_KEY);
+  const body = asJsonMap(response.data);
+  const forceUpdate = strictRead.optBool(body, 'forceUpdate') ?? false;
+  const newVersion = strictRead.optMap(body, 'newVersion');
+  const offered = newVersion ? strictRead.optText(newVersion, 'version') : null;
+  return {
+    newVersionAvailable: newVersion !== null && offered !== skipped,
+    forceUpdate,
+    releaseNote: newVersion ? strictRead.optText(newVersion, 'releaseNote') : null,
+    version: offered,
+  };
+}
+
 export class VersionCheckStore extends Store<VersionCheckEvent, VersionCheckState> {
   constructor(deps: VersionCheckStoreDeps) {
     super({ type: 'VersionChecking' });
-    this.on('VersionCheckRequested', async (event, emit) => {
-      emit({ type: 'VersionChecking' });
-      try {
-        if (!(await deps.connectivity.isOnline())) {
-          emit({
-            type: 'VersionChecked',
-            newVersionAvailable: false,
-            forceUpdate: false,
-            releaseNote: null,
-            version: null,
-          });
-          return;
-        }
-        const version = await deps.packageInfo.version();
-        const response = await checkAppVersion(deps.cmsApi, { lang: event.lang, version });
-        const skipped = await deps.preferences.getString(SKIPPED_APP_VERSION_KEY);
-        const body = asJsonMap(response.data);
-        const forceUpdate = strictRead.optBool(body, 'forceUpdate') ?? false;
-        const newVersion = strictRead.optMap(body, 'newVersion');
-        const offered = newVersion ? strictRead.optText(newVersion, 'version') : null;
-        emit({
-          type: 'VersionChecked',
-          newVersionAvailable: newVersion !== null && offered !== skipped,
-          forceUpdate,
-          releaseNote: newVersion ? strictRead.optText(newVersion, 'releaseNote') : null,
-          version: offered,
-        });
-      } catch (error) {
-        emit({ type: 'VersionCheckFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('VersionCheckRequested', (event, emit) =>
+      loadRequest(emit)(() => checkVersion(deps, event.lang), {
+        loading: { type: 'VersionChecking' },
+        loaded: (check) => ({ type: 'VersionChecked', ...check }),
+        failed: (statusCode) => ({ type: 'VersionCheckFailed', statusCode }),
+      }),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
-import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken } from '../../core/http/service_access';
+import { loadRequest } from '../../core/store/request_load';
 import { asJsonMap, strictRead, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store, type Emit } from '../../core/store/store';
@@ -65,42 +66,44 @@ export class CommunicationPreferencesStore extends Store<
   constructor({ memberApi, secureStorage }: MemberServiceStoreDeps) {
     super({ type: 'CommunicationPreferencesInitial' });
 
-    const load = async (emit: Emit<CommunicationPreferencesState>) => {
-      emit({ type: 'CommunicationPreferencesLoading' });
-      try {
-        const token = await requireAccessToken(secureStorage);
-        const body = asJsonMap((await getCommunicationPreferences(memberApi, token)).data);
-        emit({
-          type: 'CommunicationPreferencesLoaded',
-          body,
-          preferences: readCommunicationPreferences(body),
-        });
-      } catch (error) {
-        emit({ type: 'CommunicationPreferencesFailed', statusCode: statusCodeOf(error) });
-      }
-    };
+    const load = (emit: Emit<CommunicationPreferencesState>) =>
+      loadRequest(emit)(
+        async () =>
+          asJsonMap(
+            (await getCommunicationPreferences(memberApi, await requireAccessToken(secureStorage))).data,
+          ),
+        {
+          loading: { type: 'CommunicationPreferencesLoading' },
+          loaded: (body) => ({
+            type: 'CommunicationPreferencesLoaded',
+            body,
+            preferences: readCommunicationPreferences(body),
+          }),
+          failed: (statusCode) => ({ type: 'CommunicationPreferencesFailed', statusCode }),
+        },
+      );
 
     this.on('CommunicationPreferencesRequested', (_event, emit) => load(emit));
 
     this.on('CommunicationPreferencesSubmitted', async (event, emit) => {
-      emit({ type: 'CommunicationPreferencesSaving' });
-      try {
-        const token = await requireAccessToken(secureStorage);
-        await putCommunicationPreferences(memberApi, token, {
-          preferredChannel: channelKeyOfLabel(event.preferredChannelLabel),
-          preferredLanguage: event.preferredLanguage,
-          emailOptOut: event.emailOptOut,
-          smsOptOut: event.smsOptOut,
-          phoneOptOut: event.phoneOptOut,
-          postOptOut: event.postOptOut,
-        });
-        emit({ type: 'CommunicationPreferencesSaved' });
-      } catch (error) {
-        emit({ type: 'CommunicationPreferencesSaveFailed', statusCode: statusCodeOf(error) });
-        return;
-      }
+      const saved = await loadRequest(emit)(
+        async () =>
+          putCommunicationPreferences(memberApi, await requireAccessToken(secureStorage), {
+            preferredChannel: channelKeyOfLabel(event.preferredChannelLabel),
+            preferredLanguage: event.preferredLanguage,
+            emailOptOut: event.emailOptOut,
+            smsOptOut: event.smsOptOut,
+            phoneOptOut: event.phoneOptOut,
+            postOptOut: event.postOptOut,
+          }),
+        {
+          loading: { type: 'CommunicationPreferencesSaving' },
+          loaded: () => ({ type: 'CommunicationPreferencesSaved' }),
+          failed: (statusCode) => ({ type: 'CommunicationPreferencesSaveFailed', statusCode }),
+        },
+      );
       // The form is then built again from what the service now holds.
-      await load(emit);
+      if (saved) await load(emit);
     });
   }
 }

@@ -1,9 +1,9 @@
 import type { HotelApi } from '../../core/http/api_services';
-import { statusCodeOf } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import { postContactCase } from './contact_us_api';
+import { loadRequest } from '../../core/store/request_load';
 
 export type ContactUsEvent = {
   type: 'ContactCaseSubmitted';
@@ -35,24 +35,26 @@ export interface ContactUsStoreDeps {
 export class ContactUsStore extends Store<ContactUsEvent, ContactUsState> {
   constructor({ hotelApi, now = () => new Date() }: ContactUsStoreDeps) {
     super({ type: 'ContactUsInitial' });
-    this.onExclusive('ContactCaseSubmitted', async (event, emit) => {
-      emit({ type: 'ContactCaseSending' });
-      try {
-        await postContactCase(hotelApi, {
-          type: event.caseType,
-          description: event.description,
-          language: event.language,
-          contactId: event.contactId,
-          contactEmail: event.contactEmail,
-          contactPhone: event.contactPhone,
-          // UTC with milliseconds and "Z"; a clock of milliseconds never has microseconds to add.
-          submissionDateTime: now().toISOString(),
-        });
-        emit({ type: 'ContactCaseSent' });
-      } catch (error) {
-        emit({ type: 'ContactCaseFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.onExclusive('ContactCaseSubmitted', (event, emit) =>
+      loadRequest(emit)(
+        () =>
+          postContactCase(hotelApi, {
+            type: event.caseType,
+            description: event.description,
+            language: event.language,
+            contactId: event.contactId,
+            contactEmail: event.contactEmail,
+            contactPhone: event.contactPhone,
+            // UTC with milliseconds and "Z"; a clock of milliseconds never has microseconds to add.
+            submissionDateTime: now().toISOString(),
+          }),
+        {
+          loading: { type: 'ContactCaseSending' },
+          loaded: () => ({ type: 'ContactCaseSent' }),
+          failed: (statusCode) => ({ type: 'ContactCaseFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
-import { readAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken } from '../../core/http/service_access';
+import { loadRequest } from '../../core/store/request_load';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
@@ -31,35 +32,35 @@ export class ChangeEmailStore extends Store<ChangeEmailEvent, ChangeEmailState> 
   constructor({ userPoolApi, memberApi, secureStorage, memberStore }: ChangeEmailStoreDeps) {
     super({ type: 'ChangeEmailInitial' });
 
-    this.on('EmailChangeCodeRequested', async (event, emit) => {
-      emit({ type: 'EmailChangeCodeSending' });
-      try {
-        const token = await readAccessToken(secureStorage);
-        if (token === null) {
-          emit({ type: 'EmailChangeCodeFailed', statusCode: null });
-          return;
-        }
-        await updateUserEmailAttribute(userPoolApi, token, event.email);
-        emit({ type: 'EmailChangeCodeSent' });
-      } catch (error) {
-        emit({ type: 'EmailChangeCodeFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    // Without a stored token nothing is sent, and the step fails with no status code.
+    this.on('EmailChangeCodeRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () =>
+          updateUserEmailAttribute(userPoolApi, await requireAccessToken(secureStorage), event.email),
+        {
+          loading: { type: 'EmailChangeCodeSending' },
+          loaded: () => ({ type: 'EmailChangeCodeSent' }),
+          failed: (statusCode) => ({ type: 'EmailChangeCodeFailed', statusCode }),
+        },
+      ),
+    );
 
     this.on('EmailChangeConfirmed', async (event, emit) => {
-      emit({ type: 'EmailChangeConfirming' });
-      try {
-        const token = await readAccessToken(secureStorage);
-        if (token === null) {
-          emit({ type: 'EmailChangeConfirmFailed', statusCode: null });
-          return;
-        }
-        await confirmEmailChange(memberApi, token, event.email, event.confirmationCode);
-        emit({ type: 'EmailChanged' });
-        void memberStore.add({ type: 'MemberRequested' });
-      } catch (error) {
-        emit({ type: 'EmailChangeConfirmFailed', statusCode: statusCodeOf(error) });
-      }
+      const changed = await loadRequest(emit)(
+        async () =>
+          confirmEmailChange(
+            memberApi,
+            await requireAccessToken(secureStorage),
+            event.email,
+            event.confirmationCode,
+          ),
+        {
+          loading: { type: 'EmailChangeConfirming' },
+          loaded: () => ({ type: 'EmailChanged' }),
+          failed: (statusCode) => ({ type: 'EmailChangeConfirmFailed', statusCode }),
+        },
+      );
+      if (changed) void memberStore.add({ type: 'MemberRequested' });
     });
   }
 }

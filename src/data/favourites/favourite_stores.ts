@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { MemberApi } from '../../core/http/api_services';
-import { PAGE_SIZE, readAccessToken, requireAccessToken } from '../../core/http/service_access';
+import { PAGE_SIZE, requireAccessToken } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
@@ -79,27 +79,27 @@ export class FavouriteToggleStore extends Store<FavouriteToggleEvent, FavouriteT
     super({ type: 'FavouriteToggleInitial' });
 
     // Every failure (no id, no token, an answer of any status, no answer) is the plain failed state.
-    const toggle = async (
+    const toggle = (
       event: FavouriteToggleEvent,
       emit: (state: FavouriteToggleState) => void,
       send: Send,
       busy: FavouriteToggleState,
       done: 'FavouriteAdded' | 'FavouriteRemoved',
       failed: FavouriteToggleState,
-    ) => {
-      emit(busy);
-      try {
-        const token = await readAccessToken(deps.secureStorage);
-        if (!event.id || token === null) {
-          emit(failed);
-          return;
-        }
-        await send(deps.memberApi, token, event.favouriteType, event.id);
-        emit({ type: done, favouriteType: event.favouriteType, id: event.id });
-      } catch {
-        emit(failed);
-      }
-    };
+    ) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await requireAccessToken(deps.secureStorage);
+          if (!event.id) throw new Error('no item to change');
+          await send(deps.memberApi, token, event.favouriteType, event.id);
+          return event.id;
+        },
+        {
+          loading: busy,
+          loaded: (id) => ({ type: done, favouriteType: event.favouriteType, id }),
+          failed: () => failed,
+        },
+      );
 
     this.on('FavouriteAddRequested', (event, emit) =>
       toggle(event, emit, putFavourite, { type: 'FavouriteAdding' }, 'FavouriteAdded', {

@@ -1,5 +1,5 @@
 import type { CmsApi, HotelApi } from '../../core/http/api_services';
-import { readAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { readAccessToken } from '../../core/http/service_access';
 import { READ_TUTORIAL_KEY } from '../../core/helpers/storage_keys';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
@@ -58,58 +58,58 @@ export class HomeStore extends Store<HomeEvent, HomeState> {
   constructor(deps: HomeStoreDeps) {
     super({ type: 'HomeInitial' });
 
-    this.on('TutorialStatusRequested', async (_event, emit) => {
-      emit({ type: 'TutorialStatusChecking' });
-      try {
-        const tourRead = (await deps.preferences.getBool(READ_TUTORIAL_KEY)) ?? false;
-        emit({ type: 'TutorialStatusLoaded', showTour: !tourRead });
-      } catch {
-        emit({ type: 'TutorialStatusFailed' });
-      }
-    });
+    this.on('TutorialStatusRequested', (_event, emit) =>
+      loadRequest(emit)(async () => (await deps.preferences.getBool(READ_TUTORIAL_KEY)) ?? false, {
+        loading: { type: 'TutorialStatusChecking' },
+        loaded: (tourRead) => ({ type: 'TutorialStatusLoaded', showTour: !tourRead }),
+        failed: () => ({ type: 'TutorialStatusFailed' }),
+      }),
+    );
 
-    this.on('HomeCampaignsRequested', async (event, emit) => {
-      emit({ type: 'HomeCampaignsLoading' });
-      try {
-        const token = await readAccessToken(deps.secureStorage);
-        const response = await fetchCampaignList(deps.hotelApi, token, {
-          lang: event.lang,
-          limit: HOME_LIST_LIMIT,
-          offset: 0,
-          order: null,
-          location: null,
-          category: null,
-        });
-        emit({ type: 'HomeCampaignsLoaded', campaigns: readCampaignList(response.data) });
-      } catch (error) {
-        emit({ type: 'HomeCampaignsFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('HomeCampaignsRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await readAccessToken(deps.secureStorage);
+          const query = {
+            lang: event.lang,
+            limit: HOME_LIST_LIMIT,
+            offset: 0,
+            order: null,
+            location: null,
+            category: null,
+          };
+          return (await fetchCampaignList(deps.hotelApi, token, query)).data;
+        },
+        {
+          loading: { type: 'HomeCampaignsLoading' },
+          loaded: (data) => ({ type: 'HomeCampaignsLoaded', campaigns: readCampaignList(data) }),
+          failed: (statusCode) => ({ type: 'HomeCampaignsFailed', statusCode }),
+        },
+      ),
+    );
 
-    this.on('HomeHighlightsRequested', async (event, emit) => {
-      emit({ type: 'HomeHighlightsLoading' });
-      try {
-        const response = await fetchHomeHighlights(deps.cmsApi, event.lang);
-        emit({ type: 'HomeHighlightsLoaded', highlights: readHighlightList(response.data) });
-      } catch (error) {
-        emit({ type: 'HomeHighlightsFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('HomeHighlightsRequested', (event, emit) =>
+      loadRequest(emit)(async () => (await fetchHomeHighlights(deps.cmsApi, event.lang)).data, {
+        loading: { type: 'HomeHighlightsLoading' },
+        loaded: (data) => ({ type: 'HomeHighlightsLoaded', highlights: readHighlightList(data) }),
+        failed: (statusCode) => ({ type: 'HomeHighlightsFailed', statusCode }),
+      }),
+    );
 
-    this.on('HomeRewardsRequested', async (event, emit) => {
-      emit({ type: 'HomeRewardsLoading' });
-      try {
-        const token = await readAccessToken(deps.secureStorage);
-        const response = await fetchRewardList(deps.hotelApi, token, {
-          lang: event.lang,
-          limit: HOME_LIST_LIMIT,
-          isHomepageHighlight: true,
-        });
-        emit({ type: 'HomeRewardsLoaded', rewards: readRewardList(response.data) });
-      } catch (error) {
-        emit({ type: 'HomeRewardsFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('HomeRewardsRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await readAccessToken(deps.secureStorage);
+          const query = { lang: event.lang, limit: HOME_LIST_LIMIT, isHomepageHighlight: true };
+          return (await fetchRewardList(deps.hotelApi, token, query)).data;
+        },
+        {
+          loading: { type: 'HomeRewardsLoading' },
+          loaded: (data) => ({ type: 'HomeRewardsLoaded', rewards: readRewardList(data) }),
+          failed: (statusCode) => ({ type: 'HomeRewardsFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import type { MemberApi } from '../../core/http/api_services';
-import { PAGE_SIZE, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { PAGE_SIZE, requireAccessToken } from '../../core/http/service_access';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -185,16 +185,17 @@ export class InboxReadStore extends Store<InboxReadEvent, InboxReadState> {
   constructor(deps: InboxReadStoreDeps) {
     super({ type: 'MessageReadInitial' });
     this.on('MarkMessageReadRequested', async (event, emit) => {
-      emit({ type: 'MessageReadMarking' });
-      try {
-        const token = await requireAccessToken(deps.secureStorage);
-        await putMessageRead(deps.memberApi, token, event.id, event.read);
-        emit({ type: 'MessageReadMarked' });
-        // Only while the message page is open: one closed before the answer refreshes nothing.
-        if (!this.closed) refreshInbox(deps.inboxStore);
-      } catch (error) {
-        emit({ type: 'MessageReadFailed', statusCode: statusCodeOf(error) });
-      }
+      const marked = await loadRequest(emit)(
+        async () =>
+          putMessageRead(deps.memberApi, await requireAccessToken(deps.secureStorage), event.id, event.read),
+        {
+          loading: { type: 'MessageReadMarking' },
+          loaded: () => ({ type: 'MessageReadMarked' }),
+          failed: (statusCode) => ({ type: 'MessageReadFailed', statusCode }),
+        },
+      );
+      // Only while the message page is open: one closed before the answer refreshes nothing.
+      if (marked && !this.closed) refreshInbox(deps.inboxStore);
     });
   }
 }

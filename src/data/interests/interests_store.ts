@@ -1,9 +1,10 @@
-import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
 import { putInterests } from './interests_api';
+import { loadRequest } from '../../core/store/request_load';
 
 export type InterestsEvent = {
   type: 'InterestsSubmitted';
@@ -28,15 +29,15 @@ export class InterestsStore extends Store<InterestsEvent, InterestsState> {
     super({ type: 'InterestsInitial' });
 
     this.on('InterestsSubmitted', async (event, emit) => {
-      emit({ type: 'InterestsSaving' });
-      try {
-        const token = await requireAccessToken(secureStorage);
-        await putInterests(memberApi, token, event.interests);
-        emit({ type: 'InterestsSaved' });
-        void memberStore.add({ type: 'MemberRequested' });
-      } catch (error) {
-        emit({ type: 'InterestsSaveFailed', statusCode: statusCodeOf(error) });
-      }
+      const saved = await loadRequest(emit)(
+        async () => putInterests(memberApi, await requireAccessToken(secureStorage), event.interests),
+        {
+          loading: { type: 'InterestsSaving' },
+          loaded: () => ({ type: 'InterestsSaved' }),
+          failed: (statusCode) => ({ type: 'InterestsSaveFailed', statusCode }),
+        },
+      );
+      if (saved) void memberStore.add({ type: 'MemberRequested' });
     });
   }
 }

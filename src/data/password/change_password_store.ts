@@ -1,10 +1,11 @@
 import type { UserPoolApi } from '../../core/http/api_services';
-import { readAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken } from '../../core/http/service_access';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { callChangePassword } from '../session/user_pool_api';
+import { loadRequest } from '../../core/store/request_load';
 
 export type ChangePasswordEvent = {
   type: 'ChangePasswordSubmitted';
@@ -32,21 +33,20 @@ export class ChangePasswordStore extends Store<ChangePasswordEvent, ChangePasswo
   constructor({ userPoolApi, secureStorage }: ChangePasswordStoreDeps) {
     super({ type: 'ChangePasswordInitial' });
 
-    this.on('ChangePasswordSubmitted', async (event, emit) => {
-      emit({ type: 'ChangingPassword' });
-      try {
-        const token = await readAccessToken(secureStorage);
-        if (token === null) {
-          emit({ type: 'ChangePasswordFailed', statusCode: null });
-          return;
-        }
-        // An expired token is renewed by the client's refresh hook, which also replaces it in the body.
-        await callChangePassword(userPoolApi, token, event.previousPassword, event.proposedPassword);
-        emit({ type: 'PasswordChanged' });
-      } catch (error) {
-        emit({ type: 'ChangePasswordFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('ChangePasswordSubmitted', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          const token = await requireAccessToken(secureStorage);
+          // An expired token is renewed by the client's refresh hook, which also replaces it in the body.
+          return callChangePassword(userPoolApi, token, event.previousPassword, event.proposedPassword);
+        },
+        {
+          loading: { type: 'ChangingPassword' },
+          loaded: () => ({ type: 'PasswordChanged' }),
+          failed: (statusCode) => ({ type: 'ChangePasswordFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import type { UserPoolApi } from '../../core/http/api_services';
 import { failureText } from '../../core/http/request_log';
-import { statusCodeOf } from '../../core/http/service_access';
+import { loadRequest } from '../../core/store/request_load';
 import { asJsonMap, read } from '../../core/json/json_reader';
 import type { AppDeps, AppStoreKey } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -54,20 +54,17 @@ export class ForgotPasswordStore extends Store<ForgotPasswordEvent, ForgotPasswo
       }
     });
 
-    this.on('PasswordResetSubmitted', async (event, emit) => {
-      emit({ type: 'PasswordResetSubmitting' });
-      try {
-        await callConfirmForgotPassword(
-          userPoolApi,
-          event.username,
-          event.confirmationCode,
-          event.newPassword,
-        );
-        emit({ type: 'PasswordResetDone' });
-      } catch (error) {
-        emit({ type: 'PasswordResetFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('PasswordResetSubmitted', (event, emit) =>
+      loadRequest(emit)(
+        () =>
+          callConfirmForgotPassword(userPoolApi, event.username, event.confirmationCode, event.newPassword),
+        {
+          loading: { type: 'PasswordResetSubmitting' },
+          loaded: () => ({ type: 'PasswordResetDone' }),
+          failed: (statusCode) => ({ type: 'PasswordResetFailed', statusCode }),
+        },
+      ),
+    );
   }
 }
 

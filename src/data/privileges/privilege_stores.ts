@@ -1,5 +1,5 @@
 import type { ManagementApi } from '../../core/http/api_services';
-import { ACCESS_TOKEN_KEY, NotSignedInError, statusCodeOf } from '../../core/http/service_access';
+import { ACCESS_TOKEN_KEY, NotSignedInError } from '../../core/http/service_access';
 import { asJsonMap, JsonShapeError, strictRead, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -70,18 +70,21 @@ export interface MissionStoreDeps {
 export class MissionStore extends Store<MissionEvent, MissionState> {
   constructor(deps: MissionStoreDeps) {
     super({ type: 'MissionInitial' });
-    this.on('MissionTaskCompleted', async (event, emit) => {
-      emit({ type: 'MissionTaskSubmitting' });
-      try {
-        // Only a missing token stops the run here; a stored empty one is sent as it is.
-        const token = await deps.secureStorage.read(ACCESS_TOKEN_KEY);
-        if (token === null) throw new NotSignedInError();
-        await completeMissionTask(deps.managementApi, token, event.taskId, event.lang);
-        emit({ type: 'MissionTaskDone' });
-      } catch (error) {
-        emit({ type: 'MissionTaskFailed', statusCode: statusCodeOf(error) });
-      }
-    });
+    this.on('MissionTaskCompleted', (event, emit) =>
+      loadRequest(emit)(
+        async () => {
+          // Only a missing token stops the run here; a stored empty one is sent as it is.
+          const token = await deps.secureStorage.read(ACCESS_TOKEN_KEY);
+          if (token === null) throw new NotSignedInError();
+          return completeMissionTask(deps.managementApi, token, event.taskId, event.lang);
+        },
+        {
+          loading: { type: 'MissionTaskSubmitting' },
+          loaded: () => ({ type: 'MissionTaskDone' }),
+          failed: (statusCode) => ({ type: 'MissionTaskFailed', statusCode }),
+        },
+      ),
+    );
     this.on('MissionReset', (_event, emit) => {
       emit({ type: 'MissionInitial' });
     });

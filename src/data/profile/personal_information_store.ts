@@ -1,4 +1,5 @@
-import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken } from '../../core/http/service_access';
+import { loadRequest } from '../../core/store/request_load';
 import { keyOfAnyLabel } from '../../core/l10n/option_tables';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -75,16 +76,19 @@ export class PersonalInformationStore extends Store<PersonalInformationEvent, Pe
     super({ type: 'PersonalInformationInitial' });
 
     this.onExclusive('ProfileUpdateSubmitted', async ({ request }, emit) => {
-      emit({ type: 'ProfileUpdating' });
-      try {
-        const token = await requireAccessToken(secureStorage);
-        normaliseProfileUpdate(request);
-        await putProfile(memberApi, token, profileUpdateBodyOf(request));
-        emit({ type: 'ProfileUpdated' });
-        void memberStore.add({ type: 'MemberRequested' });
-      } catch (error) {
-        emit({ type: 'ProfileUpdateFailed', statusCode: statusCodeOf(error) });
-      }
+      const updated = await loadRequest(emit)(
+        async () => {
+          const token = await requireAccessToken(secureStorage);
+          normaliseProfileUpdate(request);
+          return putProfile(memberApi, token, profileUpdateBodyOf(request));
+        },
+        {
+          loading: { type: 'ProfileUpdating' },
+          loaded: () => ({ type: 'ProfileUpdated' }),
+          failed: (statusCode) => ({ type: 'ProfileUpdateFailed', statusCode }),
+        },
+      );
+      if (updated) void memberStore.add({ type: 'MemberRequested' });
     });
   }
 }

@@ -4,6 +4,7 @@ import { Store } from '../../core/store/store';
 import { defineStore, type StoreKey } from '../../core/store/store_registry';
 import { fetchReceiptMerchants } from './receipts_api';
 import type { PublicHotelStoreDeps } from '../../core/store/service_store_deps';
+import { loadRequest } from '../../core/store/request_load';
 
 // The root keeps this list from start-up; the upload store is in receipt_upload_store.ts so
 // that it loads only with its page.
@@ -19,17 +20,22 @@ export type ReceiptMerchantState =
 export class ReceiptMerchantStore extends Store<ReceiptMerchantEvent, ReceiptMerchantState> {
   constructor(deps: PublicHotelStoreDeps) {
     super({ type: 'ReceiptMerchantInitial' });
-    this.on('ReceiptMerchantsRequested', async (event, emit) => {
-      emit({ type: 'ReceiptMerchantsLoading' });
-      try {
-        const body = asJsonMap((await fetchReceiptMerchants(deps.hotelApi, event.lang)).data);
-        if (body.success === false) throw new JsonShapeError('the merchant list was refused');
-        const merchants = read.listOf(body, 'records', (m) => asJsonMap(m, 'merchant'));
-        emit({ type: 'ReceiptMerchantsLoaded', merchants });
-      } catch {
-        emit({ type: 'ReceiptMerchantsFailed' });
-      }
-    });
+    this.on('ReceiptMerchantsRequested', (event, emit) =>
+      loadRequest(emit)(
+        async () => asJsonMap((await fetchReceiptMerchants(deps.hotelApi, event.lang)).data),
+        {
+          loading: { type: 'ReceiptMerchantsLoading' },
+          loaded: (body) => {
+            if (body.success === false) throw new JsonShapeError('the merchant list was refused');
+            return {
+              type: 'ReceiptMerchantsLoaded',
+              merchants: read.listOf(body, 'records', (m) => asJsonMap(m, 'merchant')),
+            };
+          },
+          failed: () => ({ type: 'ReceiptMerchantsFailed' }),
+        },
+      ),
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { CmsApi, HotelApi } from '../../core/http/api_services';
-import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken } from '../../core/http/service_access';
+import { loadRequest } from '../../core/store/request_load';
 import { asJsonMap, JsonShapeError, read } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
@@ -58,66 +59,71 @@ export class ReceiptUploadStore extends Store<ReceiptUploadEvent, ReceiptUploadS
     super({ type: 'ReceiptUploadInitial' });
 
     this.onExclusive('ReceiptSubmitted', async (event, emit) => {
-      emit({ type: 'ReceiptUploading' });
       const written: string[] = [];
       try {
-        const token = await requireAccessToken(deps.secureStorage);
-        const directory = await deps.temporaryFiles.directory();
-        // Each upload gets names of its own: two photos called the same never overwrite each
-        // other, not even in two uploads that run at once.
-        const run = crypto.randomUUID();
-        const compress = async (photo: ImageFile, role: string) => {
-          const bytes = await photo.readBytes();
-          if (bytes.length === 0) throw new JsonShapeError('the photo is empty');
-          const jpeg = await deps.imageCompressor.compressToJpeg(bytes, RECEIPT_JPEG);
-          const name = `compressed-${run}-${role}-${lastSegment(photo.path)}`;
-          const path = `${directory}/${name}`;
-          await deps.temporaryFiles.write(path, jpeg);
-          written.push(path);
-          return { path, name };
-        };
-        const receipt = await compress(event.receiptPhoto, 'receipt');
-        const electronic = event.electronicReceiptPhoto
-          ? await compress(event.electronicReceiptPhoto, 'e-receipt')
-          : null;
+        await loadRequest(emit)(
+          async () => {
+            const token = await requireAccessToken(deps.secureStorage);
+            const directory = await deps.temporaryFiles.directory();
+            // Each upload gets names of its own: two photos called the same never overwrite each
+            // other, not even in two uploads that run at once.
+            const run = crypto.randomUUID();
+            const compress = async (photo: ImageFile, role: string) => {
+              const bytes = await photo.readBytes();
+              if (bytes.length === 0) throw new JsonShapeError('the photo is empty');
+              const jpeg = await deps.imageCompressor.compressToJpeg(bytes, RECEIPT_JPEG);
+              const name = `compressed-${run}-${role}-${lastSegment(photo.path)}`;
+              const path = `${directory}/${name}`;
+              await deps.temporaryFiles.write(path, jpeg);
+              written.push(path);
+              return { path, name };
+            };
+            const receipt = await compress(event.receiptPhoto, 'receipt');
+            const electronic = event.electronicReceiptPhoto
+              ? await compress(event.electronicReceiptPhoto, 'e-receipt')
+              : null;
 
-        const receiptUploadDate = new Date().toISOString();
-        const receiptAnswer = await uploadReceiptImage(
-          deps.cmsApi,
-          token,
-          await deps.temporaryFiles.read(receipt.path),
-          receipt.name,
+            const receiptUploadDate = new Date().toISOString();
+            const receiptAnswer = await uploadReceiptImage(
+              deps.cmsApi,
+              token,
+              await deps.temporaryFiles.read(receipt.path),
+              receipt.name,
+            );
+            const receiptUploadUrl = uploadedUrl(receiptAnswer.data);
+            if (receiptUploadUrl === null) throw new JsonShapeError('the receipt upload gave no url');
+
+            const secondUploadDate = new Date().toISOString();
+            let electronicReceiptUrl: string | null = null;
+            if (electronic) {
+              const answer = await uploadReceiptImage(
+                deps.cmsApi,
+                token,
+                await deps.temporaryFiles.read(electronic.path),
+                electronic.name,
+              );
+              electronicReceiptUrl = uploadedUrl(answer.data);
+            }
+
+            await registerSpending(deps.hotelApi, token, {
+              shopId: event.shopId,
+              memberId: event.memberId,
+              receiptAmount: event.receiptAmount,
+              receiptNumber: event.receiptNumber,
+              receiptDateTime: event.receiptDate,
+              receiptUploadUrl,
+              receiptUploadDate,
+              electronicReceiptUrl,
+              electronicReceiptUploadDate: electronic ? secondUploadDate : null,
+              remarks: event.remarks,
+            });
+          },
+          {
+            loading: { type: 'ReceiptUploading' },
+            loaded: () => ({ type: 'ReceiptUploaded' }),
+            failed: (statusCode) => ({ type: 'ReceiptUploadFailed', statusCode }),
+          },
         );
-        const receiptUploadUrl = uploadedUrl(receiptAnswer.data);
-        if (receiptUploadUrl === null) throw new JsonShapeError('the receipt upload gave no url');
-
-        const secondUploadDate = new Date().toISOString();
-        let electronicReceiptUrl: string | null = null;
-        if (electronic) {
-          const answer = await uploadReceiptImage(
-            deps.cmsApi,
-            token,
-            await deps.temporaryFiles.read(electronic.path),
-            electronic.name,
-          );
-          electronicReceiptUrl = uploadedUrl(answer.data);
-        }
-
-        await registerSpending(deps.hotelApi, token, {
-          shopId: event.shopId,
-          memberId: event.memberId,
-          receiptAmount: event.receiptAmount,
-          receiptNumber: event.receiptNumber,
-          receiptDateTime: event.receiptDate,
-          receiptUploadUrl,
-          receiptUploadDate,
-          electronicReceiptUrl,
-          electronicReceiptUploadDate: electronic ? secondUploadDate : null,
-          remarks: event.remarks,
-        });
-        emit({ type: 'ReceiptUploaded' });
-      } catch (error) {
-        emit({ type: 'ReceiptUploadFailed', statusCode: statusCodeOf(error) });
       } finally {
         for (const path of written) await deps.temporaryFiles.remove(path).catch(() => undefined);
       }

@@ -6,6 +6,7 @@ import { isJsonMap, type JsonMap, asJsonMap, read } from '../../core/json/json_r
 import { keyOfAnyLabel, phoneCodeTable } from '../../core/l10n/option_tables';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
+import { loadRequest } from '../../core/store/request_load';
 import { defineStore } from '../../core/store/store_registry';
 import { salutationOptions } from '../profile/profile_options';
 import { accountStoreDepsOf, type AccountStoreDeps } from '../session/account_store_deps';
@@ -128,52 +129,62 @@ export class SignUpStore extends Store<SignUpEvent, SignUpState> {
     });
 
     this.onExclusive('RegistrationSubmitted', async ({ request }, emit) => {
-      emit({ type: 'Registering' });
-      try {
-        const confirmationCode = request.confirmationCode;
-        if (confirmationCode === null) throw new Error('no confirmation code');
-        const answer = await postRegistration(this.deps.memberApi, {
-          salutation: request.salutation,
-          firstName: request.firstName,
-          lastName: request.lastName,
-          email: request.email.toLowerCase(),
-          countryCode: request.countryCode,
-          mobilePhone: request.mobilePhone,
-          birthYear: birthYearOf(request, this.deps.now?.() ?? new Date()),
-          birthMonth: request.birthMonth ?? birthMonthKeyOf(request.birthday),
-          countryOfResidence: request.countryOfResidence,
-          region: request.region ?? '',
-          invitationCode: request.invitationCode,
-          staffCode: request.staffCode ?? '',
-          promotionCode: request.promotionCode,
-          verifyMethod: verifyMethodOf(request),
-          agreeReceivingPromotion: request.agreeReceivePromotion ?? false,
-          userName: request.email,
-          password: request.password,
-          confirmationCode,
-          sub: request.sub,
-          acceptedTnc: request.acceptedTnc,
-          acceptedPrivacyPolicy: request.acceptedPrivacyPolicy,
-          preferredLanguage: request.preferredLanguage ?? 'English',
-        });
-        // Both tokens are read before either is written; a failed write puts the old pair back.
-        await storeSessionTokens(this.deps.secureStorage, readMemberSessionTokens(answer.data), 'delete');
-        emit({ type: 'Registered' });
-        void this.deps.memberStore.add({ type: 'MemberRequested' });
-      } catch (error) {
-        emit({ type: 'RegistrationFailed', statusCode: statusCodeOf(error) });
-      }
+      const registered = await loadRequest(emit)(
+        async () => {
+          const confirmationCode = request.confirmationCode;
+          if (confirmationCode === null) throw new Error('no confirmation code');
+          const answer = await postRegistration(this.deps.memberApi, {
+            salutation: request.salutation,
+            firstName: request.firstName,
+            lastName: request.lastName,
+            email: request.email.toLowerCase(),
+            countryCode: request.countryCode,
+            mobilePhone: request.mobilePhone,
+            birthYear: birthYearOf(request, this.deps.now?.() ?? new Date()),
+            birthMonth: request.birthMonth ?? birthMonthKeyOf(request.birthday),
+            countryOfResidence: request.countryOfResidence,
+            region: request.region ?? '',
+            invitationCode: request.invitationCode,
+            staffCode: request.staffCode ?? '',
+            promotionCode: request.promotionCode,
+            verifyMethod: verifyMethodOf(request),
+            agreeReceivingPromotion: request.agreeReceivePromotion ?? false,
+            userName: request.email,
+            password: request.password,
+            confirmationCode,
+            sub: request.sub,
+            acceptedTnc: request.acceptedTnc,
+            acceptedPrivacyPolicy: request.acceptedPrivacyPolicy,
+            preferredLanguage: request.preferredLanguage ?? 'English',
+          });
+          // Both tokens are read before either is written; a failed write puts the old pair back.
+          await storeSessionTokens(this.deps.secureStorage, readMemberSessionTokens(answer.data), 'delete');
+        },
+        {
+          loading: { type: 'Registering' },
+          loaded: () => ({ type: 'Registered' }),
+          failed: (statusCode) => ({ type: 'RegistrationFailed', statusCode }),
+        },
+      );
+      if (registered) void this.deps.memberStore.add({ type: 'MemberRequested' });
     });
 
-    this.on('ResendCodeRequested', async ({ username, password, source }, emit) => {
-      emit({ type: 'CodeSending' });
-      try {
-        const { userPoolApi } = this.deps;
-        const answer = await callResendConfirmationCode(userPoolApi, userPoolApi.clientId, username);
-        emit({ type: 'CodeSent', username, password, source, deliveryMedium: deliveryMediumOf(answer.data) });
-      } catch (error) {
-        emit({ type: 'CodeSendFailed', username, password, source, statusCode: statusCodeOf(error) });
-      }
+    this.on('ResendCodeRequested', ({ username, password, source }, emit) => {
+      const { userPoolApi } = this.deps;
+      return loadRequest(emit)(
+        () => callResendConfirmationCode(userPoolApi, userPoolApi.clientId, username),
+        {
+          loading: { type: 'CodeSending' },
+          loaded: ({ data }) => ({
+            type: 'CodeSent',
+            username,
+            password,
+            source,
+            deliveryMedium: deliveryMediumOf(data),
+          }),
+          failed: (statusCode) => ({ type: 'CodeSendFailed', username, password, source, statusCode }),
+        },
+      );
     });
   }
 }

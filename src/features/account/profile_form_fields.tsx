@@ -59,7 +59,8 @@ export function withMemberKind(request: ProfileUpdateRequest, kind: MemberKind):
 }
 
 export interface ProfileFieldProps {
-  member: MemberProfile;
+  /** The member's record; none for one who joins, with nothing on record yet. */
+  member: MemberProfile | null;
   /** Whether the member must fill the field; employees and corporate members need not. */
   required: boolean;
   /** Whether the membership lets the member change the field. */
@@ -83,7 +84,7 @@ export function SalutationAndNameFields({
         name="salutation"
         label={t(ACCOUNT_TEXTS.salutation)}
         options={salutationOptions.map((row) => row[locale])}
-        initialValue={labelOfKey(salutationOptions, 'key', member.salutation, locale)}
+        initialValue={labelOfKey(salutationOptions, 'key', member?.salutation, locale)}
         required={required}
         requiredMessage={t(ACCOUNT_TEXTS.salutationInvalid)}
         readOnly={!editable}
@@ -92,7 +93,7 @@ export function SalutationAndNameFields({
         <AppTextField
           name="firstName"
           label={t(ACCOUNT_TEXTS.firstName)}
-          initialValue={member.firstName}
+          initialValue={member?.firstName}
           required={required}
           requiredMessage={t(ACCOUNT_TEXTS.firstNameInvalid)}
           readOnly={!editable}
@@ -101,7 +102,7 @@ export function SalutationAndNameFields({
         <AppTextField
           name="lastName"
           label={t(ACCOUNT_TEXTS.lastName)}
-          initialValue={member.lastName}
+          initialValue={member?.lastName}
           required={required}
           requiredMessage={t(ACCOUNT_TEXTS.lastNameInvalid)}
           readOnly={!editable}
@@ -172,7 +173,7 @@ export function ResidenceFields({ member, required, editable }: ProfileFieldProp
         name="countryOfResidence"
         label={t(ACCOUNT_TEXTS.residence)}
         options={countryTable.map((row) => row[locale])}
-        initialValue={labelOfKey(countryTable, 'iso', member.countryOfResidence, locale)}
+        initialValue={labelOfKey(countryTable, 'iso', member?.countryOfResidence, locale)}
         required={required}
         requiredMessage={t(ACCOUNT_TEXTS.residenceInvalid)}
         readOnly={!editable}
@@ -184,7 +185,7 @@ export function ResidenceFields({ member, required, editable }: ProfileFieldProp
       <DropdownField
         name="region"
         label={t(ACCOUNT_TEXTS.region)}
-        initialValue={labelOfKey(provinceOptions, 'province_name', member.region, locale) ?? ''}
+        initialValue={labelOfKey(provinceOptions, 'province_name', member?.region, locale) ?? ''}
         leadingOptions={provinces.pinned}
         options={provinces.main}
         readOnly={!regionEditable}

@@ -5,19 +5,10 @@ import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import type { LocaleCode } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
-import { keyOfLabel } from '../../core/l10n/option_tables';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
-import { countryTable } from '../../data/profile/country_table';
-import {
-  chinaLabel,
-  residenceOfPhoneCode,
-  hasLatinLetter,
-  provinceChoices,
-  provinceOptions,
-  salutationOptions,
-} from '../../data/profile/profile_options';
+import { residenceOfPhoneCode } from '../../data/profile/profile_options';
 import { preferredLanguageOptions, verificationMethodOptions } from '../../data/sign_up/sign_up_options';
 import { signUpRequestFromForm, type SignUpRequest } from '../../data/sign_up/sign_up_request';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
@@ -34,6 +25,7 @@ import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { ConsentFields, checkFilledForm, passwordPairRule } from './account_forms';
 import { ACCOUNT_TEXTS } from './account_texts';
+import { ResidenceFields, SalutationAndNameFields } from './profile_form_fields';
 import { useGuardedSubmit } from './verify_code_form';
 import { paths, withData } from '../app_paths';
 
@@ -75,12 +67,9 @@ export default function SignUpPage() {
   const form = useAppForm();
   const [joinEnabled, setJoinEnabled] = useState(false);
   const { closeOverlay, submit } = useGuardedSubmit(form);
-  const china = chinaLabel(locale);
   const otherCode = otherEntryName(locale);
-  const residence = textOf(useWatch({ control: form.form.control, name: 'countryOfResidence' }));
   const countryCode = textOf(useWatch({ control: form.form.control, name: 'countryCode' }));
   const signingUp = useStoreSelector(signUpStore, (s) => s.type === 'SigningUp');
-  const provinces = provinceChoices(locale);
   const today = new Date();
   const lastBirthday = subYears(today, 18);
 
@@ -164,33 +153,13 @@ export default function SignUpPage() {
     });
 
   const required = (message: string) => ({ required: true, requiredMessage: message });
-  const nameRule = (message: string) => (value: unknown) => (hasLatinLetter(value) ? null : message);
 
   return (
     <FullHeightScrollBody>
       <AppFormScope form={form}>
         <FormSectionTitle title={t(ACCOUNT_TEXTS.basicInformation)} />
         <p className="account-form__mandatory">{t(ACCOUNT_TEXTS.mandatory)}</p>
-        <DropdownField
-          name="salutation"
-          label={t(ACCOUNT_TEXTS.salutation)}
-          options={salutationOptions.map((row) => row[locale])}
-          {...required(t(ACCOUNT_TEXTS.salutationInvalid))}
-        />
-        <div className="account-form__row">
-          <AppTextField
-            name="firstName"
-            label={t(ACCOUNT_TEXTS.firstName)}
-            {...required(t(ACCOUNT_TEXTS.firstNameInvalid))}
-            validator={nameRule(t(ACCOUNT_TEXTS.firstNameInvalid))}
-          />
-          <AppTextField
-            name="lastName"
-            label={t(ACCOUNT_TEXTS.lastName)}
-            {...required(t(ACCOUNT_TEXTS.lastNameInvalid))}
-            validator={nameRule(t(ACCOUNT_TEXTS.lastNameInvalid))}
-          />
-        </div>
+        <SalutationAndNameFields member={null} required editable rowClassName="account-form__row" />
         <EmailField label={t(ACCOUNT_TEXTS.email)} errorMessage={t(ACCOUNT_TEXTS.emailInvalid)} required />
         <PasswordField
           name="password"
@@ -228,25 +197,7 @@ export default function SignUpPage() {
           lastDate={lastBirthday}
           initialPickerDate={lastBirthday}
         />
-        <DropdownField
-          name="countryOfResidence"
-          label={t(ACCOUNT_TEXTS.residence)}
-          options={countryTable.map((row) => row[locale])}
-          {...required(t(ACCOUNT_TEXTS.residenceInvalid))}
-          onChanged={(label) => {
-            if (label !== china) form.form.setValue('region', '');
-          }}
-          valueConversion={(value) => keyOfLabel(countryTable, 'iso', value, locale)}
-        />
-        <DropdownField
-          name="region"
-          label={t(ACCOUNT_TEXTS.region)}
-          initialValue=""
-          leadingOptions={provinces.pinned}
-          options={provinces.main}
-          readOnly={residence !== china}
-          valueConversion={(value) => keyOfLabel(provinceOptions, 'province_name', value, locale)}
-        />
+        <ResidenceFields member={null} required editable />
         <AppTextField
           name="invitationCode"
           label={t(ACCOUNT_TEXTS.invitationCode)}

@@ -59,6 +59,19 @@ async function tickConsents(user: UserEvent) {
   await user.click(boxes[1]!);
 }
 
+/** The form filled (`more` types what the test adds) and agreed to, then "Join" pressed once. */
+async function joinFilled(more?: (user: UserEvent) => Promise<void>) {
+  const app = await openSignUp();
+  const user = userEvent.setup();
+  await fillForm(user);
+  await more?.(user);
+  await tickConsents(user);
+  await settle();
+  await user.click(join());
+  await settle(10);
+  return { app, user };
+}
+
 describe('the sign-up form', { timeout: 30_000 }, () => {
   it('enables "Join" only with both consents, and fills residence and region from +852', async () => {
     await openSignUp();
@@ -98,7 +111,7 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
     await chooseCode(user, /^\+86 China$/);
     await user.click(screen.getByLabelText('Province/City of Residence'));
     const rows = within(dialog())
-      .getAllByRole('button')
+      .getAllByRole('option')
       .map((b) => b.textContent)
       .filter((text) => text !== '' && text !== 'Back');
     expect(rows.slice(0, 3)).toEqual(['Hong Kong', 'Macao', 'AnHui']);
@@ -204,14 +217,9 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
     server.use(
       http.post(`${TEST_URLS.member}/member/signUp`, () => HttpResponse.json(body, { status: 400 })),
     );
-    const app = await openSignUp();
-    const user = userEvent.setup();
-    await fillForm(user);
-    await user.type(screen.getByLabelText('Invitation Code'), 'WRONG');
-    await tickConsents(user);
-    await settle();
-    await user.click(join());
-    await settle(10);
+    const { app, user } = await joinFilled((typing) =>
+      typing.type(screen.getByLabelText('Invitation Code'), 'WRONG'),
+    );
     expect(app.address()).toBe(paths.signUp);
     expect(screen.getByText(first)).toBeInTheDocument();
     if (second !== null) expect(screen.getByText(second)).toBeInTheDocument();
@@ -239,13 +247,7 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
           return answer();
         }),
       );
-      const app = await openSignUp();
-      const user = userEvent.setup();
-      await fillForm(user);
-      await tickConsents(user);
-      await settle();
-      await user.click(join());
-      await settle(10);
+      const { app, user } = await joinFilled();
       expect(app.address()).toBe(paths.signUp);
       expect(screen.getByRole('status').textContent).toBe(toast);
       expect(screen.queryByText(/has already been used/)).toBeNull();
@@ -269,13 +271,7 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
         );
       }),
     );
-    const app = await openSignUp();
-    const user = userEvent.setup();
-    await fillForm(user);
-    await tickConsents(user);
-    await settle();
-    await user.click(join());
-    await settle(10);
+    const { app, user } = await joinFilled();
     expect(app.address()).toBe(paths.signUp);
     expect(screen.getByRole('status').textContent).toBe(`${GENERAL} 400`);
     await user.click(join());
@@ -295,13 +291,7 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
         return HttpResponse.json({ CodeDeliveryDetails: { DeliveryMedium: 'SMS' } });
       }),
     );
-    const app = await openSignUp();
-    const user = userEvent.setup();
-    await fillForm(user);
-    await tickConsents(user);
-    await settle();
-    await user.click(join());
-    await settle(10);
+    const { app } = await joinFilled();
     expect(resent).toContain('ResendConfirmationCode');
     expect(resent).toContain('ann.new@talvo.test');
     expect(app.address()).toBe(paths.signUpVerify);

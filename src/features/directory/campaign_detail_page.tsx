@@ -95,12 +95,7 @@ export default function CampaignDetailPage({ id, originPage, favouriteListStore 
     });
 
   const heart = isSignedIn(memberState) ? (
-    <FavouriteHeart
-      favourite={shownFavourite}
-      className="detail-heart"
-      label={'Favourite'}
-      onTap={toggleFavourite}
-    />
+    <FavouriteHeart favourite={shownFavourite} label={'Favourite'} onTap={toggleFavourite} />
   ) : undefined;
 
   return (

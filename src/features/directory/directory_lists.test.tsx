@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubListLayout } from '../../test_support/browser_stubs';
 import { everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
+import { walkPagedList } from '../../test_support/paged_walk';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import CampaignListPage from './campaign_list_page';
 import { renderPage } from '../../test_support/render';
@@ -169,16 +170,15 @@ describe('a long directory list', () => {
       answerFrom('/campaigns', campaigns(0, size), (records) => ({ records }));
       const { container } = renderPage({ apis: net, path: paths.campaigns(), page: <CampaignListPage /> });
       await screen.findByText('Campaign 0');
-      await waitFor(() => expect(offsets('/campaigns')).toEqual(pages), { timeout: 20_000 });
-      const walked = await walkToEnd(listBox(container), {
+      await walkPagedList(listBox(container), {
         size,
+        pages,
         boxHeight: BOX,
         step: BOX,
         heightOf: () => 330,
+        mostBuilt: 9,
+        offsets: () => offsets('/campaigns'),
       });
-      expect(walked.seen).toEqual(everyPlace(size));
-      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 9));
-      expect(offsets('/campaigns')).toEqual(pages);
     },
     // 2,000 entries take a thousand screens to walk through.
     60_000,

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubListLayout } from '../../test_support/browser_stubs';
 import { everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
+import { walkPagedList } from '../../test_support/paged_walk';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { HOTEL, MEMBER, recordingServer } from '../../test_support/recording_server';
 import { renderPage } from '../../test_support/render';
@@ -281,16 +282,15 @@ describe('a long favourites grid', () => {
       stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
       const { container } = open(0, answerFrom(items(size)));
       await screen.findByText('Campaign 0');
-      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
-      const walked = await walkToEnd(listBox(container), {
+      await walkPagedList(listBox(container), {
         size,
+        pages,
         boxHeight: BOX,
         step: 400,
         heightOf: rowHeight,
+        mostBuilt: 20,
+        offsets,
       });
-      expect(walked.seen).toEqual(everyPlace(size));
-      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 20));
-      expect(offsets()).toEqual(pages);
     },
     // 2,000 favourites take hundreds of screens to walk through.
     60_000,

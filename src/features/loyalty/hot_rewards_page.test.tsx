@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
-import { stubVisibleEnd } from '../../test_support/browser_stubs';
+import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
+import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
 import HotRewardsPage, { hotRewardPath } from './hot_rewards_page';
 import { renderPage } from '../../test_support/render';
 import { paths } from '../app_paths';
@@ -10,7 +11,12 @@ import { paths } from '../app_paths';
 const net = recordingServer();
 const REWARDS = `${HOTEL}/rewards`;
 
-const reward = (id: string) => ({ id, rewardChannelId: `ch-${id}`, displayName: `Reward ${id}` });
+const reward = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  rewardChannelId: `ch-${id}`,
+  displayName: `Reward ${id}`,
+  ...fields,
+});
 const rewards = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => reward(`r${from + i}`));
 
@@ -37,7 +43,10 @@ function open() {
   });
 }
 
-beforeEach(() => stubVisibleEnd());
+beforeEach(() => {
+  stubVisibleEnd();
+  stubListLayout();
+});
 afterEach(() => vi.unstubAllGlobals());
 
 describe('HotRewardsPage', () => {
@@ -93,5 +102,105 @@ describe('HotRewardsPage', () => {
     [{ id: 'a b', rewardChannelId: 'c&d' }, '/app/hot-rewards/a%20b?rewardChannelId=c%26d'],
   ])('opens %o at %s', (r, path) => {
     expect(hotRewardPath(r)).toBe(path);
+  });
+});
+
+describe('a long list of featured rewards', () => {
+  const BOX = 700;
+  const CARD = 340;
+  const cardHeight = (entry: HTMLElement) => (entry.hasAttribute('data-index') ? CARD : 0);
+  const offsets = () => net.requests.filter((r) => r.url === REWARDS).map((r) => Number(r.query.offset));
+  const body = (container: HTMLElement) => container.querySelector<HTMLElement>('.hot-rewards-page__body')!;
+  const all = (n: number, fields: (i: number) => Record<string, unknown> = () => ({})) =>
+    Array.from({ length: n }, (_, i) => reward(`r${i}`, fields(i)));
+  /** Answers each page from `rewards` by its offset; `fails` answers 500 once. */
+  function answerFrom(rewards: readonly object[], fails: number | null = null) {
+    net.reply('get', `${HOTEL}/filters`, { body: filters });
+    net.reply('get', REWARDS, (r) => {
+      const offset = Number(r.query.offset);
+      if (offset === fails) {
+        fails = null;
+        return { status: 500, body: {} };
+      }
+      return { body: { records: rewards.slice(offset, offset + 20) } };
+    });
+  }
+
+  it.each(PAGED_LIST_SIZES)(
+    'of %i rewards pages by 20, builds only the cards near the screen and reaches each once',
+    async (size, pages) => {
+      stubListLayout({ boxHeight: BOX, entryHeight: cardHeight });
+      answerFrom(all(size));
+      const { container } = open();
+      await screen.findByText('Reward r0');
+      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
+      const walked = await walkToEnd(body(container), {
+        size,
+        boxHeight: BOX,
+        step: 450,
+        heightOf: cardHeight,
+      });
+      expect(walked.seen).toEqual(everyPlace(size));
+      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 10));
+      expect(offsets()).toEqual(pages);
+      expect(screen.getByRole('button', { name: 'View All Rewards' })).toBeInTheDocument();
+    },
+    // 2,000 rewards take hundreds of screens to walk through.
+    60_000,
+  );
+
+  it('of no rewards builds no card and offers no way to all rewards', async () => {
+    answerFrom([]);
+    open();
+    await waitFor(() => expect(offsets()).toEqual([0]));
+    await act(async () => {});
+    expect(builtPlaces()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'View All Rewards' })).toBeNull();
+  });
+
+  it('keeps cards of very different heights on screen without a gap', async () => {
+    // Long names in both scripts take their two lines; a reward without picture or merchant
+    // takes less.
+    const fields = (i: number) =>
+      i % 3 === 0
+        ? { displayName: `港灣燒烤餐廳雙人下午茶套餐，包括精選茶點及無限添飲咖啡或茶 ${i}`.repeat(3) }
+        : i % 3 === 1
+          ? { displayName: `Afternoon tea for two at the Harbour Lounge, weekdays only ${i} `.repeat(3) }
+          : { image: null, merchantName: null };
+    const heightOf = (entry: HTMLElement) => {
+      if (!entry.hasAttribute('data-index')) return 0;
+      return (entry.textContent?.length ?? 0) > 60 ? 370 : 300;
+    };
+    stubListLayout({ boxHeight: BOX, entryHeight: heightOf });
+    answerFrom(all(45, fields));
+    const { container } = open();
+    await screen.findByText('Reward r2');
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
+    const walked = await walkToEnd(body(container), { size: 45, boxHeight: BOX, step: 300, heightOf });
+    expect(walked.seen).toEqual(everyPlace(45));
+  });
+
+  it('stops at a page that fails in the middle with the retry line, then goes on, each reward once', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: cardHeight });
+    answerFrom(all(50), 20);
+    const { container } = open();
+    const retry = await screen.findByRole('button', { name: /Tap to try again/ });
+    expect(offsets()).toEqual([0, 20]);
+    const before = await walkToEnd(body(container), {
+      size: 20,
+      boxHeight: BOX,
+      step: 400,
+      heightOf: cardHeight,
+    });
+    expect(before.seen).toEqual(everyPlace(20));
+    await userEvent.click(retry);
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 20, 40]));
+    const after = await walkToEnd(body(container), {
+      size: 50,
+      boxHeight: BOX,
+      step: 400,
+      heightOf: cardHeight,
+    });
+    expect(after.seen).toEqual(everyPlace(50));
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { useStartOnce } from '../../core/helpers/start_once';
@@ -29,6 +29,7 @@ import {
   isFirstPageLoading,
   PagedListEnd,
 } from '../../ui_kit/lists/paged_list_end';
+import { ScrollBox, VirtualList } from '../../ui_kit/lists/virtual_list';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { useScreenWidth } from '../../ui_kit/scaffolds/screen_metrics';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
@@ -58,6 +59,9 @@ const HOT_REWARD_SORTS: readonly SortChoice[] = [
     title: LOYALTY_TEXTS.pointsRequiredMostToLeast,
   },
 ];
+
+/** A card (picture, merchant, name and points, and the space below it), before it is measured. */
+const CARD_HEIGHT = 340;
 
 /** The detail page of a listed reward; none without both ids. */
 export function hotRewardPath(reward: Pick<Reward, 'id' | 'rewardChannelId'>): string | null {
@@ -102,6 +106,7 @@ export default function HotRewardsPage() {
     [listStore, lang, sort, groups, t],
   );
   const list = useFetchedPages(fetchPage);
+  const body = useRef<HTMLDivElement>(null);
 
   const openSheet = () => {
     if (filterState.type !== 'HotRewardFiltersLoaded') return;
@@ -132,61 +137,67 @@ export default function HotRewardsPage() {
   return (
     <div className="hot-rewards-page">
       <AppTitleBar title={t(LOYALTY_TEXTS.featuredRewards)} onBack={() => router.back()} />
-      <div className="hot-rewards-page__body">
-        {filterState.type === 'HotRewardFiltersLoaded' ? (
-          <div className="hot-rewards-page__filter">
-            <FilterButton onTap={openSheet} />
-          </div>
-        ) : (
-          <div style={{ height: 28 }} />
-        )}
-        {isFirstPageFailed(list) ? (
-          <FirstPageFailure list={list as FetchedPages<unknown>} />
-        ) : isFirstPageLoading(list) ? (
-          <div className="transaction-list__placeholder">
-            <LoadingSpinner size={26.67} color="var(--color-primary)" />
-          </div>
-        ) : (
-          <div className="hot-rewards-page__list">
-            {list.items.map((reward) => {
-              const path = hotRewardPath(reward);
-              return (
-                <div
-                  key={reward.id}
-                  role="button"
-                  tabIndex={0}
-                  className="hot-reward"
-                  onClick={() => {
-                    if (path) void navigate(path);
-                  }}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' && path) void navigate(path);
-                  }}
-                >
-                  <OfferCard
-                    imageUrl={reward.image ?? ''}
-                    title={reward.displayName ?? ''}
-                    subtitle={reward.merchantName ?? ''}
-                    pointsText={String(reward.requiredPoints ?? 0)}
-                    points={false}
-                    imageWidth={width - 30}
-                    imageHeight={229.24}
-                    margin="0 auto 32px"
-                  />
-                </div>
-              );
-            })}
-          </div>
-        )}
-        {list.isLast && list.items.length > 0 && (
-          <div className="hot-rewards-page__all">
-            <SecondaryButton
-              label={t(LOYALTY_TEXTS.viewAllRewards)}
-              onTap={() => router.go(paths.tab('rewards'))}
+      <div ref={body} className="hot-rewards-page__body">
+        <ScrollBox box={body}>
+          {filterState.type === 'HotRewardFiltersLoaded' ? (
+            <div className="hot-rewards-page__filter">
+              <FilterButton onTap={openSheet} />
+            </div>
+          ) : (
+            <div style={{ height: 28 }} />
+          )}
+          {isFirstPageFailed(list) ? (
+            <FirstPageFailure list={list as FetchedPages<unknown>} />
+          ) : isFirstPageLoading(list) ? (
+            <div className="transaction-list__placeholder">
+              <LoadingSpinner size={26.67} color="var(--color-primary)" />
+            </div>
+          ) : (
+            <VirtualList
+              className="hot-rewards-page__list"
+              itemClassName="hot-rewards-page__entry"
+              items={list.items}
+              estimatedSize={CARD_HEIGHT}
+              itemKey={(reward, index) => `${index}-${reward.id}`}
+              renderItem={(reward) => {
+                const path = hotRewardPath(reward);
+                return (
+                  <div
+                    role="button"
+                    tabIndex={0}
+                    className="hot-reward"
+                    onClick={() => {
+                      if (path) void navigate(path);
+                    }}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter' && path) void navigate(path);
+                    }}
+                  >
+                    <OfferCard
+                      imageUrl={reward.image ?? ''}
+                      title={reward.displayName ?? ''}
+                      subtitle={reward.merchantName ?? ''}
+                      pointsText={String(reward.requiredPoints ?? 0)}
+                      points={false}
+                      imageWidth={width - 30}
+                      imageHeight={229.24}
+                      margin="0 auto 32px"
+                    />
+                  </div>
+                );
+              }}
             />
-          </div>
-        )}
-        <PagedListEnd list={list as FetchedPages<unknown>} />
+          )}
+          {list.isLast && list.items.length > 0 && (
+            <div className="hot-rewards-page__all">
+              <SecondaryButton
+                label={t(LOYALTY_TEXTS.viewAllRewards)}
+                onTap={() => router.go(paths.tab('rewards'))}
+              />
+            </div>
+          )}
+          <PagedListEnd list={list as FetchedPages<unknown>} />
+        </ScrollBox>
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { readPointTransaction } from '../../data/point_history/point_transaction
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
 import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
+import { walkPagedList } from '../../test_support/paged_walk';
 import { renderPage } from '../../test_support/render';
 import PointHistoryPage, { monthEntries, pointsTextOf } from './point_history_page';
 import { paths } from '../app_paths';
@@ -129,7 +130,7 @@ describe('PointHistoryPage', () => {
     await userEvent.click(screen.getByRole('button', { name: /filter/i }));
     await userEvent.click(await screen.findByRole('button', { name: 'Transaction Date Oldest to Newest' }));
     await userEvent.click(screen.getByRole('button', { name: /Month/ }));
-    await userEvent.click((await screen.findAllByRole('button', { name: /\d{4}$/ }))[2]!);
+    await userEvent.click((await screen.findAllByRole('option', { name: /\d{4}$/ }))[2]!);
     await userEvent.click(screen.getByRole('button', { name: 'Clear All' }));
     await userEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await waitFor(() => expect(net.requests).toHaveLength(2));
@@ -165,17 +166,16 @@ describe('a long point history', () => {
       answerFrom(records(size));
       const { container } = open();
       await screen.findByText('Shop 0');
-      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
-      const walked = await walkToEnd(scrollBox(container), {
+      await walkPagedList(scrollBox(container), {
         size,
+        pages,
         boxHeight: BOX,
         step: 400,
         heightOf: () => 80,
+        // A screen of 600 px holds eight entries; the few more are the margin a fling needs.
+        mostBuilt: 16,
+        offsets,
       });
-      expect(walked.seen).toEqual(everyPlace(size));
-      // A screen of 600 px holds eight entries; the few more are the margin a fling needs.
-      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 16));
-      expect(offsets()).toEqual(pages);
     },
   );
 

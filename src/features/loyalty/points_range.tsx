@@ -3,7 +3,7 @@ import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { showBlurredDialog } from '../../ui_kit/host/feedback';
 import { useCloseModal } from '../../ui_kit/host/modal_context';
-import { SvgIcon } from '../../ui_kit/svg_icon';
+import { SelectRow } from '../../ui_kit/forms/select_row';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import './rewards.css';
 import { LOYALTY_TEXTS } from './loyalty_texts';
@@ -48,6 +48,30 @@ export interface PointsRangeEditorProps {
   onChanged: (minimum: number, maximum: number) => void;
 }
 
+/** One end of the range as typed: digits only reach the editor. */
+function PointsEntry({
+  label,
+  text,
+  end = false,
+  onChanged,
+}: {
+  label: string;
+  text: string;
+  end?: boolean;
+  onChanged: (digits: string) => void;
+}) {
+  return (
+    <label className={`points-range-editor__field${end ? ' points-range-editor__field--end' : ''}`}>
+      <span>{label}</span>
+      <input
+        inputMode="numeric"
+        value={text}
+        onChange={(e) => onChanged(e.target.value.replace(/\D/g, ''))}
+      />
+    </label>
+  );
+}
+
 /** Two digit inputs and a slider kept in step; every change is handed on at once. */
 export function PointsRangeEditor({
   startMinimum,
@@ -64,27 +88,25 @@ export function PointsRangeEditor({
   const [minText, setMinText] = useState(String(startMinimum));
   const [maxText, setMaxText] = useState(String(startMaximum));
 
+  const change = (next: Range) => {
+    setRange(next);
+    onChanged(Math.trunc(next.start), Math.trunc(next.end));
+  };
   const slide = (start: number, end: number) => {
-    onChanged(Math.trunc(start), Math.trunc(end));
-    setRange({ start, end });
+    change({ start, end });
     setMinText(String(Math.trunc(start)));
     setMaxText(String(Math.trunc(end)));
   };
   const typeMinimum = (text: string) => {
     const digits = String(correctedMinimum(text, range, lower, upper));
     setMinText(digits);
-    const next = { start: decimalOf(digits) ?? lower, end: range.end };
-    setRange(next);
-    onChanged(Math.trunc(next.start), Math.trunc(next.end));
+    change({ start: decimalOf(digits) ?? lower, end: range.end });
   };
   const typeMaximum = (text: string) => {
     const digits = String(correctedMaximum(text, range, lower, upper));
     setMaxText(digits);
-    const next = { start: range.start, end: decimalOf(digits) ?? upper };
-    setRange(next);
-    onChanged(Math.trunc(next.start), Math.trunc(next.end));
+    change({ start: range.start, end: decimalOf(digits) ?? upper });
   };
-  const digitsOnly = (value: string) => value.replace(/\D/g, '');
   // How far along the track a value lies, for the filled part between the thumbs.
   const share = (value: number) =>
     `${upper > lower ? ((Math.min(upper, Math.max(lower, value)) - lower) / (upper - lower)) * 100 : 0}%`;
@@ -93,23 +115,9 @@ export function PointsRangeEditor({
     <div className="points-range-editor">
       <AppTitleBar title={title} onBack={close} />
       <div className="points-range-editor__box">
-        <label className="points-range-editor__field">
-          <span>{t(LOYALTY_TEXTS.minPoints)}</span>
-          <input
-            inputMode="numeric"
-            value={minText}
-            onChange={(e) => typeMinimum(digitsOnly(e.target.value))}
-          />
-        </label>
+        <PointsEntry label={t(LOYALTY_TEXTS.minPoints)} text={minText} onChanged={typeMinimum} />
         <span aria-hidden="true">–</span>
-        <label className="points-range-editor__field points-range-editor__field--end">
-          <span>{t(LOYALTY_TEXTS.maxPoints)}</span>
-          <input
-            inputMode="numeric"
-            value={maxText}
-            onChange={(e) => typeMaximum(digitsOnly(e.target.value))}
-          />
-        </label>
+        <PointsEntry label={t(LOYALTY_TEXTS.maxPoints)} text={maxText} end onChanged={typeMaximum} />
       </div>
       <div
         className="range-slider"
@@ -176,14 +184,11 @@ export function PointsRangeField({
       />,
     );
   return (
-    <button type="button" className="select-row" onClick={open}>
-      <span className="select-row__column">
-        <span className="select-row__label">{title}</span>
-        <span className="select-row__summary" data-testid="points-range-summary">
-          {`${current.min}  ${points} - ${current.max} ${points}`}
-        </span>
-      </span>
-      <SvgIcon src="assets/images/icons/arrow-small.svg" width={24} color="var(--color-icon)" />
-    </button>
+    <SelectRow
+      label={title}
+      summary={`${current.min}  ${points} - ${current.max} ${points}`}
+      summaryTestId="points-range-summary"
+      onTap={open}
+    />
   );
 }

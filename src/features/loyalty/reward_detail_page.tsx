@@ -134,7 +134,7 @@ export default function RewardDetailPage({
   const heart = isSignedIn(memberState) ? (
     <FavouriteHeart
       favourite={shownFavourite}
-      className="reward-detail__heart"
+      translucent
       label={t(LOYALTY_TEXTS.myFavourites)}
       onTap={toggleFavourite}
     />

@@ -1,10 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemberState } from '../../data/member/member_store';
 import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { HOTEL, MEMBER, recordingServer, type RecordedRequest } from '../../test_support/recording_server';
-import { stubCarouselBrowser, stubVisibleEnd } from '../../test_support/browser_stubs';
+import { stubCarouselBrowser, stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
+import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
 import { loaded, memberWith } from '../../test_support/member_fixtures';
 import { renderPage } from '../../test_support/render';
 import RewardsTab from './rewards_tab';
@@ -66,9 +67,11 @@ function open(member: MemberState = loaded(memberWith({ point: { balance: 1234 }
 }
 
 beforeEach(() => {
-  // The carousel's idle observers first, then a visible end so the grid keeps paging.
+  // The carousel's idle observers first, then a visible end so the grid keeps paging, and the
+  // sizes the grid builds its cards by.
   stubCarouselBrowser();
   stubVisibleEnd();
+  stubListLayout();
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -192,5 +195,163 @@ describe('RewardsTab', () => {
     expect(screen.queryByTestId('header-points')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Favourite' })).toBeNull();
     expect(net.requests.every((r) => r.url.endsWith('/publicRewards'))).toBe(true);
+  });
+});
+
+describe('a long rewards grid', () => {
+  const BOX = 600;
+  const ROW = 280;
+  // Two cards a row: the first card of a row is the one measured, and stands for the row.
+  const rowHeight = (entry: HTMLElement) => (entry.hasAttribute('data-index') ? ROW : 0);
+  const offsets = () => gridRequests().map((r) => Number(r.query.offset));
+  const scrollBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.rewards-tab__scroll')!;
+  const all = (n: number, fields: (i: number) => Record<string, unknown> = () => ({})) =>
+    Array.from({ length: n }, (_, i) => reward(`r${i}`, fields(i)));
+  /** Answers each page of the grid from `rewards` by its offset; `fails` answers 500 once. */
+  function answerFrom(rewards: readonly object[], fails: number | null = null) {
+    serve((offset) => rewards.slice(offset, offset + 20));
+    net.reply('get', REWARDS, (last) => {
+      if (last.query.isRewardHighlight) return { body: { records: [] } };
+      const offset = Number(last.query.offset);
+      if (offset === fails) {
+        fails = null;
+        return { status: 500, body: {} };
+      }
+      return { body: { records: rewards.slice(offset, offset + 20) } };
+    });
+  }
+
+  it.each(PAGED_LIST_SIZES)(
+    'of %i rewards pages by 20, builds only the rows near the screen and reaches each once',
+    async (size, pages) => {
+      stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+      answerFrom(all(size));
+      const { container } = open();
+      await screen.findByText('Reward r0');
+      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
+      const walked = await walkToEnd(scrollBox(container), {
+        size,
+        boxHeight: BOX,
+        step: 400,
+        heightOf: rowHeight,
+      });
+      expect(walked.seen).toEqual(everyPlace(size));
+      // Three rows fill the screen; the rows beyond it are the margin a fling needs.
+      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 20));
+      expect(offsets()).toEqual(pages);
+    },
+    // 2,000 rewards take hundreds of screens to walk through.
+    60_000,
+  );
+
+  it('of no rewards builds no card and asks for nothing more', async () => {
+    stubListLayout({ boxHeight: BOX });
+    answerFrom([]);
+    open();
+    await waitFor(() => expect(offsets()).toEqual([0]));
+    await act(async () => {});
+    expect(builtPlaces()).toEqual([]);
+    expect(screen.queryByTestId('reward-card-skeleton')).toBeNull();
+    expect(offsets()).toEqual([0]);
+  });
+
+  it('keeps rows of very different heights on screen without a gap', async () => {
+    // Long names in both scripts wrap onto more lines; a reward without a picture or merchant
+    // is the shortest.
+    const fields = (i: number) =>
+      i % 4 === 0
+        ? { displayName: `港灣燒烤餐廳雙人下午茶套餐，包括精選茶點及無限添飲咖啡或茶 ${i}`.repeat(3) }
+        : i % 4 === 1
+          ? { displayName: `Afternoon tea for two at the Harbour Lounge, weekdays only ${i} `.repeat(3) }
+          : i % 4 === 2
+            ? { image: null, merchantName: null }
+            : {};
+    const heightOf = (entry: HTMLElement) => {
+      if (!entry.hasAttribute('data-index')) return 0;
+      const longest = Math.max(...[entry, entry.nextElementSibling].map((e) => e?.textContent?.length ?? 0));
+      return longest > 100 ? 360 : longest < 20 ? 240 : 280;
+    };
+    stubListLayout({ boxHeight: BOX, entryHeight: heightOf });
+    answerFrom(all(65, fields));
+    const { container } = open();
+    await screen.findByText('Reward r3');
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60]));
+    const walked = await walkToEnd(scrollBox(container), { size: 65, boxHeight: BOX, step: 250, heightOf });
+    expect(walked.seen).toEqual(everyPlace(65));
+  });
+
+  it('stops at a page that fails in the middle with the retry line, then goes on, each reward once', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+    answerFrom(all(70), 40);
+    const { container } = open();
+    const retry = await screen.findByRole('button', { name: /Tap to try again/ });
+    expect(offsets()).toEqual([0, 20, 40]);
+    const before = await walkToEnd(scrollBox(container), {
+      size: 40,
+      boxHeight: BOX,
+      step: 300,
+      heightOf: rowHeight,
+    });
+    expect(before.seen).toEqual(everyPlace(40));
+    await userEvent.click(retry);
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 40, 60]));
+    const after = await walkToEnd(scrollBox(container), {
+      size: 70,
+      boxHeight: BOX,
+      step: 300,
+      heightOf: rowHeight,
+    });
+    expect(after.seen).toEqual(everyPlace(70));
+  });
+
+  it('a reload while scrolled deep starts again at the top, each reward once', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+    let rewards = all(55);
+    let release: () => void = () => {};
+    const reloaded = new Promise<void>((resolve) => (release = resolve));
+    let reloading = false;
+    net.reply('get', REWARDS, async (last) => {
+      if (last.query.isRewardHighlight) return { body: { records: [] } };
+      const offset = Number(last.query.offset);
+      if (reloading && offset === 0) await reloaded;
+      return { body: { records: rewards.slice(offset, offset + 20) } };
+    });
+    const { container, registry } = open();
+    await screen.findByText('Reward r0');
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
+    const box = scrollBox(container);
+    await walkToEnd(box, { size: 55, boxHeight: BOX, step: 400, heightOf: rowHeight });
+    rewards = Array.from({ length: 55 }, (_, i) => reward(`n${i}`));
+    reloading = true;
+    await act(() => registry.get(rewardListStoreKey).add({ type: 'RewardListReset' }));
+    await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 0]));
+    // The skeleton stands in while the first page comes; a browser brings the box back to its
+    // top, which jsdom, without layout, leaves to the test.
+    expect(builtPlaces()).toEqual([]);
+    box.scrollTop = 0;
+    fireEvent.scroll(box);
+    await act(async () => release());
+    await screen.findByText('Reward n0');
+    expect(screen.queryByText(/Reward r/)).toBeNull();
+    const walked = await walkToEnd(box, { size: 55, boxHeight: BOX, step: 400, heightOf: rowHeight });
+    expect(walked.seen).toEqual(everyPlace(55));
+  });
+
+  it('a heart tapped deep in the grid still shows its change once its card is built again', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+    answerFrom(all(40, () => ({ isFavourite: false })));
+    net.reply('put', `${MEMBER}/member/favourite`, { body: {} });
+    const { container } = open();
+    const card = (await screen.findByText('Reward r1')).closest('.reward-card') as HTMLElement;
+    await userEvent.click(within(card).getByRole('button', { name: 'Favourite' }));
+    const box = scrollBox(container);
+    await walkToEnd(box, { size: 40, boxHeight: BOX, step: 400, heightOf: rowHeight });
+    expect(screen.queryByText('Reward r1')).toBeNull();
+    box.scrollTop = 0;
+    fireEvent.scroll(box);
+    const again = (await screen.findByText('Reward r1')).closest('.reward-card') as HTMLElement;
+    expect(within(again).getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+    // The change went through while the card was away: the featured row loads again all the same.
+    await waitFor(() => expect(net.requests.filter((r) => r.query.isRewardHighlight)).toHaveLength(2));
   });
 });

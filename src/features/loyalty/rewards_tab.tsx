@@ -1,4 +1,4 @@
-import { useCallback, useId, useState } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
 import { dollarsForPoints } from '../../core/helpers/dollar_value';
@@ -30,6 +30,7 @@ import {
   isFirstPageLoading,
   PagedListEnd,
 } from '../../ui_kit/lists/paged_list_end';
+import { ScrollBox, VirtualList } from '../../ui_kit/lists/virtual_list';
 import { LoadingSpinner } from '../../ui_kit/scaffolds/loading_spinner';
 import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import { PagedCarousel } from '../../ui_kit/scaffolds/paged_carousel';
@@ -106,31 +107,56 @@ function RewardsHeader() {
   );
 }
 
-function RewardCard({ reward }: { reward: Reward }) {
-  const navigate = useNavigateIfOnline();
+/**
+ * The hearts tapped in the grid, kept by the tab: a card is built again when it scrolls back
+ * on screen, and must show the change it sent, and hear how it went, however far it scrolled.
+ */
+interface GridHearts {
+  /** What the card of `reward` shows: the member's last tap on it, or what the list said. */
+  favouriteOf: (reward: Reward) => boolean | null;
+  toggle: (reward: Reward) => void;
+}
+
+function useGridHearts(): GridHearts {
   const favouriteStore = useAppStore(favouriteToggleStoreKey);
   const refreshAfterFavourite = useFavouriteRefresh('rewardsTab:grid');
-  const [favourite, setFavourite] = useState(reward.isFavourite);
-  const [pending, setPending] = useState(false);
-  const nameId = useId();
+  // By the reward as the list holds it: a reloaded list brings new rewards and their own marks.
+  const [tapped, setTapped] = useState<ReadonlyMap<Reward, boolean>>(new Map());
+  const pending = useRef(new Set<string>());
 
-  // Only the card whose heart was tapped: the detail page above may change the same reward.
+  // Only the hearts tapped here: the detail page above may change the same reward.
   useStoreListener(favouriteStore, (state) => {
-    if (!pending || changedFavourite(state)?.id !== reward.id) return;
-    setPending(false);
-    refreshAfterFavourite(state, reward.id);
+    const id = changedFavourite(state)?.id;
+    if (id === undefined || !pending.current.delete(id)) return;
+    refreshAfterFavourite(state, id);
   });
 
-  const toggle = () => {
+  const favouriteOf = useCallback((reward: Reward) => tapped.get(reward) ?? reward.isFavourite, [tapped]);
+  const toggle = (reward: Reward) => {
+    const favourite = favouriteOf(reward);
     const event = { favouriteType: 'reward' as const, id: reward.id };
     void favouriteStore.add(
       favourite === true
         ? { type: 'FavouriteRemoveRequested', ...event }
         : { type: 'FavouriteAddRequested', ...event },
     );
-    setFavourite(favourite !== true);
-    setPending(true);
+    setTapped((now) => new Map(now).set(reward, favourite !== true));
+    pending.current.add(reward.id);
   };
+  return { favouriteOf, toggle };
+}
+
+function RewardCard({
+  reward,
+  favourite,
+  onHeart,
+}: {
+  reward: Reward;
+  favourite: boolean | null;
+  onHeart: (reward: Reward) => void;
+}) {
+  const navigate = useNavigateIfOnline();
+  const nameId = useId();
 
   return (
     // A tap anywhere on the card opens it; keyboards and screen readers use its button, which
@@ -145,7 +171,7 @@ function RewardCard({ reward }: { reward: Reward }) {
           <SvgIcon src="assets/images/icons/TalvoDollar-small2.png" width={12} />
           {formatNumber(String(reward.requiredPoints ?? 0))}
         </span>
-        {favourite !== null && <Heart favourite={favourite} onTap={toggle} />}
+        {favourite !== null && <Heart favourite={favourite} onTap={() => onHeart(reward)} />}
       </span>
       <span className="reward-card__merchant">{(reward.merchantName ?? '').toUpperCase()}</span>
       <span id={nameId} className="reward-card__name">
@@ -245,6 +271,9 @@ const NO_FILTERS: RewardFilterValues = {
   maximumPoints: null,
 };
 
+/** A row of two cards (picture, points, merchant and name), before it is measured. */
+const CARD_ROW_HEIGHT = 280;
+
 const jsonOrNone = (values: string[] | null) => (values && values.length > 0 ? JSON.stringify(values) : null);
 
 /** The rewards tab of the shell: balances, featured rewards and the filtered grid of all rewards. */
@@ -289,6 +318,8 @@ export default function RewardsTab() {
     [rewardListStore, lang, filters, isMember, t],
   );
   const list = useFetchedPages(fetchPage);
+  const hearts = useGridHearts();
+  const scroll = useRef<HTMLDivElement>(null);
 
   useStoreListener(rewardListStore, (state) => {
     if (state.type === 'RewardListCleared') list.refresh();
@@ -311,41 +342,52 @@ export default function RewardsTab() {
   return (
     <div className="rewards-tab">
       <RewardsHeader />
-      <div className="rewards-tab__scroll">
-        {featured.type === 'FeaturedRewardsLoaded' ? (
-          <PagedCarousel
-            label={t(LOYALTY_TEXTS.featuredRewardsShort)}
-            itemCount={featuredRewards.length}
-            fallback={<FeaturedRewardCard reward={null} />}
-            itemBuilder={(i) => (
-              <FeaturedRewardCard key={featuredRewards[i]!.id} reward={featuredRewards[i]!} />
-            )}
-          />
-        ) : (
-          <FeaturedRewardCard reward={null} />
-        )}
-        <div className="rewards-tab__filter-bar">
-          <FilterButton onTap={openFilter} />
-        </div>
-        <div className="rewards-grid-area">
-          {isFirstPageFailed(list) ? (
-            <FirstPageFailure list={list as FetchedPages<unknown>} />
-          ) : isFirstPageLoading(list) ? (
-            <div className="rewards-grid rewards-grid--skeleton">
-              {Array.from({ length: 5 }, (_, i) => (
-                <RewardCardSkeleton key={i} />
-              ))}
-            </div>
+      <div ref={scroll} className="rewards-tab__scroll">
+        <ScrollBox box={scroll}>
+          {featured.type === 'FeaturedRewardsLoaded' ? (
+            <PagedCarousel
+              label={t(LOYALTY_TEXTS.featuredRewardsShort)}
+              itemCount={featuredRewards.length}
+              fallback={<FeaturedRewardCard reward={null} />}
+              itemBuilder={(i) => (
+                <FeaturedRewardCard key={featuredRewards[i]!.id} reward={featuredRewards[i]!} />
+              )}
+            />
           ) : (
-            <div className="rewards-grid">
-              {list.items.map((reward) => (
-                <RewardCard key={reward.id} reward={reward} />
-              ))}
-            </div>
+            <FeaturedRewardCard reward={null} />
           )}
-          <PagedListEnd list={list as FetchedPages<unknown>} />
-          <div style={{ height: 128 }} />
-        </div>
+          <div className="rewards-tab__filter-bar">
+            <FilterButton onTap={openFilter} />
+          </div>
+          <div className="rewards-grid-area">
+            {isFirstPageFailed(list) ? (
+              <FirstPageFailure list={list as FetchedPages<unknown>} />
+            ) : isFirstPageLoading(list) ? (
+              <div className="rewards-grid rewards-grid--skeleton">
+                {Array.from({ length: 5 }, (_, i) => (
+                  <RewardCardSkeleton key={i} />
+                ))}
+              </div>
+            ) : (
+              <VirtualList
+                className="rewards-grid"
+                items={list.items}
+                columns={2}
+                estimatedSize={CARD_ROW_HEIGHT}
+                itemKey={(reward, index) => `${index}-${reward.id}`}
+                renderItem={(reward) => (
+                  <RewardCard
+                    reward={reward}
+                    favourite={hearts.favouriteOf(reward)}
+                    onHeart={hearts.toggle}
+                  />
+                )}
+              />
+            )}
+            <PagedListEnd list={list as FetchedPages<unknown>} />
+            <div style={{ height: 128 }} />
+          </div>
+        </ScrollBox>
       </div>
     </div>
   );

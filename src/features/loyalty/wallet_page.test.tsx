@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
 import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
+import { walkPagedList } from '../../test_support/paged_walk';
 import { renderPage } from '../../test_support/render';
 import WalletPage from './wallet_page';
 import { paths } from '../app_paths';
@@ -163,17 +164,16 @@ describe('a long wallet', () => {
       answerFrom(coupons(size));
       const { container } = open();
       await screen.findByText('Coupon c0');
-      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
-      const walked = await walkToEnd(tabBox(container), {
+      await walkPagedList(tabBox(container), {
         size,
+        pages,
         boxHeight: BOX,
         step: 350,
         heightOf: rowHeight,
+        // Three rows fill the screen; the rows beyond it are the margin a fling needs.
+        mostBuilt: 20,
+        offsets,
       });
-      expect(walked.seen).toEqual(everyPlace(size));
-      // Three rows fill the screen; the rows beyond it are the margin a fling needs.
-      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 20));
-      expect(offsets()).toEqual(pages);
     },
     // 2,000 coupons take hundreds of screens to walk through.
     60_000,

@@ -4,7 +4,7 @@ import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { usePlatform } from '../../core/root/app_context';
 import type { CameraController } from '../../platform/camera';
 import type { ImageFile } from '../../platform/image_compressor';
-import { IconActionButton } from '../../ui_kit/buttons/icon_action_button';
+import { IconActionButton, type IconActionButtonProps } from '../../ui_kit/buttons/icon_action_button';
 import { useFormField, type FieldHandle } from '../../ui_kit/forms/form_builder';
 import { dropTextFocus, FullPageLayer } from '../../ui_kit/forms/full_page_layer';
 import { showToast } from '../../ui_kit/host/feedback';
@@ -40,6 +40,16 @@ function PhotoView({ photo, className }: { photo: ImageFile; className: string }
     <img className={className} src={url} alt="" data-testid="photo" />
   ) : (
     <span className={className} />
+  );
+}
+
+/** The small square button of the photo field and of the camera's bar beside the shutter. */
+function SquareButton({
+  backgroundColor = 'var(--color-fill)',
+  ...button
+}: Pick<IconActionButtonProps, 'icon' | 'iconColor' | 'label' | 'onTap'> & { backgroundColor?: string }) {
+  return (
+    <IconActionButton width={40} height={40} backgroundColor={backgroundColor} cornerRadius={8} {...button} />
   );
 }
 
@@ -124,14 +134,10 @@ export function ReceiptCameraPage({ title, onClose, onConfirm }: ReceiptCameraPa
           )}
         </div>
         <div className="receipt-camera__bar">
-          <IconActionButton
-            width={40}
-            height={40}
-            backgroundColor="var(--color-fill)"
-            iconColor="var(--color-icon)"
+          <SquareButton
             icon="assets/images/icons/album.svg"
+            iconColor="var(--color-icon)"
             label={t(RECEIPTS_TEXTS.gallery)}
-            cornerRadius={8}
             onTap={() => void gallery()}
           />
           <IconActionButton
@@ -145,14 +151,10 @@ export function ReceiptCameraPage({ title, onClose, onConfirm }: ReceiptCameraPa
             onTap={() => void shutter()}
           />
           {photo ? (
-            <IconActionButton
-              width={40}
-              height={40}
-              backgroundColor="var(--color-fill)"
-              iconColor="var(--color-receipt-confirm)"
+            <SquareButton
               icon="assets/images/icons/icon-check.svg"
+              iconColor="var(--color-receipt-confirm)"
               label={t(RECEIPTS_TEXTS.usePhoto)}
-              cornerRadius={8}
               onTap={() => onConfirm(photo)}
             />
           ) : (
@@ -191,14 +193,11 @@ export function ReceiptImageField({ name, label, mandatory }: ReceiptImageFieldP
       <div className="receipt-photo__area">
         {photo && <PhotoView photo={photo} className="receipt-photo__image" />}
         <span className="receipt-photo__button">
-          <IconActionButton
-            width={40}
-            height={40}
+          <SquareButton
             backgroundColor="var(--color-white)"
-            iconColor="var(--color-icon)"
             icon="assets/images/icons/camera.svg"
+            iconColor="var(--color-icon)"
             label={`${t(RECEIPTS_TEXTS.camera)}: ${label}`}
-            cornerRadius={8}
             onTap={() => {
               dropTextFocus();
               setOpen(field);

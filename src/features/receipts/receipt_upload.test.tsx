@@ -6,6 +6,8 @@ import type { AppLocale } from '../../core/l10n/locale';
 import type { MemoryCamera, MemoryImagePicker } from '../../platform/camera';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
 import { renderPage } from '../../test_support/render';
+import { stubListLayout } from '../../test_support/browser_stubs';
+import { everyPlace, walkToEnd } from '../../test_support/list_walk';
 import { loaded, memberWith } from '../../test_support/member_fixtures';
 import { ReceiptImageField } from './receipt_image_field';
 import { checkReceiptAmount, receiptAmountOf, receiptDateOf } from './receipt_rules';
@@ -250,3 +252,111 @@ function ReceiptFieldHost() {
     </AppFormScope>
   );
 }
+
+describe('the merchant choice', () => {
+  // jsdom has no scrolling by script: a list that brings an option on screen scrolls at once.
+  beforeEach(() => {
+    Element.prototype.scrollTo = function (this: Element, options?: ScrollToOptions | number) {
+      if (typeof options === 'object' && options.top !== undefined) this.scrollTop = options.top;
+      this.dispatchEvent(new Event('scroll'));
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).scrollTo;
+  });
+  const BOX = 600;
+  const ROW = 44;
+  const rowHeight = (entry: HTMLElement) => (entry.hasAttribute('data-index') ? ROW : 0);
+  const merchantName = (i: number) => `Merchant ${i}`;
+
+  async function openChoice(count: number, name: (i: number) => string = merchantName) {
+    net.reply('get', `${HOTEL}/merchants`, {
+      body: {
+        success: true,
+        records: Array.from({ length: count }, (_, i) => ({ id: i, merchantName: name(i) })),
+      },
+    });
+    renderPage({
+      apis: net,
+      path: paths.uploadReceipt(),
+      page: <UploadReceiptPage />,
+      member: loaded(memberWith()),
+    });
+    const field = await screen.findByLabelText(/Select Merchant/);
+    // The spinner in the box gives way to the arrow once the merchants are in.
+    await waitFor(() => expect(net.requests.some((r) => r.url === `${HOTEL}/merchants`)).toBe(true));
+    await act(async () => {});
+    await userEvent.click(field);
+    const listbox = await screen.findByRole('listbox', { name: 'Select Merchant' });
+    return { field, listbox, box: listbox.closest<HTMLElement>('.choice-page')! };
+  }
+
+  it.each([0, 1, 19, 20, 21, 2000])(
+    'of %i merchants offers each once, as an option of the one choice, building only those near the screen',
+    async (size) => {
+      stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+      const { box } = await openChoice(size);
+      const walked = await walkToEnd(box, {
+        size,
+        boxHeight: BOX,
+        step: 500,
+        heightOf: rowHeight,
+        role: 'option',
+      });
+      expect(walked.seen).toEqual(everyPlace(size));
+      // A short list is built whole; a long one only the screen's rows and a few either side.
+      expect(walked.mostBuilt).toBeLessThanOrEqual(size > 300 ? 25 : size);
+    },
+    60_000,
+  );
+
+  it('keeps merchants of very different heights on screen without a gap', async () => {
+    const name = (i: number) =>
+      i % 3 === 0
+        ? `港灣燒烤餐廳及酒吧（尖沙咀海港城分店）精選海鮮及扒房 ${i}`.repeat(3)
+        : i % 3 === 1
+          ? `The Harbour Grill and Oyster Bar at the Talvo Grand, Tsim Sha Tsui East Wing ${i} `.repeat(2)
+          : `M${i}`;
+    const heightOf = (entry: HTMLElement) => {
+      if (!entry.hasAttribute('data-index')) return 0;
+      return (entry.textContent?.length ?? 0) > 60 ? 120 : 44;
+    };
+    stubListLayout({ boxHeight: BOX, entryHeight: heightOf });
+    const { box } = await openChoice(400, name);
+    const walked = await walkToEnd(box, { size: 400, boxHeight: BOX, step: 300, heightOf, role: 'option' });
+    expect(walked.seen).toEqual(everyPlace(400));
+  });
+
+  it('is used from the keyboard, reaching options never built, and opens again on the chosen one', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+    const user = userEvent.setup();
+    // How far the sheet scrolls, which jsdom does not lay out: every row at its height.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('choice-page') ? 2000 * ROW : 0;
+    });
+    const { field, listbox } = await openChoice(2000);
+    const active = () => document.getElementById(listbox.getAttribute('aria-activedescendant') ?? '');
+    listbox.focus();
+    expect(active()).toHaveTextContent('Merchant 0');
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(active()).toHaveTextContent('Merchant 2');
+    await user.keyboard('{End}');
+    await waitFor(() => expect(active()).toHaveTextContent('Merchant 1999'));
+    expect(active()).toHaveAttribute('aria-posinset', '2000');
+    await user.keyboard('{ArrowUp}{PageUp}');
+    await waitFor(() => expect(active()).toHaveTextContent('Merchant 1983'));
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(field).toHaveValue('Merchant 1983');
+
+    await user.click(field);
+    const again = await screen.findByRole('listbox', { name: 'Select Merchant' });
+    const chosen = await within(again).findByRole('option', { name: 'Merchant 1983', selected: true });
+    expect(chosen).toHaveAttribute('aria-posinset', '1984');
+    expect(chosen).toHaveAttribute('aria-setsize', '2000');
+    expect(within(again).getAllByRole('option', { selected: true })).toHaveLength(1);
+    // A tap chooses as Enter does.
+    await user.click(within(again).getByRole('option', { name: 'Merchant 1985' }));
+    expect(field).toHaveValue('Merchant 1985');
+  });
+});

@@ -18,6 +18,26 @@ function firstCodeText(codes: readonly DetectedCode[]): string {
   return codes[0]?.text ?? '';
 }
 
+/** What the member is told of the mission; a done one leaves the scanner, a failed one lets them scan again. */
+const OUTCOME_SHEETS = {
+  MissionTaskDone: {
+    icon: 'assets/images/icons/icon-check.svg',
+    iconColor: 'var(--color-icon)',
+    iconSize: 20,
+    message: RECEIPTS_TEXTS.scanDoneTitle,
+    detail: RECEIPTS_TEXTS.scanDoneMessage,
+    leaves: true,
+  },
+  MissionTaskFailed: {
+    icon: 'assets/images/icons/close-icon.svg',
+    iconColor: 'var(--color-red)',
+    iconSize: 14,
+    message: RECEIPTS_TEXTS.scanFailedTitle,
+    detail: RECEIPTS_TEXTS.scanFailedMessage,
+    leaves: false,
+  },
+} as const;
+
 /** Completes a mission with the first code the scanner reads, then tells the member the result. */
 export default function ScanPage() {
   const t = useLocalizedTexts();
@@ -69,36 +89,22 @@ export default function ScanPage() {
     });
 
   useStoreListener(store, (state) => {
-    if (state.type === 'MissionTaskDone') {
-      showResult(
-        <MessageSheet
-          icon="assets/images/icons/icon-check.svg"
-          iconColor="var(--color-icon)"
-          iconSize={20}
-          message={t(RECEIPTS_TEXTS.scanDoneTitle)}
-          detail={t(RECEIPTS_TEXTS.scanDoneMessage)}
-          onTap={(close) => {
-            void store.add({ type: 'MissionReset' });
-            close();
-            router.back();
-          }}
-        />,
-      );
-    } else if (state.type === 'MissionTaskFailed') {
-      showResult(
-        <MessageSheet
-          icon="assets/images/icons/close-icon.svg"
-          iconColor="var(--color-red)"
-          iconSize={14}
-          message={t(RECEIPTS_TEXTS.scanFailedTitle)}
-          detail={t(RECEIPTS_TEXTS.scanFailedMessage)}
-          onTap={(close) => {
-            void store.add({ type: 'MissionReset' });
-            close();
-          }}
-        />,
-      );
-    }
+    if (state.type !== 'MissionTaskDone' && state.type !== 'MissionTaskFailed') return;
+    const outcome = OUTCOME_SHEETS[state.type];
+    showResult(
+      <MessageSheet
+        icon={outcome.icon}
+        iconColor={outcome.iconColor}
+        iconSize={outcome.iconSize}
+        message={t(outcome.message)}
+        detail={t(outcome.detail)}
+        onTap={(close) => {
+          void store.add({ type: 'MissionReset' });
+          close();
+          if (outcome.leaves) router.back();
+        }}
+      />,
+    );
   });
 
   const windowSide = Math.max(0, width - 100);

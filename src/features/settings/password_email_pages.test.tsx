@@ -69,6 +69,17 @@ describe('the password match rule', () => {
   });
 });
 
+/** The change-password page, signed in, with the current password and a new one typed twice. */
+async function changePasswordFilled(confirmation = 'New-pass1') {
+  const app = await appAt(paths.changePassword, true);
+  const user = userEvent.setup();
+  await user.type(await field('Current Password'), 'Old-pass1');
+  await user.type(screen.getByLabelText('New Password'), 'New-pass1');
+  await user.type(screen.getByLabelText('Confirm New Password'), confirmation);
+  await settle();
+  return app;
+}
+
 describe('the change-password page', () => {
   it('refuses a new password equal to the current one and shows a mismatch at once', async () => {
     await appAt(paths.changePassword, true);
@@ -95,12 +106,7 @@ describe('the change-password page', () => {
   });
 
   it('tells a mismatch once, on the new-password field', async () => {
-    await appAt(paths.changePassword, true);
-    const user = userEvent.setup();
-    await user.type(await field('Current Password'), 'Old-pass1');
-    await user.type(screen.getByLabelText('New Password'), 'New-pass1');
-    await user.type(screen.getByLabelText('Confirm New Password'), 'New-pass2');
-    await settle();
+    await changePasswordFilled('New-pass2');
     expect(screen.getAllByText(MISMATCH)).toHaveLength(1);
     expect(messageOf('New Password')).toBe(MISMATCH);
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
@@ -108,12 +114,7 @@ describe('the change-password page', () => {
 
   it('signs out after a change and opens the sign-in with the note', async () => {
     const sent = userPool();
-    const app = await appAt(paths.changePassword, true);
-    const user = userEvent.setup();
-    await user.type(await field('Current Password'), 'Old-pass1');
-    await user.type(screen.getByLabelText('New Password'), 'New-pass1');
-    await user.type(screen.getByLabelText('Confirm New Password'), 'New-pass1');
-    await settle();
+    const app = await changePasswordFilled();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle(20);
     expect(sent.map((s) => s.target)).toEqual(['ChangePassword', 'GlobalSignOut']);
@@ -131,12 +132,7 @@ describe('the change-password page', () => {
     userPool({
       ChangePassword: () => HttpResponse.json({ __type: 'NotAuthorizedException' }, { status: 400 }),
     });
-    const app = await appAt(paths.changePassword, true);
-    const user = userEvent.setup();
-    await user.type(await field('Current Password'), 'Old-pass1');
-    await user.type(screen.getByLabelText('New Password'), 'New-pass1');
-    await user.type(screen.getByLabelText('Confirm New Password'), 'New-pass1');
-    await settle();
+    const app = await changePasswordFilled();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle(10);
     expect(screen.getByRole('status')).toHaveTextContent('Incorrect password, please try again');

@@ -3,6 +3,8 @@ import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { assetUrl } from '../assets';
 import { showToast } from '../host/feedback';
 import { TOAST_TOP } from '../host/modal_stack';
+import '../buttons/round_button.css';
+import './favourite_heart.css';
 
 export interface FavouriteToggle {
   /** What the heart shows: the member's last press, else what the service said. */
@@ -32,17 +34,24 @@ export function useFavouriteToggle(): FavouriteToggle {
 
 export function FavouriteHeart({
   favourite,
-  className,
+  translucent = false,
   label,
   onTap,
 }: {
   favourite: boolean;
-  className: string;
+  translucent?: boolean;
   label: string;
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={className} aria-pressed={favourite} aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="round-button favourite-heart"
+      data-translucent={translucent}
+      aria-pressed={favourite}
+      aria-label={label}
+      onClick={onTap}
+    >
       <img
         src={assetUrl(
           favourite

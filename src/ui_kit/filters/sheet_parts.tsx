@@ -4,6 +4,7 @@ import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { SvgIcon } from '../svg_icon';
 import { AppTitleBar } from '../title_bar/app_title_bar';
 import { CheckMark } from '../forms/check_mark';
+import { SelectRow } from '../forms/select_row';
 import './filter_sheets.css';
 
 export const filterSheetTexts = {
@@ -73,15 +74,7 @@ export function FilterSummaryRow({
   summary: string | null;
   onTap: () => void;
 }) {
-  return (
-    <button type="button" className="filter-summary-row" onClick={onTap}>
-      <span className="filter-summary-row__column">
-        <span className="filter-summary-row__title">{title}</span>
-        {summary !== null && <span className="filter-summary-row__summary">{summary}</span>}
-      </span>
-      <SvgIcon src="assets/images/icons/arrow-small.svg" width={24} color="var(--color-icon)" />
-    </button>
-  );
+  return <SelectRow label={title} summary={summary} spacing="sheet" onTap={onTap} />;
 }
 
 /** Code-unit order of the texts, as the pickers list their options. */

@@ -133,12 +133,48 @@ describe('DropdownField', () => {
     await user.click(screen.getByLabelText('Region'));
     expect(within(dialog()).getAllByTestId('check-mark')).toHaveLength(2);
     const texts = within(dialog())
-      .getAllByRole('listitem')
+      .getAllByRole('option')
       .map((item) => item.textContent);
     expect(texts).toEqual(['HK', 'CN', 'HK']);
     expect(within(dialog()).getByRole('separator')).toBeInTheDocument();
     await user.click(within(dialog()).getByRole('button', { name: 'Back' }));
     expect(screen.getByLabelText('Region')).toHaveValue('HK');
+  });
+
+  it('offers its options as one listbox, chosen from the keyboard as by a tap', async () => {
+    const user = userEvent.setup();
+    renderInForm(
+      <DropdownField
+        name="region"
+        label="Region"
+        initialValue="CN"
+        leadingOptions={['HK']}
+        options={['CN', 'JP', 'TW']}
+      />,
+    );
+    await user.click(screen.getByLabelText('Region'));
+    const listbox = within(dialog()).getByRole('listbox', { name: 'Region' });
+    const options = within(listbox).getAllByRole('option');
+    expect(
+      options.map((o) => [o.textContent, o.getAttribute('aria-posinset'), o.getAttribute('aria-setsize')]),
+    ).toEqual([
+      ['HK', '1', '4'],
+      ['CN', '2', '4'],
+      ['JP', '3', '4'],
+      ['TW', '4', '4'],
+    ]);
+    expect(within(listbox).getByRole('option', { selected: true })).toHaveTextContent('CN');
+    // The keys start from the chosen option and stop at either end.
+    listbox.focus();
+    const active = () => document.getElementById(listbox.getAttribute('aria-activedescendant') ?? '');
+    expect(active()).toHaveTextContent('CN');
+    await user.keyboard('{End}{ArrowDown}');
+    expect(active()).toHaveTextContent('TW');
+    await user.keyboard('{Home}{ArrowUp}{ArrowDown}{ArrowDown}');
+    expect(active()).toHaveTextContent('JP');
+    await user.keyboard(' ');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByLabelText('Region')).toHaveValue('JP');
   });
 
   it('closes its list on back (Escape) without a choice', async () => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { SvgIcon } from '../svg_icon';
 import { FullPageLayer } from './full_page_layer';
+import { SelectRow } from './select_row';
 import { SingleChoiceSheet } from './single_choice_sheet';
 import './forms.css';
 
@@ -24,13 +24,7 @@ export function SingleSelectField({
   const [picking, setPicking] = useState(false);
   return (
     <>
-      <button type="button" className="select-row" onClick={() => setPicking(true)}>
-        <span className="select-row__column">
-          <span className="select-row__label">{label}</span>
-          <span className="select-row__summary">{choice ?? placeholder}</span>
-        </span>
-        <SvgIcon src="assets/images/icons/arrow-small.svg" width={24} color="var(--color-icon)" />
-      </button>
+      <SelectRow label={label} summary={choice ?? placeholder} onTap={() => setPicking(true)} />
       {picking && (
         <FullPageLayer label={label} onBack={() => setPicking(false)}>
           <SingleChoiceSheet

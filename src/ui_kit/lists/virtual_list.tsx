@@ -4,10 +4,15 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
+  type HTMLAttributes,
+  type LiHTMLAttributes,
   type ReactNode,
+  type Ref,
   type RefObject,
 } from 'react';
 
@@ -35,12 +40,37 @@ export interface VirtualListProps<T> {
   className?: string;
   itemClassName?: string;
   label?: string;
+  /** `listbox`: the entries are the options of one choice (each entry an `option`). */
+  role?: 'listbox';
+  /** What the list element carries besides its class and label (its focus, keys, active option). */
+  listProps?: Pick<
+    HTMLAttributes<HTMLUListElement>,
+    'id' | 'tabIndex' | 'onKeyDown' | 'aria-activedescendant'
+  >;
+  /** What an entry's element carries besides its place in the list (its id, selection, taps). */
+  itemProps?: (item: T, index: number) => EntryAttributes;
+  /** Lets the page bring an entry that may not be built yet into view. */
+  handle?: Ref<VirtualListHandle>;
+  /** The entry the list first shows in the middle of its box (a chosen option). */
+  startAt?: number;
+}
+
+export type EntryAttributes = Omit<
+  LiHTMLAttributes<HTMLLIElement>,
+  'ref' | 'role' | 'className' | 'children' | 'aria-setsize' | 'aria-posinset'
+> & { [data: `data-${string}`]: string | boolean | undefined };
+
+export interface VirtualListHandle {
+  /** Scrolls the list so the entry at `index` is on screen: at its nearest edge, or centred. */
+  scrollToIndex(index: number, align?: 'auto' | 'center'): void;
 }
 
 interface EntryProps<T> {
   item: T;
   index: number;
   count: number;
+  role: 'option' | undefined;
+  attributes: EntryAttributes | undefined;
   className: string | undefined;
   measure: ((element: Element | null) => void) | undefined;
   row: number | undefined;
@@ -48,14 +78,42 @@ interface EntryProps<T> {
 }
 
 // A scroll renders the list again to move its window; the entries that stay in it are kept as
-// they are (the page's own render gives a new `render` and builds them all again).
-const Entry = memo(function Entry<T>({ item, index, count, className, measure, row, render }: EntryProps<T>) {
+// they are. A page that gives a new `render` on each of its renders builds them all again; one
+// that keeps its `render` has an entry built only when its item changes, not when a page comes or
+// the list starts loading (those change only the `li`'s count).
+const Entry = memo(function Entry<T>({
+  item,
+  index,
+  count,
+  role,
+  attributes,
+  className,
+  measure,
+  row,
+  render,
+}: EntryProps<T>) {
   return (
-    <li ref={measure} className={className} data-index={row} aria-setsize={count} aria-posinset={index + 1}>
-      {render(item, index)}
+    <li
+      {...attributes}
+      ref={measure}
+      role={role}
+      className={className}
+      data-index={row}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+    >
+      <EntryContent item={item} index={index} render={render} />
     </li>
   );
 }) as <T>(props: EntryProps<T>) => ReactNode;
+
+const EntryContent = memo(function EntryContent<T>({
+  item,
+  index,
+  render,
+}: Pick<EntryProps<T>, 'item' | 'index' | 'render'>) {
+  return render(item, index);
+}) as <T>(props: Pick<EntryProps<T>, 'item' | 'index' | 'render'>) => ReactNode;
 
 interface Spacing {
   /** Where the list's first entry would start in the scroll box's content, in pixels. */
@@ -82,6 +140,11 @@ export function VirtualList<T>({
   className,
   itemClassName,
   label,
+  role,
+  listProps,
+  itemProps,
+  handle,
+  startAt,
 }: VirtualListProps<T>) {
   const box = useContext(ScrollBoxContext);
   if (box === null) throw new Error('a VirtualList needs a ScrollBox around it');
@@ -103,7 +166,41 @@ export function VirtualList<T>({
     },
     [items, columns],
   );
-  const estimateSize = useCallback(() => estimatedSize, [estimatedSize]);
+  // Entries not measured yet are sized at the mean of those measured when their page came. A
+  // list whose entries all differ from the first guess then lands a jump (End, a dragged scroll
+  // bar, the end of a fling) where its entries are, instead of building the rows twice as their
+  // true heights move the range and the scroll position. An estimate stays with its rows, so no
+  // row above the screen changes size when a later page comes.
+  const instance = useRef<{ itemSizeCache: ReadonlyMap<unknown, number> } | null>(null);
+  const estimates = useRef<{ from: number; size: number }[]>([]);
+  const estimatedRows = useRef(0);
+  if (rows < estimatedRows.current) {
+    // A refresh or a shorter list: its rows are estimated again as they come.
+    estimates.current = estimates.current.filter((segment) => segment.from < rows);
+  } else if (rows > estimatedRows.current) {
+    let sum = 0;
+    let measured = 0;
+    for (const size of instance.current?.itemSizeCache.values() ?? []) {
+      sum += size;
+      measured++;
+    }
+    estimates.current.push({
+      from: estimatedRows.current,
+      size: measured > 0 ? Math.round(sum / measured) : estimatedSize,
+    });
+  }
+  estimatedRows.current = rows;
+  const estimateSize = useCallback(
+    (row: number) => {
+      const given = estimates.current;
+      for (let i = given.length - 1; i >= 0; i--) {
+        const segment = given[i];
+        if (segment && segment.from <= row) return segment.size;
+      }
+      return estimatedSize;
+    },
+    [estimatedSize],
+  );
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not compiled with the React compiler; the virtualizer renders the list again itself
   const virtualizer = useVirtualizer({
@@ -117,11 +214,39 @@ export function VirtualList<T>({
     paddingEnd: spacing.paddingBottom,
     scrollMargin: spacing.margin,
   });
+  instance.current = virtualizer;
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToIndex: (index, align = 'auto') =>
+        virtualizer.scrollToIndex(Math.floor(index / columns), { align }),
+    }),
+    [virtualizer, columns],
+  );
+
+  // A list built together with its box runs its layout effects before the box's element is
+  // attached: once the whole page is in, it is built again with the box known.
+  const [boxElement, setBoxElement] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (box.current !== boxElement) setBoxElement(box.current);
+  }, [box, boxElement]);
+  useEffect(() => {
+    if (box.current !== boxElement) setBoxElement(box.current);
+  }, [box, boxElement]);
+
+  // Once its box is known, the list starts at the entry asked for.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current || boxElement === null || startAt === undefined) return;
+    started.current = true;
+    virtualizer.scrollToIndex(Math.floor(startAt / columns), { align: 'center' });
+  }, [boxElement, startAt, virtualizer, columns]);
 
   // Read once the list shows and again when its box changes size (a turned phone, another
   // language's header): reading it on every render would force a layout in each scroll.
   useLayoutEffect(() => {
-    const scroller = box.current;
+    const scroller = boxElement;
     const top = holder.current;
     const ul = list.current;
     if (!scroller || !top || !ul) return;
@@ -147,7 +272,7 @@ export function VirtualList<T>({
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     return () => observer.disconnect();
-  }, [box]);
+  }, [boxElement]);
 
   // An entry that scrolls out of the built range takes the focus along, and the keys that scroll
   // (arrows, Page Down, End) would reach nothing after it: the box takes the focus instead.
@@ -176,7 +301,9 @@ export function VirtualList<T>({
   return (
     <div ref={holder} style={{ paddingTop: before, paddingBottom: after }}>
       <ul
+        {...listProps}
         ref={list}
+        role={role}
         className={className}
         aria-label={label}
         onFocus={() => (holdsFocus.current = true)}
@@ -201,6 +328,8 @@ export function VirtualList<T>({
                 item={item}
                 index={index}
                 count={items.length}
+                role={role === 'listbox' ? 'option' : undefined}
+                attributes={itemProps?.(item, index)}
                 className={itemClassName}
                 // The first entry of a row measures the row: a grid stretches its cells to it.
                 measure={lane === 0 ? virtualizer.measureElement : undefined}

@@ -3,6 +3,7 @@ import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { assetUrl } from '../assets';
 import { LoadFailedView } from '../scaffolds/no_network_view';
 import { readTopInset, useScreenWidth } from '../scaffolds/screen_metrics';
+import '../buttons/round_button.css';
 import './skeletons.css';
 
 const GREY = 'var(--color-skeleton)';
@@ -135,7 +136,7 @@ export function DetailPageSkeleton({
       <div className="skeleton-detail__bar" style={{ width, paddingTop: top + 5 }}>
         <button
           type="button"
-          className="skeleton-detail__back"
+          className="round-button"
           aria-label={t({ en: 'Back', zhCN: '返回', zhHK: '返回' })}
           onClick={onBack}
         >
