@@ -108,7 +108,7 @@ describe('a virtual list below content that changes height', () => {
         </div>
       );
     }
-    render(<Page />);
+    renderInApp(<Page />);
     await act(async () => {});
     const box = screen.getByTestId('box');
     const firstBuilt = () => Number(screen.getAllByRole('listitem')[0]?.getAttribute('aria-posinset'));
