@@ -121,9 +121,12 @@ export async function seedPhone(page: Page, locale: SavedLocale, session: Sessio
   );
 }
 
-/** Waits until the page has its data, its faces and its pictures, so it can be compared. */
-export async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
+// What a page in front shows while its data is on the way: a busy list or button, a
+// spinner, a skeleton.
+const STILL_LOADING = '[aria-busy="true"], [role="progressbar"], [data-testid$="-skeleton"], .skeleton-block';
+
+/** Waits until the faces are in and every picture of the page has come (or failed). */
+export async function picturesShown(page: Page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
@@ -137,7 +140,21 @@ export async function settled(page: Page) {
       ),
     );
   });
-  await expect(page.locator('.route-layer:not([hidden])').last()).toBeVisible();
+}
+
+/**
+ * Waits until the page looks done, as the member sees it, so it can be compared: past the launch
+ * page, the page in front built, nothing on screen still loading, its faces and pictures in.
+ */
+export async function settled(page: Page) {
+  await expect(page.locator('.splash-page')).toHaveCount(0);
+  const front = page.locator('.route-layer:not([hidden])').last();
+  await expect(front).toBeVisible();
+  await expect(front.locator('.route-layer__page > *').first()).toBeVisible();
+  await expect(page.locator(STILL_LOADING).locator('visible=true')).toHaveCount(0);
+  await picturesShown(page);
+  // A picture that came may have let a list below it load on; that list is waited for too.
+  await expect(page.locator(STILL_LOADING).locator('visible=true')).toHaveCount(0);
 }
 
 /** The faces the app ships; any other face on screen is the browser's fallback. */
