@@ -158,6 +158,22 @@ async function scrollToListEnd(page: Page, box: Locator, size: number) {
   throw new Error(`the list did not reach its entry ${size}`);
 }
 
+/**
+ * A list of 1,000 walked to its end, against one of 20: the long one asks for each page of 20
+ * once, in order, and ends with about the DOM of the short one.
+ */
+async function expectPagedLikeShort(
+  page: Page,
+  domAtEnd: (size: number) => Promise<{ asked: number[]; nodes: number }>,
+) {
+  const short = await domAtEnd(20);
+  await page.unrouteAll();
+  const long = await domAtEnd(1000);
+  expect(short.asked).toEqual([0, 20]);
+  expect(long.asked).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
+  expect(long.nodes).toBeLessThanOrEqual(short.nodes * 1.5);
+}
+
 test('a point history of 1,000 entries pages by 20 to its end with the DOM of a short one', async ({
   page,
 }) => {
@@ -178,12 +194,7 @@ test('a point history of 1,000 entries pages by 20 to its end with the DOM of a 
     await expectUnbrokenScreen(page, box);
     return { asked, nodes: await page.evaluate(() => document.querySelectorAll('*').length) };
   };
-  const short = await domAtEnd(20);
-  await page.unrouteAll();
-  const long = await domAtEnd(1000);
-  expect(short.asked).toEqual([0, 20]);
-  expect(long.asked).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
-  expect(long.nodes).toBeLessThanOrEqual(short.nodes * 1.5);
+  await expectPagedLikeShort(page, domAtEnd);
 });
 
 test('inbox entries of very different heights scroll with the wheel and the keyboard without a jump or a gap', async ({
@@ -384,12 +395,7 @@ test('a rewards grid of 1,000 pages by 20 to its end with the DOM of a short one
     console.log(`rewards grid of ${size}: ${nodes} DOM nodes at its end`);
     return { asked, nodes };
   };
-  const short = await domAtEnd(20);
-  await page.unrouteAll();
-  const long = await domAtEnd(1000);
-  expect(short.asked).toEqual([0, 20]);
-  expect(long.asked).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
-  expect(long.nodes).toBeLessThanOrEqual(short.nodes * 1.5);
+  await expectPagedLikeShort(page, domAtEnd);
 });
 
 test('1,000 receipt merchants open as one listbox with the DOM of 20, used by the keyboard and reopened on the choice', async ({
