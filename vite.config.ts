@@ -117,10 +117,41 @@ const reactRouterTreeShaking: Plugin = {
   },
 };
 
+// V8 compiles a function when it is first called, on the page's own thread, unless the file
+// asks for all of its functions to be compiled as it loads, beside the page's work (Chromium's
+// explicit compile hints, from WebView 136). Asked for the entry and the chunks of the first
+// screen, whose code nearly all runs on the way there; a WebView that does not know the comment
+// reads it as a comment.
+const COMPILED_ON_LOAD = [
+  /\/src\/features\/account\/splash_page\.tsx$/,
+  /\/src\/features\/content\/introduction_page\.tsx$/,
+  /\/src\/ui_kit\/buttons\/quick_action_tile\.tsx$/,
+  /\/node_modules\/yaml\//,
+  /\/node_modules\/@firebase\/app\//,
+];
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const compileHints: Plugin = {
+  name: 'compile-hints',
+  apply: 'build',
+  // After the bundler's own passes, which put a line of their own at the top of the entry: the
+  // comment counts only as the file's first line.
+  generateBundle: {
+    order: 'post',
+    handler(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (chunk.isEntry || chunk.moduleIds.some((id) => COMPILED_ON_LOAD.some((p) => p.test(id)))) {
+          chunk.code = COMPILE_HINT + chunk.code;
+        }
+      }
+    },
+  },
+};
+
 // A relative base keeps asset URLs valid inside the Android WebView.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), reactRouterTreeShaking, runOrigins, contentPolicy(mode === 'release')],
+  plugins: [react(), reactRouterTreeShaking, runOrigins, contentPolicy(mode === 'release'), compileHints],
   css: { postcss: { plugins: [woff2Only] } },
   build: {
     target: 'es2022',

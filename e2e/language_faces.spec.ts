@@ -69,6 +69,35 @@ test('an English start has no Chinese face in its stylesheet; the Hong Kong face
   expect((await faceRules(page))[SC] ?? 0).toBe(0);
 });
 
+test("the introduction's first frame is drawn in its own faces, not in the fallback one", async ({
+  page,
+}) => {
+  // Read in the first frame that holds the title, before any later frame could swap a face in.
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstFrameFaces?: Record<string, boolean> };
+    const observer = new MutationObserver(() => {
+      if (w.firstFrameFaces || !document.body.textContent?.includes('DISCOVER')) return;
+      w.firstFrameFaces = {};
+      requestAnimationFrame(() => {
+        for (const face of ['700 45px Montserrat', '400 24px Montserrat', '600 14px Lexend']) {
+          w.firstFrameFaces![face] = document.fonts.check(face, 'DISCOVER Skip');
+        }
+      });
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto('/');
+  // Recorded once: a face that was not in yet stays false however long this waits.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { firstFrameFaces?: Record<string, boolean> }).firstFrameFaces,
+      ),
+    )
+    .toEqual({ '700 45px Montserrat': true, '400 24px Montserrat': true, '600 14px Lexend': true });
+});
+
 test('the settings page adds both Chinese faces for its language buttons; switching paints in the new face', async ({
   page,
 }) => {

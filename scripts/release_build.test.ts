@@ -99,6 +99,25 @@ describe('the release build', () => {
     expect(output).not.toContain('set-per-deployment');
   }, 120_000);
 
+  it('asks V8 to compile the entry and the first screen as they load, and no other page', async () => {
+    expect((await build('production', 'hinted')).code).toBe(0);
+    const assets = join(root, 'hinted', 'assets');
+    const entry = /<script type="module" crossorigin src="\.\/assets\/([^"]+)"/.exec(
+      readFileSync(join(root, 'hinted', 'index.html'), 'utf8'),
+    )![1]!;
+    const chunk = (prefix: string) =>
+      readdirSync(assets).find((n) => n.startsWith(prefix) && n.endsWith('.js'))!;
+    // The comment counts only as the file's very first line.
+    const hinted = (name: string) =>
+      readFileSync(join(assets, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
+    expect([entry, chunk('splash_page-'), chunk('introduction_page-')].map(hinted)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([chunk('settings_page-'), chunk('app_tab_shell-')].map(hinted)).toEqual([false, false]);
+  }, 120_000);
+
   it("builds from a deployment's values, without the browser stand-ins and with a policy of exact hosts", async () => {
     // The local build of the same sources carries the stand-ins: the release one must not.
     expect((await build('production', 'local')).code).toBe(0);

@@ -22,6 +22,7 @@ export const MAIN_PAGES: ReadonlyArray<{ name: string; path: string; signedIn: b
   { name: 'points-conversion', path: '/app/points-conversion', signedIn: true },
   { name: 'change-password', path: '/app/settings/change-password', signedIn: true },
   { name: 'login', path: '/app/auth/login', signedIn: false },
+  { name: 'introduction', path: '/introduction', signedIn: false },
 ];
 
 /**

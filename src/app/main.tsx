@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ToastPresenterProvider } from '../core/helpers/page_seams';
 import { loadConfigParser } from '../core/config/config_file';
@@ -12,6 +13,7 @@ import { refreshAppInbox } from '../data/inbox/refresh_inbox';
 import { logoutFromRoot } from '../data/session/logout';
 import { loadFirebaseSdk } from '../platform/firebase';
 import { devicePlatform } from '../platform/platform';
+import { preloadWebPlugins } from '../platform/web_plugins';
 import { showToast } from '../ui_kit/host/feedback';
 import { handleBackPress } from '../ui_kit/host/modal_stack';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
@@ -38,6 +40,7 @@ async function main() {
   const platform = devicePlatform;
   // The code the start-up steps and its first pages need is fetched at once, side by side,
   // instead of each piece when its step comes.
+  preloadWebPlugins();
   void loadConfigParser().catch(() => {});
   void loadFirebaseSdk().catch(() => {});
   void preloadFirstPages(platform.preferences);
@@ -70,23 +73,28 @@ async function main() {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
-  createRoot(container).render(
-    <RootApp registry={registry} localeStore={localeStore}>
-      <ToastPresenterProvider showToast={showToast}>
-        <UiKitHost>
-          <ReceiptMerchantBinding />
-          <AppStatusListener signOut={signOut} goHome={() => goHomeAfterSignOut(rootRouter.router)} />
-          {UiKitGallery && galleryRequested ? (
-            <Suspense fallback={null}>
-              <UiKitGallery />
-            </Suspense>
-          ) : (
-            <AppRouterView hosted={rootRouter} />
-          )}
-        </UiKitHost>
-      </ToastPresenterProvider>
-      <EnvironmentBanner config={config.banner} />
-    </RootApp>,
+  const root = createRoot(container);
+  // Built now rather than in the scheduler's next task, so that the splash page's checks start
+  // at once: its first frame is under the launch screen, and waiting for it gains nothing.
+  flushSync(() =>
+    root.render(
+      <RootApp registry={registry} localeStore={localeStore}>
+        <ToastPresenterProvider showToast={showToast}>
+          <UiKitHost>
+            <ReceiptMerchantBinding />
+            <AppStatusListener signOut={signOut} goHome={() => goHomeAfterSignOut(rootRouter.router)} />
+            {UiKitGallery && galleryRequested ? (
+              <Suspense fallback={null}>
+                <UiKitGallery />
+              </Suspense>
+            ) : (
+              <AppRouterView hosted={rootRouter} />
+            )}
+          </UiKitHost>
+        </ToastPresenterProvider>
+        <EnvironmentBanner config={config.banner} />
+      </RootApp>,
+    ),
   );
 }
 

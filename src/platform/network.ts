@@ -1,12 +1,16 @@
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
 export interface Connectivity {
   isOnline(): Promise<boolean>;
 }
 
-// The Capacitor plugin answers from navigator.onLine in a browser and from the OS on a phone.
+// On a phone the plugin asks the OS. In a browser its answer is navigator.onLine itself, which
+// is read here directly: the plugin's browser side is a chunk of its own, and the start's
+// version check, the first to ask, would wait for it to load.
 export const capacitorConnectivity: Connectivity = {
   async isOnline() {
+    if (!Capacitor.isNativePlatform()) return navigator.onLine;
     return (await Network.getStatus()).connected;
   },
 };

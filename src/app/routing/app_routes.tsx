@@ -4,6 +4,8 @@ import { linkOfRouteState } from '../../core/routing/initial_link';
 import type { BackBehaviour, RouteEntryInit, RouteInput, RouteTable } from '../../core/routing/route_table';
 import { READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
 import type { Preferences } from '../../platform/preferences';
+import { warmFaces } from '../../ui_kit/fonts/warm_faces';
+import { INTRODUCTION_FACES } from '../../features/content/introduction_faces';
 import {
   APP_TABS,
   CONTACT_US_SUCCESS_PATH,
@@ -105,13 +107,19 @@ const AppTabShell = lazyPage(() => import('../../features/home/app_tab_shell'));
 
 /**
  * Loads the code of the pages a start shows first while the start-up steps run, so that none of
- * them waits for its code: the splash page, then the introduction until it has been read, else
- * the tab shell. A wrong guess costs only the load.
+ * them waits for its code: the splash page, then the introduction until it has been read (with
+ * its faces, so that its first frame is not drawn in the fallback face), else the tab shell. A
+ * wrong guess costs only the load.
  */
 export async function preloadFirstPages(preferences: Pick<Preferences, 'getBool'>): Promise<void> {
   void SplashPage.preload().catch(() => {});
   const introduced = await preferences.getBool(READ_INTRODUCTION_KEY).catch(() => null);
-  void (introduced === true ? AppTabShell : IntroductionPage).preload().catch(() => {});
+  if (introduced === true) {
+    void AppTabShell.preload().catch(() => {});
+  } else {
+    warmFaces(INTRODUCTION_FACES);
+    void IntroductionPage.preload().catch(() => {});
+  }
 }
 
 const TAB_PATHS = APP_TABS.map(tabPath);

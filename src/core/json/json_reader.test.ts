@@ -34,6 +34,7 @@ describe('JSON readers', () => {
       ['a list as an object', (r, m) => r.map(m, 'l')],
       ['an object as a list', (r, m) => r.list(m, 'o')],
       ['a list element its reader refuses', (r, m) => r.listOf(m, 'l', (v) => asJsonMap(v))],
+      ['one of several texts missing', (r, m) => r.texts(m, ['t', 'nope'])],
     ])('%s', (_case, readIt) => {
       expect(() => readIt(readers, map)).toThrow(JsonShapeError);
     });
@@ -52,6 +53,12 @@ describe('JSON readers', () => {
   ])('an optional key of the wrong type: %s', (_case, readIt) => {
     expect(readIt(read, map)).toBeNull();
     expect(() => readIt(strictRead, map)).toThrow(JsonShapeError);
+  });
+
+  it('reads several keys each under its own name, as one key is read', () => {
+    expect(read.optTexts(map, ['t', 'n', 'nope', 'i'])).toEqual({ t: 'x', n: null, nope: null, i: null });
+    expect(() => strictRead.optTexts(map, ['t', 'i'])).toThrow(JsonShapeError);
+    expect(strictRead.texts(map, ['t'])).toEqual({ t: 'x' });
   });
 
   it.each([

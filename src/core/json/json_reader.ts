@@ -40,6 +40,12 @@ const isList: Check<unknown[]> = (v) => Array.isArray(v);
 const isTextForm: Check<string | number | boolean> = (v) =>
   typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 
+function byKey<K extends string, T>(keys: readonly K[], value: (key: K) => T): Record<K, T> {
+  const values = {} as Record<K, T>;
+  for (const key of keys) values[key] = value(key);
+  return values;
+}
+
 /**
  * The readers of one key of a JSON object. A required key that is missing, null or of the wrong
  * type fails; an optional one that is missing or null gives null, and one of the wrong type
@@ -76,6 +82,14 @@ function readers(lenient: boolean) {
     },
     optListOf<T>(map: JsonMap, key: string, item: (value: unknown) => T): T[] | null {
       return readSet.optList(map, key)?.map(item) ?? null;
+    },
+    /** The texts of several keys, each under its own key, read in the order given. */
+    texts<const K extends string>(map: JsonMap, keys: readonly K[]): Record<K, string> {
+      return byKey(keys, (key) => readSet.text(map, key));
+    },
+    /** The optional texts of several keys, each under its own key, read in the order given. */
+    optTexts<const K extends string>(map: JsonMap, keys: readonly K[]): Record<K, string | null> {
+      return byKey(keys, (key) => readSet.optText(map, key));
     },
     /**
      * A text, number or truth value read by its text form. A missing key or null gives null

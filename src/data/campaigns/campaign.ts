@@ -20,10 +20,7 @@ export function parseCampaign(value: unknown): Campaign {
   const map = asJsonMap(value, 'campaign');
   return byIdentity({
     id: strictRead.text(map, 'id'),
-    displayName: strictRead.optText(map, 'displayName'),
-    locationName: strictRead.optText(map, 'locationName'),
-    description: strictRead.optText(map, 'description'),
-    tnc: strictRead.optText(map, 'tnc'),
+    ...strictRead.optTexts(map, ['displayName', 'locationName', 'description', 'tnc']),
     requiredPoints: strictRead.optInt(map, 'requiredPoints'),
     imageBanner: strictRead.optText(map, 'imageBanner'),
     externalUrl: strictRead.optText(map, 'externalUrl'),

@@ -1,9 +1,10 @@
 import { isAxiosError } from 'axios';
-import { outcomeUnknown, requireAccessToken, statusCodeOf } from '../../core/http/service_access';
+import { requireAccessToken, statusCodeOf } from '../../core/http/service_access';
 import { isJsonMap, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
+import { sendSpending } from '../wallet/spending_send';
 import { spendingStoreDepsOf, type SpendingStoreDeps } from '../wallet/spending_store_deps';
 import { cancelPointsConversion, convertPoints } from './conversion_api';
 
@@ -39,21 +40,16 @@ export class DollarConversionStore extends Store<DollarConversionEvent, DollarCo
     };
     this.onExclusive('DollarConversionRequested', async (event, emit) => {
       emit({ type: 'DollarConverting' });
-      let token: string;
-      try {
-        token = await requireAccessToken(secureStorage);
-      } catch {
-        emit({ type: 'DollarConversionFailed', statusCode: null });
-        return;
-      }
-      let data: unknown;
-      try {
-        data = (await convertPoints(hotelApi, token, event.quantity)).data;
-      } catch (error) {
-        if (outcomeUnknown(error)) reportUnknownOutcome(statusCodeOf(error), emit);
-        else emit({ type: 'DollarConversionFailed', statusCode: statusCodeOf(error) });
-        return;
-      }
+      const answer = await sendSpending(
+        secureStorage,
+        (token) => convertPoints(hotelApi, token, event.quantity),
+        {
+          refused: (statusCode) => emit({ type: 'DollarConversionFailed', statusCode }),
+          unknown: (statusCode) => reportUnknownOutcome(statusCode, emit),
+        },
+      );
+      if (!answer) return;
+      const { data } = answer;
       // An accepted conversion is known only by its pay code; without one the outcome is not.
       const code = isJsonMap(data) ? data.couponCode : undefined;
       if (!isJsonMap(data) || typeof code !== 'string' || code.trim() === '') {

@@ -25,12 +25,14 @@ export function parseFavouriteReward(value: unknown): FavouriteReward {
   const map = asJsonMap(value, 'favourite');
   return {
     id: strictRead.text(map, 'id'),
-    rewardChannelId: strictRead.optText(map, 'rewardChannelId'),
-    displayName: strictRead.optText(map, 'displayName'),
-    image: strictRead.optText(map, 'image'),
-    imageThumbnail: strictRead.optText(map, 'imageThumbnail'),
-    locationName: strictRead.optText(map, 'locationName'),
-    merchantName: strictRead.optText(map, 'merchantName'),
+    ...strictRead.optTexts(map, [
+      'rewardChannelId',
+      'displayName',
+      'image',
+      'imageThumbnail',
+      'locationName',
+      'merchantName',
+    ]),
     requiredPoints: strictRead.optInt(map, 'requiredPoints'),
     isHomePageHighlight: strictRead.optBool(map, 'isHomePageHighlight'),
     isRewardHighlight: strictRead.optBool(map, 'isRewardHighlight'),

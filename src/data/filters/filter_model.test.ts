@@ -128,6 +128,16 @@ describe('loadFilterLists', () => {
     ]);
   });
 
+  it.each(['zh_HK', 'zhHK'])('labels the options in the language of %j', async (labelKey) => {
+    answer(body);
+    const [regions] = await loadFilterLists(
+      { hotelApi: api, secureStorage: new MemorySecureStorage() },
+      ['region_sub', 'cuisine'],
+      labelKey,
+    );
+    expect(regions.map((option) => option.label)).toEqual(['中環']);
+  });
+
   it('gives an empty list for a record key the answer lacks, and for a record without data', async () => {
     answer({ data: { records: [{ key: 'cuisine' }] } });
     await expect(

@@ -20,11 +20,7 @@ export function parseHighlight(value: unknown): Highlight {
     isNew: read.optBool(map, 'isNew'),
     image: read.optText(map, 'image'),
     id: read.optInt(map, 'id'),
-    label: read.optText(map, 'label'),
-    title: read.optText(map, 'title'),
-    subTitle: read.optText(map, 'subTitle'),
-    website: read.optText(map, 'website'),
-    description: read.optText(map, 'description'),
+    ...read.optTexts(map, ['label', 'title', 'subTitle', 'website', 'description']),
   };
 }
 

@@ -24,9 +24,7 @@ function optDateTime(map: JsonMap, key: string): Date | null {
 export function parseInboxMessage(value: unknown): InboxMessage {
   const map = asJsonMap(value, 'inbox message');
   return {
-    id: strictRead.optText(map, 'id'),
-    subject: strictRead.optText(map, 'subject'),
-    type: strictRead.optText(map, 'type'),
+    ...strictRead.optTexts(map, ['id', 'subject', 'type']),
     startDate: optDateTime(map, 'startDate'),
     endDate: optDateTime(map, 'endDate'),
     url: strictRead.optText(map, 'url'),

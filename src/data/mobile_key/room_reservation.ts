@@ -16,11 +16,7 @@ export interface RoomReservation {
 export function parseRoomReservation(value: unknown): RoomReservation {
   const map = asJsonMap(value, 'reservation');
   return byIdentity({
-    hotelCode: read.text(map, 'hotelCode'),
-    roomNum: read.text(map, 'roomNum'),
-    confirmationNumber: read.text(map, 'confirmationNumber'),
-    arrivalDate: read.text(map, 'arrivalDate'),
-    departureDate: read.text(map, 'departureDate'),
+    ...read.texts(map, ['hotelCode', 'roomNum', 'confirmationNumber', 'arrivalDate', 'departureDate']),
   });
 }
 

@@ -20,9 +20,7 @@ function decimalOr0(value: unknown): number {
 export function readPointTransaction(value: unknown): PointTransaction {
   const map = asJsonMap(value, 'point transaction');
   return {
-    transactionDateTime: strictRead.optText(map, 'transactionDateTime'),
-    type: strictRead.optText(map, 'type'),
-    pointType: strictRead.optText(map, 'pointType'),
+    ...strictRead.optTexts(map, ['transactionDateTime', 'type', 'pointType']),
     pointAmount: strictRead.optInt(map, 'pointAmount'),
     transactionAmount: decimalOr0(map.transactionAmount),
     merchantName: strictRead.optText(map, 'merchantName'),

@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from '../../core/json/json_reader';
 import type { AppDeps } from '../../core/root/app_deps';
 import { Store } from '../../core/store/store';
 import { defineStore } from '../../core/store/store_registry';
+import { sendSpending } from '../wallet/spending_send';
 import { spendingStoreDepsOf, type SpendingStoreDeps } from '../wallet/spending_store_deps';
 import { exerciseRewardPasscode, redeemReward } from './redemption_api';
 
@@ -57,50 +58,35 @@ export class RewardRedemptionStore extends Store<RewardRedemptionEvent, RewardRe
 
     this.onExclusive('RedeemRewardRequested', async (event, emit) => {
       emit({ type: 'RewardRedeeming' });
-      let token: string;
-      try {
-        token = await requireAccessToken(secureStorage);
-      } catch {
-        emit({ type: 'RewardRedeemFailed', statusCode: null });
-        return;
-      }
-      let data: unknown;
-      try {
-        data = (
-          await redeemReward(hotelApi, token, {
-            rewardChannelKey: event.rewardChannelKey,
-            quantity: event.quantity,
-          })
-        ).data;
-      } catch (error) {
-        if (outcomeUnknown(error)) {
-          emit({ type: 'RewardRedeemOutcomeUnknown', statusCode: statusCodeOf(error) });
-          reloadMember();
-          walletChanged();
-        } else {
-          emit({ type: 'RewardRedeemFailed', statusCode: statusCodeOf(error) });
-        }
-        return;
-      }
+      const refused = (statusCode: number | null) => emit({ type: 'RewardRedeemFailed', statusCode });
+      // The points may have been spent and the coupon issued: the balance and the wallet load again.
+      const unknown = (statusCode: number | null) => {
+        emit({ type: 'RewardRedeemOutcomeUnknown', statusCode });
+        reloadMember();
+        walletChanged();
+      };
+      const body = { rewardChannelKey: event.rewardChannelKey, quantity: event.quantity };
+      const answer = await sendSpending(secureStorage, (token) => redeemReward(hotelApi, token, body), {
+        refused,
+        unknown,
+      });
+      if (!answer) return;
+      const { data } = answer;
       // Only an explicit false refuses; a missing or null flag counts as accepted. A body that
       // is not an object, or a flag of another type, says nothing either way.
       const success = isJsonMap(data) ? data.success : undefined;
       if (!isJsonMap(data) || !(success === undefined || success === null || typeof success === 'boolean')) {
-        emit({ type: 'RewardRedeemOutcomeUnknown', statusCode: null });
-        reloadMember();
-        walletChanged();
+        unknown(null);
         return;
       }
       if (success === false) {
-        emit({ type: 'RewardRedeemFailed', statusCode: null });
+        refused(null);
         return;
       }
       // Without the flag, only the new coupons' codes say that something was redeemed: an
       // answer such as `{}` may come from a proxy or a half-done request.
       if (success !== true && !hasCouponCodes(data)) {
-        emit({ type: 'RewardRedeemOutcomeUnknown', statusCode: null });
-        reloadMember();
-        walletChanged();
+        unknown(null);
         return;
       }
       emit({ type: 'RewardRedeemed', body: { ...data } });

@@ -298,16 +298,18 @@ describe('HotRewardStore', () => {
 });
 
 describe('FeaturedRewardStore', () => {
+  const memberAsksForFeatured = {
+    type: 'FeaturedRewardsRequested',
+    lang: 'en_US',
+    isMember: true,
+    limit: 20,
+    offset: 0,
+  } as const;
+
   it('asks for highlighted rewards without an order', async () => {
     net.reply('get', `${HOTEL}/rewards`, { body: { records: [reward] } });
     const store = new FeaturedRewardStore({ hotelApi: net.hotel, secureStorage: signedIn() });
-    await store.add({
-      type: 'FeaturedRewardsRequested',
-      lang: 'en_US',
-      isMember: true,
-      limit: 20,
-      offset: 0,
-    });
+    await store.add(memberAsksForFeatured);
     expect(store.state).toMatchObject({ type: 'FeaturedRewardsLoaded' });
     expect(net.sent().query).toEqual({
       lang: 'en_US',
@@ -319,13 +321,7 @@ describe('FeaturedRewardStore', () => {
 
   it('fails a member request without a token and sends nothing', async () => {
     const store = new FeaturedRewardStore({ hotelApi: net.hotel, secureStorage: signedOut() });
-    await store.add({
-      type: 'FeaturedRewardsRequested',
-      lang: 'en_US',
-      isMember: true,
-      limit: 20,
-      offset: 0,
-    });
+    await store.add(memberAsksForFeatured);
     expect(store.state).toEqual({ type: 'FeaturedRewardsFailed', statusCode: null });
     expect(net.requests).toHaveLength(0);
   });

@@ -20,12 +20,14 @@ export function readCoupon(value: unknown): Coupon {
   const map = asJsonMap(value, 'redemption');
   return {
     id: strictRead.text(map, 'id'),
-    status: strictRead.optText(map, 'status'),
-    usageId: strictRead.optText(map, 'usageId'),
-    rewardDisplayName: strictRead.optText(map, 'rewardDisplayName'),
-    rewardDescription: strictRead.optText(map, 'rewardDescription'),
-    rewardImage: strictRead.optText(map, 'rewardImage'),
-    locationName: strictRead.optText(map, 'locationName'),
+    ...strictRead.optTexts(map, [
+      'status',
+      'usageId',
+      'rewardDisplayName',
+      'rewardDescription',
+      'rewardImage',
+      'locationName',
+    ]),
     expiryDate: dateTimeFromTextForm(map.expiryDate),
     usedDate: dateTimeFromTextForm(map.usedDate),
     couponCode: strictRead.optText(map, 'couponCode'),

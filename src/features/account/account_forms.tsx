@@ -10,7 +10,7 @@ import { ACCOUNT_TEXTS, CONSENT_PIECES } from './account_texts';
  * The extra check of a password against its confirmation, asked once the four password rules
  * pass: blanks at either end are refused, then the two entries must be equal.
  */
-export function passwordPairRule(
+function passwordPairRule(
   otherValue: () => unknown,
   messages: { blankEdge: string; mismatch: string },
 ): Validator {
@@ -18,6 +18,19 @@ export function passwordPairRule(
     const v = textOf(value);
     if (v.startsWith(' ') || v.endsWith(' ')) return messages.blankEdge;
     return v === textOf(otherValue()) ? null : messages.mismatch;
+  };
+}
+
+/** The checks of a new password's two entries, each against the other, in the page's language. */
+export function usePasswordPairRules(form: AppForm): { password: Validator; confirmPassword: Validator } {
+  const t = useLocalizedTexts();
+  const messages = {
+    blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
+    mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
+  };
+  return {
+    password: passwordPairRule(() => form.form.getValues('confirmPassword'), messages),
+    confirmPassword: passwordPairRule(() => form.form.getValues('password'), messages),
   };
 }
 

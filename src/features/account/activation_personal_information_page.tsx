@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -18,6 +18,7 @@ import { profileUpdateRequestFromForm } from '../../data/profile/profile_update_
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { AppFormScope, useAppForm } from '../../ui_kit/forms/form_builder';
+import { useFormVerdict } from '../../ui_kit/forms/form_watch';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
 import { countryCodeForService, initialCountryCode } from '../../ui_kit/forms/phone_codes';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
@@ -73,22 +74,12 @@ function PersonalInformationForm({ member }: { member: MemberProfile }) {
   const store = useOwnedStore(personalInformationStoreKey);
   const updating = useStoreSelector(store, (s) => s.type === 'ProfileUpdating');
   const form = useAppForm();
-  const [continueEnabled, setContinueEnabled] = useState(false);
   const { closeOverlay, submit } = useGuardedSubmit(form);
   const kind = memberKindOf(member);
   const mustFill = kind.mustFill;
   const required = useMemo(() => requiredProfileFields(mustFill), [mustFill]);
 
-  useEffect(() => {
-    let latest = 0;
-    const subscription = form.form.watch(() => {
-      const run = ++latest;
-      void checkFilledForm(form, required).then((ok) => {
-        if (run === latest) setContinueEnabled(ok);
-      });
-    });
-    return () => subscription.unsubscribe();
-  }, [form, required]);
+  const continueEnabled = useFormVerdict(form, () => checkFilledForm(form, required));
 
   useStoreListener(store, (state) => {
     if (state.type === 'ProfileUpdated') {

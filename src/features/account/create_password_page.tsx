@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -9,10 +8,11 @@ import { activationStoreKey } from '../../data/activation/activation_store';
 import { signUpStoreKey } from '../../data/sign_up/sign_up_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import { useFormVerdict } from '../../ui_kit/forms/form_watch';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { passwordPairRule } from './account_forms';
+import { usePasswordPairRules } from './account_forms';
 import { ACCOUNT_TEXTS } from './account_texts';
 import { useGuardedSubmit } from './verify_code_form';
 import { paths, withData } from '../app_paths';
@@ -27,27 +27,16 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
   const store = useOwnedStore(activationStoreKey);
   const signUpStore = useAppStore(signUpStoreKey);
   const form = useAppForm();
-  const [valid, setValid] = useState(false);
   const { closeOverlay, submit } = useGuardedSubmit(form);
+  const pairRules = usePasswordPairRules(form);
   const signingUp = useStoreSelector(store, (s) => s.type === 'UserPoolSigningUp');
 
-  useEffect(() => {
-    let latest = 0;
-    const subscription = form.form.watch(() => {
-      const run = ++latest;
-      const values = form.form.getValues();
-      // The whole form is checked only once both entries hold text.
-      const complete = ['password', 'confirmPassword'].every((name) => !isEmptyValue(values[name]));
-      if (!complete) {
-        setValid(false);
-        return;
-      }
-      void form.validate().then((ok) => {
-        if (run === latest) setValid(ok);
-      });
-    });
-    return () => subscription.unsubscribe();
-  }, [form]);
+  const valid = useFormVerdict(form, () => {
+    const values = form.form.getValues();
+    // The whole form is checked only once both entries hold text.
+    const complete = ['password', 'confirmPassword'].every((name) => !isEmptyValue(values[name]));
+    return complete && form.validate();
+  });
 
   const toVerify = (username: string, password: string, medium: string | null) =>
     router.go(
@@ -96,10 +85,6 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
         }),
     );
 
-  const pairMessages = {
-    blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
-    mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
-  };
   return (
     <div className="account-verify-page">
       <AppTitleBar title={t(ACCOUNT_TEXTS.createPassword)} onBack={() => void router.back()} />
@@ -113,7 +98,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
             name="password"
             label={t(ACCOUNT_TEXTS.password)}
             showRules
-            extraValidator={passwordPairRule(() => form.form.getValues('confirmPassword'), pairMessages)}
+            extraValidator={pairRules.password}
           />
           <div style={{ height: 8 }} />
           <PasswordField
@@ -121,7 +106,7 @@ export default function CreatePasswordPage({ email, profilePage }: { email: stri
             label={t(ACCOUNT_TEXTS.confirmPassword)}
             errorMessage={t(ACCOUNT_TEXTS.passwordUnfulfilled)}
             showRules={false}
-            extraValidator={passwordPairRule(() => form.form.getValues('password'), pairMessages)}
+            extraValidator={pairRules.confirmPassword}
           />
         </AppFormScope>
         <div style={{ height: 16 }} />

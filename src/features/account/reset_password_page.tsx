@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
 import { useStoreListener, useStoreSelector } from '../../core/store/store_hooks';
@@ -6,13 +6,18 @@ import { useAppStore } from '../../core/store/store_registry';
 import { forgotPasswordStoreKey } from '../../data/password/password_reset_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm, type Validator } from '../../ui_kit/forms/form_builder';
+import { useMemberChanges } from '../../ui_kit/forms/form_watch';
 import { OtpCodeField, otpRule, WRONG_CODE } from '../../ui_kit/forms/otp_code_field';
 import { OtpResendButton } from '../../ui_kit/forms/otp_resend_button';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { PASSWORD_TEXTS, passwordMatchProblem } from '../../ui_kit/forms/password_match';
+import {
+  PASSWORD_TEXTS,
+  passwordMatchProblem,
+  usePasswordProblemText,
+} from '../../ui_kit/forms/password_match';
 import '../../ui_kit/forms/form_page.css';
 import { paths } from '../app_paths';
 import { ACCOUNT_TEXTS } from './account_texts';
@@ -32,8 +37,7 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
   const submitting = useStoreSelector(store, (s) => s.type === 'PasswordResetSubmitting');
 
   const get = (name: string) => form.form.getValues(name) as unknown;
-  const problemText = (problem: ReturnType<typeof passwordMatchProblem>) =>
-    problem === null ? null : t(PASSWORD_TEXTS[problem]);
+  const problemText = usePasswordProblemText();
   const unfulfilled = t(PASSWORD_TEXTS.unfulfilled);
   const validators: Record<string, Validator> = {
     password: passwordRule(null, (value) => problemText(passwordMatchProblem(value, get('confirmPassword')))),
@@ -42,24 +46,12 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
     ),
     otp: otpRule(t(WRONG_CODE)),
   };
-  const latest = useRef(validators);
-  useEffect(() => {
-    latest.current = validators;
-  });
-
   // A change of one password updates the other's match message at once.
-  useEffect(() => {
-    const subscription = form.form.watch((_values, { type }) => {
-      if (type !== 'change') return;
-      void (async () => {
-        await form.form.trigger('confirmPassword');
-        await form.form.trigger('password');
-        setEnabled(Object.entries(latest.current).every(([name, check]) => check(get(name)) == null));
-      })();
-    });
-    return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `get` reads the same form every render
-  }, [form]);
+  useMemberChanges(form, async () => {
+    await form.form.trigger('confirmPassword');
+    await form.form.trigger('password');
+    setEnabled(Object.entries(validators).every(([name, check]) => check(get(name)) == null));
+  });
 
   useStoreListener(store, (state) => {
     // Back to the sign-in below these pages: back from there no longer passes them.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 import { subYears } from 'date-fns';
 import { generalFailureWithCode } from '../../core/l10n/general_failure';
@@ -18,12 +18,13 @@ import { DateField } from '../../ui_kit/forms/date_field';
 import { DropdownField } from '../../ui_kit/forms/dropdown_field';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { AppFormScope, isEmptyValue, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import { useFormVerdict } from '../../ui_kit/forms/form_watch';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { otherEntryName } from '../../ui_kit/forms/phone_codes';
 import { PhoneNumberField } from '../../ui_kit/forms/phone_number_field';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
-import { ConsentFields, checkFilledForm, passwordPairRule } from './account_forms';
+import { ConsentFields, checkFilledForm, usePasswordPairRules } from './account_forms';
 import { ACCOUNT_TEXTS } from './account_texts';
 import { ResidenceFields, SalutationAndNameFields } from './profile_form_fields';
 import { useGuardedSubmit } from './verify_code_form';
@@ -65,25 +66,15 @@ export default function SignUpPage() {
   const showToast = useShowToast();
   const signUpStore = useAppStore(signUpStoreKey);
   const form = useAppForm();
-  const [joinEnabled, setJoinEnabled] = useState(false);
   const { closeOverlay, submit } = useGuardedSubmit(form);
+  const pairRules = usePasswordPairRules(form);
   const otherCode = otherEntryName(locale);
   const countryCode = textOf(useWatch({ control: form.form.control, name: 'countryCode' }));
   const signingUp = useStoreSelector(signUpStore, (s) => s.type === 'SigningUp');
   const today = new Date();
   const lastBirthday = subYears(today, 18);
 
-  useEffect(() => {
-    let latest = 0;
-    const subscription = form.form.watch(() => {
-      // Only the newest check decides: an older one may finish after a later change.
-      const run = ++latest;
-      void checkFilledForm(form, REQUIRED_FIELDS).then((ok) => {
-        if (run === latest) setJoinEnabled(ok);
-      });
-    });
-    return () => subscription.unsubscribe();
-  }, [form]);
+  const joinEnabled = useFormVerdict(form, () => checkFilledForm(form, REQUIRED_FIELDS));
 
   // The application whose code is being sent again ("Invalid account"): the verify page opens
   // with it once the code is on its way.
@@ -166,20 +157,14 @@ export default function SignUpPage() {
           label={t(ACCOUNT_TEXTS.password)}
           errorMessage={t(ACCOUNT_TEXTS.passwordUnfulfilled)}
           showRules
-          extraValidator={passwordPairRule(() => form.form.getValues('confirmPassword'), {
-            blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
-            mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
-          })}
+          extraValidator={pairRules.password}
         />
         <PasswordField
           name="confirmPassword"
           label={t(ACCOUNT_TEXTS.confirmPassword)}
           errorMessage={t(ACCOUNT_TEXTS.passwordUnfulfilled)}
           showRules={false}
-          extraValidator={passwordPairRule(() => form.form.getValues('password'), {
-            blankEdge: t(ACCOUNT_TEXTS.passwordBlankEdge),
-            mismatch: t(ACCOUNT_TEXTS.passwordMismatch),
-          })}
+          extraValidator={pairRules.confirmPassword}
         />
         <PhoneNumberField
           countryLabel={t(ACCOUNT_TEXTS.countryCode)}

@@ -117,7 +117,12 @@ describe('the sign-up form', { timeout: 30_000 }, () => {
     expect(rows.slice(0, 3)).toEqual(['Hong Kong', 'Macao', 'AnHui']);
     expect(rows).toHaveLength(34);
     expect(rows.at(-1)).toBe('ZheJiang');
-    expect(within(dialog()).getByRole('separator')).toBeInTheDocument();
+    const [pinned] = within(dialog()).getAllByRole('group');
+    expect(
+      within(pinned!)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual(['Hong Kong', 'Macao']);
   });
 
   it('"Other" sets the channel to Email and locks it', async () => {

@@ -126,6 +126,24 @@ describe('the introduction', () => {
     expect(app.address()).not.toBe('/introduction');
   });
 
+  it("draws the first slide's picture at once and the others' once the carousel has started", async () => {
+    const pictures = () =>
+      Array.from(document.querySelectorAll('.introduction-slide__illustration'), (img) =>
+        img.getAttribute('src'),
+      );
+    // Read as the page is first put in, before any frame could start the carousel.
+    let first: (string | null)[] | null = null;
+    const observer = new MutationObserver(() => {
+      if (first === null && pictures().length === 3) first = pictures();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await introduction();
+    observer.disconnect();
+    expect(first).toEqual([expect.stringContaining('introduction1.svg'), null, null]);
+    await settle(5);
+    expect(pictures()).toEqual([1, 2, 3].map((n) => expect.stringContaining(`introduction${n}.svg`)));
+  });
+
   it('"Skip" records the flag before going home', async () => {
     const app = await introduction();
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));

@@ -46,20 +46,31 @@ export function markIntroductionRead(preferences: Preferences): Promise<void> {
   return preferences.setBool(READ_INTRODUCTION_KEY, true);
 }
 
-function IntroductionSlide({ slide }: { slide: SlideContent }) {
+function IntroductionSlide({ slide, pictured = true }: { slide: SlideContent; pictured?: boolean }) {
   const t = useLocalizedTexts();
   return (
     <div className="introduction-slide">
-      <img className="introduction-slide__illustration" src={assetUrl(slide.illustration)} alt="" />
+      <img
+        className="introduction-slide__illustration"
+        src={pictured ? assetUrl(slide.illustration) : undefined}
+        alt=""
+      />
       <h2 className="introduction-slide__title">{t(slide.title)}</h2>
       <p className="introduction-slide__subtitle">{t(slide.subtitle)}</p>
     </div>
   );
 }
 
-export const IntroductionDiscoverSlide = () => <IntroductionSlide slide={SLIDES[0]!} />;
-export const IntroductionEarnSlide = () => <IntroductionSlide slide={SLIDES[1]!} />;
-export const IntroductionRewardSlide = () => <IntroductionSlide slide={SLIDES[2]!} />;
+type SlideViewProps = { pictured?: boolean };
+export const IntroductionDiscoverSlide = (props: SlideViewProps) => (
+  <IntroductionSlide slide={SLIDES[0]!} {...props} />
+);
+export const IntroductionEarnSlide = (props: SlideViewProps) => (
+  <IntroductionSlide slide={SLIDES[1]!} {...props} />
+);
+export const IntroductionRewardSlide = (props: SlideViewProps) => (
+  <IntroductionSlide slide={SLIDES[2]!} {...props} />
+);
 const SLIDE_VIEWS = [IntroductionDiscoverSlide, IntroductionEarnSlide, IntroductionRewardSlide];
 
 /** The three slides a signed-out guest sees once before the home tab. */
@@ -144,7 +155,9 @@ export default function IntroductionPage() {
               aria-label={`${i + 1} / ${SLIDES.length}`}
               aria-hidden={i !== index}
             >
-              <Slide />
+              {/* The pictures of the slides off screen wait for the carousel, which starts once the
+                  first slide is drawn: each picture is a document of its own to load and draw. */}
+              <Slide pictured={i === 0 || carouselOn} />
             </div>
           ))}
         </div>

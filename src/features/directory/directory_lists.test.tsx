@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubListLayout } from '../../test_support/browser_stubs';
-import { everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
-import { walkPagedList } from '../../test_support/paged_walk';
+import { PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
+import { walkPagedList, walkReachingEach } from '../../test_support/paged_walk';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import CampaignListPage from './campaign_list_page';
 import { renderPage } from '../../test_support/render';
@@ -209,8 +209,12 @@ describe('a long directory list', () => {
     const { container } = renderPage({ apis: net, path: paths.spas, page: <SpaListTab /> });
     await screen.findByText('S1');
     await waitFor(() => expect(offsets('/merchants')).toEqual([0, 20, 40, 60]));
-    const walked = await walkToEnd(listBox(container), { size: 65, boxHeight: BOX, step: 250, heightOf });
-    expect(walked.seen).toEqual(everyPlace(65));
+    const walked = await walkReachingEach(listBox(container), {
+      size: 65,
+      boxHeight: BOX,
+      step: 250,
+      heightOf,
+    });
     expect(walked.mostBuilt).toBeLessThanOrEqual(20);
   });
 
@@ -234,13 +238,12 @@ describe('a long directory list', () => {
     expect(screen.getAllByRole('listitem').at(-1)).toHaveAttribute('aria-setsize', '40');
     fireEvent.click(retry);
     await waitFor(() => expect(offsets('/campaigns')).toEqual([0, 20, 40, 40, 60]));
-    const after = await walkToEnd(listBox(container), {
+    await walkReachingEach(listBox(container), {
       size: 70,
       boxHeight: BOX,
       step: 500,
       heightOf: () => 330,
     });
-    expect(after.seen).toEqual(everyPlace(70));
   });
 
   it('applying the sheet while scrolled deep shows the new list from its first entry, each once', async () => {
@@ -271,7 +274,6 @@ describe('a long directory list', () => {
     await waitFor(() => expect(offsets('/campaigns')).toEqual([0, 20, 40, 0, 20, 40]));
     await screen.findByText('Campaign 500');
     expect(screen.queryByText('Campaign 0')).toBeNull();
-    const walked = await walkToEnd(box, { size: 55, boxHeight: BOX, step: 600, heightOf: () => 330 });
-    expect(walked.seen).toEqual(everyPlace(55));
+    await walkReachingEach(box, { size: 55, boxHeight: BOX, step: 600, heightOf: () => 330 });
   });
 });

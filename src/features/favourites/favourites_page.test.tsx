@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubListLayout } from '../../test_support/browser_stubs';
-import { everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
-import { walkPagedList } from '../../test_support/paged_walk';
+import { PAGED_LIST_SIZES } from '../../test_support/list_walk';
+import { pagedAnswer, walkPagedList, walkReachingEach } from '../../test_support/paged_walk';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { HOTEL, MEMBER, recordingServer } from '../../test_support/recording_server';
 import { renderPage } from '../../test_support/render';
@@ -264,16 +264,8 @@ describe('a long favourites grid', () => {
   const offsets = () => listRequests().map((r) => Number(r.query.offset));
   const listBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.paged-list')!;
   /** Answers each page from `all` by its offset; `fails` answers 500 the first time. */
-  const answerFrom =
-    (all: readonly object[], fails: number | null = null) =>
-    (request: { query: Record<string, string> }) => {
-      const offset = Number(request.query.offset);
-      if (offset === fails) {
-        fails = null;
-        return { status: 500, body: {} };
-      }
-      return { body: { records: all.slice(offset, offset + 20) } };
-    };
+  const answerFrom = (all: readonly object[], fails: number | null = null) =>
+    pagedAnswer(all, { failing: fails === null ? [] : [fails], once: true });
   const items = (n: number) => Array.from({ length: n }, (_, i) => item(i));
 
   it.each(PAGED_LIST_SIZES)(
@@ -305,13 +297,12 @@ describe('a long favourites grid', () => {
     fireEvent.scroll(listBox(container));
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 40]));
     await waitFor(() => expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '50'));
-    const walked = await walkToEnd(listBox(container), {
+    await walkReachingEach(listBox(container), {
       size: 50,
       boxHeight: BOX,
       step: 300,
       heightOf: rowHeight,
     });
-    expect(walked.seen).toEqual(everyPlace(50));
   });
 
   it('keeps rows of very different heights on screen without a gap', async () => {
@@ -327,7 +318,6 @@ describe('a long favourites grid', () => {
     const { container } = open(0, answerFrom(all));
     await screen.findByText('Campaign 1');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
-    const walked = await walkToEnd(listBox(container), { size: 45, boxHeight: BOX, step: 250, heightOf });
-    expect(walked.seen).toEqual(everyPlace(45));
+    await walkReachingEach(listBox(container), { size: 45, boxHeight: BOX, step: 250, heightOf });
   });
 });

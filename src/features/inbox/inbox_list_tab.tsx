@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useAppConfig } from '../../core/root/app_context';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useRouter } from '../../core/routing/router_view';
@@ -31,6 +32,24 @@ export function InboxListTab({ messageType }: { messageType: string | null }) {
       controller.setError(inboxPageErrorText(t, environment, s.statusCode), s.offset);
   });
 
+  // Kept across the list's own renders, so a page that comes builds only its new tiles.
+  const renderMessage = useCallback(
+    (message: InboxMessage) => (
+      <InboxMessageTile
+        message={message}
+        onTap={() =>
+          router.go(
+            ...withData(paths.inboxMessage(message.id ?? ''), {
+              msg: message,
+              pagingController: controller,
+            }),
+          )
+        }
+      />
+    ),
+    [router, controller],
+  );
+
   return (
     <PagedListView
       controller={controller}
@@ -49,19 +68,7 @@ export function InboxListTab({ messageType }: { messageType: string | null }) {
         items={state.items}
         estimatedSize={TILE_HEIGHT}
         itemKey={(message, index) => `${index}-${message.id ?? ''}`}
-        renderItem={(message) => (
-          <InboxMessageTile
-            message={message}
-            onTap={() =>
-              router.go(
-                ...withData(paths.inboxMessage(message.id ?? ''), {
-                  msg: message,
-                  pagingController: controller,
-                }),
-              )
-            }
-          />
-        )}
+        renderItem={renderMessage}
       />
     </PagedListView>
   );

@@ -177,6 +177,24 @@ function ExpiryList({ loading, expiries }: { loading: boolean; expiries: readonl
   );
 }
 
+/** A part that could not load: its failure in the card's place, with a way to ask again. */
+function FailedCard({
+  testId,
+  statusCode,
+  onRefresh,
+}: {
+  testId: string;
+  statusCode: number | null;
+  onRefresh: () => void;
+}) {
+  const t = useLocalizedTexts();
+  return (
+    <section className="overview-card" data-testid={testId}>
+      <LoadFailedView message={generalFailureMessage(t, statusCode)} onRefresh={onRefresh} />
+    </section>
+  );
+}
+
 /** The balance, spending and tier progress, and the coming expiries; read afresh on every visit. */
 export default function PointBalanceOverviewPage() {
   const t = useLocalizedTexts();
@@ -212,22 +230,12 @@ export default function PointBalanceOverviewPage() {
     // Nothing in it takes focus, so the region itself does: a keyboard can still scroll it.
     <div className="point-overview" role="region" tabIndex={0} aria-label={t(LOYALTY_TEXTS.overview)}>
       {balanceState.type === 'PointBalanceFailed' ? (
-        <section className="overview-card" data-testid="point-summary">
-          <LoadFailedView
-            message={generalFailureMessage(t, balanceState.statusCode)}
-            onRefresh={loadBalance}
-          />
-        </section>
+        <FailedCard testId="point-summary" statusCode={balanceState.statusCode} onRefresh={loadBalance} />
       ) : (
         <SummaryCard loading={balance === null} balance={balance} />
       )}
       {expiryState.type === 'ExpiringPointsFailed' ? (
-        <section className="overview-card" data-testid="point-expiry">
-          <LoadFailedView
-            message={generalFailureMessage(t, expiryState.statusCode)}
-            onRefresh={loadExpiries}
-          />
-        </section>
+        <FailedCard testId="point-expiry" statusCode={expiryState.statusCode} onRefresh={loadExpiries} />
       ) : (
         <ExpiryList
           loading={expiryState.type !== 'ExpiringPointsLoaded'}

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readPointTransaction } from '../../data/point_history/point_transaction';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
-import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
-import { walkPagedList } from '../../test_support/paged_walk';
+import { builtPlaces, PAGED_LIST_SIZES } from '../../test_support/list_walk';
+import { pagedAnswer, walkPagedList, walkReachingEach } from '../../test_support/paged_walk';
 import { renderPage } from '../../test_support/render';
 import PointHistoryPage, { monthEntries, pointsTextOf } from './point_history_page';
 import { paths } from '../app_paths';
@@ -149,11 +149,7 @@ describe('a long point history', () => {
     Array.from({ length: n }, (_, i) => ({ ...record(i), merchantName: name(i) }));
   /** Answers each page from `all` by its offset; `fails` lists offsets that answer 500. */
   function answerFrom(all: readonly object[], fails: readonly number[] = []) {
-    net.reply('get', LIST, (request) => {
-      const offset = Number(request.query.offset);
-      if (fails.includes(offset)) return { status: 500, body: {} };
-      return { body: { records: all.slice(offset, offset + 20) } };
-    });
+    net.reply('get', LIST, pagedAnswer(all, { failing: fails }));
   }
   const offsets = () => net.requests.map((r) => Number(r.query.offset));
   const scrollBox = (container: HTMLElement) =>
@@ -207,8 +203,7 @@ describe('a long point history', () => {
     const { container } = open();
     await screen.findByText('Shop 3');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60, 80]));
-    const walked = await walkToEnd(scrollBox(container), { size: 95, boxHeight: BOX, step: 170, heightOf });
-    expect(walked.seen).toEqual(everyPlace(95));
+    await walkReachingEach(scrollBox(container), { size: 95, boxHeight: BOX, step: 170, heightOf });
   });
 
   it('stops at a page that fails in the middle, keeping the entries before it once each', async () => {
@@ -217,13 +212,12 @@ describe('a long point history', () => {
     const { container } = open();
     await screen.findByText('Shop 0');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60]));
-    const walked = await walkToEnd(scrollBox(container), {
+    await walkReachingEach(scrollBox(container), {
       size: 60,
       boxHeight: BOX,
       step: 300,
       heightOf: () => 80,
     });
-    expect(walked.seen).toEqual(everyPlace(60));
     expect(offsets()).toEqual([0, 20, 40, 60]);
   });
 });

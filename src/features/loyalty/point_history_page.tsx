@@ -94,6 +94,11 @@ export function PointTransactionTile({ transaction }: { transaction: PointTransa
   );
 }
 
+// One function for every render of the list, so a page that comes builds only its new tiles.
+const renderTransaction = (transaction: PointTransaction) => (
+  <PointTransactionTile transaction={transaction} />
+);
+
 export interface PointHistoryFilterSheetProps {
   order: string | null;
   month: Date | null;
@@ -201,7 +206,7 @@ function PointTransactionList({ transactionType }: { transactionType: string | n
           className="transaction-list__items"
           items={list.items}
           estimatedSize={TILE_HEIGHT}
-          renderItem={(transaction) => <PointTransactionTile transaction={transaction} />}
+          renderItem={renderTransaction}
         />
       )}
       {/* A failed page shows nothing of its own here: the list just stops. */}

@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
-import { TierProgressRingPainter } from '../../ui_kit/painters/painters';
+import {
+  TierProgressRingPainter,
+  type TierProgressRingProps as RingPainterProps,
+} from '../../ui_kit/painters/painters';
 
 const RING_FILL_DELAY_MS = 1000;
 const RING_FILL_MS = 2000;
 
-export interface TierProgressRingProps {
-  progress: number;
-  arcColor: string;
-  dotFillColor: string;
-  dotOutlineColor: string;
-  label: string;
-}
+/** What the painter draws, at its own size. */
+export type TierProgressRingProps = Omit<RingPainterProps, 'size'>;
 
 /**
  * Fills once, a second after it first shows, over two seconds. The sweep is the animation's

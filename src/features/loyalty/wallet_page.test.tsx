@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
-import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
-import { walkPagedList } from '../../test_support/paged_walk';
+import { builtPlaces, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
+import { pagedAnswer, walkPagedList, walkReachingEach } from '../../test_support/paged_walk';
 import { renderPage } from '../../test_support/render';
 import WalletPage from './wallet_page';
 import { paths } from '../app_paths';
@@ -148,11 +148,7 @@ describe('a long wallet', () => {
     Array.from({ length: n }, (_, i) => coupon(`c${i}`, fields(i)));
   /** Answers each page from `all` by its offset; `fails` lists offsets that answer 500. */
   function answerFrom(all: readonly object[], fails: readonly number[] = []) {
-    net.reply('get', LIST, (request) => {
-      const offset = Number(request.query.offset);
-      if (fails.includes(offset)) return { status: 500, body: {} };
-      return { body: { records: all.slice(offset, offset + 20) } };
-    });
+    net.reply('get', LIST, pagedAnswer(all, { failing: fails }));
   }
   const offsets = () => net.requests.map((r) => Number(r.query.offset));
   const tabBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.wallet-tab')!;
@@ -207,42 +203,30 @@ describe('a long wallet', () => {
     const { container } = open();
     await screen.findByText('Coupon c2');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60]));
-    const walked = await walkToEnd(tabBox(container), { size: 75, boxHeight: BOX, step: 230, heightOf });
-    expect(walked.seen).toEqual(everyPlace(75));
+    await walkReachingEach(tabBox(container), { size: 75, boxHeight: BOX, step: 230, heightOf });
   });
 
   it('stops at a page that fails in the middle with the retry line, then goes on once each', async () => {
     stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
-    let failed = false;
-    const all = coupons(70);
-    net.reply('get', LIST, (request) => {
-      const offset = Number(request.query.offset);
-      if (offset === 40 && !failed) {
-        failed = true;
-        return { status: 500, body: {} };
-      }
-      return { body: { records: all.slice(offset, offset + 20) } };
-    });
+    net.reply('get', LIST, pagedAnswer(coupons(70), { failing: [40], once: true }));
     const { container } = open();
     await screen.findByText('Coupon c0');
     const retry = await screen.findByRole('button', { name: /Tap to try again/ });
     expect(offsets()).toEqual([0, 20, 40]);
-    const before = await walkToEnd(tabBox(container), {
+    await walkReachingEach(tabBox(container), {
       size: 40,
       boxHeight: BOX,
       step: 300,
       heightOf: rowHeight,
     });
-    expect(before.seen).toEqual(everyPlace(40));
     await userEvent.click(retry);
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 40, 60]));
-    const after = await walkToEnd(tabBox(container), {
+    await walkReachingEach(tabBox(container), {
       size: 70,
       boxHeight: BOX,
       step: 300,
       heightOf: rowHeight,
     });
-    expect(after.seen).toEqual(everyPlace(70));
   });
 
   it('a re-sort while scrolled deep starts again at the top, each coupon once', async () => {
@@ -274,7 +258,6 @@ describe('a long wallet', () => {
     await act(async () => release());
     await screen.findByText('Coupon n0');
     expect(screen.queryByText(/Coupon c/)).toBeNull();
-    const walked = await walkToEnd(box, { size: 55, boxHeight: BOX, step: 400, heightOf: rowHeight });
-    expect(walked.seen).toEqual(everyPlace(55));
+    await walkReachingEach(box, { size: 55, boxHeight: BOX, step: 400, heightOf: rowHeight });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useWatch } from 'react-hook-form';
 import { useShowToast } from '../../core/helpers/page_seams';
 import { useLocalizedTexts } from '../../core/l10n/localized_texts';
@@ -7,11 +7,16 @@ import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/st
 import { changePasswordStoreKey } from '../../data/password/change_password_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm, type Validator } from '../../ui_kit/forms/form_builder';
+import { useMemberChanges } from '../../ui_kit/forms/form_watch';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
 import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
 import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import { PASSWORD_TEXTS, passwordMatchProblem } from '../../ui_kit/forms/password_match';
+import {
+  PASSWORD_TEXTS,
+  passwordMatchProblem,
+  usePasswordProblemText,
+} from '../../ui_kit/forms/password_match';
 import { paths } from '../app_paths';
 import { useSignOut } from './settings_parts';
 import '../../ui_kit/forms/form_page.css';
@@ -34,8 +39,7 @@ export default function ChangePasswordPage() {
 
   const get = (name: (typeof FIELD_ORDER)[number]) => form.form.getValues(name) as unknown;
   const unfulfilled = t(PASSWORD_TEXTS.unfulfilled);
-  const problemText = (problem: ReturnType<typeof passwordMatchProblem>) =>
-    problem === null ? null : t(PASSWORD_TEXTS[problem]);
+  const problemText = usePasswordProblemText();
   // A mismatch is told once, on the new-password field, which fails on it whenever this one
   // would; the form stays invalid all the same.
   const confirmationProblem = (value: unknown) => {
@@ -54,23 +58,13 @@ export default function ChangePasswordPage() {
 
   // Each change walks the fields in order, showing the message of every filled one up to the
   // first that does not pass, so a change of one field updates the others' messages.
-  const latest = useRef(validators);
-  useEffect(() => {
-    latest.current = validators;
+  useMemberChanges(form, async () => {
+    for (const name of FIELD_ORDER) {
+      const value = form.form.getValues(name) as unknown;
+      if (textOf(value) !== '') await form.form.trigger(name);
+      if (validators[name](value) != null) break;
+    }
   });
-  useEffect(() => {
-    const subscription = form.form.watch((_values, { type }) => {
-      if (type !== 'change') return;
-      void (async () => {
-        for (const name of FIELD_ORDER) {
-          const value = form.form.getValues(name) as unknown;
-          if (textOf(value) !== '') await form.form.trigger(name);
-          if (latest.current[name](value) != null) break;
-        }
-      })();
-    });
-    return () => subscription.unsubscribe();
-  }, [form]);
 
   useStoreListener(store, (state) => {
     if (state.type === 'PasswordChanged') {

@@ -1,4 +1,5 @@
 import type { Localized } from '../../core/l10n/locale';
+import { useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { textOf } from './form_builder';
 
 /**
@@ -50,4 +51,10 @@ export function passwordMatchProblem(
   if (hasOuterBlank(text)) return 'blank';
   if (current !== undefined && text === textOf(current)) return 'sameAsOld';
   return text === textOf(other) ? null : 'mismatch';
+}
+
+/** A problem's message in the page's language; none when the password passes. */
+export function usePasswordProblemText(): (problem: PasswordMatchProblem | null) => string | null {
+  const t = useLocalizedTexts();
+  return (problem) => (problem === null ? null : t(PASSWORD_TEXTS[problem]));
 }

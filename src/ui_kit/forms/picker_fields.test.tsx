@@ -136,7 +136,15 @@ describe('DropdownField', () => {
       .getAllByRole('option')
       .map((item) => item.textContent);
     expect(texts).toEqual(['HK', 'CN', 'HK']);
-    expect(within(dialog()).getByRole('separator')).toBeInTheDocument();
+    // The leading options stand apart, in a group of their own.
+    const groups = within(dialog())
+      .getAllByRole('group')
+      .map((group) =>
+        within(group)
+          .getAllByRole('option')
+          .map((option) => option.textContent),
+      );
+    expect(groups).toEqual([['HK'], ['CN', 'HK']]);
     await user.click(within(dialog()).getByRole('button', { name: 'Back' }));
     expect(screen.getByLabelText('Region')).toHaveValue('HK');
   });

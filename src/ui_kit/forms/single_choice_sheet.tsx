@@ -78,7 +78,8 @@ export function SingleChoiceSheet({
     }
     const option = list.current?.querySelector(`#${CSS.escape(optionId(index))}`);
     // jsdom lays nothing out and has no scrolling into view.
-    if (option && typeof option.scrollIntoView === 'function') option.scrollIntoView({ block: 'nearest' });
+    if (option && typeof option.scrollIntoView === 'function')
+      option.scrollIntoView({ block: align === 'center' ? 'center' : 'nearest' });
   };
 
   // Opened on a chosen option off the screen, the list starts where it is (a long one starts
@@ -127,6 +128,18 @@ export function SingleChoiceSheet({
       onSelected(choice.text);
     },
   });
+  const optionRow = (choice: Choice, index: number) => (
+    <li
+      key={index}
+      {...optionProps(choice, index)}
+      role="option"
+      className="choice-row"
+      aria-setsize={count}
+      aria-posinset={index + 1}
+    >
+      <OptionContent text={choice.text} selected={choice.text === selected} />
+    </li>
+  );
   const listProps = {
     tabIndex: 0,
     onKeyDown,
@@ -153,19 +166,27 @@ export function SingleChoiceSheet({
           />
         ) : (
           <ul ref={list} role="listbox" aria-label={title} className="choice-list" {...listProps}>
-            {choices.map((choice, index) => [
-              <li
-                key={index}
-                {...optionProps(choice, index)}
-                role="option"
-                className="choice-row"
-                aria-setsize={count}
-                aria-posinset={index + 1}
-              >
-                <OptionContent text={choice.text} selected={choice.text === selected} />
-              </li>,
-              choice.lastLeading && <li key="divider" className="choice-divider" role="separator" />,
-            ])}
+            {leadingOptions.length === 0 ? (
+              choices.map(optionRow)
+            ) : (
+              // The leading options and the others are two groups of the one choice; the line
+              // between them is only drawn.
+              <>
+                <li role="group">
+                  <ul role="none" className="choice-group">
+                    {choices.slice(0, leadingOptions.length).map(optionRow)}
+                  </ul>
+                </li>
+                <li className="choice-divider" aria-hidden="true" />
+                <li role="group">
+                  <ul role="none" className="choice-group">
+                    {choices
+                      .slice(leadingOptions.length)
+                      .map((choice, i) => optionRow(choice, leadingOptions.length + i))}
+                  </ul>
+                </li>
+              </>
+            )}
           </ul>
         )}
       </ScrollBox>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { PagedListController, PagedListSnapshot } from './paged_list';
 import { ScrollBox } from './virtual_list';
 import './paged_list.css';
@@ -41,6 +41,28 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   const box = useRef<HTMLDivElement>(null);
 
+  // A scroll near the end asks for the next page in a task of its own, after the frame it draws:
+  // the request and the list's loading render then take nothing from the frame that builds the
+  // entries scrolling into view.
+  const asking = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const askSoon = useCallback(() => {
+    // Asked for now or not at all: a page on its way answers first, and an ask kept until then
+    // would retry a page that failed without the member scrolling again.
+    const { loading, nextKey } = controller.state;
+    if (asking.current !== null || loading || nextKey === null) return;
+    asking.current = setTimeout(() => {
+      asking.current = null;
+      controller.requestNextPage();
+    }, 0);
+  }, [controller]);
+  useEffect(
+    () => () => {
+      if (asking.current !== null) clearTimeout(asking.current);
+      asking.current = null;
+    },
+    [],
+  );
+
   useEffect(() => {
     const { pageCount, loading, error, nextKey } = state;
     if (loading || error !== null || nextKey === null) return;
@@ -69,11 +91,11 @@ export function PagedListView<T>({
     const entries = element?.firstElementChild;
     if (!element || !entries || shown !== 'entries' || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
-      if (nearEnd(element)) controller.requestNextPage();
+      if (nearEnd(element)) askSoon();
     });
     observer.observe(entries);
     return () => observer.disconnect();
-  }, [controller, shown]);
+  }, [askSoon, shown]);
 
   return (
     <div
@@ -82,7 +104,7 @@ export function PagedListView<T>({
       aria-label={label}
       aria-busy={state.loading}
       onScroll={(event) => {
-        if (nearEnd(event.currentTarget)) controller.requestNextPage();
+        if (nearEnd(event.currentTarget)) askSoon();
       }}
     >
       <ScrollBox box={box}>{content}</ScrollBox>

@@ -78,7 +78,9 @@ interface EntryProps<T> {
 }
 
 // A scroll renders the list again to move its window; the entries that stay in it are kept as
-// they are (the page's own render gives a new `render` and builds them all again).
+// they are. A page that gives a new `render` on each of its renders builds them all again; one
+// that keeps its `render` has an entry built only when its item changes, not when a page comes or
+// the list starts loading (those change only the `li`'s count).
 const Entry = memo(function Entry<T>({
   item,
   index,
@@ -100,10 +102,18 @@ const Entry = memo(function Entry<T>({
       aria-setsize={count}
       aria-posinset={index + 1}
     >
-      {render(item, index)}
+      <EntryContent item={item} index={index} render={render} />
     </li>
   );
 }) as <T>(props: EntryProps<T>) => ReactNode;
+
+const EntryContent = memo(function EntryContent<T>({
+  item,
+  index,
+  render,
+}: Pick<EntryProps<T>, 'item' | 'index' | 'render'>) {
+  return render(item, index);
+}) as <T>(props: Pick<EntryProps<T>, 'item' | 'index' | 'render'>) => ReactNode;
 
 interface Spacing {
   /** Where the list's first entry would start in the scroll box's content, in pixels. */
@@ -156,7 +166,41 @@ export function VirtualList<T>({
     },
     [items, columns],
   );
-  const estimateSize = useCallback(() => estimatedSize, [estimatedSize]);
+  // Entries not measured yet are sized at the mean of those measured when their page came. A
+  // list whose entries all differ from the first guess then lands a jump (End, a dragged scroll
+  // bar, the end of a fling) where its entries are, instead of building the rows twice as their
+  // true heights move the range and the scroll position. An estimate stays with its rows, so no
+  // row above the screen changes size when a later page comes.
+  const instance = useRef<{ itemSizeCache: ReadonlyMap<unknown, number> } | null>(null);
+  const estimates = useRef<{ from: number; size: number }[]>([]);
+  const estimatedRows = useRef(0);
+  if (rows < estimatedRows.current) {
+    // A refresh or a shorter list: its rows are estimated again as they come.
+    estimates.current = estimates.current.filter((segment) => segment.from < rows);
+  } else if (rows > estimatedRows.current) {
+    let sum = 0;
+    let measured = 0;
+    for (const size of instance.current?.itemSizeCache.values() ?? []) {
+      sum += size;
+      measured++;
+    }
+    estimates.current.push({
+      from: estimatedRows.current,
+      size: measured > 0 ? Math.round(sum / measured) : estimatedSize,
+    });
+  }
+  estimatedRows.current = rows;
+  const estimateSize = useCallback(
+    (row: number) => {
+      const given = estimates.current;
+      for (let i = given.length - 1; i >= 0; i--) {
+        const segment = given[i];
+        if (segment && segment.from <= row) return segment.size;
+      }
+      return estimatedSize;
+    },
+    [estimatedSize],
+  );
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not compiled with the React compiler; the virtualizer renders the list again itself
   const virtualizer = useVirtualizer({
@@ -170,6 +214,7 @@ export function VirtualList<T>({
     paddingEnd: spacing.paddingBottom,
     scrollMargin: spacing.margin,
   });
+  instance.current = virtualizer;
 
   useImperativeHandle(
     handle,
