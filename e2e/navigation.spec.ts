@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { settled } from './support/main_pages';
+import { pageShown } from './support/main_pages';
 import { openSignedIn, seedSignedOutPhone, signIn, topLayer } from './support/phone';
 
 // The double sends every confirmation code as this one.
@@ -207,7 +207,7 @@ test.describe('signed in', () => {
       .getByRole('listitem');
     await listsLoaded;
     await expect(campaigns.first()).toBeVisible();
-    await settled(page);
+    await pageShown(page);
     const lists: string[] = [];
     page.on('request', (r) => {
       if (/home-highlights|isHomeHighlight|isHomepageHighlight|\.jpg/.test(r.url())) lists.push(r.url());
@@ -226,7 +226,7 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/app\?tab=home$/);
     // The home as it was: its lists and pictures shown, none of them asked for again.
     await expect(campaigns.first()).toBeVisible();
-    await settled(page);
+    await pageShown(page);
     expect(lists).toEqual([]);
   });
 });

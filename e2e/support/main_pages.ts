@@ -144,18 +144,24 @@ export async function picturesShown(page: Page) {
 }
 
 /**
- * Waits until the page looks done, as the member sees it, so it can be compared: past the launch
- * page, the page in front built, nothing on screen still loading, its faces and pictures in.
+ * Waits until the page in front is shown with what it loaded: nothing on it still loading, its
+ * faces and pictures in.
  */
-export async function settled(page: Page) {
-  await expect(page.locator('.splash-page')).toHaveCount(0);
-  const front = page.locator('.route-layer:not([hidden])').last();
-  await expect(front).toBeVisible();
-  await expect(front.locator('.route-layer__page > *').first()).toBeVisible();
+export async function pageShown(page: Page) {
+  await expect(page.locator('.route-layer:not([hidden])').last()).toBeVisible();
   await expect(page.locator(STILL_LOADING).locator('visible=true')).toHaveCount(0);
   await picturesShown(page);
-  // A picture that came may have let a list below it load on; that list is waited for too.
-  await expect(page.locator(STILL_LOADING).locator('visible=true')).toHaveCount(0);
+}
+
+/**
+ * Waits until the page has its data, its faces and its pictures, so it can be compared. A page
+ * with nothing loading on it has been caught still being built (a banner button before its
+ * caption named it, a card not yet where it ends up), so this waits for the network's rest too.
+ */
+export async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await picturesShown(page);
+  await expect(page.locator('.route-layer:not([hidden])').last()).toBeVisible();
 }
 
 /** The faces the app ships; any other face on screen is the browser's fallback. */
