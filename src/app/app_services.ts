@@ -1,7 +1,6 @@
 import type { AppConfig } from '../core/config/app_config';
 import type { AppDeps } from '../core/root/app_deps';
-import { createRootServices } from '../core/root/root_services';
-import { TokenRefreshInterceptor } from '../core/http/token_refresh';
+import { createRootServices, userPoolRenewal } from '../core/root/root_services';
 import type { Platform } from '../platform/platform';
 
 /**
@@ -14,15 +13,5 @@ export function createAppServices(
   platform: Platform,
   options: { mobileKeyAvailable?: boolean } = {},
 ): AppDeps {
-  return createRootServices(
-    config,
-    platform,
-    ({ clients, platform: runPlatform }) =>
-      new TokenRefreshInterceptor({
-        userPoolClient: clients.userPool,
-        userPoolClientId: config.userPool.clientId,
-        storage: runPlatform.secureStorage,
-      }),
-    options,
-  );
+  return createRootServices(config, platform, userPoolRenewal(), options);
 }

@@ -6,12 +6,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/platform';
 import { TEST_URLS, TEST_USER_POOL_CLIENT_ID, testConfig } from '../../test_support/test_config';
-import { createRootServices } from '../root/root_services';
+import { createRootServices, userPoolRenewal } from '../root/root_services';
 import { setDefaultAuthorization } from './default_headers';
 import { RequestLogInterceptor } from './request_log';
 import { ACCESS_TOKEN_KEY, bearer, REFRESH_TOKEN_KEY, statusCodeOf } from './service_access';
 import { sessionOutcomeOf } from './failure_policy';
-import { TokenRefreshInterceptor } from './token_refresh';
 
 type Answer = { status: number; body?: unknown } | 'network-error';
 
@@ -90,17 +89,8 @@ function setUp(tokens: Record<string, string>) {
   const platform = createMemoryPlatform();
   for (const [k, v] of Object.entries(tokens)) platform.secureStorage.values.set(k, v);
   const logLines: string[] = [];
-  const deps = createRootServices(
-    testConfig(),
-    platform,
-    ({ clients }) =>
-      new TokenRefreshInterceptor({
-        userPoolClient: clients.userPool,
-        userPoolClientId: TEST_USER_POOL_CLIENT_ID,
-        storage: platform.secureStorage,
-        log: new RequestLogInterceptor((line) => logLines.push(line)),
-      }),
-  );
+  const log = new RequestLogInterceptor((line) => logLines.push(line));
+  const deps = createRootServices(testConfig(), platform, userPoolRenewal(log));
   return { platform, deps, logLines };
 }
 

@@ -2,16 +2,10 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../platform/platform';
-import {
-  TEST_GATEWAY_SECRET,
-  TEST_URLS,
-  TEST_USER_POOL_CLIENT_ID,
-  testConfig,
-} from '../../test_support/test_config';
+import { TEST_GATEWAY_SECRET, TEST_URLS, testConfig } from '../../test_support/test_config';
 import type { HttpClients } from '../http/http_clients';
 import { requestLogInterceptor } from '../http/request_log';
-import { TokenRefreshInterceptor } from '../http/token_refresh';
-import { createRootServices } from './root_services';
+import { createRootServices, userPoolRenewal } from './root_services';
 
 const seen: { url: string; secret: string | null; auth: string | null }[] = [];
 let refreshes = 0;
@@ -45,17 +39,7 @@ afterAll(() => server.close());
 function setUp() {
   const platform = createMemoryPlatform();
   platform.secureStorage.values.set('refreshToken', 'ref');
-  return createRootServices(
-    testConfig(),
-    platform,
-    ({ clients }) =>
-      new TokenRefreshInterceptor({
-        userPoolClient: clients.userPool,
-        userPoolClientId: TEST_USER_POOL_CLIENT_ID,
-        storage: platform.secureStorage,
-        log: null,
-      }),
-  );
+  return createRootServices(testConfig(), platform, userPoolRenewal(null));
 }
 
 describe('createRootServices', () => {

@@ -2,7 +2,13 @@ import type { AppConfig } from '../config/app_config';
 import { createApiServices } from '../http/api_services';
 import { realWait } from '../http/failure_policy';
 import { createHttpClients } from '../http/http_clients';
-import { installErrorHook, passOnErrors, type ErrorHook } from '../http/token_refresh';
+import type { RequestLogInterceptor } from '../http/request_log';
+import {
+  installErrorHook,
+  passOnErrors,
+  TokenRefreshInterceptor,
+  type ErrorHook,
+} from '../http/token_refresh';
 import { switchedOffMobileKeyBridge } from '../../platform/mobile_key_bridge';
 import type { Platform } from '../../platform/platform';
 import type { AppDeps } from './app_deps';
@@ -35,4 +41,18 @@ export function createRootServices(
     mobileKeyAvailable,
     retryWait: realWait,
   };
+}
+
+/**
+ * The error hook of a run whose clients renew an expired session: through the user pool of the
+ * configuration, with the tokens in the run's secure storage. `log` as the interceptor takes it.
+ */
+export function userPoolRenewal(log?: RequestLogInterceptor | null) {
+  return ({ config, clients, platform }: Pick<AppDeps, 'config' | 'platform' | 'clients'>): ErrorHook =>
+    new TokenRefreshInterceptor({
+      userPoolClient: clients.userPool,
+      userPoolClientId: config.userPool.clientId,
+      storage: platform.secureStorage,
+      log,
+    });
 }

@@ -1,7 +1,7 @@
 import type { Localized } from '../../core/l10n/locale';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
 import { assetUrl } from '../../ui_kit/assets';
-import { SvgIcon } from '../../ui_kit/svg_icon';
+import { InlineIcon, TAB_DRAWINGS, type IconDrawing } from '../../ui_kit/inline_icon';
 import { BAR_CORNER_RADIUS, notchedBarPath, type Rect } from './notched_bar_shape';
 import { paths } from '../app_paths';
 import './bottom_nav_bar.css';
@@ -10,12 +10,12 @@ import { HOME_TEXTS } from './home_texts';
 /** One entry of the bottom bar. */
 export interface TabItem {
   label: string;
-  icon: string;
-  selectedIcon: string;
+  icon: IconDrawing;
+  selectedIcon: IconDrawing;
   route: string;
 }
 
-const TABS: ReadonlyArray<{ label: Localized; name: string; route: string }> = [
+const TABS: ReadonlyArray<{ label: Localized; name: keyof typeof TAB_DRAWINGS; route: string }> = [
   { label: HOME_TEXTS.home, name: 'smart-home', route: paths.home },
   { label: HOME_TEXTS.rewards, name: 'gift', route: paths.tab('rewards') },
   {
@@ -30,8 +30,7 @@ const TABS: ReadonlyArray<{ label: Localized; name: string; route: string }> = [
 export function buildBottomTabItems(t: (text: Localized) => string): TabItem[] {
   return TABS.map(({ label, name, route }) => ({
     label: t(label),
-    icon: `assets/images/icons/tabler-icon-${name}.svg`,
-    selectedIcon: `assets/images/icons/tabler-icon-${name}-filled.svg`,
+    ...TAB_DRAWINGS[name],
     route,
   }));
 }
@@ -67,8 +66,8 @@ export function BottomNavItem({ item, selected, onTap }: BottomNavItemProps) {
       disabled={onTap === null}
       onClick={() => onTap?.()}
     >
-      <SvgIcon
-        src={selected ? item.selectedIcon : item.icon}
+      <InlineIcon
+        drawing={selected ? item.selectedIcon : item.icon}
         width={24}
         color={selected ? 'var(--color-green)' : 'var(--color-icon)'}
       />

@@ -19,7 +19,7 @@ import { assetUrl } from '../../ui_kit/assets';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { SecondaryButton } from '../../ui_kit/buttons/secondary_button';
 import { BalanceBadge } from '../../ui_kit/cards/balance_badge';
-import { SvgIcon } from '../../ui_kit/svg_icon';
+import { BELL_DRAWING, InlineIcon, SCAN_DRAWING, SETTINGS_DRAWING } from '../../ui_kit/inline_icon';
 import { paths } from '../app_paths';
 import './home.css';
 import { HOME_TEXTS } from './home_texts';
@@ -28,7 +28,6 @@ const HOME_HEADER_HEIGHT = 74;
 /** Past this scroll offset a signed-in member's balances take the logo's place. */
 const HEADER_BALANCE_OFFSET = 65;
 export const SCAN_ICON = 'assets/images/icons/icon-scan.svg';
-export const SETTINGS_ICON = 'assets/images/icons/icon-settings.svg';
 
 export interface UnreadBadge {
   text: string;
@@ -52,7 +51,7 @@ export function welcomeName(member: MemberProfile | null): string {
   return member?.preferredName ?? member?.firstName ?? '';
 }
 
-export function ScanIconButton({ icon, onTap }: { icon: string; onTap?: (() => void) | null }) {
+export function ScanIconButton({ onTap }: { onTap?: (() => void) | null }) {
   const an = useAccessibleNames();
   return (
     <button
@@ -61,7 +60,7 @@ export function ScanIconButton({ icon, onTap }: { icon: string; onTap?: (() => v
       aria-label={an(HOME_TEXTS.memberQrCode)}
       onClick={() => onTap?.()}
     >
-      <SvgIcon src={icon} width={24} color="var(--color-icon)" />
+      <InlineIcon drawing={SCAN_DRAWING} width={24} color="var(--color-icon)" />
     </button>
   );
 }
@@ -79,7 +78,7 @@ function InboxBell({ onTap }: { onTap: () => void }) {
   const badge = unreadBadgeOf(count);
   return (
     <button type="button" className="home-header__bell" aria-label={an(HOME_TEXTS.inbox)} onClick={onTap}>
-      <SvgIcon src="assets/images/icons/tabler-icon-bell.svg" width={24} color="var(--color-icon)" />
+      <InlineIcon drawing={BELL_DRAWING} width={24} color="var(--color-icon)" />
       {badge && (
         <span
           className="home-header__badge"
@@ -213,7 +212,7 @@ export function HomeHeaderBar({
     <header className="home-header" style={{ height: HOME_HEADER_HEIGHT }}>
       <div className="home-header__leading">
         {memberState.type === 'MemberLoaded' ? (
-          <ScanIconButton icon={SCAN_ICON} onTap={() => void showMemberQrDialog()} />
+          <ScanIconButton onTap={() => void showMemberQrDialog()} />
         ) : (
           <span className="home-header__empty-leading" />
         )}
@@ -238,7 +237,7 @@ export function HomeHeaderBar({
           aria-label={an('settings')}
           onClick={() => void navigateIfOnline(paths.settings('home'))}
         >
-          <SvgIcon src={SETTINGS_ICON} width={24} color="var(--color-icon)" />
+          <InlineIcon drawing={SETTINGS_DRAWING} width={24} color="var(--color-icon)" />
         </button>
       </div>
     </header>

@@ -23,7 +23,15 @@ import { BannerCard } from '../../ui_kit/cards/banner_card';
 import { OfferCard } from '../../ui_kit/cards/offer_card';
 import { PagedCarousel } from '../../ui_kit/scaffolds/paged_carousel';
 import { OfferCardSkeleton } from '../../ui_kit/skeletons/loading_skeletons';
-import { SvgIcon } from '../../ui_kit/svg_icon';
+import {
+  ARROW_RIGHT_DRAWING,
+  DINING_DRAWING,
+  EARN_DRAWING,
+  HOTEL_DRAWING,
+  InlineIcon,
+  SHOP_DRAWING,
+  type IconDrawing,
+} from '../../ui_kit/inline_icon';
 import { HomeHeaderBar, HomeWelcomeRow } from './home_header';
 import { paths, withData } from '../app_paths';
 import './home.css';
@@ -95,15 +103,15 @@ function SectionHeader({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <button type="button" className="home-section-header" onClick={onTap}>
       <span className="home-section-header__title">{title}</span>
-      <SvgIcon src="assets/images/icons/icon-arrow-right.svg" width={24} color="var(--color-icon)" />
+      <InlineIcon drawing={ARROW_RIGHT_DRAWING} width={24} color="var(--color-icon)" />
     </button>
   );
 }
 
-function CategoryShortcut({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function CategoryShortcut({ icon, label, onTap }: { icon: IconDrawing; label: string; onTap: () => void }) {
   return (
     <button type="button" className="category-shortcut" onClick={onTap}>
-      <SvgIcon src={icon} width={24} color="var(--color-icon)" />
+      <InlineIcon drawing={icon} width={24} color="var(--color-icon)" />
       <span className="category-shortcut__label">{label}</span>
     </button>
   );
@@ -237,25 +245,21 @@ export default function HomeTab({ openMemberQrDialog }: { openMemberQrDialog: ()
         )}
         <div className="category-shortcut-row">
           <CategoryShortcut
-            icon="assets/images/icons/icon-hotel.svg"
+            icon={HOTEL_DRAWING}
             label={t(HOME_TEXTS.hotelSpa)}
             onTap={() => void navigateIfOnline(paths.hotels('home'))}
           />
           <CategoryShortcut
-            icon="assets/images/icons/icon-dining.svg"
+            icon={DINING_DRAWING}
             label={t(HOME_TEXTS.dining)}
             onTap={() => void navigateIfOnline(paths.dining('home'))}
           />
           <CategoryShortcut
-            icon="assets/images/icons/icon-shop.svg"
+            icon={SHOP_DRAWING}
             label={t(HOME_TEXTS.eshop)}
             onTap={() => void navigateIfOnline(paths.eshop('home'))}
           />
-          <CategoryShortcut
-            icon="assets/images/icons/icon-earn.svg"
-            label={t(HOME_TEXTS.earn)}
-            onTap={tapEarn}
-          />
+          <CategoryShortcut icon={EARN_DRAWING} label={t(HOME_TEXTS.earn)} onTap={tapEarn} />
         </div>
         <SectionHeader
           title={t(HOME_TEXTS.campaign)}

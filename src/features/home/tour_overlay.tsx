@@ -5,9 +5,9 @@ import { useStoreState } from '../../core/store/store_hooks';
 import { useAppStore } from '../../core/store/store_registry';
 import { tourStoreKey } from '../../data/tour/tour_store';
 import { speechBubblePath, type ArrowSide } from '../../ui_kit/painters/painter_geometry';
-import { SvgIcon } from '../../ui_kit/svg_icon';
+import { EARN_DRAWING, InlineIcon, SETTINGS_DRAWING } from '../../ui_kit/inline_icon';
 import { BottomNavItem, buildBottomTabItems } from './bottom_nav_bar';
-import { ScanIconButton, SCAN_ICON, SETTINGS_ICON } from './home_header';
+import { ScanIconButton } from './home_header';
 import './tour.css';
 import { HOME_TEXTS } from './home_texts';
 
@@ -195,7 +195,7 @@ function Highlighted({ step }: { step: number }) {
   const t = useLocalizedTexts();
   switch (step) {
     case 1:
-      return <ScanIconButton icon={SCAN_ICON} />;
+      return <ScanIconButton />;
     case 2: {
       const profile = buildBottomTabItems(t).at(-1)!;
       return (
@@ -208,7 +208,7 @@ function Highlighted({ step }: { step: number }) {
       return (
         <span className="tour-overlay__circle tour-overlay__circle--large tour-overlay__circle--earn">
           <span className="tour-overlay__earn">
-            <SvgIcon src="assets/images/icons/icon-earn.svg" width={24} color="var(--color-icon)" />
+            <InlineIcon drawing={EARN_DRAWING} width={24} color="var(--color-icon)" />
             <span className="tour-overlay__earn-label">{t(HOME_TEXTS.earn)}</span>
           </span>
         </span>
@@ -216,7 +216,7 @@ function Highlighted({ step }: { step: number }) {
     default:
       return (
         <span className="tour-overlay__circle tour-overlay__circle--small">
-          <SvgIcon src={SETTINGS_ICON} width={24} color="var(--color-icon)" />
+          <InlineIcon drawing={SETTINGS_DRAWING} width={24} color="var(--color-icon)" />
         </span>
       );
   }
