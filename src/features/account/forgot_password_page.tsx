@@ -9,9 +9,7 @@ import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { emailRule } from '../../ui_kit/forms/email_rule';
 import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
-import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
-import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
-import '../../ui_kit/forms/form_page.css';
+import { FormPageFrame } from '../../ui_kit/forms/form_page';
 import { ACCOUNT_TEXTS } from './account_texts';
 import { paths } from '../app_paths';
 import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
@@ -49,21 +47,22 @@ export default function ForgotPasswordPage() {
     });
 
   return (
-    <div className="form-page">
-      <AppTitleBar title={t(ACCOUNT_TEXTS.resetPassword)} onBack={() => void router.back()} />
-      <FullHeightScrollBody>
-        <p className="form-page__line">{t(ACCOUNT_TEXTS.resetPasswordIntro)}</p>
-        <AppFormScope form={form}>
-          <EmailField label={t(ACCOUNT_TEXTS.email)} errorMessage={t(ACCOUNT_TEXTS.emailInvalid)} required />
-        </AppFormScope>
-        <div className="form-page__spacer" />
+    <FormPageFrame
+      title={t(ACCOUNT_TEXTS.resetPassword)}
+      onBack={() => void router.back()}
+      action={
         <PrimaryButton
           label={t(ACCOUNT_TEXTS.resetPassword)}
           disabled={!valid}
           busy={requesting}
           onTap={() => void submit()}
         />
-      </FullHeightScrollBody>
-    </div>
+      }
+    >
+      <p className="form-page__line">{t(ACCOUNT_TEXTS.resetPasswordIntro)}</p>
+      <AppFormScope form={form}>
+        <EmailField label={t(ACCOUNT_TEXTS.email)} errorMessage={t(ACCOUNT_TEXTS.emailInvalid)} required />
+      </AppFormScope>
+    </FormPageFrame>
   );
 }

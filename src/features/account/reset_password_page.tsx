@@ -6,19 +6,17 @@ import { useAppStore } from '../../core/store/store_registry';
 import { forgotPasswordStoreKey } from '../../data/password/password_reset_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm, type Validator } from '../../ui_kit/forms/form_builder';
+import { FormPageFrame } from '../../ui_kit/forms/form_page';
 import { useMemberChanges } from '../../ui_kit/forms/form_watch';
 import { OtpCodeField, otpRule, WRONG_CODE } from '../../ui_kit/forms/otp_code_field';
 import { OtpResendButton } from '../../ui_kit/forms/otp_resend_button';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
-import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
-import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import {
   PASSWORD_TEXTS,
   passwordMatchProblem,
   usePasswordProblemText,
 } from '../../ui_kit/forms/password_match';
-import '../../ui_kit/forms/form_page.css';
 import { paths } from '../app_paths';
 import { ACCOUNT_TEXTS } from './account_texts';
 
@@ -72,41 +70,42 @@ export default function ResetPasswordPage({ email, verifyMethod }: { email: stri
   };
 
   return (
-    <div className="form-page">
-      <AppTitleBar title={t(ACCOUNT_TEXTS.resetPassword)} onBack={() => void router.back()} />
-      <FullHeightScrollBody>
-        <AppFormScope form={form}>
-          <p className="form-page__line">{t(ACCOUNT_TEXTS.enterNewPassword)}</p>
-          <PasswordField
-            name="password"
-            label={t(PASSWORD_TEXTS.newPassword)}
-            showRules
-            extraValidator={(value) => problemText(passwordMatchProblem(value, get('confirmPassword')))}
-          />
-          <PasswordField
-            name="confirmPassword"
-            label={t(PASSWORD_TEXTS.confirmNewPassword)}
-            errorMessage={unfulfilled}
-            showRules={false}
-            extraValidator={(value) => problemText(passwordMatchProblem(value, get('password')))}
-          />
-          <p className="form-page__line">{t(codeSentLine(verifyMethod))}</p>
-          <p className="form-page__line">{t(ACCOUNT_TEXTS.enterCode)}</p>
-          <OtpCodeField errorMessage={t(WRONG_CODE)} />
-        </AppFormScope>
-        <div className="form-page__resend">
-          <OtpResendButton
-            onTap={() => void store.add({ type: 'PasswordResetCodeRequested', username: email })}
-          />
-        </div>
-        <div className="form-page__spacer" />
+    <FormPageFrame
+      title={t(ACCOUNT_TEXTS.resetPassword)}
+      onBack={() => void router.back()}
+      action={
         <PrimaryButton
           label={t(ACCOUNT_TEXTS.resetPassword)}
           disabled={!enabled}
           busy={submitting}
           onTap={() => void submit()}
         />
-      </FullHeightScrollBody>
-    </div>
+      }
+    >
+      <AppFormScope form={form}>
+        <p className="form-page__line">{t(ACCOUNT_TEXTS.enterNewPassword)}</p>
+        <PasswordField
+          name="password"
+          label={t(PASSWORD_TEXTS.newPassword)}
+          showRules
+          extraValidator={(value) => problemText(passwordMatchProblem(value, get('confirmPassword')))}
+        />
+        <PasswordField
+          name="confirmPassword"
+          label={t(PASSWORD_TEXTS.confirmNewPassword)}
+          errorMessage={unfulfilled}
+          showRules={false}
+          extraValidator={(value) => problemText(passwordMatchProblem(value, get('password')))}
+        />
+        <p className="form-page__line">{t(codeSentLine(verifyMethod))}</p>
+        <p className="form-page__line">{t(ACCOUNT_TEXTS.enterCode)}</p>
+        <OtpCodeField errorMessage={t(WRONG_CODE)} />
+      </AppFormScope>
+      <div className="form-page__resend">
+        <OtpResendButton
+          onTap={() => void store.add({ type: 'PasswordResetCodeRequested', username: email })}
+        />
+      </div>
+    </FormPageFrame>
   );
 }

@@ -10,11 +10,9 @@ import { useCurrentMember } from '../../data/member/member_hooks';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { EmailField } from '../../ui_kit/forms/email_field';
 import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
-import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
+import { FormPageFrame } from '../../ui_kit/forms/form_page';
 import { SvgIcon } from '../../ui_kit/svg_icon';
-import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import { paths } from '../app_paths';
-import '../../ui_kit/forms/form_page.css';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
@@ -88,32 +86,33 @@ export default function ChangeEmailPage() {
   );
 
   return (
-    <div className="form-page">
-      <AppTitleBar title={t(SETTINGS_TEXTS.changeEmail)} onBack={() => void router.back()} />
-      <FullHeightScrollBody>
-        <AppFormScope form={form}>
-          <EmailField
-            key={fieldKey}
-            label={t(SETTINGS_TEXTS.email)}
-            errorMessage={t(SETTINGS_TEXTS.invalidEmail)}
-            required
-            initialValue={fieldKey === 0 ? initialText : ''}
-            suffix={clear}
-            customValidator={(value) =>
-              currentEmail.current !== null && textOf(value) === currentEmail.current
-                ? t(SETTINGS_TEXTS.sameEmail)
-                : null
-            }
-          />
-        </AppFormScope>
-        <div className="form-page__spacer" />
+    <FormPageFrame
+      title={t(SETTINGS_TEXTS.changeEmail)}
+      onBack={() => void router.back()}
+      action={
         <PrimaryButton
           label={t(SETTINGS_TEXTS.save)}
           disabled={!saveEnabled}
           busy={busy}
           onTap={() => void submit()}
         />
-      </FullHeightScrollBody>
-    </div>
+      }
+    >
+      <AppFormScope form={form}>
+        <EmailField
+          key={fieldKey}
+          label={t(SETTINGS_TEXTS.email)}
+          errorMessage={t(SETTINGS_TEXTS.invalidEmail)}
+          required
+          initialValue={fieldKey === 0 ? initialText : ''}
+          suffix={clear}
+          customValidator={(value) =>
+            currentEmail.current !== null && textOf(value) === currentEmail.current
+              ? t(SETTINGS_TEXTS.sameEmail)
+              : null
+          }
+        />
+      </AppFormScope>
+    </FormPageFrame>
   );
 }

@@ -7,14 +7,12 @@ import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/st
 import { changeEmailStoreKey } from '../../data/email_change/change_email_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm } from '../../ui_kit/forms/form_builder';
+import { FormPageFrame } from '../../ui_kit/forms/form_page';
 import { FormSectionTitle } from '../../ui_kit/forms/form_section_title';
 import { OTP_LENGTH, OtpCodeField, otpRule, WRONG_CODE } from '../../ui_kit/forms/otp_code_field';
 import { OtpResendButton } from '../../ui_kit/forms/otp_resend_button';
-import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
-import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 
 import { paths } from '../app_paths';
-import '../../ui_kit/forms/form_page.css';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 import { useBlockingSubmit } from '../../ui_kit/host/blocking_submit';
@@ -61,27 +59,28 @@ export default function ChangeEmailVerifyPage({ email }: { email: string }) {
     });
 
   return (
-    <div className="form-page">
-      <AppTitleBar title={t(SETTINGS_TEXTS.changeEmail)} onBack={() => void router.back()} />
-      <FullHeightScrollBody>
-        <FormSectionTitle title={t(SETTINGS_TEXTS.emailVerification)} />
-        <div className="settings-form__gap-24" />
-        <p className="form-page__line">{t(SETTINGS_TEXTS.verificationCodePrompt)}</p>
-        <AppFormScope form={form}>
-          <OtpCodeField errorMessage={wrongCode} />
-        </AppFormScope>
-        <div className="settings-form__gap-24" />
-        <div className="form-page__resend">
-          <OtpResendButton onTap={() => void store.add({ type: 'EmailChangeCodeRequested', email })} />
-        </div>
-        <div className="form-page__spacer" />
+    <FormPageFrame
+      title={t(SETTINGS_TEXTS.changeEmail)}
+      onBack={() => void router.back()}
+      action={
         <PrimaryButton
           label={t(SETTINGS_TEXTS.submit)}
           disabled={!enabled}
           busy={confirming}
           onTap={() => void submit()}
         />
-      </FullHeightScrollBody>
-    </div>
+      }
+    >
+      <FormSectionTitle title={t(SETTINGS_TEXTS.emailVerification)} />
+      <div className="settings-form__gap-24" />
+      <p className="form-page__line">{t(SETTINGS_TEXTS.verificationCodePrompt)}</p>
+      <AppFormScope form={form}>
+        <OtpCodeField errorMessage={wrongCode} />
+      </AppFormScope>
+      <div className="settings-form__gap-24" />
+      <div className="form-page__resend">
+        <OtpResendButton onTap={() => void store.add({ type: 'EmailChangeCodeRequested', email })} />
+      </div>
+    </FormPageFrame>
   );
 }

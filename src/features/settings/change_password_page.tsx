@@ -7,11 +7,10 @@ import { useOwnedStore, useStoreListener, useStoreSelector } from '../../core/st
 import { changePasswordStoreKey } from '../../data/password/change_password_store';
 import { PrimaryButton } from '../../ui_kit/buttons/primary_button';
 import { AppFormScope, textOf, useAppForm, type Validator } from '../../ui_kit/forms/form_builder';
+import { FormPageFrame } from '../../ui_kit/forms/form_page';
 import { useMemberChanges } from '../../ui_kit/forms/form_watch';
 import { PasswordField } from '../../ui_kit/forms/password_field';
 import { passwordRule } from '../../ui_kit/forms/password_rules';
-import { FullHeightScrollBody } from '../../ui_kit/scaffolds/full_height_scroll_body';
-import { AppTitleBar } from '../../ui_kit/title_bar/app_title_bar';
 import {
   PASSWORD_TEXTS,
   passwordMatchProblem,
@@ -19,7 +18,6 @@ import {
 } from '../../ui_kit/forms/password_match';
 import { paths } from '../app_paths';
 import { useSignOut } from './settings_parts';
-import '../../ui_kit/forms/form_page.css';
 import './settings.css';
 import { SETTINGS_TEXTS } from './settings_texts';
 
@@ -92,34 +90,10 @@ export default function ChangePasswordPage() {
   };
 
   return (
-    <div className="form-page">
-      <AppTitleBar title={t(SETTINGS_TEXTS.changePassword)} onBack={() => void router.back()} />
-      <FullHeightScrollBody>
-        <AppFormScope form={form}>
-          <PasswordField
-            name="currentPassword"
-            label={t(SETTINGS_TEXTS.currentPassword)}
-            errorMessage={unfulfilled}
-            showRules={false}
-          />
-          <PasswordField
-            name="password"
-            label={t(PASSWORD_TEXTS.newPassword)}
-            showRules
-            extraValidator={(value) =>
-              problemText(passwordMatchProblem(value, get('confirmPassword'), get('currentPassword')))
-            }
-          />
-          <div className="settings-form__gap-8" />
-          <PasswordField
-            name="confirmPassword"
-            label={t(PASSWORD_TEXTS.confirmNewPassword)}
-            errorMessage={unfulfilled}
-            showRules={false}
-            extraValidator={confirmationProblem}
-          />
-        </AppFormScope>
-        <div className="form-page__spacer" />
+    <FormPageFrame
+      title={t(SETTINGS_TEXTS.changePassword)}
+      onBack={() => void router.back()}
+      action={
         <div className="settings-form__save">
           <PrimaryButton
             label={t(SETTINGS_TEXTS.save)}
@@ -130,7 +104,32 @@ export default function ChangePasswordPage() {
             onTap={() => void submit()}
           />
         </div>
-      </FullHeightScrollBody>
-    </div>
+      }
+    >
+      <AppFormScope form={form}>
+        <PasswordField
+          name="currentPassword"
+          label={t(SETTINGS_TEXTS.currentPassword)}
+          errorMessage={unfulfilled}
+          showRules={false}
+        />
+        <PasswordField
+          name="password"
+          label={t(PASSWORD_TEXTS.newPassword)}
+          showRules
+          extraValidator={(value) =>
+            problemText(passwordMatchProblem(value, get('confirmPassword'), get('currentPassword')))
+          }
+        />
+        <div className="settings-form__gap-8" />
+        <PasswordField
+          name="confirmPassword"
+          label={t(PASSWORD_TEXTS.confirmNewPassword)}
+          errorMessage={unfulfilled}
+          showRules={false}
+          extraValidator={confirmationProblem}
+        />
+      </AppFormScope>
+    </FormPageFrame>
   );
 }
