@@ -116,6 +116,33 @@ async function expectUnbrokenScreen(page: Page, box: Locator) {
   return entries;
 }
 
+/** The box's scroll position now. */
+const scrollTopOf = (box: Locator) => box.evaluate((b) => b.scrollTop);
+
+/**
+ * Waits for the screen a scroll leads to: the box has left `from` (or stands at its end, where
+ * the scroll has nowhere to go until a page more comes), and it stands still, its position the
+ * same over two frames.
+ */
+async function scrolledFrom(box: Locator, from: number) {
+  await expect
+    .poll(() =>
+      box.evaluate(
+        (b, from) => b.scrollTop !== from || b.scrollTop + b.clientHeight >= b.scrollHeight - 1,
+        from,
+      ),
+    )
+    .toBe(true);
+  await box.evaluate(async (b) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    let last = NaN;
+    while (b.scrollTop !== last) {
+      last = b.scrollTop;
+      await frame();
+    }
+  });
+}
+
 async function scrollToListEnd(page: Page, box: Locator, size: number) {
   await box.hover();
   for (let round = 0; round < 400; round++) {
@@ -129,6 +156,22 @@ async function scrollToListEnd(page: Page, box: Locator, size: number) {
     await page.waitForTimeout(50);
   }
   throw new Error(`the list did not reach its entry ${size}`);
+}
+
+/**
+ * A list of 1,000 walked to its end, against one of 20: the long one asks for each page of 20
+ * once, in order, and ends with about the DOM of the short one.
+ */
+async function expectPagedLikeShort(
+  page: Page,
+  domAtEnd: (size: number) => Promise<{ asked: number[]; nodes: number }>,
+) {
+  const short = await domAtEnd(20);
+  await page.unrouteAll();
+  const long = await domAtEnd(1000);
+  expect(short.asked).toEqual([0, 20]);
+  expect(long.asked).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
+  expect(long.nodes).toBeLessThanOrEqual(short.nodes * 1.5);
 }
 
 test('a point history of 1,000 entries pages by 20 to its end with the DOM of a short one', async ({
@@ -151,12 +194,7 @@ test('a point history of 1,000 entries pages by 20 to its end with the DOM of a 
     await expectUnbrokenScreen(page, box);
     return { asked, nodes: await page.evaluate(() => document.querySelectorAll('*').length) };
   };
-  const short = await domAtEnd(20);
-  await page.unrouteAll();
-  const long = await domAtEnd(1000);
-  expect(short.asked).toEqual([0, 20]);
-  expect(long.asked).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
-  expect(long.nodes).toBeLessThanOrEqual(short.nodes * 1.5);
+  await expectPagedLikeShort(page, domAtEnd);
 });
 
 test('inbox entries of very different heights scroll with the wheel and the keyboard without a jump or a gap', async ({
@@ -172,8 +210,9 @@ test('inbox entries of very different heights scroll with the wheel and the keyb
   await box.hover();
   const seen = new Set((await expectUnbrokenScreen(page, box)).map((e) => e.place));
   for (let round = 0; round < 6; round++) {
+    const from = await scrollTopOf(box);
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(30);
+    await scrolledFrom(box, from);
     for (const e of await expectUnbrokenScreen(page, box)) seen.add(e.place);
   }
   const reached = Math.max(...seen);
@@ -191,10 +230,11 @@ test('inbox entries of very different heights scroll with the wheel and the keyb
       expect((await entriesOf(page))[0]?.size ?? 0).toBeGreaterThan(size);
     }).toPass({ intervals: [300], timeout: 5_000 });
   }
+  const beforeEnd = await scrollTopOf(box);
   await page.keyboard.press('End');
   await expect.poll(async () => (await entriesOf(page)).at(-1)?.place ?? 0).toBeGreaterThan(reached + 60);
   expect(await box.evaluate((b) => b.contains(document.activeElement))).toBe(true);
-  await page.waitForTimeout(300);
+  await scrolledFrom(box, beforeEnd);
   await expectUnbrokenScreen(page, box);
 
   // Back up by the wheel over entries built for the first time: the one under the finger moves
@@ -204,14 +244,6 @@ test('inbox entries of very different heights scroll with the wheel and the keyb
     const before = await entriesOf(page);
     const held = before.find((e) => e.top >= frame.y + frame.height / 2)!;
     await page.mouse.wheel(0, -300);
-    console.log(
-      held.place,
-      held.top,
-      (await entriesOf(page)).find((e) => e.place === held.place)?.top,
-      before[0]?.place,
-      (await entriesOf(page))[0]?.place,
-      await box.evaluate((b) => b.scrollTop),
-    );
     await expect
       .poll(async () => (await entriesOf(page)).find((e) => e.place === held.place)?.top ?? NaN)
       .toBeCloseTo(held.top + 300, 0);
@@ -221,8 +253,9 @@ test('inbox entries of very different heights scroll with the wheel and the keyb
   // PageDown from the top moves a screen at a time; Home goes back to the first entry.
   await page.keyboard.press('Home');
   await expect.poll(async () => (await entriesOf(page))[0]?.place).toBe(1);
+  const top = await scrollTopOf(box);
   await page.keyboard.press('PageDown');
-  await page.waitForTimeout(300);
+  await scrolledFrom(box, top);
   await expectUnbrokenScreen(page, box);
 });
 
@@ -259,7 +292,7 @@ test('back from a message read deep in the inbox, the list starts again at its t
   await expect(topLayer(page).getByText('Message 3', { exact: true })).toBeVisible();
   await box.hover();
   for (let round = 0; round < 20; round++) await page.mouse.wheel(0, 1000);
-  await page.waitForTimeout(300);
+  await scrolledFrom(box, 0);
   const deep = (await entriesOf(page)).find((e) => e.place > 40);
   expect(deep).toBeDefined();
   const marked = page.waitForResponse((r) => r.url().includes('/member/member/inbox/LONG-') && r.ok());
@@ -344,8 +377,9 @@ test('a rewards grid of 1,000 pages by 20 to its end with the DOM of a short one
     const seen = new Set<number>();
     // A screen at a time, so every reward is seen built on the way down.
     for (let round = 0; round < 600; round++) {
+      const from = await scrollTopOf(box);
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(30);
+      await scrolledFrom(box, from);
       const entries = await expectUnbrokenGrid(page, box);
       for (const e of entries) seen.add(e.place);
       const last = entries.at(-1);
@@ -361,12 +395,7 @@ test('a rewards grid of 1,000 pages by 20 to its end with the DOM of a short one
     console.log(`rewards grid of ${size}: ${nodes} DOM nodes at its end`);
     return { asked, nodes };
   };
-  const short = await domAtEnd(20);
-  await page.unrouteAll();
-  const long = await domAtEnd(1000);
-  expect(short.asked).toEqual([0, 20]);
-  expect(long.asked).toEqual(Array.from({ length: 51 }, (_, i) => i * 20));
-  expect(long.nodes).toBeLessThanOrEqual(short.nodes * 1.5);
+  await expectPagedLikeShort(page, domAtEnd);
 });
 
 test('1,000 receipt merchants open as one listbox with the DOM of 20, used by the keyboard and reopened on the choice', async ({

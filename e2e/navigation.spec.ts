@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { pageShown } from './support/main_pages';
 import { openSignedIn, seedSignedOutPhone, signIn, topLayer } from './support/phone';
 
 // The double sends every confirmation code as this one.
@@ -193,13 +194,20 @@ test.describe('signed in', () => {
   });
 
   test('the home tab does not load its lists again for pages opened and closed over it', async ({ page }) => {
+    // The home tab's three lists, each loaded once as the tab is built.
+    const listsLoaded = Promise.all(
+      [/\/home-highlights\/list/, /isHomeHighlight=true/, /isHomepageHighlight=true/].map((list) =>
+        page.waitForResponse((r) => list.test(r.url()) && r.request().method() === 'GET'),
+      ),
+    );
     await openSignedIn(page, await signIn('ann.active@talvo.test'), '/app?tab=home');
     const campaigns = page
       .locator('.home-tab')
       .getByRole('list', { name: 'Campaigns' })
       .getByRole('listitem');
+    await listsLoaded;
     await expect(campaigns.first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await pageShown(page);
     const lists: string[] = [];
     page.on('request', (r) => {
       if (/home-highlights|isHomeHighlight|isHomepageHighlight|\.jpg/.test(r.url())) lists.push(r.url());
@@ -216,7 +224,9 @@ test.describe('signed in', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/\/app\?tab=home$/);
-    await page.waitForLoadState('networkidle');
+    // The home as it was: its lists and pictures shown, none of them asked for again.
+    await expect(campaigns.first()).toBeVisible();
+    await pageShown(page);
     expect(lists).toEqual([]);
   });
 });

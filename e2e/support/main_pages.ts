@@ -122,9 +122,12 @@ export async function seedPhone(page: Page, locale: SavedLocale, session: Sessio
   );
 }
 
-/** Waits until the page has its data, its faces and its pictures, so it can be compared. */
-export async function settled(page: Page) {
-  await page.waitForLoadState('networkidle');
+// What a page in front shows while its data is on the way: a busy list or button, a
+// spinner, a skeleton.
+const STILL_LOADING = '[aria-busy="true"], [role="progressbar"], [data-testid$="-skeleton"], .skeleton-block';
+
+/** Waits until the faces are in and every picture of the page has come (or failed). */
+export async function picturesShown(page: Page) {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
@@ -138,6 +141,26 @@ export async function settled(page: Page) {
       ),
     );
   });
+}
+
+/**
+ * Waits until the page in front is shown with what it loaded: nothing on it still loading, its
+ * faces and pictures in.
+ */
+export async function pageShown(page: Page) {
+  await expect(page.locator('.route-layer:not([hidden])').last()).toBeVisible();
+  await expect(page.locator(STILL_LOADING).locator('visible=true')).toHaveCount(0);
+  await picturesShown(page);
+}
+
+/**
+ * Waits until the page has its data, its faces and its pictures, so it can be compared. A page
+ * with nothing loading on it has been caught still being built (a banner button before its
+ * caption named it, a card not yet where it ends up), so this waits for the network's rest too.
+ */
+export async function settled(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await picturesShown(page);
   await expect(page.locator('.route-layer:not([hidden])').last()).toBeVisible();
 }
 

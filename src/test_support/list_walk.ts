@@ -21,6 +21,14 @@ export const PAGED_LIST_SIZES: [number, number[]][] = [
 /** Places 1 to `size`, each once: what a walk to the end of a list of `size` must have seen. */
 export const everyPlace = (size: number) => Array.from({ length: size }, (_, i) => i + 1);
 
+/** The entries built now that carry a place in their list, in document order. */
+function placedEntries(role: EntryRole): HTMLElement[] {
+  const selector = role === 'option' ? '[role="option"]' : 'li, [role="listitem"]';
+  return Array.from(document.querySelectorAll<HTMLElement>(selector)).filter((entry) =>
+    entry.hasAttribute('aria-posinset'),
+  );
+}
+
 export interface WalkedList {
   /** Every place seen built on the way down, in order, each once. */
   seen: number[];
@@ -62,7 +70,7 @@ export async function walkToEnd(
     fireEvent.scroll(box);
     // The entries built by the scroll are measured as they mount and laid out again at once.
     await act(async () => {});
-    const entries = screen.queryAllByRole(role);
+    const entries = placedEntries(role);
     const places = entries.map((entry) => Number(entry.getAttribute('aria-posinset')));
     const first = places[0] ?? 1;
     expect(places).toEqual(places.map((_, i) => first + i));
@@ -80,7 +88,11 @@ export async function walkToEnd(
     expect(above + built).toBeGreaterThanOrEqual(Math.min(top + boxHeight, end));
     places.forEach((place) => seen.add(place));
     mostBuilt = Math.max(mostBuilt, entries.length);
-    if (top + boxHeight >= end) break;
+    const last = top + boxHeight >= end;
+    // Role queries walk the whole accessibility tree; at the two ends they check that what is
+    // found by place is what a screen reader calls the list's entries.
+    if (top === 0 || last) expect(screen.queryAllByRole(role)).toEqual(entries);
+    if (last) break;
   }
   return { seen: [...seen].sort((a, b) => a - b), mostBuilt };
 }
