@@ -115,7 +115,7 @@ describe('the release build', () => {
       true,
       true,
     ]);
-    expect([chunk('settings_page-'), chunk('app_tab_shell-')].map(hinted)).toEqual([false, false]);
+    expect([chunk('settings_page-'), chunk('faq_page-')].map(hinted)).toEqual([false, false]);
   }, 120_000);
 
   it("builds from a deployment's values, without the browser stand-ins and with a policy of exact hosts", async () => {
