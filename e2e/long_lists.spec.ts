@@ -120,16 +120,18 @@ async function expectUnbrokenScreen(page: Page, box: Locator) {
 const scrollTopOf = (box: Locator) => box.evaluate((b) => b.scrollTop);
 
 /**
- * Waits for the screen a scroll leads to: the box has left `from` (or stands at its end, where
- * the scroll has nowhere to go until a page more comes), and it stands still, its position the
- * same over two frames.
+ * Waits for the screen a scroll leads to: the box has left `from` (or stands at the end it was
+ * scrolled to, where the scroll has nowhere to go, until a page more comes), and it stands
+ * still, its position the same over two frames.
  */
-async function scrolledFrom(box: Locator, from: number) {
+async function scrolledFrom(box: Locator, from: number, way: 'down' | 'up' = 'down') {
   await expect
     .poll(() =>
       box.evaluate(
-        (b, from) => b.scrollTop !== from || b.scrollTop + b.clientHeight >= b.scrollHeight - 1,
-        from,
+        (b, [from, way]) =>
+          b.scrollTop !== from ||
+          (way === 'up' ? b.scrollTop <= 0 : b.scrollTop + b.clientHeight >= b.scrollHeight - 1),
+        [from, way] as const,
       ),
     )
     .toBe(true);
@@ -469,8 +471,11 @@ test('1,000 receipt merchants open as one listbox with the DOM of 20, used by th
   expect(shown.length).toBeLessThan(60);
   // Scrolled by the wheel to its top, every row it passes stands below the one before.
   await chosen.hover();
+  const box = page.getByRole('dialog').locator('.choice-page');
   for (let round = 0; round < 80; round++) {
+    const from = await scrollTopOf(box);
     await page.mouse.wheel(0, -800);
+    await scrolledFrom(box, from, 'up');
     const rows = await listbox
       .getByRole('option')
       .evaluateAll((items) =>

@@ -63,8 +63,14 @@ export function PagedListView<T>({
     [],
   );
 
+  // Whether the entries have filled the box since the list last started from its first page.
+  // Pages only add entries, so once they fill it they keep filling it: a page that comes then
+  // reads no size, which would make the browser lay out the new entries at once, in the task
+  // that builds them.
+  const filled = useRef(false);
   useEffect(() => {
     const { pageCount, loading, error, nextKey } = state;
+    if (pageCount === 0) filled.current = false;
     if (loading || error !== null || nextKey === null) return;
     if (pageCount === 0) {
       controller.requestNextPage();
@@ -72,7 +78,9 @@ export function PagedListView<T>({
     }
     // A short page leaves no room to scroll, so the next page is fetched without a scroll.
     const element = box.current;
-    if (element && element.scrollHeight <= element.clientHeight) controller.requestNextPage();
+    if (filled.current || !element) return;
+    if (element.scrollHeight <= element.clientHeight) controller.requestNextPage();
+    else filled.current = true;
   }, [controller, state]);
 
   const firstPending = state.pageCount === 0;
