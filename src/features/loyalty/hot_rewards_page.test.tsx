@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOTEL, recordingServer } from '../../test_support/recording_server';
 import { stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
-import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
+import { builtPlaces, PAGED_LIST_SIZES } from '../../test_support/list_walk';
+import { pagedAnswer, walkPagedList, walkReachingEach } from '../../test_support/paged_walk';
 import HotRewardsPage, { hotRewardPath } from './hot_rewards_page';
 import { renderPage } from '../../test_support/render';
 import { paths } from '../app_paths';
@@ -113,18 +114,14 @@ describe('a long list of featured rewards', () => {
   const body = (container: HTMLElement) => container.querySelector<HTMLElement>('.hot-rewards-page__body')!;
   const all = (n: number, fields: (i: number) => Record<string, unknown> = () => ({})) =>
     Array.from({ length: n }, (_, i) => reward(`r${i}`, fields(i)));
-  /** Answers each page from `rewards` by its offset; `fails` answers 500 once. */
-  function answerFrom(rewards: readonly object[], fails: number | null = null) {
+  /** Answers each page from `rewards` by its offset; a page in `failing` answers 500 once. */
+  function answerFrom(rewards: readonly object[], failing: readonly number[] = []) {
     net.reply('get', `${HOTEL}/filters`, { body: filters });
-    net.reply('get', REWARDS, (r) => {
-      const offset = Number(r.query.offset);
-      if (offset === fails) {
-        fails = null;
-        return { status: 500, body: {} };
-      }
-      return { body: { records: rewards.slice(offset, offset + 20) } };
-    });
+    net.reply('get', REWARDS, pagedAnswer(rewards, { failing, once: true }));
   }
+  /** Walks the cards of a list of `size` to its end, reaching each once. */
+  const walkCards = (container: HTMLElement, size: number) =>
+    walkReachingEach(body(container), { size, boxHeight: BOX, step: 400, heightOf: cardHeight });
 
   it.each(PAGED_LIST_SIZES)(
     'of %i rewards pages by 20, builds only the cards near the screen and reaches each once',
@@ -133,16 +130,15 @@ describe('a long list of featured rewards', () => {
       answerFrom(all(size));
       const { container } = open();
       await screen.findByText('Reward r0');
-      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
-      const walked = await walkToEnd(body(container), {
+      await walkPagedList(body(container), {
         size,
+        pages,
         boxHeight: BOX,
         step: 450,
         heightOf: cardHeight,
+        mostBuilt: 10,
+        offsets,
       });
-      expect(walked.seen).toEqual(everyPlace(size));
-      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 10));
-      expect(offsets()).toEqual(pages);
       expect(screen.getByRole('button', { name: 'View All Rewards' })).toBeInTheDocument();
     },
     // 2,000 rewards take hundreds of screens to walk through.
@@ -176,31 +172,18 @@ describe('a long list of featured rewards', () => {
     const { container } = open();
     await screen.findByText('Reward r2');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
-    const walked = await walkToEnd(body(container), { size: 45, boxHeight: BOX, step: 300, heightOf });
-    expect(walked.seen).toEqual(everyPlace(45));
+    await walkReachingEach(body(container), { size: 45, boxHeight: BOX, step: 300, heightOf });
   });
 
   it('stops at a page that fails in the middle with the retry line, then goes on, each reward once', async () => {
     stubListLayout({ boxHeight: BOX, entryHeight: cardHeight });
-    answerFrom(all(50), 20);
+    answerFrom(all(50), [20]);
     const { container } = open();
     const retry = await screen.findByRole('button', { name: /Tap to try again/ });
     expect(offsets()).toEqual([0, 20]);
-    const before = await walkToEnd(body(container), {
-      size: 20,
-      boxHeight: BOX,
-      step: 400,
-      heightOf: cardHeight,
-    });
-    expect(before.seen).toEqual(everyPlace(20));
+    await walkCards(container, 20);
     await userEvent.click(retry);
     await waitFor(() => expect(offsets()).toEqual([0, 20, 20, 40]));
-    const after = await walkToEnd(body(container), {
-      size: 50,
-      boxHeight: BOX,
-      step: 400,
-      heightOf: cardHeight,
-    });
-    expect(after.seen).toEqual(everyPlace(50));
+    await walkCards(container, 50);
   });
 });

@@ -5,7 +5,8 @@ import type { MemberState } from '../../data/member/member_store';
 import { rewardListStoreKey } from '../../data/rewards/reward_list_store';
 import { HOTEL, MEMBER, recordingServer, type RecordedRequest } from '../../test_support/recording_server';
 import { stubCarouselBrowser, stubListLayout, stubVisibleEnd } from '../../test_support/browser_stubs';
-import { builtPlaces, everyPlace, PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
+import { builtPlaces, PAGED_LIST_SIZES } from '../../test_support/list_walk';
+import { pagedAnswer, walkPagedList, walkReachingEach } from '../../test_support/paged_walk';
 import { loaded, memberWith } from '../../test_support/member_fixtures';
 import { renderPage } from '../../test_support/render';
 import RewardsTab from './rewards_tab';
@@ -207,19 +208,17 @@ describe('a long rewards grid', () => {
   const scrollBox = (container: HTMLElement) => container.querySelector<HTMLElement>('.rewards-tab__scroll')!;
   const all = (n: number, fields: (i: number) => Record<string, unknown> = () => ({})) =>
     Array.from({ length: n }, (_, i) => reward(`r${i}`, fields(i)));
-  /** Answers each page of the grid from `rewards` by its offset; `fails` answers 500 once. */
-  function answerFrom(rewards: readonly object[], fails: number | null = null) {
+  /** Answers each page of the grid from `rewards` by its offset; a page in `failing` answers 500 once. */
+  function answerFrom(rewards: readonly object[], failing: readonly number[] = []) {
     serve((offset) => rewards.slice(offset, offset + 20));
-    net.reply('get', REWARDS, (last) => {
-      if (last.query.isRewardHighlight) return { body: { records: [] } };
-      const offset = Number(last.query.offset);
-      if (offset === fails) {
-        fails = null;
-        return { status: 500, body: {} };
-      }
-      return { body: { records: rewards.slice(offset, offset + 20) } };
-    });
+    const page = pagedAnswer(rewards, { failing, once: true });
+    net.reply('get', REWARDS, (last) =>
+      last.query.isRewardHighlight ? { body: { records: [] } } : page(last),
+    );
   }
+  /** Walks the grid's rows of a list of `size` rewards to its end, reaching each reward once. */
+  const walkRows = (box: HTMLElement, size: number, step = 400) =>
+    walkReachingEach(box, { size, boxHeight: BOX, step, heightOf: rowHeight });
 
   it.each(PAGED_LIST_SIZES)(
     'of %i rewards pages by 20, builds only the rows near the screen and reaches each once',
@@ -228,17 +227,16 @@ describe('a long rewards grid', () => {
       answerFrom(all(size));
       const { container } = open();
       await screen.findByText('Reward r0');
-      await waitFor(() => expect(offsets()).toEqual(pages), { timeout: 20_000 });
-      const walked = await walkToEnd(scrollBox(container), {
+      await walkPagedList(scrollBox(container), {
         size,
+        pages,
         boxHeight: BOX,
         step: 400,
         heightOf: rowHeight,
+        // Three rows fill the screen; the rows beyond it are the margin a fling needs.
+        mostBuilt: 20,
+        offsets,
       });
-      expect(walked.seen).toEqual(everyPlace(size));
-      // Three rows fill the screen; the rows beyond it are the margin a fling needs.
-      expect(walked.mostBuilt).toBeLessThanOrEqual(Math.min(size, 20));
-      expect(offsets()).toEqual(pages);
     },
     // 2,000 rewards take hundreds of screens to walk through.
     60_000,
@@ -276,32 +274,19 @@ describe('a long rewards grid', () => {
     const { container } = open();
     await screen.findByText('Reward r3');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 60]));
-    const walked = await walkToEnd(scrollBox(container), { size: 65, boxHeight: BOX, step: 250, heightOf });
-    expect(walked.seen).toEqual(everyPlace(65));
+    await walkReachingEach(scrollBox(container), { size: 65, boxHeight: BOX, step: 250, heightOf });
   });
 
   it('stops at a page that fails in the middle with the retry line, then goes on, each reward once', async () => {
     stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
-    answerFrom(all(70), 40);
+    answerFrom(all(70), [40]);
     const { container } = open();
     const retry = await screen.findByRole('button', { name: /Tap to try again/ });
     expect(offsets()).toEqual([0, 20, 40]);
-    const before = await walkToEnd(scrollBox(container), {
-      size: 40,
-      boxHeight: BOX,
-      step: 300,
-      heightOf: rowHeight,
-    });
-    expect(before.seen).toEqual(everyPlace(40));
+    await walkRows(scrollBox(container), 40, 300);
     await userEvent.click(retry);
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40, 40, 60]));
-    const after = await walkToEnd(scrollBox(container), {
-      size: 70,
-      boxHeight: BOX,
-      step: 300,
-      heightOf: rowHeight,
-    });
-    expect(after.seen).toEqual(everyPlace(70));
+    await walkRows(scrollBox(container), 70, 300);
   });
 
   it('a reload while scrolled deep starts again at the top, each reward once', async () => {
@@ -320,7 +305,7 @@ describe('a long rewards grid', () => {
     await screen.findByText('Reward r0');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
     const box = scrollBox(container);
-    await walkToEnd(box, { size: 55, boxHeight: BOX, step: 400, heightOf: rowHeight });
+    await walkRows(box, 55);
     rewards = Array.from({ length: 55 }, (_, i) => reward(`n${i}`));
     reloading = true;
     await act(() => registry.get(rewardListStoreKey).add({ type: 'RewardListReset' }));
@@ -333,8 +318,7 @@ describe('a long rewards grid', () => {
     await act(async () => release());
     await screen.findByText('Reward n0');
     expect(screen.queryByText(/Reward r/)).toBeNull();
-    const walked = await walkToEnd(box, { size: 55, boxHeight: BOX, step: 400, heightOf: rowHeight });
-    expect(walked.seen).toEqual(everyPlace(55));
+    await walkRows(box, 55);
   });
 
   it('a heart tapped deep in the grid still shows its change once its card is built again', async () => {
@@ -345,7 +329,7 @@ describe('a long rewards grid', () => {
     const card = (await screen.findByText('Reward r1')).closest('.reward-card') as HTMLElement;
     await userEvent.click(within(card).getByRole('button', { name: 'Favourite' }));
     const box = scrollBox(container);
-    await walkToEnd(box, { size: 40, boxHeight: BOX, step: 400, heightOf: rowHeight });
+    await walkRows(box, 40);
     expect(screen.queryByText('Reward r1')).toBeNull();
     box.scrollTop = 0;
     fireEvent.scroll(box);
