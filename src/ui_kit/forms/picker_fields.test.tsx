@@ -97,6 +97,24 @@ describe('PhoneNumberField', () => {
 });
 
 describe('DropdownField', () => {
+  /** A region dropdown with Hong Kong leading `options`, opened by a tap. */
+  async function openRegions(
+    user: ReturnType<typeof userEvent.setup>,
+    initialValue: string,
+    options: string[],
+  ) {
+    renderInForm(
+      <DropdownField
+        name="region"
+        label="Region"
+        initialValue={initialValue}
+        leadingOptions={['HK']}
+        options={options}
+      />,
+    );
+    await user.click(screen.getByLabelText('Region'));
+  }
+
   it('calls on changed before the form holds the choice, then closes', async () => {
     const user = userEvent.setup();
     const seen: unknown[] = [];
@@ -121,16 +139,7 @@ describe('DropdownField', () => {
 
   it('lists leading options first and marks the choice in both lists; back changes nothing', async () => {
     const user = userEvent.setup();
-    renderInForm(
-      <DropdownField
-        name="region"
-        label="Region"
-        initialValue="HK"
-        leadingOptions={['HK']}
-        options={['CN', 'HK']}
-      />,
-    );
-    await user.click(screen.getByLabelText('Region'));
+    await openRegions(user, 'HK', ['CN', 'HK']);
     expect(within(dialog()).getAllByTestId('check-mark')).toHaveLength(2);
     const texts = within(dialog())
       .getAllByRole('option')
@@ -151,16 +160,7 @@ describe('DropdownField', () => {
 
   it('offers its options as one listbox, chosen from the keyboard as by a tap', async () => {
     const user = userEvent.setup();
-    renderInForm(
-      <DropdownField
-        name="region"
-        label="Region"
-        initialValue="CN"
-        leadingOptions={['HK']}
-        options={['CN', 'JP', 'TW']}
-      />,
-    );
-    await user.click(screen.getByLabelText('Region'));
+    await openRegions(user, 'CN', ['CN', 'JP', 'TW']);
     const listbox = within(dialog()).getByRole('listbox', { name: 'Region' });
     const options = within(listbox).getAllByRole('option');
     expect(
