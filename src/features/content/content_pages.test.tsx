@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appServer } from '../../test_support/app_server';
@@ -140,8 +140,10 @@ describe('the introduction', () => {
     await introduction();
     observer.disconnect();
     expect(first).toEqual([expect.stringContaining('introduction1.svg'), null, null]);
-    await settle(5);
-    expect(pictures()).toEqual([1, 2, 3].map((n) => expect.stringContaining(`introduction${n}.svg`)));
+    // The carousel starts a frame after the first slide is drawn, whenever that frame comes.
+    await waitFor(() =>
+      expect(pictures()).toEqual([1, 2, 3].map((n) => expect.stringContaining(`introduction${n}.svg`))),
+    );
   });
 
   it('"Skip" records the flag before going home', async () => {
