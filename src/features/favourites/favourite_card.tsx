@@ -1,8 +1,5 @@
-import { useState } from 'react';
 import { useAccessibleNames } from '../../ui_kit/accessible_names';
-import { useAppStore } from '../../core/store/store_registry';
 import type { FavouriteReward } from '../../data/favourites/favourite_reward';
-import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { assetUrl } from '../../ui_kit/assets';
 import { NetworkImageView } from '../../ui_kit/scaffolds/network_image_view';
 import { SvgIcon } from '../../ui_kit/svg_icon';
@@ -18,32 +15,24 @@ function favouriteCardView(item: FavouriteReward, isCampaign: boolean) {
 }
 
 /**
- * One favourite in the grid. Its heart flips at once and sends the change; the card stays
- * until the list is reloaded, whatever the service answers.
+ * One favourite in the grid. Its heart shows `favourite`, which the grid keeps: the card is
+ * built again whenever it scrolls back on screen.
  */
 export function FavouriteCard({
   item,
   isCampaign,
+  favourite,
+  onHeart,
   onOpen,
 }: {
   item: FavouriteReward;
   isCampaign: boolean;
+  favourite: boolean;
+  onHeart: () => void;
   onOpen: () => void;
 }) {
   const an = useAccessibleNames();
-  const toggleStore = useAppStore(favouriteToggleStoreKey);
-  const [favourite, setFavourite] = useState(true);
   const view = favouriteCardView(item, isCampaign);
-
-  const toggle = () => {
-    const favouriteType = isCampaign ? 'campaign' : 'reward';
-    void toggleStore.add({
-      type: favourite ? 'FavouriteRemoveRequested' : 'FavouriteAddRequested',
-      favouriteType,
-      id: item.id,
-    });
-    setFavourite(!favourite);
-  };
 
   return (
     <article className="favourite-card">
@@ -74,7 +63,7 @@ export function FavouriteCard({
           className="favourite-card__heart"
           aria-label={an('favourite')}
           aria-pressed={favourite}
-          onClick={toggle}
+          onClick={onHeart}
         >
           <SvgIcon
             src={`assets/images/icons/${favourite ? 'favorite-light-fill' : 'favorite-light'}.svg`}

@@ -1,13 +1,18 @@
-import { useRef, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useNavigateIfOnline } from '../../core/helpers/navigation';
 import { PAGE_SIZE } from '../../core/http/service_access';
 import { GENERAL_FAILURE_TEXT, generalFailureWithCode } from '../../core/l10n/general_failure';
 import type { Localized } from '../../core/l10n/locale';
 import { useCurrentLocaleCode, useLocalizedTexts } from '../../core/l10n/localized_texts';
 import { useOwnedStore, useStoreListener, useStoreState } from '../../core/store/store_hooks';
+import { useAppStore } from '../../core/store/store_registry';
 import { campaignListStoreKey, type CampaignListStore } from '../../data/campaigns/campaign_stores';
 import type { FavouriteReward } from '../../data/favourites/favourite_reward';
-import { favouriteListStoreKey, type FavouriteListEvent } from '../../data/favourites/favourite_stores';
+import {
+  favouriteListStoreKey,
+  favouriteToggleStoreKey,
+  type FavouriteListEvent,
+} from '../../data/favourites/favourite_stores';
 import { filterTitles, listFilterSetups } from '../../data/filters/filter_catalog';
 import {
   camelCaseKey,
@@ -134,6 +139,28 @@ function CampaignFilterDialog({
   );
 }
 
+/**
+ * The hearts tapped in a grid, kept by the grid: a card is built again when it scrolls back on
+ * screen and must still show the change it sent. Every entry starts hearted; a card stays until
+ * the list is reloaded, whatever the service answers.
+ */
+function useGridHearts(isCampaign: boolean) {
+  const toggleStore = useAppStore(favouriteToggleStoreKey);
+  // By the item as the list holds it: a reloaded list brings new items, each hearted again.
+  const [tapped, setTapped] = useState<ReadonlyMap<FavouriteReward, boolean>>(new Map());
+  const favouriteOf = useCallback((item: FavouriteReward) => tapped.get(item) ?? true, [tapped]);
+  const toggle = (item: FavouriteReward) => {
+    const favourite = favouriteOf(item);
+    void toggleStore.add({
+      type: favourite ? 'FavouriteRemoveRequested' : 'FavouriteAddRequested',
+      favouriteType: isCampaign ? 'campaign' : 'reward',
+      id: item.id,
+    });
+    setTapped((now) => new Map(now).set(item, !favourite));
+  };
+  return { favouriteOf, toggle };
+}
+
 /** One grid of favourites ("Promotion" campaigns or "Rewards"), with its own filters. */
 export function FavouriteListTab({
   isCampaign,
@@ -156,6 +183,7 @@ export function FavouriteListTab({
   const { controller, state } = usePagedList<FavouriteReward>((key) => {
     void store.add(favouritesPageRequested(isCampaign, lang, filters.current, key));
   });
+  const hearts = useGridHearts(isCampaign);
 
   useStartOnce(() => {
     void campaignStore.add({ type: 'CampaignFiltersRequested', labelKey: camelCaseKey(lang) });
@@ -218,6 +246,8 @@ export function FavouriteListTab({
             <FavouriteCard
               item={item}
               isCampaign={isCampaign}
+              favourite={hearts.favouriteOf(item)}
+              onHeart={() => hearts.toggle(item)}
               onOpen={() => void navigateIfOnline(...withData(favouriteDetailPath(item, isCampaign), store))}
             />
           )}

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubListLayout } from '../../test_support/browser_stubs';
-import { PAGED_LIST_SIZES } from '../../test_support/list_walk';
+import { PAGED_LIST_SIZES, walkToEnd } from '../../test_support/list_walk';
 import { pagedAnswer, walkPagedList, walkReachingEach } from '../../test_support/paged_walk';
 import { favouriteToggleStoreKey } from '../../data/favourites/favourite_stores';
 import { HOTEL, MEMBER, recordingServer } from '../../test_support/recording_server';
@@ -319,5 +319,29 @@ describe('a long favourites grid', () => {
     await screen.findByText('Campaign 1');
     await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
     await walkReachingEach(listBox(container), { size: 45, boxHeight: BOX, step: 250, heightOf });
+  });
+
+  it('a heart tapped in the grid still shows its change once its card is built again', async () => {
+    stubListLayout({ boxHeight: BOX, entryHeight: rowHeight });
+    net.reply('delete', FAVOURITES, { body: {} });
+    const { container, registry } = open(0, answerFrom(items(40)));
+    const card = (await screen.findByText('Campaign 1')).closest('article') as HTMLElement;
+    await userEvent.click(within(card).getByRole('button', { name: 'Favourite' }));
+    await waitFor(() => expect(registry.get(favouriteToggleStoreKey).state.type).toBe('FavouriteRemoved'));
+    const box = listBox(container);
+    await walkToEnd(box, { size: 40, boxHeight: BOX, step: 400, heightOf: rowHeight });
+    expect(screen.queryByText('Campaign 1')).toBeNull();
+    box.scrollTop = 0;
+    fireEvent.scroll(box);
+    // The un-hearted card is still listed, and so is its untouched neighbour, still hearted.
+    const again = (await screen.findByText('Campaign 1')).closest('article') as HTMLElement;
+    expect(within(again).getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'false');
+    const other = screen.getByText('Campaign 0').closest('article') as HTMLElement;
+    expect(within(other).getByRole('button', { name: 'Favourite' })).toHaveAttribute('aria-pressed', 'true');
+    // Nothing was reloaded on the way: the list was asked for each page once.
+    expect(offsets()).toEqual([0, 20, 40]);
+    expect(net.requests.filter((r) => r.method === 'DELETE').map((r) => r.body)).toEqual([
+      { type: 'campaign', id: 'C-1' },
+    ]);
   });
 });
