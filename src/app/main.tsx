@@ -1,8 +1,9 @@
+// First: what it starts runs beside the evaluation of everything below.
+import { configRead } from './early_start';
 import { lazy, Suspense } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ToastPresenterProvider } from '../core/helpers/page_seams';
-import { loadConfigParser } from '../core/config/config_file';
 import { LocaleStore } from '../core/l10n/locale_store';
 import { RootApp, startLocaleStore } from '../core/root/root_app';
 import { StoreRegistry } from '../core/store/store_registry';
@@ -11,9 +12,8 @@ import { AppRouterView } from '../core/routing/router_view';
 import { splitAddress } from '../core/routing/route_matching';
 import { refreshAppInbox } from '../data/inbox/refresh_inbox';
 import { logoutFromRoot } from '../data/session/logout';
-import { loadFirebaseSdk } from '../platform/firebase';
 import { devicePlatform } from '../platform/platform';
-import { preloadWebPlugins } from '../platform/web_plugins';
+import '../platform/web_plugins';
 import { showToast } from '../ui_kit/host/feedback';
 import { handleBackPress } from '../ui_kit/host/modal_stack';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
@@ -38,13 +38,10 @@ const galleryRequested = UiKitGallery !== null && new URLSearchParams(window.loc
 
 async function main() {
   const platform = devicePlatform;
-  // The code the start-up steps and its first pages need is fetched at once, side by side,
-  // instead of each piece when its step comes.
-  preloadWebPlugins();
-  void loadConfigParser().catch(() => {});
-  void loadFirebaseSdk().catch(() => {});
+  // The first pages' code is fetched while the start-up steps run, instead of when a step
+  // needs it (the configuration, its parser and Firebase are already on their way).
   void preloadFirstPages(platform.preferences);
-  const { config, initialLink, mobileKeyAvailable } = await runStartup(platform);
+  const { config, initialLink, mobileKeyAvailable } = await runStartup(platform, configRead.loadAsset);
   const deps = createAppServices(config, platform, { mobileKeyAvailable });
   const registry = new StoreRegistry(deps);
   const localeStore = new LocaleStore(platform.preferences);

@@ -1,13 +1,9 @@
-import { Capacitor } from '@capacitor/core';
-
 /**
  * Outside a phone, a Capacitor plugin loads its browser side on its first call. The start's
- * wiping of the secure storage waited for its chunk, which was asked for only once the saved
- * language had been read; asked for at the start, beside the preferences' one, both are in by
- * the time their steps come. On a phone the plugins answer natively and nothing is loaded.
+ * first two steps read the saved language and, on a first start, wipe the secure storage:
+ * fetched as chunks of their own, each waited for its file behind the dozen the start asks for
+ * at once. Their browser sides (a few hundred bytes each) come with the entry instead, and the
+ * plugins' own loaders find them there. On a phone the plugins answer natively and never run them.
  */
-export function preloadWebPlugins(): void {
-  if (Capacitor.isNativePlatform()) return;
-  void import('@capacitor/preferences/dist/esm/web.js').catch(() => {});
-  void import('@aparajita/capacitor-secure-storage/dist/esm/web.js').catch(() => {});
-}
+import '@capacitor/preferences/dist/esm/web.js';
+import '@aparajita/capacitor-secure-storage/dist/esm/web.js';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/platform';
 import { ConfigError } from '../config/app_config';
-import { runStartup } from './startup';
+import { AssetError, runStartup, startLoadingConfig } from './startup';
 
 const yaml = `
 environment: uat
@@ -140,5 +140,29 @@ describe('start-up', () => {
   it('refuses a document that is not a map', async () => {
     const t = tracedPlatform();
     await expect(runStartup(t.platform, async () => '- just\n- a list\n')).rejects.toThrow(ConfigError);
+  });
+});
+
+describe('the configuration file asked for at once', () => {
+  it('is fetched before the first step, once, and read at its own step', async () => {
+    const t = tracedPlatform();
+    const { loadAsset } = startLoadingConfig(t.loadAsset);
+    expect(t.log).toEqual(['asset(assets/config/production.yaml)']);
+    const result = await runStartup(t.platform, loadAsset);
+    expect(t.log.filter((entry) => entry.startsWith('asset('))).toHaveLength(1);
+    expect(t.log.indexOf('firebase.initialize')).toBeGreaterThan(t.log.indexOf('secure.deleteAll'));
+    expect(result.config.environment).toBe('uat');
+  });
+
+  it('fails the configuration step, after the steps before it, when the file cannot be read', async () => {
+    const t = tracedPlatform();
+    const { loadAsset, text } = startLoadingConfig(async () => {
+      throw new AssetError('asset "assets/config/production.yaml" is missing');
+    });
+    await text.catch(() => {});
+    // The read has failed before its step asks for it: that is no unhandled failure.
+    await expect(runStartup(t.platform, loadAsset)).rejects.toThrow(AssetError);
+    expect(t.log).toContain('secure.deleteAll');
+    expect(t.log).not.toContain('firebase.initialize');
   });
 });

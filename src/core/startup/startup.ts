@@ -38,6 +38,27 @@ async function loadTextAsset(path: string): Promise<string> {
   return response.text();
 }
 
+/** The configuration file, asked for before the start's first step. */
+export interface EarlyConfigRead {
+  /** The asset loader for the start: the configuration's step receives the read begun here. */
+  loadAsset: (path: string) => Promise<string>;
+  /** The file's text, for work that may begin before its step (the parser's). */
+  text: Promise<string>;
+}
+
+/**
+ * Reading the configuration file is no step of the start's order; only what it says is. Asked
+ * for as the start begins, the file is in by the time its step comes, instead of being fetched
+ * then behind the chunks the start asks for meanwhile. A failed read fails that step, as before.
+ */
+export function startLoadingConfig(
+  loadAsset: (path: string) => Promise<string> = loadTextAsset,
+): EarlyConfigRead {
+  const text = loadAsset(CONFIG_ASSET);
+  text.catch(() => {});
+  return { loadAsset: (path) => (path === CONFIG_ASSET ? text : loadAsset(path)), text };
+}
+
 /**
  * Everything the root of the app needs, prepared strictly in order, each step awaited.
  * Any failure ends start-up before the root runs; the caller decides how to report it.
