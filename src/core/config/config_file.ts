@@ -20,7 +20,6 @@ async function readHere(text: string): Promise<ConfigYamlResult> {
  * a worker that is gone.
  */
 function workerReader(worker: Worker): { read: Reader; close: () => void } {
-  let used = false;
   let gone = false;
   let answer: ((result: ConfigYamlResult | null) => void) | null = null;
   const finish = (result: ConfigYamlResult | null) => {
@@ -36,8 +35,7 @@ function workerReader(worker: Worker): { read: Reader; close: () => void } {
     finish(null);
   };
   const read: Reader = async (text) => {
-    if (used || gone) return readHere(text);
-    used = true;
+    if (gone) return readHere(text);
     const result = await new Promise<ConfigYamlResult | null>((resolve) => {
       answer = resolve;
       worker.postMessage(text);
@@ -47,7 +45,13 @@ function workerReader(worker: Worker): { read: Reader; close: () => void } {
   return { read, close: () => finish(null) };
 }
 
-let early: { text: string | null; result: Promise<ConfigYamlResult> } | null = null;
+/** The read begun as the text came in; `text` is set once it has. */
+interface EarlyRead {
+  text: string | null;
+  result: Promise<ConfigYamlResult>;
+}
+
+let early: EarlyRead | null = null;
 
 /**
  * The YAML parser is needed once, at start-up, and is a quarter of the entry's size. It
@@ -71,7 +75,7 @@ export function startConfigParser(
   } else {
     void loadConfigYaml().catch(() => {});
   }
-  const started: { text: string | null; result: Promise<ConfigYamlResult> } = {
+  const started: EarlyRead = {
     text: null,
     result: configText.then(
       (text) => {
