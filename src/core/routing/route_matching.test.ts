@@ -32,6 +32,25 @@ describe('matchStack', () => {
     (path) => expect(matchStack(patterns, path)).toBeNull(),
   );
 
+  it.each([
+    // Case is ignored, segment by segment, as react-router's matching ignores it.
+    ['/APP/Settings/FAQ', ['/app', '/app/settings', '/app/settings/faq']],
+    ['/App/Campaign/X1', ['/app', '/app/campaign', '/app/campaign/:id']],
+    // Patterns that open with a parameter, an optional segment or a splat, or are written
+    // without their leading slash, are asked about like every other.
+    ['/en/about', ['/:lang/about', '/:lang?/about']],
+    ['/about', ['/:lang?/about']],
+    ['/docs/a/b', ['docs/*']],
+  ])('%s stacks %j in a table of every kind of pattern', (path, expected) => {
+    const mixed = [...patterns, '/:lang/about', '/:lang?/about', 'docs/*'];
+    expect(matchStack(mixed, path)?.map((m) => m.pattern)).toEqual(expected);
+  });
+
+  it.each(['//app', '/app//settings', '/ap', '/apps/settings'])(
+    '%s has no route: a segment that differs in more than case matches nothing',
+    (path) => expect(matchStack(patterns, path)).toBeNull(),
+  );
+
   it('percent-decodes path parameters', () => {
     expect(matchStack(patterns, '/app/auth/login/a%40b.com')?.at(-1)?.params).toEqual({
       username: 'a@b.com',

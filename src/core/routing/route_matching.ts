@@ -39,10 +39,28 @@ export function matchStack(patterns: readonly string[], pathname: string): Patte
 const STACK_CACHE_LIMIT = 256;
 const stackCache = new WeakMap<readonly string[], Map<string, PatternMatch[] | null>>();
 
+/**
+ * False when the pattern's leading literal segments already differ from the path's, so that
+ * neither a whole nor a leading match is possible (matching ignores case, as react-router's
+ * does). Nearly every pattern of a route table fails here, without a regular expression built.
+ */
+function mayMatch(pattern: string, pathSegments: readonly string[]): boolean {
+  const segments = pattern.split('/');
+  for (let i = 1; i < segments.length; i++) {
+    const segment = segments[i] ?? '';
+    if (segment === '' || segment.startsWith(':') || segment.endsWith('?') || segment.includes('*'))
+      return true;
+    if (segment.toLowerCase() !== pathSegments[i]?.toLowerCase()) return false;
+  }
+  return true;
+}
+
 function computeStack(patterns: readonly string[], pathname: string): PatternMatch[] | null {
   const matches: (PatternMatch & { order: number })[] = [];
   let complete = false;
+  const pathSegments = pathname.split('/');
   patterns.forEach((pattern, order) => {
+    if (pattern.startsWith('/') && !mayMatch(pattern, pathSegments)) return;
     const whole = matchPath({ path: pattern, end: true }, pathname);
     const leading = whole ?? matchPath({ path: pattern, end: false }, pathname);
     if (!leading) return;
