@@ -41,8 +41,9 @@ describe('matchStack', () => {
     ['/en/about', ['/:lang/about', '/:lang?/about']],
     ['/about', ['/:lang?/about']],
     ['/docs/a/b', ['docs/*']],
+    ['/shop/cart', ['/shop/en?/cart']],
   ])('%s stacks %j in a table of every kind of pattern', (path, expected) => {
-    const mixed = [...patterns, '/:lang/about', '/:lang?/about', 'docs/*'];
+    const mixed = [...patterns, '/:lang/about', '/:lang?/about', 'docs/*', '/shop/en?/cart'];
     expect(matchStack(mixed, path)?.map((m) => m.pattern)).toEqual(expected);
   });
 

@@ -40,25 +40,37 @@ const STACK_CACHE_LIMIT = 256;
 const stackCache = new WeakMap<readonly string[], Map<string, PatternMatch[] | null>>();
 
 /**
- * False when the pattern's leading literal segments already differ from the path's, so that
- * neither a whole nor a leading match is possible (matching ignores case, as react-router's
- * does). Nearly every pattern of a route table fails here, without a regular expression built.
+ * The pattern's leading literal segments, in lower case, up to its first parameter, optional
+ * segment or splat: a path whose own segments differ there can match it neither whole nor in
+ * part (react-router ignores case), so nearly every pattern of a table is passed over without
+ * a regular expression built.
  */
-function mayMatch(pattern: string, pathSegments: readonly string[]): boolean {
-  const segments = pattern.split('/');
-  for (let i = 1; i < segments.length; i++) {
-    const segment = segments[i] ?? '';
-    if (segment === '' || segment.startsWith(':') || segment.endsWith('?') || segment.includes('*'))
-      return true;
-    if (segment.toLowerCase() !== pathSegments[i]?.toLowerCase()) return false;
+function literalLead(pattern: string): readonly string[] {
+  let lead = literalLeads.get(pattern);
+  if (!lead) {
+    const segments = pattern.split('/').slice(1);
+    const end = segments.findIndex(
+      (segment) =>
+        segment === '' || segment.startsWith(':') || segment.endsWith('?') || segment.includes('*'),
+    );
+    lead = (end < 0 ? segments : segments.slice(0, end)).map((segment) => segment.toLowerCase());
+    literalLeads.set(pattern, lead);
   }
-  return true;
+  return lead;
+}
+
+// Patterns are the route tables' own constants: a few dozen in all.
+const literalLeads = new Map<string, readonly string[]>();
+
+/** `pathSegments`: the path split at "/", in lower case. */
+function mayMatch(pattern: string, pathSegments: readonly string[]): boolean {
+  return literalLead(pattern).every((segment, i) => segment === pathSegments[i + 1]);
 }
 
 function computeStack(patterns: readonly string[], pathname: string): PatternMatch[] | null {
   const matches: (PatternMatch & { order: number })[] = [];
   let complete = false;
-  const pathSegments = pathname.split('/');
+  const pathSegments = pathname.toLowerCase().split('/');
   patterns.forEach((pattern, order) => {
     if (pattern.startsWith('/') && !mayMatch(pattern, pathSegments)) return;
     const whole = matchPath({ path: pattern, end: true }, pathname);
