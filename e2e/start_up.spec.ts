@@ -55,3 +55,22 @@ test.describe('the configuration read beside the page', () => {
     expect(scripts.some((p) => /config_yaml-.*\.js$/.test(p))).toBe(true);
   });
 });
+
+test('the root is built once the splash page code is in, not before', async ({ page }) => {
+  // A root built before its first page's code commits that page's empty fallback, and the
+  // page then waits until 300 ms after that commit, however soon the code comes.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/splash_page-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const configRead = page.waitForResponse((r) => r.url().endsWith('/assets/config/production.yaml'));
+  await page.goto('/');
+  await configRead;
+  // Long after the start-up steps are done.
+  await page.waitForTimeout(500);
+  await expect(page.locator('#root > *')).toHaveCount(0);
+  release();
+  await expect(page.getByText('DISCOVER')).toBeVisible();
+});

@@ -40,7 +40,7 @@ async function main() {
   const platform = devicePlatform;
   // The first pages' code is fetched while the start-up steps run, instead of when a step
   // needs it (the configuration, its parser and Firebase are already on their way).
-  void preloadFirstPages(platform.preferences);
+  const splashCode = preloadFirstPages(platform.preferences);
   const { config, initialLink, mobileKeyAvailable } = await runStartup(platform, configRead.loadAsset);
   const deps = createAppServices(config, platform, { mobileKeyAvailable });
   const registry = new StoreRegistry(deps);
@@ -70,6 +70,11 @@ async function main() {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
+  // A root built before its first page's code is in commits that page's empty fallback, and
+  // React then holds the page back until 300 ms after that commit, however soon the code comes:
+  // the splash page's checks would start that much later. Waiting for the code costs nothing
+  // once it is in, and a failed load is left to the page's own retry.
+  await splashCode;
   const root = createRoot(container);
   // Built now rather than in the scheduler's next task, so that the splash page's checks start
   // at once: its first frame is under the launch screen, and waiting for it gains nothing.

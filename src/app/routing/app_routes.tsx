@@ -109,10 +109,18 @@ const AppTabShell = lazyPage(() => import('../../features/home/app_tab_shell'));
  * Loads the code of the pages a start shows first while the start-up steps run, so that none of
  * them waits for its code: the splash page, then the introduction until it has been read (with
  * its faces, so that its first frame is not drawn in the fallback face), else the tab shell. A
- * wrong guess costs only the load.
+ * wrong guess costs only the load. Settles when the splash page's code is in, or has failed.
  */
-export async function preloadFirstPages(preferences: Pick<Preferences, 'getBool'>): Promise<void> {
-  void SplashPage.preload().catch(() => {});
+export function preloadFirstPages(preferences: Pick<Preferences, 'getBool'>): Promise<void> {
+  const splash = SplashPage.preload().then(
+    () => {},
+    () => {},
+  );
+  void preloadPageAfterSplash(preferences);
+  return splash;
+}
+
+async function preloadPageAfterSplash(preferences: Pick<Preferences, 'getBool'>): Promise<void> {
   const introduced = await preferences.getBool(READ_INTRODUCTION_KEY).catch(() => null);
   if (introduced === true) {
     void AppTabShell.preload().catch(() => {});
