@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { openSignedIn, signIn } from './support/phone';
 
 // The families the self-hosted Chinese faces register.
 const SC = 'Noto Sans SC';
@@ -138,3 +139,30 @@ for (const { locale, family, title } of [
     expect(rules[other] ?? 0).toBe(0);
   });
 }
+
+test("a returning member's home tab draws its first frame in its own faces, not in the fallback one", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstFrameFaces?: Record<string, boolean> };
+    const observer = new MutationObserver(() => {
+      if (w.firstFrameFaces || !document.body.textContent?.includes('12,800')) return;
+      w.firstFrameFaces = {};
+      requestAnimationFrame(() => {
+        for (const face of ['400 16px Montserrat', '600 18px Montserrat', '700 10px Montserrat']) {
+          w.firstFrameFaces![face] = document.fonts.check(face, 'POINTS 12,800');
+        }
+      });
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await openSignedIn(page, await signIn('ann.active@talvo.test'), '/');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { firstFrameFaces?: Record<string, boolean> }).firstFrameFaces,
+      ),
+    )
+    .toEqual({ '400 16px Montserrat': true, '600 18px Montserrat': true, '700 10px Montserrat': true });
+});

@@ -6,6 +6,7 @@ import { READ_INTRODUCTION_KEY } from '../../core/helpers/storage_keys';
 import type { Preferences } from '../../platform/preferences';
 import { warmFaces } from '../../ui_kit/fonts/warm_faces';
 import { INTRODUCTION_FACES } from '../../features/content/introduction_faces';
+import { HOME_FACES } from '../../features/home/home_faces';
 import {
   APP_TABS,
   CONTACT_US_SUCCESS_PATH,
@@ -107,9 +108,10 @@ const AppTabShell = lazyPage(() => import('../../features/home/app_tab_shell'));
 
 /**
  * Loads the code of the pages a start shows first while the start-up steps run, so that none of
- * them waits for its code: the splash page, then the introduction until it has been read (with
- * its faces, so that its first frame is not drawn in the fallback face), else the tab shell. A
- * wrong guess costs only the load. Settles when the splash page's code is in, or has failed.
+ * them waits for its code: the splash page, then the introduction until it has been read, else
+ * the tab shell, each with the faces of its first frame, so that it is not drawn in the fallback
+ * face. A wrong guess costs only the load. Settles when the splash page's code is in, or has
+ * failed.
  */
 export function preloadFirstPages(preferences: Pick<Preferences, 'getBool'>): Promise<void> {
   const splash = SplashPage.preload().then(
@@ -123,6 +125,7 @@ export function preloadFirstPages(preferences: Pick<Preferences, 'getBool'>): Pr
 async function preloadPageAfterSplash(preferences: Pick<Preferences, 'getBool'>): Promise<void> {
   const introduced = await preferences.getBool(READ_INTRODUCTION_KEY).catch(() => null);
   if (introduced === true) {
+    warmFaces(HOME_FACES);
     void AppTabShell.preload().catch(() => {});
   } else {
     warmFaces(INTRODUCTION_FACES);
