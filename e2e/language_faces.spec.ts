@@ -70,33 +70,41 @@ test('an English start has no Chinese face in its stylesheet; the Hong Kong face
   expect((await faceRules(page))[SC] ?? 0).toBe(0);
 });
 
+/**
+ * Records, in the first frame whose text holds `text`, whether each of `faces` is in for
+ * `sample`: before any later frame could swap a face in. Read with `firstFrameFaces`.
+ */
+async function recordFirstFrameFaces(page: Page, text: string, faces: readonly string[], sample: string) {
+  await page.addInitScript(
+    ({ text, faces, sample }) => {
+      const w = window as unknown as { firstFrameFaces?: Record<string, boolean> };
+      const observer = new MutationObserver(() => {
+        if (w.firstFrameFaces || !document.body.textContent?.includes(text)) return;
+        w.firstFrameFaces = {};
+        requestAnimationFrame(() => {
+          for (const face of faces) w.firstFrameFaces![face] = document.fonts.check(face, sample);
+        });
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    },
+    { text, faces, sample },
+  );
+}
+
+/** Recorded once: a face that was not in yet stays false however long this is polled. */
+const firstFrameFaces = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstFrameFaces?: Record<string, boolean> }).firstFrameFaces);
+
+const allIn = (faces: readonly string[]) => Object.fromEntries(faces.map((face) => [face, true]));
+
 test("the introduction's first frame is drawn in its own faces, not in the fallback one", async ({
   page,
 }) => {
-  // Read in the first frame that holds the title, before any later frame could swap a face in.
-  await page.addInitScript(() => {
-    const w = window as unknown as { firstFrameFaces?: Record<string, boolean> };
-    const observer = new MutationObserver(() => {
-      if (w.firstFrameFaces || !document.body.textContent?.includes('DISCOVER')) return;
-      w.firstFrameFaces = {};
-      requestAnimationFrame(() => {
-        for (const face of ['700 45px Montserrat', '400 24px Montserrat', '600 14px Lexend']) {
-          w.firstFrameFaces![face] = document.fonts.check(face, 'DISCOVER Skip');
-        }
-      });
-      observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  const faces = ['700 45px Montserrat', '400 24px Montserrat', '600 14px Lexend'];
+  await recordFirstFrameFaces(page, 'DISCOVER', faces, 'DISCOVER Skip');
   await page.goto('/');
-  // Recorded once: a face that was not in yet stays false however long this waits.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { firstFrameFaces?: Record<string, boolean> }).firstFrameFaces,
-      ),
-    )
-    .toEqual({ '700 45px Montserrat': true, '400 24px Montserrat': true, '600 14px Lexend': true });
+  await expect.poll(() => firstFrameFaces(page)).toEqual(allIn(faces));
 });
 
 test('the settings page adds both Chinese faces for its language buttons; switching paints in the new face', async ({
@@ -143,26 +151,8 @@ for (const { locale, family, title } of [
 test("a returning member's home tab draws its first frame in its own faces, not in the fallback one", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { firstFrameFaces?: Record<string, boolean> };
-    const observer = new MutationObserver(() => {
-      if (w.firstFrameFaces || !document.body.textContent?.includes('12,800')) return;
-      w.firstFrameFaces = {};
-      requestAnimationFrame(() => {
-        for (const face of ['400 16px Montserrat', '600 18px Montserrat', '700 10px Montserrat']) {
-          w.firstFrameFaces![face] = document.fonts.check(face, 'POINTS 12,800');
-        }
-      });
-      observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  const faces = ['400 16px Montserrat', '600 18px Montserrat', '700 10px Montserrat'];
+  await recordFirstFrameFaces(page, '12,800', faces, 'POINTS 12,800');
   await openSignedIn(page, await signIn('ann.active@talvo.test'), '/');
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { firstFrameFaces?: Record<string, boolean> }).firstFrameFaces,
-      ),
-    )
-    .toEqual({ '400 16px Montserrat': true, '600 18px Montserrat': true, '700 10px Montserrat': true });
+  await expect.poll(() => firstFrameFaces(page)).toEqual(allIn(faces));
 });
