@@ -156,3 +156,17 @@ test("a returning member's home tab draws its first frame in its own faces, not 
   await openSignedIn(page, await signIn('ann.active@talvo.test'), '/');
   await expect.poll(() => firstFrameFaces(page)).toEqual(allIn(faces));
 });
+
+test("a page opened after a returning member's start draws its title in its own face from its first frame", async ({
+  page,
+}) => {
+  // The title bar's face, which nothing on the home tab uses.
+  const faces = ['500 16px Lexend'];
+  await recordFirstFrameFaces(page, 'Push Notification', faces, 'Push Notification');
+  await openSignedIn(page, await signIn('ann.active@talvo.test'), '/');
+  await expect(page.getByText('12,800').first()).toBeVisible();
+  // Long enough for the tab shell to have loaded the other tabs' code and styles.
+  await page.waitForTimeout(2500);
+  await page.getByRole('button', { name: 'Inbox' }).click();
+  await expect.poll(() => firstFrameFaces(page)).toEqual(allIn(faces));
+});

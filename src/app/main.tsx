@@ -18,6 +18,7 @@ import { showToast } from '../ui_kit/host/feedback';
 import { handleBackPress } from '../ui_kit/host/modal_stack';
 import { UiKitHost } from '../ui_kit/host/ui_kit_host';
 import { loadLocaleFaces } from '../ui_kit/fonts/chinese_faces';
+import { warmLatinFacesAfter } from '../ui_kit/fonts/warm_faces';
 import { AppStatusListener, EnvironmentBanner, ReceiptMerchantBinding } from './app_level';
 import { createAppServices } from './app_services';
 import { showStartupFailure } from './startup_failure';
@@ -49,6 +50,7 @@ async function main() {
   const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
   // A language's faces are asked for as it is chosen, before its texts are built.
   localeStore.listen((state) => void loadLocaleFaces(state.locale, firstScreen));
+  void warmLatinFacesAfter(firstScreen);
   // The first build already speaks the saved language, so the start-up requests carry it.
   await startLocaleStore(localeStore);
 

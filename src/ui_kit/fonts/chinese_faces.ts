@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { AppLocale } from '../../core/l10n/locale';
+import { pageIdle } from './warm_faces';
 
 export type ChineseFaces = 'sc' | 'tc';
 
@@ -42,12 +43,6 @@ function facesOfLocale(locale: AppLocale | null): ChineseFaces | null {
   return null;
 }
 
-const idle = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 100);
-  });
-
 /**
  * Adds the faces of the language in use, so its texts paint in their own face. English pages
  * show Chinese names and addresses in the Hong Kong face; that sheet is larger than all the
@@ -57,7 +52,7 @@ const idle = () =>
 export function loadLocaleFaces(locale: AppLocale | null, firstScreen: Promise<void>): Promise<void> {
   const faces = facesOfLocale(locale);
   if (faces) return loadChineseFaces(faces);
-  return firstScreen.then(idle).then(() => loadChineseFaces('tc'));
+  return firstScreen.then(pageIdle).then(() => loadChineseFaces('tc'));
 }
 
 /** For a page that shows Chinese characters whatever the language (the language buttons). */

@@ -9,3 +9,31 @@ export function warmFaces(faces: readonly string[], sample = 'A'): void {
   if (!fonts) return;
   for (const face of faces) void fonts.load(face, sample).catch(() => {});
 }
+
+/** Settles when the page next has nothing to do (within a second). */
+export const pageIdle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 100);
+  });
+
+/** Every Latin face the app's stylesheet declares (`ui_kit/theme.css`), by family and weight. */
+export const LATIN_FACES: readonly string[] = [
+  '400 16px Montserrat',
+  '500 16px Montserrat',
+  '600 16px Montserrat',
+  '700 16px Montserrat',
+  '500 16px Lexend',
+  '600 16px Lexend',
+  '700 16px Lexend',
+];
+
+/**
+ * A start loads only the faces of its first screen; the pages opened after it set their texts
+ * in the others (the title bars in Lexend), which a layout would fetch only on meeting them, so
+ * each such page's first frame was drawn in the fallback face. They are loaded once the first
+ * screen is up and the page is idle.
+ */
+export function warmLatinFacesAfter(firstScreen: Promise<void>): Promise<void> {
+  return firstScreen.then(pageIdle).then(() => warmFaces(LATIN_FACES));
+}
