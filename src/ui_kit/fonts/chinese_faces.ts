@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { AppLocale } from '../../core/l10n/locale';
-import { pageIdle } from './warm_faces';
+import { afterFirstScreen } from './warm_faces';
 
 export type ChineseFaces = 'sc' | 'tc';
 
@@ -52,7 +52,7 @@ function facesOfLocale(locale: AppLocale | null): ChineseFaces | null {
 export function loadLocaleFaces(locale: AppLocale | null, firstScreen: Promise<void>): Promise<void> {
   const faces = facesOfLocale(locale);
   if (faces) return loadChineseFaces(faces);
-  return firstScreen.then(pageIdle).then(() => loadChineseFaces('tc'));
+  return afterFirstScreen(firstScreen).then(() => loadChineseFaces('tc'));
 }
 
 /** For a page that shows Chinese characters whatever the language (the language buttons). */

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../core/helpers/after_paint';
+
 /**
  * Starts loading the faces a screen about to be built sets its texts in. Left alone, a face is
  * fetched only when a layout first meets text in it, so that screen's first frame shows the
@@ -10,12 +12,21 @@ export function warmFaces(faces: readonly string[], sample = 'A'): void {
   for (const face of faces) void fonts.load(face, sample).catch(() => {});
 }
 
-/** Settles when the page next has nothing to do (within a second). */
-export const pageIdle = () =>
+const pageIdle = () =>
   new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
     else setTimeout(resolve, 100);
   });
+
+/**
+ * Settles once the first screen is on screen and the page then has nothing to do (within a
+ * second). `firstScreen` settles as the start leaves the splash page, before the new page's
+ * frame is drawn; the page can fall idle before that frame, and work started there (a face that
+ * loads relays out every text in its family) would hold the frame back.
+ */
+export function afterFirstScreen(firstScreen: Promise<void>): Promise<void> {
+  return firstScreen.then(() => new Promise<void>((resolve) => void afterNextPaint(resolve))).then(pageIdle);
+}
 
 /** Every Latin face the app's stylesheet declares (`ui_kit/theme.css`), by family and weight. */
 export const LATIN_FACES: readonly string[] = [
@@ -35,5 +46,5 @@ export const LATIN_FACES: readonly string[] = [
  * screen is up and the page is idle.
  */
 export function warmLatinFacesAfter(firstScreen: Promise<void>): Promise<void> {
-  return firstScreen.then(pageIdle).then(() => warmFaces(LATIN_FACES));
+  return afterFirstScreen(firstScreen).then(() => warmFaces(LATIN_FACES));
 }
