@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { parseConfigText, startConfigParser } from './config_file';
 import { readConfigYaml, type ConfigYamlResult } from './config_yaml';
 
@@ -61,10 +61,10 @@ function startWith(behaviour: Behaviour, { text = TEXT, delay = 0 } = {}): FakeW
 describe('the configuration parser beside the page', () => {
   it('reads the text in its worker as soon as it is in, and the step takes that result', async () => {
     const [worker] = startWith('answers');
-    await tick(5);
-    // Posted before the configuration's step asked for anything.
+    // Answered and let go before the configuration's step asked for anything (waited for, not
+    // timed: on a busy machine a few milliseconds may pass before the text is even handed over).
+    await vi.waitFor(() => expect(worker?.terminated).toBe(true));
     expect(worker?.posted).toEqual([TEXT]);
-    expect(worker?.terminated).toBe(true);
     expect(await parseConfigText(TEXT)).toEqual(FROM_WORKER);
     expect(worker?.posted).toHaveLength(1);
     // The early result is taken once; a later text is read on the page.
