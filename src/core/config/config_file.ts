@@ -63,18 +63,15 @@ export function startConfigParser(
   configText: Promise<string>,
   makeWorker: (() => Worker) | null = browserWorker(),
 ): void {
-  let read: Reader = readHere;
-  let close = () => {};
-  if (makeWorker) {
-    try {
-      ({ read, close } = workerReader(makeWorker()));
-    } catch {
-      // No worker here: the page reads the file itself.
-      void loadConfigYaml().catch(() => {});
-    }
-  } else {
-    void loadConfigYaml().catch(() => {});
+  let worker: ReturnType<typeof workerReader> | null = null;
+  try {
+    worker = makeWorker && workerReader(makeWorker());
+  } catch {
+    // No worker can be made here (a stricter policy, an old WebView).
   }
+  // Without a worker the page reads the file itself: its parser is asked for at once.
+  if (!worker) void loadConfigYaml().catch(() => {});
+  const { read, close } = worker ?? { read: readHere, close: () => {} };
   const started: EarlyRead = {
     text: null,
     result: configText.then(
